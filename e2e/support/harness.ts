@@ -1,0 +1,102 @@
+// Browser-test harness: one devserver per test file on a free port, and a Chromium whose host rules send
+// the fixed client addresses (*.learn.test:4300, localhost:4300) to that port.
+import { mkdirSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { buildServer } from '../../devserver/src/server';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const CLIENT_PORT = 4300;
+export const API_URL = `http://api.learn.test:${CLIENT_PORT}/api`;
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export interface Stack {
+  port: number;
+  browser: Browser;
+  /** Address of a tenant page as the client sees it. */
+  url(host: string, pathname?: string): string;
+  reset(): Promise<void>;
+  requests(pathFilter?: string): Promise<RecordedRequest[]>;
+  testCall(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<any>;
+  newContext(opts?: { phone?: boolean; width?: number; height?: number }): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody?: string;
+  at?: number;
+}
+
+export function chromiumPath(): string {
+  return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+}
+
+export async function startStack(): Promise<Stack> {
+  const server = await buildServer({
+    apiurl: API_URL,
+    clientDir: path.join(ROOT, 'dist', 'learner', 'browser'),
+    phoneDir: path.join(ROOT, 'dist', 'phone', 'browser'),
+    logger: false,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const port = (server.server.address() as AddressInfo).port;
+  const target = `127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      `--host-resolver-rules=MAP *.learn.test:${CLIENT_PORT} ${target}, MAP localhost:${CLIENT_PORT} ${target}`,
+      // Plain-http test hosts stand for https tenants: give them what a secure page has.
+      `--unsafely-treat-insecure-origin-as-secure=http://app.learn.test:${CLIENT_PORT},http://demo.learn.test:${CLIENT_PORT}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const direct = `http://127.0.0.1:${port}`;
+  const testCall = async (method: 'GET' | 'POST', pathname: string, body?: unknown) => {
+    const res = await fetch(direct + pathname, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    port,
+    browser,
+    url: (host, pathname = '/') => `http://${host}:${CLIENT_PORT}${pathname}`,
+    reset: async () => {
+      await testCall('POST', '/__test__/reset', {});
+    },
+    requests: async (pathFilter) =>
+      testCall('GET', '/__test__/requests' + (pathFilter ? `?path=${encodeURIComponent(pathFilter)}` : '')),
+    testCall,
+    newContext: async (opts = {}) =>
+      browser.newContext({
+        viewport: { width: opts.width ?? (opts.phone ? 390 : 1280), height: opts.height ?? (opts.phone ? 844 : 800) },
+        isMobile: opts.phone ?? false,
+        hasTouch: opts.phone ?? false,
+      }),
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Keeps a screenshot as a test artefact. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

@@ -1,0 +1,31 @@
+// Sums the passed and failed counts of Vitest and node:test logs into one closing line.
+import { readFileSync } from 'node:fs';
+let passed = 0;
+let failed = 0;
+const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
+for (const file of process.argv.slice(2)) {
+  let text = '';
+  try {
+    text = strip(readFileSync(file, 'utf8'));
+  } catch {
+    failed += 1;
+    continue;
+  }
+  const vitest = [...text.matchAll(/^\s*Tests\s+(.*)$/gm)].pop();
+  if (vitest) {
+    passed += Number(/(\d+) passed/.exec(vitest[1])?.[1] ?? 0);
+    failed += Number(/(\d+) failed/.exec(vitest[1])?.[1] ?? 0);
+    continue;
+  }
+  const pass = [...text.matchAll(/^[ℹ#]\s*pass (\d+)$/gm)].pop();
+  const fail = [...text.matchAll(/^[ℹ#]\s*fail (\d+)$/gm)].pop();
+  if (pass || fail) {
+    passed += Number(pass?.[1] ?? 0);
+    failed += Number(fail?.[1] ?? 0);
+    continue;
+  }
+  // A suite that printed no summary did not run: count it as a failure.
+  failed += 1;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

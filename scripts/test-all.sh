@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Runs every suite (unit, devserver, browser), in parallel where they are independent, and ends with
+# one line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh || exit 1
+LOGS=test-results
+rm -rf "$LOGS" && mkdir -p "$LOGS"
+fail=0
+
+npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 || { cat "$LOGS/build-prod.log"; fail=1; }
+npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 || { cat "$LOGS/build-phone.log"; fail=1; }
+
+npx ng test --no-watch >"$LOGS/unit.log" 2>&1 &
+p_unit=$!
+npx vitest run --config devserver/vitest.config.ts >"$LOGS/devserver.log" 2>&1 &
+p_dev=$!
+mapfile -t e2e_files < <(find e2e -name '*.test.ts' -not -path '*/node_modules/*' | sort)
+node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-6}" --test-reporter=spec \
+  "${e2e_files[@]}" >"$LOGS/e2e.log" 2>&1 &
+p_e2e=$!
+
+wait $p_unit || fail=1
+wait $p_dev || fail=1
+wait $p_e2e || fail=1
+
+for f in unit devserver e2e; do
+  echo "===== $f"
+  tail -n 60 "$LOGS/$f.log"
+done
+node scripts/summary.mjs "$LOGS/unit.log" "$LOGS/devserver.log" "$LOGS/e2e.log"
+sum=$?
+[ $fail -eq 0 ] && [ $sum -eq 0 ]

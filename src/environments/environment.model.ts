@@ -1,0 +1,38 @@
+/** Organisation entry offered by dynamic or client-bound phone builds. */
+export interface DomainListEntry {
+  clientName: string;
+  [key: string]: unknown;
+}
+
+/** Build settings, fixed for the run. */
+export interface Environment {
+  apiurl: string;
+  apibaseURL: string;
+  apiSecretKey: string;
+  apiId: string;
+  appDomainbaseURL: string;
+  domainID: number;
+  ipifyUrl: string;
+  production: boolean;
+  singleDomain: boolean;
+  version: string;
+  isDynamicBinding: boolean;
+  isClientBinding: boolean;
+  showCustomText: boolean;
+  isSandbox: boolean;
+  clientName: string;
+  domainList: DomainListEntry[];
+  classicSiteHosts: string[];
+  /** Pass phrase of the enciphered session store; shared with the course player pages. */
+  storagePassPhrase: string;
+  /** Fills a short API secret key up to the 16 characters of the client-server key. */
+  clientServerKeySuffix: string;
+  /** Fixed suffix of the auto-login key. */
+  autoLoginKeySuffix: string;
+  /** API base of the identity provider's token service. */
+  identityApiBase: string;
+  /** True for the simulated phone host: the app is served from the phone shell's local-scheme root. */
+  phoneShell: boolean;
+  /** Address root the phone shell serves the app from (local scheme). */
+  phoneShellRoot: string;
+}

@@ -1,0 +1,15 @@
+import { Environment } from './environment.model';
+import { baseEnvironment } from './environment.shared';
+
+// Simulated phone: served from the phone shell's local-scheme root, bound to one tenant.
+export const environment: Environment = {
+  ...baseEnvironment,
+  apiurl: 'http://api.learn.test:4300/api',
+  apibaseURL: 'http://api.learn.test:4300/',
+  appDomainbaseURL: 'http://demo.learn.test:4300',
+  ipifyUrl: 'http://api.learn.test:4300/ipify?format=json',
+  identityApiBase: 'http://api.learn.test:4300/api/v1',
+  production: true,
+  phoneShell: true,
+  phoneShellRoot: 'http://app.learn.test:4300/phone/',
+};

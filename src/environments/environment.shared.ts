@@ -1,0 +1,26 @@
+import { Environment } from './environment.model';
+
+// Demo values generated for this project; a deployment supplies its own.
+export const demoSecrets = {
+  apiSecretKey: 'IxlrW/5VPBc+BznGsLpPsz1UYQ7X2ALo2cOz0UEVBgs=',
+  apiId: '7ab2a3d5-8b0d-4e49-a1cc-bc43b9a0c7e4',
+  storagePassPhrase: 'Lrn#Demo!2026x',
+  clientServerKeySuffix: 'cSkeyDemoFill!',
+  autoLoginKeySuffix: 'aLkeyDemoFill!',
+} as const;
+
+export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDomainbaseURL' | 'ipifyUrl' | 'production' | 'identityApiBase'> = {
+  ...demoSecrets,
+  domainID: 20205,
+  singleDomain: true,
+  version: '11.0.0',
+  isDynamicBinding: false,
+  isClientBinding: false,
+  showCustomText: false,
+  isSandbox: false,
+  clientName: 'Vornel',
+  domainList: [],
+  classicSiteHosts: ['classic1.learn.test', 'classic2.learn.test'],
+  phoneShell: false,
+  phoneShellRoot: '',
+};
