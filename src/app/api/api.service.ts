@@ -1,0 +1,227 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, defer, map } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { enAppSession } from '../appsessionobjects/enappsession';
+import { EncryptedStorage, StoreKey } from '../encryptedstorage/encryptedstorage';
+import * as signing from './signing';
+
+/** Options of the unsigned calls: headers the caller builds. */
+export interface ExternalOptions {
+  headers?: Record<string, string> | HttpHeaders;
+}
+
+/** An answer whose body is not JSON; carries the status and the raw text. */
+export class ApiResponseParseError extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+    readonly url: string,
+  ) {
+    super(`Answer of ${url} (status ${status}) is not JSON`);
+    this.name = 'ApiResponseParseError';
+  }
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/** The one gateway to the REST back end; signs every ordinary call. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  url = '';
+  apiId = '';
+  apiSecretKey = '';
+  DomainID = '';
+  couponCode = '';
+  // Cached session values that enter each signature; refreshed after every signed call.
+  private userCode = '';
+  private userPassword = '';
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly _encryptedStorage: EncryptedStorage,
+  ) {
+    void this.SwitchEnvoirement(true);
+    this.refreshCachedUser();
+  }
+
+  get<T = any>(path: string): Observable<T> {
+    return this.signed<T>('GET', path);
+  }
+
+  getSync<T = any>(path: string): Observable<T> {
+    return this.signed<T>('GET', path);
+  }
+
+  /** A third argument (progress options of older callers) is ignored: the answer is always the body. */
+  post<T = any>(path: string, body?: unknown, _ignored?: unknown): Observable<T> {
+    return this.signed<T>('POST', path, body);
+  }
+
+  put<T = any>(path: string, body?: unknown): Observable<T> {
+    return this.signed<T>('PUT', path, body);
+  }
+
+  patch<T = any>(path: string, body?: unknown): Observable<T> {
+    return this.signed<T>('PATCH', path, body);
+  }
+
+  delete<T = any>(path: string): Observable<T> {
+    return this.signed<T>('DELETE', path);
+  }
+
+  /** Unsigned GET of an absolute address; only the caller's headers go out. */
+  getExternal<T = any>(address: string, options?: ExternalOptions): Observable<T> {
+    return defer(() =>
+      this.http.get(address, { headers: options?.headers, responseType: 'text', observe: 'response' }),
+    ).pipe(map((res) => parseAnswer<T>(res.body, res.status, address)));
+  }
+
+  /** Unsigned POST of an absolute address; only the caller's headers go out. */
+  postExternal<T = any>(address: string, body: unknown, options?: ExternalOptions): Observable<T> {
+    return defer(() =>
+      this.http.post(address, body, { headers: options?.headers, responseType: 'text', observe: 'response' }),
+    ).pipe(map((res) => parseAnswer<T>(res.body, res.status, address)));
+  }
+
+  /**
+   * true: the build's address, key pair and domain id. false: the stored tenant's domain id, key pair
+   * and coupon code; with no domain id stored the state stays and the result never completes.
+   */
+  SwitchEnvoirement(useBuild = true, ..._unused: unknown[]): Promise<boolean> {
+    if (useBuild) {
+      this.url = environment.apiurl;
+      this.apiSecretKey = environment.apiSecretKey;
+      this.apiId = environment.apiId;
+      this.DomainID = String(environment.domainID);
+      return Promise.resolve(true);
+    }
+    return this._encryptedStorage.get(enAppSession.domainID).then((domainId) => {
+      if (domainId === null || domainId === '') return new Promise<boolean>(() => {});
+      this.DomainID = String(domainId);
+      return this.readText(enAppSession.apiSecretKey)
+        .then((secret) => {
+          this.apiSecretKey = secret;
+          return this.readText(enAppSession.apiId);
+        })
+        .then((id) => {
+          this.apiId = id;
+          return this.readText(enAppSession.couponCode);
+        })
+        .then((coupon) => {
+          this.couponCode = coupon;
+          return true;
+        });
+    });
+  }
+
+  /** The authorization value without "dez ", signed with the current domain id. */
+  getHMAC(
+    apiId: string,
+    method: string,
+    address: string,
+    timestamp: string | number,
+    nonce: string,
+    secretKey: string,
+    userCode: string,
+    password: string,
+    body?: unknown,
+  ): string {
+    const signed = signing.signRequest({
+      method,
+      url: address,
+      body,
+      userCode,
+      password,
+      domainId: this.DomainID,
+      apiId,
+      secretKey,
+      timestamp,
+      nonce,
+    });
+    return signed.authorization.slice('dez '.length);
+  }
+
+  getMicrotime(): number {
+    return signing.getMicrotime();
+  }
+
+  guid(): string {
+    return signing.guid();
+  }
+
+  getLPID(): string {
+    try {
+      return globalThis.localStorage?.getItem('learningPathId') ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private signed<T>(method: Method, path: string, body?: unknown): Observable<T> {
+    // defer: each subscription signs afresh (own timestamp, nonce and token) and sends again.
+    return defer(() => {
+      const address = this.url + '/' + path;
+      const request = signing.signRequest({
+        method,
+        url: address,
+        body,
+        userCode: this.userCode,
+        password: this.userPassword,
+        domainId: this.DomainID,
+        apiId: this.apiId,
+        secretKey: this.apiSecretKey,
+        timestamp: signing.getMicrotime(),
+        nonce: signing.guid(),
+      });
+      let headers = new HttpHeaders({
+        authorization: request.authorization,
+        'X-XSRF-TOKEN': signing.guid(),
+        couponcode: this.couponCode,
+        LPID: this.getLPID(),
+      });
+      // Records and lists go out as the very text that was hashed; form data sets its own boundary.
+      if (request.body.kind === 'json') headers = headers.set('Content-Type', 'application/json');
+      else if (request.body.kind === 'text') headers = headers.set('Content-Type', 'text/plain');
+      const sent = this.http.request(method, address, {
+        body: request.body.payload,
+        headers,
+        responseType: 'text',
+        observe: 'response',
+      });
+      // A change in the store reaches the signature from the next call on.
+      this.refreshCachedUser();
+      return sent;
+    }).pipe(map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)));
+  }
+
+  private refreshCachedUser(): void {
+    void Promise.all([
+      this.readText(enAppSession.UserCode),
+      this.readText(enAppSession.UserPassWord),
+      this.readText(enAppSession.couponCode),
+    ]).then(([code, password, coupon]) => {
+      this.userCode = code;
+      this.userPassword = password;
+      this.couponCode = coupon;
+    });
+  }
+
+  /** A stored value as text; absent or unreadable gives "". */
+  private readText(key: StoreKey): Promise<string> {
+    return this._encryptedStorage.get(key).then(
+      (v) => (v === null ? '' : String(v)),
+      () => '',
+    );
+  }
+}
+
+/** Empty body -> null; JSON -> its value; anything else is a failure carrying status and text. */
+function parseAnswer<T>(text: string | null, status: number, url: string): T {
+  if (text === null || text.trim() === '') return null as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new ApiResponseParseError(status, text, url);
+  }
+}

@@ -1,0 +1,76 @@
+import { Injectable } from '@angular/core';
+import { EncryptedStorage, StoreKey, StoredValue } from '../encryptedstorage/encryptedstorage';
+import { DomainSetting, emptyDomainSetting } from './domainsetting';
+import { enAppSession } from './enappsession';
+
+const ADMIN_TYPES = ['Admin', 'Administrator'];
+
+/** Read side of the session store. */
+@Injectable({ providedIn: 'root' })
+export class AppSessionObject {
+  constructor(private readonly _encryptedStorage: EncryptedStorage) {}
+
+  get(key: StoreKey): Promise<StoredValue> {
+    return this._encryptedStorage.get(key);
+  }
+
+  getLanguage(): Promise<StoredValue> {
+    return this.get(enAppSession.defaultLanguage);
+  }
+
+  /**
+   * Rows of the stored switch options whose SwitchKey equals `key` regardless of case; a later option
+   * group that holds the key wins. Nothing stored or nothing matching gives one empty row.
+   */
+  async getDomainSetting(key: string): Promise<DomainSetting[]> {
+    const stored = await this.get(enAppSession.DomainObject);
+    // An entry written from an absent value holds no options either.
+    if (stored === null || stored === '') return [emptyDomainSetting()];
+    const groups: unknown = JSON.parse(String(stored));
+    return findDomainSetting(groups, key);
+  }
+
+  /** Rows of the stored UserMasters list with exactly this UserMaster_Name; fails when no list is stored. */
+  async getUserMasterData(masterName: string): Promise<Record<string, unknown>[]> {
+    const stored = await this.get(enAppSession.UserMasters);
+    if (stored === null) throw new Error('no UserMasters stored');
+    const rows: unknown = JSON.parse(String(stored));
+    if (!Array.isArray(rows)) throw new Error('stored UserMasters is not a list');
+    return rows.filter(
+      (row): row is Record<string, unknown> =>
+        !!row && typeof row === 'object' && (row as Record<string, unknown>)['UserMaster_Name'] === masterName,
+    );
+  }
+
+  /** Resolves true for a signed-in administrator; rejects with false otherwise. */
+  async isAuthorizedForAdmin(): Promise<boolean> {
+    let loggedIn: StoredValue;
+    let userType: StoredValue;
+    try {
+      [loggedIn, userType] = await Promise.all([
+        this.get(enAppSession.hasLoggedIn),
+        this.get(enAppSession.UserType),
+      ]);
+    } catch {
+      throw false;
+    }
+    if (loggedIn === true && typeof userType === 'string' && ADMIN_TYPES.includes(userType)) return true;
+    throw false;
+  }
+}
+
+/** The lookup itself, on parsed option groups. */
+export function findDomainSetting(groups: unknown, key: string): DomainSetting[] {
+  let result: DomainSetting[] = [emptyDomainSetting()];
+  if (!Array.isArray(groups)) return result;
+  const wanted = String(key ?? '').toLowerCase();
+  for (const group of groups) {
+    if (!Array.isArray(group) || group.length === 0) continue;
+    const hits = group.filter(
+      (row): row is DomainSetting =>
+        !!row && typeof row === 'object' && String((row as DomainSetting).SwitchKey ?? '').toLowerCase() === wanted,
+    );
+    if (hits.length > 0) result = hits;
+  }
+  return result;
+}

@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { enAppSession } from '../appsessionobjects/enappsession';
+import { opensslEncrypt, storeDecode } from './cipher';
+import { EncryptedStorage } from './encryptedstorage';
+
+describe('EncryptedStorage', () => {
+  let store: EncryptedStorage;
+
+  beforeEach(() => {
+    localStorage.clear();
+    store = TestBed.inject(EncryptedStorage);
+  });
+
+  describe('set and get', () => {
+    it.each<[unknown, string | boolean]>([
+      ['text', 'text'],
+      ['true', true],
+      [true, true],
+      [false, false],
+      [5, '5'],
+      [null, ''],
+      [undefined, ''],
+    ])('set(%j) reads back as %j', async (value, reads) => {
+      store.set(enAppSession.hasLoggedIn, value);
+      await expect(store.get(enAppSession.hasLoggedIn)).resolves.toEqual(reads);
+    });
+
+    it('stores under the decimal member number, in the two-layer form of the shared pass phrase', () => {
+      store.set(enAppSession.hasLoggedIn, true);
+      const raw = localStorage.getItem('30');
+      expect(raw).toMatch(/^[A-Za-z0-9=]+$/);
+      expect(storeDecode(raw!, environment.storagePassPhrase)).toBe(true);
+      store.set('selected_org', 'x');
+      expect(localStorage.getItem('selected_org')).not.toBeNull();
+    });
+
+    it('reads a key never written as null', async () => {
+      await expect(store.get(enAppSession.domainID)).resolves.toBeNull();
+    });
+
+    it('writes before set returns and hands the value on only after the calling step', async () => {
+      store.set(enAppSession.UserCode, 'u1');
+      const seen: unknown[] = [];
+      const read = store.get(enAppSession.UserCode).then((v) => seen.push(v));
+      seen.push('after call');
+      await read;
+      expect(seen).toEqual(['after call', 'u1']);
+    });
+
+    it('remove deletes one entry, clear empties all of local storage', async () => {
+      store.set(1, 'a');
+      store.set(2, 'b');
+      localStorage.setItem('foreign', 'x');
+      store.remove(1);
+      await expect(store.get(1)).resolves.toBeNull();
+      await expect(store.get(2)).resolves.toBe('b');
+      store.clear();
+      expect(localStorage.length).toBe(0);
+    });
+  });
+
+  describe('an entry that does not decipher', () => {
+    const wrongPass = btoa(opensslEncrypt('x', 'another pass'));
+    it.each([
+      ['plain text of other code', 'hello'],
+      ['JSON of other code', '{"a":1}'],
+      ['Base64 that is not salted', btoa('not salted at all')],
+      ['salted under another pass phrase', wrongPass],
+    ])('rejects: %s', async (_name, raw) => {
+      localStorage.setItem('35', raw);
+      await expect(store.get(enAppSession.domainID)).rejects.toBeInstanceOf(Error);
+    });
+  });
+
+  describe('encrypt and decrypt', () => {
+    it('round-trip with a fresh salt, "%3D" accepted for "="', () => {
+      const a = store.encrypt('12345');
+      const b = store.encrypt('12345');
+      expect(a).not.toBe(b);
+      expect(store.decrypt(a)).toBe('12345');
+      expect(store.decrypt(b.replace(/=/g, '%3D'))).toBe('12345');
+    });
+
+    it('throw for a text that is not enciphered', () => {
+      expect(() => store.decrypt('12345')).toThrow();
+    });
+  });
+
+  describe('client-server values', () => {
+    it('use the key worked out from the secret key and the build suffix', () => {
+      const key = store.clientServerKey('short');
+      expect(key).toBe(('short' + environment.clientServerKeySuffix).slice(0, 16));
+      const sealed = store.clientServerEncrypt('secret', key);
+      expect(sealed).not.toBe(store.clientServerEncrypt('secret', key));
+      expect(store.clientServerDecrypt(sealed, key)).toBe('secret');
+    });
+
+    it('getRandom has exactly the asked digits', () => {
+      expect(String(store.getRandom(9))).toMatch(/^[1-9]\d{8}$/);
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import * as cipher from './cipher';
+
+export type StoredValue = string | boolean | null;
+export type StoreKey = string | number;
+
+/** Enciphered local storage, plus the ciphers used for route parameters and values sent to the back end. */
+@Injectable({ providedIn: 'root' })
+export class EncryptedStorage {
+  private readonly pass = environment.storagePassPhrase;
+
+  private get storage(): Storage {
+    return globalThis.localStorage;
+  }
+
+  /** The write is done when the call returns. */
+  set(key: StoreKey, value: unknown): void {
+    this.storage.setItem(String(key), cipher.storeEncode(value, this.pass));
+  }
+
+  /**
+   * Reads now, hands the value on after the calling step. A missing entry gives null; an entry that
+   * does not decipher (written by other code under the same name) rejects.
+   */
+  get(key: StoreKey): Promise<StoredValue> {
+    try {
+      const raw = this.storage.getItem(String(key));
+      return Promise.resolve(raw === null ? null : cipher.storeDecode(raw, this.pass));
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  }
+
+  remove(key: StoreKey): void {
+    this.storage.removeItem(String(key));
+  }
+
+  /** Empties the whole local storage, entries of other owners included. */
+  clear(): void {
+    this.storage.clear();
+  }
+
+  encrypt(text: string): string {
+    return cipher.encrypt(text, this.pass);
+  }
+
+  /** Throws for text that is not in the enciphered form. */
+  decrypt(text: string): string {
+    return cipher.decrypt(text, this.pass);
+  }
+
+  clientServerEncrypt(text: string, key: string): string {
+    return cipher.clientServerEncrypt(text, key);
+  }
+
+  clientServerDecrypt(text: string, key: string): string {
+    return cipher.clientServerDecrypt(text, key);
+  }
+
+  /** Key for clientServerEncrypt/Decrypt from the secret key in force; work it out at each use, never store it. */
+  clientServerKey(secretKey: string): string {
+    return cipher.clientServerKey(secretKey, environment.clientServerKeySuffix);
+  }
+
+  getRandom(digits: number): number {
+    return cipher.getRandom(digits);
+  }
+}
