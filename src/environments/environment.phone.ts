@@ -11,5 +11,5 @@ export const environment: Environment = {
   identityApiBase: 'http://api.learn.test:4300/api/v1',
   production: true,
   phoneShell: true,
-  phoneShellRoot: 'http://app.learn.test:4300/phone/',
+  phoneShellRoot: 'http://app.learn.test:4300/',
 };

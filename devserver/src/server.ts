@@ -1,0 +1,80 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { registerApi, registerBodyParsers } from './api';
+import { DEFAULT_ENDPOINTS_DIR, EndpointRegistry, loadEndpointFiles, type EndpointDef } from './registry';
+import { registerSite } from './site';
+import { DevState } from './state';
+import { registerTestApi } from './testapi';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface ServerOptions {
+  /** The client's API base, for example "http://api.learn.test:4300/api"; signatures cover its origin. */
+  apiurl: string;
+  /** Built browser client, served on tenant hosts. */
+  clientDir?: string;
+  /** Built phone client, served on the app hosts. */
+  phoneDir?: string;
+  logger?: boolean;
+  /** Fixture folder (tests may use their own). */
+  fixturesDir?: string;
+  /** Further endpoint folders, loaded after the built-in one. */
+  endpointsDirs?: string[];
+  /** Endpoints added in code; they replace file endpoints of the same method and path. */
+  extraEndpoints?: EndpointDef[];
+  /** Clock for the timestamp window, in milliseconds. */
+  now?: () => number;
+}
+
+export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    devState: DevState;
+    endpoints: EndpointRegistry;
+  }
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const api = new URL(opts.apiurl);
+  const apiPrefix = api.pathname.replace(/\/+$/, '') || '/api';
+  const nowMs = opts.now ?? (() => Date.now());
+  const state = new DevState(opts.fixturesDir, { port: api.port || (api.protocol === 'https:' ? '443' : '80') });
+
+  const registry = new EndpointRegistry();
+  await loadEndpointFiles(DEFAULT_ENDPOINTS_DIR, registry);
+  for (const dir of opts.endpointsDirs ?? []) await loadEndpointFiles(dir, registry);
+  if (opts.extraEndpoints?.length) registry.add(opts.extraEndpoints, 'extraEndpoints', true);
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  app.decorate('devState', state);
+  app.decorate('endpoints', registry);
+  registerBodyParsers(app);
+
+  await app.register(cors, {
+    // the client runs on the tenant hosts (and the phone shell's host) and calls one API host
+    origin: (origin, cb) => {
+      if (!origin) return cb(null, false);
+      try {
+        const u = new URL(origin);
+        cb(null, (u.protocol === 'http:' || u.protocol === 'https:') && state.isKnownOriginHost(u.hostname));
+      } catch {
+        cb(null, false);
+      }
+    },
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: CORS_HEADERS,
+    maxAge: 600,
+  });
+
+  registerApi(app, state, registry, { apiOrigin: api.origin, apiPrefix, nowMs });
+  registerTestApi(app, state);
+  registerSite(app, state, {
+    clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
+    phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
+    nowMs,
+  });
+  return app;
+}

@@ -1,0 +1,173 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { normaliseHost, type Tenant } from './fixtures';
+import { APP_HOSTS, type DevState } from './state';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.pdf': 'application/pdf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.zip': 'application/zip',
+  '.wasm': 'application/wasm',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>\n<html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>\n<body>${body}</body></html>\n`;
+}
+
+function sendFile(reply: FastifyReply, file: string) {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return reply
+    .type(type)
+    .header('cache-control', 'no-cache')
+    .header('content-length', statSync(file).size)
+    .send(createReadStream(file));
+}
+
+function isFile(p: string): boolean {
+  try {
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Files of a built app with the single-page fallback to index.html. */
+function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string) {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) {
+    return reply.code(503).type('text/plain; charset=utf-8').send(`Nothing to serve: ${root} holds no built app. Build it first (${buildHint}).\n`);
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return reply.code(400).type('text/plain; charset=utf-8').send('Bad address\n');
+  }
+  const file = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
+  if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found\n');
+  if (isFile(file)) return sendFile(reply, file);
+  const last = decoded.split('/').pop() ?? '';
+  // unknown addresses that are not file names are routes of the app
+  if (!last.includes('.')) return sendFile(reply, index);
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+}
+
+function logoSvg(tenant: string, small: boolean): string {
+  const w = small ? 120 : 240;
+  const h = small ? 40 : 80;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="100%" height="100%" rx="8" fill="#1d4e89"/>` +
+    `<text x="50%" y="55%" fill="#fff" font-family="sans-serif" font-size="${small ? 16 : 30}" text-anchor="middle" dominant-baseline="middle">${escapeHtml(tenant)}</text></svg>`
+  );
+}
+
+export interface SiteOptions {
+  clientDir: string;
+  phoneDir: string;
+  nowMs: () => number;
+}
+
+/** A root-relative address on the same host, or undefined. */
+function sameHostPath(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return value.startsWith('/') && !value.startsWith('//') && !value.includes('\\') ? value : undefined;
+}
+
+export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOptions): void {
+  const visit = (req: FastifyRequest, tenant: Tenant, path: string) => {
+    state.visits.push({
+      seq: state.nextSeq(),
+      time: new Date(opts.nowMs()).toISOString(),
+      host: normaliseHost(req.headers.host ?? ''),
+      domainId: tenant.domainId,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+    });
+  };
+
+  const pages: Record<string, (req: FastifyRequest, tenant: Tenant) => string> = {
+    '/logout.aspx': (_req, t) => page('Signed out', `<h1>Signed out</h1><p>The ${escapeHtml(t.name)} site session has ended.</p>`),
+    '/login.aspx': (_req, t) =>
+      page(
+        'Classic sign-in',
+        `<h1 id="classic-signin">Classic sign-in</h1><p>${escapeHtml(t.name)}</p>` +
+          `<form><label>User <input name="user"></label><label>Password <input name="password" type="password"></label><button type="button">Sign in</button></form>`,
+      ),
+    '/admin/admin_home.aspx': (req) => {
+      const src = sameHostPath((req.query as Record<string, unknown>)['src']) ?? '/';
+      return page(
+        'Administration home',
+        `<h1 id="admin-home">Administration home</h1>` +
+          `<iframe id="admin-frame" name="admin-frame" src="${escapeHtml(src)}" style="width:100%;height:90vh;border:0"></iframe>`,
+      );
+    },
+    '/autologin.aspx': (req) => {
+      const id = (req.query as Record<string, unknown>)['RequestedID'];
+      return page('Auto sign-in', `<h1 id="autologin">Auto sign-in</h1><p>${escapeHtml(String(id ?? ''))}</p>`);
+    },
+    '/maintenance.html': (_req, t) =>
+      page('Maintenance', `<h1 id="maintenance">Under maintenance</h1><p>${escapeHtml(t.name)} is being updated. Please come back later.</p>`),
+  };
+
+  app.get('/ipify', async (_req, reply) => {
+    if (state.ipifyFails) return reply.code(503).send({ Message: 'IP lookup unavailable' });
+    return { ip: '127.0.0.1' };
+  });
+
+  app.get('/*', async (req, reply) => {
+    const rawUrl = req.raw.url ?? req.url;
+    const pathname = rawUrl.split('?')[0]!;
+    const lower = pathname.toLowerCase();
+    const host = normaliseHost(req.headers.host ?? '');
+    if (lower.startsWith('/__test__/')) return reply.code(404).send({ Message: `No test route ${pathname}` });
+
+    const media = /^\/tenant-media\/([a-z0-9-]+)\/(logo|logo-small|icon)\.svg$/.exec(lower);
+    if (media) {
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(logoSvg(media[1]!, media[2] !== 'logo'));
+    }
+
+    if (APP_HOSTS.includes(host)) {
+      // the phone shell's root may carry a "/phone" folder
+      const inApp = lower === '/phone' || lower.startsWith('/phone/') ? pathname.slice(6) || '/' : pathname;
+      return serveApp(reply, opts.phoneDir, inApp, 'npm run build:phone');
+    }
+
+    const tenant = state.tenantByHost(host);
+    if (!tenant) return reply.code(404).type('text/plain; charset=utf-8').send(`Unknown host ${host}\n`);
+
+    const sitePage = pages[lower];
+    if (sitePage) {
+      visit(req, tenant, pathname);
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(sitePage(req, tenant));
+    }
+    return serveApp(reply, opts.clientDir, pathname, 'npm run build:test');
+  });
+}

@@ -1,0 +1,135 @@
+import {
+  loadFixtures,
+  normaliseHost,
+  type AppVersionRule,
+  type FixtureVars,
+  type Fixtures,
+  type Tenant,
+  type User,
+} from './fixtures';
+
+export interface RecordedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  base64: string;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  /** Path after "/api/", as received (not decoded). */
+  path: string;
+  /** Request target as received, "/api/..." with its query. */
+  url: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  /** Parsed body: JSON value, text, or {fields, files} for form data; undefined without body. */
+  body: unknown;
+  /** Raw body text (JSON or text); Base64 of the raw bytes for form data. */
+  rawBody?: string;
+  contentType?: string;
+  status?: number;
+  /** Why the call was refused, when it was. */
+  error?: string;
+}
+
+export interface SiteVisit {
+  seq: number;
+  time: string;
+  host: string;
+  domainId: number;
+  path: string;
+  query: Record<string, unknown>;
+}
+
+/** Oldest recorded calls are dropped beyond this, so a long demo run does not grow without end. */
+export const MAX_RECORDED = 5000;
+
+/** In-memory state of one devserver run. */
+export class DevState {
+  fixtures!: Fixtures;
+  requests: RecordedRequest[] = [];
+  visits: SiteVisit[] = [];
+  nonces = new Set<string>();
+  /** Version rules added by tests; consulted after the fixture's. */
+  appVersionRules: AppVersionRule[] = [];
+  ipifyFails = false;
+  private seq = 0;
+  private bags = new Map<string, unknown>();
+
+  private readonly fixturesDir: string | undefined;
+  private readonly vars: FixtureVars;
+
+  constructor(fixturesDir: string | undefined, vars: FixtureVars) {
+    this.fixturesDir = fixturesDir;
+    this.vars = vars;
+    this.reset();
+  }
+
+  /** Back to the fixtures: recorded calls, visits, nonces and every bag are dropped. */
+  reset(): void {
+    this.fixtures = loadFixtures(this.fixturesDir, this.vars);
+    this.requests = [];
+    this.visits = [];
+    this.nonces.clear();
+    this.appVersionRules = [];
+    this.ipifyFails = false;
+    this.bags.clear();
+  }
+
+  record(r: RecordedRequest): void {
+    this.requests.push(r);
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
+  }
+
+  nextSeq(): number {
+    return ++this.seq;
+  }
+
+  /**
+   * A named store for one feature's endpoints (created on first use, emptied by reset), so an
+   * endpoint file keeps its own data without a field here.
+   */
+  bag<T>(name: string, init: () => T): T {
+    if (!this.bags.has(name)) this.bags.set(name, init());
+    return this.bags.get(name) as T;
+  }
+
+  tenantByDomainId(id: number | string | undefined | null): Tenant | undefined {
+    if (id === undefined || id === null || id === '') return undefined;
+    const n = Number(id);
+    return this.fixtures.tenants.find((t) => t.domainId === n);
+  }
+
+  tenantByHost(host: string | undefined): Tenant | undefined {
+    if (!host) return undefined;
+    const h = normaliseHost(host);
+    return this.fixtures.tenants.find((t) => t.hosts.includes(h));
+  }
+
+  tenantByKeyPair(apiId: string, secretKey: string): Tenant | undefined {
+    return this.fixtures.tenants.find((t) => t.apiId === apiId && t.apiSecretKey === secretKey);
+  }
+
+  user(domainId: number, userCode: string): User | undefined {
+    const code = userCode.toLowerCase();
+    return this.fixtures.users.find((u) => u.domainId === domainId && u.userCode.toLowerCase() === code);
+  }
+
+  /** Users of that code in any tenant: a call signed with the build's domain id names no tenant. */
+  usersAnywhere(userCode: string): User[] {
+    const code = userCode.toLowerCase();
+    return this.fixtures.users.filter((u) => u.userCode.toLowerCase() === code);
+  }
+
+  isKnownOriginHost(hostname: string): boolean {
+    const h = hostname.toLowerCase();
+    return APP_HOSTS.includes(h) || this.fixtures.tenants.some((t) => t.hosts.includes(h));
+  }
+}
+
+/** Hosts that serve the simulated phone app. */
+export const APP_HOSTS = ['app.learn.test', 'app.localhost'];
