@@ -1,0 +1,2 @@
+export { GlobalErrorHandler, partnerNameFromError, isValidPartnerName } from './globalerrorhandler';
+export type { ErrorReport } from './globalerrorhandler';

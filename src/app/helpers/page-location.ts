@@ -1,0 +1,32 @@
+/**
+ * The page's own address and the two ways of leaving it; one place, so that tests can
+ * watch page-replacing redirects without a real navigation.
+ */
+export const pageLocation = {
+  href(): string {
+    return typeof window !== 'undefined' ? window.location.href : '';
+  },
+  search(): string {
+    return typeof window !== 'undefined' ? window.location.search : '';
+  },
+  origin(): string {
+    return typeof window !== 'undefined' ? window.location.origin : '';
+  },
+  /** The address of the enclosing page: the parent frame's, or this page's when not framed. */
+  enclosingHref(): string {
+    if (typeof window === 'undefined') {
+      return '';
+    }
+    try {
+      if (window.parent && window.parent !== window) {
+        return window.parent.location.href;
+      }
+    } catch {
+      // a parent on another origin cannot be read
+    }
+    return window.location.href;
+  },
+  replace(address: string): void {
+    window.location.replace(address);
+  },
+};
