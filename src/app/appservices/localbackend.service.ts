@@ -1,0 +1,151 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from } from 'rxjs';
+import { ApiService } from '../api/api.service';
+import { CommonService } from '../common/common.service';
+import { ApiConstant } from '../model/apiconstant';
+import { PlatformNotAvailableError, reasonOf } from '../platform/platform-errors';
+import { FileManagerService } from './filemanager.service';
+
+/** A local JSON file that could not be written; the file keeps what it held before. */
+export class LocalFileWriteError extends Error {
+  override readonly name = 'LocalFileWriteError';
+  constructor(
+    readonly fileName: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${fileName} was not written: ${reasonOf(cause)}`);
+  }
+}
+
+/**
+ * The only reader and writer of the offline JSON files in the private folder, one whole JSON value per file,
+ * plus the three course-synchronisation calls.
+ *
+ * Writes to one file run one after another. `update` runs a whole read-change-write as one step of that
+ * file's queue, so two writers appending rows at the same time both keep their rows.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalBackendService {
+  private readonly _commonService = inject(CommonService);
+  private readonly _fileManager = inject(FileManagerService);
+  private readonly _apiService = inject(ApiService);
+
+  /** The last queued step of each file; absent once the file's queue has drained. */
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  isMobile(): boolean {
+    return this._commonService.isMobile();
+  }
+
+  /**
+   * The file's JSON value: null for an empty file. Fails for a missing or unreadable file and for text that
+   * is not JSON. Waits for writes to the same file that were asked for earlier.
+   */
+  get<T = any>(fileName: string): Observable<T | null> {
+    return defer(() => from(this.afterQueued(fileName).then(() => this.read<T>(fileName))));
+  }
+
+  /**
+   * Replaces the whole file with the JSON text of `data` and answers `data`. Rejects with a
+   * `LocalFileWriteError` when the file could not be created or written. On the web nothing is written and
+   * `data` comes back at once.
+   */
+  set<T>(data: T, fileName: string): Promise<T> {
+    if (!this.isMobile()) {
+      return Promise.resolve(data);
+    }
+    return this.enqueue(fileName, () => this.write(data, fileName));
+  }
+
+  /**
+   * Read, change and write one file as a single step of its queue. `change` receives the current value:
+   * undefined when the file does not exist yet, null when it is empty. A file that cannot be read or parsed
+   * is left untouched and the promise rejects. On the web the change runs on undefined and nothing is written.
+   * `change` must not wait on `get`, `set` or `update` of the same file: they queue behind it.
+   */
+  update<T>(fileName: string, change: (current: T | null | undefined) => T | Promise<T>): Promise<T> {
+    if (!this.isMobile()) {
+      return Promise.resolve().then(() => change(undefined));
+    }
+    return this.enqueue(fileName, async () => {
+      const current = (await this.fileExists(fileName)) ? await this.read<T>(fileName) : undefined;
+      const next = await change(current);
+      return this.write(next, fileName);
+    });
+  }
+
+  getElearnData(domainID: unknown): Observable<any> {
+    return this._apiService.get(ApiConstant.elearn.getCourseList + '?DomainID=' + domainID);
+  }
+
+  getLatestElearnData(domainID: unknown, courseID: unknown, lastSyncDate: unknown): Observable<any> {
+    return this._apiService.get(
+      ApiConstant.elearn.getLatestElearnData +
+        '?DomainID=' +
+        domainID +
+        '&CourseID=' +
+        courseID +
+        '&LastSyncDate=' +
+        lastSyncDate,
+    );
+  }
+
+  postSyncedcall(domainID: unknown, courseID: unknown): Observable<any> {
+    return this._apiService.post(ApiConstant.elearn.postSyncedcall + '?DomainID=' + domainID + '&CourseID=' + courseID);
+  }
+
+  private async read<T>(fileName: string): Promise<T | null> {
+    await this._fileManager.folderReady;
+    const text = await this.fileSystem().readText(this._fileManager.folderDirectory + fileName);
+    if (text.trim() === '') {
+      return null;
+    }
+    return JSON.parse(text) as T;
+  }
+
+  private async write<T>(data: T, fileName: string): Promise<T> {
+    try {
+      await this._fileManager.folderReady;
+      await this._fileManager.createFile(fileName);
+      await this.fileSystem().writeText(this._fileManager.folderDirectory + fileName, JSON.stringify(data) ?? '');
+      return data;
+    } catch (error) {
+      const failure = new LocalFileWriteError(fileName, error);
+      console.error(failure.message);
+      throw failure;
+    }
+  }
+
+  private async fileExists(fileName: string): Promise<boolean> {
+    await this._fileManager.folderReady;
+    return this.fileSystem().exists(this._fileManager.folderDirectory + fileName);
+  }
+
+  private fileSystem() {
+    const fs = this._fileManager._file;
+    if (!fs) {
+      throw new PlatformNotAvailableError('File system');
+    }
+    return fs;
+  }
+
+  /** Runs `step` after every step already queued for the file, whether those succeeded or not. */
+  private enqueue<R>(fileName: string, step: () => Promise<R>): Promise<R> {
+    const result = this.afterQueued(fileName).then(step);
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.queues.set(fileName, tail);
+    tail.then(() => {
+      if (this.queues.get(fileName) === tail) {
+        this.queues.delete(fileName);
+      }
+    });
+    return result;
+  }
+
+  private afterQueued(fileName: string): Promise<unknown> {
+    return this.queues.get(fileName) ?? Promise.resolve();
+  }
+}

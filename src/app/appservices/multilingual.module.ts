@@ -1,0 +1,42 @@
+import { EnvironmentProviders, ModuleWithProviders, NgModule, Provider } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TranslateDirective, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { MultilingualDirective } from './multilingual.directive';
+
+/** Where the per-language files live: "./assets/i18n/<code>.json". */
+export const TRANSLATION_PREFIX = './assets/i18n/';
+export const TRANSLATION_SUFFIX = '.json';
+
+/**
+ * The app-wide translator with the file loader. A missing file fails the load (instead of loading an empty
+ * set), so the keys stay untranslated and "changeLanguage" is not announced.
+ */
+export function provideMultilingual(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withFetch()),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({
+        prefix: TRANSLATION_PREFIX,
+        suffix: TRANSLATION_SUFFIX,
+        failOnError: true,
+      }),
+    }),
+  ];
+}
+
+/**
+ * Translate pipe and directive plus `[multilingual]` for every importer. The root module imports
+ * `MultilingualModule.forRoot()`; feature modules import `MultilingualModule` and share the root translator.
+ */
+@NgModule({
+  declarations: [MultilingualDirective],
+  imports: [CommonModule, TranslatePipe, TranslateDirective],
+  exports: [CommonModule, TranslatePipe, TranslateDirective, MultilingualDirective],
+})
+export class MultilingualModule {
+  static forRoot(): ModuleWithProviders<MultilingualModule> {
+    return { ngModule: MultilingualModule, providers: provideMultilingual() };
+  }
+}

@@ -1,0 +1,111 @@
+import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AppSessionObject } from '../appsessionobjects/appsessionobject';
+import { enAppSession } from '../appsessionobjects/enappsession';
+import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+import { EventsService } from '../common/events.service';
+import { pageLocation } from '../helpers/page-location';
+
+/** Payload of the app-wide "changeLanguage" event. */
+export interface ChangeLanguageEvent {
+  lngcode: string;
+  translate: TranslateService;
+}
+
+/** A row of the tenant's language list ("v1/DomainSettings/GetLanguageDetails"). */
+export interface TenantLanguage {
+  Language_Name?: string | null;
+  Language_Code?: string | null;
+  [field: string]: unknown;
+}
+
+/** The administrative area: the page address holds "/admin" after its first character. */
+export function isAdminArea(address: string = pageLocation.href()): boolean {
+  return String(address ?? '').indexOf('/admin') > 0;
+}
+
+/**
+ * The tenant's default language: the code of the first language whose name equals the switch
+ * `ddlSelectDefaultLanguage` once both are lower-cased and lose their first blank; "en" when none does.
+ */
+export function pickDefaultLanguage(languages: readonly TenantLanguage[] | null | undefined, ddlSelectDefaultLanguage: unknown): string {
+  if (!Array.isArray(languages) || typeof ddlSelectDefaultLanguage !== 'string') {
+    return 'en';
+  }
+  const wanted = comparableName(ddlSelectDefaultLanguage);
+  const match = languages.find((row) => row != null && comparableName(row.Language_Name) === wanted);
+  const code = match?.Language_Code;
+  return typeof code === 'string' && code !== '' ? code : 'en';
+}
+
+function comparableName(name: unknown): string {
+  return typeof name === 'string' ? name.toLowerCase().replace(' ', '') : '';
+}
+
+/** Picks and changes the user's language and announces the change once its translations are in. */
+@Injectable({ providedIn: 'root' })
+export class MultilingualService {
+  /** Handle a screen passed with its translator; kept for that screen, not used here. */
+  languageChangeHandle: unknown;
+
+  constructor(
+    public translator: TranslateService,
+    private readonly _appSessionObject: AppSessionObject,
+    private readonly _encryptedStorage: EncryptedStorage,
+    private readonly _events: EventsService,
+  ) {}
+
+  /** Takes the screen's translator and applies the stored language ("en" when none). */
+  async initLanguage(translator: TranslateService, languageChangeHandle?: unknown): Promise<TranslateService> {
+    if (translator) {
+      this.translator = translator;
+    }
+    this.languageChangeHandle = languageChangeHandle;
+    let stored: unknown = null;
+    try {
+      stored = await this._appSessionObject.getLanguage();
+    } catch {
+      stored = null;
+    }
+    const code = typeof stored === 'string' && stored !== '' ? stored : 'en';
+    return this.changeLanguage(code);
+  }
+
+  /** Applies a language; "changeLanguage" is published once its translation file has loaded. */
+  changeLanguage(code: string): TranslateService {
+    const translator = this.translator;
+    let wanted = code;
+    if (isAdminArea()) {
+      wanted = 'en';
+    } else {
+      this.store(code);
+    }
+    const lngcode = typeof wanted === 'string' && wanted !== '' ? wanted.toLowerCase() : 'en';
+
+    translator.setFallbackLang(lngcode);
+    const loaded$ = translator.use(lngcode);
+    try {
+      localStorage.setItem('lngCode', lngcode);
+    } catch {
+      // Storage blocked: the language still applies for this page.
+    }
+    loaded$.subscribe({
+      next: () => this.announce({ lngcode, translate: translator }),
+      // A missing translation file leaves the keys untranslated and announces nothing.
+      error: () => undefined,
+    });
+    return translator;
+  }
+
+  private store(code: string): void {
+    try {
+      this._encryptedStorage.set(enAppSession.defaultLanguage, code ?? '');
+    } catch (error) {
+      console.warn('defaultLanguage not stored', error);
+    }
+  }
+
+  private announce(event: ChangeLanguageEvent): void {
+    this._events.publish('changeLanguage', event);
+  }
+}
