@@ -15,7 +15,7 @@ npx ng test --no-watch >"$LOGS/unit.log" 2>&1 &
 p_unit=$!
 npx vitest run --config devserver/vitest.config.ts >"$LOGS/devserver.log" 2>&1 &
 p_dev=$!
-mapfile -t e2e_files < <(find e2e -name '*.test.ts' -not -path '*/node_modules/*' | sort)
+mapfile -t e2e_files < <(find e2e \( -name '*.test.ts' -o -name '*.test.mjs' \) -not -path '*/node_modules/*' | sort)
 node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-6}" --test-reporter=spec \
   "${e2e_files[@]}" >"$LOGS/e2e.log" 2>&1 &
 p_e2e=$!

@@ -1,0 +1,10 @@
+export * from './platform.interfaces';
+export * from './platform.tokens';
+export * from './platform.providers';
+export * from './platform.facilities';
+export * from './platform-errors';
+export { progressPercent, transferProgress } from './shared/progress';
+export { FILE_ROOTS, fileNameOf, isAppFilePath, joinPath, parentOf } from './shared/paths';
+export { zipEntryRefusal, planZipExtraction } from './shared/zip-entries';
+export { PHONE_SHELL_GLOBAL, DEFAULT_PHONE_SHELL_SETTINGS } from './phone/phone-shell-settings';
+export type { PhoneShellSettings, PhoneShellTestHooks, PhoneShellRecord, PhoneShellGlobal } from './phone/phone-shell-settings';

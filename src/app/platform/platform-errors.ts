@@ -1,0 +1,51 @@
+/** A facility the current host does not offer (a phone feature asked for on the web, for instance). */
+export class PlatformNotAvailableError extends Error {
+  override readonly name = 'PlatformNotAvailableError';
+  constructor(readonly facility: string, where = 'on the web') {
+    super(`${facility}: not available ${where}`);
+  }
+}
+
+/** A zip entry whose name would place it outside the extraction folder; nothing was extracted. */
+export class UnsafeZipEntryError extends Error {
+  override readonly name = 'UnsafeZipEntryError';
+  constructor(readonly entryName: string, readonly reason: string) {
+    super(`Refused to extract the archive: entry "${entryName}" ${reason}; nothing was written`);
+  }
+}
+
+/** A failed download. `status` is the HTTP status when the server answered. */
+export class DownloadError extends Error {
+  override readonly name = 'DownloadError';
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly target: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** A file-system operation on an address that is missing, malformed or of the wrong kind. */
+export class FileSystemError extends Error {
+  override readonly name = 'FileSystemError';
+  constructor(
+    message: string,
+    readonly path: string,
+    readonly code: 'NOT_FOUND' | 'INVALID_PATH' | 'TYPE_MISMATCH' | 'NOT_EMPTY' | 'UNAVAILABLE' | 'IO',
+  ) {
+    super(message);
+  }
+}
+
+/** Text of any failure, for logs and answers. */
+export function reasonOf(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,265 @@
+import { EMPTY, Observable, Subject } from 'rxjs';
+
+import { InAppBrowser, InAppBrowserEvent, InAppBrowserEventType, InAppBrowserRef } from '../platform.interfaces';
+import { safeInAppUrl } from './url-safety';
+
+// The in-app browser as a browser window. A page can watch a window it opened only while that
+// window shows a page of its own origin: then the document's readyState and location give load
+// start and stop, and scripts run through the window's eval. For a page of another origin the
+// window tells nothing but whether it is closed, so there are no load events and scripts are refused.
+
+export interface WindowBrowserOptions {
+  /** The app's window. */
+  host: Window;
+  /** How often the opened window is looked at. */
+  pollMs?: number;
+  /** Only one in-app browser at a time, as on a phone: opening one closes the one before. */
+  singleWindow?: boolean;
+  /** Turns an address that only the shell can read (a local file) into one the window can load. */
+  resolveLocal?: { matches(url: string): boolean; resolve(url: string): Promise<string> };
+  /** Opens an address outside the app (target "_system"). */
+  openExternal(url: string, options?: string): void;
+  /** The device's network state. */
+  isOnline(): boolean;
+}
+
+const DEFAULT_POLL_MS = 100;
+let windowCounter = 0;
+
+export class WindowInAppBrowser implements InAppBrowser {
+  private current: WindowBrowserRef | null = null;
+
+  constructor(private readonly options: WindowBrowserOptions) {}
+
+  open(url: string, target = '_blank', options = ''): InAppBrowserRef {
+    if (target === '_system') {
+      this.options.openExternal(url, options);
+      return new InertBrowserRef();
+    }
+    if (this.options.singleWindow && this.current && !this.current.closed) this.current.close();
+
+    const host = this.options.host;
+    const local = this.options.resolveLocal?.matches(url) ?? false;
+    const address = local ? null : safeInAppUrl(url, host.document.baseURI);
+    // Each open gets a window of its own, so that an older handle never sees a later page.
+    const name = `inappbrowser-${++windowCounter}`;
+    let popup: Window | null = null;
+    let refusal: string | undefined;
+    if (local || address) {
+      popup = host.open(local ? 'about:blank' : (address as string), name);
+    } else {
+      refusal = `The address "${url}" cannot be opened in the in-app browser`;
+    }
+
+    const ref = new WindowBrowserRef(popup, local ? url : (address ?? url), this.options.pollMs ?? DEFAULT_POLL_MS, {
+      refusal,
+      offline: !local && !!address && !this.options.isOnline() && !sameOrigin(address, host),
+    });
+    if (local && popup) {
+      this.options.resolveLocal!.resolve(url).then(
+        (resolved) => ref.navigate(resolved),
+        (error: unknown) => ref.fail(error instanceof Error ? error.message : String(error)),
+      );
+    }
+    this.current = ref;
+    return ref;
+  }
+}
+
+function sameOrigin(address: string, host: Window): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'blob:' || url.origin === host.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+class WindowBrowserRef implements InAppBrowserRef {
+  private readonly subjects: Record<InAppBrowserEventType, Subject<InAppBrowserEvent>> = {
+    loadstart: new Subject(),
+    loadstop: new Subject(),
+    loaderror: new Subject(),
+    exit: new Subject(),
+  };
+  readonly loadStart$ = this.subjects.loadstart.asObservable();
+  readonly loadStop$ = this.subjects.loadstop.asObservable();
+  readonly loadError$ = this.subjects.loaderror.asObservable();
+  readonly exit$ = this.subjects.exit.asObservable();
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private finished = false;
+  private closing = false;
+  private initialStartPending: boolean;
+  private lastDocument: Document | null = null;
+  private stopReported = false;
+  private lastUrl: string;
+  /** The window is still on its first blank page, waiting for the address to be set. */
+  private awaitingNavigation: boolean;
+  private pendingError: InAppBrowserEvent | null = null;
+  /** A page was seen (or the window left for another origin) after the one reported at open. */
+  private firstPagePassed = false;
+
+  constructor(
+    private readonly popup: Window | null,
+    private readonly requestedUrl: string,
+    pollMs: number,
+    start: { refusal?: string; offline: boolean },
+  ) {
+    this.lastUrl = requestedUrl;
+    this.initialStartPending = !!popup;
+    this.awaitingNavigation = requestedUrl !== 'about:blank';
+    if (!popup) {
+      this.pendingError = {
+        type: 'loaderror',
+        url: requestedUrl,
+        message: start.refusal ?? 'The in-app browser window could not be opened (pop-ups are blocked)',
+      };
+    } else if (start.offline) {
+      this.pendingError = { type: 'loaderror', url: requestedUrl, message: 'net::ERR_INTERNET_DISCONNECTED' };
+    }
+    // Events start with the first look, so that handlers attached right after open() see them all.
+    this.timer = setInterval(() => this.tick(), pollMs);
+  }
+
+  get closed(): boolean {
+    return this.finished || this.closing || !this.popup || this.popup.closed;
+  }
+
+  on(type: InAppBrowserEventType): Observable<InAppBrowserEvent> {
+    return this.subjects[type].asObservable();
+  }
+
+  /** Sends the window to an address resolved after it was opened. */
+  navigate(url: string): void {
+    if (this.closed || !this.popup) return;
+    this.popup.location.href = url;
+  }
+
+  /** Reports a load that could not start. */
+  fail(message: string): void {
+    this.pendingError = { type: 'loaderror', url: this.requestedUrl, message };
+  }
+
+  executeScript(code: string): Promise<unknown> {
+    return this.withPage('executeScript', (win) => (win as Window & { eval(source: string): unknown }).eval(code));
+  }
+
+  insertCSS(css: string): Promise<void> {
+    return this.withPage('insertCSS', (win) => {
+      const style = win.document.createElement('style');
+      style.textContent = css;
+      (win.document.head ?? win.document.documentElement).appendChild(style);
+    }).then(() => undefined);
+  }
+
+  show(): void {
+    this.popup?.focus();
+  }
+
+  /** A browser window cannot be hidden from a page; it stays as it is. */
+  hide(): void {}
+
+  close(): void {
+    if (this.finished) return;
+    this.closing = true;
+    try {
+      this.popup?.close();
+    } catch {
+      // A window that is already gone needs no closing.
+    }
+  }
+
+  private async withPage<T>(what: string, run: (win: Window) => T): Promise<Awaited<T>> {
+    if (this.closed || !this.popup) throw new Error(`${what}: the in-app browser is closed`);
+    let win: Window;
+    try {
+      // Reading the document throws for a page of another origin.
+      void this.popup.document.readyState;
+      win = this.popup;
+    } catch {
+      throw new Error(`${what}: not possible here, the page in the in-app browser is on another origin`);
+    }
+    return await run(win);
+  }
+
+  private emit(type: InAppBrowserEventType, url: string, extra?: Partial<InAppBrowserEvent>): void {
+    this.subjects[type].next({ type, url, ...extra });
+  }
+
+  private tick(): void {
+    if (this.finished) return;
+    if (this.initialStartPending) {
+      this.initialStartPending = false;
+      this.emit('loadstart', this.requestedUrl);
+    }
+    if (this.pendingError) {
+      const error = this.pendingError;
+      this.pendingError = null;
+      this.subjects.loaderror.next(error);
+    }
+    if (!this.popup || this.closing || this.popup.closed) {
+      this.finish();
+      return;
+    }
+
+    let doc: Document;
+    let href: string;
+    try {
+      doc = this.popup.document;
+      href = this.popup.location.href;
+    } catch {
+      // Another origin: nothing to see until the window comes back to a page of ours.
+      this.lastDocument = null;
+      this.awaitingNavigation = false;
+      this.firstPagePassed = true;
+      return;
+    }
+    if (this.awaitingNavigation && href === 'about:blank') return;
+    this.awaitingNavigation = false;
+
+    if (doc !== this.lastDocument) {
+      this.lastDocument = doc;
+      this.stopReported = false;
+      this.lastUrl = href;
+      // The first page's start was reported at open.
+      if (this.firstPagePassed) this.emit('loadstart', href);
+      this.firstPagePassed = true;
+    }
+    if (!this.stopReported && doc.readyState === 'complete') {
+      this.stopReported = true;
+      this.lastUrl = href;
+      this.emit('loadstop', href);
+    }
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.emit('exit', this.lastUrl);
+    for (const subject of Object.values(this.subjects)) subject.complete();
+  }
+}
+
+/** The handle of an address opened outside the app: no window to watch. */
+class InertBrowserRef implements InAppBrowserRef {
+  readonly loadStart$ = EMPTY;
+  readonly loadStop$ = EMPTY;
+  readonly loadError$ = EMPTY;
+  readonly exit$ = EMPTY;
+  readonly closed = true;
+  on(): Observable<InAppBrowserEvent> {
+    return EMPTY;
+  }
+  executeScript(): Promise<unknown> {
+    return Promise.reject(new Error('executeScript: the address was opened outside the app'));
+  }
+  insertCSS(): Promise<void> {
+    return Promise.reject(new Error('insertCSS: the address was opened outside the app'));
+  }
+  show(): void {}
+  hide(): void {}
+  close(): void {}
+}

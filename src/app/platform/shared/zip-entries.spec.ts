@@ -1,0 +1,52 @@
+import { UnsafeZipEntryError } from '../platform-errors';
+import { planZipExtraction, zipEntryRefusal } from './zip-entries';
+
+describe('zip entry names', () => {
+  it.each([
+    ['a.txt', null],
+    ['dir/a.txt', null],
+    ['dir/', null],
+    ['./dir/a.txt', null],
+    ['dir\\a.txt', null],
+    ['a..b/c..txt', null],
+    ['../x', 'climbs out of the folder with ".."'],
+    ['a/../../x', 'climbs out of the folder with ".."'],
+    ['a/..', 'climbs out of the folder with ".."'],
+    ['/etc/x', 'is an absolute path'],
+    ['\\x', 'is an absolute path'],
+    ['C:\\x', 'starts with a drive letter'],
+    ['c:x', 'starts with a drive letter'],
+    ['a\\..\\..\\x', 'climbs out of the folder with ".."'],
+    ['a/..\\x', 'climbs out of the folder with ".."'],
+    ['', 'has no name'],
+    ['./', 'names no file or folder'],
+    ['a\0b', 'holds a NUL character'],
+  ])('%j -> %j', (name, refusal) => {
+    expect(zipEntryRefusal(name)).toBe(refusal);
+  });
+});
+
+describe('planZipExtraction', () => {
+  it('answers where each entry goes, treating backslashes as folder separators', () => {
+    const plans = planZipExtraction([{ name: 'course/' }, { name: 'course/index.html', compression: 8 }, { name: 'course\\js\\api.js', compression: 0 }]);
+    expect(plans).toEqual([
+      { name: 'course/', segments: ['course'], isDirectory: true },
+      { name: 'course/index.html', segments: ['course', 'index.html'], isDirectory: false },
+      { name: 'course\\js\\api.js', segments: ['course', 'js', 'api.js'], isDirectory: false },
+    ]);
+  });
+
+  it('refuses the whole archive when any entry, even the last, is unsafe', () => {
+    const entries = [{ name: 'ok/1.txt' }, { name: 'ok/2.txt' }, { name: 'ok/../../evil.txt' }];
+    expect(() => planZipExtraction(entries)).toThrow(UnsafeZipEntryError);
+    expect(() => planZipExtraction(entries)).toThrow(/entry "ok\/..\/..\/evil.txt" climbs out of the folder.*nothing was written/);
+  });
+
+  it('refuses a name that is a file and a folder at once', () => {
+    expect(() => planZipExtraction([{ name: 'a' }, { name: 'a/b.txt' }])).toThrow(/"a" is both a file and a folder/);
+  });
+
+  it('refuses entries with a compression it cannot read', () => {
+    expect(() => planZipExtraction([{ name: 'a.bin', compression: 14 }])).toThrow(/compression method 14/);
+  });
+});

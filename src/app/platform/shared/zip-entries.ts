@@ -1,0 +1,74 @@
+import { UnsafeZipEntryError } from '../platform-errors';
+
+// Zip entry names come from whoever built the archive. Before anything is written, every name is
+// checked so that no entry can land outside the extraction folder; one bad name refuses the lot.
+
+export interface ZipEntryInfo {
+  name: string;
+  /** Compression method of the entry (0 stored, 8 deflate). */
+  compression?: number;
+}
+
+export interface ZipEntryPlan {
+  /** The name as stored in the archive. */
+  name: string;
+  /** Folder and file names below the extraction folder. */
+  segments: string[];
+  /** The entry is a folder (its name ends in a separator). */
+  isDirectory: boolean;
+}
+
+const SUPPORTED_COMPRESSION = new Set([0, 8]);
+
+/** Why an entry name is refused, or null when it is safe. */
+export function zipEntryRefusal(name: string): string | null {
+  if (typeof name !== 'string' || name.length === 0) return 'has no name';
+  if (name.includes('\0')) return 'holds a NUL character';
+  if (name.startsWith('/') || name.startsWith('\\')) return 'is an absolute path';
+  if (/^[a-zA-Z]:/.test(name)) return 'starts with a drive letter';
+  // Archives made on Windows may separate folders with backslashes: both count as separators.
+  const segments = name.split(/[\\/]/);
+  if (segments.some((segment) => segment === '..')) return 'climbs out of the folder with ".."';
+  if (segments.every((segment) => segment === '' || segment === '.')) return 'names no file or folder';
+  return null;
+}
+
+/** The entry's place below the extraction folder (call only for a safe name). */
+export function zipEntrySegments(name: string): string[] {
+  return name.split(/[\\/]/).filter((segment) => segment !== '' && segment !== '.');
+}
+
+/**
+ * Checks every entry and answers the plan of what to write, in archive order.
+ * Throws UnsafeZipEntryError for the first refused entry.
+ */
+export function planZipExtraction(entries: readonly ZipEntryInfo[]): ZipEntryPlan[] {
+  const plans: ZipEntryPlan[] = [];
+  for (const entry of entries) {
+    const refusal = zipEntryRefusal(entry.name);
+    if (refusal) throw new UnsafeZipEntryError(entry.name, refusal);
+    const isDirectory = /[\\/]$/.test(entry.name);
+    if (!isDirectory && entry.compression !== undefined && !SUPPORTED_COMPRESSION.has(entry.compression)) {
+      throw new UnsafeZipEntryError(entry.name, `uses compression method ${entry.compression}, which cannot be read`);
+    }
+    plans.push({ name: entry.name, segments: zipEntrySegments(entry.name), isDirectory });
+  }
+
+  // A name that is a file in one entry and a folder in another cannot be written without failing
+  // half-way, so it is refused up front as well.
+  const files = new Set<string>();
+  const folders = new Set<string>();
+  for (const plan of plans) {
+    const key = plan.segments.join('/');
+    for (let i = 1; i < plan.segments.length; i++) folders.add(plan.segments.slice(0, i).join('/'));
+    if (plan.isDirectory) folders.add(key);
+    else files.add(key);
+  }
+  for (const plan of plans) {
+    const key = plan.segments.join('/');
+    if (!plan.isDirectory && folders.has(key)) {
+      throw new UnsafeZipEntryError(plan.name, 'is both a file and a folder in the archive');
+    }
+  }
+  return plans;
+}
