@@ -35,4 +35,6 @@ export interface Environment {
   phoneShell: boolean;
   /** Address root the phone shell serves the app from (local scheme). */
   phoneShellRoot: string;
+  /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
+  logging?: Record<string, unknown>;
 }

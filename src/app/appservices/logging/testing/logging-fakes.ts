@@ -1,0 +1,380 @@
+// Stand-ins of the logging family's collaborators for unit tests: they record what reaches them.
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, defer, delay, of, throwError } from 'rxjs';
+import { ApiService } from '../../../api/api.service';
+import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
+import { enAppSession } from '../../../appsessionobjects/enappsession';
+import { CommonService } from '../../../common/common.service';
+import { DeviceSpec } from '../../../common/devicespec';
+import { EncryptedStorage } from '../../../encryptedstorage/encryptedstorage';
+import { ScriptLoaderService } from '../../../helpers/scriptloader.service';
+import {
+  DeviceFacts,
+  PhoneAnalytics,
+  PhoneBridge,
+  Push,
+  PushIds,
+  PushInitOptions,
+  PushNotification,
+  PushOpened,
+} from '../../../platform/platform.interfaces';
+import { PHONE_BRIDGE, PUSH } from '../../../platform/platform.tokens';
+import { LocalBackendService } from '../../localbackend.service';
+import { AnalyticsService } from '../analytics.service';
+import { DEFAULT_LOGGING_SETTINGS, LOGGING_SETTINGS, LoggingSettings } from '../logging.settings';
+import { WEB_PUSH_QUEUE, WebPushQueue, WebPushSdk } from '../webpush';
+
+export interface ApiCall {
+  kind: 'get' | 'post' | 'getExternal' | 'postExternal';
+  path: string;
+  body: unknown;
+  options?: unknown;
+}
+
+/** Records every call when it is subscribed, as the real client sends on subscription. */
+export class FakeApi {
+  calls: ApiCall[] = [];
+  /** Path beginnings whose calls fail, each with the number of failures left (Infinity: always). */
+  private failing = new Map<string, number>();
+  private answers = new Map<string, unknown>();
+  private delays = new Map<string, number>();
+
+  failFor(pathStart: string, times = Infinity): void {
+    this.failing.set(pathStart, times);
+  }
+
+  /** Answers of these calls arrive only after the given time. */
+  delayFor(pathStart: string, ms: number): void {
+    this.delays.set(pathStart, ms);
+  }
+
+  answer(pathStart: string, value: unknown): void {
+    this.answers.set(pathStart, value);
+  }
+
+  posts(pathStart: string): ApiCall[] {
+    return this.calls.filter((c) => c.kind === 'post' && c.path.startsWith(pathStart));
+  }
+
+  get(path: string): Observable<unknown> {
+    return this.respond('get', path, undefined);
+  }
+  post(path: string, body?: unknown): Observable<unknown> {
+    return this.respond('post', path, body);
+  }
+  getExternal(path: string, options?: unknown): Observable<unknown> {
+    return this.respond('getExternal', path, undefined, options);
+  }
+  postExternal(path: string, body: unknown, options?: unknown): Observable<unknown> {
+    return this.respond('postExternal', path, body, options);
+  }
+  guid(): string {
+    return crypto.randomUUID();
+  }
+
+  private respond(kind: ApiCall['kind'], path: string, body: unknown, options?: unknown): Observable<unknown> {
+    const wait = [...this.delays].find(([start]) => path.startsWith(start))?.[1];
+    const answer = this.immediate(kind, path, body, options);
+    return wait === undefined ? answer : answer.pipe(delay(wait));
+  }
+
+  private immediate(kind: ApiCall['kind'], path: string, body: unknown, options?: unknown): Observable<unknown> {
+    return defer(() => {
+      this.calls.push({ kind, path, body, options });
+      for (const [start, left] of this.failing) {
+        if (path.startsWith(start) && left > 0) {
+          this.failing.set(start, left - 1);
+          return throwError(() => new Error('HTTP 500 for ' + path));
+        }
+      }
+      for (const [start, value] of this.answers) {
+        if (path.startsWith(start)) return of(value);
+      }
+      return of({ Status: 1 });
+    });
+  }
+}
+
+/** The offline folder in memory; a missing file fails the read like the real store. */
+export class FakeLocalBackend {
+  files = new Map<string, string>();
+  writes: string[] = [];
+
+  get(name: string): Observable<unknown> {
+    return defer(() => {
+      const textValue = this.files.get(name);
+      if (textValue === undefined) return throwError(() => new Error('file not found: ' + name));
+      return of(textValue.trim() === '' ? null : JSON.parse(textValue));
+    });
+  }
+  set(data: unknown, name: string): Promise<unknown> {
+    this.files.set(name, JSON.stringify(data));
+    this.writes.push(name);
+    return Promise.resolve(data);
+  }
+  put(name: string, value: unknown): void {
+    this.files.set(name, JSON.stringify(value));
+  }
+  read(name: string): unknown {
+    const t = this.files.get(name);
+    return t === undefined ? undefined : JSON.parse(t);
+  }
+}
+
+export const WEB_DEVICE: DeviceSpec = {
+  screen: '1920 x 1080',
+  browser: 'Chrome',
+  browserVersion: '120',
+  os: 'Windows',
+  osVersion: '10',
+  cookies: true,
+};
+
+export class FakeCommon {
+  ipAddress = '';
+  mobile = false;
+  online = true;
+  lookups = 0;
+  /** What the address lookup answers; an Error fails it. */
+  lookupAnswer: unknown = { ip: '203.0.113.7' };
+  device: DeviceSpec = WEB_DEVICE;
+
+  isMobile(): boolean {
+    return this.mobile;
+  }
+  isOnLine(): boolean {
+    return this.mobile ? this.online : true;
+  }
+  platform(): string {
+    return 'Chrome';
+  }
+  DeviceDetails(): DeviceSpec {
+    return this.device;
+  }
+  getVersion(): string {
+    return '11.0.0';
+  }
+  getIpAddress(): Observable<unknown> {
+    return defer(() => {
+      this.lookups++;
+      const answer = this.lookupAnswer;
+      return answer instanceof Error ? throwError(() => answer) : of(answer);
+    });
+  }
+}
+
+export class FakeAnalyticsTracker implements PhoneAnalytics {
+  calls: Array<[string, ...unknown[]]> = [];
+  private rec(name: string, ...args: unknown[]): Promise<void> {
+    this.calls.push([name, ...args]);
+    return Promise.resolve();
+  }
+  debugMode() {
+    return this.rec('debugMode');
+  }
+  startTrackerWithId(id: string) {
+    return this.rec('startTrackerWithId', id);
+  }
+  setUserId(id: string) {
+    return this.rec('setUserId', id);
+  }
+  enableUncaughtExceptionReporting(on: boolean) {
+    return this.rec('enableUncaughtExceptionReporting', on);
+  }
+  trackView(name: string) {
+    return this.rec('trackView', name);
+  }
+  trackEvent(category: string, action: string, label?: string, value?: number) {
+    return this.rec('trackEvent', category, action, label, value);
+  }
+  trackTiming(category: string, ms: number, variable: string, label: string) {
+    return this.rec('trackTiming', category, ms, variable, label);
+  }
+}
+
+export const NO_DEVICE_FACTS: DeviceFacts = {
+  uuid: null,
+  model: null,
+  version: null,
+  serial: null,
+  shellVersion: null,
+  manufacturer: null,
+  platform: null,
+};
+
+export function fakeBridge(names: string[], facts: DeviceFacts = NO_DEVICE_FACTS, tracker = new FakeAnalyticsTracker()): PhoneBridge {
+  return {
+    platform: {
+      ready: () => Promise.resolve(names.includes('phone') ? 'phone' : 'web'),
+      is: (name: string) => names.includes(name),
+      platforms: () => names,
+    },
+    device: () => facts,
+    analytics: tracker,
+  } as unknown as PhoneBridge;
+}
+
+export class FakePush implements Push {
+  readonly received$ = new Subject<PushNotification>();
+  readonly opened$ = new Subject<PushOpened>();
+  inits: Array<[string, PushInitOptions | undefined]> = [];
+  ids: PushIds = { userId: 'player-phone-1', pushToken: 'tok' };
+  token: string | Error = 'fcm-token-1';
+  init(appId: string, options?: PushInitOptions): Promise<void> {
+    this.inits.push([appId, options]);
+    return Promise.resolve();
+  }
+  getIds(): Promise<PushIds> {
+    return Promise.resolve(this.ids);
+  }
+  promptForPermission(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  getToken(): Promise<string> {
+    return this.token instanceof Error ? Promise.reject(this.token) : Promise.resolve(this.token);
+  }
+  open(data: Record<string, unknown>): void {
+    this.opened$.next({ notification: { additionalData: data } });
+  }
+}
+
+/** A push web SDK that answers as configured and records what it was asked. */
+export class FakeWebPush implements WebPushQueue, WebPushSdk {
+  steps: Array<(sdk: WebPushSdk) => void> = [];
+  calls: string[] = [];
+  enabled = true;
+  userId: string | null = 'player-web-1';
+  private change: ((enabled: boolean) => void) | null = null;
+  push(step: (sdk: WebPushSdk) => void): void {
+    this.steps.push(step);
+  }
+  /** The SDK becomes ready and runs the queued steps. */
+  ready(): void {
+    this.steps.splice(0).forEach((s) => s(this));
+  }
+  init(options: unknown): void {
+    this.calls.push('init ' + JSON.stringify(options));
+  }
+  showNativePrompt(): void {
+    this.calls.push('prompt');
+  }
+  isPushNotificationsEnabled(): Promise<boolean> {
+    return Promise.resolve(this.enabled);
+  }
+  getUserId(): Promise<string | null> {
+    return Promise.resolve(this.userId);
+  }
+  on(_event: 'subscriptionChange', handler: (enabled: boolean) => void): void {
+    this.change = handler;
+  }
+  subscriptionChanged(enabled: boolean): void {
+    this.change?.(enabled);
+  }
+}
+
+export class FakeScriptLoader {
+  loaded: string[] = [];
+  loadScript(_target: string, source: string): Promise<{ src: string; loaded: boolean }> {
+    this.loaded.push(source);
+    return Promise.resolve({ src: source, loaded: true });
+  }
+}
+
+export type SessionValues = Partial<Record<keyof typeof enAppSession, unknown>>;
+
+/** Writes values into the enciphered session store by member name. */
+export function seedSession(values: SessionValues): void {
+  const store = TestBed.inject(EncryptedStorage);
+  for (const [name, value] of Object.entries(values)) {
+    store.set(enAppSession[name as keyof typeof enAppSession], value);
+  }
+}
+
+/** Stores tenant switches as the stored `DomainObject` holds them. */
+export function seedSwitches(switches: Record<string, string>): void {
+  const rows = Object.entries(switches).map(([SwitchKey, SwitchValue]) => ({ SwitchKey, SwitchName: SwitchKey, SwitchValue }));
+  seedSession({ DomainObject: JSON.stringify([rows]) });
+}
+
+export function sessionValue(name: keyof typeof enAppSession): Promise<unknown> {
+  return TestBed.inject(AppSessionObject).get(enAppSession[name]);
+}
+
+export const SIGNED_IN_USER: SessionValues = {
+  UserAccountID: 501,
+  id: 501,
+  UserCode: 'asha.k',
+  full_name: 'Asha K',
+  UserType: 'Learner',
+  defaultLanguage: 'en',
+  domainID: 20205,
+  domainUrl: 'https://demo.learn.test',
+  apiSecretKey: 'TenantSecretKey-0123456789',
+  hasLoggedIn: true,
+  CountryName: 'India',
+  MobileNumber: '9800000001',
+  Email: 'asha@example.test',
+  UCMMCode: 'UC-77',
+  TimeZoneID: 'IST',
+};
+
+export interface LoggingHarness {
+  api: FakeApi;
+  common: FakeCommon;
+  files: FakeLocalBackend;
+  push: FakePush;
+  webPush: FakeWebPush;
+  scripts: FakeScriptLoader;
+  tracker: FakeAnalyticsTracker;
+}
+
+export interface HarnessOptions {
+  /** Platform names the bridge answers (["phone", "android"] for an Android phone); none on the web. */
+  platforms?: string[];
+  facts?: DeviceFacts;
+  settings?: Partial<LoggingSettings>;
+  /** Keep the real AnalyticsService (default: a stand-in that records and resolves true). */
+  realAnalytics?: boolean;
+  analytics?: Partial<AnalyticsService>;
+  /** Keep the real script loader (default: a recorder). */
+  realScriptLoader?: boolean;
+}
+
+export function setupLogging(options: HarnessOptions = {}): LoggingHarness {
+  localStorage.clear();
+  const platforms = options.platforms ?? [];
+  const h: LoggingHarness = {
+    api: new FakeApi(),
+    common: new FakeCommon(),
+    files: new FakeLocalBackend(),
+    push: new FakePush(),
+    webPush: new FakeWebPush(),
+    scripts: new FakeScriptLoader(),
+    tracker: new FakeAnalyticsTracker(),
+  };
+  h.common.mobile = platforms.includes('phone');
+  const providers: unknown[] = [
+    { provide: ApiService, useValue: h.api },
+    { provide: CommonService, useValue: h.common },
+    { provide: LocalBackendService, useValue: h.files },
+    { provide: PHONE_BRIDGE, useValue: fakeBridge(platforms, options.facts, h.tracker) },
+    { provide: PUSH, useValue: h.push },
+    { provide: WEB_PUSH_QUEUE, useValue: h.webPush },
+    { provide: LOGGING_SETTINGS, useValue: { ...DEFAULT_LOGGING_SETTINGS, ...(options.settings ?? {}) } },
+  ];
+  if (!options.realScriptLoader) providers.push({ provide: ScriptLoaderService, useValue: h.scripts });
+  if (!options.realAnalytics) {
+    providers.push({
+      provide: AnalyticsService,
+      useValue: {
+        setGoogleAnalyticsEventLog: () => Promise.resolve(true),
+        setGoogleTagsPageEventLog: () => undefined,
+        setGoogleAnalyticsScreenPageView: () => undefined,
+        initializeGoogleAnalytics: () => undefined,
+        ...(options.analytics ?? {}),
+      },
+    });
+  }
+  TestBed.configureTestingModule({ providers: providers as never[] });
+  return h;
+}
