@@ -7,6 +7,6 @@ export const environment: Environment = {
   apibaseURL: 'http://api.learn.test:4300/',
   appDomainbaseURL: 'http://demo.learn.test:4300',
   ipifyUrl: 'http://api.learn.test:4300/ipify?format=json',
-  identityApiBase: 'http://api.learn.test:4300/api/v1',
+  identityApiBase: 'http://api.learn.test:4300/api/',
   production: true,
 };

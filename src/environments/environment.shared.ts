@@ -6,7 +6,7 @@ export const demoSecrets = {
   apiId: '7ab2a3d5-8b0d-4e49-a1cc-bc43b9a0c7e4',
   storagePassPhrase: 'Lrn#Demo!2026x',
   clientServerKeySuffix: 'cSkeyDemoFill!',
-  autoLoginKeySuffix: 'aLkeyDemoFill!',
+  autoLoginKeySuffix: 'aLkeyDemoFill!2',
 } as const;
 
 export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDomainbaseURL' | 'ipifyUrl' | 'production' | 'identityApiBase'> = {

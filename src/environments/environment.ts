@@ -8,6 +8,6 @@ export const environment: Environment = {
   apibaseURL: 'http://api.localhost:4300/',
   appDomainbaseURL: 'http://demo.localhost:4300',
   ipifyUrl: 'http://api.localhost:4300/ipify?format=json',
-  identityApiBase: 'http://api.localhost:4300/api/v1',
+  identityApiBase: 'http://api.localhost:4300/api/',
   production: false,
 };

@@ -1,0 +1,374 @@
+// Sign-in, single sign-on, session and device-check calls of the learner client.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { demoSecrets } from '../../../src/environments/environment.shared';
+import { clientServerDecrypt, clientServerEncrypt, clientServerKey } from '../../../src/app/encryptedstorage/cipher';
+import type { ModuleEntry, Tenant, User } from '../fixtures';
+import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import type { DevState } from '../state';
+import { isReceivedBody } from '../api';
+
+/** What the device check answers for a user. */
+export type DeviceCheck = 'fine' | 'otherDevice' | 'inactive' | 'locked';
+export const DEVICE_CHECKS: readonly DeviceCheck[] = ['fine', 'otherDevice', 'inactive', 'locked'];
+
+/** Optional fields of a fixture user that these endpoints read. */
+export interface AuthUser extends User {
+  /** Reply text of a sign-in with the right password in place of "User Login Successful.". */
+  signinMessage?: string;
+  /** 1: the user has to set a password first. */
+  needToRegister?: number;
+  deviceCheck?: DeviceCheck;
+  /** Signs in through the custom directory call. */
+  customAD?: boolean;
+  /** Id of the single-sign-on link ("v1/token/sso/login"). */
+  ssoId?: string;
+  salutation?: string;
+  middleName?: string;
+  mobileNumber?: string;
+  countryName?: string;
+  gender?: string;
+  hideProfile?: number;
+  userAccessLevel?: number;
+  userRole?: string;
+  dateFormat?: string;
+  userMasters?: { UserMaster_Name: string; UserMasterData_Name: string }[];
+}
+
+export const LOGIN_SUCCESS = 'User Login Successful.';
+export const LOGIN_INVALID = 'Invalid User Name or Password.';
+
+const DEFAULT_MODULES: ModuleEntry[] = [
+  { Name: 'HOME', path: 'index', iconClass: 'la la-home' },
+  { Name: 'ELEARNING', path: 'elearn', iconClass: 'la la-laptop' },
+];
+
+const DEVICE_ANSWERS: Record<DeviceCheck, { IsUserActive: number; IsUserLock: number; IsDeviceActive: number }> = {
+  fine: { IsUserActive: 1, IsUserLock: 0, IsDeviceActive: 1 },
+  otherDevice: { IsUserActive: 1, IsUserLock: 0, IsDeviceActive: 0 },
+  inactive: { IsUserActive: 0, IsUserLock: 0, IsDeviceActive: 1 },
+  locked: { IsUserActive: 1, IsUserLock: 1, IsDeviceActive: 1 },
+};
+
+function bodyRecord(ctx: EndpointContext): Record<string, unknown> {
+  const b = ctx.body;
+  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'The body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function tenantOf(ctx: EndpointContext, domainId?: unknown): Tenant {
+  const tenant =
+    domainId !== undefined && domainId !== '' ? ctx.state.tenantByDomainId(domainId as number) : ctx.tenant;
+  if (!tenant) throw new HttpError(404, 'Unknown domain id');
+  return tenant;
+}
+
+/** A user of the tenant by user code or e-mail, case ignored. */
+function findUser(state: DevState, tenant: Tenant, id: string): AuthUser | undefined {
+  const wanted = id.trim().toLowerCase();
+  if (!wanted) return undefined;
+  const users = state.fixtures.users.filter((u) => u.domainId === tenant.domainId) as AuthUser[];
+  return users.find((u) => u.userCode.toLowerCase() === wanted) ?? users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+/** The secret keys a client may have in force: the tenant's after the switch, the build's before it. */
+function secretsOf(ctx: EndpointContext, tenant: Tenant): string[] {
+  return [...new Set([tenant.apiSecretKey, ctx.state.fixtures.build.apiSecretKey])];
+}
+
+function csKey(secret: string): string {
+  return clientServerKey(secret, demoSecrets.clientServerKeySuffix);
+}
+
+function tryDecrypt(cipherText: string, secrets: string[]): string | undefined {
+  for (const s of secrets) {
+    try {
+      return clientServerDecrypt(cipherText, csKey(s));
+    } catch {
+      // another key may fit
+    }
+  }
+  return undefined;
+}
+
+const md5Hex = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+/** The sign-in answer of a user, as the back end builds it. */
+export function sessionRecord(user: AuthUser, message = LOGIN_SUCCESS, ssoKeyCipher?: string): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    Message: message,
+    NeedToRegister: user.needToRegister ?? 0,
+    id: user.userAccountId,
+    UserCode: user.userCode,
+    Salutation: user.salutation ?? '',
+    full_name: user.fullName,
+    FirstName: user.firstName,
+    MiddleName: user.middleName ?? '',
+    LastName: user.lastName,
+    ScreenName: user.firstName,
+    Email: user.email,
+    Address: '',
+    CountyID: 0,
+    StateID: 0,
+    CityID: 0,
+    CountryName: user.countryName ?? '',
+    StateName: '',
+    CityName: '',
+    MobileNumber: user.mobileNumber ?? '',
+    PhoneNumber: '',
+    TimeZoneID: 1,
+    UserPhoto: '',
+    Gender: user.gender ?? '',
+    UserType: user.userType,
+    InternetAccess: 1,
+    ActiveDays: 0,
+    UCMMCode: 'UCMM-' + user.userAccountId,
+    isManager: user.isManager ? 1 : 0,
+    hideProfile: user.hideProfile ?? 0,
+    userAccessLevel: user.userAccessLevel ?? 1,
+    UserMasters: user.userMasters ?? [],
+    DateFormateID: 1,
+    DateFormat: user.dateFormat ?? 'dd/MM/yyyy',
+    UserRole: user.userRole ?? (user.userType === 'Trainer' ? 'Trainer' : 'Trainee'),
+  };
+  if (ssoKeyCipher !== undefined) record['userSSOKey'] = ssoKeyCipher;
+  return record;
+}
+
+/** The secret a single-sign-on user signs requests with, enciphered under the tenant's client-server key. */
+function ssoKeyFor(user: AuthUser, tenant: Tenant): string {
+  return clientServerEncrypt(user.ssoKey ?? user.password, csKey(tenant.apiSecretKey));
+}
+
+function signInAnswer(user: AuthUser | undefined, passwordOk: boolean, ssoKey?: string): Record<string, unknown> {
+  if (!user || !passwordOk) return { Message: LOGIN_INVALID };
+  if (user.signinMessage && user.signinMessage !== LOGIN_SUCCESS) return { Message: user.signinMessage };
+  return sessionRecord(user, LOGIN_SUCCESS, ssoKey);
+}
+
+/** Switched device answers of this run, by domain id and user code. */
+function deviceBag(state: DevState): Map<string, DeviceCheck> {
+  return state.bag('auth.device', () => new Map<string, DeviceCheck>());
+}
+
+const deviceKey = (domainId: number, userCode: string) => domainId + ':' + userCode.toLowerCase();
+
+/** Sets a user's device answer: {domainId, userCode, answer}; the answer of one of DEVICE_CHECKS. */
+export function setDeviceAnswer(state: DevState, body: unknown): { ok: true } {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const tenant = state.tenantByDomainId(b['domainId'] as number);
+  if (!tenant) throw new HttpError(400, 'unknown domainId');
+  const user = typeof b['userCode'] === 'string' ? state.user(tenant.domainId, b['userCode']) : undefined;
+  if (!user) throw new HttpError(400, 'unknown userCode');
+  if (!DEVICE_CHECKS.includes(b['answer'] as DeviceCheck))
+    throw new HttpError(400, 'answer must be one of ' + DEVICE_CHECKS.join(', '));
+  deviceBag(state).set(deviceKey(tenant.domainId, user.userCode), b['answer'] as DeviceCheck);
+  return { ok: true };
+}
+
+/** Mounts POST /__test__/device beside the other test controls. */
+export function registerAuthTestRoutes(app: FastifyInstance, state: DevState): void {
+  app.post('/__test__/device', async (req, reply) => {
+    try {
+      return setDeviceAnswer(state, isReceivedBody(req.body) ? req.body.value : req.body);
+    } catch (e) {
+      if (e instanceof HttpError) return reply.code(e.status).send({ Message: e.message });
+      throw e;
+    }
+  });
+}
+
+/** A query value exactly as sent (only percent escapes undone, "+" kept): the e-mail check sends Base64 unescaped. */
+function rawQueryValue(ctx: EndpointContext, name: string): string | undefined {
+  const url = ctx.req.raw.url ?? ctx.req.url;
+  const at = url.indexOf('?');
+  if (at < 0) return undefined;
+  for (const pair of url.slice(at + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq < 0 || pair.slice(0, eq).toLowerCase() !== name.toLowerCase()) continue;
+    try {
+      return decodeURIComponent(pair.slice(eq + 1));
+    } catch {
+      return pair.slice(eq + 1);
+    }
+  }
+  return undefined;
+}
+
+interface WalkthroughRow {
+  Walkthrough_Caption: string;
+  Platform: string;
+  IsWalkthroughDone: number;
+}
+
+function walkthroughBag(state: DevState): Map<string, WalkthroughRow[]> {
+  return state.bag('auth.walkthrough', () => new Map<string, WalkthroughRow[]>());
+}
+
+export default [
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/User/Signin',
+    auth: 'signed',
+    handler: (ctx) => {
+      const b = bodyRecord(ctx);
+      const tenant = tenantOf(ctx, b['DomainID']);
+      const user = findUser(ctx.state, tenant, text(b['UserCode']));
+      const given = text(b['Password']);
+      let ok = false;
+      if (user) {
+        if (b['IsAdvancedLogin'] === true) {
+          // the client sends MD5(password) followed by its secret key, enciphered under the client-server key
+          const secrets = secretsOf(ctx, tenant);
+          const plain = tryDecrypt(given, secrets);
+          ok = plain !== undefined && secrets.some((s) => plain === md5Hex(user.password) + s);
+        } else {
+          ok = given === user.password;
+        }
+      }
+      return signInAnswer(user, ok);
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/User/SigninCustomActiveDirectory',
+    auth: 'signed',
+    handler: (ctx) => {
+      const b = bodyRecord(ctx);
+      const tenant = tenantOf(ctx, b['DomainID']);
+      const user = findUser(ctx.state, tenant, text(b['UserCode']));
+      const ok = !!user && user.customAD === true && text(b['Password']) === user.password;
+      return signInAnswer(user, ok, user && ok ? ssoKeyFor(user, tenant) : undefined);
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/token/sso/login',
+    auth: 'none',
+    // {uniqueID}: the id of a single-sign-on link
+    handler: (ctx) => {
+      const id = text(bodyRecord(ctx)['uniqueID']);
+      const user = (ctx.state.fixtures.users as AuthUser[]).find((u) => !!u.ssoId && u.ssoId === id);
+      if (!user) return { Message: LOGIN_INVALID };
+      const tenant = tenantOf(ctx, user.domainId);
+      return signInAnswer(user, true, ssoKeyFor(user, tenant));
+    },
+  }),
+  ...['v1/token/sso/login/mobile', 'v1/token/sso/login/deeplink'].map((path) =>
+    defineEndpoint({
+      method: 'POST',
+      path,
+      auth: 'keypair',
+      // {emailID}: the identity the provider vouched for, by user code or e-mail
+      handler: (ctx) => {
+        const tenant = tenantOf(ctx);
+        const user = findUser(ctx.state, tenant, text(bodyRecord(ctx)['emailID']));
+        return signInAnswer(user, true, user ? ssoKeyFor(user, tenant) : undefined);
+      },
+    }),
+  ),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/DomainSettings/Module',
+    auth: 'signed',
+    // the signed-in user's modules; a call signed before the user code is known gets the tenant's basic list
+    handler: (ctx) => {
+      tenantOf(ctx, ctx.q('DomainID'));
+      return ctx.user?.modules ?? DEFAULT_MODULES;
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/DomainSettings/GetAllDomain',
+    auth: 'signed',
+    handler: (ctx) =>
+      ctx.state.fixtures.tenants.map((t) => ({
+        Ref_Domain_ID: t.domainId,
+        Parent_ID: 0,
+        DomainName: t.hosts[0] ?? t.name,
+      })),
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/User/CheckDeviceValidity',
+    auth: 'signed',
+    // deviceID, domainID, userCode; the answer is the user's (switchable with POST /__test__/device)
+    handler: (ctx) => {
+      const tenant = tenantOf(ctx, ctx.q('domainID'));
+      const user = findUser(ctx.state, tenant, text(ctx.q('userCode')));
+      if (!user) throw new HttpError(404, 'Unknown user');
+      const answer = deviceBag(ctx.state).get(deviceKey(tenant.domainId, user.userCode)) ?? user.deviceCheck ?? 'fine';
+      return DEVICE_ANSWERS[answer];
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/User/GetDuplicate_Email',
+    auth: 'signed',
+    // REF_DOMAIN_ID, USER_EMAIL (client-server cipher, Base64 as it stands); the number of accounts when more than one share it
+    handler: (ctx) => {
+      const tenant = tenantOf(ctx, ctx.q('REF_DOMAIN_ID'));
+      const cipherText = rawQueryValue(ctx, 'USER_EMAIL');
+      const email = cipherText === undefined ? undefined : tryDecrypt(cipherText, secretsOf(ctx, tenant));
+      if (email === undefined) throw new HttpError(400, 'USER_EMAIL does not decipher');
+      const wanted = email.trim().toLowerCase();
+      const count = ctx.state.fixtures.users.filter(
+        (u) => u.domainId === tenant.domainId && u.email.toLowerCase() === wanted,
+      ).length;
+      return count > 1 ? count : 0;
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/User_Competency/WalkthroughStatus',
+    auth: 'signed',
+    handler: (ctx) => {
+      const key = text(ctx.q('Ref_Domain_ID')) + ':' + text(ctx.q('Ref_User_ID'));
+      const stage = text(ctx.q('Stage'));
+      return (walkthroughBag(ctx.state).get(key) ?? []).filter((r) => r.Walkthrough_Caption === stage);
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/User_Competency/SaveWalkthroughStatus',
+    auth: 'signed',
+    handler: (ctx) => {
+      const b = bodyRecord(ctx);
+      const key = text(b['Ref_Domain_ID']) + ':' + text(b['Ref_User_ID']);
+      const rows = walkthroughBag(ctx.state).get(key) ?? [];
+      const row: WalkthroughRow = {
+        Walkthrough_Caption: text(b['Stage']),
+        Platform: text(b['Platform']),
+        IsWalkthroughDone: b['Status'] === true ? 1 : 0,
+      };
+      const at = rows.findIndex(
+        (r) => r.Walkthrough_Caption === row.Walkthrough_Caption && r.Platform === row.Platform,
+      );
+      if (at >= 0) rows[at] = row;
+      else rows.push(row);
+      walkthroughBag(ctx.state).set(key, rows);
+      return { Status: 1, Message: 'Walkthrough status saved' };
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/Notification/NotificationStoreDateTime',
+    auth: 'signed',
+    handler: (ctx) => {
+      const stamps = ctx.state.bag('auth.notificationTime', () => new Map<string, string>());
+      stamps.set(text(ctx.q('Ref_Domain_ID')) + ':' + text(ctx.q('Ref_User_ID')), text(ctx.q('Store_Date_Time')));
+      return { Status: 1, Message: 'Saved' };
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: '__test__/device',
+    auth: 'none',
+    // test control, also reachable as POST /__test__/device once registerAuthTestRoutes is mounted
+    handler: (ctx) => setDeviceAnswer(ctx.state, ctx.body),
+  }),
+];

@@ -1,0 +1,200 @@
+// Signs a browser page in without the sign-in screen: a real "v1/User/Signin" call to the devserver,
+// signed from Node the way the client signs it, and the answer written into the page's session store
+// exactly as the client's AuthenticationService writes it.
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { signRequest } from '../../src/app/api/signing';
+import { enAppSession } from '../../src/app/appsessionobjects/enappsession';
+import { userSessionEntries } from '../../src/app/auth/services/session-entries';
+import type { UserSessionRecord } from '../../src/app/auth/services/usersessionrecord';
+import { clientServerKey, storeEncode } from '../../src/app/encryptedstorage/cipher';
+import { baseEnvironment, demoSecrets } from '../../src/environments/environment.shared';
+import { API_URL, CLIENT_PORT, type Stack } from './harness';
+
+export interface SignedIn {
+  record: UserSessionRecord;
+  domainId: number;
+  /** Plain local-storage entries written into the page (names as stored, values enciphered). */
+  entries: Record<string, string>;
+}
+
+interface SwitchRow {
+  SwitchKey: string;
+  SwitchName: string;
+  SwitchValue: string;
+}
+
+const OPTION_GROUPS = [
+  'TextBoxOptions',
+  'BrowseOptions',
+  'CheckBoxOptions',
+  'DropDownOptions',
+  'ListBoxOptions',
+  'RadioButtonOptions',
+  'TextFieldOptions',
+] as const;
+
+interface Signer {
+  userCode: string;
+  password: string;
+  domainId: string | number;
+  apiId: string;
+  secretKey: string;
+}
+
+/** One signed call to the devserver, addressed as the client addresses the API host. */
+async function signedCall<T>(
+  stack: Stack,
+  method: 'GET' | 'POST',
+  path: string,
+  signer: Signer,
+  body?: unknown,
+): Promise<T> {
+  const signed = signRequest({
+    method,
+    url: API_URL + '/' + path,
+    body,
+    userCode: signer.userCode,
+    password: signer.password,
+    domainId: signer.domainId,
+    apiId: signer.apiId,
+    secretKey: signer.secretKey,
+    timestamp: Math.floor(Date.now() / 1000),
+    nonce: randomUUID(),
+  });
+  const headers: Record<string, string> = {
+    authorization: signed.authorization,
+    'X-XSRF-TOKEN': randomUUID(),
+    couponcode: '',
+    LPID: '',
+  };
+  if (signed.body.kind === 'json') headers['content-type'] = 'application/json';
+  const res = await fetch(`http://127.0.0.1:${stack.port}${new URL(API_URL).pathname}/${path}`, {
+    method,
+    headers,
+    body: signed.body.kind === 'none' ? undefined : (signed.body.payload as string),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+function switchValue(groups: SwitchRow[][], key: string): string {
+  let rows: SwitchRow[] = [];
+  for (const g of groups) {
+    const hits = g.filter((r) => String(r.SwitchKey).toLowerCase() === key.toLowerCase());
+    if (hits.length) rows = hits;
+  }
+  return rows[0]?.SwitchValue ?? '';
+}
+
+const comparable = (name: unknown) => (typeof name === 'string' ? name.toLowerCase().replace(' ', '') : '');
+
+/**
+ * Signs `userCode` in on `host` (for example "demo.learn.test") and opens the app there. The session
+ * store gets the tenant (as tenant resolution stores it), the sign-in entries, the module list and a
+ * fresh "closeTime", so the index page does not end the sign-in. Throws when the sign-in is refused.
+ */
+export async function signInAs(
+  page: Page,
+  stack: Stack,
+  host: string,
+  userCode: string,
+  password: string,
+  options: { path?: string } = {},
+): Promise<SignedIn> {
+  const origin = `http://${host}:${CLIENT_PORT}`;
+  const domainName = `${host}:${CLIENT_PORT}`;
+  const build: Signer = {
+    userCode: '',
+    password: '',
+    domainId: baseEnvironment.domainID,
+    apiId: demoSecrets.apiId,
+    secretKey: demoSecrets.apiSecretKey,
+  };
+
+  // Tenant resolution, signed with the build's pair as at start-up.
+  const domainId = await signedCall<number>(
+    stack,
+    'GET',
+    'v1/DomainSettings/' + Buffer.from(domainName).toString('base64'),
+    build,
+  );
+  const switchAnswer = await signedCall<Record<string, string>[]>(
+    stack,
+    'GET',
+    `v1/DomainSettings/SwitchOptions?DomainID=${domainId}`,
+    build,
+  );
+  const languages = await signedCall<{ Language_Name: string; Language_Code: string }[]>(
+    stack,
+    'GET',
+    `v1/DomainSettings/GetLanguageDetails?DomainID=${domainId}`,
+    build,
+  );
+  const groups = OPTION_GROUPS.map((g) => switchAnswer[0]?.[g] ?? '')
+    .filter((t) => t !== '')
+    .map((t) => JSON.parse(t) as SwitchRow[]);
+  const tenantPair: Signer = {
+    userCode: '',
+    password: '',
+    domainId,
+    apiId: switchValue(groups, 'txtAPPID'),
+    secretKey: switchValue(groups, 'txtAPPKEY'),
+  };
+  const protocol = switchValue(groups, 'rbtRequestMode') === 'HTTP' ? 'http://' : 'https://';
+  const wanted = comparable(switchValue(groups, 'ddlSelectDefaultLanguage'));
+  const language = languages.find((l) => comparable(l.Language_Name) === wanted)?.Language_Code || 'en';
+
+  // The sign-in itself, signed with the tenant's pair before anybody is signed in.
+  const record = await signedCall<UserSessionRecord>(stack, 'POST', 'v1/User/Signin', tenantPair, {
+    DomainID: domainId,
+    UserCode: userCode,
+    Password: password,
+    IsAdvancedLogin: false,
+  });
+  if (record?.Message !== 'User Login Successful.') {
+    throw new Error(`sign-in of ${userCode} refused: ${record?.Message}`);
+  }
+  const modules = await signedCall<unknown[]>(stack, 'GET', `v1/DomainSettings/Module?DomainID=${domainId}`, {
+    ...tenantPair,
+    userCode: record.UserCode ?? userCode,
+    password,
+  });
+
+  const values: [string | number, unknown][] = [
+    [enAppSession.DomainObject, JSON.stringify(groups)],
+    [enAppSession.domainID, domainId],
+    [enAppSession.apiSecretKey, tenantPair.secretKey],
+    [enAppSession.apiId, tenantPair.apiId],
+    [enAppSession.domainProtoCol, protocol],
+    [enAppSession.domainUrl, protocol + domainName],
+    [enAppSession.defaultLanguage, language],
+    [enAppSession.languageMaster, JSON.stringify(languages)],
+    ...userSessionEntries(record, password, false, userCode, '', {
+      clientServerKey: clientServerKey(tenantPair.secretKey, demoSecrets.clientServerKeySuffix),
+    }).map((e): [number, unknown] => [e.key, e.value]),
+    [enAppSession.userModule, JSON.stringify(modules)],
+  ];
+  const entries: Record<string, string> = {};
+  for (const [key, value] of values) entries[String(key)] = storeEncode(value, demoSecrets.storagePassPhrase);
+  const plain = { lngCode: language, closeTime: new Date().toString() };
+
+  // Write the store on the tenant's origin from a blank page, before the app runs there.
+  const seedUrl = origin + '/__seed_session__';
+  await page.route(seedUrl, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(seedUrl);
+  await page.evaluate(
+    ([stored, named]) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(named)) localStorage.setItem(k, v);
+    },
+    [entries, plain] as const,
+  );
+  await page.unroute(seedUrl);
+  await page.goto(origin + (options.path ?? '/'));
+  return { record, domainId, entries };
+}

@@ -1,0 +1,23 @@
+// The services barrel: one import point for the core services, the page helpers and the session keys.
+export { ADFSTokenService } from './adfstoken.service';
+export { AlertService } from './alert.service';
+export { ApiService } from '../api/api.service';
+export { AppSessionObject } from '../appsessionobjects/appsessionobject';
+export { BreadcrumbService } from './breadcrumb.service';
+export { CommonService } from '../common/common.service';
+export { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+export { FileManagerService } from './filemanager.service';
+export { GlobalErrorHandler } from '../errorhandler/globalerrorhandler';
+export { GlobalSearchService } from './globalsearch.service';
+export { Helpers } from '../helpers/helpers';
+export { LocalBackendService } from './localbackend.service';
+export { LoggingService } from './logging/logging.service';
+export { ModalService } from './modal.service';
+export { MultilingualService } from './multilingual.service';
+export { MultiTenancy } from './multitenancy';
+export { NavigationService } from './navigation.service';
+export { ScriptLoaderService } from '../helpers/scriptloader.service';
+export { TreeSearchService } from './treesearch.service';
+export { UserSessionService } from '../auth/services/user-session.service';
+export { WalkthroughService } from './walkthrough.service';
+export { enAppSession } from '../appsessionobjects/enappsession';
