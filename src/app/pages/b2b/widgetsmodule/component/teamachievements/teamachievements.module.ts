@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** Stands in for the module of the team achievements widget until it is built; it places no page of its own. */
+@NgModule({})
+export class TeamAchievementsModule {}
