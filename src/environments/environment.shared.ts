@@ -23,4 +23,5 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   classicSiteHosts: ['classic1.learn.test', 'classic2.learn.test'],
   phoneShell: false,
   phoneShellRoot: '',
+  certificateFingerprints: [],
 };

@@ -1,0 +1,317 @@
+// Start-up of the learner client in Chromium against the stand-in back end: tenant resolution, branding,
+// the access notice, maintenance, the classic site, mandatory updates, the closed-page expiry and the
+// simulated phone's certificate check. Needs dist/learner (production) and dist/phone (phone) builds.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { storeDecode } from '../src/app/encryptedstorage/cipher';
+import { baseEnvironment, demoSecrets } from '../src/environments/environment.shared';
+import { RecordedRequest, shot, Stack, startStack } from './support/harness';
+
+const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
+const DEMO_ID = '101';
+const DEMO_PAIR = { apiId: '5d97a140-1a31-4c7b-940b-38a9623535a1' };
+
+let stack: Stack;
+
+/** The seven fields of a "dez" authorization header. */
+function authFields(r: RecordedRequest): { domainId: string; apiId: string } {
+  const value = String(r.headers['authorization'] ?? '').replace(/^dez /, '');
+  const [, domainId, apiId] = value.split(':');
+  return { domainId, apiId };
+}
+
+function base64Of(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64');
+}
+
+async function openPage(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  return page;
+}
+
+/** The recorded API calls, oldest first. */
+async function calls(): Promise<RecordedRequest[]> {
+  return (await stack.requests()).filter((r) => r.method !== 'OPTIONS');
+}
+
+async function waitForCall(predicate: (r: RecordedRequest) => boolean, timeout = 10_000): Promise<RecordedRequest[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const all = await calls();
+    if (all.some(predicate)) return all;
+    if (Date.now() > until) throw new Error('call not seen; got ' + all.map((r) => r.path).join(', '));
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function sessionEntry(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  return raw === null ? null : storeDecode(raw, demoSecrets.storagePassPhrase);
+}
+
+/** The text a user can see: the body's rendered text, blank runs collapsed. */
+async function visibleText(page: Page): Promise<string> {
+  return (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').trim();
+}
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+describe('start-up on the web', () => {
+  for (const host of ['demo.learn.test', 'localhost']) {
+    it(`J1 on ${host}: resolves the tenant, signs later calls with its pair and brands the page`, async () => {
+      const context = await stack.newContext();
+      try {
+        const page = await openPage(context, stack.url(host, '/'));
+        await waitForCall((r) => r.path.startsWith('v1/Appmanagement/version/validate'));
+        await page.waitForFunction(() => document.title === 'Demo Learning');
+
+        const all = await calls();
+        const hostLookup = 'v1/DomainSettings/' + base64Of('demo.learn.test:4300');
+        const index = (pred: (r: RecordedRequest) => boolean) => all.findIndex(pred);
+        const iHost = index((r) => decodeURIComponent(r.path) === hostLookup);
+        const iOptions = index((r) => r.path === 'v1/DomainSettings/SwitchOptions');
+        const iLanguages = index((r) => r.path === 'v1/DomainSettings/GetLanguageDetails');
+        const iAccess = index((r) => r.path === 'v1/DomainSettings/ValidateClientAccess');
+        const iLive = index((r) => r.path === 'v1/DomainSettings/rbtMaintenanceMode');
+        const iVersion = index((r) => r.path === 'v1/Appmanagement/version/validate');
+        assert.equal(iHost, 0, 'the host lookup comes first: ' + all.map((r) => r.path).join(', '));
+        assert.ok(iHost < iOptions && iOptions < iLanguages && iOptions < iAccess, 'options before languages and access');
+        assert.ok(iLanguages < iLive && iAccess < iLive && iLive < iVersion, 'then the live maintenance lookup, then the version');
+
+        // The lookups before the tenant is known go out under the build's pair and domain id.
+        for (const r of all.slice(0, iOptions + 1)) {
+          assert.deepEqual(authFields(r), { domainId: String(baseEnvironment.domainID), apiId: demoSecrets.apiId }, r.path);
+        }
+        for (const r of all.slice(iOptions + 1)) {
+          if (!String(r.headers['authorization'] ?? '').startsWith('dez ')) continue;
+          assert.deepEqual(authFields(r), { domainId: DEMO_ID, apiId: DEMO_PAIR.apiId }, r.path);
+        }
+        assert.ok(all.every((r) => r.status !== undefined && r.status < 400), 'every call was accepted');
+        assert.equal(all[iOptions].query['DomainID'], DEMO_ID);
+        assert.equal(all[iVersion].query['PlatformName'], 'web');
+
+        assert.equal(await sessionEntry(page, '35'), DEMO_ID);
+        const options = JSON.parse(String(await sessionEntry(page, '40')));
+        assert.ok(Array.isArray(options) && options.flat().some((row: { SwitchKey: string }) => row.SwitchKey === 'txtAPPKEY'));
+        assert.equal(await sessionEntry(page, '47'), 'http://demo.learn.test:4300');
+        assert.equal(await sessionEntry(page, '48'), 'http://');
+
+        const sheets = await page.$$eval('link[domaincss="yes"]', (links) => links.map((l) => l.getAttribute('href')));
+        assert.deepEqual(sheets, ['./assets/101/CSS/custom/style.css', './assets/101/CSS/custom/responsive.css']);
+        const loaded = await page.evaluate(() =>
+          Array.from(document.styleSheets).filter((s) => (s.href ?? '').includes('/assets/101/CSS/custom/')).length,
+        );
+        assert.equal(loaded, 2, 'both tenant sheets loaded');
+        assert.equal(await page.getAttribute('link.domainicon', 'href'), '/tenant-media/demo/icon.svg');
+        assert.equal(await page.getAttribute('meta[name="description"]', 'content'), 'Demo Learning learning portal');
+        const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--tenant-primary').trim());
+        assert.equal(primary, '#1d4e89');
+
+        if (host === 'demo.learn.test') {
+          for (const width of [360, 1280]) {
+            await page.setViewportSize({ width, height: 800 });
+            await page.waitForTimeout(300);
+            await shot(page, `startup-landing-${width}`);
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('refused client access shows only the access notice', async () => {
+    const context = await stack.newContext();
+    try {
+      const page = await openPage(context, stack.url('restricted.learn.test', '/'));
+      await page.waitForSelector('#AccessNotAllowed', { state: 'visible' });
+      await page.waitForTimeout(1500);
+      assert.equal(await visibleText(page), ACCESS);
+      assert.equal(await page.isVisible('#mainloader'), false);
+      const all = await calls();
+      assert.equal(all.some((r) => r.path.startsWith('v1/Appmanagement/')), false, 'start-up stops at the notice');
+      await shot(page, 'startup-access-refused');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('maintenance mode sends the page to the maintenance address', async () => {
+    const context = await stack.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(stack.url('maint.learn.test', '/'));
+      await page.waitForURL('http://maint.learn.test:4300/maintenance.html');
+      assert.equal(await page.textContent('#maintenance'), 'Under maintenance');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a "V8" tenant goes to the classic site\'s "/Login.aspx"', async () => {
+    const context = await stack.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(stack.url('classic.learn.test', '/'));
+      await page.waitForURL('http://classic.learn.test:4300/Login.aspx');
+      assert.equal(await page.textContent('#classic-signin'), 'Classic sign-in');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a mandatory update shows only the release note and the store button', async () => {
+    const note = 'Version 12 is required to go on.';
+    await stack.testCall('POST', '/__test__/appversion', {
+      isOldVersion: true,
+      promptToUser: true,
+      mandatoryUpdate: true,
+      releaseNote: note,
+      domainId: 101,
+    });
+    const context = await stack.newContext();
+    try {
+      const page = await openPage(context, stack.url('demo.learn.test', '/'));
+      await page.waitForSelector('.update-panel .update-store', { state: 'visible' });
+      await page.waitForTimeout(1200);
+      const text = await visibleText(page);
+      assert.ok(text.startsWith(note), text);
+      const button = (await page.textContent('.update-store'))!.replace(/\s+/g, ' ').trim();
+      assert.equal(text, `${note} ${button}`);
+      assert.equal(await page.locator('.app-container').count(), 0);
+      assert.equal(await page.isVisible('#mainloader'), false);
+      await shot(page, 'startup-mandatory-update');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('closed-page expiry in Chromium', () => {
+  /** Storage as a closed page left it, written from a page of the site that runs no app script. */
+  async function leaveClosedPage(context: BrowserContext, closedAgoMs: number): Promise<void> {
+    const page = await openPage(context, stack.url('demo.learn.test', '/maintenance.html'));
+    await page.evaluate((ago) => {
+      localStorage.setItem('30', 'enciphered-signed-in-flag');
+      localStorage.setItem('2', 'enciphered-user-code');
+      localStorage.setItem('LMSver', '10.9.0');
+      localStorage.setItem('mode', 'admin');
+      sessionStorage.setItem('tab', 'x');
+      localStorage.setItem('closeTime', new Date(Date.now() - ago).toString());
+    }, closedAgoMs);
+    await page.close();
+    await context.addCookies([
+      { name: 'SiteSession', value: 'abc', domain: 'demo.learn.test', path: '/' },
+      { name: 'theme', value: 'dark', domain: 'demo.learn.test', path: '/' },
+    ]);
+  }
+
+  it('a page closed for more than 10 s ends the sign-in at load', async () => {
+    const context = await stack.newContext();
+    try {
+      await leaveClosedPage(context, 15_000);
+      const page = await openPage(context, stack.url('demo.learn.test', '/'));
+      // The sign-out request goes out without waiting; give it a moment to arrive.
+      let visits: unknown[] = [];
+      for (let i = 0; i < 50 && visits.length === 0; i++) {
+        visits = (await stack.testCall('GET', '/__test__/visits?path=/logout.aspx')) as unknown[];
+        if (visits.length === 0) await new Promise((r) => setTimeout(r, 100));
+      }
+      assert.equal(visits.length, 1, 'the site session was ended');
+      assert.equal(await page.evaluate(() => localStorage.getItem('30')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('2')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('LMSver')), '10.9.0');
+      assert.equal(await page.evaluate(() => localStorage.getItem('mode')), '');
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('tab')), null);
+      const left = (await context.cookies('http://demo.learn.test:4300/')).map((c) => c.name);
+      assert.deepEqual(left, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a reload within 10 s keeps it', async () => {
+    const context = await stack.newContext();
+    try {
+      await leaveClosedPage(context, 3000);
+      const page = await openPage(context, stack.url('demo.learn.test', '/'));
+      assert.equal(await page.evaluate(() => localStorage.getItem('30')), 'enciphered-signed-in-flag');
+      const visits = (await stack.testCall('GET', '/__test__/visits?path=/logout.aspx')) as unknown[];
+      assert.equal(visits.length, 0);
+      assert.ok((await context.cookies('http://demo.learn.test:4300/')).some((c) => c.name === 'SiteSession'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('Back on the web leaves the address unchanged', async () => {
+    const context = await stack.newContext();
+    try {
+      const page = await openPage(context, stack.url('demo.learn.test', '/'));
+      await page.waitForTimeout(1000);
+      const before = page.url();
+      // Chromium lets Back skip history entries that a page added before the user touched it.
+      await page.mouse.click(5, 5);
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(500);
+      assert.equal(page.url(), before);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('start-up on the simulated phone', () => {
+  const phoneUrl = 'http://app.learn.test:4300/';
+
+  it('checks the server certificate before the first lookup', async () => {
+    const context = await stack.newContext({ phone: true });
+    try {
+      await openPage(context, phoneUrl);
+      // Up to the version check, so that no call of this start-up is still under way afterwards.
+      const all = await waitForCall((r) => r.path === 'v1/Appmanagement/version/validate');
+      assert.equal(all[0].path, 'v1/DomainSettings/Certificate');
+      const auth = String(all[0].headers['authorization']);
+      assert.equal(auth, 'dez ' + base64Of(demoSecrets.apiId) + ':' + base64Of(demoSecrets.apiSecretKey));
+      assert.equal(decodeURIComponent(all[1].path), 'v1/DomainSettings/' + base64Of('demo.learn.test:4300'));
+      assert.equal(all.some((r) => r.path === 'v1/DomainSettings/ValidateClientAccess'), false, 'no access check on a phone');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a wrong fingerprint stops start-up', async () => {
+    const context = await stack.newContext({ phone: true });
+    try {
+      await context.addInitScript(() => {
+        (window as unknown as { __phoneShell: unknown }).__phoneShell = {
+          settings: { certificateFingerprints: ['00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11 22 33'] },
+        };
+      });
+      await openPage(context, phoneUrl);
+      await waitForCall((r) => r.path === 'v1/DomainSettings/Certificate');
+      await new Promise((r) => setTimeout(r, 2000));
+      const paths = (await calls()).map((r) => r.path);
+      const after = paths.slice(paths.indexOf('v1/DomainSettings/Certificate') + 1);
+      assert.deepEqual(
+        after.filter((p) => !p.startsWith('Admin/Logging') && !p.startsWith('v1/Log')),
+        [],
+        'nothing is looked up after the certificate: ' + paths.join(', '),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,458 @@
+import { Injectable, inject } from '@angular/core';
+import { Meta } from '@angular/platform-browser';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { ApiService } from '../api/api.service';
+import { AppSessionObject, findDomainSetting } from '../appsessionobjects/appsessionobject';
+import { DomainSetting } from '../appsessionobjects/domainsetting';
+import { enAppSession } from '../appsessionobjects/enappsession';
+import { CommonService } from '../common/common.service';
+import { EventsService } from '../common/events.service';
+import { base64Encode } from '../encryptedstorage/cipher';
+import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+import { GlobalErrorHandler } from '../errorhandler/globalerrorhandler';
+import { Helpers, queryAll, showElement } from '../helpers/helpers';
+import { pageLocation } from '../helpers/page-location';
+import { ApiConstant } from '../model/apiconstant';
+import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
+
+/** The seven option groups of the switch-options answer, in their stored order. */
+export const OPTION_GROUPS = [
+  'TextBoxOptions',
+  'BrowseOptions',
+  'CheckBoxOptions',
+  'DropDownOptions',
+  'ListBoxOptions',
+  'RadioButtonOptions',
+  'TextFieldOptions',
+] as const;
+
+export type DomainId = string | number;
+
+/** The tenant of a host could not be found or its options could not be loaded. */
+export class TenantLookupError extends Error {
+  constructor(
+    message: string,
+    readonly reason?: unknown,
+  ) {
+    super(message);
+    this.name = 'TenantLookupError';
+  }
+}
+
+export const SSL_PINNING_MISMATCH = 'SSL pinning mismatch';
+export const SSL_CERTIFICATE_FAILED = 'Getting SSL Certificate Failed';
+
+/** Pages that resolve their own tenant and load no languages here. */
+const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/redirect'];
+const DOMAIN_LOADED_DELAY_MS = 100;
+const MAX_OPTION_RETRIES = 2;
+const DYNAMIC_CSS_FOLDER_KEY = 'dynamicCSSFolderPath';
+
+/** The tenant host: empty means this page's origin (web) or the build's tenant (phone). */
+export function normaliseTenantHost(host: string, mobile: boolean, origin: string): string {
+  let h = host ? String(host) : mobile ? environment.appDomainbaseURL : origin;
+  // A development host stands for the build's tenant.
+  if (h.indexOf('localhost') > 0) {
+    h = environment.appDomainbaseURL;
+  }
+  return h.replace('https://', '').replace('http://', '').replace('www.', '');
+}
+
+/** "both" runs the b2b area. */
+export function businessModelOf(value: unknown): string {
+  const model = String(value ?? '').toLowerCase();
+  return model === 'both' ? 'b2b' : model;
+}
+
+/** "HTTP" (exactly) gives plain http; anything else https. */
+export function protocolOf(requestMode: unknown): 'http://' | 'https://' {
+  return requestMode === 'HTTP' ? 'http://' : 'https://';
+}
+
+/** A fingerprint as pairs of characters joined by single blanks. */
+export function fingerprintPairs(text: string): string {
+  return (String(text ?? '').match(/.{1,2}/g) ?? []).join(' ');
+}
+
+function utf8Base64(text: string): string {
+  return base64Encode(new TextEncoder().encode(text));
+}
+
+function firstValue(rows: DomainSetting[]): string {
+  const value = rows?.[0]?.SwitchValue;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function isDomainId(value: unknown): value is DomainId {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) && Number(value) > 0;
+}
+
+/**
+ * The option groups of a switch-options answer, non-empty ones only, in their order. Throws for an
+ * answer that is not a list whose first element holds the groups, or a group that is not a JSON list.
+ */
+export function parseOptionGroups(answer: unknown): DomainSetting[][] {
+  const first = Array.isArray(answer) ? answer[0] : null;
+  if (!first || typeof first !== 'object') {
+    throw new TenantLookupError('Switch options answer holds no option groups');
+  }
+  const groups: DomainSetting[][] = [];
+  for (const name of OPTION_GROUPS) {
+    const raw = (first as Record<string, unknown>)[name];
+    if (raw === null || raw === undefined || raw === '') continue;
+    let rows: unknown;
+    try {
+      rows = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch (err) {
+      throw new TenantLookupError('Switch option group ' + name + ' is not JSON', err);
+    }
+    if (!Array.isArray(rows)) {
+      throw new TenantLookupError('Switch option group ' + name + ' is not a list');
+    }
+    if (rows.length) groups.push(rows as DomainSetting[]);
+  }
+  return groups;
+}
+
+interface ResolvedTenant {
+  groups: DomainSetting[][];
+  id: DomainId;
+  domainName: string;
+}
+
+/** Finds the tenant of a host, stores its switch options and applies its branding. */
+@Injectable({ providedIn: 'root' })
+export class MultiTenancy {
+  domainName = '';
+  domainID: DomainId | undefined;
+  currentDomainModel = '';
+  currentDomainTemplate: string | undefined;
+  isCompleteVersion = 'yes';
+  activeModuleName: string | undefined;
+  topicStructure: string | undefined;
+  isDomainCssLoaded = false;
+
+  private readonly _apiService = inject(ApiService);
+  private readonly _appSessionObject = inject(AppSessionObject);
+  private readonly _encryptedStorage = inject(EncryptedStorage);
+  private readonly _commonService = inject(CommonService);
+  private readonly _events = inject(EventsService);
+  private readonly _globalErrorHandler = inject(GlobalErrorHandler);
+  private readonly _meta = inject(Meta);
+
+  /** Retries of the switch-option load; never reset during the page's life. */
+  private optionRetries = 0;
+
+  /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
+  async initMultiTenancy(host = '', ..._ignored: unknown[]): Promise<DomainId> {
+    let stored: unknown = null;
+    try {
+      stored = await this._appSessionObject.get(enAppSession.DomainObject);
+    } catch {
+      stored = null;
+    }
+    return stored !== null && stored !== '' ? this.rereadPath() : this.firstTimePath(host);
+  }
+
+  // ---------------------------------------------------------------- the two paths
+
+  private async rereadPath(): Promise<DomainId> {
+    const id = await this.rereadStoredTenant();
+    this.addResponsiveSheet(id);
+    await this.renderTheme(id);
+    await this.setLogos();
+    return this.completeWith(id);
+  }
+
+  private async firstTimePath(host: string): Promise<DomainId> {
+    const resolved = await this.resolveHost(host);
+    const id = await this.storeTenant(resolved);
+    await this.renderTheme(id);
+    this.addResponsiveSheet(id);
+    await this.setProjetIconTitle();
+    const done = this.completeWith(id);
+    if (this._commonService.isMobile()) {
+      await this.storeFingerprintOffer();
+    }
+    await this.setLogos();
+    return done;
+  }
+
+  /** Signing state to the stored tenant; the phone completes at once, the web after the access check. */
+  private async completeWith(id: DomainId): Promise<DomainId> {
+    await this._commonService.switchEnvoirement();
+    if (this._commonService.isMobile()) return id;
+    return this.checkClientAccess(id);
+  }
+
+  // ---------------------------------------------------------------- stored tenant
+
+  private async rereadStoredTenant(): Promise<DomainId> {
+    const id = (await this._appSessionObject.get(enAppSession.domainID)) as DomainId;
+    this.domainID = id;
+    this.currentDomainModel = businessModelOf(firstValue(await this._appSessionObject.getDomainSetting('rbtBusinessModel')));
+    this._events.publish('switchDomainModel', this.currentDomainModel);
+    // Screens wait for this one: by then every field below is set.
+    setTimeout(() => this._events.publish('domainLoaded', id), DOMAIN_LOADED_DELAY_MS);
+    this.currentDomainTemplate = firstValue(await this._appSessionObject.getDomainSetting('ddlTemplates')).toLowerCase();
+    this.isCompleteVersion = firstValue(await this._appSessionObject.getDomainSetting('rbtCompleteVersionOfLMS')).toLowerCase();
+    this._commonService.isCompleteVersion = this.isCompleteVersion;
+    this.activeModuleName = firstValue(await this._appSessionObject.getDomainSetting('ddlChooseRequiringModule')).toLowerCase();
+    this.topicStructure = firstValue(await this._appSessionObject.getDomainSetting('ddlTopicStructure'));
+    return id;
+  }
+
+  private async storeTenant({ groups, id, domainName }: ResolvedTenant): Promise<DomainId> {
+    const value = (key: string) => firstValue(findDomainSetting(groups, key));
+    this._encryptedStorage.set(enAppSession.DomainObject, JSON.stringify(groups));
+    this._encryptedStorage.set(enAppSession.domainID, id);
+    this._encryptedStorage.set(enAppSession.apiSecretKey, value('txtAPPKEY'));
+    this._encryptedStorage.set(enAppSession.apiId, value('txtAPPID'));
+
+    const protocol = protocolOf(value('rbtRequestMode'));
+    this._encryptedStorage.set(enAppSession.domainProtoCol, protocol);
+    this._encryptedStorage.set(enAppSession.domainUrl, protocol + domainName);
+    this._events.publish('switchProtocol', protocol.replace('//', ''));
+
+    this.currentDomainModel = businessModelOf(value('rbtBusinessModel'));
+    this._events.publish('switchDomainModel', this.currentDomainModel);
+    this.currentDomainTemplate = value('ddlTemplates').toLowerCase();
+    this.isCompleteVersion = value('rbtCompleteVersionOfLMS').toLowerCase();
+    this.activeModuleName = value('ddlChooseRequiringModule').toLowerCase();
+    this.topicStructure = value('ddlTopicStructure');
+
+    await this._apiService.SwitchEnvoirement(false);
+
+    const href = pageLocation.href();
+    if (OWN_TENANT_PAGES.some((p) => href.indexOf(p) !== -1)) {
+      await this.renderTheme(id);
+    } else {
+      void this.loadLanguages(id, value('ddlSelectDefaultLanguage'));
+    }
+    return id;
+  }
+
+  /** In the background: a failure leaves the stored language and list as they were. */
+  private async loadLanguages(id: DomainId, defaultName: string): Promise<void> {
+    try {
+      const rows = await firstValueFrom(
+        this._apiService.get<TenantLanguage[]>(ApiConstant.multitenancy.languageMaster + '?DomainID=' + id),
+      );
+      if (!Array.isArray(rows)) throw new Error('Language list is not a list');
+      this._encryptedStorage.set(enAppSession.defaultLanguage, pickDefaultLanguage(rows, defaultName));
+      this._encryptedStorage.set(enAppSession.languageMaster, JSON.stringify(rows));
+    } catch (err) {
+      console.error('Tenant languages not loaded', err);
+    }
+  }
+
+  // ---------------------------------------------------------------- lookup
+
+  private async resolveHost(host: string): Promise<ResolvedTenant> {
+    const mobile = this._commonService.isMobile();
+    this.domainName = normaliseTenantHost(host, mobile, pageLocation.origin());
+    if (mobile) {
+      await this.checkServerCertificate();
+    }
+
+    let id: unknown;
+    try {
+      id = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.domainName + utf8Base64(this.domainName)));
+      if (!isDomainId(id)) throw new TenantLookupError('No tenant for host ' + this.domainName, id);
+    } catch (err) {
+      if (mobile) {
+        this.log(err, 'Domain Setting domainName', 'domainName', 'getDomainDetails');
+        throw err;
+      }
+      throw err instanceof TenantLookupError ? err : new TenantLookupError('No tenant for host ' + this.domainName, err);
+    }
+    Helpers.setLoading(true);
+    this.domainID = id;
+
+    let groups: DomainSetting[][];
+    try {
+      const answer = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.switchOptions + '?DomainID=' + id));
+      groups = parseOptionGroups(answer);
+    } catch (err) {
+      if (mobile) this.log(err, 'Domain Setting switchOptions', 'switchOptions', 'getDomainDetails');
+      if (this.optionRetries < MAX_OPTION_RETRIES) {
+        this.optionRetries++;
+        return this.resolveHost(host);
+      }
+      throw err instanceof TenantLookupError ? err : new TenantLookupError('Switch options not loaded', err);
+    }
+    Helpers.setLoading(true);
+    return { groups, id, domainName: this.domainName };
+  }
+
+  private async checkServerCertificate(): Promise<void> {
+    const authorization = 'dez ' + utf8Base64(environment.apiId) + ':' + utf8Base64(environment.apiSecretKey);
+    let fingerprint: string;
+    try {
+      const answer = await firstValueFrom(
+        this._apiService.getExternal(environment.apiurl + '/' + ApiConstant.multitenancy.getSSLCertificate, {
+          headers: { Authorization: authorization },
+        }),
+      );
+      fingerprint = fingerprintPairs(String(answer ?? ''));
+    } catch {
+      const what = 'Getting SSL Certificate';
+      this.log(SSL_CERTIFICATE_FAILED, what, what, what);
+      throw new Error(SSL_CERTIFICATE_FAILED);
+    }
+    const verdict = await this._commonService.sslCertificateChecker(fingerprint);
+    if (verdict !== 'CONNECTION_SECURE') {
+      this.log(SSL_PINNING_MISMATCH, 'SSL pinning check', 'SSL pinning', 'sslCertificateChecker');
+      throw new Error(SSL_PINNING_MISMATCH);
+    }
+  }
+
+  /**
+   * Only an answer of 1 admits the client. Any other answer, and a failed call, puts the index page's
+   * access notice in place of the app; the operation then never completes.
+   */
+  private async checkClientAccess(id: DomainId): Promise<DomainId> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.ValidateClientAccess + '?DomainID=' + id));
+    } catch (err) {
+      console.error('Client access could not be checked', err);
+      answer = undefined;
+    }
+    if (answer === 1 || answer === true || answer === '1') return id;
+    const notice = (globalThis as { AccessNotAllowed?: (message: string) => void }).AccessNotAllowed;
+    if (typeof notice === 'function') notice('');
+    else console.error('Access notice is missing from the page');
+    return new Promise<DomainId>(() => undefined);
+  }
+
+  private async storeFingerprintOffer(): Promise<void> {
+    let offered = false;
+    try {
+      const available = await this._commonService.isfingerprintAvailable();
+      const allowed = firstValue(await this._appSessionObject.getDomainSetting('rbtIsAutoLoginbyfingerprint'));
+      offered = available === true && allowed.toLowerCase() === 'yes';
+    } catch {
+      offered = false;
+    }
+    this._encryptedStorage.set(enAppSession.IsAutoLoginbyfingerprintAvailable, offered);
+    this._encryptedStorage.set(enAppSession.IsAutoLoginbyfingerprintAllow, offered);
+  }
+
+  // ---------------------------------------------------------------- branding
+
+  /** The tenant's two sheets, general then responsive, rendered once until an organisation switch. */
+  private async renderTheme(id: DomainId | undefined): Promise<void> {
+    if (this.isDomainCssLoaded) return;
+    if (id !== undefined && id !== null && id !== '') {
+      queryAll('link[domaincss="yes"]').forEach((link) => link.remove());
+      if (environment.isDynamicBinding) {
+        const folder = await this.dynamicFolder();
+        this.placeSheet('general', folder + 'assets/' + id + '/CSS/custom/style.css');
+        this.placeSheet('responsive', folder + 'assets/' + id + '/CSS/custom/responsive.css');
+      } else {
+        this.placeSheet('general', './assets/' + id + '/CSS/custom/style.css');
+        this.placeSheet('responsive', './assets/' + id + '/CSS/custom/responsive.css');
+      }
+      this.isDomainCssLoaded = true;
+    }
+  }
+
+  private addResponsiveSheet(id: DomainId | undefined): void {
+    if (id === undefined || id === null || id === '' || environment.isDynamicBinding) {
+      // The downloaded folder's sheets are placed by the theme rendering once the folder has been read.
+      return;
+    }
+    this.placeSheet('responsive', './assets/' + id + '/CSS/custom/responsive.css');
+  }
+
+  /**
+   * One link per tenant sheet, updated in place: a later call with another address changes the link's
+   * address instead of adding a link, so navigations do not pile links up in the head.
+   */
+  private placeSheet(kind: 'general' | 'responsive', address: string): void {
+    const existing = document.head.querySelector(`link[domaincss="yes"][data-tenant-sheet="${kind}"]`);
+    if (existing) {
+      if (existing.getAttribute('href') !== address) existing.setAttribute('href', address);
+      return;
+    }
+    Helpers.loadStyles('Head', address);
+    const links = document.head.querySelectorAll('link[domaincss="yes"]');
+    links[links.length - 1]?.setAttribute('data-tenant-sheet', kind);
+  }
+
+  /** The downloaded organisation folder, as an address the web view can load. */
+  private async dynamicFolder(): Promise<string> {
+    let folder = '';
+    try {
+      const stored = await this._encryptedStorage.get(DYNAMIC_CSS_FOLDER_KEY);
+      folder = typeof stored === 'string' ? stored : '';
+    } catch {
+      folder = '';
+    }
+    if (folder && !folder.endsWith('/')) folder += '/';
+    return folder;
+  }
+
+  private async setLogos(): Promise<void> {
+    const projectLogo = firstValue(await this._appSessionObject.getDomainSetting('brProjectLogo'));
+    const topLeftLogo = firstValue(await this._appSessionObject.getDomainSetting('brTopLeftLogo'));
+    const cs = this._commonService;
+    if (cs.isMobile() && !cs.isOnLine()) return;
+    let partner: unknown;
+    try {
+      partner = await this._appSessionObject.get(enAppSession.thirdPartyName);
+    } catch {
+      cs.brProjectLogo = projectLogo;
+      cs.brProjectLogoForTp = '';
+      return;
+    }
+    if (typeof partner === 'string' && partner !== '') {
+      const partnerLogoValue = await this._appSessionObject.get(enAppSession.tpLogoUrl).catch(() => null);
+      const partnerLogo = typeof partnerLogoValue === 'string' ? partnerLogoValue : '';
+      const show = firstValue(await this._appSessionObject.getDomainSetting('rbtShowProjectLogo'));
+      cs.brProjectLogo = show === 'Only Third Party Logo' ? '' : projectLogo;
+      cs.brProjectLogoForTp = show === 'Only Third Party Logo' || show === 'Third Party With Project Logo' ? partnerLogo : '';
+    } else {
+      cs.brProjectLogo = projectLogo;
+      cs.brProjectLogoForTp = '';
+    }
+    cs.brTopLeftLogo = topLeftLogo;
+  }
+
+  /** Title, favicon (web), the tenant logo elements and the meta tags. */
+  async setProjetIconTitle(): Promise<void> {
+    Helpers.setDomainTitle(firstValue(await this._appSessionObject.getDomainSetting('txtProjectTitle')));
+    if (!this._commonService.isMobile()) {
+      const icon = firstValue(await this._appSessionObject.getDomainSetting('brProjectIcon'));
+      if (icon !== '') Helpers.loadFavIcon('', icon);
+    }
+    queryAll('.logo_new').forEach(showElement);
+    await this.getMetaTagsBind();
+  }
+
+  /** The partner-logo elements and the meta tags. */
+  async setProjetIconTitleForTP(): Promise<void> {
+    queryAll('.logo_new_tp').forEach(showElement);
+    await this.getMetaTagsBind();
+  }
+
+  /** The "keywords" and "description" meta tags, updated in place. */
+  async getMetaTagsBind(): Promise<boolean> {
+    const keywords = firstValue(await this._appSessionObject.getDomainSetting('tfMetaKeywords'));
+    const description = firstValue(await this._appSessionObject.getDomainSetting('tfMetaDescription'));
+    this._meta.updateTag({ name: 'keywords', content: keywords });
+    this._meta.updateTag({ name: 'description', content: description });
+    return true;
+  }
+
+  private log(error: unknown, module: string, component: string, functionName: string): void {
+    try {
+      this._globalErrorHandler.logError(error, module, component, functionName, pageLocation.href());
+    } catch (err) {
+      console.error(err);
+    }
+  }
+}
