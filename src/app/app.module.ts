@@ -5,6 +5,7 @@ import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
+import { APP_DIALOG_PROVIDER } from './layout/shell';
 
 @NgModule({
   declarations: [AppComponent],
@@ -18,7 +19,11 @@ import { AppComponent } from './app.component';
       registrationStrategy: 'registerWhenStable:30000',
     }),
   ],
-  providers: [provideBrowserGlobalErrorListeners(), provideZoneChangeDetection({ eventCoalescing: true })],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    APP_DIALOG_PROVIDER,
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

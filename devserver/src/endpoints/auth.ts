@@ -7,6 +7,7 @@ import type { ModuleEntry, Tenant, User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { isReceivedBody } from '../api';
+import { takeMenuFailure } from './layout';
 
 /** What the device check answers for a user. */
 export type DeviceCheck = 'fine' | 'otherDevice' | 'inactive' | 'locked';
@@ -278,6 +279,7 @@ export default [
     // the signed-in user's modules; a call signed before the user code is known gets the tenant's basic list
     handler: (ctx) => {
       tenantOf(ctx, ctx.q('DomainID'));
+      if (takeMenuFailure(ctx.state, 'user')) throw new HttpError(503, 'The user menu is unavailable (test failure)');
       return ctx.user?.modules ?? DEFAULT_MODULES;
     },
   }),

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { AboutUsComponent } from './component/aboutus.component';
 
-/** Stands in for the about us page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('About us')] })
+export const aboutUsRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: AboutUsComponent }] },
+];
+
+@NgModule({
+  declarations: [AboutUsComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(aboutUsRoutes)],
+})
 export class AboutUSModule {}

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { ContactComponent } from './component/contact.component';
 
-/** Stands in for the contact us page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Contact us')] })
+export const contactRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: ContactComponent }] },
+];
+
+@NgModule({
+  declarations: [ContactComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(contactRoutes)],
+})
 export class ContactModule {}

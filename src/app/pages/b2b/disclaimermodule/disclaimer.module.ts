@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { DisclaimerComponent } from './component/disclaimer.component';
 
-/** Stands in for the disclaimer page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Disclaimer')] })
+export const disclaimerRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: DisclaimerComponent }] },
+];
+
+@NgModule({
+  declarations: [DisclaimerComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(disclaimerRoutes)],
+})
 export class DisclaimersModule {}

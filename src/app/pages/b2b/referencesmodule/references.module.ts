@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { ReferencesComponent } from './component/references.component';
 
-/** Stands in for the references page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('References')] })
+export const referencesRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: ReferencesComponent }] },
+];
+
+@NgModule({
+  declarations: [ReferencesComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(referencesRoutes)],
+})
 export class ReferencesModule {}

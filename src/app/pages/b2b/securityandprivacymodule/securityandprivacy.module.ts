@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { SecurityPrivacyComponent } from './component/securityandprivacy.component';
 
-/** Stands in for the security and privacy page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Security and privacy')] })
+export const securityPrivacyRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: SecurityPrivacyComponent }] },
+];
+
+@NgModule({
+  declarations: [SecurityPrivacyComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(securityPrivacyRoutes)],
+})
 export class PrivacyModule {}

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { TermsConditionsComponent } from './component/termsandconditions.component';
 
-/** Stands in for the terms and conditions page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Terms and conditions')] })
+export const termsConditionsRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: TermsConditionsComponent }] },
+];
+
+@NgModule({
+  declarations: [TermsConditionsComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(termsConditionsRoutes)],
+})
 export class TermsConditionsModule {}

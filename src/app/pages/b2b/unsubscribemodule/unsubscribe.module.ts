@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { UnsubscribePreferencesComponent } from './component/unsubscribe-preferences.component';
 
-/** Stands in for the unsubscribe page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Unsubscribe')] })
+export const unsubscribeRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: UnsubscribePreferencesComponent }] },
+];
+
+@NgModule({
+  declarations: [UnsubscribePreferencesComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(unsubscribeRoutes)],
+})
 export class UnsubscribeModule {}

@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { UnsubscriptionComponent } from './component/unsubscription.component';
+import { UnsubscriptionService } from './unsubscription.service';
 
-/** Stands in for the unsubscribe page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Unsubscribe')] })
+/** The link page stands alone: no page shell around it. */
+export const unsubscriptionRoutes: Routes = [{ path: '', component: UnsubscriptionComponent }];
+
+@NgModule({
+  declarations: [UnsubscriptionComponent],
+  imports: [MultilingualModule, RouterModule.forChild(unsubscriptionRoutes)],
+  providers: [UnsubscriptionService],
+})
 export class UnsubscriptionModule {}

@@ -1,0 +1,317 @@
+// The page shell's header and aside menu in the built client (dist/learner, production) against the
+// stand-in back end: the user's modules and their links, failed menu loads, the user's name, e-mail and
+// photo, the narrow layout's off-canvas menu, and sign-out.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { storeEncode } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { shot, Stack, startStack } from './support/harness';
+import { signInAs } from './support/signin';
+
+const DEMO = 'demo.learn.test';
+const LEARNER = {
+  userCode: 'learner1',
+  password: 'Learn#2026',
+  fullName: 'Lena Learner',
+  email: 'learner1@example.test',
+};
+const LEARNER_MODULES = ['MENU_HOME', 'MENU_ELEARNING', 'MENU_LEARNINGPATH'];
+/** A page that sits under the body layout, so it has the aside menu. */
+const SHELL_PAGE = '/b2b/404';
+const WAIT = 20_000;
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+async function withPage(
+  name: string,
+  opts: { width: number; height?: number },
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await stack.newContext({ width: opts.width, height: opts.height ?? 900 });
+  const page = await context.newPage();
+  try {
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'header-aside-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The menu entries of the side menu on top. */
+async function menuEntries(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const asides = document.querySelectorAll('app-aside-nav');
+    const last = asides[asides.length - 1];
+    return last ? Array.from(last.querySelectorAll('#divMenuList a.m-menu__link')).map((a) => a.id) : [];
+  });
+}
+
+async function waitForMenu(page: Page, ids: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const asides = document.querySelectorAll('app-aside-nav');
+      const last = asides[asides.length - 1];
+      const got = last ? Array.from(last.querySelectorAll('#divMenuList a.m-menu__link')).map((a) => a.id) : [];
+      return JSON.stringify(got) === JSON.stringify(want);
+    },
+    ids,
+    { timeout: WAIT },
+  );
+}
+
+/** Waits until the start-up loader has given way to the app. */
+async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const loader = document.getElementById('mainloader');
+      return !!document.querySelector('app-header-nav') && (!loader || getComputedStyle(loader).display === 'none');
+    },
+    undefined,
+    { timeout: WAIT },
+  );
+}
+
+async function pathBecomes(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: WAIT });
+}
+
+/**
+ * Answers the first `failures` module-list loads with 503 (with the CORS headers the API host sends)
+ * and passes the rest on; counts every load.
+ */
+async function failModuleLoads(page: Page, failures: number): Promise<{ count: () => number }> {
+  let seen = 0;
+  await page.route('**/api/v1/DomainSettings/Module?**', async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    seen++;
+    if (seen > failures) return route.continue();
+    const origin = route.request().headers()['origin'] ?? stack.url(DEMO, '').replace(/\/$/, '');
+    return route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': origin, vary: 'Origin' },
+      body: '{"Message":"Service Unavailable"}',
+    });
+  });
+  return { count: () => seen };
+}
+
+/** Removes the stored module list and opens the page again, so the aside has to load it. */
+async function reloadWithoutStoredMenu(page: Page, path: string): Promise<void> {
+  await page.evaluate((key) => {
+    localStorage.removeItem(key);
+    localStorage.setItem('closeTime', new Date().toString());
+  }, String(enAppSession.userModule));
+  await page.goto(stack.url(DEMO, path));
+}
+
+describe('aside menu', () => {
+  it("shows the user's modules, and a tap on one opens its page", async () => {
+    await withPage('modules', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await waitForMenu(page, LEARNER_MODULES);
+      await appShown(page);
+      assert.equal(await page.getAttribute('#MENU_ELEARNING', 'href'), '/b2b/elearn');
+      await shot(page, 'header-aside-1440');
+
+      await page.click('#MENU_ELEARNING');
+      await pathBecomes(page, '/b2b/elearn');
+    });
+  });
+
+  it('can be used from the keyboard', async () => {
+    await withPage('keyboard', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await waitForMenu(page, LEARNER_MODULES);
+      await appShown(page);
+      await page.focus('#MENU_LEARNINGPATH');
+      await page.keyboard.press('Enter');
+      await pathBecomes(page, '/b2b/learningpath');
+    });
+  });
+
+  it('shows the menu when the last of its retries answers after four failed loads', async () => {
+    await withPage('retries', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await waitForMenu(page, LEARNER_MODULES);
+      const loads = await failModuleLoads(page, 4);
+      await reloadWithoutStoredMenu(page, SHELL_PAGE);
+      await waitForMenu(page, LEARNER_MODULES);
+      assert.equal(loads.count(), 5);
+    });
+  });
+
+  it('after five failed loads shows an empty menu without its busy overlay, asks no more, and the logo falls back to the home page', async () => {
+    await withPage('fallback', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await waitForMenu(page, LEARNER_MODULES);
+      const loads = await failModuleLoads(page, 1000);
+      await reloadWithoutStoredMenu(page, SHELL_PAGE);
+      await page.waitForFunction(() => document.querySelector('#divMenuList') !== null, undefined, { timeout: WAIT });
+      const deadline = Date.now() + WAIT;
+      while (loads.count() < 5 && Date.now() < deadline) await page.waitForTimeout(100);
+      await page.waitForTimeout(3000);
+      assert.equal(loads.count(), 5, 'one load and four retries');
+      assert.deepEqual(await menuEntries(page), []);
+      assert.equal(await page.locator('#divMenuList .app-block-overlay').count(), 0);
+      await appShown(page);
+      await shot(page, 'header-aside-menu-fallback');
+
+      // with the list still failing, the header's logo leads to the home page
+      await page.click('app-header-nav .app-header__brand');
+      await pathBecomes(page, '/b2b/index');
+    });
+  });
+});
+
+describe('header', () => {
+  it("shows the user's full name, e-mail and the default icon when there is no photo", async () => {
+    await withPage('user', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await appShown(page);
+      await page.waitForFunction(
+        (name) => document.querySelector('#headerFullName')?.textContent === name,
+        LEARNER.fullName,
+        { timeout: WAIT },
+      );
+      assert.equal(await page.textContent('#headerEmail'), LEARNER.email);
+      assert.ok(await page.isVisible('#headerFullName'));
+      assert.ok(await page.isVisible('#headerUserIcon'));
+      assert.equal(await page.locator('#headerUserPhoto').count(), 0);
+      await page.click('#headerUserMenu');
+      await page.waitForSelector('.app-header__panel.show', { timeout: WAIT });
+      assert.match((await page.textContent('.app-header__card')) ?? '', /Lena Learner[\s\S]*learner1@example\.test/);
+      await shot(page, 'header-aside-1440-user-menu');
+    });
+  });
+
+  it("shows the user's photo", async () => {
+    await withPage('photo', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      const photo = stack.url(DEMO, '/tenant-media/demo/icon.svg');
+      await page.evaluate(
+        ([key, value]) => {
+          localStorage.setItem(key, value);
+          localStorage.setItem('closeTime', new Date().toString());
+        },
+        [String(enAppSession.UserPhoto), storeEncode(photo, demoSecrets.storagePassPhrase)] as const,
+      );
+      await page.goto(stack.url(DEMO, SHELL_PAGE));
+      await appShown(page);
+      await page.waitForSelector('#headerUserPhoto', { timeout: WAIT });
+      assert.equal(await page.getAttribute('#headerUserPhoto', 'src'), photo);
+      await page.waitForFunction(
+        () => ((document.querySelector('#headerUserPhoto') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
+        undefined,
+        { timeout: WAIT },
+      );
+      assert.equal(await page.locator('#headerUserIcon').count(), 0);
+    });
+  });
+
+  it('at 360 pixels opens the side menu from its icon, and a tap on an entry closes it and navigates', async () => {
+    await withPage('narrow', { width: 360, height: 740 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await waitForMenu(page, LEARNER_MODULES);
+      await appShown(page);
+      // the bar fits: nothing scrolls sideways and the name moved into the panel
+      assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
+      assert.equal(await page.isVisible('#headerFullName'), false);
+      assert.equal(await page.isVisible('#MENU_ELEARNING'), false);
+      await shot(page, 'header-aside-360');
+
+      await page.click('#menuIconNavBar');
+      await page.waitForFunction(
+        () => document.querySelector('[id="m_aside_left"]')?.classList.contains('m-aside-left--on') === true,
+        undefined,
+        { timeout: WAIT },
+      );
+      await page.waitForTimeout(400); // the slide-in
+      assert.ok(await page.isVisible('#MENU_ELEARNING'));
+      await shot(page, 'header-aside-360-menu');
+
+      await page.click('#MENU_ELEARNING');
+      await pathBecomes(page, '/b2b/elearn');
+      assert.equal(await page.evaluate(() => document.body.classList.contains('m-aside-left--on')), false);
+    });
+  });
+});
+
+describe('sign-out', () => {
+  /** Session-store entries that name the signed-in user. */
+  const USER_KEYS = [
+    enAppSession.UserAccountID,
+    enAppSession.id,
+    enAppSession.UserCode,
+    enAppSession.full_name,
+    enAppSession.Email,
+    enAppSession.UserType,
+    enAppSession.UserPassWord,
+    enAppSession.currentUser,
+    enAppSession.hasLoggedIn,
+    enAppSession.userModule,
+  ].map(String);
+
+  it('posts the device record "LOGOUT" and the event log, lands on the sign-in page and keeps only the keepers', async () => {
+    await withPage('signout', { width: 1440 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await appShown(page);
+      await page.waitForFunction(() => !!document.querySelector('#headerFullName')?.textContent, undefined, {
+        timeout: WAIT,
+      });
+      const pending = '{"lesson_status":"incomplete"}';
+      await page.evaluate((record) => localStorage.setItem('UserKeyValues', record), pending);
+
+      await page.click('#headerUserMenu');
+      await page.click('#headerLogout');
+      await pathBecomes(page, '/login');
+
+      const deadline = Date.now() + WAIT;
+      let device: { body: unknown }[] = [];
+      let logs: { body: unknown }[] = [];
+      while (Date.now() < deadline) {
+        device = (await stack.requests('v1/Communication/ActivateCommunicationDeviceInfo')) as { body: unknown }[];
+        logs = ((await stack.requests('Admin/Logging')) as { body: unknown }[]).filter(
+          (r) => JSON.stringify(r.body).includes('LOGOUT') || JSON.stringify(r.body).includes('Logout'),
+        );
+        if (device.some((r) => (r.body as { Flag?: string })?.Flag === 'LOGOUT') && logs.length) break;
+        await page.waitForTimeout(250);
+      }
+      assert.ok(
+        device.some((r) => (r.body as { Flag?: string })?.Flag === 'LOGOUT'),
+        'device record with the flag LOGOUT',
+      );
+      assert.ok(logs.length > 0, 'event log of the sign-out');
+
+      const stored = await page.evaluate(() => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i)!;
+          out[key] = localStorage.getItem(key) ?? '';
+        }
+        return out;
+      });
+      for (const key of USER_KEYS) assert.equal(key in stored, false, `session entry ${key} is gone`);
+      assert.equal(stored['UserKeyValues'], pending);
+      assert.ok(stored['LMSver'], 'build version written back');
+      assert.equal(stored['permissions'], 'agree');
+      assert.ok(String(enAppSession.defaultLanguage) in stored, 'language kept');
+    });
+  });
+});

@@ -1,0 +1,1106 @@
+import {
+  AfterViewInit,
+  Component,
+  HostListener,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../api/api.service';
+import { ComponentBase } from '../../appbase/componentbase';
+import { ComponentBaseHelper } from '../../appbase/componentbasehelper';
+import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
+import { DomainSetting } from '../../appsessionobjects/domainsetting';
+import { enAppSession } from '../../appsessionobjects/enappsession';
+import { BreadCrumb, BreadcrumbService } from '../../appservices/breadcrumb.service';
+import { FileManagerService } from '../../appservices/filemanager.service';
+import { GlobalSearchService } from '../../appservices/globalsearch.service';
+import { LoggingService } from '../../appservices/logging/logging.service';
+import { MultilingualService } from '../../appservices/multilingual.service';
+import { MultiTenancy } from '../../appservices/multitenancy';
+import { NavigationService } from '../../appservices/navigation.service';
+import { WalkthroughService } from '../../appservices/walkthrough.service';
+import { AuthenticationService } from '../../auth/services/authentication.service';
+import { UserSessionService } from '../../auth/services/user-session.service';
+import { CommonService } from '../../common/common.service';
+import { EventsService } from '../../common/events.service';
+import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
+import { Helpers, SCROLL_OFF_CLASS, isShown, queryAll, showElement } from '../../helpers/helpers';
+import { ApiConstant } from '../../model/apiconstant';
+import { APP_LAUNCHER, PHONE_BRIDGE } from '../../platform/platform.tokens';
+import { AppLauncher, PhoneBridge } from '../../platform/platform.interfaces';
+import { HeaderNotificationListComponent } from './header-notification-list.component';
+import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE, HeaderNotificationItem } from './notification-seam';
+import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
+
+export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
+/** The server's site folder that photo addresses may begin with. */
+export const PHOTO_FOLDER_PREFIX = 'C:\\inetpub\\wwwroot\\';
+/** Hosts on which sign-out through the logout page stays inside the app. */
+export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
+
+const RESET_CART_TEXT = 'reset addtocart count';
+const USER_DETAILS_DELAY_MS = 1000;
+const HEADER_INIT_DELAY_MS = 1000;
+const SEARCH_LOG_DELAY_MS = 1000;
+const SEARCH_HANDOVER_DELAY_MS = 500;
+const FOCUS_DELAY_MS = 200;
+const SCREENSHOT_DELAY_MS = 1000;
+const GO_TO_LOGIN_DELAY_MS = 500;
+const PARTNER_ICON_DELAY_MS = 300;
+const SHOW_SHELL_DELAY_MS = 4000;
+const SHELL_WATCH_MS = 1000;
+const NARROW_LAYOUT_PX = 540;
+const ADMIN_TYPES = ['Admin', 'Administrator'];
+/** The header's element, under either of its tags. */
+const HEADER_TAGS = 'app-header-nav, app-header';
+const THEME_PAGE = '.m-grid.m-grid--hor.m-grid--root.m-page';
+const ASIDE_ON = 'm-aside-left--on';
+const ASIDE_OVERLAY = 'm-aside-left-overlay';
+
+/** The text of a first row, or "". */
+function firstValue(rows: DomainSetting[] | undefined): string {
+  const value = rows?.[0]?.SwitchValue;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || text(value).toLowerCase() === 'true';
+}
+
+/** A stored module list: its entries, or [] for nothing, "[]" or text that is no list. */
+export function moduleEntries(stored: unknown): { path?: string }[] {
+  if (Array.isArray(stored)) return stored;
+  const raw = text(stored);
+  if (raw === '' || raw === '[]') return [];
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The bell's store-time stamp: the moment in UTC as month/day/year h:mm:00 AM|PM, month, day and
+ * hour without leading zeros, seconds always 00.
+ */
+export function storeTimeStamp(now: Date = new Date()): string {
+  const hours = now.getUTCHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(now.getUTCMinutes()).padStart(2, '0');
+  return (
+    now.getUTCMonth() +
+    1 +
+    '/' +
+    now.getUTCDate() +
+    '/' +
+    now.getUTCFullYear() +
+    ' ' +
+    hour12 +
+    ':' +
+    minutes +
+    ':00 ' +
+    (hours < 12 ? 'AM' : 'PM')
+  );
+}
+
+/** Order records of the cart call; only these two fields are read. */
+interface OrderRecord {
+  orderStatus?: unknown;
+  orderObjects?: unknown;
+}
+
+/** Items of the first unpaid order, or "0"; null when the answer is no list. */
+export function cartCount(answer: unknown): string | null {
+  if (!Array.isArray(answer)) return null;
+  const open = answer.filter((o: OrderRecord | null) => !!o && typeof o === 'object' && o.orderStatus !== 'Success');
+  const items = (open[0] as OrderRecord | undefined)?.orderObjects;
+  return open.length && Array.isArray(items) ? String(items.length) : '0';
+}
+
+/** The top bar of every learner and administration page. */
+@Component({
+  selector: 'app-header-nav, app-header',
+  templateUrl: './header-nav.component.html',
+  styleUrls: ['./header-nav.component.scss', './header-user-menu.scss'],
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class HeaderNavComponent extends ComponentBase implements OnInit, AfterViewInit, OnDestroy {
+  // ---- view state ----
+  userImage = DEFAULT_USER_IMAGE;
+  /** The photo address could not be loaded: the drawn default icon stands in. */
+  photoFailed = false;
+  fullName: string | undefined;
+  emailID: string | undefined;
+  isAdmin = false;
+  USERADMINKEYNAME = 'ADMINISTRATOR';
+  isAdvanceAdmin = false;
+  isOldAdmin = false;
+  isShoppingCartEnabled = false;
+  addtocardcount = '0';
+  supportDataValue: string | undefined;
+  userManualEnabled = '';
+  userManualEnabledAdmin = '';
+  isContactUS: string | undefined;
+  hideProfileForSSO = 'NO';
+  userAccessLevel = '';
+  rbtTakeScreenshots: string | undefined;
+  isShowManageDownload: string | undefined;
+  rbtInterface = 'NA';
+  isSandBox = environment.isSandbox;
+  isCompleteVersion = 'yes';
+  activeModuleName = '';
+  topicStructure: string | undefined;
+  currentDomainModel: boolean | string | undefined;
+  mode = '';
+  notificationData: HeaderNotificationItem[] = [];
+  notificationCount = 5;
+  txtsearch: string | undefined;
+  serachFlag = true;
+  responsiveSearchFlag = false;
+  activeBlackPatch = false;
+  isLoginMenu = false;
+  /** The elements the operations show and hide: `b2b`, `menuIconNavBar`, `wishlist_icon`. */
+  isB2bShown = false;
+  isMenuIconShown = true;
+  isWishlistShown = true;
+  projectTitle = '';
+  isMobile = false;
+
+  // ---- working values ----
+  returnUrl = '';
+  thirdPartyName = '';
+  thirdPartyLogUrl: unknown;
+  UserKeyValues: string | null = null;
+
+  /** The list component inside the bell's drop-down. */
+  readonly notificationList: Type<unknown> =
+    inject(HEADER_NOTIFICATION_LIST, { optional: true }) ?? HeaderNotificationListComponent;
+
+  readonly _appSessionObject = inject(AppSessionObject);
+  readonly _encryptedStorage = inject(EncryptedStorage);
+  readonly _navigation = inject(NavigationService);
+  readonly _walkthroughService = inject(WalkthroughService);
+  readonly _globalSearchWrapper = inject(GlobalSearchService);
+  readonly _commonService = inject(CommonService);
+  readonly _userSession = inject(UserSessionService);
+  readonly _multiTenancy = inject(MultiTenancy);
+  readonly _multilingual = inject(MultilingualService);
+  readonly _translate = inject(TranslateService);
+  readonly _breadCrumbService = inject(BreadcrumbService);
+  readonly _authService = inject(AuthenticationService);
+  readonly _fileManager = inject(FileManagerService);
+  readonly _apiService = inject(ApiService);
+  readonly _loggingService = inject(LoggingService);
+  private readonly _notificationService = inject(HEADER_NOTIFICATION_SERVICE);
+  private readonly _events = inject(EventsService);
+  private readonly _router = inject(Router);
+  private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
+  private readonly _launcher = inject<AppLauncher | null>(APP_LAUNCHER, { optional: true });
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unsubscribers: (() => void)[] = [];
+  private cartWatch: Subscription | null = null;
+  private notificationWatch: Subscription | null = null;
+  private shellWatch: ReturnType<typeof setInterval> | null = null;
+  private phoneOverlay: HTMLElement | null = null;
+  private destroyed = false;
+  private readonly beforeUnload = (): void => {
+    try {
+      localStorage.setItem('pagerefresh', 'true');
+    } catch {
+      // storage blocked
+    }
+  };
+
+  constructor() {
+    super(inject(ComponentBaseHelper));
+    this.isMobile = this._commonService.isMobile();
+    if (this.isMobile) {
+      this.unsubscribers.push(this._events.subscribe('serach:backbutton', () => this.hideSearchField()));
+    }
+    this.unsubscribers.push(
+      this._events.subscribe('signOut', () => {
+        this.isLoginMenu = false;
+        this.ngOnInit();
+      }),
+      this._events.subscribe('signIn', () => {
+        this.isLoginMenu = true;
+        if (readLocal('pagerefresh') === 'true') {
+          this._commonService.isMenuHide = true;
+          this.isLoginMenu = false;
+        }
+      }),
+    );
+    window.addEventListener('beforeunload', this.beforeUnload);
+  }
+
+  // =============================================================================================
+  // Start-up
+  // =============================================================================================
+
+  override ngOnInit(): void {
+    // One watch per header: a second start-up (after "signOut") replaces it instead of adding one.
+    this.cartWatch?.unsubscribe();
+    this.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
+      if (message === RESET_CART_TEXT) this.showshoppingcartcout();
+    });
+    void this.startUp();
+  }
+
+  private async startUp(): Promise<void> {
+    const modules = await this.rows('chkModules');
+    this.isShoppingCartEnabled = modules.some((r) => r.SwitchKey === 'chkModules' && r.SwitchValue === 'Shopping Cart');
+
+    const hideForSso = await this.rows('txtHideProfileForSSO');
+    if (isTrue(await this.session(enAppSession.hideProfile))) {
+      this.hideProfileForSSO = firstValue(hideForSso).toUpperCase();
+    }
+    const accessLevel = text(await this.session(enAppSession.userAccessLevel));
+    if (accessLevel !== '') this.userAccessLevel = accessLevel.toUpperCase();
+
+    const domainId = await this._commonService.isAppInitialized();
+    if (this.destroyed) return;
+    this.mode = this.viewMode();
+    this.isB2bShown = false;
+    this.isCompleteVersion = 'yes';
+    this.isSandBox = environment.isSandbox;
+    this._multilingual.initLanguage(this._translate).catch((err) => console.error('Language not set', err));
+
+    const model = firstValue(await this.rows('rbtBusinessModel')).toLowerCase();
+    if (model === 'b2c') {
+      this.currentDomainModel = false;
+      if (this.mode === 'admin') {
+        this.isB2bShown = true;
+        this.currentDomainModel = true;
+      } else {
+        this._events.publish('switchDomainModel', 'b2c');
+      }
+    } else {
+      this.isB2bShown = true;
+      this.currentDomainModel = true;
+    }
+    this.rbtTakeScreenshots = firstValue(await this.rows('rbtTakeScreenshots')).toLowerCase();
+    this.isShowManageDownload = firstValue(await this.rows('rbtShowManageDownloads')).toLowerCase();
+    const face = firstValue(await this.rows('rbtInterface'));
+    this.rbtInterface = face === '' ? this.rbtInterface : face;
+    this.projectTitle = firstValue(await this.rows('txtProjectTitle'));
+
+    await this.platformReady();
+    this.later(HEADER_INIT_DELAY_MS, () => {
+      const init = this.isMobile ? this.initHeaderforMobile() : this.initHeader(domainId);
+      // The header's and side menu's behaviours are bound in their templates; nothing more to start.
+      init.catch((err) => console.error('Header not initialised', err));
+    });
+  }
+
+  async initHeader(_domainId?: unknown): Promise<void> {
+    await this.platformReady();
+    await this.initCommon(false);
+  }
+
+  async initHeaderforMobile(): Promise<void> {
+    await this.platformReady();
+    await this.initCommon(true);
+  }
+
+  private async initCommon(phone: boolean): Promise<void> {
+    if (this.destroyed) return;
+    this.currentDomainModel = '/' + this._multiTenancy.currentDomainModel;
+    try {
+      const ims = (await this.rows('chkModules')).filter(
+        (r) => r.SwitchKey === 'chkModules' && r.SwitchValue === 'IMS',
+      );
+      if (ims.length) this.supportDataValue = ims[0]!.SwitchValue;
+
+      const manual = await this.rows('chkUsermanual');
+      const manualRows = manual.length === 2 ? manual : manual.slice(0, 1);
+      for (const row of manualRows) {
+        if (row.SwitchValue === 'Admin Side') this.userManualEnabledAdmin = row.SwitchValue;
+        if (row.SwitchValue === 'User Side') this.userManualEnabled = row.SwitchValue;
+      }
+
+      if (!phone) {
+        const toggle = firstValue(await this.rows('rbtLeftMenuToggle'));
+        if (toggle === 'Closed' && !this._commonService.isMenuHide) {
+          lastElement<HTMLElement>('#m_aside_left_minimize_toggle')?.click();
+          this._commonService.isMenuHide = true;
+        }
+      }
+
+      const template = await this.rows('chkAdminViewTemplate');
+      const templateRows = template.length === 2 ? template : template.slice(0, 1);
+      this.isAdvanceAdmin = templateRows.some((r) => text(r.SwitchValue).toLowerCase() === 'advance admin view');
+      this.isOldAdmin = templateRows.some((r) => text(r.SwitchValue).toLowerCase() === 'old admin view');
+
+      const contact = await this.rows('rbtIsContachUs');
+      if (contact.length && firstValue(contact) !== '') this.isContactUS = firstValue(contact).toUpperCase();
+    } catch (err) {
+      console.error('Header switches not read', err);
+    }
+
+    try {
+      await this._commonService.init();
+    } catch (err) {
+      console.error('Platform state not read', err);
+    }
+    this.loadUserDetails();
+
+    this.isCompleteVersion = this._multiTenancy.isCompleteVersion;
+    this.activeModuleName = this._multiTenancy.activeModuleName
+      ? this._multiTenancy.activeModuleName.toUpperCase()
+      : '';
+    this.topicStructure = this._multiTenancy.topicStructure;
+    this.isMenuIconShown = this.isCompleteVersion === 'yes' || this.mode === 'admin';
+    if (phone && this._multiTenancy.isCompleteVersion === 'no' && this.mode === 'admin') {
+      queryAll('app-aside-nav').forEach(showElement);
+    }
+    this.later(0, () => {
+      this._multiTenancy.setProjetIconTitle().catch((err) => console.error('Branding not applied', err));
+    });
+    Helpers.setLoading(false);
+  }
+
+  override ngAfterViewInit(): void {
+    this.loadUserDetails();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    if (this.shellWatch !== null) clearInterval(this.shellWatch);
+    this.unsubscribers.forEach((off) => off());
+    this.cartWatch?.unsubscribe();
+    this.notificationWatch?.unsubscribe();
+    this.removePhoneOverlay();
+    window.removeEventListener('beforeunload', this.beforeUnload);
+  }
+
+  // =============================================================================================
+  // User details and cart
+  // =============================================================================================
+
+  loadUserDetails(): void {
+    this.later(USER_DETAILS_DELAY_MS, () => void this.readUserDetails());
+  }
+
+  private async readUserDetails(): Promise<void> {
+    let photo = text(await this.session(enAppSession.UserPhoto));
+    if (photo !== '') {
+      photo = photo.replace(PHOTO_FOLDER_PREFIX, '');
+      if (this.isMobile) {
+        this._fileManager
+          .offlineImagesStore(photo, 'commonImages')
+          .catch((err) => console.error('Photo not kept', err));
+      }
+      this.userImage = photo;
+    } else {
+      this.userImage = DEFAULT_USER_IMAGE;
+    }
+    this.photoFailed = false;
+    this.showshoppingcartcout();
+    this.fullName = text(await this.session(enAppSession.full_name));
+    this.emailID = text(await this.session(enAppSession.Email));
+    const userType = text(await this.session(enAppSession.UserType));
+    this.isAdmin = ADMIN_TYPES.includes(userType) && !this.isMobile;
+    this.responsiveSearchFlag = false;
+    this.activeBlackPatch = false;
+    this.measureWidth();
+  }
+
+  /** The tenant logo (the downloaded copy on a phone that is off line). */
+  get logoAddress(): string {
+    const address = this._commonService.brProjectLogo;
+    return address ? this._commonService.pathbind(address, 'commonImages') : '';
+  }
+
+  get partnerLogoAddress(): string {
+    const address = this._commonService.brProjectLogoForTp;
+    return address ? this._commonService.pathbind(address, 'commonImages') : '';
+  }
+
+  /** The photo could not be shown: the default icon takes its place. */
+  onPhotoError(): void {
+    this.photoFailed = true;
+  }
+
+  /** Whether the view shows the drawn icon in place of a photo. */
+  get showDefaultIcon(): boolean {
+    return this.photoFailed || this.userImage === DEFAULT_USER_IMAGE;
+  }
+
+  /**
+   * Recounts the open cart order. The call is signed like every other, so the server takes the user
+   * from the signature instead of from a user code the page names.
+   */
+  showshoppingcartcout(): void {
+    void (async () => {
+      const domainId = await this.session(enAppSession.domainID);
+      let orderSession = readLocal('USGUID');
+      if (!orderSession) {
+        orderSession = this._apiService.guid();
+        writeLocal('USGUID', orderSession);
+      }
+      this._apiService
+        .get(
+          ApiConstant.paymentgateway.Order +
+            '?DomainID=' +
+            encodeURIComponent(text(domainId)) +
+            '&UserSessionID=' +
+            encodeURIComponent(orderSession),
+        )
+        .subscribe({
+          next: (answer) => {
+            const count = cartCount(answer);
+            if (count === null) {
+              console.error('Cart answer is no list of orders; the count stays');
+              return;
+            }
+            this.addtocardcount = count;
+          },
+          error: () => undefined,
+        });
+    })();
+  }
+
+  // =============================================================================================
+  // Search
+  // =============================================================================================
+
+  search(): void {
+    const wanted = (this.txtsearch ?? '').trim();
+    this.later(SEARCH_LOG_DELAY_MS, () => {
+      this._loggingService.setEventlog(
+        this.t('GLOBALSEARCH'),
+        this.t('GLOBALSEARCH'),
+        this.t('SEARCH'),
+        wanted,
+        this.t('GLOBALSEARCH'),
+        this.t('SEARCH'),
+      );
+    });
+    if (wanted === '') return;
+    const target = this.viewMode() === 'admin' ? ['admin', 'search'] : ['/global'];
+    this._navigation.navigate(target).then(() => {
+      this.later(SEARCH_HANDOVER_DELAY_MS, () => {
+        this._globalSearchWrapper.search(wanted);
+        this.txtsearch = '';
+      });
+    });
+  }
+
+  keyDownFunction(event: KeyboardEvent): void {
+    const enter = event.keyCode === 13 || event.key === 'Enter';
+    if (enter && (this.txtsearch ?? '').trim() !== '') {
+      this.search();
+      this.responsiveSearchFlag = false;
+      this.activeBlackPatch = false;
+    }
+  }
+
+  displayResponsiveSearchField(): void {
+    const drop = document.getElementById('hidediv');
+    if (drop) drop.style.display = 'none';
+    document.body.classList.remove(SCROLL_OFF_CLASS);
+    this.responsiveSearchFlag = true;
+    this.activeBlackPatch = true;
+    this.later(FOCUS_DELAY_MS, () => {
+      const field = document.getElementById('responsivesearch') as HTMLInputElement | null;
+      if (field) {
+        field.placeholder = 'Search...';
+        field.focus();
+      }
+    });
+  }
+
+  hideSearchField(): void {
+    this.responsiveSearchFlag = false;
+    this.activeBlackPatch = false;
+  }
+
+  clearResonsiveField(): void {
+    this.txtsearch = '';
+    this.later(FOCUS_DELAY_MS, () => (document.getElementById('responsivesearch') as HTMLInputElement | null)?.focus());
+  }
+
+  @HostListener('window:resize')
+  measureWidth(): void {
+    const probe = document.getElementById('desktopWidth');
+    if (probe) this.serachFlag = probe.offsetWidth <= NARROW_LAYOUT_PX;
+  }
+
+  // =============================================================================================
+  // Notification bell
+  // =============================================================================================
+
+  notificationDrop(source: number): void {
+    this.getNotification('User', this.notificationCount);
+    if (source === 0) {
+      if (this.isMobile && !this._commonService.isOnLine()) {
+        this._base._modalService.error('Please check Internet.');
+      } else if (!readLocal('notificationFirstClick') || readLocal('notificationFirstClick') === '0') {
+        const stamp = this.getCurrentDateTime();
+        void this.postStoreTime(stamp);
+        writeLocal('notificationFirstClick', '1');
+        writeLocal('notificationDateTime', stamp);
+        document.querySelectorAll('.notificationDisplay').forEach((bell) => bell.classList.remove('m-animate-shake'));
+      }
+      const dot = document.getElementById('dotanimat');
+      if (dot) dot.style.display = 'none';
+    }
+    const drop = document.getElementById('hidediv');
+    if (!drop) return;
+    if (drop.style.display === 'block') {
+      this.closeDrop(drop);
+    } else {
+      drop.style.display = 'block';
+      if (this.isMobile) this.addPhoneOverlay();
+      document.body.classList.add(SCROLL_OFF_CLASS);
+    }
+  }
+
+  /** Whether the bell's drop-down is open. */
+  isNotificationOpen(): boolean {
+    return document.getElementById('hidediv')?.style.display === 'block';
+  }
+
+  /** The pointer left the drop-down: it closes, and so does the side menu's overlay. */
+  onDropLeave(): void {
+    const drop = document.getElementById('hidediv');
+    if (drop && drop.style.display === 'block') {
+      this.closeDrop(drop);
+      queryAll('.' + ASIDE_OVERLAY).forEach((el) => ((el as HTMLElement).style.display = 'none'));
+    }
+  }
+
+  /** Escape inside the drop-down closes it and gives the focus back to the bell. */
+  closeNotifications(): void {
+    const drop = document.getElementById('hidediv');
+    if (drop && drop.style.display === 'block') {
+      this.closeDrop(drop);
+      (document.querySelector('.notificationDisplay') as HTMLElement | null)?.focus();
+    }
+  }
+
+  getNotification(category: string, count: number): void {
+    void (async () => {
+      const domainId = await this.session(enAppSession.domainID);
+      this.notificationWatch?.unsubscribe();
+      this.notificationWatch = this._notificationService.getNotificationList(domainId, category, count).subscribe({
+        next: (rows) => {
+          this.notificationData = Array.isArray(rows) ? rows : [];
+        },
+        error: (err) => {
+          this._base._globalErrorHandler.logError(
+            err,
+            'NotificationsModule',
+            'NotificationsComponent',
+            'getNotification()',
+            layoutWindow.href(),
+          );
+        },
+      });
+    })();
+  }
+
+  hideNotification(): void {
+    const drop = document.getElementById('hidediv');
+    if (drop) drop.style.display = 'block';
+    this.notificationDrop(1);
+  }
+
+  getCurrentDateTime(): string {
+    return storeTimeStamp(new Date());
+  }
+
+  private async postStoreTime(stamp: string): Promise<void> {
+    const domainId = await this.session(enAppSession.domainID);
+    const userId = await this.session(enAppSession.id);
+    this._walkthroughService
+      .postNotificationStoreDateTime(userId, domainId, stamp)
+      .subscribe({ error: () => undefined });
+  }
+
+  private closeDrop(drop: HTMLElement): void {
+    drop.style.display = 'none';
+    document.body.classList.remove(SCROLL_OFF_CLASS);
+    this.removePhoneOverlay();
+  }
+
+  private addPhoneOverlay(): void {
+    if (this.phoneOverlay) return;
+    const overlay = document.createElement('div');
+    overlay.className = 'app-header-dim';
+    overlay.addEventListener('click', () => {
+      const drop = document.getElementById('hidediv');
+      if (drop) this.closeDrop(drop);
+    });
+    document.body.appendChild(overlay);
+    this.phoneOverlay = overlay;
+    lastElement<HTMLElement>(HEADER_TAGS)?.classList.add('app-header--raised');
+  }
+
+  private removePhoneOverlay(): void {
+    this.phoneOverlay?.remove();
+    this.phoneOverlay = null;
+    queryAll(HEADER_TAGS).forEach((el) => el.classList.remove('app-header--raised'));
+  }
+
+  /** The side menu's off-canvas toggle also closes the drop-down. */
+  @HostListener('document:click', ['$event'])
+  onDocumentClick(event: Event): void {
+    const target = event.target as Element | null;
+    if (target && typeof target.closest === 'function' && target.closest('#m_aside_left_offcanvas_toggle')) {
+      const drop = document.getElementById('hidediv');
+      if (drop && drop.style.display === 'block') this.closeDrop(drop);
+    }
+  }
+
+  // =============================================================================================
+  // Screenshot, user manual
+  // =============================================================================================
+
+  takePicture(): void {
+    const header = document.getElementById('HeaderDiv');
+    if (header) header.style.display = 'none';
+    const showHeader = () => {
+      if (header) header.style.display = '';
+    };
+    this.later(SCREENSHOT_DELAY_MS, () => {
+      const capture = this._bridge?.screenshot;
+      if (!capture) {
+        showHeader();
+        return;
+      }
+      capture.captureDataUrl(50).then(
+        (picture) => {
+          writeLocal('screen-shot', picture);
+          void this._navigation.navigate('/support');
+          showHeader();
+        },
+        (err) => {
+          console.error('Screenshot not taken', err);
+          showHeader();
+        },
+      );
+    });
+  }
+
+  async user_Manual(): Promise<void> {
+    let key: string;
+    if (this.viewMode() === 'admin') {
+      if (this.userManualEnabledAdmin !== 'Admin Side') return;
+      key = 'brHelpFile';
+    } else {
+      key = 'brUserHelpFile';
+    }
+    const address = firstValue(await this.rows(key));
+    if (address === '') return;
+    this.openOutside(helpFileAddress(address));
+  }
+
+  /** Opens a tenant-given address outside the app; only plain web addresses leave. */
+  private openOutside(address: string): void {
+    const safe = webAddressOnly(address);
+    if (!safe) {
+      console.error('Refused to open "' + address + '": only http and https addresses are opened');
+      return;
+    }
+    if (this._launcher) {
+      this._launcher.openExternal(safe, '_system');
+    } else {
+      layoutWindow.openNew(safe);
+    }
+  }
+
+  // =============================================================================================
+  // Sign-out
+  // =============================================================================================
+
+  logout(): void {
+    this._loggingService.setDeviceInfo('LOGOUT');
+    this._loggingService.setEventlog(
+      this.t('LOGOUT'),
+      this.t('LOGOUT'),
+      this.t('LOGOUTBUTTONCLICKED'),
+      this.t('USERHASLOGOUTFROMAPP'),
+      this.t('LOGOUT'),
+      this.t('SUCCESS'),
+    );
+    void (async () => {
+      const stored = text(await this.session(enAppSession.thirdPartyName));
+      if (stored !== '') {
+        this.thirdPartyName = stored;
+      } else {
+        const tp = readLocal('tp');
+        this.thirdPartyName = tp === null ? 'null' : safeDecode(tp);
+      }
+      this.UserKeyValues = readLocal('UserKeyValues');
+      this.thirdPartyLogUrl = await this.session(enAppSession.tpLogoUrl);
+      this._authService.logout().catch((err) => console.error('Sign-out left storage as it was', err));
+      // Not chained to the clear: the keepers are written back after it either way.
+      this.later(GO_TO_LOGIN_DELAY_MS, () => this.GoToLogin());
+      Helpers.setLoading(false);
+    })();
+  }
+
+  GoToLogin(): void {
+    this._events.publish('signOut');
+    (document.getElementById('session-timeout-dialog-logout') as HTMLElement | null)?.click();
+    if (this.UserKeyValues !== null) writeLocal('UserKeyValues', this.UserKeyValues);
+    writeLocal('LMSver', environment.version);
+    const partner = this.thirdPartyName;
+    if (this._multiTenancy.currentDomainModel === 'b2c' && partner !== '' && partner !== 'null') {
+      this._encryptedStorage.set(enAppSession.thirdPartyName, partner);
+      this._encryptedStorage.set(enAppSession.tpLogoUrl, this.thirdPartyLogUrl);
+      writeLocal('tp', partner);
+      if (this.isMobile) this._events.publish('checkForThirdParty', partner);
+      this.later(PARTNER_ICON_DELAY_MS, () => {
+        this._multiTenancy.setProjetIconTitleForTP().catch((err) => console.error('Partner branding not applied', err));
+      });
+      return;
+    }
+    if (this._multiTenancy.currentDomainModel === 'b2c' && this.isMobile) {
+      void this._router.navigate(['b2chome']);
+      return;
+    }
+    void this._router.navigateByUrl('/login');
+  }
+
+  redirect(): void {
+    Helpers.setLoading(true);
+    removeLocal('SplashShowed');
+    removeLocal('isFeedbackShown');
+    this._userSession.isSingleDeviceMessageShown = true;
+    if (this.isMobile) {
+      void this._navigation.navigate('logout');
+      return;
+    }
+    let host = '';
+    try {
+      host = new URL(layoutWindow.href()).hostname;
+    } catch {
+      host = '';
+    }
+    layoutWindow.assignTop(DEVELOPMENT_HOSTS.includes(host) || this.isAdvanceAdmin ? '/logout' : '/logout.aspx');
+  }
+
+  // =============================================================================================
+  // Learner and administration views
+  // =============================================================================================
+
+  redirectToAdminNew(toAdminHome = false): void {
+    let current: string | null;
+    if (toAdminHome) {
+      writeLocal('mode', 'admin');
+      current = 'user';
+    } else {
+      current = readLocal('mode');
+    }
+    if (current !== 'admin') {
+      const own = lastElement(HEADER_TAGS)?.closest(THEME_PAGE);
+      queryAll(THEME_PAGE).forEach((page) => {
+        if (page !== own && !isShown(page)) page.remove();
+      });
+      writeLocal('mode', 'admin');
+      this.USERADMINKEYNAME = 'USERVIEW';
+      this.isWishlistShown = false;
+      void this.checkAdminOrUserMenu('admin');
+    } else {
+      writeLocal('mode', 'user');
+      this.USERADMINKEYNAME = 'ADMINISTRATOR';
+      this.isWishlistShown = true;
+      void this.checkAdminOrUserMenu('user');
+      this.later(SHOW_SHELL_DELAY_MS, () => {
+        showHiddenShell(HEADER_TAGS, 'header');
+        showHiddenShell('app-footer', 'footer');
+      });
+    }
+  }
+
+  async checkAdminOrUserMenu(target = ''): Promise<void> {
+    const defaultPath = await this.getDefaultUrl();
+    const lxp = this.rbtInterface === 'LXP';
+    if (target === 'admin') {
+      this.returnUrl = lxp ? '/home' : '/index';
+      layoutWindow.assign('/admin/index');
+      return;
+    }
+    const last = defaultPath ? defaultPath : lxp ? 'home' : 'index';
+    const address = '/' + this._multiTenancy.currentDomainModel + '/' + last;
+    void this.navigateBack([address], true);
+    // Only one watch at a time; it ends once it has found the header hidden and shown it again.
+    if (this.shellWatch !== null) clearInterval(this.shellWatch);
+    this.shellWatch = setInterval(() => {
+      if (showHiddenShell(HEADER_TAGS, 'header')) {
+        if (this.shellWatch !== null) clearInterval(this.shellWatch);
+        this.shellWatch = null;
+      }
+      showHiddenShell('app-footer', 'footer');
+    }, SHELL_WATCH_MS);
+  }
+
+  async navigateBack(commands: unknown[], direct = false): Promise<void> {
+    this._breadCrumbService.clearAll();
+    if (direct) {
+      await this.rootNavigate(commands);
+      return;
+    }
+    if (this.viewMode() === 'user') {
+      await this.rootNavigate([this._multiTenancy.currentDomainModel, 'index']);
+      await this.rootNavigate(commands);
+      this._breadCrumbService.changeBreadCrumb(commands as unknown as BreadCrumb[]);
+    } else {
+      await this.rootNavigate(commands);
+      this._breadCrumbService.changeBreadCrumb(commands as unknown as BreadCrumb[]);
+    }
+  }
+
+  /** The learner default page: the first module's path, or undefined when there is none. */
+  async getDefaultUrl(): Promise<string | undefined> {
+    const lxp = this.rbtInterface === 'LXP';
+    const domainId = await this.session(enAppSession.domainID);
+    const stored = moduleEntries(await this.session(enAppSession.userModule));
+    if (stored.length) {
+      const path = text(stored[0]!.path);
+      this.returnUrl = lxp ? '/home' : path;
+      return path;
+    }
+    const fetched = await this.fetchModules(domainId);
+    if (fetched.length) {
+      const path = text(fetched[0]!.path);
+      this.returnUrl = lxp ? '/home' : path;
+      return path;
+    }
+    this.returnUrl = lxp ? '/home' : '/index';
+    return undefined;
+  }
+
+  getText(): string {
+    if (this.viewMode() === 'admin') {
+      this.USERADMINKEYNAME = 'USERVIEW';
+      if (readLocal('mode') !== 'admin') writeLocal('mode', 'admin');
+    } else {
+      this.USERADMINKEYNAME = 'ADMINISTRATOR';
+      if (readLocal('mode') !== 'user') writeLocal('mode', 'user');
+    }
+    return this.USERADMINKEYNAME;
+  }
+
+  async redirectlogo(): Promise<void> {
+    if (this.viewMode() === 'admin') {
+      this.redirectToAdminNew(true);
+      return;
+    }
+    let target = '/index';
+    const stored = moduleEntries(await this.session(enAppSession.userModule));
+    if (stored.length) {
+      target = text(stored[0]!.path);
+    } else {
+      const fetched = await this.fetchModules(await this.session(enAppSession.domainID));
+      if (fetched.length) target = text(fetched[0]!.path);
+    }
+    if (this.rbtInterface === 'LXP') target = '/home';
+    await this._navigation.navigate(target);
+  }
+
+  // =============================================================================================
+  // Side menu and small links
+  // =============================================================================================
+
+  menuOpen(): void {
+    this._commonService.isMenuHide = !this._commonService.isMenuHide;
+    const aside = lastElement<HTMLElement>('app-aside-nav');
+    if (aside) {
+      const container = aside.querySelector<HTMLElement>('[id="m_aside_left"]');
+      container?.classList.add(ASIDE_ON);
+      document.body.classList.add(ASIDE_ON);
+      if (!aside.querySelector('.' + ASIDE_OVERLAY)) {
+        const overlay = document.createElement('div');
+        overlay.className = ASIDE_OVERLAY;
+        overlay.addEventListener('click', () => {
+          overlay.remove();
+          container?.classList.remove(ASIDE_ON);
+          document.body.classList.remove(ASIDE_ON);
+        });
+        aside.appendChild(overlay);
+      }
+      // Keyboard users land in the menu they opened.
+      container?.querySelector<HTMLElement>('.m-menu__link')?.focus({ preventScroll: true });
+    }
+    if (!this.isLoginMenu) {
+      lastElement<HTMLElement>('#m_aside_left_minimize_toggle')?.click();
+    }
+  }
+
+  redirecttoshoppingcart(): void {
+    void this._navigation.navigate('/shoppingcart');
+  }
+
+  wishListArticleCount(): void {
+    void this._navigation.navigate(['b2b', 'rarivewishlist']);
+  }
+
+  assignedcourses(): void {
+    writeLocal('AssingedCourse', 'true');
+  }
+
+  /** A learner page of the user menu (profile, downloads, support, contact). */
+  openPage(path: string): void {
+    void this._navigation.navigate(path);
+  }
+
+  async redirectToAdmin(): Promise<void> {
+    const autoLogin = await this._userSession.getAutoLoginUrl().catch(() => undefined);
+    if (!autoLogin) return;
+    const domainUrl = text(await this.session(enAppSession.domainUrl));
+    const host = domainUrl.replace(/^https?:\/\//i, '').replace(/^www\./i, '');
+    const returnUrl = base64Text(host + '/Admin/admin_home.aspx');
+    const safe = webAddressOnly(autoLogin + '&returnUrl=' + returnUrl);
+    if (safe) layoutWindow.openNew(safe);
+  }
+
+  // =============================================================================================
+  // Helpers
+  // =============================================================================================
+
+  /** "admin" while the page address contains "/admin", else "user". */
+  private viewMode(): string {
+    return layoutWindow.href().indexOf('/admin') !== -1 ? 'admin' : 'user';
+  }
+
+  private t(key: string): string {
+    try {
+      const value = this._translate.instant(key);
+      return typeof value === 'string' && value !== '' ? value : key;
+    } catch {
+      return key;
+    }
+  }
+
+  private async rows(key: string): Promise<DomainSetting[]> {
+    try {
+      const found = await this._appSessionObject.getDomainSetting(key);
+      return Array.isArray(found) ? found : [];
+    } catch (err) {
+      console.error('Switch ' + key + ' not read', err);
+      return [];
+    }
+  }
+
+  private async session(key: enAppSession): Promise<unknown> {
+    try {
+      return await this._appSessionObject.get(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private fetchModules(domainId: unknown): Promise<{ path?: string }[]> {
+    return new Promise((resolve) => {
+      this._commonService.getUserModule(domainId).subscribe({
+        next: (answer) => resolve(moduleEntries(answer)),
+        error: () => resolve([]),
+      });
+    });
+  }
+
+  private rootNavigate(commands: unknown[]): Promise<boolean> {
+    const first = commands[0];
+    const call =
+      commands.length === 1 && typeof first === 'string' && first.startsWith('/')
+        ? this._router.navigateByUrl(first)
+        : this._router.navigate(commands as string[]);
+    return call.catch((err) => {
+      console.error('Navigation failed', err);
+      return false;
+    });
+  }
+
+  private platformReady(): Promise<unknown> {
+    const platform = this._bridge?.platform;
+    return platform ? platform.ready().catch(() => undefined) : Promise.resolve();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const handle = setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(handle);
+  }
+}
+
+/** The header's exported name in the brief of the shell; the same component. */
+export { HeaderNavComponent as HeaderComponent };
+
+function readLocal(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeLocal(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // storage full or blocked: the value is simply not kept
+  }
+}
+
+function removeLocal(key: string): void {
+  try {
+    localStorage.removeItem(key);
+  } catch {
+    // storage blocked
+  }
+}
+
+function base64Text(value: string): string {
+  let binary = '';
+  new TextEncoder().encode(value).forEach((byte) => (binary += String.fromCharCode(byte)));
+  return btoa(binary);
+}
+
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+function lastElement<T extends Element = Element>(selector: string): T | undefined {
+  const all = queryAll(selector);
+  return all[all.length - 1] as T | undefined;
+}
+
+/** Shows the hidden elements of a tag and their inner element; true when one was hidden. */
+function showHiddenShell(tags: string, inner: string): boolean {
+  let found = false;
+  for (const el of queryAll(tags)) {
+    const parts = [el, ...queryAll(inner, el)];
+    for (const part of parts) {
+      if ((part as HTMLElement).style?.display === 'none') {
+        found = true;
+        showElement(part);
+      }
+    }
+  }
+  return found;
+}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+/** Line drawings on a 24 x 24 grid, stroked in the current text colour. */
+const ICONS: Readonly<Record<string, readonly string[]>> = {
+  menu: ['M4 6h16', 'M4 12h16', 'M4 18h16'],
+  search: ['M11 4a7 7 0 1 1 0 14a7 7 0 0 1 0-14z', 'M20 20l-4-4'],
+  close: ['M6 6l12 12', 'M18 6L6 18'],
+  bell: ['M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z', 'M10 20a2 2 0 0 0 4 0'],
+  cart: [
+    'M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2',
+    'M10 19.5a1.5 1.5 0 1 1-3 0a1.5 1.5 0 0 1 3 0z',
+    'M18 19.5a1.5 1.5 0 1 1-3 0a1.5 1.5 0 0 1 3 0z',
+  ],
+  user: ['M12 12a4 4 0 1 0 0-8a4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 16 0'],
+  logout: ['M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3', 'M10 8l-4 4l4 4', 'M6 12h10'],
+  book: ['M5 4h11a3 3 0 0 1 3 3v13H8a3 3 0 0 1-3-3z', 'M5 17a3 3 0 0 1 3-3h11'],
+  camera: ['M4 8h3l2-3h6l2 3h3v11H4z', 'M15.5 13a3.5 3.5 0 1 1-7 0a3.5 3.5 0 0 1 7 0z'],
+  swap: ['M7 7h12l-3-3', 'M17 17H5l3 3'],
+  download: ['M12 4v11', 'M7 10l5 5l5-5', 'M5 20h14'],
+  help: ['M21 12a9 9 0 1 1-18 0a9 9 0 0 1 18 0z', 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.6', 'M12 17.5v.01'],
+  mail: ['M3 6h18v12H3z', 'M3 7l9 6l9-6'],
+  home: ['M3 11l9-7l9 7', 'M5 10v10h5v-6h4v6h5V10'],
+  laptop: ['M5 6h14v9H5z', 'M2 19h20'],
+  road: ['M8 3L4 21', 'M16 3l4 18', 'M12 5v2', 'M12 11v2', 'M12 17v2'],
+  check: ['M4 4h16v16H4z', 'M8 12l3 3l5-6'],
+  calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'],
+  chevronsLeft: ['M11 7l-5 5l5 5', 'M18 7l-5 5l5 5'],
+  grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
+};
+
+/** Server icon classes of the module list and the drawing that stands for them. */
+const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
+  [/\bla-home\b/, 'home'],
+  [/\bla-laptop\b/, 'laptop'],
+  [/\bla-road\b/, 'road'],
+  [/\bla-check(-square)?\b/, 'check'],
+  [/\bla-calendar\b/, 'calendar'],
+  [/\bla-(book|file)/, 'book'],
+  [/\bla-(question|life-ring|support)/, 'help'],
+  [/\bla-(envelope|comment)/, 'mail'],
+  [/\bla-(user|users)\b/, 'user'],
+  [/\bla-(shopping-cart|cart)/, 'cart'],
+  [/\bla-(bell)/, 'bell'],
+  [/\bla-(download)/, 'download'],
+  [/\bla-(search)/, 'search'],
+];
+
+/** The drawing for a server icon class, or undefined when none stands for it. */
+export function iconForClass(iconClass: unknown): string | undefined {
+  const text = typeof iconClass === 'string' ? iconClass : '';
+  return ICON_CLASS_NAMES.find(([pattern]) => pattern.test(text))?.[1];
+}
+
+/** A small line icon; decorative, so it is hidden from assistive technology. */
+@Component({
+  selector: 'app-layout-icon',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<svg
+    class="app-layout-icon"
+    viewBox="0 0 24 24"
+    width="1em"
+    height="1em"
+    fill="none"
+    stroke="currentColor"
+    stroke-width="1.8"
+    stroke-linecap="round"
+    stroke-linejoin="round"
+    aria-hidden="true"
+    focusable="false"
+  >
+    @for (d of paths; track $index) {
+      <path [attr.d]="d" />
+    }
+  </svg>`,
+})
+export class LayoutIconComponent {
+  paths: readonly string[] = ICONS['grid']!;
+
+  @Input() set name(value: string) {
+    this.paths = ICONS[value] ?? ICONS['grid']!;
+  }
+}

@@ -1,0 +1,53 @@
+import { pageLocation } from '../../helpers/page-location';
+
+/**
+ * The page-leaving moves of the header and the menu, in one place so that tests can watch them
+ * without a real page load.
+ */
+export const layoutWindow = {
+  /** Loads an address of this site in the window (a full page load). */
+  assign(address: string): void {
+    window.location.assign(address);
+  },
+  /** Sends the top-level window (the administration frame's parent, when framed) to an address. */
+  assignTop(address: string): void {
+    try {
+      (window.top ?? window).location.assign(address);
+    } catch {
+      // a parent on another origin cannot be steered: leave this frame instead
+      window.location.assign(address);
+    }
+  },
+  /** Opens an address in a new window that gets no handle on this one. */
+  openNew(address: string): void {
+    window.open(address, '_blank', 'noopener');
+  },
+  href(): string {
+    return pageLocation.href();
+  },
+};
+
+/**
+ * The absolute address when it is a plain web address (http or https, relative ones resolved
+ * against the page), else null: addresses from tenant switches must not run script in the app.
+ */
+export function webAddressOnly(address: unknown, base: string = document.baseURI): string | null {
+  if (typeof address !== 'string' || address.trim() === '') {
+    return null;
+  }
+  try {
+    const url = new URL(address.trim(), base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A help file's address with a final ".zip" of its path made ".pdf"; query and fragment stay. */
+export function helpFileAddress(address: string): string {
+  const text = String(address ?? '');
+  const cut = text.search(/[?#]/);
+  const path = cut === -1 ? text : text.slice(0, cut);
+  const tail = cut === -1 ? '' : text.slice(cut);
+  return path.replace(/\.zip$/, '.pdf') + tail;
+}

@@ -1,0 +1,49 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
+import { MultilingualModule } from '../appservices/multilingual.module';
+import { BreadCrumbDirective } from './directives/breadcrumb.directive';
+import { DecimalOnlyDirective } from './directives/decimal-only.directive';
+import { HrefDirective } from './directives/href.directive';
+import { NumberOnlyDirective } from './directives/number-only.directive';
+import { NumbersDirective } from './directives/numbers.directive';
+import { SplCharRestrictDirective } from './directives/spl-char-restrict.directive';
+import { UnwrapTagDirective } from './directives/unwrap-tag.directive';
+import { FilterPipe } from './pipes/filter.pipe';
+import { HighlightPipe } from './pipes/highlight.pipe';
+import { SortPipe } from './pipes/sort.pipe';
+
+/**
+ * The link and input directives and the list pipes that feature templates use, with the widget kit.
+ * Feature modules reach it through `LayoutModule`. The file, device and page-stack services it
+ * once provided are app-wide singletons provided by the root (`AppSharedModule`, `providePlatform`).
+ */
+@NgModule({
+  declarations: [
+    HrefDirective,
+    UnwrapTagDirective,
+    NumberOnlyDirective,
+    SplCharRestrictDirective,
+    DecimalOnlyDirective,
+    NumbersDirective,
+    BreadCrumbDirective,
+    SortPipe,
+    HighlightPipe,
+    FilterPipe,
+  ],
+  imports: [CommonModule, RouterModule, MultilingualModule, NgbModule],
+  exports: [
+    HrefDirective,
+    NumberOnlyDirective,
+    SplCharRestrictDirective,
+    DecimalOnlyDirective,
+    NumbersDirective,
+    BreadCrumbDirective,
+    SortPipe,
+    HighlightPipe,
+    FilterPipe,
+    NgbModule,
+  ],
+})
+export class LayoutDirectivesModule {}

@@ -1,0 +1,3 @@
+export { SortPipe } from './sort.pipe';
+export { HighlightPipe, escapeHtml, HIGHLIGHT_OPEN, HIGHLIGHT_CLOSE } from './highlight.pipe';
+export { FilterPipe } from './filter.pipe';

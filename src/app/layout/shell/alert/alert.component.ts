@@ -1,0 +1,33 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AlertMessage, AlertService } from '../../../appservices/alert.service';
+
+/** The inline message box a screen creates in its own view with `initAlert`. */
+@Component({
+  selector: 'app-alert',
+  templateUrl: './alert.component.html',
+  styleUrl: './alert.component.scss',
+  standalone: false,
+})
+export class AlertComponent implements OnInit, OnDestroy {
+  /** The message shown; none hides the box. */
+  message: AlertMessage | null = null;
+
+  private readonly _alertService = inject(AlertService);
+  private subscription: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.subscription = this._alertService.getMessage().subscribe((message) => {
+      // An empty message (the next navigation start) removes the box.
+      this.message = message && message.text !== '' ? message : null;
+    });
+  }
+
+  close(): void {
+    this.message = null;
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,53 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouterOutlet, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MultilingualService } from '../../../appservices/multilingual.service';
+import { MultiTenancy } from '../../../appservices/multitenancy';
+import { ASIDE_NAV_COMPONENT } from '../shell.tokens';
+import { BodyLayoutComponent } from './body-layout.component';
+
+@Component({ selector: 'app-aside-nav', template: '<nav>menu</nav>', standalone: true })
+class AsideStub {}
+
+@Component({ selector: 'app-base-breadcrumbs', template: '', standalone: false })
+class BreadcrumbsStub {}
+
+function create(withAside: boolean) {
+  const initLanguage = vi.fn(() => Promise.resolve());
+  TestBed.configureTestingModule({
+    declarations: [BodyLayoutComponent, BreadcrumbsStub],
+    imports: [RouterOutlet],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: MultilingualService, useValue: { initLanguage } },
+      { provide: MultiTenancy, useValue: {} },
+      ...(withAside ? [{ provide: ASIDE_NAV_COMPONENT, useValue: AsideStub }] : []),
+    ],
+  });
+  const fixture = TestBed.createComponent(BodyLayoutComponent);
+  fixture.detectChanges();
+  return { host: fixture.nativeElement as HTMLElement, initLanguage };
+}
+
+describe('BodyLayoutComponent', () => {
+  it('places the aside menu, then the wrapper with the breadcrumb bar and the page outlet', () => {
+    const { host, initLanguage } = create(true);
+    expect(host.className).toBe('m-grid__item m-grid__item--fluid m-grid m-grid--ver-desktop m-grid--desktop m-body');
+    const children = Array.from(host.children);
+    expect(children.map((c) => c.tagName.toLowerCase())).toEqual(['app-aside-nav', 'div']);
+    expect(children[0].classList).toContain('mainScreen');
+    expect(children[1].className).toBe('m-grid__item m-grid__item--fluid m-wrapper mainScreen');
+    expect(Array.from(children[1].children).map((c) => c.tagName.toLowerCase())).toEqual([
+      'app-base-breadcrumbs',
+      'router-outlet',
+    ]);
+    expect(initLanguage).toHaveBeenCalled();
+  });
+
+  it('without an aside menu provided it shows the wrapper alone', () => {
+    const { host } = create(false);
+    expect(Array.from(host.children).map((c) => c.tagName.toLowerCase())).toEqual(['div']);
+  });
+});

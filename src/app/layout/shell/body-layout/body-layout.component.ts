@@ -1,0 +1,43 @@
+import { Component, ComponentRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
+import { MultilingualService } from '../../../appservices/multilingual.service';
+import { MultiTenancy } from '../../../appservices/multitenancy';
+import { EventsService } from '../../../common/events.service';
+import { ASIDE_NAV_COMPONENT } from '../shell.tokens';
+
+/** The parent page of the feature pages: the aside menu, the breadcrumb bar and the page's outlet. */
+@Component({
+  selector: 'app-body-layout',
+  templateUrl: './body-layout.component.html',
+  styleUrl: './body-layout.component.scss',
+  standalone: false,
+  host: { class: 'm-grid__item m-grid__item--fluid m-grid m-grid--ver-desktop m-grid--desktop m-body' },
+})
+export class BodyLayoutComponent implements OnInit, OnDestroy {
+  readonly _translate = inject(TranslateService);
+  readonly _appSessionObject = inject(AppSessionObject);
+  readonly _multiLingual = inject(MultilingualService);
+  readonly _multiTenancy = inject(MultiTenancy);
+  readonly _events = inject(EventsService);
+
+  private readonly asideNav = inject(ASIDE_NAV_COMPONENT, { optional: true });
+  private asideRef: ComponentRef<unknown> | null = null;
+
+  /** Where the aside menu goes, before the wrapper. */
+  @ViewChild('asideSlot', { read: ViewContainerRef, static: true })
+  asideSlot!: ViewContainerRef;
+
+  ngOnInit(): void {
+    if (this.asideNav) {
+      this.asideRef = this.asideSlot.createComponent(this.asideNav);
+      (this.asideRef.location.nativeElement as HTMLElement).classList.add('mainScreen');
+    }
+    void this._multiLingual.initLanguage(this._translate).catch((err) => console.error('Language not applied', err));
+  }
+
+  ngOnDestroy(): void {
+    this.asideRef?.destroy();
+    this.asideRef = null;
+  }
+}

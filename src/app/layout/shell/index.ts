@@ -1,0 +1,11 @@
+export { ShellComponentsModule } from './shell.module';
+export { AlertComponent } from './alert/alert.component';
+export { BodyLayoutComponent } from './body-layout/body-layout.component';
+export { BreadcrumbsComponent } from './breadcrumbs/breadcrumbs.component';
+export { FooterComponent } from './footer/footer.component';
+export { APP_DIALOG_PROVIDER, ModalComponent } from './modal/modal.component';
+export { QuickSidebarComponent } from './quick-sidebar/quick-sidebar.component';
+export { ScrollTopComponent } from './scroll-top/scroll-top.component';
+export { TooltipsComponent } from './tooltips/tooltips.component';
+export { ASIDE_NAV_COMPONENT, FOOTER_MAKER, DEFAULT_FOOTER_MAKER } from './shell.tokens';
+export type { FooterMaker } from './shell.tokens';

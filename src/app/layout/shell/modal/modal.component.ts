@@ -1,0 +1,131 @@
+import { Component, NgZone, OnDestroy, OnInit, Provider, TemplateRef, ViewChild, inject } from '@angular/core';
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Subscription } from 'rxjs';
+import { APP_DIALOG_COMPONENT } from '../../../app-startup.seams';
+import { ExceptionRecord, ModalMessage, ModalService } from '../../../appservices/modal.service';
+
+/** Delay between a message and the opening of the dialog. */
+export const DIALOG_OPEN_DELAY_MS = 100;
+export const DIALOG_WINDOW_CLASS = 'm_modal_message';
+
+/** One line of the error-details view: a translation key and the value shown beside it. */
+export interface ExceptionLine {
+  label: string;
+  value: string;
+  /** Device lines stand indented under "DEVICEDETAILS". */
+  indent?: boolean;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined || value === '' ? '-' : String(value));
+
+/** The lines the error-details view lists under "OOPS_TECHNICALERROR"; "-" for a value the record lacks. */
+export function exceptionLines(record: ExceptionRecord): ExceptionLine[] {
+  const r = record ?? {};
+  const error = r.error && typeof r.error === 'object' ? r.error : undefined;
+  return [
+    { label: 'CODE', value: text(r.platform) },
+    { label: 'MODULE', value: text(r.module) },
+    { label: 'PAGEURL', value: text(r.url) },
+    { label: 'FUNCTION', value: text(r.functionName) },
+    { label: 'DEVICEDETAILS', value: '-' },
+    { label: 'BROWSER', value: text(r.browser), indent: true },
+    { label: 'BROWSERVERSION', value: text(r.browserVersion), indent: true },
+    { label: 'OS', value: text(r.os), indent: true },
+    { label: 'COOKIES', value: text(r.cookies), indent: true },
+    { label: 'OSVERSION', value: text(r.osVersion), indent: true },
+    { label: 'SCREENSIZE', value: text(r.screen), indent: true },
+    { label: 'ERRORMESSAGE', value: text(error?.message) },
+    { label: 'ERRORSTACK', value: text(error?.stack) },
+  ];
+}
+
+/** The app's message dialog: success and error texts, and the details of a technical error. */
+@Component({
+  selector: 'app-modal',
+  templateUrl: './modal.component.html',
+  styleUrl: './modal.component.scss',
+  standalone: false,
+})
+export class ModalComponent implements OnInit, OnDestroy {
+  message: ModalMessage | null = null;
+  isException = false;
+  /** The plain view's text, or the error-details view's lines. */
+  plainText = '';
+  lines: ExceptionLine[] = [];
+
+  @ViewChild('dialog', { static: true }) dialog!: TemplateRef<unknown>;
+
+  private readonly _modalService = inject(ModalService);
+  private readonly _ngbModal = inject(NgbModal);
+  private readonly _zone = inject(NgZone);
+  private ref: NgbModalRef | null = null;
+  private subscription: Subscription | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ngOnInit(): void {
+    this.subscription = this._modalService.getMessage().subscribe((message) => this.show(message));
+  }
+
+  private show(message: ModalMessage): void {
+    this.message = message;
+    const record = message?.text;
+    // A record (not a text) is a technical error.
+    this.isException = record !== null && typeof record === 'object';
+    this.plainText = this.isException ? '' : String(record ?? '');
+    this.lines = this.isException ? exceptionLines(record as ExceptionRecord) : [];
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      // A message that arrives while the dialog is open only replaces its content.
+      if (!this.isOpen()) {
+        document.getElementById('message')?.click();
+      }
+    }, DIALOG_OPEN_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  /** True while the dialog is open. */
+  isOpen(): boolean {
+    if (this.ref) {
+      return true;
+    }
+    return !!document.querySelector('.' + DIALOG_WINDOW_CLASS + '.show');
+  }
+
+  /** Handler of the hidden trigger "message". */
+  open(): void {
+    if (this.ref) {
+      return;
+    }
+    this._zone.run(() => {
+      const ref = this._ngbModal.open(this.dialog, {
+        centered: true,
+        backdrop: 'static',
+        keyboard: false,
+        windowClass: DIALOG_WINDOW_CLASS,
+        ariaLabelledBy: 'm_modal_message_title',
+      });
+      this.ref = ref;
+      const closed = () => {
+        if (this.ref === ref) {
+          this.ref = null;
+        }
+      };
+      ref.result.then(closed, closed);
+    });
+  }
+
+  close(): void {
+    this.ref?.close();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    this.ref?.dismiss();
+    this.ref = null;
+  }
+}
+
+/** For the root module's providers: the app root creates this dialog in its "modalComponent" slot. */
+export const APP_DIALOG_PROVIDER: Provider = { provide: APP_DIALOG_COMPONENT, useValue: ModalComponent };

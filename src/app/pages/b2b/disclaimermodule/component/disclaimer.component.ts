@@ -1,0 +1,38 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ComponentBase } from '../../../../appbase/componentbase';
+import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
+import { LoggingEvent } from '../../../../appservices/logging/loggingevent';
+import { firstSwitchValue } from '../../contactmodule/switch-values';
+
+/** The tenant's disclaimer. */
+@Component({
+  selector: 'app-disclaimer-disclaimer',
+  templateUrl: './disclaimer.component.html',
+  styleUrl: '../../aboutusmodule/component/info-text-page.scss',
+  standalone: false,
+})
+export class DisclaimerComponent extends ComponentBase implements OnInit, OnDestroy {
+  disclaimerValue = '';
+
+  private destroyed = false;
+
+  constructor(_base: ComponentBaseHelper) {
+    super(_base);
+  }
+
+  override ngOnInit(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  private async load(): Promise<void> {
+    await this._base._commonService.isAppInitialized();
+    if (this.destroyed) return;
+    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_DISCLAIMER);
+    this.disclaimerValue = await firstSwitchValue(this._base._appSessionObject, 'tfDisclaimer');
+    this._base._breadCrumbService.add('Disclaimer', '/disclaimer', 'Disclaimer', 'disclaimer', '', true, true);
+  }
+}

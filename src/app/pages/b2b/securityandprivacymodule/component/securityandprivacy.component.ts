@@ -1,0 +1,34 @@
+import { Component, OnInit } from '@angular/core';
+import { ComponentBase } from '../../../../appbase/componentbase';
+import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
+import { firstSwitchValue } from '../../contactmodule/switch-values';
+
+/** The tenant's security and privacy policy; it records no page session. */
+@Component({
+  selector: 'app-securityandprivacy-securityandprivacy',
+  templateUrl: './securityandprivacy.component.html',
+  styleUrl: '../../aboutusmodule/component/info-text-page.scss',
+  standalone: false,
+})
+export class SecurityPrivacyComponent extends ComponentBase implements OnInit {
+  securityPrivacyValue = '';
+
+  constructor(_base: ComponentBaseHelper) {
+    super(_base);
+  }
+
+  override ngOnInit(): void {
+    void firstSwitchValue(this._base._appSessionObject, 'tfPrivacyPolicy').then((value) => {
+      this.securityPrivacyValue = value;
+    });
+    this._base._breadCrumbService.add(
+      'Security & Privacy',
+      '/securityprivacy',
+      'Security & Privacy',
+      'securityprivacy',
+      '',
+      true,
+      true,
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceBase } from '../../../appbase/servicebase';
+import { ServiceBaseHelper } from '../../../appbase/servicebasehelper';
+import { ApiConstant } from '../../../model/apiconstant';
+
+/** Hands an unsubscribe link's token to the back end. */
+@Injectable()
+export class UnsubscriptionService extends ServiceBase {
+  constructor(_baseServiceHelper: ServiceBaseHelper) {
+    super(_baseServiceHelper);
+  }
+
+  /** The token is opaque: it goes out percent-encoded, so "+", "/" and "=" arrive as they are. */
+  unsubscribeCommunication(domainID: number, unsubscribeLink: string): Observable<unknown> {
+    const path =
+      ApiConstant.Communication.Unsubscribe +
+      '?domainID=' +
+      domainID +
+      '&unsubscribeLink=' +
+      encodeURIComponent(unsubscribeLink);
+    return this._baseServiceHelper._apiService.post(path, '');
+  }
+}

@@ -1,0 +1,741 @@
+import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom, take } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { ComponentBase } from '../appbase/componentbase';
+import { ComponentBaseHelper } from '../appbase/componentbasehelper';
+import { enAppSession } from '../appsessionobjects/enappsession';
+import { FileManagerService } from '../appservices/filemanager.service';
+import { LocalBackendService } from '../appservices/localbackend.service';
+import { MultilingualService } from '../appservices/multilingual.service';
+import { MultiTenancy } from '../appservices/multitenancy';
+import { UserSessionService } from '../auth/services/user-session.service';
+import { EventsService } from '../common/events.service';
+import { Helpers, queryAll } from '../helpers/helpers';
+import { pageLocation } from '../helpers/page-location';
+import { FILE_SYSTEM, PHONE_BRIDGE } from '../platform/platform.tokens';
+import {
+  closeOffcanvasMenu,
+  closeOpenDialogs,
+  hideOpenPopovers,
+  markNotificationDot,
+  replayEntranceAnimation,
+  scrollPageToTop,
+  showBreadcrumbBars,
+} from '../layout/shell/page-theme';
+import { buildScormReport } from './scorm-report';
+import {
+  THEME_ELEARN_DATA,
+  THEME_NOTIFICATIONS,
+  THEME_OFFLINE_SYNC,
+  THEME_PAGE_SERVICES,
+  ScormErrorReport,
+} from './theme.seams';
+
+/** Sends of a pending tracking record in a row: the first and ten more. */
+export const MAX_RETRIES = 10;
+export const FOLLOW_UP_DELAY_MS = 100;
+export const DEVICE_CHECK_DELAY_MS = 500;
+export const TENANT_REFRESH_DELAY_MS = 1000;
+export const SIGN_IN_SYNC_DELAY_MS = 2000;
+
+/** Local-storage keys of a pending tracking record; all eight are emptied once it is dealt with. */
+export const PENDING_KEYS = [
+  'UserKeyValues',
+  'pending_SCORM_data',
+  'courseId',
+  'courseName',
+  'APIError',
+  'lesson_status',
+  'lesson_score',
+  'communicationid',
+] as const;
+
+/** Addresses after which the breadcrumb trail is not sent back to its root. */
+const KEEP_TRAIL_ADDRESSES = ['subtopic/', 'catalogue/', 'subpagelist/', 'admin/clearhistory'];
+
+/** Offline files of each upload step of the synchronisation chain: kept until their step has sent them. */
+const STEP_FILES: readonly (readonly string[])[] = [
+  ['scormTable.json', 'UserCourseStatusDetails.json', 'UserCourseStatusDetailsHistory.json'],
+  ['localLogData.json'],
+  ['courseList.json'],
+  ['courseList.json'],
+];
+
+/** What clearing a deactivated user's data removes from the private folder, in this order. */
+export const CLEARED_ENTRIES: readonly { name: string; folder?: true }[] = [
+  { name: 'courseList.json' },
+  { name: 'scormTable.json' },
+  { name: 'UserCourseStatusDetails.json' },
+  { name: 'UserCourseStatusDetailsHistory.json' },
+  { name: 'downloadManager.json' },
+  { name: 'libraryList.json' },
+  { name: 'learningpathList.json' },
+  { name: 'localLogData.json' },
+  { name: 'commonImages', folder: true },
+  { name: 'downloadedpackeged', folder: true },
+  { name: 'calcTopic', folder: true },
+  { name: 'calcTopicListDetails.json' },
+  { name: 'calcFlatData.json' },
+  { name: 'storedOfflineAddtoCard.json' },
+  { name: 'storeOfflineWishList.json' },
+  { name: 'offlineWishList.json' },
+  { name: 'doorMaterialValue.json' },
+];
+
+/** Payload of "eraseUserofflineData" and "clearUserData". */
+interface UserRef {
+  domainID?: unknown;
+  userAccountID?: unknown;
+}
+
+interface DownloadRow {
+  Ref_UserId?: unknown;
+  Ref_Domain_ID?: unknown;
+  FilePath?: unknown;
+  FolderName?: unknown;
+  IsDeleted?: unknown;
+  [field: string]: unknown;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
+
+/** A non-zero number, as a number or its decimal text. */
+function isNonZeroNumber(value: unknown): boolean {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) && value !== 0;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) && n !== 0;
+  }
+  return false;
+}
+
+function storageGet(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function storageSet(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch (err) {
+    console.error('Local storage not written: ' + key, err);
+  }
+}
+
+function errorMessage(err: unknown): string {
+  if (err && typeof err === 'object' && typeof (err as { message?: unknown }).message === 'string') {
+    return (err as { message: string }).message;
+  }
+  return text(err);
+}
+
+/** The learner area's root page: the outer page shell, and the watch over every navigation inside it. */
+@Component({
+  selector: 'app-theme',
+  templateUrl: './theme.component.html',
+  styleUrl: './theme.component.scss',
+  standalone: false,
+  host: { class: 'm-grid m-grid--hor m-grid--root m-page' },
+  providers: [...THEME_PAGE_SERVICES],
+})
+export class ThemeComponent extends ComponentBase implements OnInit, AfterViewInit, OnDestroy {
+  /** Failed sends of the pending tracking record in a row. */
+  retryCount = 0;
+  /** The pending record's communication id, for the error report. */
+  communicationid: unknown;
+
+  readonly _multiTenancy = inject(MultiTenancy);
+  readonly _multiLingual = inject(MultilingualService);
+  readonly _translate = inject(TranslateService);
+  readonly _userSession = inject(UserSessionService);
+  readonly _fileManager = inject(FileManagerService);
+  readonly _localBackend = inject(LocalBackendService);
+  readonly _events = inject(EventsService);
+  readonly _router = inject(Router);
+  readonly _elearnData = inject(THEME_ELEARN_DATA);
+  readonly _offlineSync = inject(THEME_OFFLINE_SYNC);
+  readonly _notifications = inject(THEME_NOTIFICATIONS);
+  private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
+  private readonly _fileSystem = inject(FILE_SYSTEM, { optional: true });
+
+  private routerSubscription: Subscription | null = null;
+  private trailSubscription: Subscription | null = null;
+  private eventUnsubscribers: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The page of the current navigation has built its breadcrumb trail. */
+  private trailBuiltByPage = false;
+  private deviceCheckTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(_base: ComponentBaseHelper) {
+    super(_base);
+  }
+
+  override ngOnInit(): void {
+    if (pageLocation.enclosingHref().indexOf('admin_home') !== -1) {
+      // framed in the site's administration home: no start-up loader
+      this._base._commonService.showMainUI(true);
+    }
+    void this._multiLingual.initLanguage(this._translate).catch((err) => console.error('Language not applied', err));
+    Helpers.setLoading(false);
+
+    this.routerSubscription = this._router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.onNavigationStart(event);
+      } else if (event instanceof NavigationEnd) {
+        this.onNavigationEnd(event.url);
+      }
+    });
+    this.trailSubscription = this._base._breadCrumbService.watchForBreadCrumb().subscribe(() => {
+      this.trailBuiltByPage = true;
+    });
+    this.b2bsubscribeEvent();
+    if (this._router.navigated && !this._router.currentNavigation()) {
+      // The navigation that created this page has ended before the watch began: its page is shown now too.
+      // Its pending record is sent from ngAfterViewInit.
+      this.onNavigationEnd(this._router.url, false);
+    }
+
+    this.later(() => {
+      if (this._base._commonService.isMobile()) {
+        return;
+      }
+      this._multiTenancy
+        .initMultiTenancy(this._multiTenancy.domainName)
+        .then(() => this._base._commonService.switchEnvoirement())
+        .catch((err) => console.error('Tenant settings not refreshed', err));
+    }, TENANT_REFRESH_DELAY_MS);
+  }
+
+  override async ngAfterViewInit(): Promise<void> {
+    if (await this.isSignedIn()) {
+      this.checkForPendingAPIs();
+    }
+    scrollPageToTop();
+  }
+
+  // ================================================================ navigation
+
+  private onNavigationStart(event: NavigationStart): void {
+    this.trailBuiltByPage = false;
+    this._base._commonService.showMainUI(false);
+    try {
+      closeOffcanvasMenu();
+    } catch (err) {
+      console.error('Side menu not closed', err);
+    }
+    scrollPageToTop();
+    hideOpenPopovers();
+    if (event.url.indexOf('undefined') > 0) {
+      // an address built from a missing value: start again from the user's first module
+      this._base._breadCrumbService.clearAll();
+      this._base._breadCrumbService.goToRoot();
+      void this.firstModulePath().then((path) => this._base._navigation.navigate([path]));
+    }
+    void this.unToggleMenuInWeb();
+  }
+
+  /** `address` is the navigation's address as requested, before redirects. */
+  private onNavigationEnd(address: string, sendPending = true): void {
+    Helpers.setLoading(false);
+    replayEntranceAnimation();
+    closeOpenDialogs();
+    this.later(() => this.afterNavigation(address), FOLLOW_UP_DELAY_MS);
+    void this.checkSessionAfterNavigation(sendPending);
+  }
+
+  private async checkSessionAfterNavigation(sendPending: boolean): Promise<void> {
+    if (await this.isSignedIn()) {
+      if (sendPending) {
+        this.checkForPendingAPIs();
+      }
+      const deviceInfoSet = await this.read(enAppSession.isDeviceInfoSet);
+      if (deviceInfoSet === 'yes' && !this._userSession.isSingleDeviceMessageShown) {
+        this._userSession.isSingleDeviceMessageShown = true;
+        this.deviceCheckTimer = setTimeout(() => {
+          this.deviceCheckTimer = null;
+          this._userSession.validateDeviceAndaccountStatus();
+        }, DEVICE_CHECK_DELAY_MS);
+      }
+    }
+    this.getNotificationcount();
+  }
+
+  /** 100 ms after a navigation end. */
+  private afterNavigation(address: string): void {
+    const domainName = this._multiTenancy.domainName;
+    if (!this._base._commonService.isMobile()) {
+      this._multiTenancy.initMultiTenancy(domainName).catch((err) => console.error('Tenant settings not re-read', err));
+    }
+    try {
+      this._base._loggingService.setGoogleAnalyticsScreenPageView(domainName, address, address);
+    } catch (err) {
+      console.error('Page view not recorded', err);
+    }
+
+    // A trail that the new page did not build belongs to an earlier page: back to its root.
+    if (
+      queryAll('.parent').length === 1 &&
+      this._base._breadCrumbService.breadcrumbs.length >= 1 &&
+      !this.trailBuiltByPage &&
+      !KEEP_TRAIL_ADDRESSES.some((part) => address.indexOf(part) !== -1)
+    ) {
+      this._base._breadCrumbService.goToRoot();
+    }
+
+    // A page opened from another module: the first address reached is remembered, leaving it ends the mode.
+    const urlExt = storageGet('url_ext');
+    if (
+      storageGet('islaunchfromextmodule') === 'true' &&
+      urlExt !== null &&
+      urlExt !== 'null' &&
+      urlExt !== '' &&
+      urlExt !== address
+    ) {
+      storageSet('islaunchfromextmodule', 'false');
+      storageSet('url_ext', '');
+      showBreadcrumbBars(true);
+    }
+    if (storageGet('islaunchfromextmodule') === 'true') {
+      showBreadcrumbBars(false);
+      storageSet('url_ext', address);
+    }
+
+    this._base._commonService.showMainUI(true);
+  }
+
+  /** Folds the side menu once per run on the web for tenants that want it closed. */
+  async unToggleMenuInWeb(): Promise<void> {
+    const common = this._base._commonService;
+    if (common.isMobile() || common.isMenuHide) {
+      return;
+    }
+    if ((await this.switchValue('rbtLeftMenuToggle')) !== 'Closed' || common.isMenuHide) {
+      return;
+    }
+    const toggle = document.getElementById('m_aside_left_minimize_toggle');
+    if (toggle) {
+      toggle.click();
+      common.isMenuHide = true;
+    }
+  }
+
+  /** The user's first module: the stored list, else the back end's, else "/index". */
+  private async firstModulePath(): Promise<string> {
+    const stored = await this.read(enAppSession.userModule);
+    const fromList = (list: unknown): string | null => {
+      let value = list;
+      if (typeof value === 'string') {
+        if (value === '' || value === '[]') return null;
+        try {
+          value = JSON.parse(value);
+        } catch {
+          return null;
+        }
+      }
+      const path = Array.isArray(value) ? (value[0] as { path?: unknown } | undefined)?.path : undefined;
+      return typeof path === 'string' && path !== '' ? path : null;
+    };
+    const storedPath = fromList(stored);
+    if (storedPath) {
+      return storedPath;
+    }
+    try {
+      const domainID = await this.read(enAppSession.domainID);
+      return fromList(await firstValueFrom(this._base._commonService.getUserModule(domainID))) ?? '/index';
+    } catch {
+      return '/index';
+    }
+  }
+
+  // ================================================================ pending tracking record
+
+  /** Sends the tracking record that an earlier send left pending: eleven attempts in a row, then a report. */
+  checkForPendingAPIs(): void {
+    const stored = storageGet('UserKeyValues');
+    if (stored === null || stored === '') {
+      this.retryCount = 0;
+      return;
+    }
+    let record: unknown;
+    try {
+      record = JSON.parse(stored);
+    } catch (err) {
+      // unreadable: kept as it stands rather than lost
+      console.error('Pending tracking record is not JSON', err);
+      return;
+    }
+    if (record === null || typeof record !== 'object') {
+      return;
+    }
+    this.communicationid = (record as { communicationid?: unknown }).communicationid;
+    if (!isNonZeroNumber(this.communicationid)) {
+      // a record without a communication id cannot be stored by the back end: dropped unsent
+      storageSet('UserKeyValues', '');
+      return;
+    }
+    this._elearnData
+      .sendUserKeyValues(record)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          storageSet('UserKeyValues', '');
+          this.retryCount = 0;
+        },
+        error: (err: unknown) => {
+          this.retryCount++;
+          if (this.retryCount <= MAX_RETRIES) {
+            this.checkForPendingAPIs();
+            return;
+          }
+          this.retryCount = 0;
+          void this.reportUnsentRecord(err);
+        },
+      });
+  }
+
+  private async reportUnsentRecord(err: unknown): Promise<void> {
+    storageSet('APIError', errorMessage(err));
+    const userCode = text(await this.read(enAppSession.UserCode));
+    this._base._globalErrorHandler.logError(
+      err,
+      'Elearn',
+      'coursedetails',
+      'checkForPendingAPIs - Error saving SCORM data for user ' +
+        userCode +
+        ' & courseid ' +
+        text(storageGet('courseId')) +
+        ' & cmiId ' +
+        text(this.communicationid),
+    );
+    await this.sendPendingLogAsEmail();
+  }
+
+  /** Mails the record that could not be sent; the pending keys are emptied once the report is accepted. */
+  async sendPendingLogAsEmail(): Promise<void> {
+    const record = storageGet('UserKeyValues');
+    if (record === null || record === '') {
+      return;
+    }
+    const courseId = storageGet('courseId');
+    const apiError = storageGet('APIError');
+    const courseName = this.courseName(storageGet('courseName'));
+    const userCode = await this.read(enAppSession.UserCode);
+    const domainID = await this.read(enAppSession.domainID);
+    const domainUrl = await this.read(enAppSession.domainUrl);
+    const userAccountID = await this.read(enAppSession.UserAccountID);
+    const mobile = this._base._commonService.isMobile();
+
+    const report: ScormErrorReport = {
+      domainID: Number(domainID),
+      subject: 'Error saving SCORM data',
+      messageDescription: buildScormReport({
+        version: environment.version,
+        isMobile: mobile,
+        mobileAppVersion: mobile ? text(this._base._commonService.getVersion()) : undefined,
+        domainUrl,
+        domainId: domainID,
+        userAccountId: userAccountID,
+        userCode,
+        courseId,
+        communicationId: this.communicationid,
+        courseName,
+        apiError,
+        record,
+        now: new Date(),
+      }),
+      domainAbbrevation: text(domainUrl),
+      moduleName: 'Elearn',
+      logType: 'Error',
+      errorSeverity: 'CRITICAL',
+    };
+    await new Promise<void>((resolve) => {
+      this._elearnData
+        .sendErrorLogAsEmail(report)
+        .pipe(take(1))
+        .subscribe({
+          next: () => {
+            this.clearPendingDataAfterSuccessfulSend();
+            resolve();
+          },
+          error: (err: unknown) => {
+            this._base._globalErrorHandler.logError(err, 'Home', 'Home', 'checkNonSubmittedAPIData');
+            resolve();
+          },
+        });
+    });
+  }
+
+  /** The stored course name, URI-decoded and deciphered. */
+  private courseName(stored: string | null): string {
+    if (stored === null || stored === '') {
+      return '-';
+    }
+    try {
+      return this._base._encryptedStorage.decrypt(decodeURIComponent(stored));
+    } catch {
+      return '(course name could not be read)';
+    }
+  }
+
+  clearPendingDataAfterSuccessfulSend(): void {
+    PENDING_KEYS.forEach((key) => storageSet(key, ''));
+  }
+
+  // ================================================================ notification mark
+
+  /** Marks the header's notification dot from the count of the first category. */
+  getNotificationcount(): void {
+    void (async () => {
+      const domainID = await this.read(enAppSession.domainID);
+      if (domainID === null || domainID === '') {
+        return;
+      }
+      let rows: unknown;
+      try {
+        rows = await firstValueFrom(this._notifications.getNotificationCount(domainID));
+      } catch {
+        return; // the mark stays as it was
+      }
+      const first = Array.isArray(rows) ? (rows[0] as { NotificationCount?: unknown } | undefined) : undefined;
+      if (!first || typeof first !== 'object' || !('NotificationCount' in first)) {
+        return;
+      }
+      const count = Number(first.NotificationCount);
+      const panel = document.getElementById('hidediv');
+      if (panel) {
+        panel.style.display = 'none';
+      }
+      if (text(first.NotificationCount).trim() === '' || !Number.isFinite(count) || count === 0) {
+        return;
+      }
+      const old = Number(await this.read(enAppSession.oldcount));
+      markNotificationDot(count > (Number.isFinite(old) ? old : 0));
+    })();
+  }
+
+  // ================================================================ app-wide events
+
+  b2bsubscribeEvent(): void {
+    this.eventUnsubscribers.push(
+      this._events.subscribe('signIn', () => this.onSignIn()),
+      this._events.subscribe<UserRef | undefined>(
+        'eraseUserofflineData',
+        (user) => void this.eraseUserOfflineData(user),
+      ),
+      this._events.subscribe<UserRef | undefined>('clearUserData', () => void this.clearUserData()),
+    );
+  }
+
+  private onSignIn(): void {
+    if (!this._base._commonService.isMobile()) {
+      return;
+    }
+    const ready = this._bridge?.platform?.ready?.() ?? Promise.resolve('phone');
+    void Promise.resolve(ready)
+      .then(() => this.signInSynchronisation())
+      .catch((err) => console.error('Sign-in synchronisation not started', err));
+  }
+
+  private signInSynchronisation(): void {
+    storageSet('LastSyncData', this._offlineSync.getCurrentDateTime());
+    void this._fileManager.checkfolderstrucute().catch((err) => console.error('Private folder not settled', err));
+    this.later(() => void this.runSignInChain(), SIGN_IN_SYNC_DELAY_MS);
+  }
+
+  private async runSignInChain(): Promise<void> {
+    await this.uploadOfflineData();
+    try {
+      await this._offlineSync.getfirttimeElearnData(0);
+      storageSet('AssingedCourse', 'true');
+    } catch (err) {
+      console.error('Course list not refreshed', err);
+    }
+  }
+
+  /**
+   * The four uploads of offline data, one after the other; a failure skips the rest. Answers how many
+   * steps succeeded.
+   */
+  private async uploadOfflineData(): Promise<number> {
+    const steps: (() => Promise<unknown>)[] = [
+      () => this._offlineSync.synDataWithDatabseForScormData(),
+      () => this._base._loggingService.setEventLogFromLocaljsonToServer(),
+      () => this._offlineSync.synDataforSinglefile(),
+      () => this._offlineSync.synDataforLearningpath(),
+    ];
+    let done = 0;
+    for (const step of steps) {
+      try {
+        await step();
+        done++;
+      } catch (err) {
+        console.error('Offline upload failed; later uploads skipped', err);
+        break;
+      }
+    }
+    return done;
+  }
+
+  /** A locked account: the user's downloads go, then the sign-out. */
+  async eraseUserOfflineData(user: UserRef | undefined): Promise<void> {
+    Helpers.setLoading(true);
+    if (!user || user.domainID === null || user.domainID === undefined || user.domainID === '') {
+      // nothing to delete and nobody to sign out: the loader must not stay up
+      Helpers.setLoading(false);
+      return;
+    }
+    const isTheirs = (row: DownloadRow | null | undefined) =>
+      !!row && sameId(row.Ref_UserId, user.userAccountID) && sameId(row.Ref_Domain_ID, user.domainID);
+
+    let downloads: unknown;
+    try {
+      downloads = await firstValueFrom(this._localBackend.get<DownloadRow[]>('downloadManager.json'));
+    } catch {
+      this.redirectToLogin();
+      return;
+    }
+    const rows = Array.isArray(downloads) ? (downloads as DownloadRow[]) : [];
+    const theirs = rows.filter(isTheirs);
+    if (!theirs.length) {
+      this.redirectToLogin();
+      return;
+    }
+    const dataDirectory = this._fileSystem?.dataDirectory ?? '';
+    for (const row of theirs) {
+      void this._fileManager.removeRecursively(dataDirectory + text(row.FilePath), text(row.FolderName));
+      row.IsDeleted = 1;
+    }
+    try {
+      await this._localBackend.set(rows, 'downloadManager.json');
+      const list = (await firstValueFrom(this._localBackend.get<{ courses?: DownloadRow[] }>('courseList.json'))) as {
+        courses?: DownloadRow[];
+      } | null;
+      const courses = Array.isArray(list?.courses) ? list!.courses : [];
+      const theirCourses = courses.filter(isTheirs);
+      if (theirCourses.length) {
+        for (const course of theirCourses) {
+          course['newUpdatedPath'] = '';
+          course['IsDownloaded'] = '0';
+          course['Active'] = '0';
+        }
+        await this._localBackend.set(list, 'courseList.json');
+      }
+    } catch (err) {
+      console.error('Offline course list not updated', err);
+    }
+    this.redirectToLogin();
+  }
+
+  /**
+   * A deactivated account (or a forced app update): a last upload of what is pending, the app cache and the
+   * offline files cleared, the sign-out. On the phone the sign-out waits for the uploads, which need the
+   * session, and a file whose upload failed is kept.
+   */
+  async clearUserData(): Promise<void> {
+    if (!this._base._commonService.isMobile()) {
+      // the web keeps no offline files; the sign-out leaves the page
+      this.redirectToLogin();
+      return;
+    }
+    const sent = await this.uploadOfflineData();
+    this.redirectToLogin();
+    try {
+      await this._bridge!.appCache.clear();
+    } catch (err) {
+      console.error('App cache not cleared', err);
+      return;
+    }
+    const unsent = new Set(STEP_FILES.slice(sent).flat());
+    const folder = this._fileManager.folderDirectory;
+    try {
+      for (const entry of CLEARED_ENTRIES) {
+        if (unsent.has(entry.name)) {
+          continue;
+        }
+        if (entry.folder) {
+          void this._fileManager.removeRecursively(folder, entry.name);
+        } else {
+          void this._fileManager.removeFile(folder, entry.name);
+        }
+      }
+    } catch (err) {
+      console.error('Offline files not removed', err);
+    }
+    this.redirectToLogin();
+  }
+
+  /** Signs the user out: the device record, then the sign-out page. */
+  redirectToLogin(): void {
+    this._base._loggingService.setDeviceInfo('LOGOUT');
+    if (this._base._commonService.isMobile()) {
+      void this._base._navigation.navigate(['/logout']);
+      return;
+    }
+    this.sendTopWindow(pageLocation.href().indexOf('localhost') !== -1 ? '/logout' : '/logout.aspx');
+  }
+
+  private sendTopWindow(address: string): void {
+    try {
+      if (window.top && window.top !== window) {
+        window.top.location.href = address;
+        return;
+      }
+    } catch {
+      // a top window on another origin cannot be sent: this page goes instead
+    }
+    pageLocation.replace(address);
+  }
+
+  ngOnDestroy(): void {
+    if (this.deviceCheckTimer !== null) {
+      // a check that never started must not block the next one
+      clearTimeout(this.deviceCheckTimer);
+      this.deviceCheckTimer = null;
+      this._userSession.isSingleDeviceMessageShown = false;
+    }
+    this.routerSubscription?.unsubscribe();
+    this.trailSubscription?.unsubscribe();
+    this.eventUnsubscribers.forEach((off) => off());
+    this.eventUnsubscribers = [];
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  // ================================================================ helpers
+
+  private later(step: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private async isSignedIn(): Promise<boolean> {
+    return (await this.read(enAppSession.hasLoggedIn)) === true;
+  }
+
+  private async read(key: enAppSession): Promise<unknown> {
+    try {
+      return await this._base._appSessionObject.get(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private async switchValue(key: string): Promise<string> {
+    try {
+      return text((await this._base._appSessionObject.getDomainSetting(key))[0]?.SwitchValue);
+    } catch {
+      return '';
+    }
+  }
+}
