@@ -172,7 +172,7 @@ describe('the footer', () => {
         await page
           .locator('app-footer .m-footer__social-link')
           .evaluateAll((els) => els.map((e) => e.getAttribute('title'))),
-        ['Facebook', 'WEBSITE'],
+        ['Facebook', 'Website'],
       );
       await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
       await page.locator('#footer_aboutus').click();
