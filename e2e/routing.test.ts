@@ -62,6 +62,10 @@ async function pageTitle(page: Page): Promise<string> {
   return (await title.textContent())?.trim() ?? '';
 }
 
+async function loginPageShown(page: Page): Promise<void> {
+  await page.locator('#m_login_signin_submit').waitFor({ state: 'visible', timeout: PAGE_WAIT });
+}
+
 /** Replaces the stored module list of the signed-in user. */
 async function storeModules(page: Page, modules: unknown[]): Promise<void> {
   const value = storeEncode(JSON.stringify(modules), demoSecrets.storagePassPhrase);
@@ -73,7 +77,7 @@ describe('a visitor who is not signed in', () => {
     await withPage('visitor-elearn', async (page) => {
       await page.goto(stack.url(DEMO, '/b2b/elearn'));
       await addressBecomes(page, '/login?returnUrl=%2Fb2b%2Felearn&q=redirect');
-      assert.equal(await pageTitle(page), 'Sign in');
+      await loginPageShown(page);
     });
   });
 
@@ -81,7 +85,7 @@ describe('a visitor who is not signed in', () => {
     await withPage('visitor-root', async (page) => {
       await page.goto(stack.url(DEMO, '/'));
       await addressBecomes(page, '/login?q=redirect');
-      assert.equal(await pageTitle(page), 'Sign in');
+      await loginPageShown(page);
     });
   });
 

@@ -27,6 +27,7 @@ import { notFoundRoutes } from './pages/default/not-found/not-found.module';
 import { PlaceholderPageComponent } from './pages/shared/placeholder/placeholder.module';
 import { ProxyComponent } from './proxy/proxy.component';
 import { ThemeComponent } from './theme/theme.component';
+import { AuthComponent } from './auth/component/login/auth.component';
 
 const PASS = environment.storagePassPhrase;
 
@@ -374,7 +375,7 @@ describe('learner area', () => {
     await landed;
     harness.detectChanges();
     expect(router.url).toBe('/login?returnUrl=%2Fb2b%2Felearn&q=redirect');
-    expect(pageTitle(harness)).toBe('Sign in');
+    expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(AuthComponent);
   });
 });
 

@@ -1,7 +1,41 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../pages/shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../appservices/multilingual.module';
+import { ShellComponentsModule } from '../layout/shell/shell.module';
+import { AuthComponent } from './component/login/auth.component';
+import { ForgotPassword } from './component/forgotpasswordmodule/forgot-password.module';
+import { FieldActivityModule } from './directives/field-activity.module';
 import { RouteGuard } from './guards/route.guard';
+import { AuthenticationService } from './services/authentication.service';
 
-/** Stands in for the sign-in page until it is built; its guard already applies. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Sign in', { canActivate: [RouteGuard] })] })
+const routes: Routes = [
+  { path: '', component: AuthComponent, canActivate: [RouteGuard], canActivateChild: [RouteGuard] },
+];
+
+/**
+ * The module's route table. A module of its own, imported ahead of the password module: its table is
+ * then registered first, and the password module's empty path is never reached as "login".
+ */
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class AuthRoutingModule {}
+
+/** The sign-in feature module: the login page and what it embeds. */
+@NgModule({
+  declarations: [AuthComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    AuthRoutingModule,
+    MultilingualModule,
+    ShellComponentsModule,
+    FieldActivityModule,
+    ForgotPassword,
+  ],
+  providers: [AuthenticationService, RouteGuard],
+})
 export class AuthModule {}

@@ -1,11 +1,9 @@
 import { Component } from '@angular/core';
 
-/** The waiting page: its guard sends the user on. */
+/** The landing of the bare address; its guard sends the user on before it shows for more than a moment. */
 @Component({
-  selector: 'app-proxy',
+  selector: 'app-proxy-component',
+  template: `<div class="proxy-page" role="status">Please wait</div>`,
   standalone: false,
-  template: `<div class="bg_global parent proxy-page" role="status">
-    <span class="proxy-wait">{{ 'Please Wait' | translate }}</span>
-  </div>`,
 })
 export class ProxyComponent {}

@@ -1,13 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../appservices/multilingual.module';
 import { RouteGuard } from '../auth/guards/route.guard';
 import { ProxyComponent } from './proxy.component';
 
-const routes: Routes = [{ path: '', component: ProxyComponent, canActivate: [RouteGuard] }];
+const routes: Routes = [
+  { path: '', component: ProxyComponent, canActivate: [RouteGuard], canActivateChild: [RouteGuard] },
+];
 
 @NgModule({
   declarations: [ProxyComponent],
-  imports: [MultilingualModule, RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes)],
+  exports: [ProxyComponent, RouterModule],
+  providers: [RouteGuard],
 })
 export class ProxyComponentModule {}

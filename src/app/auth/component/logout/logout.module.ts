@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../pages/shared/placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { LogoutComponent } from './logout.component';
 
-/** Stands in for the sign out page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Sign out')] })
+const routes: Routes = [{ path: '', component: LogoutComponent }];
+
+/** The logout page. */
+@NgModule({
+  declarations: [LogoutComponent],
+  imports: [MultilingualModule, FormsModule, RouterModule.forChild(routes)],
+})
 export class LogoutComponentnModule {}

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../pages/shared/placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { LayoutModule } from '../../../layout/layout.module';
+import { MailConfirmationComponent } from './mailconfirmation.component';
+import { MailConfirmationService } from './mailconfirmation.service';
 
-/** Stands in for the mail confirmation page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Mail confirmation')] })
+const routes: Routes = [{ path: '', component: MailConfirmationComponent }];
+
+/** The mail confirmation page; no guard: the mail's link is opened signed in or not. */
+@NgModule({
+  declarations: [MailConfirmationComponent],
+  imports: [FormsModule, LayoutModule, RouterModule.forChild(routes)],
+  providers: [MailConfirmationService],
+})
 export class MailConfirmationModule {}

@@ -1,0 +1,307 @@
+// The login, logout and mail-confirmation pages in the built client (dist/learner, production) against the
+// stand-in back end: credential sign-in and its landing, refusals, remember me, the set-password and
+// master-data hand-overs, sign-out through the logout page, and the registration mail's link.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { encrypt, storeDecode } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { shot, Stack, startStack } from './support/harness';
+import { LOGIN_SELECTORS, loginFormShown, openLogin, signInThroughLogin, submitLogin } from './support/login-ui';
+
+const DEMO = 'demo.learn.test';
+const DEMO_ID = 101;
+const LEARNER = { userCode: 'learner1', password: 'Learn#2026', fullName: 'Lena Learner' };
+const ACCEPTED_LINK = '5b0c7d3e-2f4a-4e9b-8c1d-6a7f0e9b2c14';
+const WAIT = 20_000;
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+async function withPage(
+  name: string,
+  opts: { width?: number; height?: number },
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await stack.newContext({ width: opts.width ?? 1440, height: opts.height ?? 900 });
+  const page = await context.newPage();
+  try {
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'login-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+async function pathBecomes(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: WAIT });
+}
+
+async function alertText(page: Page): Promise<string> {
+  const alert = page.locator(LOGIN_SELECTORS.alert);
+  await alert.waitFor({ state: 'visible', timeout: WAIT });
+  return ((await alert.textContent()) ?? '').trim();
+}
+
+/** Every local-storage entry deciphered where it is enciphered. */
+async function storedTexts(page: Page): Promise<Record<string, string>> {
+  const raw = await page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    try {
+      out[key] = String(storeDecode(value, demoSecrets.storagePassPhrase));
+    } catch {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+/** Polls the devserver's request log until `found` holds or the wait runs out. */
+async function waitForRequests<T>(path: string, found: (rows: T[]) => boolean): Promise<T[]> {
+  const deadline = Date.now() + WAIT;
+  let rows: T[] = [];
+  while (Date.now() < deadline) {
+    rows = (await stack.requests(path)) as T[];
+    if (found(rows)) return rows;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return rows;
+}
+
+describe('login page', () => {
+  it('looks like the tenant at 1440 and at 360 px', async () => {
+    for (const width of [1440, 360]) {
+      await withPage('look-' + width, { width, height: width === 360 ? 740 : 900 }, async (page) => {
+        await openLogin(page, stack, DEMO);
+        await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: WAIT });
+        assert.equal((await page.textContent('#loginTitle'))?.trim(), 'Demo Learning');
+        const logo = page.locator('.login-brand__logo');
+        await logo.waitFor({ state: 'visible', timeout: WAIT });
+        assert.equal(await logo.getAttribute('src'), '/tenant-media/demo/logo.svg');
+        // the tenant's own colour on the button
+        const colour = await page.$eval(LOGIN_SELECTORS.submit, (el) => getComputedStyle(el).backgroundColor);
+        assert.equal(colour, 'rgb(29, 78, 137)');
+        // nothing runs off the side of a phone
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        assert.ok(overflow <= 0, `page is ${overflow}px wider than the window`);
+        await shot(page, `login-${width}`);
+
+        await page.click(LOGIN_SELECTORS.submit);
+        await page
+          .locator('#userIdError')
+          .getByText('Enter your user name or e-mail address.')
+          .waitFor({ timeout: WAIT });
+        await page.locator('#passwordError').getByText('Enter your password.').waitFor({ timeout: WAIT });
+        await alertText(page);
+        await shot(page, `login-${width}-errors`);
+      });
+    }
+  });
+
+  it('signs in with the keyboard alone, once for a double press, and lands on the first module with the user in the header', async () => {
+    await withPage('signin', {}, async (page) => {
+      await openLogin(page, stack, DEMO);
+      await page.focus(LOGIN_SELECTORS.userId);
+      await page.keyboard.type(LEARNER.userCode);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(LEARNER.password);
+      // Tab on past the show-password toggle, remember me and the forgot-password link to the button
+      for (
+        let i = 0;
+        i < 6 && (await page.evaluate(() => document.activeElement?.id)) !== 'm_login_signin_submit';
+        i++
+      ) {
+        await page.keyboard.press('Tab');
+      }
+      assert.equal(await page.evaluate(() => document.activeElement?.id), 'm_login_signin_submit');
+      // two presses in quick succession
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+
+      await pathBecomes(page, '/b2b/index');
+      await page.waitForFunction(
+        (name) => document.querySelector('#headerFullName')?.textContent?.trim() === name,
+        LEARNER.fullName,
+        { timeout: WAIT },
+      );
+      const signIns = await stack.requests('v1/User/Signin');
+      assert.equal(signIns.length, 1, 'one sign-in call');
+      await shot(page, 'login-landed-1440');
+    });
+  });
+
+  it('a wrong password shows the translated reply and stays on the page with the user id kept', async () => {
+    await withPage('wrong', { width: 360, height: 740 }, async (page) => {
+      await openLogin(page, stack, DEMO);
+      await submitLogin(page, LEARNER.userCode, 'not-the-password');
+      assert.equal(await alertText(page), 'The user name or password is incorrect.');
+      assert.equal(new URL(page.url()).pathname, '/login');
+      assert.equal(await page.inputValue(LOGIN_SELECTORS.userId), LEARNER.userCode);
+      assert.equal(await page.isEnabled(LOGIN_SELECTORS.submit), true);
+      await shot(page, 'login-360-refused');
+    });
+  });
+
+  it('a locked account shows its own message', async () => {
+    await withPage('locked', {}, async (page) => {
+      await openLogin(page, stack, DEMO);
+      await submitLogin(page, 'locked1', 'Lock#2026');
+      assert.equal(await alertText(page), 'Your account is locked. Contact your reporting authority.');
+      assert.equal(new URL(page.url()).pathname, '/login');
+    });
+  });
+
+  it('remember me fills the user id on the next visit and never stores the password', async () => {
+    await withPage('remember', {}, async (page) => {
+      await signInThroughLogin(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { remember: true });
+      await pathBecomes(page, '/b2b/index');
+      await page.goto(stack.url(DEMO, '/logout'));
+      await pathBecomes(page, '/login');
+      await loginFormShown(page);
+      await page.waitForFunction(
+        (sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === 'learner1',
+        LOGIN_SELECTORS.userId,
+        { timeout: WAIT },
+      );
+      assert.equal(await page.inputValue(LOGIN_SELECTORS.password), '');
+      assert.equal(await page.isChecked(LOGIN_SELECTORS.remember), true);
+      const stored = await storedTexts(page);
+      for (const [key, value] of Object.entries(stored)) {
+        assert.ok(!value.includes(LEARNER.password), `entry ${key} holds the password`);
+      }
+      assert.equal(stored[String(enAppSession.username)], 'learner1');
+
+      // remember me off: the next visit starts empty
+      await submitLogin(page, LEARNER.userCode, LEARNER.password, { remember: false });
+      await pathBecomes(page, '/b2b/index');
+      await page.goto(stack.url(DEMO, '/logout'));
+      await pathBecomes(page, '/login');
+      await loginFormShown(page);
+      await page.waitForTimeout(800);
+      assert.equal(await page.inputValue(LOGIN_SELECTORS.userId), '');
+    });
+  });
+
+  it('"NeedToRegister" 1 hands over to the set-password page', async () => {
+    await withPage('register', {}, async (page) => {
+      await openLogin(page, stack, DEMO);
+      await submitLogin(page, 'newuser1', 'First#2026');
+      await pathBecomes(page, '/changepassword');
+      const stored = await storedTexts(page);
+      assert.notEqual(stored[String(enAppSession.hasLoggedIn)], 'true', 'no session is stored');
+    });
+  });
+
+  it('a user missing mandatory masters goes to "/masterdata"', async () => {
+    await withPage('masters', {}, async (page) => {
+      await stack.testCall('POST', '/__test__/switch', {
+        domainId: DEMO_ID,
+        key: 'chkUserMastersOnRegistration',
+        value: 'Department',
+      });
+      await openLogin(page, stack, DEMO);
+      await submitLogin(page, 'nomaster1', 'Fill#2026');
+      await pathBecomes(page, '/b2b/masterdata');
+    });
+  });
+
+  it('a stored deep link wins over the module list once', async () => {
+    await withPage('deeplink', {}, async (page) => {
+      await openLogin(page, stack, DEMO);
+      const route = encrypt(JSON.stringify(['elearn']), demoSecrets.storagePassPhrase);
+      await page.evaluate((value) => localStorage.setItem('deeplinkReturnURL', value), route);
+      await submitLogin(page, LEARNER.userCode, LEARNER.password);
+      await pathBecomes(page, '/b2b/elearn');
+      assert.equal(await page.evaluate(() => localStorage.getItem('deeplinkReturnURL')), null);
+    });
+  });
+});
+
+describe('logout page', () => {
+  it('sends the device record "LOGOUT" and the event log, then routes a b2b tenant to the login page', async () => {
+    await withPage('logout', {}, async (page) => {
+      await signInThroughLogin(page, stack, DEMO, LEARNER.userCode, LEARNER.password);
+      await pathBecomes(page, '/b2b/index');
+      const pending = '{"lesson_status":"incomplete","communicationid":"12"}';
+      await page.evaluate((record) => localStorage.setItem('UserKeyValues', record), pending);
+      await page.goto(stack.url(DEMO, '/logout'));
+      await pathBecomes(page, '/login');
+      await loginFormShown(page);
+
+      const device = await waitForRequests<{ body: { Flag?: string } }>(
+        'v1/Communication/ActivateCommunicationDeviceInfo',
+        (rows) => rows.some((r) => r.body?.Flag === 'LOGOUT'),
+      );
+      const logout = device.find((r) => r.body?.Flag === 'LOGOUT');
+      assert.ok(logout, 'device record with the flag LOGOUT');
+      assert.equal(
+        String((logout.body as { User_Id?: unknown }).User_Id),
+        '1002',
+        'the record names the user who left',
+      );
+      const logs = await waitForRequests<{ body: { Action?: string } }>('Admin/Logging', (rows) =>
+        rows.some((r) => r.body?.Action === 'Logout button clicked'),
+      );
+      assert.ok(
+        logs.some((r) => r.body?.Action === 'Logout button clicked'),
+        'event log of the sign-out',
+      );
+
+      const stored = await storedTexts(page);
+      assert.equal(stored['UserKeyValues'], pending);
+      assert.ok(stored['LMSver'], 'build version written');
+      assert.equal(String(enAppSession.UserCode) in stored, false);
+    });
+  });
+});
+
+describe('mail confirmation page', () => {
+  for (const [name, link, message] of [
+    ['an accepted link', ACCEPTED_LINK, 'Your account is now active. You can sign in.'],
+    ['a refused link', 'not-a-registration', 'This confirmation link is not valid or has already been used.'],
+  ] as const) {
+    it(`${name}: says so, then goes to the tenant's address after 3000 ms`, async () => {
+      await withPage('confirmation', { width: 360, height: 740 }, async (page) => {
+        await page.goto(stack.url(DEMO, '/confirmation/' + link));
+        const text = page.locator('#mailConfirmationText');
+        await text.waitFor({ state: 'visible', timeout: WAIT });
+        const shownAt = Date.now();
+        assert.equal((await text.textContent())?.trim(), message);
+        await page.waitForFunction(
+          () => getComputedStyle(document.getElementById('mainloader')!).display === 'none',
+          undefined,
+          { timeout: WAIT },
+        );
+        await shot(page, 'mailconfirmation-360-' + (link === ACCEPTED_LINK ? 'accepted' : 'refused'));
+        await page.waitForFunction(() => !location.pathname.startsWith('/confirmation'), undefined, { timeout: WAIT });
+        const waited = Date.now() - shownAt;
+        assert.ok(waited >= 2500, `left after ${waited} ms`);
+        assert.equal(new URL(page.url()).host, `${DEMO}:4300`);
+        const confirmations = await stack.requests('v1/B2BUser/RegistrationConfirmation');
+        assert.equal(confirmations.length, 1);
+      });
+    });
+  }
+});

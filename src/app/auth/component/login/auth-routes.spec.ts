@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { ROUTES, Route, provideRouter } from '@angular/router';
+import { AuthModule } from '../../auth.module';
+import { RouteGuard } from '../../guards/route.guard';
+import { AuthComponent } from './auth.component';
+
+describe('AuthModule routes', () => {
+  it("the login page comes first, guarded for itself and its children; the password page's empty path comes after", () => {
+    TestBed.configureTestingModule({ imports: [AuthModule], providers: [provideRouter([])] });
+    const routes = (TestBed.inject(ROUTES) as Route[][]).flat().filter((r) => r.path === '');
+    expect(routes.length).toBeGreaterThanOrEqual(1);
+    expect(routes[0]).toEqual({
+      path: '',
+      component: AuthComponent,
+      canActivate: [RouteGuard],
+      canActivateChild: [RouteGuard],
+    });
+    expect(routes.slice(1).every((r) => r.component !== AuthComponent)).toBe(true);
+  });
+});
