@@ -124,9 +124,7 @@ describe('a signed-in user on an entry page', () => {
 
   it("with an empty stored list takes the back end's list", async () => {
     await withPage('signed-in-backend-list', async (page) => {
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/index' });
-      await addressBecomes(page, '/b2b/index');
-      await storeModules(page, []);
+      // Set before the shell appears: its menu also refreshes an empty stored list from the back end.
       await page.route('**/api/v1/DomainSettings/Module?*', (route) =>
         route.fulfill({
           status: 200,
@@ -135,6 +133,9 @@ describe('a signed-in user on an entry page', () => {
           body: JSON.stringify([{ Name: 'FAQ', path: '/faq', iconClass: '' }]),
         }),
       );
+      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/index' });
+      await addressBecomes(page, '/b2b/index');
+      await storeModules(page, []);
       await page.goto(stack.url(DEMO, '/login'));
       await addressBecomes(page, '/b2b/faq');
     });

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the e-learning page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('E-learning')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('E-learning')] })
 export class ElearnModule {}

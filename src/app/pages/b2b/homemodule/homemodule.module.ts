@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the module-wise home page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Module-wise home')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Module-wise home')] })
 export class HomeModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the multiplayer game page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Multiplayer game')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Multiplayer game')] })
 export class MultiPlayerGameModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../placeholder/shell-placeholder.module';
 
 /** Stands in for the downloads page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Downloads')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Downloads')] })
 export class ManageDownloadModule {}

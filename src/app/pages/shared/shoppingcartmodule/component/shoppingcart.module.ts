@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../placeholder/shell-placeholder.module';
 
 /** Stands in for the shopping cart page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Shopping cart')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Shopping cart')] })
 export class ShoppingCartModule {}

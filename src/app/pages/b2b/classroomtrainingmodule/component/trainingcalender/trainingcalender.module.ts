@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the training calendar page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Training calendar')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Training calendar')] })
 export class TrainingCalenderModule {}

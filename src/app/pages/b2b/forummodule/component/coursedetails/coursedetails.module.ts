@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the forum course details page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Forum course details')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Forum course details')] })
 export class CourseDeatilsModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the forum course posts page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Forum course posts')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Forum course posts')] })
 export class CoursePostModule {}

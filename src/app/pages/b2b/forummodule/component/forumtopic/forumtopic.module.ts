@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the forum page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Forum')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Forum')] })
 export class ForumtopicModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the new forum post page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('New forum post')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('New forum post')] })
 export class NewPostModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the competency profile page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Competency profile')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Competency profile')] })
 export class LnaCPModule {}

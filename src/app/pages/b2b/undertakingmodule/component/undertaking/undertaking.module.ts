@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the undertaking page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Undertaking')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Undertaking')] })
 export class UndertakingModule {}

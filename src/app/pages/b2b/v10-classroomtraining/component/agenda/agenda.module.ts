@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the training agenda (v10) page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Training agenda (v10)')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Training agenda (v10)')] })
 export class AgendaModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the training calendar (v10) page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Training calendar (v10)')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Training calendar (v10)')] })
 export class TrainingCalenderModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../../shared/placeholder/placeholder.module';
+import { ShellPlaceholderPageModule } from '../../../../shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the home page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Home')] })
+@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Home')] })
 export class WidgetHomeModule {}

@@ -1,0 +1,21 @@
+import { ModuleWithProviders, NgModule } from '@angular/core';
+import { Route, ROUTES } from '@angular/router';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { PLACEHOLDER_TITLE, PlaceholderEntry, PlaceholderPageComponent, PlaceholderPageModule } from './placeholder.module';
+
+/** A learner page not built yet, shown like the learner pages: under the body layout. */
+@NgModule({ imports: [LayoutModule, PlaceholderPageModule] })
+export class ShellPlaceholderPageModule {
+  static forPage(title: string, entry: PlaceholderEntry = {}): ModuleWithProviders<ShellPlaceholderPageModule> {
+    const routes: Route[] = [
+      {
+        path: '',
+        component: BodyLayoutComponent,
+        ...entry,
+        children: [{ path: '', component: PlaceholderPageComponent, data: { [PLACEHOLDER_TITLE]: title } }],
+      },
+    ];
+    return { ngModule: ShellPlaceholderPageModule, providers: [{ provide: ROUTES, multi: true, useValue: routes }] };
+  }
+}
