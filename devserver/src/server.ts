@@ -7,6 +7,7 @@ import { DEFAULT_ENDPOINTS_DIR, EndpointRegistry, loadEndpointFiles, type Endpoi
 import { registerSite } from './site';
 import { DevState } from './state';
 import { registerTestApi } from './testapi';
+import { registerSsoSitePages } from './endpoints/sso';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -71,6 +72,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   registerApi(app, state, registry, { apiOrigin: api.origin, apiPrefix, nowMs });
   registerTestApi(app, state);
+  // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
+  registerSsoSitePages(app, state);
   registerSite(app, state, {
     clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
     phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

@@ -28,6 +28,10 @@ import { PlaceholderPageComponent } from './pages/shared/placeholder/placeholder
 import { ProxyComponent } from './proxy/proxy.component';
 import { ThemeComponent } from './theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
+import { shellPlaceholderParent } from './pages/shared/placeholder/shell-placeholder.module';
+import { providePlatform } from './platform/platform.providers';
+import { DeeplinkUrlwithSsoComponent } from './auth/component/deeplinkurlwithsso/deeplinkurlwithsso.component';
+import { JwtSSOTokenComponent } from './auth/component/jwtsso/jwtssotoken.component';
 
 const PASS = environment.storagePassPhrase;
 
@@ -56,6 +60,7 @@ function configure(extraProviders: unknown[] = []): void {
     providers: [
       provideLocationMocks(),
       provideTranslateService(),
+      ...providePlatform(false),
       { provide: MultiTenancy, useValue: tenancy },
       { provide: CommonService, useValue: common },
       { provide: NavigationService, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
@@ -97,14 +102,18 @@ const bodyEntry = notFoundRoutes[0];
 const realShell = shellEntry.component;
 const realBody = bodyEntry.component;
 
+const realPlaceholderParent = shellPlaceholderParent.component;
+
 beforeAll(() => {
   shellEntry.component = BareShellComponent;
   bodyEntry.component = BareBodyComponent;
+  shellPlaceholderParent.component = BareBodyComponent;
 });
 
 afterAll(() => {
   shellEntry.component = realShell;
   bodyEntry.component = realBody;
+  shellPlaceholderParent.component = realPlaceholderParent;
 });
 
 beforeEach(() => {
@@ -201,9 +210,9 @@ describe('root table', () => {
   it('/jwtauthenticate and /deeplinkurl/:id reach their pages before the catch-all', async () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/jwtauthenticate?token=t');
-    expect(pageTitle(harness)).toBe('Token sign-in');
+    expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(JwtSSOTokenComponent);
     await harness.navigateByUrl('/deeplinkurl/ab12');
-    expect(pageTitle(harness)).toBe('Deep-link sign-in');
+    expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(DeeplinkUrlwithSsoComponent);
     expect(leaf(TestBed.inject(Router)).params).toEqual({ uniqueurl: 'ab12' });
   });
 
@@ -265,7 +274,7 @@ describe('learner area', () => {
     await harness.navigateByUrl('/b2b');
     const router = TestBed.inject(Router);
     expect(router.url).toBe('/b2b/index');
-    expect(shownPaths(router)).toEqual(['b2b', '', 'index', '']);
+    expect(shownPaths(router)).toEqual(['b2b', '', 'index', '', '']);
     expect(realShell).toBe(ThemeComponent);
     expect(router.routerState.snapshot.root.firstChild?.firstChild?.component).toBe(BareShellComponent);
     expect(pageTitle(harness)).toBe('Home');
@@ -276,7 +285,7 @@ describe('learner area', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/b2b/');
     const router = TestBed.inject(Router);
-    expect(shownPaths(router)).toEqual(['b2b/', '', 'index', '']);
+    expect(shownPaths(router)).toEqual(['b2b/', '', 'index', '', '']);
     expect(pageTitle(harness)).toBe('Home');
   });
 
@@ -299,7 +308,7 @@ describe('learner area', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/b2b/elearn/42');
     const router = TestBed.inject(Router);
-    expect(shownPaths(router)).toEqual(['b2b', '', 'elearn/:topicID', '']);
+    expect(shownPaths(router)).toEqual(['b2b', '', 'elearn/:topicID', '', '']);
     expect(leaf(router).params).toEqual({ topicID: '42' });
     expect(pageTitle(harness)).toBe('E-learning');
   });

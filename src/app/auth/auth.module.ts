@@ -7,6 +7,7 @@ import { ShellComponentsModule } from '../layout/shell/shell.module';
 import { AuthComponent } from './component/login/auth.component';
 import { ForgotPassword } from './component/forgotpasswordmodule/forgot-password.module';
 import { FieldActivityModule } from './directives/field-activity.module';
+import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
 import { AuthenticationService } from './services/authentication.service';
 
@@ -35,6 +36,7 @@ export class AuthRoutingModule {}
     ShellComponentsModule,
     FieldActivityModule,
     ForgotPassword,
+    IdpButtonsModule,
   ],
   providers: [AuthenticationService, RouteGuard],
 })

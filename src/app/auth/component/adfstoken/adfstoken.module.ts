@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../pages/shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { SsoFrameModule } from '../../sso-frame/sso-frame.module';
+import { AdfsTokenComponent } from './adfstoken.component';
 
-/** Stands in for the single sign-on return page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Single sign-on return')] })
+const routes: Routes = [{ path: '', component: AdfsTokenComponent }];
+
+/** The ADFS code callback page. */
+@NgModule({
+  declarations: [AdfsTokenComponent],
+  imports: [MultilingualModule, SsoFrameModule, RouterModule.forChild(routes)],
+})
 export class AdfsTokenModule {}

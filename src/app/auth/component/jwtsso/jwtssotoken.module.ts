@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../pages/shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { SsoFrameModule } from '../../sso-frame/sso-frame.module';
+import { JwtSSOTokenComponent } from './jwtssotoken.component';
 
-/** Stands in for the token sign-in page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Token sign-in')] })
+const routes: Routes = [{ path: '', component: JwtSSOTokenComponent }];
+
+/** The token sign-in. */
+@NgModule({
+  declarations: [JwtSSOTokenComponent],
+  imports: [CommonModule, FormsModule, RouterModule.forChild(routes), MultilingualModule, SsoFrameModule],
+  exports: [RouterModule, MultilingualModule, JwtSSOTokenComponent],
+})
 export class JwtSSOTokenModule {}

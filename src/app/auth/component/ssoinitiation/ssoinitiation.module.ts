@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../pages/shared/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { SsoFrameModule } from '../../sso-frame/sso-frame.module';
+import { SsoInitiationComponent } from './ssoinitiation.component';
 
-/** Stands in for the single sign-on start page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Single sign-on start')] })
+const routes: Routes = [{ path: '', component: SsoInitiationComponent }];
+
+/** The ADFS start page. */
+@NgModule({
+  declarations: [SsoInitiationComponent],
+  imports: [MultilingualModule, SsoFrameModule, RouterModule.forChild(routes)],
+})
 export class SsoInitiationModule {}

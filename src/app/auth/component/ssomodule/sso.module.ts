@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../../pages/shared/placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { ShellComponentsModule } from '../../../layout/shell/shell.module';
+import { SsoLoginComponent } from './sso-login.component';
 
-/** Stands in for the single sign-on page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Single sign-on')] })
+const routes: Routes = [{ path: '', component: SsoLoginComponent }];
+
+/** The sign-in by SSO id. */
+@NgModule({
+  declarations: [SsoLoginComponent],
+  imports: [MultilingualModule, FormsModule, ShellComponentsModule, RouterModule.forChild(routes)],
+})
 export class SSOLoginModule {}

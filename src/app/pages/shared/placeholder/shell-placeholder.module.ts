@@ -1,8 +1,11 @@
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { ModuleWithProviders, NgModule, Type } from '@angular/core';
 import { Route, ROUTES } from '@angular/router';
 import { LayoutModule } from '../../../layout/layout.module';
 import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
 import { PLACEHOLDER_TITLE, PlaceholderEntry, PlaceholderPageComponent, PlaceholderPageModule } from './placeholder.module';
+
+/** The parent page of these placeholders (table tests stand a bare outlet in its place). */
+export const shellPlaceholderParent: { component: Type<unknown> } = { component: BodyLayoutComponent };
 
 /** A learner page not built yet, shown like the learner pages: under the body layout. */
 @NgModule({ imports: [LayoutModule, PlaceholderPageModule] })
@@ -11,7 +14,7 @@ export class ShellPlaceholderPageModule {
     const routes: Route[] = [
       {
         path: '',
-        component: BodyLayoutComponent,
+        component: shellPlaceholderParent.component,
         ...entry,
         children: [{ path: '', component: PlaceholderPageComponent, data: { [PLACEHOLDER_TITLE]: title } }],
       },

@@ -1,0 +1,183 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
+import { enAppSession } from '../../appsessionobjects/enappsession';
+import { CommonService } from '../../common/common.service';
+import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
+import { Helpers } from '../../helpers/helpers';
+import { IN_APP_BROWSER } from '../../platform/platform.tokens';
+
+export const SAML_POPUP_BLOCKED = 'Please disable your pop-up blocker and try again.';
+export const SAML_NETWORK_ERROR = 'Network error ! Please try again.';
+export const SAML_UNREADABLE = 'Unable to read SAML Response';
+/** The tenant site's page that carries the answer. */
+export const SAML_ANSWER_PAGE = 'shareResponse.aspx';
+
+/** Timings of the web pop-up, in milliseconds. */
+export const SAML_TIMINGS = { blockCheck: 500, poll: 1000 } as const;
+
+const POPUP_FEATURES =
+  'width=700,height=700,top=0,left=0,toolbar=no,location=no,status=no,menubar=no,scrollbars=yes,resizable=yes';
+const IN_APP_OPTIONS =
+  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
+
+/** The tenant site's SAML start page. */
+export function samlStartAddress(domainUrl: string): string {
+  return domainUrl + (domainUrl.endsWith('/') ? '' : '/') + 'samlauth/login.aspx';
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A SAML sign-in through the tenant's web site: its start page runs the exchange with the identity
+ * provider and ends on its answer page, whose query `encResponse` holds the user's code enciphered under
+ * the tenant's client-server key. One instance per login page.
+ */
+@Injectable()
+export class SamlAuthService implements OnDestroy {
+  isAuthenticated = false;
+  userCode = '';
+  statusMessage = '';
+  AppKey = '';
+
+  private readonly _browser = inject(IN_APP_BROWSER);
+  private readonly _commonService = inject(CommonService);
+  private readonly _appSessionObject = inject(AppSessionObject);
+  private readonly _encryptedStorage = inject(EncryptedStorage);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private browserEvents: Subscription | null = null;
+  /** Origin of the tenant site: the only place an answer is taken from. */
+  private siteOrigin: string | null = null;
+
+  ngOnDestroy(): void {
+    this.stopWatching();
+  }
+
+  /** Resolves true once an answer page was read; rejects when the attempt failed (see `statusMessage`). */
+  async authenticateUser(domainUrl: string): Promise<boolean> {
+    this.stopWatching();
+    const start = samlStartAddress(domainUrl ?? '');
+    this.siteOrigin = originOf(start);
+    try {
+      const key = await this._appSessionObject.get(enAppSession.apiSecretKey);
+      this.AppKey = typeof key === 'string' ? key : '';
+    } catch {
+      this.AppKey = '';
+    }
+    this.statusMessage = '';
+    return this._commonService.isMobile() ? this.inAppBrowser(start) : this.popup(start);
+  }
+
+  /** Reads and deciphers `encResponse` of the answer page's address. */
+  checkResponcecode(address: string): Promise<boolean> {
+    const fail = () => {
+      this.isAuthenticated = false;
+      this.statusMessage = SAML_UNREADABLE;
+      return Promise.reject(false);
+    };
+    // Only the tenant's own answer page counts.
+    if (this.siteOrigin === null || originOf(address) !== this.siteOrigin) return fail();
+    const cipher = this._commonService.getQueryStringValue('encResponse', address);
+    if (cipher === '') return fail();
+    let code = '';
+    try {
+      code = this._encryptedStorage.clientServerDecrypt(cipher, this._encryptedStorage.clientServerKey(this.AppKey));
+    } catch {
+      code = '';
+    }
+    if (code === '') return fail();
+    this.userCode = code;
+    this.isAuthenticated = true;
+    return Promise.resolve(true);
+  }
+
+  private popup(start: string): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      let win: Window | null = null;
+      try {
+        win = window.open(start, 'SAML', POPUP_FEATURES);
+      } catch {
+        win = null;
+      }
+      this.later(SAML_TIMINGS.blockCheck, () => {
+        if (!win || win.outerHeight === 0) {
+          this.stopWatching();
+          this.statusMessage = SAML_POPUP_BLOCKED;
+          this.isAuthenticated = false;
+          reject(false);
+          return;
+        }
+        win.focus();
+      });
+      this.poll = setInterval(() => {
+        if (!win) return;
+        if (win.closed) {
+          // Closed by the user: the attempt ends without a message.
+          this.stopWatching();
+          this.isAuthenticated = false;
+          reject(false);
+          return;
+        }
+        let address = '';
+        try {
+          address = win.location.href;
+        } catch {
+          // The provider's pages are on another origin: nothing to read yet.
+          return;
+        }
+        if (address.indexOf(SAML_ANSWER_PAGE) === -1) return;
+        this.stopWatching();
+        win.close();
+        this.checkResponcecode(address).then(resolve, reject);
+      }, SAML_TIMINGS.poll);
+    });
+  }
+
+  private inAppBrowser(start: string): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      const ref = this._browser.open(start, 'SAML', IN_APP_OPTIONS);
+      const events = new Subscription();
+      events.add(
+        ref.loadStop$.subscribe((event) => {
+          if (event.url.indexOf(SAML_ANSWER_PAGE) === -1) return;
+          this.checkResponcecode(event.url).then(resolve, reject);
+          ref.close();
+        }),
+      );
+      events.add(
+        ref.loadError$.subscribe(() => {
+          this.statusMessage = SAML_NETWORK_ERROR;
+          this.isAuthenticated = false;
+          ref.close();
+          reject(false);
+        }),
+      );
+      events.add(ref.exit$.subscribe(() => Helpers.setLoading(false)));
+      this.browserEvents = events;
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private stopWatching(): void {
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.browserEvents?.unsubscribe();
+    this.browserEvents = null;
+  }
+}
