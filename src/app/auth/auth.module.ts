@@ -10,6 +10,7 @@ import { FieldActivityModule } from './directives/field-activity.module';
 import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
 import { AuthenticationService } from './services/authentication.service';
+import { SignupComponentsModule } from './signup/signup-components.module';
 
 const routes: Routes = [
   { path: '', component: AuthComponent, canActivate: [RouteGuard], canActivateChild: [RouteGuard] },
@@ -36,6 +37,7 @@ export class AuthRoutingModule {}
     ShellComponentsModule,
     FieldActivityModule,
     ForgotPassword,
+    SignupComponentsModule,
     IdpButtonsModule,
   ],
   providers: [AuthenticationService, RouteGuard],

@@ -3,10 +3,11 @@ import { ROUTES, Route, provideRouter } from '@angular/router';
 import { AuthModule } from '../../auth.module';
 import { RouteGuard } from '../../guards/route.guard';
 import { AuthComponent } from './auth.component';
+import { providePlatform } from '../../../platform/platform.providers';
 
 describe('AuthModule routes', () => {
   it("the login page comes first, guarded for itself and its children; the password page's empty path comes after", () => {
-    TestBed.configureTestingModule({ imports: [AuthModule], providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ imports: [AuthModule], providers: [provideRouter([]), ...providePlatform(false)] });
     const routes = (TestBed.inject(ROUTES) as Route[][]).flat().filter((r) => r.path === '');
     expect(routes.length).toBeGreaterThanOrEqual(1);
     expect(routes[0]).toEqual({

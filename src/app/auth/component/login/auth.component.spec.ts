@@ -18,6 +18,7 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { UserSessionService } from '../../services/user-session.service';
 import { AuthComponent, DEEPLINK_KEY, LOGIN_DELAYS, MAX_EXTERNAL_CHECK_REPEATS } from './auth.component';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
+import { providePlatform } from '../../../platform/platform.providers';
 
 const OK = 'User Login Successful.';
 const SWITCHES: Record<string, string> = {
@@ -108,6 +109,7 @@ async function setup(
     providers: [
       provideZoneChangeDetection(),
       provideRouter([]),
+      ...providePlatform(false),
       provideTranslateService(),
       {
         provide: ActivatedRoute,

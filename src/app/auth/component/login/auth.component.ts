@@ -160,6 +160,8 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   isLoginAfterSignup = 'No';
   /** The sign-up pane's new user (e-mail address and PIN) while it hands over to this sign-in. */
   signupCredentials: { email: string; pin: string } | null = null;
+  showDynamicSignup = false;
+  domainurl = '';
 
   @ViewChild('alertSignin', { read: ViewContainerRef }) alertSignin?: ViewContainerRef;
   @ViewChild('signinWrapper') signinWrapper?: ElementRef<HTMLElement>;
@@ -430,6 +432,17 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
 
   isLogin(): void {
     this.isLoginWithUsername = true;
+  }
+
+  onSignupSignIn(credentials: { email: string; pin: string }): void {
+    this.isLoginAfterSignup = 'Yes';
+    this.signupCredentials = credentials;
+    void this.isLoginSuccess();
+  }
+
+  onChooser(shown: boolean): void {
+    this.showMultitenancyPop = shown;
+    if (shown) this.showContent = false;
   }
 
   change(): void {

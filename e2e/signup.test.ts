@@ -1,0 +1,372 @@
+// Configured-field sign-in and sign-up, the business sign-up with OTP and PIN, and the phone's
+// organisation choice with its branding. Needs the production build in dist/learner, and a phone
+// build in dist/phone whose organisation is named by the user (dynamic binding) for the last group.
+//
+// The login page shows the configured login pane (app-login) on a tenant whose sign-up uses configured
+// fields; the control "#showDynamicSignup" shows the configured sign-up pane (app-signup) instead, and on
+// other tenants "#showSignupPane" opens the business sign-up pane (app-signup-pane).
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { ROOT, RecordedRequest, shot, Stack, startStack } from './support/harness';
+
+const BUILT = existsSync(path.join(ROOT, 'dist', 'learner', 'browser', 'index.html'));
+const PHONE_INDEX = path.join(ROOT, 'dist', 'phone', 'browser', 'index.html');
+const PHONE_BUILT = existsSync(PHONE_INDEX);
+const FIELDS = 'fields.learn.test';
+const DEMO = 'demo.learn.test';
+const WAIT = 20_000;
+
+const GUEST = { login: 'guest.one@fields.test', password: 'Guest#2026' };
+const SELECTOR = { login: 'PS1001', password: 'Select#2026' };
+
+let stack: Stack;
+
+async function openLogin(context: BrowserContext, host: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(stack.url(host, '/login?q=redirect'), { waitUntil: 'domcontentloaded' });
+  return page;
+}
+
+async function pathBecomes(page: Page, want: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, want, { timeout: WAIT });
+}
+
+async function calls(pathFilter: string): Promise<RecordedRequest[]> {
+  return (await stack.requests(pathFilter)) as RecordedRequest[];
+}
+
+/** The last code the devserver sent to an address or number. */
+async function lastSent(to: string, kind: 'otp' | 'password'): Promise<string> {
+  const until = Date.now() + WAIT;
+  for (;;) {
+    const answer = await stack.testCall('GET', `/api/__test__/otp?to=${encodeURIComponent(to)}&kind=${kind}`);
+    if (answer && typeof answer.code === 'string' && answer.code) return answer.code;
+    if (Date.now() > until) throw new Error(`nothing of kind ${kind} was sent to ${to}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function setSwitch(domainId: number, key: string, value: string): Promise<void> {
+  await stack.testCall('POST', '/__test__/switch', { domainId, key, value });
+}
+
+async function signInByFields(page: Page, login: string, password: string): Promise<void> {
+  const pane = page.locator('app-login');
+  await pane.locator('#INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+  await pane.locator('#INPUT_B2B_USER_LOGIN_SIGNINID').fill(login);
+  await pane.locator('#INPUT_B2B_USER_LOGIN_PASSWORD').fill(password);
+  await pane.locator('#dynamicLoginSubmit').click();
+}
+
+/** Fills the first fields of the configured sign-up and waits for the send button to be ready. */
+async function fillSignUp(page: Page, email: string, mobile: string): Promise<void> {
+  await page.locator('#showDynamicSignup').click();
+  const pane = page.locator('app-signup');
+  await pane.locator('#signup_EmailID').waitFor({ timeout: WAIT });
+  await pane.locator('#signup_EmailID').fill(email);
+  await pane.locator('#signup_FullName').fill('Nia Newcomer');
+  await pane.locator('#signup_MobileNumber').fill(mobile);
+  await pane.locator('#signup_State').selectOption({ label: 'Karnataka' });
+  await pane.locator('#signup_City').selectOption({ label: 'Bengaluru' });
+  await pane.locator('#signup_Terms').check();
+  await pane.locator('#signup_SendOTP:not([disabled])').waitFor({ timeout: WAIT });
+}
+
+describe('configured-field sign-in and sign-up', { skip: BUILT ? false : 'dist/learner is not built' }, () => {
+  before(async () => {
+    stack = await startStack();
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  beforeEach(async () => {
+    await stack.reset();
+  });
+
+  it('a guest signs in by the configured fields, without the outside check, and lands on the first module', async () => {
+    const context = await stack.newContext();
+    try {
+      const page = await openLogin(context, FIELDS);
+      await signInByFields(page, GUEST.login, GUEST.password);
+      await pathBecomes(page, '/b2b/index');
+      const signIns = await calls('v1/UserAuthentication/SignIn');
+      assert.equal(signIns.length, 1);
+      assert.deepEqual(
+        { ...(signIns[0].body as object), Password: undefined },
+        {
+          userFieldValue: GUEST.login,
+          Password: undefined,
+          domainID: '106',
+          userFieldCode: 'UF_EMAILID',
+          PasswordFieldCode: 'UF_PASSWORD',
+          IsAdvancedLogin: false,
+          Flag: 'LOGIN',
+        },
+      );
+      assert.equal((await calls('rarive/BOM/PSService')).length, 0, 'guests are not checked outside');
+      await shot(page, 'signup-dynamic-login-guest');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a product-selector user is checked by the outside service; a long number without "+" is refused', async () => {
+    const context = await stack.newContext();
+    try {
+      const page = await openLogin(context, FIELDS);
+      await signInByFields(page, '919812345670', 'whatever');
+      await page.locator('app-login .alert-danger').waitFor({ timeout: WAIT });
+      assert.match((await page.locator('app-login .alert-danger').innerText()).trim(), /country code/);
+      assert.equal((await calls('v1/UserAuthentication/SignIn')).length, 0);
+
+      await signInByFields(page, SELECTOR.login, SELECTOR.password);
+      await pathBecomes(page, '/b2b/index');
+      const checks = await calls('rarive/BOM/PSService');
+      assert.equal(checks.length, 1);
+      assert.equal(checks[0].query['serviceURL'], 'https://selector.fields.learn.test/PSAuth/LoginAuthentication');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signs up with the mailed OTP and the texted password, confirms the dialog and lands signed in', async () => {
+    const context = await stack.newContext();
+    const email = 'nia.new@fields.test';
+    try {
+      const page = await openLogin(context, FIELDS);
+      await fillSignUp(page, email, '9876543210');
+      await page.locator('#signup_SendOTP').click();
+      const pane = page.locator('app-signup');
+      await pane.locator('.alert-success').waitFor({ timeout: WAIT });
+      assert.equal(
+        (await pane.locator('.alert-success').innerText()).trim(),
+        'OTP has been sent to n*****w@fields.test. Password has been sent to 987****321',
+      );
+      const record = (await calls('Admin/UserManagement/User'))[0].body as { userMasterDataIDs: string };
+      assert.equal(record.userMasterDataIDs, '91,2,21~GUEST');
+
+      await pane.locator('#signup_EmailOTP').fill(await lastSent(email, 'otp'));
+      await pane.locator('#signup_Password:not([readonly])').waitFor({ timeout: WAIT });
+      await pane.locator('#signup_Password').fill(await lastSent('+919876543210', 'password'));
+      await shot(page, 'signup-dynamic-otp-validated');
+      await pane.locator('#signup_submit').click();
+      await page.locator('#signup_acknowledgement').waitFor({ timeout: WAIT });
+      await shot(page, 'signup-dynamic-acknowledgement');
+      await page.locator('#signup_acknowledgement_ok').click();
+      await pathBecomes(page, '/b2b/index');
+      const signUp = (await calls('v1/UserAuthentication/SignIn'))[0].body as {
+        Flag: string;
+        isRegistrationDone: boolean;
+      };
+      assert.equal(signUp.Flag, 'SIGNUP');
+      assert.equal(signUp.isRegistrationDone, true);
+      // later calls are signed as the new user
+      const modules = await calls('v1/DomainSettings/Module');
+      assert.ok(modules.some((r) => String(r.headers['authorization']).startsWith('dez ' + email + ':')));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a refused OTP request shows its own message, not that the OTP was sent', async () => {
+    const context = await stack.newContext();
+    const email = 'limit.reached@fields.test';
+    try {
+      const page = await openLogin(context, FIELDS);
+      await fillSignUp(page, email, '9876500000');
+      await stack.testCall('POST', '/api/__test__/otp', { to: email, exhaust: true });
+      await page.locator('#signup_SendOTP').click();
+      const pane = page.locator('app-signup');
+      await pane.locator('.alert').waitFor({ timeout: WAIT });
+      assert.equal(await pane.locator('.alert-success').count(), 0);
+      assert.match((await pane.locator('.alert-danger').innerText()).trim(), /maximum number of OTP requests/);
+      await shot(page, 'signup-dynamic-otp-refused');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the business sign-up: registration, OTP, 4-digit PIN, then the sign-in with the PIN', async () => {
+    await setSwitch(101, 'rbtSignUp', 'Yes');
+    await setSwitch(101, 'rbtIsLoginAfterSignUp', 'Yes');
+    const context = await stack.newContext();
+    const email = 'bina.biz@corp.test';
+    try {
+      const page = await openLogin(context, DEMO);
+      await page.locator('#showSignupPane').click();
+      const pane = page.locator('app-signup-pane');
+      await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
+      await pane.locator('#signupPaneEmail').fill(email);
+      await pane.locator('#signupPaneFirstName').fill('Bina');
+      await pane.locator('#signupPaneLastName').fill('Biz');
+      await pane.locator('#signupPaneMobile').fill('9000000001');
+      await pane.locator('#signupPaneCompany').fill('Corp');
+      await pane
+        .locator('#signupPaneState option', { hasText: 'Maharashtra' })
+        .waitFor({ state: 'attached', timeout: WAIT });
+      await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
+      await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
+      await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
+      await pane.locator('#signupPaneRegister').click();
+
+      await pane.locator('#signupPaneOtp').waitFor({ timeout: WAIT });
+      await pane.locator('#signupPaneOtp').fill('000000');
+      await pane.locator('#signupPaneValidateOtp').click();
+      await pane.locator('.alert-danger').waitFor({ timeout: WAIT });
+      assert.match(await pane.locator('.alert-danger').innerText(), /invalid/);
+
+      await pane.locator('#signupPaneOtp').fill(await lastSent(email, 'otp'));
+      await pane.locator('#signupPaneValidateOtp').click();
+      await pane.locator('#signupPanePin').waitFor({ timeout: WAIT });
+      await pane.locator('#signupPanePin').fill('4821');
+      await pane.locator('#signupPanePinAgain').fill('4821');
+      await shot(page, 'signup-pane-pin');
+      await pane.locator('#signupPaneSetPin').click();
+      await pathBecomes(page, '/b2b/index');
+
+      const registration = (await calls('v1/B2BUser/Registration'))[0].body as { UserMaster: string; Password: string };
+      assert.equal(registration.UserMaster, '1,12,0');
+      assert.notEqual(registration.Password, '4821');
+      const pin = (await calls('v1/User/PasswordManagement'))[0].body as { OldPassword: string };
+      assert.notEqual(pin.OldPassword, '4821', 'the PIN travels enciphered');
+      const signIn = (await calls('v1/User/Signin')).at(-1)!.body as { UserCode: string; Password: string };
+      assert.deepEqual([signIn.UserCode, signIn.Password], [email, '4821']);
+      assert.equal((await calls('v1/B2BUser/MailConfirmation')).length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** True when the phone build lets the user name the organisation (its settings say so). */
+function phoneNamesOrganisation(): boolean {
+  if (!PHONE_BUILT) return false;
+  const dir = path.dirname(PHONE_INDEX);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => /isDynamicBinding:(!0|true)/.test(readFileSync(path.join(dir, name), 'utf8')));
+}
+
+const phoneDynamic = phoneNamesOrganisation();
+
+describe(
+  'organisation choice on the simulated phone',
+  { skip: phoneDynamic ? false : 'dist/phone is not a build that lets the user name the organisation' },
+  () => {
+    const PHONE = 'http://app.learn.test:4300/';
+
+    before(async () => {
+      stack = await startStack();
+    });
+
+    after(async () => {
+      await stack?.close();
+    });
+
+    beforeEach(async () => {
+      await stack.reset();
+    });
+
+    async function phoneContext(): Promise<BrowserContext> {
+      const context = await stack.newContext({ phone: true });
+      // iOS web views take the unzipped sheets as web-view addresses
+      await context.addInitScript(() => {
+        (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: 'ios' } };
+        // the permission notice of a first start is another test's subject
+        if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+      });
+      return context;
+    }
+
+    const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+    it('downloads the branding, applies its colours and lists the related tenants once, also after a restart', async () => {
+      const context = await phoneContext();
+      try {
+        const page = await context.newPage();
+        await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+        await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+        await page.locator('#domain_abbreviation').fill('Fields');
+        await page.locator('#organisationProceed').click();
+        await page.waitForFunction(
+          () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
+          undefined,
+          { timeout: WAIT },
+        );
+        const zips = (await stack.requests('branding/*')) as RecordedRequest[];
+        assert.deepEqual(
+          zips.map((r) => r.path),
+          ['branding/fields.zip'],
+        );
+        const options = page.locator('#DD_B2B_USER_LOGIN_RELATED_DOMAIN option');
+        await options.first().waitFor({ state: 'attached', timeout: WAIT });
+        assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
+        await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+        const button = await page.evaluate(
+          () => getComputedStyle(document.querySelector('app-login .btn-primary')!).backgroundColor,
+        );
+        assert.equal(button, 'rgb(255, 153, 0)', 'the sign-in button wears the branding colour');
+        await shot(page, 'signup-phone-organisation');
+
+        // the next start switches to the stored organisation without asking
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await page.waitForFunction(
+          () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
+          undefined,
+          { timeout: WAIT },
+        );
+        await options.first().waitFor({ state: 'attached', timeout: WAIT });
+        assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
+        assert.equal(await page.locator('#domain_abbreviation').count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('refuses a branding zip with an entry outside its folder, and an unknown organisation', async () => {
+      const context = await phoneContext();
+      try {
+        const page = await context.newPage();
+        await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+        await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+        // the app's message dialog is in place a moment after start
+        await page.locator('#message').waitFor({ state: 'attached', timeout: WAIT });
+        await page.locator('#domain_abbreviation').fill('nowhere');
+        await page.locator('#organisationProceed').click();
+        await page.getByText('The LMS Name does no exists.').waitFor({ timeout: WAIT });
+
+        await page.locator('.modal-footer .btn-primary').click();
+        await page.locator('.modal-footer').waitFor({ state: 'detached', timeout: WAIT });
+        await page.locator('#domain_abbreviation').fill('escape');
+        await page.locator('#organisationProceed').click();
+        await page.getByText('This is not yet configured for the Mobile App.').waitFor({ timeout: WAIT });
+        assert.notEqual(await background(page), 'rgb(12, 92, 60)');
+        // Written as text: the test runner's compiler would add helpers the page does not have.
+        const written = (await page.evaluate(`(async () => {
+          const names = [];
+          const walk = async (dir, prefix) => {
+            for await (const [name, handle] of dir.entries()) {
+              names.push(prefix + name);
+              if (handle.kind === 'directory') await walk(handle, prefix + name + '/');
+            }
+          };
+          await walk(await navigator.storage.getDirectory(), '');
+          return names;
+        })()`)) as string[];
+        assert.equal(
+          written.some((n) => n.endsWith('outside.css')),
+          false,
+          'nothing was written outside: ' + written.join(', '),
+        );
+        await shot(page, 'signup-phone-branding-refused');
+      } finally {
+        await context.close();
+      }
+    });
+  },
+);

@@ -1,0 +1,60 @@
+// The external authentication check of the configured login pane. Unlike the credential sign-in, its
+// replies are compared exactly: letter case and spacing count.
+
+export const EXTERNAL_SIGN_IN = ['true', 'USERDOESNOTEXISTS'] as const;
+export const EXTERNAL_REFUSED = [
+  'USERDEACTIVATED',
+  'DONOTHAVEACCESS',
+  'USERLOCKED',
+  'INCORRECRPASSWORD',
+  'DONTHAVEADMINRIGHTS',
+] as const;
+
+const REPLIES: ReadonlyMap<string, string> = new Map([
+  ['Logged In Successfully', 'true'],
+  ['User Does not Exist. Please check your login details.', 'USERDOESNOTEXISTS'],
+  ['User is Deactivated. Contact Your Reporting Authority.', 'USERDEACTIVATED'],
+  ['You Donot have Access to login.', 'DONOTHAVEACCESS'],
+  ['You are Locked at Login. Contact Your Reporting Authority.', 'USERLOCKED'],
+  ['Please enter Correct Password.', 'INCORRECRPASSWORD'],
+  ['You Do Not Have Admin Rights.', 'DONTHAVEADMINRIGHTS'],
+]);
+
+/** The service's base address; a missing, empty or blank switch reads as none ("-"). */
+export function externalServiceAddress(value: unknown): string {
+  const address = value === null || value === undefined ? '' : String(value).trim();
+  return address === '' ? '-' : address;
+}
+
+/** The parameter list sent to the service, as JSON text. */
+export function externalParams(userName: string, password: string): string {
+  return JSON.stringify([
+    { ParamName: 'strUserName', ParamValue: userName },
+    { ParamName: 'strPassword', ParamValue: password },
+  ]);
+}
+
+/**
+ * The result word of the proxy's answer: `Content` is an XML document whose first `string` element holds
+ * JSON with `strAlertMessage`. Empty, malformed or unknown replies give "false".
+ */
+export function externalResult(answer: unknown): string {
+  const content = answer && typeof answer === 'object' ? (answer as { Content?: unknown }).Content : undefined;
+  if (typeof content !== 'string' || content.trim() === '') return 'false';
+  let inner: string | null | undefined;
+  try {
+    inner = new DOMParser().parseFromString(content, 'text/xml').getElementsByTagName('string')[0]?.textContent;
+  } catch {
+    return 'false';
+  }
+  if (!inner || inner.trim() === '') return 'false';
+  let message: unknown;
+  try {
+    const parsed: unknown = JSON.parse(inner);
+    message =
+      parsed && typeof parsed === 'object' ? (parsed as { strAlertMessage?: unknown }).strAlertMessage : undefined;
+  } catch {
+    return 'false';
+  }
+  return (typeof message === 'string' && REPLIES.get(message)) || 'false';
+}

@@ -1,0 +1,759 @@
+import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { AbstractControl, FormBuilder } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, Subscription, debounceTime, from, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { ComponentBase } from '../../../appbase/componentbase';
+import { ComponentBaseHelper } from '../../../appbase/componentbasehelper';
+import { enAppSession } from '../../../appsessionobjects/enappsession';
+import { MultilingualService } from '../../../appservices/multilingual.service';
+import { MultiTenancy } from '../../../appservices/multitenancy';
+import { Helpers } from '../../../helpers/helpers';
+import { pageLocation } from '../../../helpers/page-location';
+import { AlertComponent } from '../../../layout/shell/alert/alert.component';
+import { AuthenticationService } from '../../services/authentication.service';
+import { UserSessionService } from '../../services/user-session.service';
+import { ConfiguredForm, WATCH_DELAY_MS, loadConfiguredForm } from '../configured-form';
+import { landingPath, signUpSessionRecord } from '../field-session';
+import { maskEmail, maskMobileForNotice, maskMobileForResend } from '../masking';
+import { OtpRequestWord, OtpVerdict, base64Text, otpAnswerCheck, otpRequestWord } from '../otp-check';
+import { firstPassword } from '../random-password';
+import {
+  MasterEntry,
+  RegistrationField,
+  digitsOnly,
+  fieldByControl,
+  passwordField,
+  requiredFieldsValid,
+} from '../registration-field';
+import {
+  FieldLoginReply,
+  FieldLoginRequest,
+  FieldValueCheck,
+  FieldValueMatch,
+  OtpRecord,
+  UserFieldMapping,
+  UserRecord,
+  masterDataOf,
+} from '../signup.model';
+import { SignupService } from '../signup.service';
+
+/** Pause after the last keystroke before a registered check is sent; only the latest check's answer counts. */
+export const CHECK_DEBOUNCE_MS = 300;
+export const SHOW_APP_DELAY_MS = 500;
+export const LOADER_OFF_AFTER_LANDING_MS = 1000;
+/** An OTP is validated once it holds this many characters. */
+export const OTP_MIN_LENGTH = 6;
+
+export const USER_RECORD_STORED = ['USERADDED', 'EMAILEXISTS', 'USERMODIFIED'] as const;
+export const MOBILE_REGISTERED = 'User already registered with this Mobile No., please login through Sign-in';
+export const EMAIL_REGISTERED = 'User already registered with this Email ID, please login through Sign-in';
+const NO_SERVER = 'Unable to connect to remote server, please try again';
+const REQUEST_FAILED = 'REQUESTFAILED';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+interface CommonProperties {
+  formData: RegistrationField[];
+  formGroup: ConfiguredForm['formGroup'] | null;
+  domainID: unknown;
+  validateFormRequired: boolean;
+  enableSignUpBtn: boolean;
+}
+
+/** Self-registration with the tenant's configured fields, an OTP by mail and a password by text message. */
+@Component({
+  selector: 'app-signup',
+  templateUrl: './dynamic-signup.component.html',
+  styleUrl: './dynamic-signup.component.scss',
+  standalone: false,
+})
+export class DynamicSignupComponent extends ComponentBase implements OnInit, OnDestroy {
+  commonProperties: CommonProperties = {
+    formData: [],
+    formGroup: null,
+    domainID: 0,
+    validateFormRequired: false,
+    enableSignUpBtn: false,
+  };
+  otp: OtpRecord = emptyOtpRecord();
+  postFormData: UserRecord = emptyUserRecord();
+  checkUserFieldValue: FieldValueCheck = { DomainID: 0, UserFieldCode: '', UserFieldValue: '', IsLoginField: true };
+  loginProcess: FieldLoginRequest = {
+    domainID: 0,
+    userFieldCode: '',
+    userFieldValue: '',
+    PasswordFieldCode: '',
+    Password: '',
+    IsAdvancedLogin: false,
+    Flag: 'SIGNUP',
+    domainurl: '',
+    isRegistrationDone: false,
+  };
+  ref_user_id: number | string = 0;
+  sendOtpBtn = { email: false, mobile: false };
+  isOTPValidate = false;
+  finalLogingData: FieldLoginReply | null = null;
+  SessionObject: Record<string, unknown> = {};
+  loading = false;
+  submitted = false;
+  /** The confirmation dialog is open. */
+  showAcknowledgement = false;
+
+  @ViewChild('displayMessage', { read: ViewContainerRef }) displayMessage?: ViewContainerRef;
+
+  private readonly _signupService = inject(SignupService);
+  private readonly _formBuilder = inject(FormBuilder);
+  private readonly _multiTenancy = inject(MultiTenancy);
+  private readonly _multilingual = inject(MultilingualService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _authService = inject(AuthenticationService);
+  private readonly _userSession = inject(UserSessionService);
+
+  private readonly watchers = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private left = false;
+
+  constructor() {
+    super(inject(ComponentBaseHelper));
+  }
+
+  override ngOnInit(): void {
+    this.commonProperties.formData = [];
+    this.commonProperties.validateFormRequired = false;
+    this.commonProperties.enableSignUpBtn = false;
+    this.initAlert();
+    void this.getDomainSettingsData();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.watchers.unsubscribe();
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  async getDomainSettingsData(): Promise<void> {
+    void this._multilingual.initLanguage(this._translate, this);
+    this.initAlert();
+    Helpers.setLoading(true);
+    this._multiTenancy
+      .initMultiTenancy(this._multiTenancy.domainName)
+      .then(() => this._base._commonService.showMainUI(true))
+      .catch((err) => this.logFailure(err, 'getDomainSettingsData'));
+    let form: ConfiguredForm | null;
+    try {
+      form = await loadConfiguredForm(
+        {
+          isAppInitialized: () => this._base._commonService.isAppInitialized(),
+          signupService: this._signupService,
+          formBuilder: this._formBuilder,
+          onInvalidPattern: (field, error) => this.logFailure(error, 'pattern of ' + field.controlName),
+        },
+        { signUp: true },
+      );
+    } catch (err) {
+      // The pane stays on its waiting text.
+      this.logFailure(err, 'getDomainSettingsData');
+      Helpers.setLoading(false);
+      return;
+    }
+    if (this.left) return;
+    if (!form) {
+      Helpers.setLoading(false);
+      return;
+    }
+    this.commonProperties.domainID = form.domainID;
+    this.commonProperties.formData = form.formData;
+    this.commonProperties.formGroup = form.formGroup;
+    const password = passwordField(form.formData);
+    if (password) password.afterSendOTPDisableField = true;
+    for (const field of form.formData) {
+      // The country list starts on its first entry.
+      if (field.cutomizeDesign && field.extraControlName && field.data.length) {
+        form.formGroup.get(field.extraControlName)?.setValue(field.data[0].Id, { emitEvent: false });
+      }
+    }
+    Helpers.setLoading(false);
+    this.later(WATCH_DELAY_MS, () => {
+      this.initControlForChangeEvent();
+      this.watchForm();
+    });
+  }
+
+  /** One watcher per field, chosen by its control name. */
+  initControlForChangeEvent(): void {
+    const group = this.commonProperties.formGroup;
+    if (!group) return;
+    const fields = this.commonProperties.formData;
+    fields.forEach((field, index) => {
+      const control = group.get(field.controlName);
+      if (!control) return;
+      switch (field.controlName.toUpperCase()) {
+        case 'STATE':
+          this.watchers.add(this.watchState(control, fields[index + 1]));
+          break;
+        case 'MOBILENUMBER':
+          this.watchers.add(this.watchRegistered(control, field, 'mobile'));
+          break;
+        case 'EMAILID':
+          this.watchers.add(this.watchRegistered(control, field, 'email'));
+          break;
+        case 'EMAILOTP':
+          this.watchers.add(
+            control.valueChanges
+              .pipe(
+                switchMap(() =>
+                  !this.isOTPValidate && control.valid && text(control.value).length >= OTP_MIN_LENGTH
+                    ? from(this.validOTPSync())
+                    : EMPTY,
+                ),
+              )
+              .subscribe(),
+          );
+          break;
+      }
+    });
+  }
+
+  private watchForm(): void {
+    const group = this.commonProperties.formGroup;
+    if (!group) return;
+    this.watchers.add(
+      group.valueChanges.subscribe(() => {
+        this.commonProperties.validateFormRequired = false;
+        this.commonProperties.validateFormRequired = requiredFieldsValid(this.commonProperties.formData, group);
+      }),
+    );
+  }
+
+  /** A chosen state loads the cities of the field after it; only the latest choice's answer counts. */
+  private watchState(control: AbstractControl, city: RegistrationField | undefined): Subscription {
+    return control.valueChanges
+      .pipe(
+        switchMap((value: unknown) => {
+          if (!city) return EMPTY;
+          city.disable = true;
+          city.data = [];
+          city.masterValue = '';
+          this.commonProperties.formGroup?.get(city.controlName)?.setValue('', { emitEvent: false });
+          if (text(value) === '') return EMPTY;
+          return this._signupService.masterManagement(this.commonProperties.domainID, city.fieldName, Number(value));
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (!city) return;
+          city.data = masterDataOf(answer);
+          city.masterValue = '';
+          city.disable = false;
+        },
+        error: (err) => this.logFailure(err, 'State'),
+      });
+  }
+
+  /**
+   * Registered checks of the e-mail address or the mobile number: debounced, and a newer value drops the
+   * answer of an older one, so a stale answer never sets the flags.
+   */
+  private watchRegistered(control: AbstractControl, field: RegistrationField, kind: 'email' | 'mobile'): Subscription {
+    return control.valueChanges
+      .pipe(
+        debounceTime(CHECK_DEBOUNCE_MS),
+        switchMap((): Observable<FieldValueMatch[] | null> => {
+          if (!control.valid) return EMPTY;
+          let value = text(control.value);
+          if (value === '') return EMPTY;
+          if (kind === 'mobile') {
+            const country = this.chosenCountry(field);
+            if (!country) return EMPTY;
+            value = text(country.Name) + value;
+          }
+          return from(
+            this.validateUserField({
+              DomainID: this.commonProperties.domainID,
+              UserFieldCode: field.id.toLowerCase(),
+              UserFieldValue: value,
+              IsLoginField: true,
+            }).catch((err) => {
+              this.logFailure(err, 'validateUserField');
+              return null;
+            }),
+          );
+        }),
+      )
+      .subscribe((answer) => {
+        if (answer === null) return;
+        const rows = Array.isArray(answer) ? answer : [];
+        this.ref_user_id = rows[0]?.Ref_User_ID ?? 0;
+        this.sendOtpBtn[kind] = false;
+        if (rows.length && isSet(rows[0]?.isRegistrationDone)) {
+          this.sendOtpBtn[kind] = true;
+          this.initAlert();
+          this._base._alertService.error(kind === 'mobile' ? MOBILE_REGISTERED : EMAIL_REGISTERED);
+        }
+      });
+  }
+
+  validateUserField(check: FieldValueCheck): Promise<FieldValueMatch[]> {
+    this.checkUserFieldValue = check;
+    return firstValueFrom(this._signupService.checkUserFieldValue(check));
+  }
+
+  // ---------------------------------------------------------------- the send step
+
+  async sendOtpAndPassword(index: number): Promise<void> {
+    this.postFormData.userFieldMapping = [];
+    const maskedMobile = maskMobileForNotice(this.value('MobileNumber'));
+    const password = passwordField(this.commonProperties.formData);
+    if (password) password.fieldDescription = maskedMobile;
+    const maskedEmail = maskEmail(this.value('EmailID'));
+    const otpField = fieldByControl(this.commonProperties.formData, 'EmailOTP');
+    if (otpField) otpField.fieldDescription = maskedEmail;
+    await this.postFormDataForAddAndModify(index, maskedMobile, maskedEmail);
+  }
+
+  async postFormDataForAddAndModify(index: number, maskedMobile: string, maskedEmail: string): Promise<void> {
+    this.loading = true;
+    this.submitted = true;
+    this.initAlert();
+    await this.getFormData();
+    this.commonProperties.enableSignUpBtn = false;
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this._signupService.postFormDataForAddAndModify(this.postFormData));
+    } catch (err) {
+      this.logFailure(err, 'postFormDataForAddAndModify');
+      return this.stopWith(REQUEST_FAILED);
+    }
+    if (!(USER_RECORD_STORED as readonly unknown[]).includes(answer)) return this.stopWith(REQUEST_FAILED);
+    this.ref_user_id = 0;
+    let word: OtpRequestWord | null;
+    try {
+      word = await this.generateOTP();
+    } catch (err) {
+      this.logFailure(err, 'generateOTP');
+      return this.stopWith(REQUEST_FAILED);
+    }
+    if (word === null) return this.stopWith(REQUEST_FAILED);
+    this.loading = false;
+    this.submitted = false;
+    for (const field of this.commonProperties.formData) field.enableRequired = true;
+    this.commonProperties.enableSignUpBtn = true;
+    const button = this.commonProperties.formData[index];
+    if (button) button.hideBtn = true;
+    Helpers.setLoading(false);
+    if (word === 'OTPSEND') {
+      this._base._alertService.success(
+        this.t('OTPSENDTO') + ' ' + maskedEmail + '. ' + this.t('PWDSENDTO') + ' ' + maskedMobile,
+        true,
+      );
+    } else {
+      this._base._alertService.error(
+        word === 'USERNOTEXISTS' ? 'EMAILDOESNOTEXIST' : 'MAXIMUMNUMBEROFOTPREQUEST',
+        true,
+      );
+    }
+  }
+
+  /** The user record from the fields, in list order. */
+  async getFormData(): Promise<UserRecord> {
+    const group = this.commonProperties.formGroup;
+    const mapping: UserFieldMapping[] = [];
+    const masters: string[] = [];
+    for (const field of this.commonProperties.formData) {
+      if (field.fieldName.toLowerCase() === 'password') {
+        mapping.push({
+          isEncrypted: true,
+          userFieldCode: field.id.toLowerCase(),
+          userFieldEndValue: '',
+          userFieldStartValue: String(firstPassword()),
+        });
+      }
+      const control = group?.get(field.controlName);
+      const value = control?.value;
+      if (!control || value === null || value === undefined || value === '' || !control.valid) continue;
+      if (field.type === 'Button') continue;
+      if (field.userMasterOrField === 'UserField') {
+        const start = field.cutomizeDesign ? text(this.chosenCountry(field)?.Name) + text(value) : text(value);
+        mapping.push({
+          isEncrypted: false,
+          userFieldCode: field.id.toLowerCase(),
+          userFieldEndValue: '',
+          userFieldStartValue: start,
+        });
+      } else {
+        masters.push(text(value));
+      }
+    }
+    this.postFormData = {
+      userFieldMapping: mapping,
+      userMasterDataIDs: masters.length ? masters.join(',') + '~GUEST' : '~GUEST',
+      ref_Domain_ID: this.commonProperties.domainID,
+      ref_User_ID: this.ref_user_id,
+      authorityIDs: '',
+      userAccessLevel: 'user',
+      isRegistrationDone: false,
+    };
+    return this.postFormData;
+  }
+
+  /** Requests the OTP mail; answers the word of the reply, or null for a text that is not one of the three. */
+  async generateOTP(): Promise<OtpRequestWord | null> {
+    const email = fieldByControl(this.commonProperties.formData, 'EmailID');
+    this.otp = {
+      ...emptyOtpRecord(),
+      UserFieldCode: text(email?.id).toLowerCase(),
+      UserFieldValue: text(this.value('EmailID')),
+      Ref_Domain_ID: this.commonProperties.domainID,
+      Flag: 'SIGNUP',
+    };
+    return otpRequestWord(await firstValueFrom(this._signupService.sendOTPOnMail(this.otp)));
+  }
+
+  // ---------------------------------------------------------------- OTP validation
+
+  async validOTPSync(): Promise<OtpVerdict | null> {
+    if (this.isOTPValidate) return null;
+    return this.validateOTP();
+  }
+
+  async validateOTP(): Promise<OtpVerdict | null> {
+    this.initAlert();
+    const email = fieldByControl(this.commonProperties.formData, 'EmailID');
+    const typed = text(this.value('EmailOTP'));
+    this.otp = {
+      ...emptyOtpRecord(),
+      UserFieldCode: text(email?.id).toLowerCase(),
+      UserFieldValue: text(this.value('EmailID')),
+      OTP: base64Text(typed),
+      PlainOTP: typed,
+      Ref_Domain_ID: this.commonProperties.domainID,
+      Flag: 'Login',
+      RequestedID: 'USEREMAIL',
+      RequestedBy: '',
+    };
+    let verdict: OtpVerdict | null = null;
+    try {
+      const answer = await firstValueFrom(this._signupService.validateOTP(this.otp));
+      const secret = text(await this._base._appSessionObject.get(enAppSession.apiSecretKey));
+      verdict = otpAnswerCheck(answer, secret, typed);
+    } catch (err) {
+      this.logFailure(err, 'validateOTP');
+    }
+    if (verdict === 'VALIDOTP') {
+      const otpField = fieldByControl(this.commonProperties.formData, 'EmailOTP');
+      if (otpField) otpField.afterSendOTPDisableField = true;
+      const password = passwordField(this.commonProperties.formData);
+      if (password) password.afterSendOTPDisableField = false;
+      this._base._alertService.success('OTPVALIDATESIGNUP', true);
+      this.isOTPValidate = true;
+    } else if (verdict === 'OTPEXPIRED') {
+      this._base._alertService.error('OTPEXPIRED', true);
+      scrollToTop();
+    } else if (verdict === 'INVALIDOTP') {
+      this._base._alertService.error('OTPENTEREDISINVALID', true);
+      scrollToTop();
+    }
+    this.loading = false;
+    this.submitted = false;
+    Helpers.setLoading(false);
+    return verdict;
+  }
+
+  // ---------------------------------------------------------------- resend links
+
+  async resendEvent(controlName: string): Promise<void> {
+    const field = fieldByControl(this.commonProperties.formData, controlName);
+    if (field?.afterSendOTPDisableField) return;
+    this.loading = true;
+    this.submitted = true;
+    Helpers.setLoading(true);
+    if (controlName.toLowerCase() === 'password') {
+      const email = fieldByControl(this.commonProperties.formData, 'EmailID');
+      const masked = maskMobileForResend(this.value('MobileNumber'));
+      let answer: unknown;
+      try {
+        answer = await this.resendPassword(
+          text(this.value('EmailID')),
+          text(email?.id).toLowerCase(),
+          this.commonProperties.domainID,
+        );
+      } catch (err) {
+        this.logFailure(err, 'resendPassword');
+        this.clearBusy();
+        return;
+      }
+      this.clearBusy();
+      if (answer !== null && answer !== undefined && answer !== '') {
+        this._base._alertService.success(this.t('PWDSENDTO') + ' ' + masked, true);
+      } else {
+        this._base._alertService.error(REQUEST_FAILED, true);
+      }
+      return;
+    }
+    this.initAlert();
+    let word: OtpRequestWord | null = null;
+    try {
+      word = await this.generateOTP();
+    } catch (err) {
+      this.logFailure(err, 'generateOTP');
+    }
+    this.clearBusy();
+    const maskedEmail = maskEmail(this.value('EmailID'));
+    if (word === 'OTPSEND') this._base._alertService.success(this.t('OTPSENDTO') + ' ' + maskedEmail, true);
+    else if (word === 'USERNOTEXISTS') this._base._alertService.error('EMAILDOESNOTEXIST', true);
+    else if (word === 'OTPEXCEED') this._base._alertService.error('MAXIMUMNUMBEROFOTPREQUEST', true);
+    else this._base._alertService.error(REQUEST_FAILED, true);
+  }
+
+  resendPassword(address: string, code: string, domainID: unknown): Promise<unknown> {
+    return firstValueFrom(
+      this._signupService.resendPassword({ UserFieldCode: code, UserFieldValue: address, Ref_domain_Id: domainID }),
+    );
+  }
+
+  // ---------------------------------------------------------------- sign up
+
+  async loginProcessData(form?: { invalid?: boolean | null }): Promise<void> {
+    const group = this.commonProperties.formGroup;
+    if (!group || group.invalid) return;
+    this.loading = true;
+    this.submitted = true;
+    Helpers.setLoading(true);
+    if (form?.invalid) return this.clearBusy();
+    const common = this._base._commonService;
+    if (common.isMobile() && !common.isOnLine()) {
+      this._base._alertService.error('Please_check_internet_connectivity');
+      return this.clearBusy();
+    }
+    const email = fieldByControl(this.commonProperties.formData, 'EmailID');
+    const password = passwordField(this.commonProperties.formData);
+    this.loginProcess = {
+      ...this.loginProcess,
+      Password: text(password ? group.get(password.controlName)?.value : ''),
+      domainID: this.commonProperties.domainID,
+      userFieldCode: text(email?.id).toUpperCase(),
+      userFieldValue: text(this.value('EmailID')),
+      isRegistrationDone: true,
+      PasswordFieldCode: text(password?.id).toUpperCase(),
+      IsAdvancedLogin: false,
+      Flag: 'SIGNUP',
+    };
+    let reply: FieldLoginReply;
+    try {
+      reply = (await firstValueFrom(this._signupService.loginProcess(this.loginProcess))) ?? {};
+    } catch (err) {
+      this.logFailure(err, 'loginProcessData');
+      return this.clearBusy();
+    }
+    if (reply.Message === 'LOGIN') {
+      this.ref_user_id = 0;
+      this.clearBusy();
+      this._base._alertService.clear('displayMessage', AlertComponent, this);
+      this.finalLogingData = reply;
+      this.showAcknowledgement = true;
+      return;
+    }
+    this.clearBusy();
+    this._base._alertService.error(reply.Message === 'USERANDPASSWORDINCORRECT' ? 'INCORRECTPWD' : 'login_fail');
+  }
+
+  /** "OK" of the confirmation dialog. */
+  disableModalBox(): void {
+    const reply = this.finalLogingData;
+    this.showAcknowledgement = false;
+    if (reply) void this.isLogin(reply);
+  }
+
+  async isLogin(reply: FieldLoginReply): Promise<void> {
+    Helpers.setLoading(true);
+    this.initAlert();
+    const domainId = await this._base._appSessionObject.get(enAppSession.domainID).catch(() => null);
+    if (domainId === null || domainId === '') {
+      this._base._alertService.error(NO_SERVER);
+      return this.clearBusy();
+    }
+    this._base._encryptedStorage.set(enAppSession.firsttimeLogin, 1);
+    this._base._alertService.success('login_success', true);
+    this._base._loggingService.setEventlog(
+      this.t('SIGNIN'),
+      this.t('SIGNIN'),
+      this.t('SIGNINBUTTONCLICKED'),
+      this.t('USERHASSIGNINGTOTHEAPP'),
+      'SUCCEESS',
+      this.t('SUCCESS'),
+    );
+    const password = text(this.value(passwordField(this.commonProperties.formData)?.controlName ?? 'Password'));
+    const record = signUpSessionRecord(reply, password);
+    this.SessionObject = record;
+    void this.startSession(record, password);
+    this.loading = false;
+    this.submitted = false;
+    this.later(SHOW_APP_DELAY_MS, () => this._base._commonService.showMainUI(true));
+  }
+
+  private async startSession(record: ReturnType<typeof signUpSessionRecord>, password: string): Promise<void> {
+    try {
+      await this._authService.setUserSession(record, password, true, text(record.Email));
+      const valid = await this._userSession.initUserSession();
+      const modules = await this._authService.getUserModules();
+      if (!valid) return this.signOut();
+      // The landing fetches the list itself when it could not be stored.
+      void modules;
+      await this.redirectToModule();
+      this.later(LOADER_OFF_AFTER_LANDING_MS, () => Helpers.setLoading(false));
+    } catch (err) {
+      this.logFailure(err, 'isLogin');
+      Helpers.setLoading(false);
+    }
+  }
+
+  async redirectToModule(): Promise<void> {
+    const path = await landingPath({
+      readStoredModules: () => this._base._appSessionObject.get(enAppSession.userModule),
+      fetchModules: () =>
+        from(this._base._appSessionObject.get(enAppSession.domainID)).pipe(
+          switchMap((id) => this._base._commonService.getUserModule(id)),
+        ),
+    });
+    void this._base._navigation.navigate(path);
+  }
+
+  private signOut(): void {
+    if (this._base._commonService.isMobile()) void this._base._navigation.navigate('/logout');
+    else pageLocation.replace('/logout');
+  }
+
+  // ---------------------------------------------------------------- template helpers
+
+  /** Keeps only digits in a numeric input, and in its control. */
+  onlyNumber(event: Event, numeric: boolean, controlName?: string): void {
+    if (!numeric) return;
+    const input = event.target as HTMLInputElement | null;
+    if (!input) return;
+    const digits = digitsOnly(input.value);
+    if (digits === input.value) return;
+    input.value = digits;
+    if (controlName) this.commonProperties.formGroup?.get(controlName)?.setValue(digits);
+  }
+
+  /** The country entry chosen beside a mobile-number field. */
+  chosenCountry(field: RegistrationField): MasterEntry | undefined {
+    if (!field.extraControlName) return undefined;
+    const id = this.commonProperties.formGroup?.get(field.extraControlName)?.value;
+    return field.data.find((entry) => String(entry.Id) === String(id));
+  }
+
+  control(name: string | null | undefined): AbstractControl | null {
+    return name ? (this.commonProperties.formGroup?.get(name) ?? null) : null;
+  }
+
+  isEmpty(name: string | null | undefined): boolean {
+    const value = this.control(name)?.value;
+    return value === null || value === undefined || value === '';
+  }
+
+  resendLabel(field: RegistrationField): string {
+    return 'Resend ' + (field.fieldName === 'Password' ? 'Password' : 'OTP');
+  }
+
+  isPasswordInput(field: RegistrationField): boolean {
+    return field.fieldName.toLowerCase() === 'password';
+  }
+
+  get anyRegistered(): boolean {
+    return this.sendOtpBtn.email || this.sendOtpBtn.mobile;
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  private value(controlName: string): unknown {
+    return this.commonProperties.formGroup?.get(controlName)?.value;
+  }
+
+  private stopWith(alertKey: string): void {
+    this.clearBusy();
+    this._base._alertService.error(alertKey);
+  }
+
+  private clearBusy(): void {
+    this.loading = false;
+    this.submitted = false;
+    Helpers.setLoading(false);
+  }
+
+  private initAlert(): void {
+    const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
+    // The alert starts listening at once: a message pushed right after must not be missed.
+    ref?.changeDetectorRef.detectChanges();
+  }
+
+  private t(key: string): string {
+    return text(this._translate.instant(key));
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.left) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private logFailure(error: unknown, method: string): void {
+    try {
+      this._base._globalErrorHandler.logError(
+        error,
+        'Login',
+        'DynamicSignupComponent',
+        method,
+        pageLocation.href().split('?')[0],
+      );
+    } catch {
+      // logging must never break the pane
+    }
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true' || value === 'True';
+}
+
+function scrollToTop(): void {
+  try {
+    window.scrollTo(0, 0);
+  } catch {
+    // jsdom and old web views may not scroll
+  }
+}
+
+export function emptyOtpRecord(): OtpRecord {
+  return {
+    UserFieldCode: '',
+    UserFieldValue: '',
+    OTP: '',
+    Ref_Domain_ID: 0,
+    Flag: '',
+    PlainOTP: '',
+    Ref_User_ID: '',
+    UserCode: '',
+    UserEmai: '',
+    RequestedID: '',
+    RequestedBy: '',
+  };
+}
+
+function emptyUserRecord(): UserRecord {
+  return {
+    userFieldMapping: [],
+    userMasterDataIDs: '',
+    ref_Domain_ID: 0,
+    ref_User_ID: 0,
+    authorityIDs: '',
+    userAccessLevel: 'user',
+    isRegistrationDone: false,
+  };
+}
