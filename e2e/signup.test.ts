@@ -13,7 +13,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { ROOT, RecordedRequest, shot, Stack, startStack } from './support/harness';
 
 const BUILT = existsSync(path.join(ROOT, 'dist', 'learner', 'browser', 'index.html'));
-const PHONE_INDEX = path.join(ROOT, 'dist', 'phone', 'browser', 'index.html');
+const PHONE_INDEX = path.join(ROOT, 'dist', 'phone-org', 'browser', 'index.html');
 const PHONE_BUILT = existsSync(PHONE_INDEX);
 const FIELDS = 'fields.learn.test';
 const DEMO = 'demo.learn.test';
@@ -258,7 +258,7 @@ describe(
   'organisation choice on the simulated phone',
   { skip: phoneDynamic ? false : 'dist/phone is not a build that lets the user name the organisation' },
   () => {
-    const PHONE = 'http://app.learn.test:4300/';
+    const PHONE = 'http://orgapp.learn.test:4300/';
 
     before(async () => {
       stack = await startStack();

@@ -12,6 +12,7 @@ node src/app/common/build-page-scripts.mjs --check || { echo "page scripts are o
 
 npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 || { cat "$LOGS/build-prod.log"; fail=1; }
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 || { cat "$LOGS/build-phone.log"; fail=1; }
+npx ng build --configuration phone-org >"$LOGS/build-phone-org.log" 2>&1 || { cat "$LOGS/build-phone-org.log"; fail=1; }
 
 npx ng test --no-watch >"$LOGS/unit.log" 2>&1 &
 p_unit=$!

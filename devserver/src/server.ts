@@ -18,6 +18,7 @@ export interface ServerOptions {
   clientDir?: string;
   /** Built phone client, served on the app hosts. */
   phoneDir?: string;
+  phoneOrgDir?: string;
   logger?: boolean;
   /** Fixture folder (tests may use their own). */
   fixturesDir?: string;
@@ -77,6 +78,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerSite(app, state, {
     clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
     phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
+    phoneOrgDir: resolve(opts.phoneOrgDir ?? resolve(REPO_ROOT, 'dist/phone-org/browser')),
     nowMs,
   });
   return app;

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseHost, type Tenant } from './fixtures';
-import { APP_HOSTS, type DevState } from './state';
+import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from './state';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -92,6 +92,7 @@ function logoSvg(tenant: string, small: boolean): string {
 export interface SiteOptions {
   clientDir: string;
   phoneDir: string;
+  phoneOrgDir: string;
   nowMs: () => number;
 }
 
@@ -154,6 +155,9 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
       return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(logoSvg(media[1]!, media[2] !== 'logo'));
     }
 
+    if (ORG_APP_HOSTS.includes(host)) {
+      return serveApp(reply, opts.phoneOrgDir, pathname, 'npx ng build --configuration phone-org');
+    }
     if (APP_HOSTS.includes(host)) {
       // the phone shell's root may carry a "/phone" folder
       const inApp = lower === '/phone' || lower.startsWith('/phone/') ? pathname.slice(6) || '/' : pathname;

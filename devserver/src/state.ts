@@ -127,9 +127,11 @@ export class DevState {
 
   isKnownOriginHost(hostname: string): boolean {
     const h = hostname.toLowerCase();
-    return APP_HOSTS.includes(h) || this.fixtures.tenants.some((t) => t.hosts.includes(h));
+    return APP_HOSTS.includes(h) || ORG_APP_HOSTS.includes(h) || this.fixtures.tenants.some((t) => t.hosts.includes(h));
   }
 }
 
 /** Hosts that serve the simulated phone app. */
 export const APP_HOSTS = ['app.learn.test', 'app.localhost'];
+/** Hosts of the simulated phone build whose user names the organisation. */
+export const ORG_APP_HOSTS = ['orgapp.learn.test', 'orgapp.localhost'];

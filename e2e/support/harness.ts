@@ -42,6 +42,7 @@ export async function startStack(): Promise<Stack> {
     apiurl: API_URL,
     clientDir: path.join(ROOT, 'dist', 'learner', 'browser'),
     phoneDir: path.join(ROOT, 'dist', 'phone', 'browser'),
+    phoneOrgDir: path.join(ROOT, 'dist', 'phone-org', 'browser'),
     logger: false,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -52,7 +53,7 @@ export async function startStack(): Promise<Stack> {
     args: [
       `--host-resolver-rules=MAP *.learn.test:${CLIENT_PORT} ${target}, MAP localhost:${CLIENT_PORT} ${target}`,
       // Plain-http test hosts stand for https tenants: give them what a secure page has.
-      `--unsafely-treat-insecure-origin-as-secure=http://app.learn.test:${CLIENT_PORT},http://demo.learn.test:${CLIENT_PORT}`,
+      `--unsafely-treat-insecure-origin-as-secure=http://app.learn.test:${CLIENT_PORT},http://orgapp.learn.test:${CLIENT_PORT},http://demo.learn.test:${CLIENT_PORT}`,
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
