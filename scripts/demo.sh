@@ -4,7 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 npx ng build --configuration development --output-path dist/demo
-npx ng build --configuration phone
 echo "Open http://demo.localhost:4300/ (see README for the demo users)."
 PORT="${PORT:-4300}" APIURL="http://api.localhost:${PORT:-4300}/api" CLIENT_DIR=dist/demo/browser \
   PHONE_DIR=dist/phone/browser exec npx tsx devserver/src/main.ts
