@@ -1,4 +1,5 @@
 import { Component, InjectionToken, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { logPaneFailure, PaneTimers } from '../signup/pane-support';
 import { FormBuilder } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, from, switchMap } from 'rxjs';
@@ -106,8 +107,8 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   private readonly _countryTenants = inject(COUNTRY_TENANTS);
   private readonly _apiService = inject(ApiService);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
+  private readonly timers = new PaneTimers(() => this.left);
   /** Counts loads, so that the answer of a load overtaken by a country change is dropped. */
   private loadRun = 0;
 
@@ -123,7 +124,6 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
 
   ngOnDestroy(): void {
     this.left = true;
-    this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }
 
@@ -413,24 +413,10 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   }
 
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.left) action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, action);
   }
 
   private logFailure(error: unknown, method: string): void {
-    try {
-      this._base._globalErrorHandler.logError(
-        error,
-        'Login',
-        'DynamicLoginComponent',
-        method,
-        pageLocation.href().split('?')[0],
-      );
-    } catch {
-      // logging must never break the pane
-    }
+    logPaneFailure(this._base._globalErrorHandler, 'DynamicLoginComponent', error, method);
   }
 }

@@ -10,13 +10,13 @@ import {
   inject,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { logPaneFailure, PaneTimers } from '../signup/pane-support';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '../../appbase/componentbase';
 import { ComponentBaseHelper } from '../../appbase/componentbasehelper';
 import { DomainSetting } from '../../appsessionobjects/domainsetting';
 import { enAppSession } from '../../appsessionobjects/enappsession';
 import { Helpers } from '../../helpers/helpers';
-import { pageLocation } from '../../helpers/page-location';
 import { AlertComponent } from '../../layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
 import { registrationPassword } from '../signup/random-password';
@@ -101,8 +101,8 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
   private readonly _registerService = inject(RegisterService);
   private readonly _emailDomains = inject(EmailDomainService);
   private readonly _translate = inject(TranslateService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
+  private readonly timers = new PaneTimers(() => this.left);
 
   constructor() {
     super(inject(ComponentBaseHelper));
@@ -115,7 +115,6 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
 
   ngOnDestroy(): void {
     this.left = true;
-    this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }
 
@@ -506,25 +505,11 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
   }
 
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.left) action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, action);
   }
 
   private logFailure(error: unknown, method: string): void {
-    try {
-      this._base._globalErrorHandler.logError(
-        error,
-        'Login',
-        'SignupPaneComponent',
-        method,
-        pageLocation.href().split('?')[0],
-      );
-    } catch {
-      // logging must never break the pane
-    }
+    logPaneFailure(this._base._globalErrorHandler, 'SignupPaneComponent', error, method);
   }
 }
 

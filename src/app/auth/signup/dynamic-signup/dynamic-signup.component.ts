@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { logPaneFailure, PaneTimers } from '../pane-support';
 import { AbstractControl, FormBuilder } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, debounceTime, from, switchMap } from 'rxjs';
@@ -111,8 +112,8 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   private readonly _userSession = inject(UserSessionService);
 
   private readonly watchers = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
+  private readonly timers = new PaneTimers(() => this.left);
 
   constructor() {
     super(inject(ComponentBaseHelper));
@@ -129,7 +130,6 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   ngOnDestroy(): void {
     this.left = true;
     this.watchers.unsubscribe();
-    this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }
 
@@ -696,25 +696,11 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   }
 
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.left) action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, action);
   }
 
   private logFailure(error: unknown, method: string): void {
-    try {
-      this._base._globalErrorHandler.logError(
-        error,
-        'Login',
-        'DynamicSignupComponent',
-        method,
-        pageLocation.href().split('?')[0],
-      );
-    } catch {
-      // logging must never break the pane
-    }
+    logPaneFailure(this._base._globalErrorHandler, 'DynamicSignupComponent', error, method);
   }
 }
 
