@@ -38,13 +38,16 @@ function ownText(message: unknown): TextRef {
   return typeof message === 'string' && message.trim() !== '' ? { text: message } : { key: 'UNABLETOPROCESSREQUEST' };
 }
 
-/** The reply table of the ADFS pages, also used by the deep-link and token pages. */
-export function ssoReplyAction(reply: unknown, variant: SsoVariant): ReplyAction {
+/**
+ * The rows the ADFS and SAML tables share (an empty answer, success, a locked or an inactive account), or
+ * the answer's message for the rows that follow.
+ */
+function sharedRows(reply: unknown, emptyStatus: 'SUCCESS' | 'FAILED'): ReplyAction | { message: unknown; own: TextRef } {
   if (isEmptyReply(reply)) {
     return {
       kind: 'empty',
       show: { key: 'UNABLETOPROCESSREQUEST' },
-      event: { alert: { key: 'SSOLOGINFAIL' }, status: variant === 'adfsStart' ? 'SUCCESS' : 'FAILED' },
+      event: { alert: { key: 'SSOLOGINFAIL' }, status: emptyStatus },
       errorLog: { key: 'UNABLETOPROCESSREQUEST' },
     };
   }
@@ -67,6 +70,14 @@ export function ssoReplyAction(reply: unknown, variant: SsoVariant): ReplyAction
       errorLog: { key: 'USERINACTIVE' },
     };
   }
+  return { message, own };
+}
+
+/** The reply table of the ADFS pages, also used by the deep-link and token pages. */
+export function ssoReplyAction(reply: unknown, variant: SsoVariant): ReplyAction {
+  const shared = sharedRows(reply, variant === 'adfsStart' ? 'SUCCESS' : 'FAILED');
+  if ('kind' in shared) return shared;
+  const { message, own } = shared;
   if (message === MAX_CONCURRENCY && (variant === 'adfsStart' || variant === 'adfsCallback')) {
     return {
       kind: 'maxconcurrency',
@@ -129,33 +140,9 @@ export function ssoIdFailureAction(errorText: string): ReplyAction {
 
 /** The reply table of the sign-in by user code after a SAML answer (login page). */
 export function samlReplyAction(reply: unknown): ReplyAction {
-  if (isEmptyReply(reply)) {
-    return {
-      kind: 'empty',
-      show: { key: 'UNABLETOPROCESSREQUEST' },
-      event: { alert: { key: 'SSOLOGINFAIL' }, status: 'FAILED' },
-      errorLog: { key: 'UNABLETOPROCESSREQUEST' },
-    };
-  }
-  const message = messageOf(reply);
-  const own: TextRef = { text: typeof message === 'string' ? message : '' };
-  if (message === LOGIN_SUCCESS) return { kind: 'success', event: { alert: own, status: 'SUCCESS' } };
-  if (message === USER_LOCKED) {
-    return {
-      kind: 'locked',
-      show: { key: 'USERLOCKED' },
-      event: { alert: own, status: 'SUCCESS' },
-      errorLog: { key: 'USERLOCKED' },
-    };
-  }
-  if (message === USER_INACTIVE) {
-    return {
-      kind: 'inactive',
-      show: { key: 'USERINACTIVE' },
-      event: { alert: own, status: 'SUCCESS' },
-      errorLog: { key: 'USERINACTIVE' },
-    };
-  }
+  const shared = sharedRows(reply, 'FAILED');
+  if ('kind' in shared) return shared;
+  const { message, own } = shared;
   if (message === MAX_CONCURRENCY) {
     return { kind: 'maxconcurrency', show: { key: 'MAXCONCURRENCYREACH' }, event: { alert: own, status: 'SUCCESS' } };
   }
@@ -169,14 +156,8 @@ export function samlReplyAction(reply: unknown): ReplyAction {
   };
 }
 
-export function samlFailureAction(errorText: string): ReplyAction {
-  return {
-    kind: 'failed',
-    show: { key: 'TECHNICALISSUE' },
-    event: { alert: { text: errorText }, status: 'FAILED' },
-    errorLog: { key: 'TECHNICALISSUE' },
-  };
-}
+/** A SAML sign-in call that failed: the same answer as the other sign-on pages give. */
+export const samlFailureAction = ssoFailureAction;
 
 /** A short text of a failure for logs and event logs; never the request or the answer itself. */
 export function failureText(error: unknown): string {
