@@ -550,6 +550,15 @@ function sendZip(reply: FastifyReply, bytes: Uint8Array): FastifyReply {
 // Endpoints
 // ---------------------------------------------------------------------------------------------
 
+/** Checks a typed OTP (sent plain and in Base64) for the user the named body field holds. */
+function checkTypedOtp(ctx: EndpointContext, userField: string): unknown {
+  const b = bodyRecord(ctx);
+  const tenant = tenantOf(ctx, b['Ref_Domain_ID']);
+  const typed = text(b['PlainOTP']);
+  if (text(b['OTP']) !== Buffer.from(typed, 'utf8').toString('base64')) return TEXTS.invalidOtp;
+  return otpVerdict(ctx, tenant, text(b[userField]), typed);
+}
+
 export default [
   defineEndpoint({
     method: 'GET',
@@ -680,13 +689,7 @@ export default [
     path: 'v1/User/checkrequestedotp',
     auth: 'signed',
     // {UserFieldValue, OTP (Base64), PlainOTP, Ref_Domain_ID}; a digest of the verdict, or a plain refusal
-    handler: (ctx) => {
-      const b = bodyRecord(ctx);
-      const tenant = tenantOf(ctx, b['Ref_Domain_ID']);
-      const typed = text(b['PlainOTP']);
-      if (text(b['OTP']) !== Buffer.from(typed, 'utf8').toString('base64')) return TEXTS.invalidOtp;
-      return otpVerdict(ctx, tenant, text(b['UserFieldValue']), typed);
-    },
+    handler: (ctx) => checkTypedOtp(ctx, 'UserFieldValue'),
   }),
   defineEndpoint({
     method: 'POST',
@@ -785,13 +788,7 @@ export default [
     method: 'POST',
     path: 'v1/B2BUser/ValidateOTP',
     auth: 'signed',
-    handler: (ctx) => {
-      const b = bodyRecord(ctx);
-      const tenant = tenantOf(ctx, b['Ref_Domain_ID']);
-      const typed = text(b['PlainOTP']);
-      if (text(b['OTP']) !== Buffer.from(typed, 'utf8').toString('base64')) return TEXTS.invalidOtp;
-      return otpVerdict(ctx, tenant, text(b['RequestedID']), typed);
-    },
+    handler: (ctx) => checkTypedOtp(ctx, 'RequestedID'),
   }),
   defineEndpoint({
     method: 'POST',
