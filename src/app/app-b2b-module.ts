@@ -4,11 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
 import { disableUnreachableRedirects } from './app-routing.module';
-import { MultilingualModule } from './appservices/multilingual.module';
-import { LayoutModule } from './layout/layout.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
 import { adminGuard } from './auth/guards/admin.guard';
 import { AuthGuard } from './auth/guards/auth.guard';
-import { ThemeComponent } from './theme/theme.component';
+import { ThemeComponent } from '@shell/theme/theme.component';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -83,7 +83,7 @@ const learnerPages: Routes = [
   },
   {
     path: 'qrcodescanner',
-    loadChildren: () => import('./pages/shared/qrcodemodule/qrcode.module').then((m) => m.QRCodeModule),
+    loadChildren: () => import('@pages/shared/qrcodemodule/qrcode.module').then((m) => m.QRCodeModule),
   },
   {
     path: 'assess',
@@ -230,12 +230,12 @@ const learnerPages: Routes = [
   {
     path: 'download',
     loadChildren: () =>
-      import('./pages/shared/managedownload/component/managedownload.module').then((m) => m.ManageDownloadModule),
+      import('@pages/shared/managedownload/component/managedownload.module').then((m) => m.ManageDownloadModule),
   },
   {
     path: 'shoppingcart',
     loadChildren: () =>
-      import('./pages/shared/shoppingcartmodule/component/shoppingcart.module').then((m) => m.ShoppingCartModule),
+      import('@pages/shared/shoppingcartmodule/component/shoppingcart.module').then((m) => m.ShoppingCartModule),
   },
   {
     path: 'v10/classroomtraining',

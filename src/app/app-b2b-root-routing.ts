@@ -4,8 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
 import { disableUnreachableRedirects } from './app-routing.module';
-import { MultilingualModule } from './appservices/multilingual.module';
-import { LayoutModule } from './layout/layout.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
 import { adminGuard } from './auth/guards/admin.guard';
 import { RouteGuard } from './auth/guards/route.guard';
 

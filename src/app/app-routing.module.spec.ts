@@ -5,7 +5,7 @@ import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet, Routes } f
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, of } from 'rxjs';
-import { environment } from '../environments/environment';
+import { environment } from '@env/environment';
 import {
   AppRoutingModule,
   appRoutesAsWritten,
@@ -15,21 +15,21 @@ import {
 } from './app-routing.module';
 import { b2bRoutes } from './app-b2b-module';
 import { adminRoutes } from './app-b2b-root-routing';
-import { enAppSession } from './appsessionobjects/enappsession';
-import { MultiTenancy } from './appservices/multitenancy';
-import { NavigationService } from './appservices/navigation.service';
-import { CommonService } from './common/common.service';
-import { storeEncode } from './encryptedstorage/cipher';
-import { partnerNameFromError } from './errorhandler/globalerrorhandler';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { NavigationService } from '@core/appservices/navigation.service';
+import { CommonService } from '@core/common/common.service';
+import { storeEncode } from '@core/encryptedstorage/cipher';
+import { partnerNameFromError } from '@core/errorhandler/globalerrorhandler';
 import { ClearComponentCacheComponent } from './clearcomponentcache/clearcomponentcache.component';
 import { NotFoundComponent } from './pages/default/not-found/not-found.component';
 import { notFoundRoutes } from './pages/default/not-found/not-found.module';
-import { PlaceholderPageComponent } from './pages/shared/placeholder/placeholder.module';
+import { PlaceholderPageComponent } from '@pages/shared/placeholder/placeholder.module';
 import { ProxyComponent } from './proxy/proxy.component';
-import { ThemeComponent } from './theme/theme.component';
+import { ThemeComponent } from '@shell/theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
-import { shellPlaceholderParent } from './pages/shared/placeholder/shell-placeholder.module';
-import { providePlatform } from './platform/platform.providers';
+import { shellPlaceholderParent } from '@pages/shared/placeholder/shell-placeholder.module';
+import { providePlatform } from '@platform/platform.providers';
 import { DeeplinkUrlwithSsoComponent } from './auth/component/deeplinkurlwithsso/deeplinkurlwithsso.component';
 import { JwtSSOTokenComponent } from './auth/component/jwtsso/jwtssotoken.component';
 

@@ -463,12 +463,12 @@ const rootTable: Routes = [
   { path: 'sso/:ssoid', loadChildren: ssoById },
   {
     path: 'downloadexcel/:fileid',
-    loadChildren: () => import('./pages/shared/importmodule/importdownload.module').then((m) => m.ImportDownload),
+    loadChildren: () => import('@pages/shared/importmodule/importdownload.module').then((m) => m.ImportDownload),
   },
   {
     path: 'downloadreportexcel/:reportDetailsID',
     loadChildren: () =>
-      import('./pages/shared/reportdownloadmodule/reportdownloadmodule.module').then((m) => m.ReportDownloadModule),
+      import('@pages/shared/reportdownloadmodule/reportdownloadmodule.module').then((m) => m.ReportDownloadModule),
   },
   {
     path: 'confirmation/:userid',
@@ -478,7 +478,7 @@ const rootTable: Routes = [
   {
     path: 'unsubscribe/:param',
     loadChildren: () =>
-      import('./pages/shared/unsubscription/unsubscription.module').then((m) => m.UnsubscriptionModule),
+      import('@pages/shared/unsubscription/unsubscription.module').then((m) => m.UnsubscriptionModule),
   },
   {
     path: 'initiatesso',

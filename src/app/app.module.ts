@@ -1,11 +1,11 @@
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { environment } from '../environments/environment';
+import { environment } from '@env/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
-import { APP_DIALOG_PROVIDER } from './layout/shell';
+import { APP_DIALOG_PROVIDER } from '@shell/layout/shell';
 
 @NgModule({
   declarations: [AppComponent],

@@ -1,9 +1,9 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { ApiResponseParseError, ApiService } from './api.service';
 import { hmacBase64, md5Base64, signingMessage } from './signing';
 

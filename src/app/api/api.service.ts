@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { EncryptedStorage, StoreKey } from '../encryptedstorage/encryptedstorage';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EncryptedStorage, StoreKey } from '@core/encryptedstorage/encryptedstorage';
 import * as signing from './signing';
 
 /** Options of the unsigned calls: headers the caller builds. */

@@ -3,7 +3,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64Encode } from '../encryptedstorage/cipher';
+import { base64Encode } from '@core/encryptedstorage/cipher';
 
 /** Body of a signed call, serialised once: `payload` is what goes out, `hash` is field 6. */
 export type PreparedBody =

@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
-import { AppSessionObject } from '../appsessionobjects/appsessionobject';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { CommonService } from '../common/common.service';
-import { NavigationService } from '../appservices/navigation.service';
-import { AlertService } from '../appservices/alert.service';
-import { ModalService } from '../appservices/modal.service';
-import { GlobalErrorHandler } from '../errorhandler/globalerrorhandler';
-import { BreadcrumbService } from '../appservices/breadcrumb.service';
-import { LoggingService } from '../appservices/logging/logging.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { CommonService } from '@core/common/common.service';
+import { NavigationService } from '@core/appservices/navigation.service';
+import { AlertService } from '@core/appservices/alert.service';
+import { ModalService } from '@core/appservices/modal.service';
+import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
+import { LoggingService } from '@core/appservices/logging/logging.service';
 
 /** The bundle of core services every screen receives as `_base`. */
 @Injectable({ providedIn: 'root' })

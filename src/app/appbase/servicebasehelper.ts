@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { ApiService } from '../api/api.service';
-import { AppSessionObject } from '../appsessionobjects/appsessionobject';
-import { CommonService } from '../common/common.service';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+import { ApiService } from '@core/api/api.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { CommonService } from '@core/common/common.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 
 /** The bundle every feature service receives as `_baseServiceHelper`. */
 @Injectable({ providedIn: 'root' })

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiService } from '../api/api.service';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { base64Encode } from '../encryptedstorage/cipher';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { pageLocation } from '../helpers/page-location';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { base64Encode } from '@core/encryptedstorage/cipher';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { pageLocation } from '@core/helpers/page-location';
 import {
   ADFSTokenService,
   PENDING_AUTH_KEY,

@@ -3,14 +3,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { jwtDecode, type JwtHeader } from 'jwt-decode';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiService } from '../api/api.service';
-import { AppSessionObject } from '../appsessionobjects/appsessionobject';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { preSignInAuthorization } from '../auth/services/authentication.service';
-import { base64Decode, base64Encode, randomBytes } from '../encryptedstorage/cipher';
-import { pageLocation } from '../helpers/page-location';
-import { ApiConstant } from '../model/apiconstant';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { preSignInAuthorization } from './session/authentication.service';
+import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
+import { pageLocation } from '@core/helpers/page-location';
+import { ApiConstant } from '@core/model/apiconstant';
 
 /** The OAuth 2 set-up of the tenant's ADFS host; holds no usable values until `initADFS` ran. */
 export interface AdfsConfig {

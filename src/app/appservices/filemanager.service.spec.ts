@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CommonService } from '../common/common.service';
-import { FILE_SYSTEM, PHONE_BRIDGE } from '../platform/platform.tokens';
+import { CommonService } from '@core/common/common.service';
+import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { DOWNLOAD_FAILED, FAILED, FILE_EXISTS, FileManagerService, NO_INTERNET } from './filemanager.service';
 import { ModalService } from './modal.service';
 import { MemoryFileSystem } from './testing/memory-file-system';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../common/common.service';
-import { FILE_SYSTEM, PHONE_BRIDGE } from '../platform/platform.tokens';
-import { FileSystemEntry, PhoneBridge, PlatformFileSystem, TransferProgress } from '../platform/platform.interfaces';
-import { PlatformNotAvailableError, reasonOf } from '../platform/platform-errors';
+import { CommonService } from '@core/common/common.service';
+import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { FileSystemEntry, PhoneBridge, PlatformFileSystem, TransferProgress } from '@platform/platform.interfaces';
+import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
 import { ModalService } from './modal.service';
 
 export type TextCallback = (text: string) => void;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { CommonService } from '../common/common.service';
-import { FILE_SYSTEM, PHONE_BRIDGE } from '../platform/platform.tokens';
+import { ApiService } from '@core/api/api.service';
+import { CommonService } from '@core/common/common.service';
+import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { LocalBackendService, LocalFileWriteError } from './localbackend.service';
 import { MemoryFileSystem } from './testing/memory-file-system';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { CommonService } from '../common/common.service';
-import { ApiConstant } from '../model/apiconstant';
-import { PlatformNotAvailableError, reasonOf } from '../platform/platform-errors';
+import { ApiService } from '@core/api/api.service';
+import { CommonService } from '@core/common/common.service';
+import { ApiConstant } from '@core/model/apiconstant';
+import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
 import { FileManagerService } from './filemanager.service';
 
 /** A local JSON file that could not be written; the file keeps what it held before. */

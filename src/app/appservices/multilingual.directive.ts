@@ -2,9 +2,9 @@ import { Directive, ElementRef, Inject, OnDestroy, OnInit } from '@angular/core'
 import { DOCUMENT } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { EventsService } from '../common/events.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { EventsService } from '@core/common/events.service';
 import { ChangeLanguageEvent, isAdminArea } from './multilingual.service';
 
 /** Delay before the start-up loader's text is translated. */

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppSessionObject } from '../appsessionobjects/appsessionobject';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { EventsService } from '../common/events.service';
-import { pageLocation } from '../helpers/page-location';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { EventsService } from '@core/common/events.service';
+import { pageLocation } from '@core/helpers/page-location';
 
 /** Payload of the app-wide "changeLanguage" event. */
 export interface ChangeLanguageEvent {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiService } from '../api/api.service';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { CommonService } from '../common/common.service';
-import { EventsService } from '../common/events.service';
-import { storeDecode, storeEncode } from '../encryptedstorage/cipher';
-import { GlobalErrorHandler } from '../errorhandler/globalerrorhandler';
-import { pageLocation } from '../helpers/page-location';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { storeDecode, storeEncode } from '@core/encryptedstorage/cipher';
+import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { pageLocation } from '@core/helpers/page-location';
 import {
   businessModelOf,
   fingerprintPairs,

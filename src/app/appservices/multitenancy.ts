@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { Meta } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiService } from '../api/api.service';
-import { AppSessionObject, findDomainSetting } from '../appsessionobjects/appsessionobject';
-import { DomainSetting } from '../appsessionobjects/domainsetting';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { CommonService } from '../common/common.service';
-import { EventsService } from '../common/events.service';
-import { base64Encode } from '../encryptedstorage/cipher';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '../errorhandler/globalerrorhandler';
-import { Helpers, queryAll, showElement } from '../helpers/helpers';
-import { pageLocation } from '../helpers/page-location';
-import { ApiConstant } from '../model/apiconstant';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { AppSessionObject, findDomainSetting } from '@core/appsessionobjects/appsessionobject';
+import { DomainSetting } from '@core/appsessionobjects/domainsetting';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { base64Encode } from '@core/encryptedstorage/cipher';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { ApiConstant } from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 
 /** The seven option groups of the switch-options answer, in their stored order. */

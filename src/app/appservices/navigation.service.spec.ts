@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { Helpers } from '../helpers/helpers';
-import { pageLocation } from '../helpers/page-location';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import { MultiTenancy } from './multitenancy';
 import { NavigationService, decodeSegments, removeDuplicates } from './navigation.service';
 

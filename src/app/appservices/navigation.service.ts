@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, NavigationExtras, Params, Router } from '@angular/router';
-import { Helpers } from '../helpers/helpers';
-import { pageLocation } from '../helpers/page-location';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import { MultiTenancy } from './multitenancy';
 
 /** Navigation extras as screens pass them; `preserveQueryParams` is kept for callers and ignored. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '@core/api/api.service';
 import { WalkthroughService } from './walkthrough.service';
 
 describe('WalkthroughService', () => {

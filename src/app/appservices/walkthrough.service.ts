@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { driver, type Driver } from 'driver.js';
 import { Observable } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '@core/api/api.service';
 
 /** One row of "v1/User_Competency/WalkthroughStatus". */
 export interface WalkthroughStatusRow {

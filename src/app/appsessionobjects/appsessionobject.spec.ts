@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { AppSessionObject } from './appsessionobject';
 import { enAppSession } from './enappsession';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EncryptedStorage, StoreKey, StoredValue } from '../encryptedstorage/encryptedstorage';
+import { EncryptedStorage, StoreKey, StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import { DomainSetting, emptyDomainSetting } from './domainsetting';
 import { enAppSession } from './enappsession';
 

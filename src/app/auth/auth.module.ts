@@ -2,14 +2,14 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../appservices/multilingual.module';
-import { ShellComponentsModule } from '../layout/shell/shell.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { ShellComponentsModule } from '@shell/layout/shell/shell.module';
 import { AuthComponent } from './component/login/auth.component';
 import { ForgotPassword } from './component/forgotpasswordmodule/forgot-password.module';
 import { FieldActivityModule } from './directives/field-activity.module';
 import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
-import { AuthenticationService } from './services/authentication.service';
+import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SignupComponentsModule } from './signup/signup-components.module';
 
 const routes: Routes = [

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiService } from '../api/api.service';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { ModalService } from '../appservices/modal.service';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { pageLocation } from '../helpers/page-location';
-import { PHONE_BRIDGE } from '../platform/platform.tokens';
-import { ConnectionType, NetworkChange, PhoneBridge } from '../platform/platform.interfaces';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { ModalService } from '@core/appservices/modal.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { pageLocation } from '@core/helpers/page-location';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { ConnectionType, NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import {
   CommonService,
   FINGERPRINT_NOT_AVAILABLE,

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiService } from '../api/api.service';
-import { AppSessionObject } from '../appsessionobjects/appsessionobject';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { ModalService } from '../appservices/modal.service';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { ModalService } from '@core/appservices/modal.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import {
   Helpers,
   appElement,
@@ -17,11 +17,11 @@ import {
   PAGE_LOADER_CLASS,
   SCROLL_OFF_CLASS,
   STARTUP_LOADER_ID,
-} from '../helpers/helpers';
-import { pageLocation } from '../helpers/page-location';
-import { ApiConstant } from '../model/apiconstant';
-import { PHONE_BRIDGE } from '../platform/platform.tokens';
-import { NetworkChange, PhoneBridge } from '../platform/platform.interfaces';
+} from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { ApiConstant } from '@core/model/apiconstant';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';
 import { EventsService } from './events.service';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { enAppSession } from '../appsessionobjects/enappsession';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { opensslEncrypt, storeDecode } from './cipher';
 import { EncryptedStorage } from './encryptedstorage';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { LoggingService } from '../appservices/logging/logging.service';
-import { CommonService } from '../common/common.service';
-import { EventsService } from '../common/events.service';
-import { pageLocation } from '../helpers/page-location';
+import { environment } from '@env/environment';
+import { LoggingService } from '@core/appservices/logging/logging.service';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { pageLocation } from '@core/helpers/page-location';
 import { GlobalErrorHandler, isValidPartnerName, partnerNameFromError } from './globalerrorhandler';
 
 /** The router's failure for an address that no route serves, as a development build words it. */

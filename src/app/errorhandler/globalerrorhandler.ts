@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
-import { environment } from '../../environments/environment';
-import { LoggingService } from '../appservices/logging/logging.service';
-import { CommonService } from '../common/common.service';
-import { EventsService } from '../common/events.service';
-import { pageLocation } from '../helpers/page-location';
+import { environment } from '@env/environment';
+import { LoggingService } from '@core/appservices/logging/logging.service';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { pageLocation } from '@core/helpers/page-location';
 
 /** What `logError` writes to the console. */
 export interface ErrorReport {

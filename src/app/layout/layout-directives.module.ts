@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
-import { MultilingualModule } from '../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { BreadCrumbDirective } from './directives/breadcrumb.directive';
 import { DecimalOnlyDirective } from './directives/decimal-only.directive';
 import { HrefDirective } from './directives/href.directive';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { MultilingualModule } from '../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { AsideNavComponent } from './aside-nav/aside-nav.component';
 import { HeaderNavComponent } from './header/header-nav.component';
 import { HeaderNotificationListComponent } from './header/header-notification-list.component';

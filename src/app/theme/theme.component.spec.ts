@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AppComponent } from '../app.component';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { BreadcrumbService } from '../appservices/breadcrumb.service';
-import { UserSessionService } from '../auth/services/user-session.service';
-import { EventsService } from '../common/events.service';
-import { EncryptedStorage } from '../encryptedstorage/encryptedstorage';
-import { ApiConstant } from '../model/apiconstant';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
+import { UserSessionService } from '@core/appservices/session/user-session.service';
+import { EventsService } from '@core/common/events.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { ApiConstant } from '@core/model/apiconstant';
 import { PENDING_KEYS, ThemeComponent } from './theme.component';
 import { ScormErrorReport } from './theme.seams';
 import { ThemeHarness, navigate, settle, setupTheme, startTheme } from './testing/theme-harness';

@@ -2,19 +2,19 @@ import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/co
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, take } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ComponentBase } from '../appbase/componentbase';
-import { ComponentBaseHelper } from '../appbase/componentbasehelper';
-import { enAppSession } from '../appsessionobjects/enappsession';
-import { FileManagerService } from '../appservices/filemanager.service';
-import { LocalBackendService } from '../appservices/localbackend.service';
-import { MultilingualService } from '../appservices/multilingual.service';
-import { MultiTenancy } from '../appservices/multitenancy';
-import { UserSessionService } from '../auth/services/user-session.service';
-import { EventsService } from '../common/events.service';
-import { Helpers, queryAll } from '../helpers/helpers';
-import { pageLocation } from '../helpers/page-location';
-import { FILE_SYSTEM, PHONE_BRIDGE } from '../platform/platform.tokens';
+import { environment } from '@env/environment';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { FileManagerService } from '@core/appservices/filemanager.service';
+import { LocalBackendService } from '@core/appservices/localbackend.service';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { UserSessionService } from '@core/appservices/session/user-session.service';
+import { EventsService } from '@core/common/events.service';
+import { Helpers, queryAll } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import {
   closeOffcanvasMenu,
   closeOpenDialogs,
@@ -23,7 +23,7 @@ import {
   replayEntranceAnimation,
   scrollPageToTop,
   showBreadcrumbBars,
-} from '../layout/shell/page-theme';
+} from '@shell/layout/shell/page-theme';
 import { buildScormReport } from './scorm-report';
 import {
   THEME_ELEARN_DATA,

@@ -1,7 +1,7 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { ApiConstant } from '../model/apiconstant';
+import { ApiService } from '@core/api/api.service';
+import { ApiConstant } from '@core/model/apiconstant';
 
 /** The e-mailed report about a tracking record that did not reach the back end. */
 export interface ScormErrorReport {

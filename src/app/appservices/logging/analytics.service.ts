@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { CommonService } from '../../common/common.service';
-import { ScriptLoaderService } from '../../helpers/scriptloader.service';
-import { PhoneBridge } from '../../platform/platform.interfaces';
-import { PHONE_BRIDGE } from '../../platform/platform.tokens';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { CommonService } from '@core/common/common.service';
+import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
+import { PhoneBridge } from '@platform/platform.interfaces';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AnalyticsEventRecord, PageViewEvent } from './logging.model';
 import { LOGGING_SETTINGS, isHttpsAddress } from './logging.settings';
 

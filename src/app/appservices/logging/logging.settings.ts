@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 
 /**
  * Addresses of the outside analytics, tag and push services. Deployment values: they come from the

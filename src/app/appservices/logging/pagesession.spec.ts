@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { LoggingService } from './logging.service';
 import { PageSessionRecord, PageTransitionRecord, SessionDetailRecord } from './logging.model';
 import { LoggingHarness, SIGNED_IN_USER, seedSession, sessionValue, setupLogging } from './testing/logging-fakes';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pageLocation } from '../../helpers/page-location';
+import { pageLocation } from '@core/helpers/page-location';
 import { LoggingService, topWindow } from './logging.service';
 import { LoggingHarness, SIGNED_IN_USER, seedSession, seedSwitches, sessionValue, setupLogging } from './testing/logging-fakes';
 

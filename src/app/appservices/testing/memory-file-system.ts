@@ -4,8 +4,8 @@ import {
   FileSystemEntry,
   PlatformFileSystem,
   TransferProgress,
-} from '../../platform/platform.interfaces';
-import { DownloadError, FileSystemError } from '../../platform/platform-errors';
+} from '@platform/platform.interfaces';
+import { DownloadError, FileSystemError } from '@platform/platform-errors';
 
 export type FileOperation = 'exists' | 'createDir' | 'createFile' | 'list' | 'readText' | 'writeText' | 'move' | 'removeFile' | 'removeDir';
 

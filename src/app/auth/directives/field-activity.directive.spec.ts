@@ -1,10 +1,10 @@
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { LoggingService } from '../../appservices/logging/logging.service';
-import { clientServerDecrypt, clientServerKey } from '../../encryptedstorage/cipher';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { environment } from '../../../environments/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { LoggingService } from '@core/appservices/logging/logging.service';
+import { clientServerDecrypt, clientServerKey } from '@core/encryptedstorage/cipher';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { environment } from '@env/environment';
 import { FieldActivityModule } from './field-activity.module';
 
 const SECRET = '0BEqH4g2c84agB7QWuSo0EThfiCOQ+iQf/HJh+rttpk=';

@@ -1,8 +1,8 @@
 import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
-import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { LoggingService } from '../../appservices/logging/logging.service';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { LoggingService } from '@core/appservices/logging/logging.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { MultiTenancy } from '../../appservices/multitenancy';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { decodedAddress, storedFlagIsTrue, whenModelKnown } from './guard-support';
 
 /** Admits the learner area only with the stored signed-in flag; anyone else goes to the sign-in page. */

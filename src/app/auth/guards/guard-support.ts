@@ -1,6 +1,6 @@
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { MultiTenancy } from '../../appservices/multitenancy';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { MultiTenancy } from '@core/appservices/multitenancy';
 
 /** How often a guard looks for the tenant's business model. */
 export const MODEL_POLL_MS = 10;

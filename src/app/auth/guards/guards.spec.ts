@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { MultiTenancy } from '../../appservices/multitenancy';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultiTenancy } from '@core/appservices/multitenancy';
 import {
   CommonService,
   FINGERPRINT_NOT_AVAILABLE,
   FINGERPRINT_NOT_VERIFIED,
   FINGERPRINT_VERIFIED,
-} from '../../common/common.service';
-import { storeEncode } from '../../encryptedstorage/cipher';
-import { PHONE_BRIDGE } from '../../platform/platform.tokens';
+} from '@core/common/common.service';
+import { storeEncode } from '@core/encryptedstorage/cipher';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AuthGuard } from './auth.guard';
 import { landingSegment, RouteGuard } from './route.guard';
 

@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { MultiTenancy } from '../../appservices/multitenancy';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultiTenancy } from '@core/appservices/multitenancy';
 import {
   CommonService,
   FINGERPRINT_NOT_AVAILABLE,
   FINGERPRINT_NOT_VERIFIED,
   FINGERPRINT_VERIFIED,
-} from '../../common/common.service';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { PHONE_BRIDGE } from '../../platform/platform.tokens';
+} from '@core/common/common.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { decodedAddress, storedFlagIsTrue, whenModelKnown } from './guard-support';
 
 const DEFAULT_PAGE = '/index';

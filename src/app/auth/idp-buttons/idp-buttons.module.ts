@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { MultilingualModule } from '../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { IdpSignInComponent } from './idp-sign-in.component';
 
 /** The login page's ADFS and SAML buttons (`<app-idp-sign-in>`). */

@@ -1,6 +1,6 @@
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { clientServerEncrypt, clientServerKey } from '../../encryptedstorage/cipher';
-import { environment } from '../../../environments/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { clientServerEncrypt, clientServerKey } from '@core/encryptedstorage/cipher';
+import { environment } from '@env/environment';
 import {
   DOMAIN_URL,
   Harness,

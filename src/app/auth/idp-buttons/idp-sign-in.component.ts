@@ -1,14 +1,14 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ComponentBase } from '../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../appbase/componentbasehelper';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { Helpers } from '../../helpers/helpers';
-import { pageLocation } from '../../helpers/page-location';
-import { AuthenticationService } from '../services/authentication.service';
-import { SSO_PASSWORD } from '../services/session-entries';
-import { UserSessionService } from '../services/user-session.service';
-import { UserSessionRecord } from '../services/usersessionrecord';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { AuthenticationService } from '@core/appservices/session/authentication.service';
+import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
+import { UserSessionService } from '@core/appservices/session/user-session.service';
+import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { ReplyAction, TextRef, failureText, samlFailureAction, samlReplyAction } from '../sso-frame/sso-replies';
 import { SamlAuthService } from './saml-auth.service';
 

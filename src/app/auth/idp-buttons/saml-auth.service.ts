@@ -1,11 +1,11 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { CommonService } from '../../common/common.service';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { Helpers } from '../../helpers/helpers';
-import { IN_APP_BROWSER } from '../../platform/platform.tokens';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { CommonService } from '@core/common/common.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { Helpers } from '@core/helpers/helpers';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
 
 export const SAML_POPUP_BLOCKED = 'Please disable your pop-up blocker and try again.';
 export const SAML_NETWORK_ERROR = 'Network error ! Please try again.';

@@ -1,7 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ComponentBaseHelper } from '../../appbase/componentbasehelper';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { SignupComponentsModule } from '../signup/signup-components.module';
 import { OrgChoiceComponent } from './org-choice.component';
 import { OrganisationBinding, OrganisationRow, OrganisationService } from './organisation.service';

@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { DomainListEntry } from '../../../environments/environment.model';
-import { ApiService } from '../../api/api.service';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { FileManagerService } from '../../appservices/filemanager.service';
-import { ModalService } from '../../appservices/modal.service';
-import { MultiTenancy, normaliseTenantHost } from '../../appservices/multitenancy';
-import { CommonService } from '../../common/common.service';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '../../errorhandler/globalerrorhandler';
-import { Helpers, queryAll } from '../../helpers/helpers';
-import { ApiConstant } from '../../model/apiconstant';
-import { PHONE_BRIDGE } from '../../platform/platform.tokens';
-import { AuthenticationService, SELECTED_ORG_KEY, preSignInAuthorization } from '../services/authentication.service';
+import { environment } from '@env/environment';
+import { DomainListEntry } from '@env/environment.model';
+import { ApiService } from '@core/api/api.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { FileManagerService } from '@core/appservices/filemanager.service';
+import { ModalService } from '@core/appservices/modal.service';
+import { MultiTenancy, normaliseTenantHost } from '@core/appservices/multitenancy';
+import { CommonService } from '@core/common/common.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { Helpers, queryAll } from '@core/helpers/helpers';
+import { ApiConstant } from '@core/model/apiconstant';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { AuthenticationService, SELECTED_ORG_KEY, preSignInAuthorization } from '@core/appservices/session/authentication.service';
 
 /** Store key of the folder under which the tenant's branding was unzipped. */
 export const DYNAMIC_CSS_FOLDER_KEY = 'dynamicCSSFolderPath';

@@ -12,12 +12,12 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { logPaneFailure, PaneTimers } from '../signup/pane-support';
 import { firstValueFrom } from 'rxjs';
-import { ComponentBase } from '../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../appbase/componentbasehelper';
-import { DomainSetting } from '../../appsessionobjects/domainsetting';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { Helpers } from '../../helpers/helpers';
-import { AlertComponent } from '../../layout/shell/alert/alert.component';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { DomainSetting } from '@core/appsessionobjects/domainsetting';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { Helpers } from '@core/helpers/helpers';
+import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
 import { registrationPassword } from '../signup/random-password';
 import { masterDataOf } from '../signup/signup.model';

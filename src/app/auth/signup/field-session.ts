@@ -1,5 +1,5 @@
 import { firstValueFrom, Observable } from 'rxjs';
-import { UserSessionRecord } from '../services/usersessionrecord';
+import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { FieldLoginReply, UserMasterRow } from './signup.model';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

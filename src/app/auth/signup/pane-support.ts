@@ -1,5 +1,5 @@
-import { GlobalErrorHandler } from '../../errorhandler/globalerrorhandler';
-import { pageLocation } from '../../helpers/page-location';
+import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { pageLocation } from '@core/helpers/page-location';
 
 /** Timers of a sign-in pane: they fire only while the pane is shown and are all cleared when it is left. */
 export class PaneTimers {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { MultilingualModule } from '../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { DynamicLoginComponent } from '../dynamic-login/dynamic-login.component';
 import { OrgChoiceComponent } from '../org-choice/org-choice.component';
 import { RelatedTenantsComponent } from '../org-choice/related-tenants.component';

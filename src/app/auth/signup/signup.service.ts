@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceBase } from '../../appbase/servicebase';
-import { ServiceBaseHelper } from '../../appbase/servicebasehelper';
-import { ApiConstant } from '../../model/apiconstant';
+import { ServiceBase } from '@core/appbase/servicebase';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { ApiConstant } from '@core/model/apiconstant';
 import { RegistrationFieldRow } from './registration-field';
 import {
   EventTriggerRecord,

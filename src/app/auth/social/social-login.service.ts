@@ -1,15 +1,15 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { Observable, Subject, Subscription, firstValueFrom, from, map, switchMap } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { ApiService } from '../../api/api.service';
-import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
-import { CommonService } from '../../common/common.service';
-import { base64Encode, randomBytes } from '../../encryptedstorage/cipher';
-import { Helpers } from '../../helpers/helpers';
-import { pageLocation } from '../../helpers/page-location';
-import { InAppBrowserRef } from '../../platform/platform.interfaces';
-import { IN_APP_BROWSER, PHONE_BRIDGE } from '../../platform/platform.tokens';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { CommonService } from '@core/common/common.service';
+import { base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { InAppBrowserRef } from '@platform/platform.interfaces';
+import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { MICROSOFT_SIGN_IN, SOCIAL_AUTH_CLIENT, SocialSignInUser, provider } from './social-clients';
 import { SOCIAL_SETTINGS } from './social.settings';
 

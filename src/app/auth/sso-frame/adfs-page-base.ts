@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { ADFSTokenService, STATE_MISMATCH, TokenClaims } from '../../appservices/adfstoken.service';
-import { pageLocation } from '../../helpers/page-location';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { ADFSTokenService, STATE_MISMATCH, TokenClaims } from '@core/appservices/adfstoken.service';
+import { pageLocation } from '@core/helpers/page-location';
 import { primaryUserId, tokenIsForThisSignIn } from './sso-claims';
 import { SSO_SUCCESS_TEXT } from './sso-frame-state';
 import { SSO_DELAYS, SsoPageBase } from './sso-page-base';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef } from '@angular/core';
-import { Helpers } from '../../helpers/helpers';
+import { Helpers } from '@core/helpers/helpers';
 
 let nextId = 0;
 

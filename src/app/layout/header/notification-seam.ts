@@ -1,7 +1,7 @@
 import { InjectionToken, Type, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '../../api/api.service';
-import { ApiConstant } from '../../model/apiconstant';
+import { ApiService } from '@core/api/api.service';
+import { ApiConstant } from '@core/model/apiconstant';
 
 /** One notification row as the header's drop-down shows it; other fields pass through. */
 export interface HeaderNotificationItem {

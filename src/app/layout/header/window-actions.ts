@@ -1,4 +1,4 @@
-import { pageLocation } from '../../helpers/page-location';
+import { pageLocation } from '@core/helpers/page-location';
 
 /**
  * The page-leaving moves of the header and the menu, in one place so that tests can watch them

@@ -1,6 +1,6 @@
 // The page theme's small script layer: the off-canvas side menu, open dialogs and popovers, the entrance
 // animation of a page and the scroll-to-top button. Plain DOM work on the shell's classes, no state.
-import { hideElement, queryAll, showElement } from '../../helpers/helpers';
+import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
 
 /** Class of the open off-canvas side menu, on the page body and on the menu's container. */
 export const OFFCANVAS_ON_CLASS = 'm-aside-left--on';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { MultilingualModule } from '../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutDirectivesModule } from '../layout-directives.module';
 import { AlertComponent } from './alert/alert.component';
 import { BodyLayoutComponent } from './body-layout/body-layout.component';

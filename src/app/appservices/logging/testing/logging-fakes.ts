@@ -1,13 +1,13 @@
 // Stand-ins of the logging family's collaborators for unit tests: they record what reaches them.
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, defer, delay, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api/api.service';
-import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { CommonService } from '../../../common/common.service';
-import { DeviceSpec } from '../../../common/devicespec';
-import { EncryptedStorage } from '../../../encryptedstorage/encryptedstorage';
-import { ScriptLoaderService } from '../../../helpers/scriptloader.service';
+import { ApiService } from '@core/api/api.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { CommonService } from '@core/common/common.service';
+import { DeviceSpec } from '@core/common/devicespec';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
 import {
   DeviceFacts,
   PhoneAnalytics,
@@ -17,8 +17,8 @@ import {
   PushInitOptions,
   PushNotification,
   PushOpened,
-} from '../../../platform/platform.interfaces';
-import { PHONE_BRIDGE, PUSH } from '../../../platform/platform.tokens';
+} from '@platform/platform.interfaces';
+import { PHONE_BRIDGE, PUSH } from '@platform/platform.tokens';
 import { LocalBackendService } from '../../localbackend.service';
 import { AnalyticsService } from '../analytics.service';
 import { DEFAULT_LOGGING_SETTINGS, LOGGING_SETTINGS, LoggingSettings } from '../logging.settings';

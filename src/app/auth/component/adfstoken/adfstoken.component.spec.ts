@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { PAGE_LOADER_CLASS } from '../../../helpers/helpers';
-import { ADFSTokenService, PENDING_AUTH_KEY } from '../../../appservices/adfstoken.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { PAGE_LOADER_CLASS } from '@core/helpers/helpers';
+import { ADFSTokenService, PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
 import {
   ADFS_HOST,
   ApiRules,

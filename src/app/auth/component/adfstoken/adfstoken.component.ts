@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { pageLocation } from '../../../helpers/page-location';
+import { pageLocation } from '@core/helpers/page-location';
 import { AdfsPageBase } from '../../sso-frame/adfs-page-base';
 import { SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { failureText } from '../../sso-frame/sso-replies';

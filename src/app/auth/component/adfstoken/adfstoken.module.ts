@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { SsoFrameModule } from '../../sso-frame/sso-frame.module';
 import { AdfsTokenComponent } from './adfstoken.component';
 

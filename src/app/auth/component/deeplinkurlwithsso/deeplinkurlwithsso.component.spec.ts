@@ -1,4 +1,4 @@
-import { enAppSession } from '../../../appsessionobjects/enappsession';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
 import {
   ApiRules,
   Harness,

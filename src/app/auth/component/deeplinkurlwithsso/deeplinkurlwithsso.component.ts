@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { environment } from '../../../../environments/environment';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { MASTER_DATA_SERVICE } from '../login/masterdata.seam';
-import { UserSessionRecord } from '../../services/usersessionrecord';
+import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SSO_SUCCESS_TEXT, SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { SSO_DELAYS, SsoPageBase, textOf, writeLocal } from '../../sso-frame/sso-page-base';
 import { failureText, isEmptyReply } from '../../sso-frame/sso-replies';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { SsoFrameModule } from '../../sso-frame/sso-frame.module';
 import { DeeplinkUrlwithSsoComponent } from './deeplinkurlwithsso.component';
 

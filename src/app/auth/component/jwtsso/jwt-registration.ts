@@ -1,5 +1,5 @@
 // Records of the token sign-in and its registration of consumer users, and the rules that fill and check them.
-import { randomBytes } from '../../../encryptedstorage/cipher';
+import { randomBytes } from '@core/encryptedstorage/cipher';
 
 /** Answer of "v1/token/sso/login/jwt". */
 export interface JwtClaimsAnswer {

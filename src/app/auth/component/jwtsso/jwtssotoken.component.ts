@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { environment } from '../../../../environments/environment';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { base64Encode } from '../../../encryptedstorage/cipher';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { base64Encode } from '@core/encryptedstorage/cipher';
 import { SSO_SUCCESS_TEXT, SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { SSO_DELAYS, SsoPageBase, writeLocal } from '../../sso-frame/sso-page-base';
 import { failureText, isEmptyReply } from '../../sso-frame/sso-replies';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { SsoFrameModule } from '../../sso-frame/sso-frame.module';
 import { JwtSSOTokenComponent } from './jwtssotoken.component';
 

@@ -3,7 +3,7 @@ import { ROUTES, Route, provideRouter } from '@angular/router';
 import { AuthModule } from '../../auth.module';
 import { RouteGuard } from '../../guards/route.guard';
 import { AuthComponent } from './auth.component';
-import { providePlatform } from '../../../platform/platform.providers';
+import { providePlatform } from '@platform/platform.providers';
 
 describe('AuthModule routes', () => {
   it("the login page comes first, guarded for itself and its children; the password page's empty path comes after", () => {

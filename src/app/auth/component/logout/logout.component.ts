@@ -1,15 +1,15 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../environments/environment';
-import { ComponentBase } from '../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../appbase/componentbasehelper';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { MultilingualService } from '../../../appservices/multilingual.service';
-import { MultiTenancy } from '../../../appservices/multitenancy';
-import { EventsService } from '../../../common/events.service';
-import { Helpers } from '../../../helpers/helpers';
-import { pageLocation } from '../../../helpers/page-location';
-import { AuthenticationService } from '../../services/authentication.service';
+import { environment } from '@env/environment';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { EventsService } from '@core/common/events.service';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { loggableError } from '../login/login-replies';
 
 /** Where the top window goes from inside the administration frame. */

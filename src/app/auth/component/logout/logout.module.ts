@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LogoutComponent } from './logout.component';
 
 const routes: Routes = [{ path: '', component: LogoutComponent }];

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { ComponentBase } from '../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../appbase/componentbasehelper';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { Helpers } from '../../../helpers/helpers';
-import { pageLocation } from '../../../helpers/page-location';
+import { environment } from '@env/environment';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import { loggableError } from '../login/login-replies';
 import { MailConfirmationService, isConfirmationAccepted } from './mailconfirmation.service';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { LayoutModule } from '../../../layout/layout.module';
+import { LayoutModule } from '@shell/layout/layout.module';
 import { MailConfirmationComponent } from './mailconfirmation.component';
 import { MailConfirmationService } from './mailconfirmation.service';
 

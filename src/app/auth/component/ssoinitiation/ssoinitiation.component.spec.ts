@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { ADFSTokenService, PENDING_AUTH_KEY } from '../../../appservices/adfstoken.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { ADFSTokenService, PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
 import {
   ADFS_HOST,
   DOMAIN_URL,

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { EventsService } from '../../../common/events.service';
-import { pageLocation } from '../../../helpers/page-location';
-import { InAppBrowserRef } from '../../../platform/platform.interfaces';
-import { IN_APP_BROWSER, PHONE_BRIDGE } from '../../../platform/platform.tokens';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { EventsService } from '@core/common/events.service';
+import { pageLocation } from '@core/helpers/page-location';
+import { InAppBrowserRef } from '@platform/platform.interfaces';
+import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AdfsPageBase } from '../../sso-frame/adfs-page-base';
 import { SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { readLocal, textOf, writeLocal } from '../../sso-frame/sso-page-base';

@@ -1,5 +1,5 @@
 // The registration-field answer of the newer SSO-id sign-in, turned into a session record.
-import { UserSessionRecord } from '../../services/usersessionrecord';
+import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 
 /** One registration field of the user; the first row also carries the user's id and access level. */
 export interface FieldValueRow {

@@ -1,5 +1,5 @@
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { SELECTED_ORG_KEY } from '../../services/authentication.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
 import {
   ApiRules,
   Harness,

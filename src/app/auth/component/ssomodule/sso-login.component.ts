@@ -1,12 +1,12 @@
 import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { pageLocation } from '../../../helpers/page-location';
-import { AlertComponent } from '../../../layout/shell/alert/alert.component';
-import { SSO_PASSWORD } from '../../services/session-entries';
-import { UserSessionRecord } from '../../services/usersessionrecord';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { pageLocation } from '@core/helpers/page-location';
+import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
+import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
+import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SSO_DELAYS, SsoPageBase, readLocal, textOf, writeLocal } from '../../sso-frame/sso-page-base';
 import { SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import {

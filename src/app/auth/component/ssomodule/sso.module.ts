@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
-import { ShellComponentsModule } from '../../../layout/shell/shell.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { ShellComponentsModule } from '@shell/layout/shell/shell.module';
 import { SsoLoginComponent } from './sso-login.component';
 
 const routes: Routes = [{ path: '', component: SsoLoginComponent }];

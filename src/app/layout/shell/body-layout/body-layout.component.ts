@@ -1,9 +1,9 @@
 import { Component, ComponentRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
-import { MultilingualService } from '../../../appservices/multilingual.service';
-import { MultiTenancy } from '../../../appservices/multitenancy';
-import { EventsService } from '../../../common/events.service';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { EventsService } from '@core/common/events.service';
 import { ASIDE_NAV_COMPONENT } from '../shell.tokens';
 
 /** The parent page of the feature pages: the aside menu, the breadcrumb bar and the page's outlet. */

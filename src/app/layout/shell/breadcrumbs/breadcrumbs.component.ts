@@ -2,15 +2,15 @@ import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../../appsessionobjects/enappsession';
-import { BreadCrumb, BreadCrumbNotification, BreadcrumbService } from '../../../appservices/breadcrumb.service';
-import { MultiTenancy } from '../../../appservices/multitenancy';
-import { CommonService } from '../../../common/common.service';
-import { EventsService } from '../../../common/events.service';
-import { hideElement, queryAll, showElement } from '../../../helpers/helpers';
-import { pageLocation } from '../../../helpers/page-location';
-import { PHONE_BRIDGE } from '../../../platform/platform.tokens';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { BreadCrumb, BreadCrumbNotification, BreadcrumbService } from '@core/appservices/breadcrumb.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
 
 /** Priority of the bar's answer to the phone's back button. */

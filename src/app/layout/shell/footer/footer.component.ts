@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ComponentBase } from '../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../appbase/componentbasehelper';
-import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
-import { DomainSetting } from '../../../appsessionobjects/domainsetting';
-import { CommonService } from '../../../common/common.service';
-import { EventsService } from '../../../common/events.service';
-import { APP_LAUNCHER } from '../../../platform/platform.tokens';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { DomainSetting } from '@core/appsessionobjects/domainsetting';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { FOOTER_MAKER } from '../shell.tokens';
 
 /** Delay between the footer's load and the copyright line. */

@@ -2,7 +2,7 @@ import { Component, NgZone, OnDestroy, OnInit, Provider, TemplateRef, ViewChild,
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Subscription } from 'rxjs';
 import { APP_DIALOG_COMPONENT } from '../../../app-startup.seams';
-import { ExceptionRecord, ModalMessage, ModalService } from '../../../appservices/modal.service';
+import { ExceptionRecord, ModalMessage, ModalService } from '@core/appservices/modal.service';
 
 /** Delay between a message and the opening of the dialog. */
 export const DIALOG_OPEN_DELAY_MS = 100;

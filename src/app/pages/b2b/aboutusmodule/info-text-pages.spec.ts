@@ -1,8 +1,8 @@
 import { Type, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
-import { LoggingEvent } from '../../../appservices/logging/loggingevent';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { fakeBase, settle, storeSwitches } from '../contactmodule/testing/info-page-fakes';
 import { DisclaimerComponent } from '../disclaimermodule/component/disclaimer.component';
 import { SecurityPrivacyComponent } from '../securityandprivacymodule/component/securityandprivacy.component';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '../../shared/placeholder/shell-placeholder.module';
+import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
 
 /** Stands in for the badges page until it is built. */
 @NgModule({ imports: [ShellPlaceholderPageModule.forPage('Badges')] })

@@ -1,5 +1,5 @@
-import { AppSessionObject } from '../../../appsessionobjects/appsessionobject';
-import { DomainSetting } from '../../../appsessionobjects/domainsetting';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 
 /** The rows of a tenant switch; an unreadable store gives none, as a missing switch would. */
 export async function switchRows(session: AppSessionObject, key: string): Promise<DomainSetting[]> {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
-import { LayoutModule } from '../../../layout/layout.module';
-import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { TermsConditionsComponent } from './component/termsandconditions.component';
 
 export const termsConditionsRoutes: Routes = [

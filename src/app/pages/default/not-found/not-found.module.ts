@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
-import { LayoutModule } from '../../../layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { LayoutModule } from '@shell/layout/layout.module';
 import { NotFoundComponent } from './not-found.component';
 
 export const notFoundRoutes: Routes = [

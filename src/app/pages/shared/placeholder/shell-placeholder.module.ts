@@ -1,7 +1,7 @@
 import { ModuleWithProviders, NgModule, Type } from '@angular/core';
 import { Route, ROUTES } from '@angular/router';
-import { LayoutModule } from '../../../layout/layout.module';
-import { BodyLayoutComponent } from '../../../layout/shell/body-layout/body-layout.component';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { PLACEHOLDER_TITLE, PlaceholderEntry, PlaceholderPageComponent, PlaceholderPageModule } from './placeholder.module';
 
 /** The parent page of these placeholders (table tests stand a bare outlet in its place). */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '../../../appservices/multilingual.module';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { UnsubscriptionComponent } from './component/unsubscription.component';
 import { UnsubscriptionService } from './unsubscription.service';
 

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ComponentBase } from '../../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
-import { LoggingEvent } from '../../../../appservices/logging/loggingevent';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { firstSwitchValue } from '../../contactmodule/switch-values';
 
 /** The tenant's "about us" text. */

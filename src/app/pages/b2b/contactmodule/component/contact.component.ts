@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ComponentBase } from '../../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
-import { LoggingEvent } from '../../../../appservices/logging/loggingevent';
-import { MultilingualService } from '../../../../appservices/multilingual.service';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { MultilingualService } from '@core/appservices/multilingual.service';
 import { openableAddress } from '../../referencesmodule/openable-address';
 import { firstSwitchValue, switchRows, valueOf } from '../switch-values';
 

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { ComponentBase } from '../../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
-import { enAppSession } from '../../../../appsessionobjects/enappsession';
-import { Helpers } from '../../../../helpers/helpers';
-import { pageLocation } from '../../../../helpers/page-location';
-import { IN_APP_BROWSER } from '../../../../platform/platform.tokens';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { openableAddress } from '../openable-address';
 import { ReferenceService } from '../reference.service';
 import {

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { ComponentBase } from '../../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { firstSwitchValue } from '../../contactmodule/switch-values';
 
 /** The tenant's security and privacy policy; it records no page session. */

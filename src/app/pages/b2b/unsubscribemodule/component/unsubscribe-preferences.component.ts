@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { ComponentBase } from '../../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 
 /** Communication modes and event types to unsubscribe from; a static page that reads, keeps and sends nothing. */
 @Component({

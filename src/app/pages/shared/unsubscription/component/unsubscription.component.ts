@@ -2,11 +2,11 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { ComponentBase } from '../../../../appbase/componentbase';
-import { ComponentBaseHelper } from '../../../../appbase/componentbasehelper';
-import { enAppSession } from '../../../../appsessionobjects/enappsession';
-import { MultilingualService } from '../../../../appservices/multilingual.service';
-import { pageLocation } from '../../../../helpers/page-location';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { pageLocation } from '@core/helpers/page-location';
 import { UnsubscriptionService } from '../unsubscription.service';
 
 export const UNSUBSCRIBE_SHOW_DELAY_MS = 1500;

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { LoggingService } from '../../appservices/logging/logging.service';
-import { ModalService } from '../../appservices/modal.service';
-import { CommonService } from '../../common/common.service';
-import { EventsService } from '../../common/events.service';
-import { clientServerDecrypt, clientServerKey } from '../../encryptedstorage/cipher';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { Helpers } from '../../helpers/helpers';
-import { pageLocation } from '../../helpers/page-location';
+import { environment } from '@env/environment';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { LoggingService } from '../logging/logging.service';
+import { ModalService } from '../modal.service';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { clientServerDecrypt, clientServerKey } from '@core/encryptedstorage/cipher';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import {
   ACCOUNT_DEACTIVATED_TEXT,
   ACCOUNT_LOCKED_TEXT,

@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { hmacBase64 } from '../../api/signing';
-import { AppSessionObject } from '../../appsessionobjects/appsessionobject';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { LoggingService } from '../../appservices/logging/logging.service';
-import { ModalService } from '../../appservices/modal.service';
-import { CommonService } from '../../common/common.service';
-import { EventsService } from '../../common/events.service';
-import { base64Encode, clientServerEncrypt, clientServerKey } from '../../encryptedstorage/cipher';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
-import { Helpers } from '../../helpers/helpers';
-import { pageLocation } from '../../helpers/page-location';
-import { PHONE_BRIDGE } from '../../platform/platform.tokens';
-import { PhoneBridge } from '../../platform/platform.interfaces';
+import { environment } from '@env/environment';
+import { hmacBase64 } from '@core/api/signing';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { LoggingService } from '../logging/logging.service';
+import { ModalService } from '../modal.service';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { base64Encode, clientServerEncrypt, clientServerKey } from '@core/encryptedstorage/cipher';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { PhoneBridge } from '@platform/platform.interfaces';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** Session timings in milliseconds, and the days a phone keeps a stored sign-in. */

@@ -1,7 +1,7 @@
 // The session-store entries of a sign-in, in the order they are written. Plain functions without
 // Angular: the browser-test harness seeds a signed-in store with the very same entries.
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { clientServerDecrypt } from '../../encryptedstorage/cipher';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { clientServerDecrypt } from '@core/encryptedstorage/cipher';
 import { SAME_NAMED_FIELDS, UserSessionRecord } from './usersessionrecord';
 
 export interface SessionEntry {

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Observable, of, throwError } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { ApiService } from '../../api/api.service';
-import { enAppSession } from '../../appsessionobjects/enappsession';
-import { CommonService } from '../../common/common.service';
-import { clientServerDecrypt, clientServerEncrypt, clientServerKey } from '../../encryptedstorage/cipher';
-import { EncryptedStorage } from '../../encryptedstorage/encryptedstorage';
+import { environment } from '@env/environment';
+import { ApiService } from '@core/api/api.service';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { CommonService } from '@core/common/common.service';
+import { clientServerDecrypt, clientServerEncrypt, clientServerKey } from '@core/encryptedstorage/cipher';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { AuthenticationService } from './authentication.service';
 import { UserSessionRecord } from './usersessionrecord';
 
