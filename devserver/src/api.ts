@@ -205,12 +205,23 @@ export function registerApi(app: FastifyInstance, state: DevState, registry: End
     (req as FastifyRequest & { apiRecord?: RecordedRequest }).apiRecord = record;
 
     const match = registry.match(req.method, path);
-    if (match.kind === 'not-found') return answer(reply, record, 404, `No endpoint ${req.method} ${path}`);
-    if (match.kind === 'method-not-allowed') {
+    if (match.kind !== 'found') {
+      // An unknown address is named only to a caller whose authorization holds: nobody else learns which
+      // endpoints exist.
+      try {
+        verify('either', parseAuthorization(req.headers.authorization), req, query, body);
+      } catch (e) {
+        if (e instanceof AuthError) return answer(reply, record, 401, e.message);
+        throw e;
+      }
+      if (match.kind === 'not-found') return answer(reply, record, 404, `No endpoint ${req.method} ${path}`);
       reply.header('allow', match.allowed.join(', '));
       return answer(reply, record, 405, `Method ${req.method} not allowed for ${path}`);
     }
     const def = match.def;
+
+    const hold = state.holdFor(req.method, path);
+    if (hold !== undefined) await new Promise((resolve) => setTimeout(resolve, hold));
 
     let auth: ParsedAuthorization | undefined;
     let resolved: Resolved;

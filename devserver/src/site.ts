@@ -73,9 +73,9 @@ function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: 
   const file = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
   if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found\n');
   if (isFile(file)) return sendFile(reply, file);
-  const last = decoded.split('/').pop() ?? '';
-  // unknown addresses that are not file names are routes of the app
-  if (!last.includes('.')) return sendFile(reply, index);
+  // unknown addresses that do not name a file kind the app ships are routes of the app (a route segment may
+  // hold a dot, as an enciphered id or a mail address can)
+  if (!(extname(decoded).toLowerCase() in TYPES)) return sendFile(reply, index);
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
 }
 
@@ -141,6 +141,17 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
   app.get('/ipify', async (_req, reply) => {
     if (state.ipifyFails) return reply.code(503).send({ Message: 'IP lookup unavailable' });
     return { ip: '127.0.0.1' };
+  });
+
+  // The session keep-alive of the page script posts to the page's own address; a tenant host answers it.
+  app.post('/*', async (req, reply) => {
+    const host = normaliseHost(req.headers.host ?? '');
+    const pathname = (req.raw.url ?? req.url).split('?')[0]!;
+    if (pathname.toLowerCase().startsWith('/__test__/')) return reply.code(404).send({ Message: `No test route ${pathname}` });
+    if (!state.tenantByHost(host) && !APP_HOSTS.includes(host) && !ORG_APP_HOSTS.includes(host)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send(`Unknown host ${host}\n`);
+    }
+    return reply.code(204).header('cache-control', 'no-store').send();
   });
 
   app.get('/*', async (req, reply) => {

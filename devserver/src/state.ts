@@ -57,6 +57,8 @@ export class DevState {
   /** Version rules added by tests; consulted after the fixture's. */
   appVersionRules: AppVersionRule[] = [];
   ipifyFails = false;
+  /** Answers held back by tests: calls of that path wait so long before they are answered. */
+  holds: { method?: string; path: string; ms: number }[] = [];
   private seq = 0;
   private bags = new Map<string, unknown>();
 
@@ -77,7 +79,15 @@ export class DevState {
     this.nonces.clear();
     this.appVersionRules = [];
     this.ipifyFails = false;
+    this.holds = [];
     this.bags.clear();
+  }
+
+  /** How long a call of this endpoint is held back, if a test asked for it. */
+  holdFor(method: string, path: string): number | undefined {
+    const p = path.toLowerCase().split('?')[0];
+    const hit = this.holds.find((h) => h.path === p && (!h.method || h.method === method.toUpperCase()));
+    return hit?.ms;
   }
 
   record(r: RecordedRequest): void {

@@ -73,6 +73,17 @@ export function registerTestApi(app: FastifyInstance, state: DevState): void {
     return { ok: true };
   });
 
+  // {path, ms, method?}: calls of that endpoint path (after "/api/", case ignored) are answered only after ms
+  app.post('/__test__/hold', async (req, reply) => {
+    const b = bodyOf(req.body);
+    if (typeof b['path'] !== 'string' || typeof b['ms'] !== 'number' || b['ms'] < 0) {
+      return bad(reply, 'path must be a text and ms a number of milliseconds');
+    }
+    const path = b['path'].toLowerCase().replace(/^\/?(api\/)?/, '');
+    state.holds.push({ path, ms: b['ms'], method: typeof b['method'] === 'string' ? b['method'].toUpperCase() : undefined });
+    return { ok: true };
+  });
+
   // {fail: true} makes the IP lookup answer 503 until reset
   app.post('/__test__/ipify', async (req) => {
     state.ipifyFails = bodyOf(req.body)['fail'] === true;

@@ -130,6 +130,33 @@ describe('recorded calls and reset', () => {
     expect(app.devState.fixtures.tenants[0]!.languages).toEqual(demo.languages);
   });
 
+  it.each([
+    ['no authorization', undefined],
+    ['a key pair nobody holds', 'dez ' + btoa('nobody') + ':' + btoa('nothing')],
+    ['a malformed value', 'dez x'],
+  ])('answers an unknown path with 401 for %s, naming no endpoint', async (_kind, authorization) => {
+    const headers: Record<string, string> = { host: API_HOST };
+    if (authorization) headers['authorization'] = authorization;
+    for (const [method, url] of [['GET', '/api/v1/No/Such'], ['DELETE', '/api/v1/DomainSettings/SwitchOptions']] as const) {
+      const res = await app.inject({ method, url, headers });
+      expect(res.statusCode).toBe(401);
+      expect(JSON.stringify(res.json())).not.toMatch(/No endpoint|not allowed/);
+    }
+  });
+
+  it('holds the answers of an endpoint for as long as a test asks', async () => {
+    const bad = await app.inject({ method: 'POST', url: '/__test__/hold', payload: { path: 'v1/Test/Counter' } });
+    expect(bad.statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__test__/hold', payload: { path: '/api/v1/test/counter', ms: 300 } });
+    const started = Date.now();
+    expect((await app.inject({ method: 'POST', url: '/api/v1/Test/Counter' })).json()).toBe(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    const again = Date.now();
+    await app.inject({ method: 'POST', url: '/api/v1/Test/Counter' });
+    expect(Date.now() - again).toBeLessThan(290);
+  });
+
   it('answers 404 and 405 for paths and methods without endpoint', async () => {
     const res = await app.inject(signed({ method: 'GET', path: 'v1/No/Such' }, NOW_SECONDS));
     expect(res.statusCode).toBe(404);
@@ -214,6 +241,8 @@ describe('site and client pages', () => {
   it.each([
     ['demo.learn.test:4300', '/', 200, '<html>learner</html>'],
     ['demo.learn.test:4300', '/b2b/index', 200, '<html>learner</html>'],
+    ['demo.learn.test:4300', '/confirmation/row.guid.7', 200, '<html>learner</html>'],
+    ['demo.learn.test:4300', '/unsubscribe/a.b@mail.test', 200, '<html>learner</html>'],
     ['maint.localhost:4300', '/login?returnUrl=%2Fb2b', 200, '<html>learner</html>'],
     ['demo.learn.test:4300', '/main.js', 200, 'console.log(1)'],
     ['demo.learn.test:4300', '/assets/101/style.css', 200, 'body{}'],
@@ -226,6 +255,15 @@ describe('site and client pages', () => {
     const res = await get(host, url);
     expect(res.statusCode).toBe(status);
     if (body !== undefined) expect(res.body).toBe(body);
+  });
+
+  it.each([
+    ['demo.learn.test:4300', '/b2b/index', 204],
+    ['app.learn.test:4300', '/index.html', 204],
+    ['nobody.learn.test:4300', '/b2b/index', 404],
+  ])('answers the session keep-alive post to %s%s with %s', async (host, url, status) => {
+    const res = await app.inject({ method: 'POST', url, headers: { host } });
+    expect(res.statusCode).toBe(status);
   });
 
   it('sends JavaScript with its type', async () => {

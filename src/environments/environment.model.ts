@@ -37,6 +37,11 @@ export interface Environment {
   phoneShellRoot: string;
   /** Fingerprints of the API host's certificate that the phone shell accepts. */
   certificateFingerprints: string[];
+  /**
+   * How long a call to the back end may stay unanswered before it fails, in milliseconds. File uploads
+   * (form data), which show their own progress, have no limit.
+   */
+  apiTimeoutMs?: number;
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

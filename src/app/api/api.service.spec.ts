@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { ApiResponseParseError, ApiService } from './api.service';
+import { ApiResponseParseError, ApiService, ApiTimeoutError } from './api.service';
 import { hmacBase64, md5Base64, signingMessage } from './signing';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -346,6 +346,42 @@ describe('ApiService', () => {
       expect(req.request.body).toEqual({ a: 1 });
       req.flush('not json');
       expect(errors[0]).toBeInstanceOf(ApiResponseParseError);
+    });
+  });
+
+  describe('unanswered calls', () => {
+    beforeEach(() => {
+      vi.useRealTimers();
+      vi.useFakeTimers();
+      vi.setSystemTime(NOW);
+    });
+
+    it.each([
+      ['signed GET', (a: ApiService) => a.get('v1/Hang'), `${base}/v1/Hang`],
+      ['signed POST', (a: ApiService) => a.post('v1/Hang', { a: 1 }), `${base}/v1/Hang`],
+      ['unsigned GET', (a: ApiService) => a.getExternal('http://ext.test/x'), 'http://ext.test/x'],
+      ['unsigned POST', (a: ApiService) => a.postExternal('http://ext.test/x', { a: 1 }), 'http://ext.test/x'],
+    ])('a %s fails with a time-out after 30 s, not before', async (_kind, call, url) => {
+      const errors: unknown[] = [];
+      call(api).subscribe({ error: (e) => errors.push(e) });
+      const req = http.expectOne(url);
+      vi.advanceTimersByTime(29999);
+      expect(errors).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(errors[0]).toBeInstanceOf(ApiTimeoutError);
+      expect((errors[0] as ApiTimeoutError).url).toBe(url);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('an upload of form data waits as long as it takes', () => {
+      const form = new FormData();
+      form.append('file', new Blob(['x']), 'a.txt');
+      let answer: unknown = 'none';
+      api.post('v1/Upload', form).subscribe((v) => (answer = v));
+      const req = http.expectOne(`${base}/v1/Upload`);
+      vi.advanceTimersByTime(120000);
+      req.flush('{"ok":true}');
+      expect(answer).toEqual({ ok: true });
     });
   });
 });

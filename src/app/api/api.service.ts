@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, defer, map, throwError, timeout } from 'rxjs';
 import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoreKey } from '@core/encryptedstorage/encryptedstorage';
@@ -22,6 +22,32 @@ export class ApiResponseParseError extends Error {
     this.name = 'ApiResponseParseError';
   }
 }
+
+/** A call that got no answer within the configured time. */
+export class ApiTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly afterMs: number,
+  ) {
+    super(`No answer from ${url} within ${afterMs} ms`);
+    this.name = 'ApiTimeoutError';
+  }
+}
+
+/** The configured limit; 30 s when the build names none. */
+export function apiTimeoutMs(): number {
+  const ms = Number(environment.apiTimeoutMs);
+  return Number.isFinite(ms) && ms > 0 ? ms : 30000;
+}
+
+/** Ends a call that stays unanswered with an `ApiTimeoutError`, so every caller reaches its failure path. */
+function limited<T>(source: Observable<T>, url: string, exempt = false): Observable<T> {
+  if (exempt) return source;
+  const ms = apiTimeoutMs();
+  return source.pipe(timeout({ first: ms, with: () => throwError(() => new ApiTimeoutError(url, ms)) }));
+}
+
+const isFormData = (body: unknown) => typeof FormData !== 'undefined' && body instanceof FormData;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -72,15 +98,20 @@ export class ApiService {
 
   /** Unsigned GET of an absolute address; only the caller's headers go out. */
   getExternal<T = any>(address: string, options?: ExternalOptions): Observable<T> {
-    return defer(() =>
-      this.http.get(address, { headers: options?.headers, responseType: 'text', observe: 'response' }),
+    return limited(
+      defer(() => this.http.get(address, { headers: options?.headers, responseType: 'text', observe: 'response' })),
+      address,
     ).pipe(map((res) => parseAnswer<T>(res.body, res.status, address)));
   }
 
   /** Unsigned POST of an absolute address; only the caller's headers go out. */
   postExternal<T = any>(address: string, body: unknown, options?: ExternalOptions): Observable<T> {
-    return defer(() =>
-      this.http.post(address, body, { headers: options?.headers, responseType: 'text', observe: 'response' }),
+    return limited(
+      defer(() =>
+        this.http.post(address, body, { headers: options?.headers, responseType: 'text', observe: 'response' }),
+      ),
+      address,
+      isFormData(body),
     ).pipe(map((res) => parseAnswer<T>(res.body, res.status, address)));
   }
 
@@ -160,7 +191,7 @@ export class ApiService {
 
   private signed<T>(method: Method, path: string, body?: unknown): Observable<T> {
     // defer: each subscription signs afresh (own timestamp, nonce and token) and sends again.
-    return defer(() => {
+    const call = defer(() => {
       const address = this.url + '/' + path;
       const request = signing.signRequest({
         method,
@@ -192,7 +223,10 @@ export class ApiService {
       // A change in the store reaches the signature from the next call on.
       this.refreshCachedUser();
       return sent;
-    }).pipe(map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)));
+    });
+    return limited(call, this.url + '/' + path, isFormData(body)).pipe(
+      map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
+    );
   }
 
   private refreshCachedUser(): void {
