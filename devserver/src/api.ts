@@ -221,7 +221,7 @@ export function registerApi(app: FastifyInstance, state: DevState, registry: End
     const def = match.def;
 
     const hold = state.holdFor(req.method, path);
-    if (hold !== undefined) await new Promise((resolve) => setTimeout(resolve, hold));
+    if (hold !== undefined) await state.holdBack(hold);
 
     let auth: ParsedAuthorization | undefined;
     let resolved: Resolved;

@@ -71,6 +71,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: 600,
   });
 
+  // Held answers must not keep the server from closing.
+  app.addHook('preClose', async () => state.releaseHeld());
   registerApi(app, state, registry, { apiOrigin: api.origin, apiPrefix, nowMs });
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).

@@ -59,6 +59,7 @@ export class DevState {
   ipifyFails = false;
   /** Answers held back by tests: calls of that path wait so long before they are answered. */
   holds: { method?: string; path: string; ms: number }[] = [];
+  private held = new Set<() => void>();
   private seq = 0;
   private bags = new Map<string, unknown>();
 
@@ -80,7 +81,25 @@ export class DevState {
     this.appVersionRules = [];
     this.ipifyFails = false;
     this.holds = [];
+    this.releaseHeld();
     this.bags.clear();
+  }
+
+  /** Waits `ms` before a held call is answered; a reset or the server's close answers it at once. */
+  holdBack(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.held.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.held.add(done);
+    });
+  }
+
+  releaseHeld(): void {
+    [...this.held].forEach((done) => done());
   }
 
   /** How long a call of this endpoint is held back, if a test asked for it. */
