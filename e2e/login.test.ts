@@ -278,11 +278,14 @@ describe('logout page', () => {
 });
 
 describe('mail confirmation page', () => {
-  for (const [name, link, message] of [
-    ['an accepted link', ACCEPTED_LINK, 'Your account is now active. You can sign in.'],
-    ['a refused link', 'not-a-registration', 'This confirmation link is not valid or has already been used.'],
+  const ACTIVE = 'Your account is now active. You can sign in.';
+  const FAILED = 'We could not confirm your account right now. Please try again later.';
+  // The reply is not examined: a link the stand-in calls unknown confirms like any other.
+  for (const [name, link, message, shotName] of [
+    ['a registration link', ACCEPTED_LINK, ACTIVE, 'accepted'],
+    ['a link the back end does not know', 'not-a-registration', ACTIVE, 'any-reply'],
   ] as const) {
-    it(`${name}: says so, then goes to the tenant's address after 3000 ms`, async () => {
+    it(`${name}: says the account is active, then goes to the tenant's address after 3000 ms`, async () => {
       await withPage('confirmation', { width: 360, height: 740 }, async (page) => {
         await page.goto(stack.url(DEMO, '/confirmation/' + link));
         const text = page.locator('#mailConfirmationText');
@@ -294,7 +297,7 @@ describe('mail confirmation page', () => {
           undefined,
           { timeout: WAIT },
         );
-        await shot(page, 'mailconfirmation-360-' + (link === ACCEPTED_LINK ? 'accepted' : 'refused'));
+        await shot(page, 'mailconfirmation-360-' + shotName);
         await page.waitForFunction(() => !location.pathname.startsWith('/confirmation'), undefined, { timeout: WAIT });
         const waited = Date.now() - shownAt;
         assert.ok(waited >= 2500, `left after ${waited} ms`);
@@ -304,4 +307,41 @@ describe('mail confirmation page', () => {
       });
     });
   }
+
+  it('an answer of HTTP 500 shows the failure text and still leads to the tenant address', async () => {
+    await withPage('confirmation', { width: 360, height: 740 }, async (page) => {
+      await page.route('**/api/v1/B2BUser/RegistrationConfirmation**', (route) =>
+        route.request().method() === 'OPTIONS' ? route.continue() : route.fulfill({ status: 500, body: '' }),
+      );
+      await page.goto(stack.url(DEMO, '/confirmation/' + ACCEPTED_LINK));
+      const text = page.locator('#mailConfirmationText');
+      await text.waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal((await text.textContent())?.trim(), FAILED);
+      await page.waitForFunction(
+        () => getComputedStyle(document.getElementById('mainloader')!).display === 'none',
+        undefined,
+        { timeout: WAIT },
+      );
+      await shot(page, 'mailconfirmation-360-failed');
+      await page.waitForFunction(() => !location.pathname.startsWith('/confirmation'), undefined, { timeout: WAIT });
+    });
+  });
+
+  it('a confirmation that never answers shows the failure text once the time limit passed', async () => {
+    await stack.testCall('POST', '/__test__/hold', { path: 'v1/B2BUser/RegistrationConfirmation', ms: 120_000 });
+    await withPage('confirmation', { width: 360, height: 740 }, async (page) => {
+      await page.clock.install();
+      await page.goto(stack.url(DEMO, '/confirmation/' + ACCEPTED_LINK));
+      const until = Date.now() + WAIT;
+      while (!(await stack.requests('v1/B2BUser/RegistrationConfirmation')).some((r) => r.method === 'GET')) {
+        assert.ok(Date.now() < until, 'the confirmation was never sent');
+        await page.waitForTimeout(100);
+      }
+      const text = page.locator('#mailConfirmationText');
+      assert.equal(await text.count(), 0, 'nothing is said while the call is open');
+      await page.clock.fastForward(31_000);
+      await text.waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal((await text.textContent())?.trim(), FAILED);
+    });
+  });
 });

@@ -12,7 +12,6 @@ import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { CONFIRMATION_REDIRECT_MS, MailConfirmationComponent } from './mailconfirmation.component';
 import { MailConfirmationModule } from './mailconfirmation.module';
-import { isConfirmationAccepted } from './mailconfirmation.service';
 
 let fixture: ComponentFixture<MailConfirmationComponent>;
 let get: ReturnType<typeof vi.fn>;
@@ -52,7 +51,6 @@ async function open(
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
     YOUAREACTIVATED: 'Your account is now active.',
-    MAILCONFIRMATIONREFUSED: 'This confirmation link is not valid.',
     MAILCONFIRMATIONFAILED: 'We could not confirm your account right now.',
   });
   translate.use('en');
@@ -76,8 +74,9 @@ describe('MailConfirmationComponent', () => {
 
   it.each([
     ['an accepted link', of({ Status: 1, Message: 'User activated' }), 'Your account is now active.'],
-    ['a refused link', of({ Status: 0, Message: 'Invalid link' }), 'This confirmation link is not valid.'],
-    ['an empty reply', of(null), 'This confirmation link is not valid.'],
+    ['a reply saying 0', of({ Status: 0, Message: 'Invalid link' }), 'Your account is now active.'],
+    ['an empty reply', of(null), 'Your account is now active.'],
+    ['a reply of no known shape', of(['x', 2]), 'Your account is now active.'],
     ['a failed call', throwError(() => new Error('500')), 'We could not confirm your account right now.'],
   ])('%s: says so, then goes to the tenant address after 3000 ms', async (_name, reply, message) => {
     const el = await open(reply);
@@ -94,19 +93,5 @@ describe('MailConfirmationComponent', () => {
     await open(of({ Status: 1 }), null);
     await settle(CONFIRMATION_REDIRECT_MS);
     expect(replace).toHaveBeenCalledWith(pageLocation.origin() + '/');
-  });
-
-  it.each([
-    [{ Status: 1 }, true],
-    [{ Status: '1' }, true],
-    [{ Status: true }, true],
-    [1, true],
-    [{ Status: 0 }, false],
-    [{ Message: 'User activated' }, false],
-    ['User activated', false],
-    [[{ Status: 1 }], false],
-    [null, false],
-  ])('reply %j accepted: %s', (reply, accepted) => {
-    expect(isConfirmationAccepted(reply)).toBe(accepted);
   });
 });

@@ -8,7 +8,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { loggableError } from '../login/login-replies';
-import { MailConfirmationService, isConfirmationAccepted } from './mailconfirmation.service';
+import { MailConfirmationService } from './mailconfirmation.service';
 
 /** How long the message stands before the browser goes to the tenant's address. */
 export const CONFIRMATION_REDIRECT_MS = 3000;
@@ -16,7 +16,8 @@ export const CONFIRMATION_REDIRECT_MS = 3000;
 /** The longest wait for the tenant before the confirmation is sent anyway. */
 export const TENANT_WAIT_MS = 10000;
 
-export type ConfirmationOutcome = 'accepted' | 'refused' | 'failed';
+/** Any answer confirms; only a call that failed (an HTTP error, no answer in time) is a failure. */
+export type ConfirmationOutcome = 'accepted' | 'failed';
 
 /** The page of the registration mail's link: confirms the registration, says so, then goes to the tenant's site. */
 @Component({
@@ -26,7 +27,7 @@ export type ConfirmationOutcome = 'accepted' | 'refused' | 'failed';
   standalone: false,
 })
 export class MailConfirmationComponent extends ComponentBase implements OnInit, OnDestroy {
-  /** True once the back end has answered (or failed); the dialog shows only then. */
+  /** True once the back end has answered (or the call failed); the dialog shows only then. */
   activelink = false;
   outcome: ConfirmationOutcome | null = null;
 
@@ -66,8 +67,8 @@ export class MailConfirmationComponent extends ComponentBase implements OnInit, 
         this._base._commonService.isAppInitialized(),
         new Promise((resolve) => setTimeout(resolve, TENANT_WAIT_MS)),
       ]);
-      const reply = await firstValueFrom(this._MailConfirmationService.activeUser(rowGuid), { defaultValue: null });
-      outcome = isConfirmationAccepted(reply) ? 'accepted' : 'refused';
+      await firstValueFrom(this._MailConfirmationService.activeUser(rowGuid), { defaultValue: null });
+      outcome = 'accepted';
     } catch (err) {
       outcome = 'failed';
       try {
