@@ -93,9 +93,13 @@ describe('AdfsTokenComponent', () => {
     expect(h.navigate).not.toHaveBeenCalled();
   });
 
-  it('shows the provider error description as text only, and calls nothing', async () => {
+  it.each([
+    ['error first', (d: string) => 'error=access_denied&error_description=' + d],
+    ['the standard return with state last', (d: string) => 'error=access_denied&error_description=' + d + '&state=s-1'],
+    ['the description first', (d: string) => 'error_description=' + d + '&error=access_denied'],
+  ])('shows the provider error description as text only, and calls nothing (%s)', async (_order, query) => {
     const description = '<img src=x onerror="alert(1)">Access denied';
-    const h = await openCallback('error=access_denied&error_description=' + encodeURIComponent(description));
+    const h = await openCallback(query(encodeURIComponent(description)));
     expect(h.calls).toHaveLength(0);
     const line = h.el('#ssoErrorLine')!;
     expect(line.textContent).toBe(description);

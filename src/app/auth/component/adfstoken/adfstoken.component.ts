@@ -1,7 +1,8 @@
 import { Component, OnInit } from '@angular/core';
-import { pageLocation } from '@core/helpers/page-location';
 import { AdfsPageBase } from '../../sso-frame/adfs-page-base';
 import { SsoFrameParts } from '../../sso-frame/sso-frame-state';
+import { pageLocation } from '@core/helpers/page-location';
+import { providerQueryValue } from '../../sso-frame/sso-query';
 import { failureText } from '../../sso-frame/sso-replies';
 
 /** Waits of the callback page, in milliseconds. */
@@ -98,15 +99,15 @@ export class AdfsTokenComponent extends AdfsPageBase implements OnInit {
   private async readQuery(): Promise<void> {
     const callback = await this.callbackFromSession();
     const cs = this._base._commonService;
-    if (cs.getQueryStringValue('error') !== '') {
+    if (providerQueryValue('error') !== '') {
       // The provider's own description, shown as text.
-      this.errormessage = cs.getQueryStringValue('error_description');
+      this.errormessage = providerQueryValue('error_description');
       this.frame.bannerShown = false;
       this.loader(false);
       if (!cs.isMobile()) this.logErr(this.errormessage, 'ngOnInit');
       return;
     }
     this.loader(true);
-    await this.readCodeAndAuth(callback, cs.getQueryStringValue('code'));
+    await this.readCodeAndAuth(callback, providerQueryValue('code'));
   }
 }

@@ -7,6 +7,7 @@ import { base64Encode } from '@core/encryptedstorage/cipher';
 import { SSO_SUCCESS_TEXT, SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { SSO_DELAYS, SsoPageBase, writeLocal } from '../../sso-frame/sso-page-base';
 import { failureText, isEmptyReply } from '../../sso-frame/sso-replies';
+import { providerQueryValue } from '../../sso-frame/sso-query';
 import {
   ENTER_EUIN,
   EUIN_MAX_LENGTH,
@@ -116,14 +117,13 @@ export class JwtSSOTokenComponent extends SsoPageBase implements OnInit {
     this.showEUINScreen = false;
     this.showEUINScreenForReferenceData = false;
     this.showMissingfield = false;
-    const cs = this._base._commonService;
-    if (cs.getQueryStringValue('error') !== '') {
-      this.errormessage = cs.getQueryStringValue('error_description');
+    if (providerQueryValue('error') !== '') {
+      this.errormessage = providerQueryValue('error_description');
       this.frame.bannerShown = false;
       this.loader(false);
       return;
     }
-    const token = cs.getQueryStringValue('token');
+    const token = providerQueryValue('token');
     if (token === '') {
       this.errormessage = this.t('TOKENNOTFOUND');
       this.frame.bannerShown = false;

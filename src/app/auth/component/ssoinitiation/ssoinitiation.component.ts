@@ -10,6 +10,7 @@ import { AdfsPageBase } from '../../sso-frame/adfs-page-base';
 import { SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { readLocal, textOf, writeLocal } from '../../sso-frame/sso-page-base';
 import { failureText } from '../../sso-frame/sso-replies';
+import { providerQueryValue } from '../../sso-frame/sso-query';
 
 /** Waits of the start page, in milliseconds. */
 export const SSO_START_DELAYS = {
@@ -252,16 +253,15 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
       .executeScript('localStorage.setItem("response","no");localStorage.setItem("isMObile","yes");')
       .catch(() => undefined);
     try {
-      const cs = this._base._commonService;
-      if (cs.getQueryStringValue('error', address) !== '') {
-        this.errormessage = cs.getQueryStringValue('error_description', address);
+      if (providerQueryValue('error', address) !== '') {
+        this.errormessage = providerQueryValue('error_description', address);
         this.loader(false);
         this.frame.showError(this.errormessage);
         this.logErr(this.errormessage, 'redirectToADInMobile');
         return;
       }
       this.loader(true);
-      const code = cs.getQueryStringValue('code', address);
+      const code = providerQueryValue('code', address);
       if (code !== '') {
         this.lastReturnAddress = address;
         ref.close();
