@@ -20,10 +20,14 @@ const answerFor = (userCode: string) =>
 /** A pop-up the test moves through the provider's pages. */
 class FakePopup {
   closed = false;
-  outerHeight = 700;
   focused = false;
-  /** The page shown; null for a page of another origin, whose address cannot be read. */
+  /** The page shown; null for a page of another origin, whose address and size cannot be read. */
   address: string | null = 'about:blank';
+  constructor(private readonly height = 700) {}
+  get outerHeight(): number {
+    if (this.address === null) throw new DOMException('Blocked a frame with origin', 'SecurityError');
+    return this.height;
+  }
   get location(): { href: string } {
     const address = this.address;
     return {
@@ -165,8 +169,18 @@ describe('IdpSignInComponent', () => {
       expect(h.alerts).toContainEqual({ type: 'success', text: 'login_success', keep: true });
     });
 
+    it('a pop-up already on the provider at the block check is open, not blocked', async () => {
+      const h = await openButtons();
+      const popup = new FakePopup();
+      popup.address = null;
+      await runPopup(h, popup, [null, DOMAIN_URL + '/shareResponse.aspx?encResponse=' + answerFor('learner1')]);
+      expect(h.alerts.filter((a) => a.type === 'error')).toEqual([]);
+      expect(h.calls.find((c) => c.address.endsWith('login/mobile'))?.body).toEqual({ emailID: 'learner1' });
+    });
+
     it.each<[string, FakePopup | null, (string | null)[], string]>([
       ['a blocked pop-up', null, [], SAML_POPUP_BLOCKED],
+      ['a pop-up the blocker left without size', new FakePopup(0), [], SAML_POPUP_BLOCKED],
       ['an answer page without an answer', new FakePopup(), [DOMAIN_URL + '/shareResponse.aspx'], SAML_UNREADABLE],
       [
         'an answer that does not decipher',

@@ -107,14 +107,18 @@ export class SamlAuthService implements OnDestroy {
         win = null;
       }
       this.later(SAML_TIMINGS.blockCheck, () => {
-        if (!win || win.outerHeight === 0) {
+        if (!win || popupLooksBlocked(win)) {
           this.stopWatching();
           this.statusMessage = SAML_POPUP_BLOCKED;
           this.isAuthenticated = false;
           reject(false);
           return;
         }
-        win.focus();
+        try {
+          win.focus();
+        } catch {
+          // a window on another origin may refuse focus; it is open all the same
+        }
       });
       this.poll = setInterval(() => {
         if (!win) return;
@@ -179,5 +183,17 @@ export class SamlAuthService implements OnDestroy {
     this.timers.clear();
     this.browserEvents?.unsubscribe();
     this.browserEvents = null;
+  }
+}
+
+/**
+ * A pop-up that a blocker stopped has no size. Once it shows the provider's pages (another origin) its size
+ * may not be readable at all: that window is open, not blocked.
+ */
+export function popupLooksBlocked(win: Pick<Window, 'outerHeight'>): boolean {
+  try {
+    return win.outerHeight === 0;
+  } catch {
+    return false;
   }
 }
