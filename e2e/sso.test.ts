@@ -270,6 +270,12 @@ describe('single sign-on', { skip: BUILT ? false : 'dist/learner is not built' }
         assert.equal(decrypt(segment, demoSecrets.storagePassPhrase), '42');
         assert.equal(await sessionValue(page, enAppSession.UserCode), 'learner1');
         assert.equal((await stack.requests('v1/token/deeplink/Status/update')).length, 1);
+        // The target page ends the start-up loading the deep link began.
+        await page.waitForFunction(
+          () => getComputedStyle(document.getElementById('mainloader')!).display === 'none',
+          undefined,
+          { timeout: WAIT },
+        );
 
         await page.goto(stack.url(DEMO, '/deeplinkurl/dl-learner1-topic'));
         const message = page.locator('#msg');

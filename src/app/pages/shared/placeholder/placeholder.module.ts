@@ -1,5 +1,6 @@
-import { Component, ModuleWithProviders, NgModule, inject } from '@angular/core';
+import { Component, ModuleWithProviders, NgModule, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Route, ROUTES, RouterModule } from '@angular/router';
+import { CommonService } from '@core/appservices';
 
 /** Route data key of the page title. */
 export const PLACEHOLDER_TITLE = 'placeholderTitle';
@@ -12,8 +13,15 @@ export const PLACEHOLDER_TITLE = 'placeholderTitle';
     <h1 class="placeholder-title">{{ title }}</h1>
   </div>`,
 })
-export class PlaceholderPageComponent {
+export class PlaceholderPageComponent implements OnInit {
   readonly title: string = String(inject(ActivatedRoute).snapshot.data[PLACEHOLDER_TITLE] ?? '');
+  private readonly _commonService = inject(CommonService);
+
+  // A page that arrives after a deep link or sign-in ends the start-up loading, as a loaded page does.
+  ngOnInit(): void {
+    this._commonService.isContinueLoading = false;
+    this._commonService.showMainUI(true);
+  }
 }
 
 /** What a feature module's own table may add to its page's entry (its guards). */
