@@ -1,7 +1,6 @@
 import { createHash, createPublicKey, randomBytes, verify } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { clientServerDecrypt, clientServerKey } from '../../src/app/encryptedstorage/cipher';
-import { demoSecrets } from '../../src/environments/environment.shared';
+import { clientServerDecrypt } from '../../src/app/encryptedstorage/cipher';
 import { buildServer } from '../src/server';
 import { registerSsoSitePages } from '../src/endpoints/sso';
 import { API, demo, keyPairHeader, NOW_SECONDS, signed } from './helpers';
@@ -172,9 +171,7 @@ describe('single sign-on stand-ins', () => {
       const share = answer.headers['location'] as string;
       expect(share.startsWith('/shareResponse.aspx?encResponse=')).toBe(true);
       const cipher = decodeURIComponent(share.split('encResponse=')[1]!);
-      expect(clientServerDecrypt(cipher, clientServerKey(demo.apiSecretKey, demoSecrets.clientServerKeySuffix))).toBe(
-        'learner1',
-      );
+      expect(clientServerDecrypt(cipher, demo.apiSecretKey.slice(0, 16))).toBe('learner1');
       expect((await get(TENANT, '/shareResponse.aspx?encResponse=x')).statusCode).toBe(200);
 
       // An answer is good for one sign-in only.

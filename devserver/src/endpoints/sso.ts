@@ -459,7 +459,12 @@ export function samlStartPage(state: DevState, hostWithPort: string, query: Reco
   request.used = true;
   const user = findUser(state, tenant, text(assertion['sub']));
   if (!user) return { status: 400, body: page('SAML answer refused', '<h1 id="saml-refused">Unknown user.</h1>') };
-  const encResponse = clientServerEncrypt(user.userCode, csKey(tenant.apiSecretKey));
+  // The site's answer key: the first 16 characters of the tenant's secret, without the client-server padding.
+  const answerKey = tenant.apiSecretKey.slice(0, 16);
+  if (answerKey.length !== 16) {
+    return { status: 500, body: page('SAML answer failed', '<h1 id="saml-refused">The tenant key is too short.</h1>') };
+  }
+  const encResponse = clientServerEncrypt(user.userCode, answerKey);
   return { status: 302, location: '/shareResponse.aspx?encResponse=' + encodeURIComponent(encResponse) };
 }
 

@@ -14,8 +14,8 @@ import { IdpButtonsModule } from './idp-buttons.module';
 import { ADFS_CLIENT_MISSING, ADFS_HOST_MISSING, IDP_DELAYS, IdpSignInComponent } from './idp-sign-in.component';
 import { SAML_POPUP_BLOCKED, SAML_TIMINGS, SAML_UNREADABLE } from './saml-auth.service';
 
-const answerFor = (userCode: string) =>
-  encodeURIComponent(clientServerEncrypt(userCode, clientServerKey(TENANT_SECRET, environment.clientServerKeySuffix)));
+const answerFor = (userCode: string, secret = TENANT_SECRET) =>
+  encodeURIComponent(clientServerEncrypt(userCode, secret.slice(0, 16)));
 
 /** A pop-up the test moves through the provider's pages. */
 class FakePopup {
@@ -167,6 +167,15 @@ describe('IdpSignInComponent', () => {
       expect(call.headers?.['Authorization']).toMatch(/^dez /);
       expect(h.navigate).toHaveBeenCalledWith('/');
       expect(h.alerts).toContainEqual({ type: 'success', text: 'login_success', keep: true });
+    });
+
+    it('a tenant secret shorter than 16 characters gives no key: the answer cannot be read', async () => {
+      const short = 'short-secret';
+      const h = await openButtons({ before: (storage) => storage.set(enAppSession.apiSecretKey, short) });
+      const padded = encodeURIComponent(clientServerEncrypt('learner1', clientServerKey(short, environment.clientServerKeySuffix)));
+      await runPopup(h, new FakePopup(), [DOMAIN_URL + '/shareResponse.aspx?encResponse=' + padded]);
+      expect(h.alerts.filter((a) => a.type === 'error').map((a) => a.text)).toEqual([SAML_UNREADABLE]);
+      expect(h.calls.some((c) => c.address.endsWith('login/mobile'))).toBe(false);
     });
 
     it('a pop-up already on the provider at the block check is open, not blocked', async () => {

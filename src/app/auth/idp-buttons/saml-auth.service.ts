@@ -88,7 +88,9 @@ export class SamlAuthService implements OnDestroy {
     if (cipher === '') return fail();
     let code = '';
     try {
-      code = this._encryptedStorage.clientServerDecrypt(cipher, this._encryptedStorage.clientServerKey(this.AppKey));
+      // The site enciphers the answer under the secret's first 16 characters, without the client-server
+      // padding; a shorter secret gives no usable key, and the answer cannot be read.
+      code = this._encryptedStorage.clientServerDecrypt(cipher, samlAnswerKey(this.AppKey));
     } catch {
       code = '';
     }
@@ -196,4 +198,9 @@ export function popupLooksBlocked(win: Pick<Window, 'outerHeight'>): boolean {
   } catch {
     return false;
   }
+}
+
+/** Key of the SAML answer page's value: the first 16 characters of the tenant's API secret key. */
+export function samlAnswerKey(secret: string): string {
+  return String(secret ?? '').slice(0, 16);
 }
