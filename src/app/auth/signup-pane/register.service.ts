@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { ApiConstant } from '@core/model/apiconstant';
+import { OTP_REQUEST_ORDER, inFieldOrder } from '../signup/field-order';
 
 /** Body of the registration call. */
 export interface B2BRegistrationRequest {
@@ -72,11 +73,11 @@ export class RegisterService extends ServiceBase {
   }
 
   RequestOTP(record: B2BOtpRequest): Observable<string> {
-    return this.api.post(ApiConstant.b2bRegister.requestotp, record);
+    return this.api.post(ApiConstant.b2bRegister.requestotp, inFieldOrder(record, OTP_REQUEST_ORDER));
   }
 
   ValidateOTP(record: B2BOtpRequest): Observable<string> {
-    return this.api.post(ApiConstant.b2bRegister.validateotp, record);
+    return this.api.post(ApiConstant.b2bRegister.validateotp, inFieldOrder(record, OTP_REQUEST_ORDER));
   }
 
   registeruser(record: B2BRegistrationRequest): Observable<string> {

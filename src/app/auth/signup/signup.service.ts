@@ -4,6 +4,7 @@ import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { ApiConstant } from '@core/model/apiconstant';
 import { RegistrationFieldRow } from './registration-field';
+import { FIELD_LOGIN_ORDER, inFieldOrder } from './field-order';
 import {
   EventTriggerRecord,
   FieldLoginReply,
@@ -72,7 +73,7 @@ export class SignupService extends ServiceBase {
   }
 
   loginProcess(record: FieldLoginRequest | Record<string, never> = {}): Observable<FieldLoginReply> {
-    return this.api.post(ApiConstant.addmodifyuser.loginProcess, record);
+    return this.api.post(ApiConstant.addmodifyuser.loginProcess, inFieldOrder(record, FIELD_LOGIN_ORDER));
   }
 
   managePassword(record: PasswordChangeRecord | Record<string, never> = {}): Observable<unknown> {
