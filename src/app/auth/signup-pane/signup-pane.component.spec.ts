@@ -165,7 +165,7 @@ describe('SignupPaneComponent', () => {
     expect(record.Password).toMatch(/^.{16}$/);
     expect(pane.isLoginAfterSignup).toBe('Yes');
     expect(pane.validateOtp).toBe(true);
-    expect(f.alerts.at(-1)).toEqual({ type: 'success', text: 'OTPSENDTO ' + EMAIL, keep: true });
+    expect(f.alerts.at(-1)).toEqual({ type: 'success', text: 'OTPSENDTO' + EMAIL, keep: true });
   });
 
   it.each([

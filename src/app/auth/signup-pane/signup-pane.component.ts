@@ -278,7 +278,7 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
       this.submitted1 = false;
       scrollToTop();
       this.showStep('otp');
-      alerts.success(this.t('OTPSENDTO') + ' ' + m.EmailID, true);
+      alerts.success(this.t('OTPSENDTO') + m.EmailID, true);
     } else if (typeof answer === 'string' && ADDRESS_TAKEN_ANSWERS.includes(answer)) {
       this.isLoginAfterSignup = 'No';
       alerts.error(m.EmailID + ' ' + this.t('EMAILEXISTS'), true);
@@ -317,7 +317,7 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
     if (answer === NO_SUCH_ADDRESS_ANSWER) alerts.error('EMAILDOESNOTEXIST', true);
     else if (answer === OTP_LIMIT_ANSWER) alerts.error('MAXIMUMNUMBEROFOTPREQUEST', true);
     else if (known) {
-      alerts.success(this.t('OTPSENDTO') + ' ' + this.modelRegister.EmailID, true);
+      alerts.success(this.t('OTPSENDTO') + this.modelRegister.EmailID, true);
       this.showStep('otp');
     }
     this.submitted1 = false;

@@ -297,7 +297,7 @@ describe('DynamicSignupComponent', () => {
     });
     expect(fakes.alerts.at(-1)).toEqual({
       type: 'success',
-      text: 'OTPSENDTO n*a@x.test. PWDSENDTO 987****321',
+      text: 'OTPSENDTOn*a@x.test.PWDSENDTO987****321',
       keep: true,
     });
     expect(el.querySelector('#signup_SendOTP')).toBeNull();
@@ -415,6 +415,41 @@ describe('DynamicSignupComponent', () => {
     expect(el.querySelector('#signup_City')!.classList).toContain('configured-greyed');
   });
 
+  it.each([
+    ['OTP send to registered mail id.', 'OTPSENDTOn*a@x.test'],
+    ['Email ID / UserName Does Not Exist.', 'EMAILDOESNOTEXIST'],
+    ['Maximum number for OTP request has been exceed. Please try after 15 minutes.', 'MAXIMUMNUMBEROFOTPREQUEST'],
+  ])('a resend of the OTP answered "%s" shows a success-styled notice with its own text', async (answer, notice) => {
+    await setup();
+    await fillFirstStep();
+    input('signup_SendOTP').click();
+    await settle();
+    fakes.service.sendOTPOnMail.mockReturnValue(of(answer));
+    el.querySelector<HTMLButtonElement>('#resend_EmailOTP')!.click();
+    await settle();
+    expect(fakes.alerts.at(-1)).toEqual({ type: 'success', text: notice, keep: true });
+    expect(pane.loading).toBe(false);
+  });
+
+  it('a late OTP answer never overrides the answer to a newer check', async () => {
+    await setup();
+    await fillFirstStep();
+    input('signup_SendOTP').click();
+    await settle();
+    const older = new Subject<string>();
+    fakes.service.validateOTP.mockImplementation((body: { PlainOTP: string }) =>
+      body.PlainOTP === '111111' ? older : of(otpDigest(OTP_VALID_MARKER, SECRET, '123456')),
+    );
+    await type('signup_EmailOTP', '111111');
+    await type('signup_EmailOTP', '123456');
+    expect(fakes.alerts.at(-1)).toEqual({ type: 'success', text: 'OTPVALIDATESIGNUP', keep: true });
+    older.next(otpDigest(OTP_EXPIRED_MARKER, SECRET, '111111'));
+    older.complete();
+    await settle();
+    expect(fakes.alerts.at(-1)).toEqual({ type: 'success', text: 'OTPVALIDATESIGNUP', keep: true });
+    expect(input('signup_Password').readOnly).toBe(false);
+  });
+
   it('a resend of the password shows the number masked to its last three digits', async () => {
     await setup();
     await fillFirstStep();
@@ -429,6 +464,6 @@ describe('DynamicSignupComponent', () => {
       UserFieldValue: 'nia@x.test',
       Ref_domain_Id: 106,
     });
-    expect(fakes.alerts.at(-1)).toEqual({ type: 'success', text: 'PWDSENDTO 987****210', keep: true });
+    expect(fakes.alerts.at(-1)).toEqual({ type: 'success', text: 'PWDSENDTO987****210', keep: true });
   });
 });

@@ -347,7 +347,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
     Helpers.setLoading(false);
     if (word === 'OTPSEND') {
       this._base._alertService.success(
-        this.t('OTPSENDTO') + ' ' + maskedEmail + '. ' + this.t('PWDSENDTO') + ' ' + maskedMobile,
+        this.t('OTPSENDTO') + maskedEmail + '.' + this.t('PWDSENDTO') + maskedMobile,
         true,
       );
     } else {
@@ -415,12 +415,16 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
 
   // ---------------------------------------------------------------- OTP validation
 
+  private otpCheckSeq = 0;
+
   async validOTPSync(): Promise<OtpVerdict | null> {
     if (this.isOTPValidate) return null;
     return this.validateOTP();
   }
 
   async validateOTP(): Promise<OtpVerdict | null> {
+    // Only the newest check speaks: an answer that arrives after a later check started is dropped.
+    const check = ++this.otpCheckSeq;
     this.initAlert();
     const email = fieldByControl(this.commonProperties.formData, 'EmailID');
     const typed = text(this.value('EmailOTP'));
@@ -443,6 +447,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
     } catch (err) {
       this.logFailure(err, 'validateOTP');
     }
+    if (check !== this.otpCheckSeq) return null;
     if (verdict === 'VALIDOTP') {
       const otpField = fieldByControl(this.commonProperties.formData, 'EmailOTP');
       if (otpField) otpField.afterSendOTPDisableField = true;
@@ -488,7 +493,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
       }
       this.clearBusy();
       if (answer !== null && answer !== undefined && answer !== '') {
-        this._base._alertService.success(this.t('PWDSENDTO') + ' ' + masked, true);
+        this._base._alertService.success(this.t('PWDSENDTO') + masked, true);
       } else {
         this._base._alertService.error(REQUEST_FAILED, true);
       }
@@ -503,9 +508,10 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
     }
     this.clearBusy();
     const maskedEmail = maskEmail(this.value('EmailID'));
-    if (word === 'OTPSEND') this._base._alertService.success(this.t('OTPSENDTO') + ' ' + maskedEmail, true);
-    else if (word === 'USERNOTEXISTS') this._base._alertService.error('EMAILDOESNOTEXIST', true);
-    else if (word === 'OTPEXCEED') this._base._alertService.error('MAXIMUMNUMBEROFOTPREQUEST', true);
+    // Every answer of a resend is a notice of its own, success-styled.
+    if (word === 'OTPSEND') this._base._alertService.success(this.t('OTPSENDTO') + maskedEmail, true);
+    else if (word === 'USERNOTEXISTS') this._base._alertService.success(this.t('EMAILDOESNOTEXIST'), true);
+    else if (word === 'OTPEXCEED') this._base._alertService.success(this.t('MAXIMUMNUMBEROFOTPREQUEST'), true);
     else this._base._alertService.error(REQUEST_FAILED, true);
   }
 
