@@ -69,4 +69,27 @@ describe('a start-up call that never answers', () => {
       }
     });
   }
+
+  it('ends a client-access check that never answers with the access notice and Retry, which starts again', async () => {
+    await hold('v1/DomainSettings/ValidateClientAccess');
+    const context = await stack.newContext({ phone: false, width: 360, height: 740 });
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(stack.url('demo.learn.test', '/'), { waitUntil: 'load' });
+      await waitForRequest('v1/DomainSettings/ValidateClientAccess');
+      await page.clock.fastForward(31_000);
+      const notice = page.locator('#AccessNotAllowed');
+      await notice.waitFor({ state: 'visible', timeout: 5_000 });
+      assert.match(await notice.innerText(), /Access restricted/);
+      await shot(page, 'startup-hang-access-360');
+
+      await stack.reset();
+      await notice.getByRole('button', { name: 'Retry' }).click();
+      await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: 15_000 });
+      await page.locator('#AccessNotAllowed').waitFor({ state: 'hidden', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -7,7 +7,7 @@ interface IndexPage {
   back_block(): void;
   validateLastCloseTime(): void;
   deleteAllCookies(): void;
-  AccessNotAllowed(message?: string): void;
+  AccessNotAllowed(message?: string, retry?: () => void): void;
   stop(): void;
 }
 
@@ -300,6 +300,18 @@ describe('index page script', () => {
       expect(notice.textContent).toBe(ACCESS);
       expect((document.querySelector('.maincontainer') as HTMLElement).style.display).toBe('none');
       expect(document.getElementById('mainloader')!.style.display).toBe('none');
+    });
+
+    it('offers Retry only when asked to, and runs the given step on a press', () => {
+      const index = make(fakeWindow(web));
+      const retry = vi.fn();
+      index.AccessNotAllowed('', retry);
+      const button = document.querySelector<HTMLButtonElement>('#AccessNotAllowed .access-retry')!;
+      expect(button.textContent).toBe('Retry');
+      button.click();
+      expect(retry).toHaveBeenCalledTimes(1);
+      index.AccessNotAllowed('');
+      expect(document.querySelector('#AccessNotAllowed .access-retry')).toBeNull();
     });
 
     it('shows a given message as plain text', () => {

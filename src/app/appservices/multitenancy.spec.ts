@@ -308,7 +308,8 @@ describe('MultiTenancy', () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(settled).toHaveBeenCalledTimes(admitted ? 1 : 0);
       if (admitted) expect(accessNotAllowed).not.toHaveBeenCalled();
-      else expect(accessNotAllowed).toHaveBeenCalledWith('');
+      // a refusal is final: no Retry
+      else expect(accessNotAllowed).toHaveBeenCalledWith('', undefined);
     });
 
     it('a failed check shows the access notice instead of admitting the client', async () => {
@@ -317,8 +318,12 @@ describe('MultiTenancy', () => {
       });
       const settled = vi.fn();
       mt.initMultiTenancy('').then(settled, settled);
-      await vi.waitFor(() => expect(accessNotAllowed).toHaveBeenCalledWith(''));
+      await vi.waitFor(() => expect(accessNotAllowed).toHaveBeenCalledWith('', expect.any(Function)));
       expect(settled).not.toHaveBeenCalled();
+      const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+      const retry = accessNotAllowed.mock.calls[0][1] as () => void;
+      retry();
+      expect(reload).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -315,15 +315,18 @@ export class MultiTenancy {
    */
   private async checkClientAccess(id: DomainId): Promise<DomainId> {
     let answer: unknown;
+    let failed = false;
     try {
       answer = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.ValidateClientAccess + '?DomainID=' + id));
     } catch (err) {
       console.error('Client access could not be checked', err);
       answer = undefined;
+      failed = true;
     }
     if (answer === 1 || answer === true || answer === '1') return id;
-    const notice = (globalThis as { AccessNotAllowed?: (message: string) => void }).AccessNotAllowed;
-    if (typeof notice === 'function') notice('');
+    const notice = (globalThis as { AccessNotAllowed?: (message: string, retry?: () => void) => void }).AccessNotAllowed;
+    // A check that could not be made stays closed, but may be tried again: the start-up runs afresh.
+    if (typeof notice === 'function') notice('', failed ? () => pageLocation.reload() : undefined);
     else console.error('Access notice is missing from the page');
     return new Promise<DomainId>(() => undefined);
   }

@@ -29,4 +29,7 @@ export const pageLocation = {
   replace(address: string): void {
     window.location.replace(address);
   },
+  reload(): void {
+    window.location.reload();
+  },
 };

@@ -156,7 +156,8 @@
       watchAdminFrame();
     }
 
-    function AccessNotAllowed(message) {
+    // retry (optional): the check could not be made, so the notice offers to start again.
+    function AccessNotAllowed(message, retry) {
       var shown = message ? text(message) : ACCESS_MESSAGE;
       var containers = doc.querySelectorAll('.maincontainer');
       for (var i = 0; i < containers.length; i++) {
@@ -177,6 +178,21 @@
         notice.appendChild(line);
       }
       line.textContent = shown;
+      var button = notice.querySelector('.access-retry');
+      if (typeof retry === 'function') {
+        if (!button) {
+          button = doc.createElement('button');
+          button.type = 'button';
+          button.className = 'btn btn-primary access-retry';
+          button.textContent = 'Retry';
+          notice.appendChild(button);
+        }
+        button.onclick = function () {
+          retry();
+        };
+      } else if (button) {
+        button.parentNode.removeChild(button);
+      }
       notice.style.visibility = 'visible';
       notice.style.display = 'flex';
     }
