@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { clientServerDecrypt, clientServerKey } from '../../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../../src/environments/environment.shared';
 import { buildServer } from '../src/server';
-import { registerSsoSitePages } from '../src/endpoints/sso';
+import { registerSsoSitePages } from '../src/endpoints/sso-site';
 import { API, demo, keyPairHeader, NOW_SECONDS, signed } from './helpers';
 
 const IDP = 'idp.learn.test:4300';
