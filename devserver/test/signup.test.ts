@@ -3,7 +3,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { demoSecrets } from '../../src/environments/environment.shared';
 import { clientServerEncrypt, clientServerKey } from '../../src/app/encryptedstorage/cipher';
 import { OTP_EXPIRED_MARKER, OTP_VALID_MARKER, otpDigest } from '../../src/app/auth/signup/otp-check';
-import { BRANDING_ZIPS, FIELD_CODES, OTP_LIFETIME_MS, TEXTS } from '../src/endpoints/signup';
+import { FIELD_CODES, OTP_LIFETIME_MS, TEXTS } from '../src/signup/store';
 import { API_HOST, build, fixtures, keyPairHeader, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
 
 const fields = fixtures.tenants.find((t) => t.domainId === 106)!;
@@ -312,6 +312,7 @@ describe('configured fields and sign-up endpoints', () => {
     const files = unzipSync(new Uint8Array(zip.rawPayload));
     expect(Object.keys(files).sort()).toEqual(['CSS/custom/responsive.css', 'CSS/custom/style.css']);
     expect(strFromU8(files['CSS/custom/style.css'])).toContain('rgb(12, 92, 60)');
-    expect(Object.keys(unzipSync(BRANDING_ZIPS.get('escape.zip')!))).toContain('../../outside.css');
+    const escape = await app.inject({ method: 'GET', url: '/api/branding/escape.zip', headers: { host: API_HOST } });
+    expect(Object.keys(unzipSync(new Uint8Array(escape.rawPayload)))).toContain('../../outside.css');
   });
 });
