@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { UNSUBSCRIBE_TOKENS } from '../devserver/src/endpoints/infopages';
+import { readFixture } from '../devserver/src/fixtures';
 import { ROOT, shot, Stack, startStack } from './support/harness';
 import { signInAs } from './support/signin';
 
@@ -17,7 +17,9 @@ const SIZES = [
   { name: '360', width: 360, height: 780 },
   { name: '1440', width: 1440, height: 900 },
 ];
-const TOKEN = Object.keys(UNSUBSCRIBE_TOKENS).find((t) => t.includes('+') && t.includes('/') && t.includes('='))!;
+const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.json').unsubscribeTokens).find(
+  (t) => t.includes('+') && t.includes('/') && t.includes('='),
+)!;
 
 const english: Record<string, string> = JSON.parse(
   readFileSync(path.join(ROOT, 'src', 'assets', 'i18n', 'en.json'), 'utf8'),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { infoPagesBag, UNSUBSCRIBE_TOKENS } from '../src/endpoints/infopages';
+import { infoPagesBag } from '../src/endpoints/infopages';
+import { readFixture } from '../src/fixtures';
 import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
 
 const learner = {
@@ -9,7 +10,9 @@ const learner = {
   userCode: 'learner1',
   password: 'Learn#2026',
 };
-const TOKEN = Object.keys(UNSUBSCRIBE_TOKENS).find((t) => /\+/.test(t) && /\//.test(t) && /=/.test(t))!;
+const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.json').unsubscribeTokens).find(
+  (t) => /\+/.test(t) && /\//.test(t) && /=/.test(t),
+)!;
 
 describe('information page endpoints', () => {
   let app: FastifyInstance;

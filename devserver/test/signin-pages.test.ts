@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { CONFIRMATION_TEXTS, EXTERNAL_TEXTS, REGISTRATIONS } from '../src/endpoints/signin-pages';
+import { CONFIRMATION_TEXTS, EXTERNAL_TEXTS } from '../src/endpoints/signin-pages';
+import { readFixture } from '../src/fixtures';
 import { demo, NOW_SECONDS, server, signed } from './helpers';
 
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
@@ -77,7 +78,7 @@ describe('registration confirmation', () => {
     );
 
   it('accepts a pending link once', async () => {
-    const row = Object.keys(REGISTRATIONS)[0]!;
+    const row = Object.keys(readFixture<{ registrations: object }>('signin-pages.json').registrations)[0]!;
     expect((await confirm(row)).json()).toEqual({ Status: 1, Message: CONFIRMATION_TEXTS.done });
     expect((await confirm(row)).json()).toEqual({ Status: 0, Message: CONFIRMATION_TEXTS.used });
   });

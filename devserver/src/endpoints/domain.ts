@@ -1,10 +1,6 @@
-import { normaliseHost, OPTION_GROUPS, switchRows, type AppVersionRule, type Tenant } from '../fixtures';
+import { tenantOf } from '../endpoint-helpers';
+import { normaliseHost, OPTION_GROUPS, switchRows, type AppVersionRule } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-
-function tenantOf(ctx: EndpointContext): Tenant {
-  if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
-  return ctx.tenant;
-}
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

@@ -47,7 +47,11 @@ export default [
       const token = 'li-' + randomBytes(16).toString('hex');
       linkedInTokens(ctx.state).set(token, { id, assets: new Map() });
       const member = ctx.state.table<{ linkedInMember: MemberProfile }>('sso').linkedInMember;
-      const profile = { id, localizedFirstName: member.localizedFirstName, localizedLastName: member.localizedLastName };
+      const profile = {
+        id,
+        localizedFirstName: member.localizedFirstName,
+        localizedLastName: member.localizedLastName,
+      };
       const mail = {
         elements: [{ handle: 'urn:li:emailAddress:1', 'handle~': { emailAddress: member.emailAddress } }],
       };

@@ -1,8 +1,8 @@
 // Event log, device record, page-session trail and the push-requested upload of offline files.
 // Every call is kept in the request log (GET /__test__/requests); the checks below make a
 // malformed record fail loudly instead of passing unnoticed.
-import { demoSecrets } from '../../../src/environments/environment.shared';
-import { clientServerDecrypt, clientServerKey } from '../../../src/app/encryptedstorage/cipher';
+import { clientServerDecrypt } from '../../../src/app/encryptedstorage/cipher';
+import { csKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 const OK = { Status: 1, Message: 'Success' };
@@ -42,7 +42,7 @@ function requireQuery(ctx: EndpointContext, name: string): string {
 /** Keys the client may have enciphered with: the signing tenant's secret, or the build's. */
 function candidateKeys(ctx: EndpointContext): string[] {
   const secrets = [ctx.tenant?.apiSecretKey, ctx.state.fixtures.build.apiSecretKey].filter((s): s is string => !!s);
-  return [...new Set(secrets.map((s) => clientServerKey(s, demoSecrets.clientServerKeySuffix)))];
+  return [...new Set(secrets.map(csKey))];
 }
 
 /** Every named field must be a client-server value under one key. */

@@ -37,7 +37,10 @@ function brandingZip(colours: Palette): Uint8Array {
 }
 
 /** "escape.zip" holds an entry that climbs out of its folder. */
-const ESCAPE_ZIP = zipSync({ 'CSS/custom/style.css': strToU8('body{}'), '../../outside.css': strToU8('body{color:red}') });
+const ESCAPE_ZIP = zipSync({
+  'CSS/custom/style.css': strToU8('body{}'),
+  '../../outside.css': strToU8('body{color:red}'),
+});
 
 /** The zip of a file name ("fields.zip"); undefined for a tenant without branding. */
 function zipNamed(state: DevState, file: string): Uint8Array | undefined {

@@ -2,7 +2,17 @@
 // confirmation mail.
 import { bodyRecord, secretsOf, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
-import { bags, checkTypedOtp, decipher, ensureSigner, issueOtp, lower, send, TEXTS, type B2BUser } from '../signup/store';
+import {
+  bags,
+  checkTypedOtp,
+  decipher,
+  ensureSigner,
+  issueOtp,
+  lower,
+  send,
+  TEXTS,
+  type B2BUser,
+} from '../signup/store';
 
 export default [
   defineEndpoint({

@@ -37,7 +37,13 @@ function hidden(fields: Record<string, string>): string {
 }
 
 /** The provider's sign-in form; it sends the hidden fields on with the user name and the decision. */
-export function signInPage(title: string, action: string, fields: Record<string, string>, error = '', cancel = true): string {
+export function signInPage(
+  title: string,
+  action: string,
+  fields: Record<string, string>,
+  error = '',
+  cancel = true,
+): string {
   return page(
     title,
     `<h1 id="idp-title">${escapeHtml(title)}</h1>` +
