@@ -8,6 +8,15 @@ import type { ModuleEntry, Tenant, User } from './fixtures';
 import { HttpError, type EndpointContext } from './registry';
 import type { DevState } from './state';
 
+/**
+ * A path of the client's endpoint registry (ApiConstant) as an endpoint path: without the query that some
+ * entries begin ("v2/Log/SaveSession?domainID=").
+ */
+export function apiPath(entry: string): string {
+  const at = entry.indexOf('?');
+  return at < 0 ? entry : entry.slice(0, at);
+}
+
 /** A value as text; undefined and null are the empty text. */
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

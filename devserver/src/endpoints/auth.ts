@@ -1,4 +1,5 @@
 // Sign-in, single sign-on, session and device-check calls of the learner client.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import {
@@ -166,7 +167,7 @@ function walkthroughBag(state: DevState): Map<string, WalkthroughRow[]> {
 export default [
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/Signin',
+    path: ApiConstant.loginModule.signIn,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
@@ -189,7 +190,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/SigninCustomActiveDirectory',
+    path: ApiConstant.loginModule.signInCustomActiveDirectory,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
@@ -201,7 +202,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/token/sso/login',
+    path: ApiConstant.loginModule.ssoLogin,
     auth: 'none',
     // {uniqueID}: the id of a single-sign-on link
     handler: (ctx) => {
@@ -212,7 +213,7 @@ export default [
       return signInAnswer(user, true, ssoKeyFor(user, tenant));
     },
   }),
-  ...['v1/token/sso/login/mobile', 'v1/token/sso/login/deeplink'].map((path) =>
+  ...[ApiConstant.loginModule.ssoLoginInMobile, ApiConstant.loginModule.ssoLoginDeeplink].map((path) =>
     defineEndpoint({
       method: 'POST',
       path,
@@ -227,7 +228,7 @@ export default [
   ),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/Module',
+    path: ApiConstant.common.userModule,
     auth: 'signed',
     // the signed-in user's modules; a call signed before the user code is known gets the tenant's basic list
     handler: (ctx) => {
@@ -238,7 +239,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/GetAllDomain',
+    path: ApiConstant.loginModule.domainList,
     auth: 'signed',
     handler: (ctx) =>
       ctx.state.fixtures.tenants.map((t) => ({
@@ -249,7 +250,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/User/CheckDeviceValidity',
+    path: ApiConstant.common.deviceValidity,
     auth: 'signed',
     // deviceID, domainID, userCode; the answer is the user's (switchable with POST /__test__/device)
     handler: (ctx) => {
@@ -262,7 +263,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/User/GetDuplicate_Email',
+    path: ApiConstant.loginModule.getDuplicate_Email,
     auth: 'signed',
     // REF_DOMAIN_ID, USER_EMAIL (client-server cipher, Base64 as it stands); the number of accounts when more than one share it
     handler: (ctx) => {

@@ -1,5 +1,6 @@
 // The information pages' calls: the references of a tenant, grouped by topic, and the unsubscribe link
 // of the platform's messages.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { Tenant } from '../fixtures';
 import { defineEndpoint, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
@@ -74,7 +75,7 @@ export function unsubscribeAnswer(
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Reference/ReferenceWithTopic',
+    path: ApiConstant.reference.getReferenceData,
     auth: 'signed',
     handler: (ctx) => {
       const tenant = tenantOfQuery(ctx);
@@ -84,7 +85,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v2/Communication/Unsubscribe',
+    path: ApiConstant.Communication.Unsubscribe,
     // the link is opened without signing in; the call is signed with the key pair in force
     auth: 'signed',
     handler: (ctx) => unsubscribeAnswer(ctx.state, ctx.q('unsubscribeLink'), ctx.q('domainID')),

@@ -1,5 +1,6 @@
 // The page shell's calls: the administration menu, the header's cart count and notification bell, and
 // a test control for failing menu loads, cart orders and notifications.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { Tenant, User } from '../fixtures';
 import { recordOf } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
@@ -100,7 +101,7 @@ function namedUser(ctx: EndpointContext, b: Record<string, unknown>): string {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'Admin/DomainSettings/MenuStructure',
+    path: ApiConstant.common.adminModule,
     auth: 'signed',
     // the administration menu, for administrators only
     handler: (ctx) => {
@@ -111,7 +112,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/UserAuthentication/Order',
+    path: ApiConstant.paymentgateway.Order,
     auth: 'signed',
     // the orders of the user who signed the call; "UserSessionID" names the browser's order session
     handler: (ctx) => {
@@ -122,7 +123,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Notification/CategoryWise',
+    path: ApiConstant.notification.getCatrgiryWiseNotification,
     auth: 'signed',
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
@@ -135,7 +136,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Notification/CountAndCategories',
+    path: ApiConstant.notification.notificationCountAndCategory,
     auth: 'signed',
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);

@@ -1,5 +1,6 @@
 // The organisation lookup of phone builds whose user names the organisation, and the tenants' branding
 // zips (CSS/custom/style.css and CSS/custom/responsive.css).
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { strToU8, zipSync } from 'fflate';
 import type { FastifyReply } from 'fastify';
 import { text } from '../endpoint-helpers';
@@ -70,7 +71,7 @@ function sendZip(reply: FastifyReply, bytes: Uint8Array): FastifyReply {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/DomainName',
+    path: ApiConstant.multitenancy.getDomainURL,
     auth: 'keypair',
     // DomainName: the organisation's name as the user typed it (case ignored); [] when unknown
     handler: (ctx) => {

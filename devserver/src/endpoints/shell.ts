@@ -1,3 +1,4 @@
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { DevState } from '../state';
 import { recordOf } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
@@ -36,7 +37,7 @@ function signedUser(ctx: EndpointContext) {
 export default [
   defineEndpoint({
     method: 'POST',
-    path: 'v1/Scorm/UserKeyValues',
+    path: ApiConstant.elearn.UserKeyValues,
     auth: 'signed',
     // the tracking record a course page could not post itself; it must carry its communication id
     handler: (ctx) => {
@@ -50,7 +51,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'Admin/Logging/sendException',
+    path: ApiConstant.generic.sendExceptionAsEmail,
     auth: 'signed',
     // the mailed error report: {domainID, subject, messageDescription, domainAbbrevation, moduleName, logType, errorSeverity}
     handler: (ctx) => {

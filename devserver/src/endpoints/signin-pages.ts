@@ -1,5 +1,6 @@
 // Calls of the login, logout and mail-confirmation pages that no other endpoint file answers: the
 // back end's proxy to a tenant's external authentication service, and the registration confirmation.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { findUser, tenantOf, text } from '../endpoint-helpers';
 import type { User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
@@ -80,7 +81,7 @@ function confirmedBag(ctx: EndpointContext): Set<string> {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'rarive/BOM/PSService',
+    path: ApiConstant.BOM.AddCart,
     auth: 'signed',
     // param: JSON text [{ParamName "strUserName"|"strPassword", ParamValue}]; serviceURL: the service's
     // address ending in "/LoginAuthentication". Answers {Content: the service's XML reply}.
@@ -104,7 +105,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/B2BUser/RegistrationConfirmation',
+    path: ApiConstant.mailconfirmation.userid,
     auth: 'signed',
     // RowGUID: the row id of the registration mail's link; Status 1 once, then 0
     handler: (ctx) => {

@@ -1,5 +1,6 @@
 // The business sign-up: registration with an OTP by mail, the PIN that activates the account, and the
 // confirmation mail.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, secretsOf, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
 import {
@@ -17,7 +18,7 @@ import {
 export default [
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2BUser/Registration',
+    path: ApiConstant.b2bRegister.register,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
@@ -52,7 +53,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2BUser/RequestOTP',
+    path: ApiConstant.b2bRegister.requestotp,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
@@ -65,13 +66,13 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2BUser/ValidateOTP',
+    path: ApiConstant.b2bRegister.validateotp,
     auth: 'signed',
     handler: (ctx) => checkTypedOtp(ctx, 'RequestedID'),
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/PasswordManagement',
+    path: ApiConstant.passwordmanagement.changePassword,
     auth: 'signed',
     // Option "ChangePassword" with the credential fields enciphered under the client-server key: sets the
     // PIN of a business sign-up and activates the account
@@ -107,7 +108,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2BUser/MailConfirmation',
+    path: ApiConstant.b2bRegister.confirmationmail,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);

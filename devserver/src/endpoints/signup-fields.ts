@@ -1,5 +1,6 @@
 // Configured registration fields and master data, the field-based sign-in, and self-registration with an
 // OTP by mail and a first password by text message.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
@@ -119,7 +120,7 @@ function fieldLoginReply(user: FieldUser): Record<string, unknown> {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'Admin/MasterManagement/RegistrationFieldConfiguration',
+    path: ApiConstant.b2bRegister.getUserRegistrationFieldsConfig,
     auth: 'signed',
     // DomainID; the tenant's configured fields in display order, an empty list when it has none
     handler: (ctx) => {
@@ -129,7 +130,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Organisation/MasterData',
+    path: ApiConstant.b2cRegister.stateBind,
     auth: 'signed',
     // DomainID, MasterName, PerentID (-1: all); [{MasterData: entries}]
     handler: (ctx) => {
@@ -145,7 +146,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'Admin/UserManagement/CheckUserFieldValue',
+    path: ApiConstant.addModifyUserFields.CheckUserFieldValue,
     auth: 'signed',
     // {DomainID, UserFieldCode, UserFieldValue, IsLoginField}; the registered users holding that value
     handler: (ctx) => {
@@ -172,7 +173,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'Admin/UserManagement/User',
+    path: ApiConstant.addmodifyuser.addmodifyuser,
     auth: 'signed',
     // the self-registration record; the first password (encrypted mapping) goes to the mobile number
     handler: (ctx) => {
@@ -225,7 +226,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/RequestOTP',
+    path: ApiConstant.passwordmanagement.passwordRecovery,
     auth: 'signed',
     // {UserFieldCode, UserFieldValue, Ref_Domain_ID, Flag, ...}; the OTP goes to the address
     handler: (ctx) => {
@@ -245,14 +246,14 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/checkrequestedotp',
+    path: ApiConstant.passwordmanagement.validateOTP,
     auth: 'signed',
     // {UserFieldValue, OTP (Base64), PlainOTP, Ref_Domain_ID}; a digest of the verdict, or a plain refusal
     handler: (ctx) => checkTypedOtp(ctx, 'UserFieldValue'),
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'Admin/UserManagement/RequestPassword',
+    path: ApiConstant.addmodifyuser.requestPassword,
     auth: 'signed',
     // {UserFieldCode, UserFieldValue, Ref_domain_Id}; the user's password goes to the mobile number again
     handler: (ctx) => {
@@ -266,7 +267,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/UserAuthentication/SignIn',
+    path: ApiConstant.addmodifyuser.loginProcess,
     auth: 'signed',
     // the field-based sign-in; Flag "SIGNUP" with isRegistrationDone true completes a registration
     handler: (ctx) => {

@@ -1,6 +1,7 @@
 // Token (JWT) sign-in: the partner site's stand-in that issues the tokens, the back end's token check, the
 // consumer-user check, the partner's reference data of users the back end does not hold yet, and the
 // registration of such a user.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, defaultModules, findUser, ssoKeyFor, tenantOf, text } from '../endpoint-helpers';
 import type { Tenant, User } from '../fixtures';
 import { defineEndpoint } from '../registry';
@@ -103,7 +104,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/token/sso/login/jwt',
+    path: ApiConstant.loginModule.ssoLoginUsingJwtToken,
     auth: 'keypair',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
@@ -124,7 +125,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2CUser/SSO/Signin',
+    path: ApiConstant.loginModule.isUserExist,
     auth: 'keypair',
     // The user the token named, by code or e-mail. The back end trusts the code because its own token check
     // vouched for it; a distributor registered with an EUIN has to give it.
@@ -142,7 +143,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2CUser/getReferenceData',
+    path: ApiConstant.loginModule.getReferenceData,
     auth: 'keypair',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
@@ -158,7 +159,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/B2CUser/Registration',
+    path: ApiConstant.b2cRegister.register,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);

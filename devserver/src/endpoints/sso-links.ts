@@ -1,5 +1,6 @@
 // Sign-in by an SSO id of the newer form (the user's registration fields) and the deep links the back end
 // hands out, each for one user and one target screen, usable once.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
@@ -48,7 +49,7 @@ function fieldReply(user: AuthUser): Record<string, unknown> {
 export default [
   defineEndpoint({
     method: 'POST',
-    path: 'v1/token/sso/V10_SSO_Login',
+    path: ApiConstant.loginModule.v10_ssoLogin,
     auth: 'none',
     // {uniqueID}: the answer names the user's registration fields; an unknown id has no rows
     handler: (ctx) => {
@@ -59,7 +60,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/token/deeplinkurl',
+    path: ApiConstant.loginModule.deeplinkurl,
     auth: 'keypair',
     handler: (ctx) => {
       const tenant = tenantOf(ctx);
@@ -73,7 +74,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/token/deeplink/Status/update',
+    path: ApiConstant.loginModule.updateDeepLinkDetails,
     auth: 'keypair',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
