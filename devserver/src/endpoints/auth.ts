@@ -13,7 +13,7 @@ import {
   text,
   tryDecrypt,
 } from '../endpoint-helpers';
-import type { Tenant, User } from '../fixtures';
+import type { User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { isReceivedBody } from '../api';
