@@ -13,6 +13,13 @@ export const fixtures = loadFixtures();
 export const build = fixtures.build;
 export const demo = fixtures.tenants.find((t) => t.name === 'demo')!;
 
+/** What a signed call of a fixture user carries: the tenant's pair and the user's code and password. */
+export function signerOf(userCode: string, tenant = demo): Required<Pick<SignArgs, 'domainId' | 'apiId' | 'secretKey' | 'userCode' | 'password'>> {
+  const user = fixtures.users.find((u) => u.domainId === tenant.domainId && u.userCode === userCode);
+  if (!user) throw new Error(`no fixture user ${userCode} in ${tenant.name}`);
+  return { domainId: tenant.domainId, apiId: tenant.apiId, secretKey: tenant.apiSecretKey, userCode, password: user.password };
+}
+
 export interface Vector {
   name: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

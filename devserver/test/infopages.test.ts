@@ -1,15 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { infoPagesBag } from '../src/endpoints/infopages';
 import { readFixture } from '../src/fixtures';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { NOW_SECONDS, server, signed, signerOf, type SignArgs } from './helpers';
 
-const learner = {
-  domainId: demo.domainId,
-  apiId: demo.apiId,
-  secretKey: demo.apiSecretKey,
-  userCode: 'learner1',
-  password: 'Learn#2026',
-};
+const learner = signerOf('learner1');
 const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.json').unsubscribeTokens).find(
   (t) => /\+/.test(t) && /\//.test(t) && /=/.test(t),
 )!;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { takeMenuFailure } from '../src/endpoints/layout';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, server, signed, signerOf, type SignArgs } from './helpers';
 
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
-const learner = { ...tenantPair, userCode: 'learner1', password: 'Learn#2026' };
-const admin = { ...tenantPair, userCode: 'admin', password: 'Admin#2026' };
+const learner = signerOf('learner1');
+const admin = signerOf('admin');
 
 describe('page shell endpoints', () => {
   let app: FastifyInstance;

@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, server, signed, signerOf, type SignArgs } from './helpers';
 
-const learner = {
-  domainId: demo.domainId,
-  apiId: demo.apiId,
-  secretKey: demo.apiSecretKey,
-  userCode: 'learner1',
-  password: 'Learn#2026',
-};
+const learner = signerOf('learner1');
 const REPORT = {
   domainID: demo.domainId,
   subject: 'Error saving SCORM data',
