@@ -52,6 +52,11 @@ export function findUser<U extends User = User>(state: DevState, tenant: Tenant,
   return users.find((u) => u.userCode.toLowerCase() === wanted) ?? users.find((u) => u.email.toLowerCase() === wanted);
 }
 
+/** The key of a user's entries in a feature's bag: domain id and user code, case ignored. */
+export function userKey(domainId: number, userCode: string): string {
+  return domainId + ':' + userCode.toLowerCase();
+}
+
 /** The modules a user of the run gets when the fixtures name none for them. */
 export function defaultModules(state: DevState): ModuleEntry[] {
   return state.table<ModuleEntry[]>('modules');

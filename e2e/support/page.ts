@@ -13,12 +13,13 @@ import { ROOT, shot, startStack, type Stack } from './harness';
 export const WAIT = 20_000;
 
 /**
- * Starts the stack before the file's tests, closes it after them and resets the devserver before each
+ * Starts the stack (the production build must be there) before the file's tests, closes it after them and resets the devserver before each
  * test. The answer stands for the started stack.
  */
 export function useStack(): Stack {
   let current: Stack | undefined;
   before(async () => {
+    requireBuild('learner');
     current = await startStack();
   });
   after(async () => {

@@ -12,6 +12,7 @@ import {
   tenantOf,
   text,
   tryDecrypt,
+  userKey,
 } from '../endpoint-helpers';
 import type { User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
@@ -111,8 +112,6 @@ function deviceBag(state: DevState): Map<string, DeviceCheck> {
   return state.bag('auth.device', () => new Map<string, DeviceCheck>());
 }
 
-const deviceKey = (domainId: number, userCode: string) => domainId + ':' + userCode.toLowerCase();
-
 /** Sets a user's device answer: {domainId, userCode, answer}; the answer of one of DEVICE_CHECKS. */
 export function setDeviceAnswer(state: DevState, body: unknown): { ok: true } {
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
@@ -122,7 +121,7 @@ export function setDeviceAnswer(state: DevState, body: unknown): { ok: true } {
   if (!user) throw new HttpError(400, 'unknown userCode');
   if (!DEVICE_CHECKS.includes(b['answer'] as DeviceCheck))
     throw new HttpError(400, 'answer must be one of ' + DEVICE_CHECKS.join(', '));
-  deviceBag(state).set(deviceKey(tenant.domainId, user.userCode), b['answer'] as DeviceCheck);
+  deviceBag(state).set(userKey(tenant.domainId, user.userCode), b['answer'] as DeviceCheck);
   return { ok: true };
 }
 
@@ -257,7 +256,7 @@ export default [
       const tenant = tenantOf(ctx, ctx.q('domainID'));
       const user = findUser<AuthUser>(ctx.state, tenant, text(ctx.q('userCode')));
       if (!user) throw new HttpError(404, 'Unknown user');
-      const answer = deviceBag(ctx.state).get(deviceKey(tenant.domainId, user.userCode)) ?? user.deviceCheck ?? 'fine';
+      const answer = deviceBag(ctx.state).get(userKey(tenant.domainId, user.userCode)) ?? user.deviceCheck ?? 'fine';
       return DEVICE_ANSWERS[answer];
     },
   }),

@@ -2,7 +2,7 @@
 // a test control for failing menu loads, cart orders and notifications.
 import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { Tenant, User } from '../fixtures';
-import { recordOf } from '../endpoint-helpers';
+import { recordOf, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 
@@ -55,8 +55,6 @@ function bag(state: DevState): LayoutBag {
     notifications: new Map(),
   }));
 }
-
-const userKey = (domainId: number, userCode: string) => domainId + ':' + userCode.toLowerCase();
 
 /**
  * Uses up one planned failure of a menu list; true when the call should fail. The module-list
