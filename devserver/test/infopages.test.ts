@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { infoPagesBag } from '../src/endpoints/infopages';
 import { readFixture } from '../src/fixtures';
-import { NOW_SECONDS, server, signed, signerOf, type SignArgs } from './helpers';
+import { NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
 const learner = signerOf('learner1');
 const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.json').unsubscribeTokens).find(
@@ -9,11 +8,7 @@ const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.
 )!;
 
 describe('information page endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const unsubscribe = (query: string, signer: Partial<SignArgs> = {}) =>

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, signerOf, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
 const learner = signerOf('learner1');
 const REPORT = {
@@ -13,11 +12,7 @@ const REPORT = {
 };
 
 describe('theme endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const post = (path: string, body: unknown) => call({ method: 'POST', path, json: body, ...learner });

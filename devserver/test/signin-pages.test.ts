@@ -1,17 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { CONFIRMATION_TEXTS, EXTERNAL_TEXTS } from '../src/endpoints/signin-pages';
 import { readFixture } from '../src/fixtures';
-import { demo, NOW_SECONDS, server, signed } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed } from './helpers';
 
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
 const SERVICE = 'https://auth.example.test/svc/LoginAuthentication';
 
 describe('external authentication proxy', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const check = (userName: string, password: string, serviceURL = SERVICE) => {
     const param = JSON.stringify([
@@ -59,11 +54,7 @@ describe('external authentication proxy', () => {
 });
 
 describe('registration confirmation', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const confirm = (rowGuid: string) =>
     app.inject(
