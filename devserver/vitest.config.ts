@@ -1,10 +1,32 @@
-import { dirname } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { defineConfig } from 'vitest/config';
 
+const root = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(root, '..');
+
+/** The client's path aliases (tsconfig.json "paths"), so the stand-in can import client files that use them. */
+function clientAliases(): { find: RegExp; replacement: string }[] {
+  const file = resolve(repo, 'tsconfig.json');
+  const { config, error } = ts.parseConfigFileTextToJson(file, readFileSync(file, 'utf8'));
+  if (error) throw new Error('tsconfig.json: ' + ts.flattenDiagnosticMessageText(error.messageText, '\n'));
+  const paths: Record<string, string[]> = config?.compilerOptions?.paths ?? {};
+  return Object.entries(paths).map(([alias, [target]]) => {
+    const wildcard = alias.endsWith('/*');
+    const name = (wildcard ? alias.slice(0, -2) : alias).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const to = resolve(repo, wildcard ? target!.slice(0, -2) : target!);
+    return wildcard
+      ? { find: new RegExp(`^${name}/(.*)$`), replacement: to + '/$1' }
+      : { find: new RegExp(`^${name}$`), replacement: to };
+  });
+}
+
 export default defineConfig({
-  root: dirname(fileURLToPath(import.meta.url)),
+  root,
   cacheDir: '../node_modules/.vite-devserver',
+  resolve: { alias: clientAliases() },
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts'],

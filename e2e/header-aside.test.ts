@@ -2,56 +2,24 @@
 // stand-in back end: the user's modules and their links, failed menu loads, the user's name, e-mail and
 // photo, the narrow layout's off-canvas menu, and sign-out.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack } from './support/harness';
+import { shot } from './support/harness';
+import { pathBecomes, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
+import { DEMO, LEARNER } from './support/tenants';
 
-const DEMO = 'demo.learn.test';
-const LEARNER = {
-  userCode: 'learner1',
-  password: 'Learn#2026',
-  fullName: 'Lena Learner',
-  email: 'learner1@example.test',
-};
 const LEARNER_MODULES = ['MENU_HOME', 'MENU_ELEARNING', 'MENU_LEARNINGPATH'];
 /** A page that sits under the body layout, so it has the aside menu. */
 const SHELL_PAGE = '/b2b/404';
-const WAIT = 20_000;
 
-let stack: Stack;
+const stack = useStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-async function withPage(
-  name: string,
-  opts: { width: number; height?: number },
-  body: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const context = await stack.newContext({ width: opts.width, height: opts.height ?? 900 });
-  const page = await context.newPage();
-  try {
-    await body(page, context);
-  } catch (err) {
-    await shot(page, 'header-aside-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (name: string, size: PageOptions, body: (page: Page, context: BrowserContext) => Promise<void>) =>
+  openPage(stack, 'header-aside-' + name, body, { height: 900, ...size });
 
 /** The menu entries of the side menu on top. */
 async function menuEntries(page: Page): Promise<string[]> {
@@ -85,10 +53,6 @@ async function appShown(page: Page): Promise<void> {
     undefined,
     { timeout: WAIT },
   );
-}
-
-async function pathBecomes(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((want) => location.pathname === want, path, { timeout: WAIT });
 }
 
 /**

@@ -2,51 +2,23 @@
 // back end: a tenant's about-us HTML that carries a script and an event handler, the references accordion,
 // the contact page, the unsubscribe link (without sign-in) and the preferences page.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { UNSUBSCRIBE_TOKENS } from '../devserver/src/endpoints/infopages';
-import { ROOT, shot, Stack, startStack } from './support/harness';
+import { readFixture } from '../devserver/src/fixtures';
+import { shot } from './support/harness';
+import { loaderGone as appShown, shown, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
+import { DEMO, LEARNER } from './support/tenants';
 
-const DEMO = 'demo.learn.test';
-const LEARNER = ['learner1', 'Learn#2026'] as const;
-const WAIT = 15_000;
 const SIZES = [
   { name: '360', width: 360, height: 780 },
   { name: '1440', width: 1440, height: 900 },
 ];
-const TOKEN = Object.keys(UNSUBSCRIBE_TOKENS).find((t) => t.includes('+') && t.includes('/') && t.includes('='))!;
+const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.json').unsubscribeTokens).find(
+  (t) => t.includes('+') && t.includes('/') && t.includes('='),
+)!;
 
-const english: Record<string, string> = JSON.parse(
-  readFileSync(path.join(ROOT, 'src', 'assets', 'i18n', 'en.json'), 'utf8'),
-);
-const shown = (key: string) => english[key] ?? key;
-
-interface Recorded {
-  method: string;
-  path: string;
-  url: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  rawBody?: string;
-  status?: number;
-}
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const stack = useStack();
 
 /** What the page did that it should not have: dialogs opened and the payload's mark. */
 interface Watch {
@@ -56,39 +28,24 @@ interface Watch {
 async function withPage(
   name: string,
   body: (page: Page, context: BrowserContext, watch: Watch) => Promise<void>,
-  size: { width?: number; height?: number } = {},
+  size: PageOptions = {},
 ): Promise<void> {
-  const context = await stack.newContext(size);
-  const page = await context.newPage();
-  const watch: Watch = { dialogs: [] };
-  page.on('dialog', (dialog) => {
-    watch.dialogs.push(dialog.message());
-    void dialog.dismiss().catch(() => undefined);
-  });
-  try {
-    await body(page, context, watch);
-  } catch (err) {
-    await shot(page, 'infopages-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
-}
-
-const requests = (p: string): Promise<Recorded[]> =>
-  stack.testCall('GET', '/__test__/requests?path=' + encodeURIComponent(p));
-
-/** The page is up: the start-up loader is gone. */
-async function appShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const loader = document.getElementById('mainloader');
-      return !loader || loader.style.display === 'none';
+  await openPage(
+    stack,
+    'infopages-' + name,
+    async (page, context) => {
+      const watch: Watch = { dialogs: [] };
+      page.on('dialog', (dialog) => {
+        watch.dialogs.push(dialog.message());
+        void dialog.dismiss().catch(() => undefined);
+      });
+      await body(page, context, watch);
     },
-    undefined,
-    { timeout: WAIT },
+    size,
   );
 }
+
+const requests = (p: string) => stack.requests(p);
 
 /** A screenshot once accordions have stopped moving, from the top of the page. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -108,7 +65,7 @@ describe('the about-us page', () => {
       await withPage(
         'aboutus-' + size.name,
         async (page, _context, watch) => {
-          await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/aboutus' });
+          await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/aboutus' });
           const body = page.locator('.aboutus_page .info_text_body');
           await body.locator('h3').waitFor({ timeout: WAIT });
           await appShown(page);
@@ -146,7 +103,7 @@ describe('the references page', () => {
         await context.route('https://docs.learn.test/**', (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>doc</title><p>doc</p>' }),
         );
-        await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/references' });
+        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/references' });
         const headers = page.locator('#only-one .parent_accordian button');
         await headers.first().waitFor({ timeout: WAIT });
         await appShown(page);
@@ -208,7 +165,7 @@ describe('the references page', () => {
     await withPage(
       'references-360',
       async (page) => {
-        await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/references' });
+        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/references' });
         const headers = page.locator('#only-one .parent_accordian button');
         await headers.first().waitFor({ timeout: WAIT });
         await appShown(page);
@@ -234,7 +191,7 @@ describe('the contact page', () => {
           await context.route('https://www.demo.learn.test/**', (route) =>
             route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>site</title>' }),
           );
-          await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/contact' });
+          await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/contact' });
           await page.locator('.contact_phone').waitFor({ timeout: WAIT });
           await appShown(page);
           const headings = (await page.locator('.contact_heading').allTextContents()).map((t) =>
@@ -267,7 +224,7 @@ describe('the contact page', () => {
   it('"No" for the phone-and-fax switch leaves the call section out', async () => {
     await withPage('contact-nocall', async (page) => {
       await stack.testCall('POST', '/__test__/switch', { domainId: 101, key: 'rbtShowPhoneAndFax', value: 'No' });
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/contact' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/contact' });
       await page.locator('.contact_website_text').waitFor({ timeout: WAIT });
       assert.equal(await page.locator('.contact_call').count(), 0);
     });
@@ -303,7 +260,7 @@ describe('the unsubscribe link', () => {
           assert.equal(calls[0].method, 'POST');
           assert.equal(calls[0].status, 200);
           assert.equal(calls[0].query.unsubscribeLink, TOKEN, 'the token arrives as issued');
-          assert.match(calls[0].url, /unsubscribeLink=rK9%2Bx%2FLq2Wm3%2BVb%2FQe0%3D$/);
+          assert.match(calls[0].url ?? '', /unsubscribeLink=rK9%2Bx%2FLq2Wm3%2BVb%2FQe0%3D$/);
           assert.ok(['0', '101'].includes(calls[0].query.domainID), `domain id ${calls[0].query.domainID}`);
           assert.match(calls[0].headers.authorization ?? '', /^dez /);
           await snap(page, `infopages-unsubscribe-${size.name}`);
@@ -352,7 +309,7 @@ describe('the unsubscribe preferences page', () => {
       await withPage(
         'preferences-' + size.name,
         async (page) => {
-          await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/unsubscribe' });
+          await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/unsubscribe' });
           const header = page.locator('#only-one .accordian_aero');
           await header.waitFor({ timeout: WAIT });
           await appShown(page);

@@ -2,54 +2,22 @@
 // stand-in back end: credential sign-in and its landing, refusals, remember me, the set-password and
 // master-data hand-overs, sign-out through the logout page, and the registration mail's link.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { encrypt, storeDecode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack } from './support/harness';
+import { shot } from './support/harness';
+import { pathBecomes, settle, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
+import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 import { LOGIN_SELECTORS, loginFormShown, openLogin, signInThroughLogin, submitLogin } from './support/login-ui';
 
-const DEMO = 'demo.learn.test';
-const DEMO_ID = 101;
-const LEARNER = { userCode: 'learner1', password: 'Learn#2026', fullName: 'Lena Learner' };
 const ACCEPTED_LINK = '5b0c7d3e-2f4a-4e9b-8c1d-6a7f0e9b2c14';
-const WAIT = 20_000;
 
-let stack: Stack;
+const stack = useStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-async function withPage(
-  name: string,
-  opts: { width?: number; height?: number },
-  body: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const context = await stack.newContext({ width: opts.width ?? 1440, height: opts.height ?? 900 });
-  const page = await context.newPage();
-  try {
-    await body(page, context);
-  } catch (err) {
-    await shot(page, 'login-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
-}
-
-async function pathBecomes(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((want) => location.pathname === want, path, { timeout: WAIT });
-}
+const withPage = (name: string, size: PageOptions, body: (page: Page, context: BrowserContext) => Promise<void>) =>
+  openPage(stack, 'login-' + name, body, { width: 1440, height: 900, ...size });
 
 async function alertText(page: Page): Promise<string> {
   const alert = page.locator(LOGIN_SELECTORS.alert);
@@ -80,14 +48,7 @@ async function storedTexts(page: Page): Promise<Record<string, string>> {
 
 /** Polls the devserver's request log until `found` holds or the wait runs out. */
 async function waitForRequests<T>(path: string, found: (rows: T[]) => boolean): Promise<T[]> {
-  const deadline = Date.now() + WAIT;
-  let rows: T[] = [];
-  while (Date.now() < deadline) {
-    rows = (await stack.requests(path)) as T[];
-    if (found(rows)) return rows;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return rows;
+  return settle(async () => (await stack.requests(path)) as T[], found);
 }
 
 describe('login page', () => {

@@ -2,58 +2,20 @@
 // of the learner area, the landing of signed-in users on the entry pages, the not-found page inside the
 // shell, unmatched addresses read as partner names, and the index page's Back block.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { ROOT, shot, Stack, startStack } from './support/harness';
+import { addressBecomes, shown, useStack, WAIT as PAGE_WAIT, withPage as openPage } from './support/page';
 import { signInAs } from './support/signin';
+import { DEMO, LEARNER, LXP, user } from './support/tenants';
 
-const DEMO = 'demo.learn.test';
-const LXP = 'lxp.learn.test';
-const PAGE_WAIT = 15_000;
+const LXP_LEARNER = user('lxp', 'learner1');
 
-const english: Record<string, string> = JSON.parse(
-  readFileSync(path.join(ROOT, 'src', 'assets', 'i18n', 'en.json'), 'utf8'),
-);
-/** What the page shows for a translation key: its English text, or the key itself without one. */
-const shown = (key: string) => english[key] ?? key;
+const stack = useStack();
 
-let stack: Stack;
-let context: BrowserContext;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-async function withPage(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-  context = await stack.newContext();
-  const page = await context.newPage();
-  try {
-    await body(page);
-  } catch (err) {
-    await shot(page, 'routing-' + name).catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
-}
-
-/** Waits until the address's path and query are `expected`. */
-async function addressBecomes(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction((want) => location.pathname + location.search === want, expected, { timeout: PAGE_WAIT });
-}
+const withPage = (name: string, body: (page: Page) => Promise<void>) => openPage(stack, 'routing-' + name, body);
 
 /** The title of the stand-in page shown (the feature pages come with their own issues). */
 async function pageTitle(page: Page): Promise<string> {
@@ -113,7 +75,7 @@ describe('a visitor who is not signed in', () => {
 describe('a signed-in user on an entry page', () => {
   it('at /login lands on the first page of the module list', async () => {
     await withPage('signed-in-login', async (page) => {
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await addressBecomes(page, '/b2b/index');
       await storeModules(page, [{ Name: 'LEARNINGPATH', path: '/learningpath', iconClass: '' }]);
       await page.goto(stack.url(DEMO, '/login'));
@@ -133,7 +95,7 @@ describe('a signed-in user on an entry page', () => {
           body: JSON.stringify([{ Name: 'FAQ', path: '/faq', iconClass: '' }]),
         }),
       );
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await addressBecomes(page, '/b2b/index');
       await storeModules(page, []);
       await page.goto(stack.url(DEMO, '/login'));
@@ -147,7 +109,7 @@ describe('a signed-in user on an entry page', () => {
   ] as const) {
     it(`lands on /b2b/index when the back end answers ${name}`, async () => {
       await withPage('signed-in-' + answer.status, async (page) => {
-        await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/index' });
+        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
         await addressBecomes(page, '/b2b/index');
         await storeModules(page, []);
         await page.route('**/api/v1/DomainSettings/Module?*', (route) =>
@@ -167,7 +129,7 @@ describe('a signed-in user on an entry page', () => {
 
   it('of an LXP tenant lands on "home"', async () => {
     await withPage('signed-in-lxp', async (page) => {
-      await signInAs(page, stack, LXP, 'learner1', 'Learn#2026', { path: '/login' });
+      await signInAs(page, stack, LXP, LXP_LEARNER.userCode, LXP_LEARNER.password, { path: '/login' });
       // The LXP home resolves the tenant itself, so only the address is checked here.
       await addressBecomes(page, '/b2b/home');
     });
@@ -177,7 +139,7 @@ describe('a signed-in user on an entry page', () => {
 describe('inside the learner area', () => {
   it('/b2b/nosuchpage shows the not-found texts inside the shell', async () => {
     await withPage('not-found', async (page) => {
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/nosuchpage' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/nosuchpage' });
       await addressBecomes(page, '/b2b/404');
       const block = page.locator('app-theme .m-wrapper');
       await block.locator('.m-error_title').waitFor({ timeout: PAGE_WAIT });
@@ -194,14 +156,14 @@ describe('inside the learner area', () => {
 
   it('the badge rule page sends a learner to the not-found page', async () => {
     await withPage('ruleconfig-learner', async (page) => {
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/badgemanagement/ruleconfig' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/badgemanagement/ruleconfig' });
       await addressBecomes(page, '/b2b/404');
     });
   });
 
   it('Back does not leave the app', async () => {
     await withPage('back', async (page) => {
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await addressBecomes(page, '/b2b/index');
       // Come to the app from another page of the tenant's site, so that Back has somewhere to go.
       await page.goto(stack.url(DEMO, '/maintenance.html'));

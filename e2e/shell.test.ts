@@ -2,19 +2,17 @@
 // while moving through the shell, the footer's switches, the pending tracking record, the device check and
 // the layout from a 360 px phone to a 1440 px desktop.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { clientServerDecrypt, clientServerKey, storeDecode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack } from './support/harness';
+import { shot } from './support/harness';
+import { loaderGone, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
+import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 
-const DEMO = 'demo.learn.test';
-const DEMO_ID = 101;
-const LEARNER = ['learner1', 'Learn#2026'] as const;
-const WAIT = 15_000;
-
+/** A recorded call whose body the tests read field by field. */
 interface Recorded {
   method: string;
   path: string;
@@ -23,50 +21,12 @@ interface Recorded {
   status?: number;
 }
 
-let stack: Stack;
+const stack = useStack();
 
-before(async () => {
-  stack = await startStack();
-});
+const withPage = (name: string, body: (page: Page, context: BrowserContext) => Promise<void>, size: PageOptions = {}) =>
+  openPage(stack, 'shell-' + name, body, size);
 
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-async function withPage(
-  name: string,
-  body: (page: Page, context: BrowserContext) => Promise<void>,
-  size: { width?: number; height?: number; phone?: boolean } = {},
-): Promise<void> {
-  const context = await stack.newContext(size);
-  const page = await context.newPage();
-  try {
-    await body(page, context);
-  } catch (err) {
-    await shot(page, 'shell-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
-}
-
-const requests = (path: string): Promise<Recorded[]> =>
-  stack.testCall('GET', '/__test__/requests?path=' + encodeURIComponent(path));
-
-async function until<T>(probe: () => Promise<T>, ok: (value: T) => boolean, what: string, ms = WAIT): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await probe();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what + ': ' + JSON.stringify(value).slice(0, 400));
-    await new Promise((r) => setTimeout(r, 100));
-    value = await probe();
-  }
-  return value;
-}
+const requests = (path: string) => stack.requests(path) as Promise<unknown[]> as Promise<Recorded[]>;
 
 async function setSwitches(values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
@@ -85,14 +45,7 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 /** The shell is up: the start-up loader is gone and the footer or the page shows. */
 async function shellShown(page: Page): Promise<void> {
   await page.locator('app-theme').waitFor({ state: 'attached', timeout: WAIT });
-  await page.waitForFunction(
-    () => {
-      const loader = document.getElementById('mainloader');
-      return !loader || loader.style.display === 'none';
-    },
-    undefined,
-    { timeout: WAIT },
-  );
+  await loaderGone(page);
 }
 
 describe('moving through the shell', () => {
@@ -104,7 +57,7 @@ describe('moving through the shell', () => {
         rbtShowDisclaimer: 'Yes',
         rbtShowTermsAndConditions: 'Yes',
       });
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/aboutus' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/aboutus' });
       await shellShown(page);
       const footerLink = (id: string) => page.locator('#' + id);
       await footerLink('footer_disclaimer').click({ timeout: WAIT });
@@ -158,7 +111,7 @@ describe('the footer', () => {
         txtFacebookUrl: 'https://facebook.example/demo',
         txtVisit: 'https://www.demo.learn.test',
       });
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
       const links = page.locator('app-footer .m-footer__link');
       await until(
@@ -187,7 +140,7 @@ describe('the footer', () => {
   it('simple: the maker line and the copyright of this year with the tenant text', async () => {
     await withPage('footer-simple', async (page) => {
       await setSwitches({ rbtIsAdvancedFooter: 'no', txtCopyright: 'Demo Learning Ltd' });
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
       const copyright = page.locator('app-footer .m-footer__copyright');
       await copyright.waitFor({ timeout: WAIT });
@@ -205,7 +158,7 @@ describe('the footer', () => {
   it('"No" for the powered-by switch shows no footer at all', async () => {
     await withPage('footer-off', async (page) => {
       await setSwitches({ rbtPoweredByQuarnoInfo: 'No', rbtIsAdvancedFooter: 'Yes', rbtShowAboutUS: 'Yes' });
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
       await page.waitForTimeout(1500);
       assert.equal(await page.locator('app-footer footer').count(), 0);
@@ -217,7 +170,7 @@ describe('the pending tracking record', () => {
   it('against a failing back end: eleven sends, then one mailed report, after which the pending keys are empty', async () => {
     await withPage('pending-record', async (page) => {
       await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
       const record = JSON.stringify({
         communicationid: 5,
@@ -257,7 +210,7 @@ describe('the pending tracking record', () => {
 describe('the device check', () => {
   it('"signed in on another device": the alert, the device record "LOGOUT" and the site\'s sign-out page', async () => {
     await withPage('device-other', async (page) => {
-      await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/index' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
       await stack.testCall('POST', '/api/__test__/device', {
         domainId: DEMO_ID,
@@ -295,7 +248,7 @@ describe('the layout', () => {
             rbtShowprivacypolicy: 'Yes',
           });
           // the not-found page sits in the body layout: aside menu, breadcrumb bar, page
-          await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/nosuchpage' });
+          await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/nosuchpage' });
           await page.waitForURL('**/b2b/404', { timeout: WAIT });
           await shellShown(page);
           await page.locator('app-footer .m-footer__link').first().waitFor({ timeout: WAIT });

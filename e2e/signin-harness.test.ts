@@ -2,61 +2,29 @@
 // user, the device record "LOGIN" goes out once, and a reload keeps the sign-in.
 // Needs the production build in dist/learner.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { storeDecode } from '../src/app/encryptedstorage/cipher';
-import { demoSecrets } from '../src/environments/environment.shared';
-import { ROOT, RecordedRequest, shot, Stack, startStack } from './support/harness';
+import { describe, it } from 'node:test';
+import { RecordedRequest, shot } from './support/harness';
+import { settle, storedValue as sessionEntry, useStack } from './support/page';
 import { signInAs } from './support/signin';
+import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 
-const BUILT = existsSync(path.join(ROOT, 'dist', 'learner', 'browser', 'index.html'));
 const DEVICE_RECORD = 'v1/Communication/ActivateCommunicationDeviceInfo*';
 
-let stack: Stack;
-
-async function sessionEntry(page: Page, key: string | number): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), String(key));
-  return raw === null ? null : storeDecode(raw, demoSecrets.storagePassPhrase);
-}
+const stack = useStack();
 
 async function loginRecords(): Promise<RecordedRequest[]> {
   const all = (await stack.requests(DEVICE_RECORD)).filter((r) => r.method === 'POST');
   return all.filter((r) => (r.body as { Flag?: string } | undefined)?.Flag === 'LOGIN');
 }
 
-/** Waits for a condition on the recorded calls; answers the last value seen. */
-async function settle<T>(read: () => Promise<T>, done: (v: T) => boolean, timeout = 10_000): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (!done(value) && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
-
-describe('sign-in harness', { skip: BUILT ? false : 'dist/learner is not built' }, () => {
-  before(async () => {
-    stack = await startStack();
-  });
-
-  after(async () => {
-    await stack?.close();
-  });
-
-  beforeEach(async () => {
-    await stack.reset();
-  });
-
+describe('sign-in harness', () => {
   it('signs learner1 in on demo: keys 0 to 29 and hasLoggedIn, one "LOGIN" record, kept over a reload', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     try {
-      const signed = await signInAs(page, stack, 'demo.learn.test', 'learner1', 'Learn#2026');
+      const signed = await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password);
       assert.equal(signed.record.Message, 'User Login Successful.');
-      assert.equal(signed.domainId, 101);
+      assert.equal(signed.domainId, DEMO_ID);
 
       const signIns = await stack.requests('v1/User/Signin');
       assert.equal(signIns.length, 1);
@@ -90,10 +58,7 @@ describe('sign-in harness', { skip: BUILT ? false : 'dist/learner is not built' 
     const context = await stack.newContext();
     const page = await context.newPage();
     try {
-      await assert.rejects(
-        signInAs(page, stack, 'demo.learn.test', 'learner1', 'wrong'),
-        /Invalid User Name or Password/,
-      );
+      await assert.rejects(signInAs(page, stack, DEMO, LEARNER.userCode, 'wrong'), /Invalid User Name or Password/);
     } finally {
       await context.close();
     }

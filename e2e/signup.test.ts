@@ -1,37 +1,28 @@
 // Configured-field sign-in and sign-up, the business sign-up with OTP and PIN, and the phone's
-// organisation choice with its branding. Needs the production build in dist/learner, and a phone
-// build in dist/phone whose organisation is named by the user (dynamic binding) for the last group.
+// organisation choice with its branding. Needs the production build in dist/learner, and the phone
+// build in dist/phone-org whose organisation is named by the user (dynamic binding) for the last group.
 //
 // The login page shows the configured login pane (app-login) on a tenant whose sign-up uses configured
 // fields; the control "#showDynamicSignup" shows the configured sign-up pane (app-signup) instead, and on
 // other tenants "#showSignupPane" opens the business sign-up pane (app-signup-pane).
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ROOT, RecordedRequest, shot, Stack, startStack } from './support/harness';
-
-const BUILT = existsSync(path.join(ROOT, 'dist', 'learner', 'browser', 'index.html'));
-const PHONE_INDEX = path.join(ROOT, 'dist', 'phone-org', 'browser', 'index.html');
-const PHONE_BUILT = existsSync(PHONE_INDEX);
-const FIELDS = 'fields.learn.test';
-const DEMO = 'demo.learn.test';
-const WAIT = 20_000;
+import { RecordedRequest, shot } from './support/harness';
+import { pathBecomes, requireBuild, useStack, WAIT } from './support/page';
+import { DEMO, FIELDS } from './support/tenants';
 
 const GUEST = { login: 'guest.one@fields.test', password: 'Guest#2026' };
 const SELECTOR = { login: 'PS1001', password: 'Select#2026' };
 
-let stack: Stack;
+const stack = useStack();
 
 async function openLogin(context: BrowserContext, host: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(stack.url(host, '/login?q=redirect'), { waitUntil: 'domcontentloaded' });
   return page;
-}
-
-async function pathBecomes(page: Page, want: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, want, { timeout: WAIT });
 }
 
 async function calls(pathFilter: string): Promise<RecordedRequest[]> {
@@ -75,19 +66,7 @@ async function fillSignUp(page: Page, email: string, mobile: string): Promise<vo
   await pane.locator('#signup_SendOTP:not([disabled])').waitFor({ timeout: WAIT });
 }
 
-describe('configured-field sign-in and sign-up', { skip: BUILT ? false : 'dist/learner is not built' }, () => {
-  before(async () => {
-    stack = await startStack();
-  });
-
-  after(async () => {
-    await stack?.close();
-  });
-
-  beforeEach(async () => {
-    await stack.reset();
-  });
-
+describe('configured-field sign-in and sign-up', () => {
   it('a guest signs in by the configured fields, without the outside check, and lands on the first module', async () => {
     const context = await stack.newContext();
     try {
@@ -245,109 +224,95 @@ describe('configured-field sign-in and sign-up', { skip: BUILT ? false : 'dist/l
 
 /** True when the phone build lets the user name the organisation (its settings say so). */
 function phoneNamesOrganisation(): boolean {
-  if (!PHONE_BUILT) return false;
-  const dir = path.dirname(PHONE_INDEX);
+  const dir = path.dirname(requireBuild('phone-org'));
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .some((name) => /isDynamicBinding:(!0|true)/.test(readFileSync(path.join(dir, name), 'utf8')));
 }
 
-const phoneDynamic = phoneNamesOrganisation();
+describe('organisation choice on the simulated phone', () => {
+  const PHONE = 'http://orgapp.learn.test:4300/';
 
-describe(
-  'organisation choice on the simulated phone',
-  { skip: phoneDynamic ? false : 'dist/phone is not a build that lets the user name the organisation' },
-  () => {
-    const PHONE = 'http://orgapp.learn.test:4300/';
+  before(() => {
+    assert.ok(phoneNamesOrganisation(), 'dist/phone-org must be a build whose user names the organisation');
+  });
 
-    before(async () => {
-      stack = await startStack();
+  async function phoneContext(): Promise<BrowserContext> {
+    const context = await stack.newContext({ phone: true });
+    // iOS web views take the unzipped sheets as web-view addresses
+    await context.addInitScript(() => {
+      (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: 'ios' } };
+      // the permission notice of a first start is another test's subject
+      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
     });
+    return context;
+  }
 
-    after(async () => {
-      await stack?.close();
-    });
+  const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
-    beforeEach(async () => {
-      await stack.reset();
-    });
+  it('downloads the branding, applies its colours and lists the related tenants once, also after a restart', async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+      await page.locator('#domain_abbreviation').fill('Fields');
+      await page.locator('#organisationProceed').click();
+      await page.waitForFunction(
+        () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
+        undefined,
+        { timeout: WAIT },
+      );
+      const zips = (await stack.requests('branding/*')) as RecordedRequest[];
+      assert.deepEqual(
+        zips.map((r) => r.path),
+        ['branding/fields.zip'],
+      );
+      const options = page.locator('#DD_B2B_USER_LOGIN_RELATED_DOMAIN option');
+      await options.first().waitFor({ state: 'attached', timeout: WAIT });
+      assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
+      await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+      const button = await page.evaluate(
+        () => getComputedStyle(document.querySelector('app-login .btn-primary')!).backgroundColor,
+      );
+      assert.equal(button, 'rgb(255, 153, 0)', 'the sign-in button wears the branding colour');
+      await shot(page, 'signup-phone-organisation');
 
-    async function phoneContext(): Promise<BrowserContext> {
-      const context = await stack.newContext({ phone: true });
-      // iOS web views take the unzipped sheets as web-view addresses
-      await context.addInitScript(() => {
-        (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: 'ios' } };
-        // the permission notice of a first start is another test's subject
-        if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-      });
-      return context;
+      // the next start switches to the stored organisation without asking
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.waitForFunction(
+        () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
+        undefined,
+        { timeout: WAIT },
+      );
+      await options.first().waitFor({ state: 'attached', timeout: WAIT });
+      assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
+      assert.equal(await page.locator('#domain_abbreviation').count(), 0);
+    } finally {
+      await context.close();
     }
+  });
 
-    const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  it('refuses a branding zip with an entry outside its folder, and an unknown organisation', async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+      // the app's message dialog is in place a moment after start
+      await page.locator('#message').waitFor({ state: 'attached', timeout: WAIT });
+      await page.locator('#domain_abbreviation').fill('nowhere');
+      await page.locator('#organisationProceed').click();
+      await page.getByText('The LMS Name does no exists.').waitFor({ timeout: WAIT });
 
-    it('downloads the branding, applies its colours and lists the related tenants once, also after a restart', async () => {
-      const context = await phoneContext();
-      try {
-        const page = await context.newPage();
-        await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
-        await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
-        await page.locator('#domain_abbreviation').fill('Fields');
-        await page.locator('#organisationProceed').click();
-        await page.waitForFunction(
-          () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
-          undefined,
-          { timeout: WAIT },
-        );
-        const zips = (await stack.requests('branding/*')) as RecordedRequest[];
-        assert.deepEqual(
-          zips.map((r) => r.path),
-          ['branding/fields.zip'],
-        );
-        const options = page.locator('#DD_B2B_USER_LOGIN_RELATED_DOMAIN option');
-        await options.first().waitFor({ state: 'attached', timeout: WAIT });
-        assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
-        await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
-        const button = await page.evaluate(
-          () => getComputedStyle(document.querySelector('app-login .btn-primary')!).backgroundColor,
-        );
-        assert.equal(button, 'rgb(255, 153, 0)', 'the sign-in button wears the branding colour');
-        await shot(page, 'signup-phone-organisation');
-
-        // the next start switches to the stored organisation without asking
-        await page.reload({ waitUntil: 'domcontentloaded' });
-        await page.waitForFunction(
-          () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
-          undefined,
-          { timeout: WAIT },
-        );
-        await options.first().waitFor({ state: 'attached', timeout: WAIT });
-        assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
-        assert.equal(await page.locator('#domain_abbreviation').count(), 0);
-      } finally {
-        await context.close();
-      }
-    });
-
-    it('refuses a branding zip with an entry outside its folder, and an unknown organisation', async () => {
-      const context = await phoneContext();
-      try {
-        const page = await context.newPage();
-        await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
-        await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
-        // the app's message dialog is in place a moment after start
-        await page.locator('#message').waitFor({ state: 'attached', timeout: WAIT });
-        await page.locator('#domain_abbreviation').fill('nowhere');
-        await page.locator('#organisationProceed').click();
-        await page.getByText('The LMS Name does no exists.').waitFor({ timeout: WAIT });
-
-        await page.locator('.modal-footer .btn-primary').click();
-        await page.locator('.modal-footer').waitFor({ state: 'detached', timeout: WAIT });
-        await page.locator('#domain_abbreviation').fill('escape');
-        await page.locator('#organisationProceed').click();
-        await page.getByText('This is not yet configured for the Mobile App.').waitFor({ timeout: WAIT });
-        assert.notEqual(await background(page), 'rgb(12, 92, 60)');
-        // Written as text: the test runner's compiler would add helpers the page does not have.
-        const written = (await page.evaluate(`(async () => {
+      await page.locator('.modal-footer .btn-primary').click();
+      await page.locator('.modal-footer').waitFor({ state: 'detached', timeout: WAIT });
+      await page.locator('#domain_abbreviation').fill('escape');
+      await page.locator('#organisationProceed').click();
+      await page.getByText('This is not yet configured for the Mobile App.').waitFor({ timeout: WAIT });
+      assert.notEqual(await background(page), 'rgb(12, 92, 60)');
+      // Written as text: the test runner's compiler would add helpers the page does not have.
+      const written = (await page.evaluate(`(async () => {
           const names = [];
           const walk = async (dir, prefix) => {
             for await (const [name, handle] of dir.entries()) {
@@ -358,15 +323,14 @@ describe(
           await walk(await navigator.storage.getDirectory(), '');
           return names;
         })()`)) as string[];
-        assert.equal(
-          written.some((n) => n.endsWith('outside.css')),
-          false,
-          'nothing was written outside: ' + written.join(', '),
-        );
-        await shot(page, 'signup-phone-branding-refused');
-      } finally {
-        await context.close();
-      }
-    });
-  },
-);
+      assert.equal(
+        written.some((n) => n.endsWith('outside.css')),
+        false,
+        'nothing was written outside: ' + written.join(', '),
+      );
+      await shot(page, 'signup-phone-branding-refused');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,53 +1,33 @@
 // Single sign-on in the built client (dist/learner, production) against the stand-in back end and its
-// stand-in identity provider: ADFS through the start page (and the login page's buttons once they are
-// there), a tampered state, SAML through the pop-up, SSO ids, deep links and token (JWT) sign-in with
-// the registration of an unknown consumer user.
+// stand-in identity provider: ADFS through the start page and the login page's button, a tampered state,
+// SAML through the pop-up, SSO ids, deep links and token (JWT) sign-in with the registration of an unknown
+// consumer user.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
-import { decrypt, storeDecode, storeEncode } from '../src/app/encryptedstorage/cipher';
+import { decrypt, storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { ROOT, shot, Stack, startStack } from './support/harness';
+import { shot } from './support/harness';
+import {
+  pathBecomes,
+  storedValue as sessionValue,
+  useStack,
+  WAIT,
+  withPage as openPage,
+  type PageOptions,
+} from './support/page';
+import { DEMO } from './support/tenants';
 
-const BUILT = existsSync(path.join(ROOT, 'dist', 'learner', 'browser', 'index.html'));
-const DEMO = 'demo.learn.test';
 const IDP = 'http://idp.learn.test:4300/api/idp';
-const WAIT = 20_000;
 const EN = {
   stateMismatch: 'This sign-in answer does not belong to a sign-in started here. Please start the sign-in again.',
   urlExpired: 'This link has expired or is not valid.',
 };
 
-let stack: Stack;
-/** The server answers the tenant-site pages of the SAML and ADFS round trips on the tenant hosts itself. */
-let sitePagesMounted = false;
+const stack = useStack();
 
-before(async () => {
-  stack = await startStack();
-  // "127.0.0.1" is a host of the demo tenant.
-  const probe = await fetch(`http://127.0.0.1:${stack.port}/samlauth/login.aspx`, { redirect: 'manual' });
-  sitePagesMounted = probe.status === 302;
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-/** The tenant-site pages of the round trips. */
-const SITE_PAGE = /^\/(samlauth\/login\.aspx|shareResponse\.aspx|home)$/i;
-
-/**
- * The provider's answer, fetched from the server directly; `change` may alter the address it sends the
- * browser back to. Until the server mounts the tenant-site pages, that address goes to their copy under
- * the API of the same host.
- */
+/** The provider's answer, fetched from the server directly; `change` may alter the address it sends the browser back to. */
 async function providerAnswer(route: Route, change?: (back: URL) => void): Promise<void> {
   const u = new URL(route.request().url());
   const response = await route.fetch({
@@ -59,58 +39,30 @@ async function providerAnswer(route: Route, change?: (back: URL) => void): Promi
   if (!location) return route.fulfill({ response });
   const back = new URL(location, u);
   change?.(back);
-  if (!sitePagesMounted && SITE_PAGE.test(back.pathname)) back.pathname = '/api/sso-site' + back.pathname;
   return route.fulfill({ response, headers: { ...response.headers(), location: back.toString() } });
 }
 
-async function newPage(
-  options: { changeAnswer?: (back: URL) => void } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  // No offline service worker: it would answer the provider's return to "/home" from its cache, so the
-  // tenant host could not hand the answer on to "redirect" (a deployment keeps that address off its list).
-  const context = await stack.browser.newContext({ viewport: { width: 1280, height: 860 }, serviceWorkers: 'block' });
-  // The browser follows redirects without asking routes: the answers that lead back are taken here.
-  await context.route(/\/api\/idp\/(adfs\/oauth2\/consent|saml\/sso\/submit)\?/, (route) =>
-    providerAnswer(route, options.changeAnswer),
-  );
-  if (!sitePagesMounted) {
-    await context.route(/^http:\/\/[a-z0-9.-]+:4300\/samlauth\/login\.aspx/i, (route) => {
-      const u = new URL(route.request().url());
-      return route.continue({ url: `${u.origin}/api/sso-site${u.pathname}${u.search}` });
-    });
-  }
-  return { context, page: await context.newPage() };
-}
+// No offline service worker: it would answer the provider's return to "/home" from its cache, so the
+// tenant host could not hand the answer on to "redirect" (a deployment keeps that address off its list).
+const SSO_PAGE: PageOptions = { context: { viewport: { width: 1280, height: 860 }, serviceWorkers: 'block' } };
 
 async function withPage(
   name: string,
-  body: (page: Page, context: BrowserContext) => Promise<void>,
+  body: (page: Page) => Promise<void>,
   options: { changeAnswer?: (back: URL) => void } = {},
 ): Promise<void> {
-  const { context, page } = await newPage(options);
-  try {
-    await body(page, context);
-  } catch (err) {
-    await shot(page, 'sso-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
-}
-
-async function pathBecomes(page: Page, pathname: string | RegExp): Promise<void> {
-  const source = typeof pathname === 'string' ? { text: pathname } : { re: pathname.source };
-  await page.waitForFunction(
-    (want) =>
-      want.text !== undefined ? location.pathname === want.text : new RegExp(want.re!).test(location.pathname),
-    source,
-    { timeout: WAIT },
+  await openPage(
+    stack,
+    'sso-' + name,
+    async (page, context) => {
+      // The browser follows redirects without asking routes: the answers that lead back are taken here.
+      await context.route(/\/api\/idp\/(adfs\/oauth2\/consent|saml\/sso\/submit)\?/, (route) =>
+        providerAnswer(route, options.changeAnswer),
+      );
+      await body(page);
+    },
+    SSO_PAGE,
   );
-}
-
-async function sessionValue(page: Page, key: number | string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), String(key));
-  return raw === null ? null : storeDecode(raw, demoSecrets.storagePassPhrase);
 }
 
 /** What the login page's ADFS button leaves in the session store before it opens the start page. */
@@ -144,7 +96,7 @@ async function partnerToken(claims: Record<string, unknown>): Promise<string> {
   return (await stack.testCall('POST', '/api/idp/partner/token', claims)).token as string;
 }
 
-describe('single sign-on', { skip: BUILT ? false : 'dist/learner is not built' }, () => {
+describe('single sign-on', () => {
   describe('ADFS', () => {
     it('from the start page: provider sign-in, code exchange with PKCE, signed-in user on "/index"', async () => {
       await withPage('adfs', async (page) => {
@@ -166,16 +118,11 @@ describe('single sign-on', { skip: BUILT ? false : 'dist/learner is not built' }
       });
     });
 
-    it("from the login page's ADFS button", async (t) => {
+    it("from the login page's ADFS button", async () => {
       await withPage('adfs-login', async (page) => {
         await page.goto(stack.url(DEMO, '/login'));
         const button = page.locator('app-idp-sign-in .idp-sign-in__adfs', { hasText: 'Company account' });
-        try {
-          await button.waitFor({ state: 'visible', timeout: 8000 });
-        } catch {
-          t.skip('the login page does not show the identity-provider buttons yet');
-          return;
-        }
+        await button.waitFor({ state: 'visible', timeout: WAIT });
         await button.click();
         await signInAtProvider(page, 'learner1@example.test');
         await pathBecomes(page, '/b2b/index');
@@ -206,16 +153,11 @@ describe('single sign-on', { skip: BUILT ? false : 'dist/learner is not built' }
   });
 
   describe('SAML', () => {
-    it('signs in through the pop-up from the login page', async (t) => {
+    it('signs in through the pop-up from the login page', async () => {
       await withPage('saml', async (page) => {
         await page.goto(stack.url(DEMO, '/login'));
         const button = page.locator('#btnSamlSignIn');
-        try {
-          await button.waitFor({ state: 'visible', timeout: 8000 });
-        } catch {
-          t.skip('the login page does not show the identity-provider buttons yet');
-          return;
-        }
+        await button.waitFor({ state: 'visible', timeout: WAIT });
         const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
         await popup.waitForSelector('#idp-username', { timeout: WAIT });
         assert.ok(popup.url().startsWith('http://idp.learn.test:4300/api/idp/saml/sso?'), popup.url());

@@ -2,17 +2,17 @@
 // the access notice, maintenance, the classic site, mandatory updates, the closed-page expiry and the
 // simulated phone's certificate check. Needs dist/learner (production) and dist/phone (phone) builds.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { storeDecode } from '../src/app/encryptedstorage/cipher';
 import { baseEnvironment, demoSecrets } from '../src/environments/environment.shared';
-import { RecordedRequest, shot, Stack, startStack } from './support/harness';
+import { RecordedRequest, shot } from './support/harness';
+import { storedValue as sessionEntry, useStack } from './support/page';
 
 const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
 const DEMO_ID = '101';
 const DEMO_PAIR = { apiId: '5d97a140-1a31-4c7b-940b-38a9623535a1' };
 
-let stack: Stack;
+const stack = useStack();
 
 /** The seven fields of a "dez" authorization header. */
 function authFields(r: RecordedRequest): { domainId: string; apiId: string } {
@@ -46,27 +46,10 @@ async function waitForCall(predicate: (r: RecordedRequest) => boolean, timeout =
   }
 }
 
-async function sessionEntry(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
-  return raw === null ? null : storeDecode(raw, demoSecrets.storagePassPhrase);
-}
-
 /** The text a user can see: the body's rendered text, blank runs collapsed. */
 async function visibleText(page: Page): Promise<string> {
   return (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').trim();
 }
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
 
 describe('start-up on the web', () => {
   for (const host of ['demo.learn.test', 'localhost']) {

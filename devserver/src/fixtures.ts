@@ -112,6 +112,14 @@ function fail(file: string, what: string): never {
   throw new Error(`fixture ${file}: ${what}`);
 }
 
+/**
+ * One fixture file of a feature's endpoints ("signup.json"), with "{port}" filled in like the others;
+ * tests read it to know what the stand-in holds.
+ */
+export function readFixture<T>(file: string, dir: string = DEFAULT_FIXTURES_DIR, vars: FixtureVars = { port: '4300' }): T {
+  return readJson(dir, file, vars) as T;
+}
+
 /** Build values of the client, read from its shared environment file. */
 export function buildPair(): BuildPair {
   return { apiId: demoSecrets.apiId, apiSecretKey: demoSecrets.apiSecretKey, domainId: baseEnvironment.domainID };

@@ -7,7 +7,7 @@ import { DEFAULT_ENDPOINTS_DIR, EndpointRegistry, loadEndpointFiles, type Endpoi
 import { registerSite } from './site';
 import { DevState } from './state';
 import { registerTestApi } from './testapi';
-import { registerSsoSitePages } from './endpoints/sso';
+import { registerSsoSitePages } from './endpoints/sso-site';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 

@@ -1,5 +1,7 @@
 import {
+  DEFAULT_FIXTURES_DIR,
   loadFixtures,
+  readFixture,
   normaliseHost,
   type AppVersionRule,
   type FixtureVars,
@@ -125,6 +127,14 @@ export class DevState {
   bag<T>(name: string, init: () => T): T {
     if (!this.bags.has(name)) this.bags.set(name, init());
     return this.bags.get(name) as T;
+  }
+
+  /**
+   * A feature's fixture file ("<name>.json" in the fixture folder), read on first use and again after a
+   * reset, so endpoints may change their copy during a run.
+   */
+  table<T>(name: string): T {
+    return this.bag('fixture:' + name, () => readFixture<T>(name + '.json', this.fixturesDir ?? DEFAULT_FIXTURES_DIR, this.vars));
   }
 
   tenantByDomainId(id: number | string | undefined | null): Tenant | undefined {

@@ -1,14 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { demo, fixtures, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, fixtures, NOW_SECONDS, serverPerTest, type SignArgs, signed } from './helpers';
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 
 describe('tenant lookup endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
   const get = (path: string, extra: Partial<SignArgs> = {}) =>
     app.inject(signed({ method: 'GET', path, ...extra }, NOW_SECONDS));
 

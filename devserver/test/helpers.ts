@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../src/server';
 import { hmacBase64, md5Base64, signingMessage } from '../src/signing';
 import { loadFixtures } from '../src/fixtures';
@@ -12,6 +13,13 @@ export const API_HOST = 'api.learn.test:4300';
 export const fixtures = loadFixtures();
 export const build = fixtures.build;
 export const demo = fixtures.tenants.find((t) => t.name === 'demo')!;
+
+/** What a signed call of a fixture user carries: the tenant's pair and the user's code and password. */
+export function signerOf(userCode: string, tenant = demo): Required<Pick<SignArgs, 'domainId' | 'apiId' | 'secretKey' | 'userCode' | 'password'>> {
+  const user = fixtures.users.find((u) => u.domainId === tenant.domainId && u.userCode === userCode);
+  if (!user) throw new Error(`no fixture user ${userCode} in ${tenant.name}`);
+  return { domainId: tenant.domainId, apiId: tenant.apiId, secretKey: tenant.apiSecretKey, userCode, password: user.password };
+}
 
 export interface Vector {
   name: string;
@@ -136,4 +144,20 @@ export async function server(extra: Partial<ServerOptions> = {}): Promise<Fastif
   const app = await buildServer({ apiurl: API, now: () => NOW_SECONDS * 1000, ...extra });
   await app.ready();
   return app;
+}
+
+/** A fresh server for each test of the enclosing block, closed after it; the answer stands for that server. */
+export function serverPerTest(extra: Partial<ServerOptions> = {}): FastifyInstance {
+  let current: FastifyInstance | undefined;
+  beforeEach(async () => {
+    current = await server(extra);
+  });
+  afterEach(() => current?.close());
+  return new Proxy({} as FastifyInstance, {
+    get(_target, key) {
+      if (!current) throw new Error('the server is built in beforeEach()');
+      const value = Reflect.get(current, key);
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
 }

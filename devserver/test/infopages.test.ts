@@ -1,22 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { infoPagesBag, UNSUBSCRIBE_TOKENS } from '../src/endpoints/infopages';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { infoPagesBag } from '../src/endpoints/infopages';
+import { readFixture } from '../src/fixtures';
+import { NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
-const learner = {
-  domainId: demo.domainId,
-  apiId: demo.apiId,
-  secretKey: demo.apiSecretKey,
-  userCode: 'learner1',
-  password: 'Learn#2026',
-};
-const TOKEN = Object.keys(UNSUBSCRIBE_TOKENS).find((t) => /\+/.test(t) && /\//.test(t) && /=/.test(t))!;
+const learner = signerOf('learner1');
+const TOKEN = Object.keys(readFixture<{ unsubscribeTokens: object }>('infopages.json').unsubscribeTokens).find(
+  (t) => /\+/.test(t) && /\//.test(t) && /=/.test(t),
+)!;
 
 describe('information page endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const unsubscribe = (query: string, signer: Partial<SignArgs> = {}) =>

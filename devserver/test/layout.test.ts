@@ -1,17 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { takeMenuFailure } from '../src/endpoints/layout';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
-const learner = { ...tenantPair, userCode: 'learner1', password: 'Learn#2026' };
-const admin = { ...tenantPair, userCode: 'admin', password: 'Admin#2026' };
+const learner = signerOf('learner1');
+const admin = signerOf('admin');
 
 describe('page shell endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const control = (body: unknown) =>

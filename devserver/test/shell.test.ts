@@ -1,13 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
-const learner = {
-  domainId: demo.domainId,
-  apiId: demo.apiId,
-  secretKey: demo.apiSecretKey,
-  userCode: 'learner1',
-  password: 'Learn#2026',
-};
+const learner = signerOf('learner1');
 const REPORT = {
   domainID: demo.domainId,
   subject: 'Error saving SCORM data',
@@ -19,11 +12,7 @@ const REPORT = {
 };
 
 describe('theme endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const post = (path: string, body: unknown) => call({ method: 'POST', path, json: body, ...learner });

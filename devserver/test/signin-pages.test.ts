@@ -1,16 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { CONFIRMATION_TEXTS, EXTERNAL_TEXTS, REGISTRATIONS } from '../src/endpoints/signin-pages';
-import { demo, NOW_SECONDS, server, signed } from './helpers';
+import { CONFIRMATION_TEXTS, EXTERNAL_TEXTS } from '../src/endpoints/signin-pages';
+import { readFixture } from '../src/fixtures';
+import { demo, NOW_SECONDS, serverPerTest, signed } from './helpers';
 
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
 const SERVICE = 'https://auth.example.test/svc/LoginAuthentication';
 
 describe('external authentication proxy', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const check = (userName: string, password: string, serviceURL = SERVICE) => {
     const param = JSON.stringify([
@@ -58,11 +54,7 @@ describe('external authentication proxy', () => {
 });
 
 describe('registration confirmation', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const confirm = (rowGuid: string) =>
     app.inject(
@@ -77,7 +69,7 @@ describe('registration confirmation', () => {
     );
 
   it('accepts a pending link once', async () => {
-    const row = Object.keys(REGISTRATIONS)[0]!;
+    const row = Object.keys(readFixture<{ registrations: object }>('signin-pages.json').registrations)[0]!;
     expect((await confirm(row)).json()).toEqual({ Status: 1, Message: CONFIRMATION_TEXTS.done });
     expect((await confirm(row)).json()).toEqual({ Status: 0, Message: CONFIRMATION_TEXTS.used });
   });

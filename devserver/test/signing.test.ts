@@ -1,4 +1,3 @@
-import { FastifyInstance } from 'fastify';
 import {
   AuthError,
   browserUnescaped,
@@ -7,18 +6,7 @@ import {
   parseAuthorization,
   signingMessage,
 } from '../src/signing';
-import {
-  API,
-  build,
-  demo,
-  injectVector,
-  keyPairHeader,
-  NOW_SECONDS,
-  server,
-  signed,
-  vectors,
-  type Vector,
-} from './helpers';
+import { API, build, demo, injectVector, keyPairHeader, NOW_SECONDS, serverPerTest, signed, type Vector, vectors } from './helpers';
 import { defineEndpoint, type EndpointDef } from '../src/registry';
 
 function hashKind(v: Vector) {
@@ -134,11 +122,7 @@ const vectorEndpoints = [
 ];
 
 describe('signature check of the server', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server({ extraEndpoints: vectorEndpoints });
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest({ extraEndpoints: vectorEndpoints });
 
   it.each(vectors.map((v) => [v.name, v] as const))('accepts the vector: %s', async (_n, v) => {
     const res = await injectVector(app, v);
@@ -257,11 +241,7 @@ describe('signature check of the server', () => {
 });
 
 describe('key-pair form', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
   const cert = (authorization?: string) =>
     app.inject({ method: 'GET', url: '/api/v1/DomainSettings/Certificate', headers: { host: 'api.learn.test:4300', ...(authorization ? { authorization } : {}) } });
 

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { unzipSync, strFromU8 } from 'fflate';
 import { demoSecrets } from '../../src/environments/environment.shared';
 import { clientServerEncrypt, clientServerKey } from '../../src/app/encryptedstorage/cipher';
 import { OTP_EXPIRED_MARKER, OTP_VALID_MARKER, otpDigest } from '../../src/app/auth/signup/otp-check';
-import { BRANDING_ZIPS, FIELD_CODES, OTP_LIFETIME_MS, TEXTS } from '../src/endpoints/signup';
-import { API_HOST, build, fixtures, keyPairHeader, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { FIELD_CODES, OTP_LIFETIME_MS, TEXTS } from '../src/signup/store';
+import { API_HOST, build, fixtures, keyPairHeader, NOW_SECONDS, serverPerTest, type SignArgs, signed } from './helpers';
 
 const fields = fixtures.tenants.find((t) => t.domainId === 106)!;
 const demo = fixtures.tenants.find((t) => t.domainId === 101)!;
@@ -12,11 +11,7 @@ const asFields = { domainId: fields.domainId, apiId: fields.apiId, secretKey: fi
 const asDemo = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
 
 describe('configured fields and sign-up endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const post = (path: string, json: unknown, who = asFields) => call({ method: 'POST', path, json, ...who });
@@ -312,6 +307,7 @@ describe('configured fields and sign-up endpoints', () => {
     const files = unzipSync(new Uint8Array(zip.rawPayload));
     expect(Object.keys(files).sort()).toEqual(['CSS/custom/responsive.css', 'CSS/custom/style.css']);
     expect(strFromU8(files['CSS/custom/style.css'])).toContain('rgb(12, 92, 60)');
-    expect(Object.keys(unzipSync(BRANDING_ZIPS.get('escape.zip')!))).toContain('../../outside.css');
+    const escape = await app.inject({ method: 'GET', url: '/api/branding/escape.zip', headers: { host: API_HOST } });
+    expect(Object.keys(unzipSync(new Uint8Array(escape.rawPayload)))).toContain('../../outside.css');
   });
 });

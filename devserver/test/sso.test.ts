@@ -2,7 +2,7 @@ import { createHash, createPublicKey, randomBytes, verify } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { clientServerDecrypt } from '../../src/app/encryptedstorage/cipher';
 import { buildServer } from '../src/server';
-import { registerSsoSitePages } from '../src/endpoints/sso';
+import { registerSsoSitePages } from '../src/endpoints/sso-site';
 import { API, demo, keyPairHeader, NOW_SECONDS, signed } from './helpers';
 
 const IDP = 'idp.learn.test:4300';

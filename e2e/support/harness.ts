@@ -26,10 +26,15 @@ export interface Stack {
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** Request target as received, "/api/..." with its query. */
+  url?: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
   rawBody?: string;
+  /** When the devserver received it (ISO text). */
+  time?: string;
+  status?: number;
   at?: number;
 }
 

@@ -4,11 +4,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { signRequest } from '../../src/app/api/signing';
+import { ApiConstant } from '../../src/app/model/apiconstant';
 import { enAppSession } from '../../src/app/appsessionobjects/enappsession';
 import { userSessionEntries } from '../../src/app/appservices/session/session-entries';
 import type { UserSessionRecord } from '../../src/app/appservices/session/usersessionrecord';
 import { clientServerKey, storeEncode } from '../../src/app/encryptedstorage/cipher';
 import { baseEnvironment, demoSecrets } from '../../src/environments/environment.shared';
+import { OPTION_GROUPS } from '../../devserver/src/fixtures';
 import { API_URL, CLIENT_PORT, type Stack } from './harness';
 
 export interface SignedIn {
@@ -23,16 +25,6 @@ interface SwitchRow {
   SwitchName: string;
   SwitchValue: string;
 }
-
-const OPTION_GROUPS = [
-  'TextBoxOptions',
-  'BrowseOptions',
-  'CheckBoxOptions',
-  'DropDownOptions',
-  'ListBoxOptions',
-  'RadioButtonOptions',
-  'TextFieldOptions',
-] as const;
 
 interface Signer {
   userCode: string;
@@ -117,19 +109,19 @@ export async function signInAs(
   const domainId = await signedCall<number>(
     stack,
     'GET',
-    'v1/DomainSettings/' + Buffer.from(domainName).toString('base64'),
+    ApiConstant.multitenancy.domainName + Buffer.from(domainName).toString('base64'),
     build,
   );
   const switchAnswer = await signedCall<Record<string, string>[]>(
     stack,
     'GET',
-    `v1/DomainSettings/SwitchOptions?DomainID=${domainId}`,
+    `${ApiConstant.multitenancy.switchOptions}?DomainID=${domainId}`,
     build,
   );
   const languages = await signedCall<{ Language_Name: string; Language_Code: string }[]>(
     stack,
     'GET',
-    `v1/DomainSettings/GetLanguageDetails?DomainID=${domainId}`,
+    `${ApiConstant.multitenancy.languageMaster}?DomainID=${domainId}`,
     build,
   );
   const groups = OPTION_GROUPS.map((g) => switchAnswer[0]?.[g] ?? '')
@@ -147,7 +139,7 @@ export async function signInAs(
   const language = languages.find((l) => comparable(l.Language_Name) === wanted)?.Language_Code || 'en';
 
   // The sign-in itself, signed with the tenant's pair before anybody is signed in.
-  const record = await signedCall<UserSessionRecord>(stack, 'POST', 'v1/User/Signin', tenantPair, {
+  const record = await signedCall<UserSessionRecord>(stack, 'POST', ApiConstant.loginModule.signIn, tenantPair, {
     DomainID: domainId,
     UserCode: userCode,
     Password: password,
@@ -156,7 +148,7 @@ export async function signInAs(
   if (record?.Message !== 'User Login Successful.') {
     throw new Error(`sign-in of ${userCode} refused: ${record?.Message}`);
   }
-  const modules = await signedCall<unknown[]>(stack, 'GET', `v1/DomainSettings/Module?DomainID=${domainId}`, {
+  const modules = await signedCall<unknown[]>(stack, 'GET', `${ApiConstant.common.userModule}?DomainID=${domainId}`, {
     ...tenantPair,
     userCode: record.UserCode ?? userCode,
     password,

@@ -1,9 +1,20 @@
 // Sign-in, single sign-on, session and device-check calls of the learner client.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { demoSecrets } from '../../../src/environments/environment.shared';
-import { clientServerDecrypt, clientServerEncrypt, clientServerKey } from '../../../src/app/encryptedstorage/cipher';
-import type { ModuleEntry, Tenant, User } from '../fixtures';
+import {
+  bodyRecord,
+  defaultModules,
+  findUser,
+  rawQuery,
+  secretsOf,
+  ssoKeyFor,
+  tenantOf,
+  text,
+  tryDecrypt,
+  userKey,
+} from '../endpoint-helpers';
+import type { User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { isReceivedBody } from '../api';
@@ -39,62 +50,12 @@ export interface AuthUser extends User {
 export const LOGIN_SUCCESS = 'User Login Successful.';
 export const LOGIN_INVALID = 'Invalid User Name or Password.';
 
-const DEFAULT_MODULES: ModuleEntry[] = [
-  { Name: 'HOME', path: 'index', iconClass: 'la la-home' },
-  { Name: 'ELEARNING', path: 'elearn', iconClass: 'la la-laptop' },
-];
-
 const DEVICE_ANSWERS: Record<DeviceCheck, { IsUserActive: number; IsUserLock: number; IsDeviceActive: number }> = {
   fine: { IsUserActive: 1, IsUserLock: 0, IsDeviceActive: 1 },
   otherDevice: { IsUserActive: 1, IsUserLock: 0, IsDeviceActive: 0 },
   inactive: { IsUserActive: 0, IsUserLock: 0, IsDeviceActive: 1 },
   locked: { IsUserActive: 1, IsUserLock: 1, IsDeviceActive: 1 },
 };
-
-function bodyRecord(ctx: EndpointContext): Record<string, unknown> {
-  const b = ctx.body;
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'The body must be a JSON object');
-  return b as Record<string, unknown>;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function tenantOf(ctx: EndpointContext, domainId?: unknown): Tenant {
-  const tenant =
-    domainId !== undefined && domainId !== '' ? ctx.state.tenantByDomainId(domainId as number) : ctx.tenant;
-  if (!tenant) throw new HttpError(404, 'Unknown domain id');
-  return tenant;
-}
-
-/** A user of the tenant by user code or e-mail, case ignored. */
-function findUser(state: DevState, tenant: Tenant, id: string): AuthUser | undefined {
-  const wanted = id.trim().toLowerCase();
-  if (!wanted) return undefined;
-  const users = state.fixtures.users.filter((u) => u.domainId === tenant.domainId) as AuthUser[];
-  return users.find((u) => u.userCode.toLowerCase() === wanted) ?? users.find((u) => u.email.toLowerCase() === wanted);
-}
-
-/** The secret keys a client may have in force: the tenant's after the switch, the build's before it. */
-function secretsOf(ctx: EndpointContext, tenant: Tenant): string[] {
-  return [...new Set([tenant.apiSecretKey, ctx.state.fixtures.build.apiSecretKey])];
-}
-
-function csKey(secret: string): string {
-  return clientServerKey(secret, demoSecrets.clientServerKeySuffix);
-}
-
-function tryDecrypt(cipherText: string, secrets: string[]): string | undefined {
-  for (const s of secrets) {
-    try {
-      return clientServerDecrypt(cipherText, csKey(s));
-    } catch {
-      // another key may fit
-    }
-  }
-  return undefined;
-}
 
 const md5Hex = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
@@ -140,11 +101,6 @@ export function sessionRecord(user: AuthUser, message = LOGIN_SUCCESS, ssoKeyCip
   return record;
 }
 
-/** The secret a single-sign-on user signs requests with, enciphered under the tenant's client-server key. */
-function ssoKeyFor(user: AuthUser, tenant: Tenant): string {
-  return clientServerEncrypt(user.ssoKey ?? user.password, csKey(tenant.apiSecretKey));
-}
-
 function signInAnswer(user: AuthUser | undefined, passwordOk: boolean, ssoKey?: string): Record<string, unknown> {
   if (!user || !passwordOk) return { Message: LOGIN_INVALID };
   if (user.signinMessage && user.signinMessage !== LOGIN_SUCCESS) return { Message: user.signinMessage };
@@ -156,8 +112,6 @@ function deviceBag(state: DevState): Map<string, DeviceCheck> {
   return state.bag('auth.device', () => new Map<string, DeviceCheck>());
 }
 
-const deviceKey = (domainId: number, userCode: string) => domainId + ':' + userCode.toLowerCase();
-
 /** Sets a user's device answer: {domainId, userCode, answer}; the answer of one of DEVICE_CHECKS. */
 export function setDeviceAnswer(state: DevState, body: unknown): { ok: true } {
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
@@ -167,7 +121,7 @@ export function setDeviceAnswer(state: DevState, body: unknown): { ok: true } {
   if (!user) throw new HttpError(400, 'unknown userCode');
   if (!DEVICE_CHECKS.includes(b['answer'] as DeviceCheck))
     throw new HttpError(400, 'answer must be one of ' + DEVICE_CHECKS.join(', '));
-  deviceBag(state).set(deviceKey(tenant.domainId, user.userCode), b['answer'] as DeviceCheck);
+  deviceBag(state).set(userKey(tenant.domainId, user.userCode), b['answer'] as DeviceCheck);
   return { ok: true };
 }
 
@@ -185,10 +139,9 @@ export function registerAuthTestRoutes(app: FastifyInstance, state: DevState): v
 
 /** A query value exactly as sent (only percent escapes undone, "+" kept): the e-mail check sends Base64 unescaped. */
 function rawQueryValue(ctx: EndpointContext, name: string): string | undefined {
-  const url = ctx.req.raw.url ?? ctx.req.url;
-  const at = url.indexOf('?');
-  if (at < 0) return undefined;
-  for (const pair of url.slice(at + 1).split('&')) {
+  const query = rawQuery(ctx.req);
+  if (!query) return undefined;
+  for (const pair of query.split('&')) {
     const eq = pair.indexOf('=');
     if (eq < 0 || pair.slice(0, eq).toLowerCase() !== name.toLowerCase()) continue;
     try {
@@ -213,12 +166,12 @@ function walkthroughBag(state: DevState): Map<string, WalkthroughRow[]> {
 export default [
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/Signin',
+    path: ApiConstant.loginModule.signIn,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
       const tenant = tenantOf(ctx, b['DomainID']);
-      const user = findUser(ctx.state, tenant, text(b['UserCode']));
+      const user = findUser<AuthUser>(ctx.state, tenant, text(b['UserCode']));
       const given = text(b['Password']);
       let ok = false;
       if (user) {
@@ -236,19 +189,19 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/SigninCustomActiveDirectory',
+    path: ApiConstant.loginModule.signInCustomActiveDirectory,
     auth: 'signed',
     handler: (ctx) => {
       const b = bodyRecord(ctx);
       const tenant = tenantOf(ctx, b['DomainID']);
-      const user = findUser(ctx.state, tenant, text(b['UserCode']));
+      const user = findUser<AuthUser>(ctx.state, tenant, text(b['UserCode']));
       const ok = !!user && user.customAD === true && text(b['Password']) === user.password;
       return signInAnswer(user, ok, user && ok ? ssoKeyFor(user, tenant) : undefined);
     },
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/token/sso/login',
+    path: ApiConstant.loginModule.ssoLogin,
     auth: 'none',
     // {uniqueID}: the id of a single-sign-on link
     handler: (ctx) => {
@@ -259,7 +212,7 @@ export default [
       return signInAnswer(user, true, ssoKeyFor(user, tenant));
     },
   }),
-  ...['v1/token/sso/login/mobile', 'v1/token/sso/login/deeplink'].map((path) =>
+  ...[ApiConstant.loginModule.ssoLoginInMobile, ApiConstant.loginModule.ssoLoginDeeplink].map((path) =>
     defineEndpoint({
       method: 'POST',
       path,
@@ -267,25 +220,25 @@ export default [
       // {emailID}: the identity the provider vouched for, by user code or e-mail
       handler: (ctx) => {
         const tenant = tenantOf(ctx);
-        const user = findUser(ctx.state, tenant, text(bodyRecord(ctx)['emailID']));
+        const user = findUser<AuthUser>(ctx.state, tenant, text(bodyRecord(ctx)['emailID']));
         return signInAnswer(user, true, user ? ssoKeyFor(user, tenant) : undefined);
       },
     }),
   ),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/Module',
+    path: ApiConstant.common.userModule,
     auth: 'signed',
     // the signed-in user's modules; a call signed before the user code is known gets the tenant's basic list
     handler: (ctx) => {
       tenantOf(ctx, ctx.q('DomainID'));
       if (takeMenuFailure(ctx.state, 'user')) throw new HttpError(503, 'The user menu is unavailable (test failure)');
-      return ctx.user?.modules ?? DEFAULT_MODULES;
+      return ctx.user?.modules ?? defaultModules(ctx.state);
     },
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/GetAllDomain',
+    path: ApiConstant.loginModule.domainList,
     auth: 'signed',
     handler: (ctx) =>
       ctx.state.fixtures.tenants.map((t) => ({
@@ -296,20 +249,20 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/User/CheckDeviceValidity',
+    path: ApiConstant.common.deviceValidity,
     auth: 'signed',
     // deviceID, domainID, userCode; the answer is the user's (switchable with POST /__test__/device)
     handler: (ctx) => {
       const tenant = tenantOf(ctx, ctx.q('domainID'));
-      const user = findUser(ctx.state, tenant, text(ctx.q('userCode')));
+      const user = findUser<AuthUser>(ctx.state, tenant, text(ctx.q('userCode')));
       if (!user) throw new HttpError(404, 'Unknown user');
-      const answer = deviceBag(ctx.state).get(deviceKey(tenant.domainId, user.userCode)) ?? user.deviceCheck ?? 'fine';
+      const answer = deviceBag(ctx.state).get(userKey(tenant.domainId, user.userCode)) ?? user.deviceCheck ?? 'fine';
       return DEVICE_ANSWERS[answer];
     },
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/User/GetDuplicate_Email',
+    path: ApiConstant.loginModule.getDuplicate_Email,
     auth: 'signed',
     // REF_DOMAIN_ID, USER_EMAIL (client-server cipher, Base64 as it stands); the number of accounts when more than one share it
     handler: (ctx) => {

@@ -1,10 +1,7 @@
-import { normaliseHost, OPTION_GROUPS, switchRows, type AppVersionRule, type Tenant } from '../fixtures';
+import { ApiConstant } from '../../../src/app/model/apiconstant';
+import { tenantOf } from '../endpoint-helpers';
+import { normaliseHost, OPTION_GROUPS, switchRows, type AppVersionRule } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-
-function tenantOf(ctx: EndpointContext): Tenant {
-  if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
-  return ctx.tenant;
-}
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -45,7 +42,7 @@ function versionAnswer(ctx: EndpointContext) {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/SwitchOptions',
+    path: ApiConstant.multitenancy.switchOptions,
     auth: 'signed',
     // one element holding the seven groups, each the empty text or the JSON text of its rows
     handler: (ctx) => {
@@ -60,26 +57,26 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/GetLanguageDetails',
+    path: ApiConstant.multitenancy.languageMaster,
     auth: 'signed',
     handler: (ctx) => tenantOf(ctx).languages,
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/ValidateClientAccess',
+    path: ApiConstant.multitenancy.ValidateClientAccess,
     auth: 'signed',
     handler: (ctx) => tenantOf(ctx).clientAccess,
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/Certificate',
+    path: ApiConstant.multitenancy.getSSLCertificate,
     auth: 'keypair',
     // hexadecimal digits without separators; the client cuts them into blank-separated pairs
     handler: (ctx) => ctx.state.fixtures.certificateFingerprint,
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/DomainSettings/',
+    path: ApiConstant.multitenancy.domainName,
     auth: 'signed',
     // "v1/DomainSettings/<Base64 of host>" answers the domain id;
     // "v1/DomainSettings/<switch key>?DomainID=<id>" the live value of one switch
@@ -91,7 +88,7 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Appmanagement/version/validate',
+    path: ApiConstant.common.appVersionValidity,
     auth: 'signed',
     handler: versionAnswer,
   }),

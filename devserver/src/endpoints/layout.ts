@@ -1,6 +1,8 @@
 // The page shell's calls: the administration menu, the header's cart count and notification bell, and
 // a test control for failing menu loads, cart orders and notifications.
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { Tenant, User } from '../fixtures';
+import { recordOf, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 
@@ -36,29 +38,13 @@ interface LayoutBag {
   notifications: Map<string, NotificationRow[]>;
 }
 
-const ADMIN_MENU: AdminMenuRow[] = [
-  { Name: 'USERMANAGEMENT', Parent_ID: '0', Ref_MenuStructure_ID: 10, ImagePath: '' },
-  { Name: 'ADDUSER', Parent_ID: '10', Ref_MenuStructure_ID: 11, ImagePath: '' },
-  { Name: 'COURSEMANAGEMENT', Parent_ID: '0', Ref_MenuStructure_ID: 20, ImagePath: '' },
-  { Name: 'REPORTS', Parent_ID: '0', Ref_MenuStructure_ID: 30, ImagePath: '' },
-];
+/** layout.json: the administration menu and the notifications of a user the test control set none for. */
+interface LayoutTables {
+  adminMenu: AdminMenuRow[];
+  notifications: NotificationRow[];
+}
 
-const DEFAULT_NOTIFICATIONS: NotificationRow[] = [
-  {
-    Ref_Notification_ID: 1,
-    IsRead: false,
-    Module: 'E-Learning',
-    Massage: 'A new course, <b>Safety Basics</b>, was assigned to you.',
-    CreatedOnInDays: '2 days ago',
-  },
-  {
-    Ref_Notification_ID: 2,
-    IsRead: true,
-    Module: 'Learning Path',
-    Massage: 'Your learning path <b>Onboarding</b> is due next week.',
-    CreatedOnInDays: '5 days ago',
-  },
-];
+const tables = (state: DevState) => state.table<LayoutTables>('layout');
 
 const ADMIN_TYPES = ['admin', 'administrator'];
 
@@ -69,8 +55,6 @@ function bag(state: DevState): LayoutBag {
     notifications: new Map(),
   }));
 }
-
-const userKey = (domainId: number, userCode: string) => domainId + ':' + userCode.toLowerCase();
 
 /**
  * Uses up one planned failure of a menu list; true when the call should fail. The module-list
@@ -98,10 +82,6 @@ function fail(list: MenuList): never {
   throw new HttpError(503, `The ${list} menu is unavailable (test failure)`);
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 function wholeNumber(value: unknown, name: string): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new HttpError(400, `${name} must be a whole number of 0 or more`);
@@ -119,18 +99,18 @@ function namedUser(ctx: EndpointContext, b: Record<string, unknown>): string {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'Admin/DomainSettings/MenuStructure',
+    path: ApiConstant.common.adminModule,
     auth: 'signed',
     // the administration menu, for administrators only
     handler: (ctx) => {
       const { user } = signedUser(ctx);
       if (takeMenuFailure(ctx.state, 'admin')) fail('admin');
-      return ADMIN_TYPES.includes(user.userType.toLowerCase()) ? ADMIN_MENU : [];
+      return ADMIN_TYPES.includes(user.userType.toLowerCase()) ? tables(ctx.state).adminMenu : [];
     },
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/UserAuthentication/Order',
+    path: ApiConstant.paymentgateway.Order,
     auth: 'signed',
     // the orders of the user who signed the call; "UserSessionID" names the browser's order session
     handler: (ctx) => {
@@ -141,11 +121,12 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Notification/CategoryWise',
+    path: ApiConstant.notification.getCatrgiryWiseNotification,
     auth: 'signed',
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
-      const rows = bag(ctx.state).notifications.get(userKey(tenant.domainId, user.userCode)) ?? DEFAULT_NOTIFICATIONS;
+      const rows =
+        bag(ctx.state).notifications.get(userKey(tenant.domainId, user.userCode)) ?? tables(ctx.state).notifications;
       const start = Number(ctx.q('StartIndex') ?? 0) || 0;
       const count = Number(ctx.q('Count') ?? rows.length);
       return rows.slice(start, start + (Number.isFinite(count) && count >= 0 ? count : rows.length));
@@ -153,11 +134,12 @@ export default [
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/Notification/CountAndCategories',
+    path: ApiConstant.notification.notificationCountAndCategory,
     auth: 'signed',
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
-      const rows = bag(ctx.state).notifications.get(userKey(tenant.domainId, user.userCode)) ?? DEFAULT_NOTIFICATIONS;
+      const rows =
+        bag(ctx.state).notifications.get(userKey(tenant.domainId, user.userCode)) ?? tables(ctx.state).notifications;
       return [{ Category: 'User', NotificationCount: rows.filter((r) => !r.IsRead).length }];
     },
   }),
@@ -168,21 +150,21 @@ export default [
     // test control: {menuFailures: {list: "user" | "admin", count}} fails that many loads of the list;
     // {orders: {domainId, userCode, orders}} and {notifications: {domainId, userCode, rows}} set a user's data
     handler: (ctx) => {
-      const b = record(ctx.body);
+      const b = recordOf(ctx.body);
       const data = bag(ctx.state);
       if (b['menuFailures'] !== undefined) {
-        const m = record(b['menuFailures']);
+        const m = recordOf(b['menuFailures']);
         const list = m['list'] ?? 'user';
         if (list !== 'user' && list !== 'admin') throw new HttpError(400, 'list must be "user" or "admin"');
         data.menuFailures[list] = wholeNumber(m['count'], 'count');
       }
       if (b['orders'] !== undefined) {
-        const o = record(b['orders']);
+        const o = recordOf(b['orders']);
         if (!Array.isArray(o['orders'])) throw new HttpError(400, 'orders must be a list');
         data.orders.set(namedUser(ctx, o), o['orders'] as OrderRow[]);
       }
       if (b['notifications'] !== undefined) {
-        const n = record(b['notifications']);
+        const n = recordOf(b['notifications']);
         if (!Array.isArray(n['rows'])) throw new HttpError(400, 'rows must be a list');
         data.notifications.set(namedUser(ctx, n), n['rows'] as NotificationRow[]);
       }

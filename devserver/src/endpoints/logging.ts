@@ -1,8 +1,9 @@
 // Event log, device record, page-session trail and the push-requested upload of offline files.
 // Every call is kept in the request log (GET /__test__/requests); the checks below make a
 // malformed record fail loudly instead of passing unnoticed.
-import { demoSecrets } from '../../../src/environments/environment.shared';
-import { clientServerDecrypt, clientServerKey } from '../../../src/app/encryptedstorage/cipher';
+import { ApiConstant } from '../../../src/app/model/apiconstant';
+import { clientServerDecrypt } from '../../../src/app/encryptedstorage/cipher';
+import { apiPath, csKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 const OK = { Status: 1, Message: 'Success' };
@@ -42,7 +43,7 @@ function requireQuery(ctx: EndpointContext, name: string): string {
 /** Keys the client may have enciphered with: the signing tenant's secret, or the build's. */
 function candidateKeys(ctx: EndpointContext): string[] {
   const secrets = [ctx.tenant?.apiSecretKey, ctx.state.fixtures.build.apiSecretKey].filter((s): s is string => !!s);
-  return [...new Set(secrets.map((s) => clientServerKey(s, demoSecrets.clientServerKeySuffix)))];
+  return [...new Set(secrets.map(csKey))];
 }
 
 /** Every named field must be a client-server value under one key. */
@@ -77,7 +78,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/Communication/ActivateCommunicationDeviceInfo',
+    path: apiPath(ApiConstant.logging.setDeviceInfo),
     auth: 'signed',
     handler: (ctx) => {
       requireQuery(ctx, 'Ref_Domain_ID');
@@ -88,7 +89,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v2/Log/SaveSession',
+    path: apiPath(ApiConstant.logging.saveSession),
     auth: 'signed',
     handler: (ctx) => {
       requireQuery(ctx, 'domainID');
@@ -140,7 +141,7 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'v1/User/APIResponse',
+    path: ApiConstant.supportModule.postmobileBackendDta,
     auth: 'signed',
     // multipart form with one field "UserResponseData" holding JSON text
     handler: (ctx) => {

@@ -1,4 +1,6 @@
+import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { DevState } from '../state';
+import { recordOf } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 /** The paths of this file that the test control can make fail (lower case, as matched). */
@@ -27,10 +29,6 @@ function failIfAsked(ctx: EndpointContext, path: string): void {
   if (takeFailure(ctx.state, path)) throw new HttpError(500, 'An error has occurred.');
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 function signedUser(ctx: EndpointContext) {
   if (!ctx.tenant || !ctx.user) throw new HttpError(401, 'A signed-in user must sign this call');
   return { tenant: ctx.tenant, user: ctx.user };
@@ -39,13 +37,13 @@ function signedUser(ctx: EndpointContext) {
 export default [
   defineEndpoint({
     method: 'POST',
-    path: 'v1/Scorm/UserKeyValues',
+    path: ApiConstant.elearn.UserKeyValues,
     auth: 'signed',
     // the tracking record a course page could not post itself; it must carry its communication id
     handler: (ctx) => {
       signedUser(ctx);
       failIfAsked(ctx, 'v1/Scorm/UserKeyValues');
-      const body = record(ctx.body);
+      const body = recordOf(ctx.body);
       const id = Number(body['communicationid']);
       if (!Number.isFinite(id) || id === 0) throw new HttpError(400, 'communicationid is required');
       return { Status: 1, Message: 'Saved' };
@@ -53,13 +51,13 @@ export default [
   }),
   defineEndpoint({
     method: 'POST',
-    path: 'Admin/Logging/sendException',
+    path: ApiConstant.generic.sendExceptionAsEmail,
     auth: 'signed',
     // the mailed error report: {domainID, subject, messageDescription, domainAbbrevation, moduleName, logType, errorSeverity}
     handler: (ctx) => {
       const { tenant } = signedUser(ctx);
       failIfAsked(ctx, 'Admin/Logging/sendException');
-      const body = record(ctx.body);
+      const body = recordOf(ctx.body);
       if (Number(body['domainID']) !== tenant.domainId)
         throw new HttpError(403, 'domainID does not match the signature');
       for (const field of ['subject', 'messageDescription', 'moduleName', 'logType', 'errorSeverity']) {
@@ -75,7 +73,7 @@ export default [
     // test control: {path, times} makes the next `times` calls of that path fail with 500 (times omitted:
     // until reset, 0: no more failures); path is "v1/Scorm/UserKeyValues" or "Admin/Logging/sendException"
     handler: (ctx) => {
-      const b = record(ctx.body);
+      const b = recordOf(ctx.body);
       const path = typeof b['path'] === 'string' ? b['path'].replace(/^\/?(api\/)?/i, '').toLowerCase() : '';
       if (!(FAILABLE_PATHS as readonly string[]).includes(path)) {
         throw new HttpError(400, `path must be one of ${FAILABLE_PATHS.join(', ')}`);

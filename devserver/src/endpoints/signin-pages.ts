@@ -1,6 +1,8 @@
 // Calls of the login, logout and mail-confirmation pages that no other endpoint file answers: the
 // back end's proxy to a tenant's external authentication service, and the registration confirmation.
-import type { Tenant, User } from '../fixtures';
+import { ApiConstant } from '../../../src/app/model/apiconstant';
+import { findUser, tenantOf, text } from '../endpoint-helpers';
+import type { User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 /** Optional fields of a fixture user that the external authentication stand-in reads. */
@@ -23,33 +25,19 @@ export const EXTERNAL_TEXTS = Object.freeze({
 export const UNREACHABLE_SERVICE_MARK = 'unreachable';
 const SERVICE_METHOD = '/LoginAuthentication';
 
-/** Pending registrations of the mail links, by row id. */
-export const REGISTRATIONS: Readonly<Record<string, { domainId: number; email: string }>> = Object.freeze({
-  '5b0c7d3e-2f4a-4e9b-8c1d-6a7f0e9b2c14': { domainId: 101, email: 'newjoiner@example.test' },
-  'c2e8a941-7d35-4b60-9f12-3e4d5a6b7c80': { domainId: 101, email: 'secondjoiner@example.test' },
-});
+/** Pending registrations of the mail links, by row id (signin-pages.json). */
+function registrationOf(ctx: EndpointContext, rowGuid: string): { domainId: number; email: string } | undefined {
+  const all = ctx.state.table<{ registrations: Record<string, { domainId: number; email: string }> }>(
+    'signin-pages',
+  ).registrations;
+  return Object.hasOwn(all, rowGuid) ? all[rowGuid] : undefined;
+}
 
 export const CONFIRMATION_TEXTS = Object.freeze({
   done: 'User activated successfully.',
   used: 'This link has already been used.',
   invalid: 'Invalid confirmation link.',
 });
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function tenantOf(ctx: EndpointContext): Tenant {
-  if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
-  return ctx.tenant;
-}
-
-function findUser(ctx: EndpointContext, tenant: Tenant, id: string): ExternalUser | undefined {
-  const wanted = id.trim().toLowerCase();
-  if (!wanted) return undefined;
-  const users = ctx.state.fixtures.users.filter((u) => u.domainId === tenant.domainId) as ExternalUser[];
-  return users.find((u) => u.userCode.toLowerCase() === wanted) ?? users.find((u) => u.email.toLowerCase() === wanted);
-}
 
 /** The values of the parameter list [{ParamName, ParamValue}] by name. */
 function paramValues(raw: string | undefined): Record<string, string> {
@@ -93,7 +81,7 @@ function confirmedBag(ctx: EndpointContext): Set<string> {
 export default [
   defineEndpoint({
     method: 'GET',
-    path: 'rarive/BOM/PSService',
+    path: ApiConstant.BOM.AddCart,
     auth: 'signed',
     // param: JSON text [{ParamName "strUserName"|"strPassword", ParamValue}]; serviceURL: the service's
     // address ending in "/LoginAuthentication". Answers {Content: the service's XML reply}.
@@ -111,18 +99,18 @@ export default [
       if (host.includes(UNREACHABLE_SERVICE_MARK))
         throw new HttpError(502, 'The authentication service did not answer');
       const values = paramValues(ctx.q('param'));
-      const user = findUser(ctx, tenant, text(values['strUserName']));
+      const user = findUser<ExternalUser>(ctx.state, tenant, text(values['strUserName']));
       return { Content: externalXml(externalReplyFor(user, text(values['strPassword']))) };
     },
   }),
   defineEndpoint({
     method: 'GET',
-    path: 'v1/B2BUser/RegistrationConfirmation',
+    path: ApiConstant.mailconfirmation.userid,
     auth: 'signed',
     // RowGUID: the row id of the registration mail's link; Status 1 once, then 0
     handler: (ctx) => {
       const rowGuid = text(ctx.q('RowGUID')).trim().toLowerCase();
-      const registration = REGISTRATIONS[rowGuid];
+      const registration = registrationOf(ctx, rowGuid);
       if (!registration || (ctx.tenant && ctx.tenant.domainId !== registration.domainId)) {
         return { Status: 0, Message: CONFIRMATION_TEXTS.invalid };
       }
