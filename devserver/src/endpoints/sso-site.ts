@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { clientServerEncrypt } from '../../../src/app/encryptedstorage/cipher';
-import { csKey, findUser, hostHeader, rawQuery, text } from '../endpoint-helpers';
+import { findUser, hostHeader, rawQuery, text } from '../endpoint-helpers';
 import { normaliseHost } from '../fixtures';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
@@ -62,7 +62,12 @@ export function samlStartPage(state: DevState, hostWithPort: string, query: Reco
   request.used = true;
   const user = findUser(state, tenant, text(assertion['sub']));
   if (!user) return samlRefused('Unknown user.');
-  const encResponse = clientServerEncrypt(user.userCode, csKey(tenant.apiSecretKey));
+  // The site's answer key: the first 16 characters of the tenant's secret, without the client-server padding.
+  const answerKey = tenant.apiSecretKey.slice(0, 16);
+  if (answerKey.length !== 16) {
+    return { status: 500, body: page('SAML answer failed', '<h1 id="saml-refused">The tenant key is too short.</h1>') };
+  }
+  const encResponse = clientServerEncrypt(user.userCode, answerKey);
   return { status: 302, location: '/shareResponse.aspx?encResponse=' + encodeURIComponent(encResponse) };
 }
 
