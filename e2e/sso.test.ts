@@ -129,6 +129,22 @@ describe('single sign-on', () => {
       });
     });
 
+    it('signs in when the page stands on "www." and the return address on the tenant address without it', async () => {
+      await withPage('adfs-two-origins', async (page) => {
+        await page.goto(stack.url('www.' + DEMO, '/login'));
+        const button = page.locator('app-idp-sign-in .idp-sign-in__adfs', { hasText: 'Company account' });
+        await button.waitFor({ state: 'visible', timeout: WAIT });
+        await button.click();
+        await signInAtProvider(page, 'learner1@example.test');
+        await pathBecomes(page, '/b2b/index');
+        assert.equal(new URL(page.url()).host, `${DEMO}:4300`);
+        assert.equal(await page.locator('#msg', { hasText: 'SSOSTATEMISMATCH' }).count(), 0);
+        assert.equal((await stack.requests('v1/token/sso/adfs')).length, 1);
+        const cookies = await page.context().cookies();
+        assert.equal(cookies.filter((c) => c.name === 'adfsPending').length, 0, 'the pending sign-in is used once');
+      });
+    });
+
     it('refuses an answer whose state was changed on the way back, with a clear message and no exchange', async () => {
       await withPage(
         'adfs-state',

@@ -165,7 +165,8 @@ export class DevState {
   }
 
   isKnownOriginHost(hostname: string): boolean {
-    const h = hostname.toLowerCase();
+    // a tenant's pages are served on its hosts with and without "www.", so both may call the API
+    const h = normaliseHost(hostname);
     return APP_HOSTS.includes(h) || ORG_APP_HOSTS.includes(h) || this.fixtures.tenants.some((t) => t.hosts.includes(h));
   }
 }

@@ -8,6 +8,7 @@ import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { preSignInAuthorization } from './session/authentication.service';
+import { bridgePending, takeBridgedPending } from './adfs-pending';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
@@ -380,6 +381,12 @@ export class ADFSTokenService {
   private keepPending(pending: PendingAuthorization): void {
     this.pending = pending;
     sessionStore()?.setItem(PENDING_AUTH_KEY, JSON.stringify(pending));
+    // The return page may stand on another origin than this one (see adfs-pending.ts).
+    bridgePending(
+      { ...pending, host: this.adfsHostUri, clientId: this.config.clientId },
+      pageLocation.href(),
+      this.config.redirectUri,
+    );
   }
 
   /** The authorization in progress, used once. */
@@ -396,6 +403,16 @@ export class ADFSTokenService {
     }
     this.pending = null;
     store?.removeItem(PENDING_AUTH_KEY);
+    const bridged = takeBridgedPending(pageLocation.href());
+    if (!pending && bridged) {
+      pending = { state: bridged.state, verifier: bridged.verifier };
+      // This origin never saw the ADFS button: take its host and client from the start page.
+      if (!this.adfsHostUri && isWebAddress(bridged.host)) {
+        this.adfsHostUri = bridged.host;
+        this.config.instance = bridged.host + '/adfs';
+      }
+      if (!this.config.clientId) this.config.clientId = bridged.clientId;
+    }
     return pending;
   }
 
