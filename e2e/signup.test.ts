@@ -242,8 +242,10 @@ describe('organisation choice on the simulated phone', () => {
     // iOS web views take the unzipped sheets as web-view addresses
     await context.addInitScript(() => {
       (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: 'ios' } };
-      // the permission notice of a first start is another test's subject
-      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+      // the permission notice of a first start is another test's subject (blank pages have no storage)
+      if (location.protocol.startsWith('http') && !localStorage.getItem('permissions')) {
+        localStorage.setItem('permissions', 'agree');
+      }
     });
     return context;
   }

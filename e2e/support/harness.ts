@@ -66,6 +66,27 @@ export async function startStack(): Promise<Stack> {
       '--disable-quic',
     ],
   });
+  // Every context of this browser fails its test on an uncaught error of one of its pages: closing the
+  // context reports it, and so does closing the stack for a context never closed.
+  const uncaught: string[] = [];
+  const newBrowserContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
+    const context = await newBrowserContext(options);
+    const own: string[] = [];
+    context.on('weberror', (e) => {
+      const line = `${e.page()?.url() ?? 'a page'}: ${e.error().message}`;
+      own.push(line);
+      uncaught.push(line);
+    });
+    const close = context.close.bind(context);
+    context.close = async (...args: Parameters<BrowserContext['close']>) => {
+      await close(...args);
+      const found = own.splice(0);
+      found.forEach((line) => uncaught.splice(uncaught.indexOf(line), 1));
+      if (found.length) throw new Error('Uncaught page error:\n' + found.join('\n'));
+    };
+    return context;
+  };
   const direct = `http://127.0.0.1:${port}`;
   const testCall = async (method: 'GET' | 'POST', pathname: string, body?: unknown) => {
     const res = await fetch(direct + pathname, {
@@ -95,6 +116,7 @@ export async function startStack(): Promise<Stack> {
     close: async () => {
       await browser.close();
       await server.close();
+      if (uncaught.length) throw new Error('Uncaught page error:\n' + uncaught.join('\n'));
     },
   };
 }
