@@ -1,4 +1,4 @@
-import { Directive, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { ViewContainerRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -35,11 +35,10 @@ class UploadRefused extends Error {}
 
 /**
  * The page's alerts, the opening of an assignment, the hand-in of its files and the attachment viewer.
- * The page itself (start, views, hierarchy) extends this.
+ * The page itself (start, views, hierarchy) extends this and holds the alert anchor.
  */
-@Directive()
 export abstract class AssignmentHandIn extends ComponentBase {
-  @ViewChild('alertMode', { read: ViewContainerRef, static: true }) alertMode?: ViewContainerRef;
+  abstract alertMode?: ViewContainerRef;
 
   readonly formService = inject(AssessAssignmentService);
   protected readonly translate = inject(TranslateService);

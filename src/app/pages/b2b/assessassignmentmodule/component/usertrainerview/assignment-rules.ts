@@ -71,7 +71,15 @@ export function keptRows(
   f: StatusFilters & MoreFilters,
   now: Date,
 ): UserAssignmentRow[] {
-  const any = Object.values(f).some(Boolean);
+  const any =
+    f.isNotStarted ||
+    f.isFailed ||
+    f.isPassed ||
+    f.isProgress ||
+    f.expired_filter ||
+    f.availability_filter ||
+    f.mandatory_filter ||
+    f.nonmandatory_filter;
   if (!any) return rows;
   return rows.filter(
     (r) =>

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { MultilingualService } from '@core/appservices/multilingual.service';
@@ -50,6 +50,7 @@ interface PageRole {
   standalone: false,
 })
 export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit {
+  @ViewChild('alertMode', { read: ViewContainerRef, static: true }) alertMode?: ViewContainerRef;
   userView = true;
   usersRoles: TrainingRole[] = [{ USER: '-', MANAGER: '-', TRAINER: '-' }];
   userRoles: PageRole | null = null;
