@@ -203,6 +203,7 @@ describe('assignments: the learner hands in a PDF', () => {
       await openTopic(page, 'Safety at work');
       assert.equal(await row(page, 'Fire drill report').locator('.assignment_status').textContent(), 'In Process');
       await row(page, 'Fire drill report').locator('.view_button').click();
+      await page.locator('.attachment_name').first().waitFor();
       assert.equal(await page.locator('.attachment_name').allTextContents().then((t) => t.join()), 'Fire.Drill.Report.PDF');
       await page.click('.attachment_view');
       await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
@@ -222,6 +223,7 @@ describe('assignments: the learner hands in a PDF', () => {
       await openPage(page);
       await openTopic(page, 'Safety at work');
       await row(page, 'Risk assessment').locator('.view_button').click();
+      await page.locator('.attachment_name').first().waitFor();
       const names = await page.locator('.attachment_name').allTextContents();
       assert.deepEqual(names, ['risk-assessment.pdf', 'site-photo.png', '<img src=x onerror="window.__pwned=1">../../notes.docx']);
       assert.equal(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned), undefined);
@@ -303,8 +305,20 @@ describe('assignments on a phone-sized screen', () => {
       await openTopic(page, 'compliance');
       await row(page, 'Annual declaration scan').locator('.handin_button').click();
       await page.setInputFiles('#myFileInput0', { name: 'scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1_500_000) });
-      await page.locator('.slot_invalid').waitFor();
+      await page.locator('.assignment_attachment .slot_invalid').waitFor();
+
+      // several files checked at once against the slots' types
+      await page.setInputFiles('#assignmentMultiFiles', [
+        { name: 'scan.JPG', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048) },
+        { name: 'extra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000) },
+      ]);
+      assert.deepEqual(await page.locator('.multi_file_size').allTextContents(), ['2 KB', '1.5 MB']);
+      await page.locator('.multi_files_mark.slot_invalid').waitFor();
       await shot(page, 'assignment-handin-360');
+      await page.locator('.multi_file_remove').nth(1).click();
+      await page.locator('.multi_files_mark.slot_valid').waitFor();
+      assert.deepEqual(await page.locator('.multi_file_name').allTextContents(), ['scan.JPG']);
+      assert.equal((await requests('V1/UploadAttachment')).length, 0);
     });
   });
 });

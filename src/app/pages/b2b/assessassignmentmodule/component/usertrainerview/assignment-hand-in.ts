@@ -20,7 +20,9 @@ import {
   downloadName,
   fileExtension,
   formatIdOf,
+  frCompare,
   isSubmissionSuccess,
+  listSizeText,
   sameType,
   sizeInMB,
 } from './assignment-rules';
@@ -29,6 +31,14 @@ export const ALERT_CLEAR_MS = 3000;
 export const MODULE_NAME = 'Assessment';
 const LOG_MODULE = 'assessassignmentmodule';
 const LOG_COMPONENT = 'usertrainerview';
+
+/** An entry of the multi-file list. */
+export interface ListedFile {
+  index: number;
+  staticIndex: number;
+  name: string;
+  size: string;
+}
 
 /** Why a hand-in stopped before its submission was posted. */
 class UploadRefused extends Error {}
@@ -60,6 +70,11 @@ export abstract class AssignmentHandIn extends ComponentBase {
   isAllAttachmentValid = false;
   attachments: AssignmentAttachmentRecord[] = [];
   submitting = false;
+
+  filesList: ListedFile[] = [];
+  uploadAttachments: File[] = [];
+  copyUploadAttachments: File[] = [];
+  inValidAttachments = false;
 
   attachmentURL = '';
   videoAttachment = false;
@@ -134,6 +149,10 @@ export abstract class AssignmentHandIn extends ComponentBase {
     if (handIn) {
       this.fileSubmission = slots.map(() => null);
       this.isAllAttachmentValid = false;
+      this.filesList = [];
+      this.uploadAttachments = [];
+      this.copyUploadAttachments = [];
+      this.inValidAttachments = false;
     }
     this.assignment = copy;
   }
@@ -165,6 +184,33 @@ export abstract class AssignmentHandIn extends ComponentBase {
     slot.fileValid = within;
     slot.fileInValid = !within;
     this.isAllAttachmentValid = this.slots.length > 0 && this.slots.every((s) => s.fileValid === true);
+  }
+
+  // ---- multi-file list: several files chosen at once, compared with the slots' types ----
+
+  getAttachmentDetails(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    const files = Array.from(input?.files ?? []);
+    if (input) input.value = '';
+    files.forEach((file, p) => {
+      this.filesList.push({ index: p, staticIndex: p, name: file.name, size: listSizeText(file.size) });
+      this.uploadAttachments.push(file);
+      this.copyUploadAttachments.push(file);
+    });
+    if (files.length) this.validateAttachments();
+  }
+
+  removeAttachment(index: number): void {
+    this.filesList.splice(index, 1);
+    this.uploadAttachments.splice(index, 1);
+    this.validateAttachments();
+  }
+
+  validateAttachments(): void {
+    // a slot's type is compared without regard to case, here as in the slot check
+    const wanted = this.slots.map((s) => String(s.FormatType ?? '').toLowerCase()).sort(frCompare);
+    const listed = this.filesList.map((f) => (fileExtension(f.name) ?? '').toLowerCase()).sort(frCompare);
+    this.inValidAttachments = wanted.join(',') !== listed.join(',');
   }
 
   // ---- submission ----

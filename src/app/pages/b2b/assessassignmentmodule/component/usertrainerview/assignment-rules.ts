@@ -117,8 +117,12 @@ export function displayRow(row: UserAssignmentRow, now: Date): UserAssignmentRow
 
 const frCollator = new Intl.Collator('fr', { ignorePunctuation: true });
 
+export function frCompare(a: string, b: string): number {
+  return frCollator.compare(a, b);
+}
+
 export function byName(a: UserAssignmentRow, b: UserAssignmentRow): number {
-  return frCollator.compare(String(a.Ref_Assignment_Name ?? ''), String(b.Ref_Assignment_Name ?? ''));
+  return frCompare(String(a.Ref_Assignment_Name ?? ''), String(b.Ref_Assignment_Name ?? ''));
 }
 
 export function sortTopics(topics: AssignmentTopicRow[], sortBy: string): void {
