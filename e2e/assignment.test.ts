@@ -64,7 +64,9 @@ const topicNames = (page: Page) => page.locator('.topic_name').allTextContents()
 
 async function topicsBecome(page: Page, want: string[]): Promise<void> {
   await page.waitForFunction(
-    (names) => JSON.stringify([...document.querySelectorAll('.topic_name')].map((e) => e.textContent?.trim())) === JSON.stringify(names),
+    (names) =>
+      JSON.stringify([...document.querySelectorAll('.topic_name')].map((e) => e.textContent?.trim())) ===
+      JSON.stringify(names),
     want,
     { timeout: WAIT },
   );
@@ -138,7 +140,10 @@ describe('assignments: the learner hands in a PDF', () => {
       await alertText(page, 'Fire drill report enrolled successfully!!');
       const [enrol] = await requests('V1/ManageUserAndAssignmentMapping');
       assert.deepEqual(
-        [(enrol!.body as Record<string, unknown>)['Ref_Assignment_ID'], (enrol!.body as Record<string, unknown>)['UserID']],
+        [
+          (enrol!.body as Record<string, unknown>)['Ref_Assignment_ID'],
+          (enrol!.body as Record<string, unknown>)['UserID'],
+        ],
         [101, LEARNER.id],
       );
 
@@ -153,7 +158,11 @@ describe('assignments: the learner hands in a PDF', () => {
         dialogs.push(d.message());
         void d.dismiss();
       });
-      await page.setInputFiles('#myFileInput0', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') });
+      await page.setInputFiles('#myFileInput0', {
+        name: 'notes.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('hi'),
+      });
       await until(() => dialogs.length > 0);
       assert.deepEqual(dialogs, ['This file type is not accepted for this file.']);
       await page.setInputFiles('#myFileInput0', {
@@ -191,12 +200,23 @@ describe('assignments: the learner hands in a PDF', () => {
       const records = submissions[0]!.body as Record<string, unknown>[];
       assert.equal(records.length, 1);
       assert.deepEqual(
-        [records[0]!['Ref_AttachFormat_ID'], records[0]!['Attachment_Size'], records[0]!['Attachment_Name'], records[0]!['CreatedBy']],
+        [
+          records[0]!['Ref_AttachFormat_ID'],
+          records[0]!['Attachment_Size'],
+          records[0]!['Attachment_Name'],
+          records[0]!['CreatedBy'],
+        ],
         [1, 1, 'Fire.Drill.Report.PDF', LEARNER.userCode],
       );
       assert.match(String(records[0]!['File_URL']), /\/api\/Uploads\/Assignment\/\d+\/Fire\.Drill\.Report\.PDF$/);
-      const stored = (await stack.testCall('GET', '/api/__test__/assignment/files')) as { filename: string; size: number }[];
-      assert.deepEqual(stored.map((f) => [f.filename, f.size]), [['Fire.Drill.Report.PDF', 1_000_000]]);
+      const stored = (await stack.testCall('GET', '/api/__test__/assignment/files')) as {
+        filename: string;
+        size: number;
+      }[];
+      assert.deepEqual(
+        stored.map((f) => [f.filename, f.size]),
+        [['Fire.Drill.Report.PDF', 1_000_000]],
+      );
 
       // the attempt and its file
       await page.waitForSelector('.topic_box');
@@ -204,7 +224,13 @@ describe('assignments: the learner hands in a PDF', () => {
       assert.equal(await row(page, 'Fire drill report').locator('.assignment_status').textContent(), 'In Process');
       await row(page, 'Fire drill report').locator('.view_button').click();
       await page.locator('.attachment_name').first().waitFor();
-      assert.equal(await page.locator('.attachment_name').allTextContents().then((t) => t.join()), 'Fire.Drill.Report.PDF');
+      assert.equal(
+        await page
+          .locator('.attachment_name')
+          .allTextContents()
+          .then((t) => t.join()),
+        'Fire.Drill.Report.PDF',
+      );
       await page.click('.attachment_view');
       await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
       await page.waitForFunction(() => {
@@ -225,11 +251,17 @@ describe('assignments: the learner hands in a PDF', () => {
       await row(page, 'Risk assessment').locator('.view_button').click();
       await page.locator('.attachment_name').first().waitFor();
       const names = await page.locator('.attachment_name').allTextContents();
-      assert.deepEqual(names, ['risk-assessment.pdf', 'site-photo.png', '<img src=x onerror="window.__pwned=1">../../notes.docx']);
+      assert.deepEqual(names, [
+        'risk-assessment.pdf',
+        'site-photo.png',
+        '<img src=x onerror="window.__pwned=1">../../notes.docx',
+      ]);
       assert.equal(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned), undefined);
       await page.locator('.attempt_attachment').nth(1).locator('.attachment_view').click();
       await page.locator('#modalAttachment img.attachment_image').waitFor();
-      await page.waitForFunction(() => (document.querySelector('#modalAttachment img') as HTMLImageElement).naturalWidth === 160);
+      await page.waitForFunction(
+        () => (document.querySelector('#modalAttachment img') as HTMLImageElement).naturalWidth === 160,
+      );
       await page.click('#modalAttachmentClose');
       await page.locator('#modalAttachment').waitFor({ state: 'detached' });
       await page.locator('.attempt_attachment').nth(2).locator('.attachment_view').click();
@@ -256,8 +288,16 @@ describe('assignments: a hand-in whose upload fails', () => {
         await openPage(page);
         await openTopic(page, 'Customer care');
         await row(page, 'Complaint handling case').locator('.handin_button').click();
-        await page.setInputFiles('#myFileInput0', { name: 'case.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('case') });
-        await page.setInputFiles('#myFileInput1', { name: 'case.pdf', mimeType: 'application/pdf', buffer: samplePdf(['Case']) });
+        await page.setInputFiles('#myFileInput0', {
+          name: 'case.docx',
+          mimeType: 'application/octet-stream',
+          buffer: Buffer.from('case'),
+        });
+        await page.setInputFiles('#myFileInput1', {
+          name: 'case.pdf',
+          mimeType: 'application/pdf',
+          buffer: samplePdf(['Case']),
+        });
         await page.waitForFunction(() => !(document.getElementById('assignmentSubmit') as HTMLButtonElement).disabled);
         // the first file is stored, the second upload is the one that fails
         let posted = 0;
@@ -280,10 +320,13 @@ describe('assignments: a hand-in whose upload fails', () => {
         const submissions = await requests('V1/ManageUserAssignmentSubmission');
         assert.equal(submissions.length, 1);
         const records = submissions[0]!.body as Record<string, unknown>[];
-        assert.deepEqual(records.map((r) => [r['Attachment_Name'], r['Ref_AttachFormat_ID']]), [
-          ['case.docx', 2],
-          ['case.pdf', 1],
-        ]);
+        assert.deepEqual(
+          records.map((r) => [r['Attachment_Name'], r['Ref_AttachFormat_ID']]),
+          [
+            ['case.docx', 2],
+            ['case.pdf', 1],
+          ],
+        );
       });
     });
   }
@@ -304,7 +347,11 @@ describe('assignments on a phone-sized screen', () => {
       await page.waitForSelector('.topic_box', { timeout: WAIT });
       await openTopic(page, 'compliance');
       await row(page, 'Annual declaration scan').locator('.handin_button').click();
-      await page.setInputFiles('#myFileInput0', { name: 'scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1_500_000) });
+      await page.setInputFiles('#myFileInput0', {
+        name: 'scan.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.alloc(1_500_000),
+      });
       await page.locator('.assignment_attachment .slot_invalid').waitFor();
 
       // several files checked at once against the slots' types

@@ -5,7 +5,9 @@ import { deflateSync } from 'node:zlib';
 /** A one-page PDF whose page shows `lines` of text; `padTo` bytes pads it (with a comment) to a size. */
 export function samplePdf(lines: string[], padTo = 0): Buffer {
   const escape = (t: string) => t.replace(/[\\()]/g, (c) => '\\' + c);
-  const text = lines.map((l, i) => `BT /F1 ${i === 0 ? 24 : 14} Tf 72 ${720 - i * 32} Td (${escape(l)}) Tj ET`).join('\n');
+  const text = lines
+    .map((l, i) => `BT /F1 ${i === 0 ? 24 : 14} Tf 72 ${720 - i * 32} Td (${escape(l)}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

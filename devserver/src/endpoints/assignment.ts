@@ -72,7 +72,13 @@ interface FixtureEnrolment {
 
 interface Fixture {
   documentTypes: { Ref_DocType_ID: number; Doc_Type: string }[];
-  topics: { domainId: number; Ref_Topic_ID: number; Topic_Name: string; CreatedDatetime: string; HasChildren: boolean }[];
+  topics: {
+    domainId: number;
+    Ref_Topic_ID: number;
+    Topic_Name: string;
+    CreatedDatetime: string;
+    HasChildren: boolean;
+  }[];
   assignments: AssignmentDef[];
   enrolments: FixtureEnrolment[];
 }
@@ -230,7 +236,10 @@ function answerRow(ctx: EndpointContext, b: Bag, user: User, row: Row) {
 }
 
 function list(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -371,7 +380,9 @@ export default [
       const records = Array.isArray(ctx.body) ? ctx.body.map(record) : [];
       const key = userKey(user.domainId, user.userCode);
       const enrolment = b.enrolments.find(
-        (e) => userKey(e.domainId, e.userCode) === key && e.mappingId === Number(records[0]?.['Ref_UserAssignment_Mapping_ID']),
+        (e) =>
+          userKey(e.domainId, e.userCode) === key &&
+          e.mappingId === Number(records[0]?.['Ref_UserAssignment_Mapping_ID']),
       );
       const files = records.map((r) => {
         const m = /\/Uploads\/Assignment\/(\d+)\//i.exec(String(r['File_URL'] ?? ''));
@@ -447,6 +458,12 @@ export default [
     handler: (ctx) =>
       [...bag(ctx.state).files.values()]
         .filter((f) => f.owner !== '')
-        .map((f) => ({ id: f.id, filename: f.filename, contentType: f.contentType, size: f.data.length, owner: f.owner })),
+        .map((f) => ({
+          id: f.id,
+          filename: f.filename,
+          contentType: f.contentType,
+          size: f.data.length,
+          owner: f.owner,
+        })),
   }),
 ];

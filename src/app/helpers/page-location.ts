@@ -29,4 +29,8 @@ export const pageLocation = {
   replace(address: string): void {
     window.location.replace(address);
   },
+  /** Sends the top window (this one when there is no other) to the address. */
+  assignTop(address: string): void {
+    (window.top ?? window).location.href = address;
+  },
 };

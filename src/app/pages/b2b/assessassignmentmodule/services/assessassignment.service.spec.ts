@@ -13,8 +13,14 @@ describe('AssessAssignmentService', () => {
   it.each([
     [undefined, 'V1/GetTopicHierarchies?userID=7&Ref_Domain_ID=101&Assignmentstatus=Not Started,Passed,&Mandatory=1,0'],
     [null, 'V1/GetTopicHierarchies?userID=7&Ref_Domain_ID=101&Assignmentstatus=Not Started,Passed,&Mandatory=1,0'],
-    [false, 'V1/GetTopicHierarchies?userID=7&Ref_Domain_ID=101&Assignmentstatus=Not Started,Passed,&Mandatory=1,0&isExpired=false'],
-    [true, 'V1/GetTopicHierarchies?userID=7&Ref_Domain_ID=101&Assignmentstatus=Not Started,Passed,&Mandatory=1,0&isExpired=true'],
+    [
+      false,
+      'V1/GetTopicHierarchies?userID=7&Ref_Domain_ID=101&Assignmentstatus=Not Started,Passed,&Mandatory=1,0&isExpired=false',
+    ],
+    [
+      true,
+      'V1/GetTopicHierarchies?userID=7&Ref_Domain_ID=101&Assignmentstatus=Not Started,Passed,&Mandatory=1,0&isExpired=true',
+    ],
   ])('asks the hierarchy with the expiry argument %s unencoded', (expired, path) => {
     const { service, get } = setup();
     service.getTopicHierarchies(7, 101, 'Not Started,Passed,', '1,0', expired);
@@ -25,7 +31,10 @@ describe('AssessAssignmentService', () => {
     const { service, post } = setup();
     const form = new FormData();
     service.uploadAttachment(101, 'Assessment', 7, form);
-    expect(post).toHaveBeenCalledWith('V1/UploadAttachment?ref_domain_ID=101&ref_User_ID=7&moduleName=Assessment', form);
+    expect(post).toHaveBeenCalledWith(
+      'V1/UploadAttachment?ref_domain_ID=101&ref_User_ID=7&moduleName=Assessment',
+      form,
+    );
   });
 
   it('builds the remaining queries in their fixed order', () => {

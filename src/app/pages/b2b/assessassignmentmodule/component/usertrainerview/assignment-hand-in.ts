@@ -231,7 +231,9 @@ export abstract class AssignmentHandIn extends ComponentBase {
         if (!file) throw new UploadRefused('slot ' + i + ' holds no file');
         const form = new FormData();
         form.append('uploadFile', file, file.name);
-        const answer = await firstValueFrom(this.formService.uploadAttachment(this.domainID, MODULE_NAME, this.userID, form));
+        const answer = await firstValueFrom(
+          this.formService.uploadAttachment(this.domainID, MODULE_NAME, this.userID, form),
+        );
         if (answer?.Key !== true || typeof answer.Value !== 'string' || answer.Value === '') {
           throw new UploadRefused('upload of ' + file.name + ' answered ' + JSON.stringify(answer));
         }

@@ -26,7 +26,12 @@ const TYPES = [
   { Ref_DocType_ID: 7, Doc_Type: 'png' },
 ];
 const none = { isNotStarted: false, isProgress: false, isPassed: false, isFailed: false };
-const noMore = { availability_filter: false, expired_filter: false, mandatory_filter: false, nonmandatory_filter: false };
+const noMore = {
+  availability_filter: false,
+  expired_filter: false,
+  mandatory_filter: false,
+  nonmandatory_filter: false,
+};
 
 describe('assignment filter parameters', () => {
   it('lists chosen statuses in the fixed order, each with its comma', () => {

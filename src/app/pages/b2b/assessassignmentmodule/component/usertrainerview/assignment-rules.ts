@@ -66,11 +66,7 @@ export function isExpired(expiry: unknown, now: Date): boolean {
 }
 
 /** The rows a topic shows under the current filters (server filters act on the hierarchy). */
-export function keptRows(
-  rows: UserAssignmentRow[],
-  f: StatusFilters & MoreFilters,
-  now: Date,
-): UserAssignmentRow[] {
+export function keptRows(rows: UserAssignmentRow[], f: StatusFilters & MoreFilters, now: Date): UserAssignmentRow[] {
   const any =
     f.isNotStarted ||
     f.isFailed ||

@@ -15,8 +15,19 @@ type PdfTask = ReturnType<PdfLib['getDocument']>;
       <p class="attachment_failed">{{ 'ASSIGNMENT_CANNOTSHOW' | translate }}</p>
     }`,
   styles: [
-    `.pdf_pages { display: flex; flex-direction: column; gap: 12px; align-items: center; }
-     :host ::ng-deep canvas { max-width: 100%; height: auto; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25); }`,
+    `
+      .pdf_pages {
+        display: flex;
+        flex-direction: column;
+        gap: 12px;
+        align-items: center;
+      }
+      :host ::ng-deep canvas {
+        max-width: 100%;
+        height: auto;
+        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
+      }
+    `,
   ],
   standalone: false,
 })

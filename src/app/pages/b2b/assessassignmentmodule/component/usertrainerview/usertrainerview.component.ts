@@ -5,6 +5,7 @@ import { MultilingualService } from '@core/appservices/multilingual.service';
 import { MultiTenancy } from '@core/appservices/multitenancy';
 import { EventsService } from '@core/common/events.service';
 import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import { PAGE_SCRIPTS, ScriptLoaderService } from '@core/helpers/scriptloader.service';
 import {
   AssignmentCountRecord,
@@ -93,7 +94,9 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
 
   /** The trainer tab is there for users whose training role names them trainer. */
   get isTrainer(): boolean {
-    const role = String(this.usersRoles[0]?.TRAINER ?? '').trim().toLowerCase();
+    const role = String(this.usersRoles[0]?.TRAINER ?? '')
+      .trim()
+      .toLowerCase();
     return role !== '' && role !== '-' && role !== '0' && role !== 'false' && role !== 'no';
   }
 
@@ -105,8 +108,8 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
     const session = this._base._appSessionObject;
     if ((await session.get(enAppSession.hasLoggedIn)) !== true) {
       const url = String((await session.get(enAppSession.domainUrl)) ?? '');
-      const target = window.top ?? window;
-      target.location.href = url + (this.multiTenancy.currentDomainModel === 'b2c' ? '/b2chome' : '/login');
+      pageLocation.assignTop(url + (this.multiTenancy.currentDomainModel === 'b2c' ? '/b2chome' : '/login'));
+      Helpers.setLoading(false);
       return;
     }
     await this._base._commonService.switchEnvoirement();
@@ -253,7 +256,9 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
       (rows) => {
         if (this.loadingTopicID === topicID) this.loadingTopicID = null;
         const list = Array.isArray(rows) ? rows.filter((r) => !!r && typeof r === 'object') : [];
-        this.AssignmentData = keptRows(list, this, now).map((r) => displayRow(r, now)).sort(byName);
+        this.AssignmentData = keptRows(list, this, now)
+          .map((r) => displayRow(r, now))
+          .sort(byName);
         this.HasAssignments = this.AssignmentData.length > 0;
       },
       () => {
