@@ -6,6 +6,7 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { AssessAssignmentService } from '../../services/assessassignment.service';
+import { AttachToBodyDirective } from './attach-to-body.directive';
 import { PdfViewComponent } from './pdf-view.component';
 import { UserTrainerViewComponent } from './usertrainerview.component';
 
@@ -15,7 +16,7 @@ export const userTrainerViewRoutes: Routes = [
 
 /** The assignments page. */
 @NgModule({
-  declarations: [UserTrainerViewComponent, PdfViewComponent],
+  declarations: [UserTrainerViewComponent, PdfViewComponent, AttachToBodyDirective],
   imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(userTrainerViewRoutes)],
   providers: [AssessAssignmentService, DatePipe],
 })
