@@ -287,6 +287,15 @@ describe('assignments: a hand-in whose upload fails', () => {
       await withPage('upload-' + name, { width: 1280 }, async (page) => {
         await openPage(page);
         await openTopic(page, 'Customer care');
+        // earlier attempts fold open once the page's accordion has started on the list
+        const history = row(page, 'Complaint handling case').locator('.attempt_history');
+        await history.and(page.locator('[data-accordion-ready]')).waitFor({ timeout: WAIT });
+        const folded = () =>
+          history.locator('[data-content]').evaluate((e) => (e as HTMLElement).style.maxHeight === '0px');
+        assert.equal(await folded(), true);
+        await history.locator('.attempt_history_toggle').click();
+        await page.waitForFunction((el) => el?.classList.contains('open'), await history.elementHandle());
+        assert.equal(await folded(), false);
         await row(page, 'Complaint handling case').locator('.handin_button').click();
         await page.setInputFiles('#myFileInput0', {
           name: 'case.docx',
