@@ -132,6 +132,12 @@ describe('assignments: the learner hands in a PDF', () => {
       await page.click('#assignmentMoreFiltersPopup >> text=Clear');
       await topicsBecome(page, ['Safety at work', 'Customer care', 'compliance']);
 
+      // sorting: by name without regard to case, or earliest added first
+      await page.selectOption('#assignmentSort', 'LATESTADDEDCOURSE');
+      await topicsBecome(page, ['Customer care', 'Safety at work', 'compliance']);
+      await page.selectOption('#assignmentSort', 'ALHABETIC');
+      await topicsBecome(page, ['compliance', 'Customer care', 'Safety at work']);
+
       // an offered assignment whose expiry is three hours ahead (UTC) is still open for enrolment
       await openTopic(page, 'Safety at work');
       assert.equal(await row(page, 'Evacuation map').locator('.assignment_expired').count(), 1);
