@@ -32,4 +32,8 @@ export const pageLocation = {
   reload(): void {
     window.location.reload();
   },
+  /** Sends the top window (this one when there is no other) to the address. */
+  assignTop(address: string): void {
+    (window.top ?? window).location.href = address;
+  },
 };

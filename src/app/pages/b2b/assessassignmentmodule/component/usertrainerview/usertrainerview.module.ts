@@ -1,6 +1,23 @@
+import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { AssessAssignmentService } from '../../services/assessassignment.service';
+import { AttachToBodyDirective } from './attach-to-body.directive';
+import { PdfViewComponent } from './pdf-view.component';
+import { UserTrainerViewComponent } from './usertrainerview.component';
 
-/** Stands in for the assignments page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Assignments')] })
+export const userTrainerViewRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: UserTrainerViewComponent }] },
+];
+
+/** The assignments page. */
+@NgModule({
+  declarations: [UserTrainerViewComponent, PdfViewComponent, AttachToBodyDirective],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(userTrainerViewRoutes)],
+  providers: [AssessAssignmentService, DatePipe],
+})
 export class UserTrainerViewModule {}

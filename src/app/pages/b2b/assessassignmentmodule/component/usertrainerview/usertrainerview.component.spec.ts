@@ -1,0 +1,204 @@
+import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { EventsService } from '@core/common/events.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
+import { AssessAssignmentService } from '../../services/assessassignment.service';
+import { UserAssignmentRow } from '../../services/assessassignment.model';
+import { STORED_VIEW_KEY, UserTrainerViewComponent } from './usertrainerview.component';
+
+const ROW: UserAssignmentRow = {
+  Ref_Assignment_ID: 101,
+  Ref_Assignment_Name: 'Fire drill report',
+  Ref_UserID: 1002,
+  Ref_UserAssignment_Mapping_ID: 0,
+  CurentAttemptStatus: 'Not Started',
+  Assign_Datetime: null,
+  DueDate: '-',
+  ExpiryDate: '-',
+  LastAttemptedDatetime: null,
+  NoOfAttempts: 2,
+  LstAttemptedHistory: null,
+  LstAssignmentSubmissionDetails: [{ FormatType: 'pdf', MaxFileSize: 1 }],
+};
+
+async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+  if (ms) await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+async function setup(options: { signedIn?: boolean; model?: string; storedView?: string; counts?: unknown[] } = {}) {
+  localStorage.clear();
+  const counts = options.counts ?? [JSON.stringify([{ NotStarted: 3, Total: 6 }])];
+  const service = {
+    getDocumentType: vi.fn(() => of([{ Ref_DocType_ID: 1, Doc_Type: 'pdf' }])),
+    getTopicHierarchies: vi.fn(() => of([])),
+    getAssignmentCount: vi.fn(() => of(counts.shift() ?? '[]')),
+    getUserViewAssignments: vi.fn(() => of([])),
+    manageUserAndAssignmentMapping: vi.fn((_body: unknown): Observable<unknown> => of('SUCCESS')),
+  };
+  const base = {
+    _appSessionObject: null as unknown as AppSessionObject,
+    _encryptedStorage: null as unknown as EncryptedStorage,
+    _commonService: {
+      showMainUI: vi.fn(),
+      switchEnvoirement: vi.fn(async () => true),
+      getNavigatedMenuID: () => 0,
+      getDefaultPageRole: () => ({ menuStructureID: 0, allowEdit: true, allowView: true, allowDelete: true }),
+    },
+    _alertService: { initAlert: vi.fn(), success: vi.fn(), error: vi.fn(), clear: vi.fn() },
+    _breadCrumbService: { add: vi.fn() },
+    _globalErrorHandler: { logError: vi.fn() },
+  };
+  const tenancy = {
+    domainName: 'demo.test',
+    currentDomainModel: options.model ?? 'b2b',
+    initMultiTenancy: vi.fn(async () => {
+      setTimeout(() => TestBed.inject(EventsService).publish('domainLoaded', 101), 100);
+      return 101;
+    }),
+  };
+  TestBed.configureTestingModule({
+    declarations: [UserTrainerViewComponent],
+    imports: [FormsModule, TranslatePipe],
+    schemas: [NO_ERRORS_SCHEMA],
+    providers: [
+      provideZoneChangeDetection(),
+      provideTranslateService(),
+      {
+        provide: ComponentBaseHelper,
+        useFactory: () => {
+          base._appSessionObject = TestBed.inject(AppSessionObject);
+          base._encryptedStorage = TestBed.inject(EncryptedStorage);
+          return base;
+        },
+      },
+      { provide: AssessAssignmentService, useValue: service },
+      { provide: MultiTenancy, useValue: tenancy },
+      { provide: MultilingualService, useValue: { initLanguage: vi.fn(async (t: unknown) => t) } },
+      { provide: ScriptLoaderService, useValue: { loadScripts: vi.fn(async () => []) } },
+    ],
+  });
+  const storage = TestBed.inject(EncryptedStorage);
+  storage.set(enAppSession.domainUrl, 'https://demo.test');
+  if (options.signedIn !== false) storage.set(enAppSession.hasLoggedIn, true);
+  storage.set(enAppSession.id, 1002);
+  storage.set(enAppSession.UserCode, 'learner1');
+  storage.set(enAppSession.domainID, 101);
+  if (options.storedView !== undefined) storage.set(STORED_VIEW_KEY, options.storedView);
+  vi.spyOn(Helpers, 'setLoading').mockImplementation(() => undefined);
+  const assign = vi.spyOn(pageLocation, 'assignTop').mockImplementation(() => undefined);
+  const fixture: ComponentFixture<UserTrainerViewComponent> = TestBed.createComponent(UserTrainerViewComponent);
+  fixture.detectChanges();
+  await settle(100);
+  return { fixture, page: fixture.componentInstance, service, base, assign, storage };
+}
+
+describe('UserTrainerViewComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['b2b', 'https://demo.test/login'],
+    ['b2c', 'https://demo.test/b2chome'],
+  ])('sends a signed-out %s user to the sign-in page and loads nothing', async (model, target) => {
+    const { assign, service } = await setup({ signedIn: false, model });
+    expect(assign).toHaveBeenCalledWith(target);
+    expect(service.getTopicHierarchies).not.toHaveBeenCalled();
+    expect(service.getAssignmentCount).not.toHaveBeenCalled();
+  });
+
+  it('loads the learner view with its counts once the tenant is loaded', async () => {
+    const { page, service, base } = await setup();
+    expect(service.getTopicHierarchies).toHaveBeenCalledWith(1002, 101, '', '', null);
+    expect(service.getAssignmentCount).toHaveBeenCalledWith(1002, 101, 'User');
+    expect(page.assignmentCount[0]).toMatchObject({ NotStarted: 3, Total: 6 });
+    expect(base._breadCrumbService.add.mock.calls[0]).toEqual([
+      'MYASSIGNMENT',
+      '/usertrainerview',
+      'MYASSIGNMENT',
+      '/usertrainerview',
+      '',
+      true,
+      true,
+      '',
+    ]);
+  });
+
+  it('uses a stored trainer view once, then forgets it', async () => {
+    const { page, service, storage } = await setup({ storedView: JSON.stringify({ userView: false }) });
+    expect(page.userView).toBe(false);
+    expect(service.getTopicHierarchies).not.toHaveBeenCalled();
+    expect(service.getAssignmentCount).toHaveBeenCalledWith(1002, 101, 'Trainer');
+    expect(await storage.get(STORED_VIEW_KEY)).toBe('null');
+    page.switchRole(true);
+    await settle();
+    expect(page.userView).toBe(true);
+    expect(service.getTopicHierarchies).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the earlier counts when an answer holds no record', async () => {
+    const { page } = await setup({ counts: [JSON.stringify([{ Passed: 4 }]), '[]'] });
+    page.getAssignmentCount();
+    await settle();
+    expect(page.assignmentCount[0]).toMatchObject({ Passed: 4 });
+  });
+
+  it.each([
+    ['SUCCESS', true],
+    ["'SUCCESS'", true],
+    ['"SUCCESS"', false],
+  ])('enrolment answered %s counts as success: %s', async (answer, ok) => {
+    const { page, service, base } = await setup();
+    service.manageUserAndAssignmentMapping.mockReturnValue(of(answer));
+    page.enrollAssignment(ROW);
+    await settle();
+    const body = service.manageUserAndAssignmentMapping.mock.calls[0]![0] as Record<string, unknown>;
+    expect(body).toMatchObject({
+      Ref_UserAssignment_Mapping_ID: 0,
+      Ref_Assignment_ID: 101,
+      UserID: 1002,
+      DueDate: '-',
+    });
+    if (ok) expect(base._alertService.success).toHaveBeenCalledWith('Fire drill report enrolled successfully!!', true);
+    else expect(base._alertService.error).toHaveBeenCalledWith('SOMETHING_WENT_WRONG', true);
+    expect(service.getAssignmentCount).toHaveBeenCalledTimes(ok ? 2 : 1);
+    await settle(3000);
+    expect(base._alertService.clear).toHaveBeenCalled();
+  });
+
+  it('logs a failed enrolment under the page and operation names', async () => {
+    const { page, service, base } = await setup();
+    service.manageUserAndAssignmentMapping.mockReturnValue(throwError(() => new Error('offline')));
+    page.enrollAssignment(ROW);
+    await settle();
+    expect(base._alertService.error).toHaveBeenCalledWith('SOMETHING_WENT_WRONG', true);
+    const [, module, component, operation] = base._globalErrorHandler.logError.mock.calls[0]!;
+    expect([module, component, operation]).toEqual(['assessassignmentmodule', 'usertrainerview', 'enrollAssignment']);
+  });
+
+  it('counts the coming attempt when an assignment is opened to hand it in, not when it is looked at', async () => {
+    const { page } = await setup();
+    page.setAssignment({ ...ROW, Ref_UserAssignment_Mapping_ID: 7 }, 'Safety');
+    expect(page.assignment?.NoOfAttempts).toBe(3);
+    expect(page.attachmentExtensions).toBe('.pdf');
+    expect(page.fileSubmission).toEqual([null]);
+    page.setViewAssignment(ROW, 'Safety');
+    expect(page.assignment?.NoOfAttempts).toBe(2);
+    expect(ROW.NoOfAttempts).toBe(2);
+  });
+});

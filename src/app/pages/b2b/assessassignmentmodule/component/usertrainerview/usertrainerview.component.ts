@@ -1,0 +1,347 @@
+import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { EventsService } from '@core/common/events.service';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { PAGE_SCRIPTS, ScriptLoaderService } from '@core/helpers/scriptloader.service';
+import {
+  AssignmentCountRecord,
+  AssignmentTopicRow,
+  UserAssignmentRow,
+  emptyAssignmentCount,
+} from '../../services/assessassignment.model';
+import { AssignmentHandIn } from './assignment-hand-in';
+import {
+  byName,
+  displayRow,
+  expiryParameter,
+  isEnrolSuccess,
+  keptRows,
+  mandatoryParameter,
+  parseCounts,
+  sortTopics,
+  statusParameter,
+} from './assignment-rules';
+
+export const STORED_VIEW_KEY = 'assignment_breadCrumb_obj';
+export const ACCORDION_START_MS = 1000;
+const SELECTOR = 'app-usertrainerview-details';
+
+interface TrainingRole {
+  USER: string;
+  MANAGER: string;
+  TRAINER: string;
+}
+
+interface PageRole {
+  menuStructureID: number;
+  allowEdit: boolean;
+  allowView: boolean;
+  allowDelete: boolean;
+}
+
+/** The assignments page: the learner's topics and assignments, enrolment and hand-in. */
+@Component({
+  selector: SELECTOR,
+  templateUrl: './usertrainerview.component.html',
+  styleUrl: './usertrainerview.component.scss',
+  standalone: false,
+})
+export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit {
+  @ViewChild('alertMode', { read: ViewContainerRef, static: true }) alertMode?: ViewContainerRef;
+  userView = true;
+  usersRoles: TrainingRole[] = [{ USER: '-', MANAGER: '-', TRAINER: '-' }];
+  userRoles: PageRole | null = null;
+  assignmentCount: AssignmentCountRecord[] = [emptyAssignmentCount()];
+
+  isNotStarted = false;
+  isProgress = false;
+  isPassed = false;
+  isFailed = false;
+  availability_filter = false;
+  expired_filter = false;
+  mandatory_filter = false;
+  nonmandatory_filter = false;
+  moreFiltersOpen = false;
+  sortby_filter = 'ALHABETIC';
+
+  topicData: AssignmentTopicRow[] = [];
+  AssignmentData: UserAssignmentRow[] = [];
+  openTopicID: number | null = null;
+  loadingTopicID: number | null = null;
+
+  private readonly events = inject(EventsService);
+  private readonly multiTenancy = inject(MultiTenancy);
+  private readonly multilingual = inject(MultilingualService);
+  private readonly scripts = inject(ScriptLoaderService);
+  private unsubscribeDomainLoaded: (() => void) | null = null;
+
+  constructor(_base: ComponentBaseHelper) {
+    super(_base);
+  }
+
+  override ngOnInit(): void {
+    this._base._commonService.showMainUI(true);
+    Helpers.setLoading(true, true);
+    this.unsubscribeDomainLoaded = this.events.subscribe('domainLoaded', () => void this.onDomainLoaded());
+    void this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName).catch(() => Helpers.setLoading(false));
+    void this.multilingual.initLanguage(this.translate);
+    this.createAlert();
+  }
+
+  /** The trainer tab is there for users whose training role names them trainer. */
+  get isTrainer(): boolean {
+    const role = String(this.usersRoles[0]?.TRAINER ?? '')
+      .trim()
+      .toLowerCase();
+    return role !== '' && role !== '-' && role !== '0' && role !== 'false' && role !== 'no';
+  }
+
+  private async onDomainLoaded(): Promise<void> {
+    this.unsubscribeDomainLoaded?.();
+    this.unsubscribeDomainLoaded = null;
+    if (this.lifetime.isEnded) return;
+    Helpers.setLoading(true, true);
+    const session = this._base._appSessionObject;
+    if ((await session.get(enAppSession.hasLoggedIn)) !== true) {
+      const url = String((await session.get(enAppSession.domainUrl)) ?? '');
+      pageLocation.assignTop(url + (this.multiTenancy.currentDomainModel === 'b2c' ? '/b2chome' : '/login'));
+      Helpers.setLoading(false);
+      return;
+    }
+    await this._base._commonService.switchEnvoirement();
+    void this.scripts.loadScripts(SELECTOR, [PAGE_SCRIPTS.accordion], true);
+    this.usersRoles = parseTrainingRole(await session.get(enAppSession.trainingUserRole)) ?? this.usersRoles;
+    this.userID = Number(await session.get(enAppSession.id)) || 0;
+    this.userCode = String((await session.get(enAppSession.UserCode)) ?? '');
+    this.domainID = Number(await session.get(enAppSession.domainID)) || 0;
+    await this.loadMenuRights();
+    this.lifetime.subscribe(
+      this.formService.getDocumentType(),
+      (rows) => (this.docTypeListData = Array.isArray(rows) ? rows : []),
+      () => (this.docTypeListData = []),
+    );
+    this.getRoleWiseDetails();
+  }
+
+  private async loadMenuRights(): Promise<void> {
+    const common = this._base._commonService;
+    const menuID = common.getNavigatedMenuID();
+    if (menuID > 0) {
+      try {
+        const rows = await new Promise<unknown>((resolve, reject) =>
+          this.lifetime.subscribe(common.getUserMenuRoles(this.domainID, menuID), resolve, reject),
+        );
+        this.userRoles = await common.processedRolesObj(rows as never);
+      } catch {
+        this.userRoles = common.getDefaultPageRole();
+      }
+      common.setNavigatedMenuID(0);
+    } else {
+      this.userRoles = common.getDefaultPageRole();
+    }
+  }
+
+  getRoleWiseDetails(): void {
+    void this._base._encryptedStorage.get(STORED_VIEW_KEY).then((stored) => {
+      if (this.lifetime.isEnded) return;
+      if (stored !== null && stored !== 'null') {
+        this.userView = readStoredView(stored) ?? this.userView;
+        this._base._encryptedStorage.set(STORED_VIEW_KEY, 'null');
+      }
+      const key = this.userView ? 'MYASSIGNMENT' : 'REVIEWASSIGNMENT';
+      const label = this.translate.instant(key) as string;
+      this._base._breadCrumbService.add(label, '/usertrainerview', label, '/usertrainerview', '', true, true, '');
+      if (this.userView) this.getTopicHierarchies();
+      else Helpers.setLoading(false);
+      this.getAssignmentCount();
+    });
+  }
+
+  switchRole(userView: boolean): void {
+    this.userView = userView;
+    this.assignmentListView = true;
+    this.assignment = null;
+    this.getRoleWiseDetails();
+  }
+
+  getAssignmentCount(): void {
+    const role = this.userView ? 'User' : 'Trainer';
+    this.lifetime.subscribe(
+      this.formService.getAssignmentCount(this.userID, this.domainID, role),
+      (answer) => {
+        const counts = parseCounts<AssignmentCountRecord>(answer);
+        if (counts.length > 0) this.assignmentCount = counts;
+      },
+      () => undefined,
+    );
+  }
+
+  checkAssignmentStatus(): string {
+    return statusParameter(this);
+  }
+
+  getTopicHierarchies(): void {
+    this.lifetime.subscribe(
+      this.formService.getTopicHierarchies(
+        this.userID,
+        this.domainID,
+        this.checkAssignmentStatus(),
+        mandatoryParameter(this),
+        expiryParameter(this),
+      ),
+      (rows) => {
+        Helpers.setLoading(false);
+        if (!Array.isArray(rows)) return;
+        this.topicData = rows.map((t) => ({ ...t, AssignmentData: [] }));
+        this.openTopicID = null;
+        this.AssignmentData = [];
+        this.HasAssignments = false;
+      },
+      () => Helpers.setLoading(false),
+    );
+  }
+
+  toggleStatus(filter: 'isNotStarted' | 'isProgress' | 'isPassed' | 'isFailed'): void {
+    this[filter] = !this[filter];
+    this.getTopicHierarchies();
+  }
+
+  applyMorefilter(): void {
+    this.moreFiltersOpen = false;
+    this.getTopicHierarchies();
+  }
+
+  clearMorefilter(): void {
+    this.availability_filter = false;
+    this.expired_filter = false;
+    this.mandatory_filter = false;
+    this.nonmandatory_filter = false;
+    this.moreFiltersOpen = false;
+    this.getTopicHierarchies();
+  }
+
+  onSortBySelected(): void {
+    sortTopics(this.topicData, this.sortby_filter);
+  }
+
+  isExpanded(topic: AssignmentTopicRow): boolean {
+    return topic.HasChildren === true;
+  }
+
+  fetchChildren(_topic: AssignmentTopicRow): void {}
+
+  handleCollapse(_node: unknown): void {}
+
+  /** A tap on a topic opens it with a fresh list, or closes it when it is the open one. */
+  toggleTopic(topic: AssignmentTopicRow): void {
+    if (this.openTopicID === topic.Ref_Topic_ID) {
+      this.openTopicID = null;
+      return;
+    }
+    this.openTopicID = topic.Ref_Topic_ID;
+    this.getAssignments(topic.Ref_Topic_ID);
+  }
+
+  getAssignments(topicID: number): void {
+    this.HasAssignments = false;
+    this.AssignmentData = [];
+    this.loadingTopicID = topicID;
+    const now = new Date();
+    this.lifetime.subscribe(
+      this.formService.getUserViewAssignments(this.userID, topicID, this.domainID),
+      (rows) => {
+        if (this.loadingTopicID === topicID) this.loadingTopicID = null;
+        const list = Array.isArray(rows) ? rows.filter((r) => !!r && typeof r === 'object') : [];
+        this.AssignmentData = keptRows(list, this, now)
+          .map((r) => displayRow(r, now))
+          .sort(byName);
+        this.HasAssignments = this.AssignmentData.length > 0;
+      },
+      () => {
+        if (this.loadingTopicID === topicID) this.loadingTopicID = null;
+      },
+    );
+    this.lifetime.later(ACCORDION_START_MS, () => {
+      const accordion = (window as { accordionService?: { init(selector: string): void } }).accordionService;
+      if (accordion) {
+        accordion.init('#only-one');
+        this._base._commonService.showMainUI(true);
+      }
+    });
+  }
+
+  /** Enrolled, still open and waiting for a (new) attempt. */
+  canHandIn(row: UserAssignmentRow): boolean {
+    return (
+      Number(row.Ref_UserAssignment_Mapping_ID) > 0 &&
+      !row.isExpiredAssignment &&
+      (row.CurentAttemptStatus === 'Not Started' || row.CurentAttemptStatus === 'Failed')
+    );
+  }
+
+  canEnrol(row: UserAssignmentRow): boolean {
+    return !(Number(row.Ref_UserAssignment_Mapping_ID) > 0) && !row.isExpiredAssignment;
+  }
+
+  canView(row: UserAssignmentRow): boolean {
+    return Number(row.Ref_UserAssignment_Mapping_ID) > 0 && Number(row.NoOfAttempts) > 0;
+  }
+
+  enrollAssignment(row: UserAssignmentRow): void {
+    Helpers.setLoading(true, true);
+    this.createAlert();
+    this.lifetime.subscribe(
+      this.formService.manageUserAndAssignmentMapping({
+        Ref_UserAssignment_Mapping_ID: 0,
+        Ref_Assignment_ID: row.Ref_Assignment_ID,
+        UserID: row.Ref_UserID,
+        Assign_Datetime: new Date().toISOString(),
+        DueDate: String(row.DueDate ?? '-'),
+        ExpiryDate: String(row.ExpiryDate ?? '-'),
+        IsActive: true,
+        IsDeleted: false,
+        Ref_Domain_ID: this.domainID,
+        Ref_User: this.userID,
+      }),
+      (answer) => {
+        Helpers.setLoading(false);
+        if (isEnrolSuccess(answer)) {
+          this.alertSuccess(row.Ref_Assignment_Name + ' enrolled successfully!!');
+          this.getAssignmentCount();
+        } else {
+          this.alertError('SOMETHING_WENT_WRONG');
+        }
+      },
+      (error) => {
+        Helpers.setLoading(false);
+        this.alertError('SOMETHING_WENT_WRONG');
+        this.logError(error, 'enrollAssignment');
+      },
+    );
+  }
+}
+
+function parseTrainingRole(value: unknown): TrainingRole[] | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    const list = Array.isArray(parsed) ? parsed : [parsed];
+    return list.length && list[0] && typeof list[0] === 'object' ? (list as TrainingRole[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+function readStoredView(stored: unknown): boolean | null {
+  try {
+    const record: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    const view = (record as { userView?: unknown } | null)?.userView;
+    return typeof view === 'boolean' ? view : null;
+  } catch {
+    return null;
+  }
+}
