@@ -11,8 +11,9 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { RecordedRequest, shot } from './support/harness';
-import { pathBecomes, requireBuild, useStack, WAIT } from './support/page';
+import { pathBecomes, requireBuild, storedValue, useStack, WAIT } from './support/page';
 import { DEMO, FIELDS } from './support/tenants';
+import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 
 const GUEST = { login: 'guest.one@fields.test', password: 'Guest#2026' };
 const SELECTOR = { login: 'PS1001', password: 'Select#2026' };
@@ -290,6 +291,36 @@ describe('organisation choice on the simulated phone', () => {
       await options.first().waitFor({ state: 'attached', timeout: WAIT });
       assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
       assert.equal(await page.locator('#domain_abbreviation').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the country list of a tenant that switches it on changes the tenant', async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+      await page.locator('#domain_abbreviation').fill('Fields');
+      await page.locator('#organisationProceed').click();
+      const countries = page.locator('#DD_B2B_USER_LOGIN_DOMAIN');
+      await countries.waitFor({ state: 'visible', timeout: WAIT });
+      assert.deepEqual(await countries.locator('option').allInnerTexts(), ['India', 'SriLanka', 'Bangladesh']);
+      assert.equal(await countries.inputValue(), 'india.learn.test:4300', 'the parent is chosen when the tenant is none of them');
+      await shot(page, 'signup-phone-country-list-390');
+
+      await countries.selectOption({ label: 'SriLanka' });
+      const lookup = 'v1/DomainSettings/' + Buffer.from('srilanka.learn.test:4300').toString('base64');
+      const until = Date.now() + WAIT;
+      while (String(await storedValue(page, enAppSession.domainID)) !== '108') {
+        assert.ok(Date.now() < until, 'the Sri Lanka tenant was never stored');
+        await page.waitForTimeout(200);
+      }
+      assert.equal((await stack.requests(lookup)).length, 1);
+      await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+      await shot(page, 'signup-phone-country-switched-390');
+      assert.equal(await countries.inputValue(), 'srilanka.learn.test:4300');
     } finally {
       await context.close();
     }

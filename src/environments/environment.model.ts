@@ -4,6 +4,17 @@ export interface DomainListEntry {
   [key: string]: unknown;
 }
 
+/** A country tenant of the phone's country list: the parent tenant and its children. */
+export interface CountryTenantSetting {
+  Ref_Domain_ID: number | string;
+  /** The country tenant's host. */
+  DomainName: string;
+  IsGlobalParent: number;
+  Parent_ID: number | string;
+  /** The text shown. */
+  Abbreviation: string;
+}
+
 /** Build settings, fixed for the run. */
 export interface Environment {
   apiurl: string;
@@ -42,6 +53,8 @@ export interface Environment {
    * (form data), which show their own progress, have no limit.
    */
   apiTimeoutMs?: number;
+  /** The three country tenants a phone build offers where the tenant switches the country list on. */
+  countryTenants?: CountryTenantSetting[];
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

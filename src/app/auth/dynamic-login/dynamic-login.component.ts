@@ -4,6 +4,7 @@ import { FormBuilder } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, from, switchMap } from 'rxjs';
 import { environment } from '@env/environment';
+import type { CountryTenantSetting } from '@env/environment.model';
 import { ApiService } from '@core/api/api.service';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -30,18 +31,12 @@ import {
 } from './external-check';
 
 /** One country tenant of the phone's country list. */
-export interface CountryTenant {
-  Ref_Domain_ID: number | string;
-  DomainName: string;
-  IsGlobalParent: number;
-  Parent_ID: number | string;
-  Abbreviation: string;
-}
+export type CountryTenant = CountryTenantSetting;
 
 /** The fixed country tenants a phone build may offer (build setting `countryTenants`); none by default. */
 export const COUNTRY_TENANTS = new InjectionToken<readonly CountryTenant[]>('COUNTRY_TENANTS', {
   providedIn: 'root',
-  factory: () => ((environment as { countryTenants?: CountryTenant[] }).countryTenants ?? []).slice(0, 3),
+  factory: () => (environment.countryTenants ?? []).slice(0, 3),
 });
 
 export const DEFAULT_USER_LABEL = 'Username / Email ID';
