@@ -8,6 +8,7 @@ import { registerSite } from './site';
 import { DevState } from './state';
 import { registerTestApi } from './testapi';
 import { registerSsoSitePages } from './endpoints/sso';
+import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -75,6 +76,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
+  // Course content on the tenant hosts, and what the course player's calls left.
+  registerCourseContent(app, state);
+  registerScormTestApi(app, state);
   registerSite(app, state, {
     clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
     phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
