@@ -37,6 +37,9 @@ declare module 'fastify' {
   interface FastifyInstance {
     devState: DevState;
     endpoints: EndpointRegistry;
+    /** Origin of the API host the client signs for, and the server's clock (ms). */
+    apiOrigin: string;
+    nowMs: () => number;
   }
 }
 
@@ -54,6 +57,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
   app.decorate('devState', state);
   app.decorate('endpoints', registry);
+  app.decorate('apiOrigin', api.origin);
+  app.decorate('nowMs', nowMs);
   registerBodyParsers(app);
 
   await app.register(cors, {

@@ -10,6 +10,7 @@ import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { AuthError, checkSignedRequest, parseAuthorization, type SignedAuthorization } from '../signing';
 import type { Tenant, User } from '../fixtures';
 import type { DevState } from '../state';
+import { failIfAsked } from './shell';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = resolve(here, '..', '..', '..');
@@ -85,12 +86,12 @@ function verifyCall(ctx: EndpointContext): { tenant: Tenant; user: User } {
     checkSignedRequest({
       auth,
       method: ctx.req.method,
-      apiOrigin: 'http://' + String(ctx.req.headers.host ?? ''),
+      apiOrigin: ctx.req.server.apiOrigin,
       rawUrl: ctx.req.raw.url ?? ctx.req.url,
       secretKey: tenant.apiSecretKey,
       passwords,
       body: bodyForHash(isReceivedBody(ctx.req.body) ? ctx.req.body : undefined),
-      nowSeconds: Math.floor(Date.now() / 1000),
+      nowSeconds: Math.floor(ctx.req.server.nowMs() / 1000),
       nonceSeen,
     });
     if (auth.nonce) ctx.state.nonces.add(auth.nonce);
@@ -217,9 +218,9 @@ export default [
     method: 'POST',
     path: 'v1/Scorm/UserKeyValues',
     auth: 'none',
+    // the whole tracking record, from the course page (six-field signature) or the app's resend (seven fields)
     handler: (ctx) => {
       const { tenant, user } = verifyCall(ctx);
-      const b = objectBody(ctx);
       const bag = bagOf(ctx.state);
       bag.received.push({
         authorization: String(ctx.req.headers.authorization),
@@ -228,18 +229,25 @@ export default [
         couponcode: text(ctx.req.headers['couponcode']),
         LPID: text(ctx.req.headers['lpid']),
       });
-      if (String(b['userCode']).toLowerCase() !== user.userCode.toLowerCase()) throw new HttpError(403, 'userCode is not the signing user');
+      failIfAsked(ctx, 'v1/Scorm/UserKeyValues');
+      const b = objectBody(ctx);
+      const id = Number(b['communicationid']);
+      if (!Number.isFinite(id) || id === 0) throw new HttpError(400, 'communicationid is required');
+      if (b['userCode'] !== undefined && String(b['userCode']).toLowerCase() !== user.userCode.toLowerCase()) {
+        throw new HttpError(403, 'userCode is not the signing user');
+      }
       const row = bag.rows.get(rowKey(tenant.domainId, user.userAccountId, b['courseID']));
-      if (!row || Number(b['communicationid']) !== row.communicationid) throw new HttpError(404, 'Unknown communication id');
-      const obj = (b['obj'] && typeof b['obj'] === 'object' ? b['obj'] : {}) as Record<string, unknown>;
-      const take = (element: string, field: 'suspend_data' | 'raw' | 'lesson_status' | 'lesson_location') => {
-        if (element in obj) row[field] = text(obj[element]);
-      };
-      take('cmi.suspend_data', 'suspend_data');
-      take('cmi.core.score.raw', 'raw');
-      take('cmi.core.lesson_status', 'lesson_status');
-      take('cmi.core.lesson_location', 'lesson_location');
-      if (Number.isFinite(Number(b['assessmentAttempts']))) row.assessmentAttempts = Number(b['assessmentAttempts']);
+      if (row && row.communicationid === id) {
+        const obj = (b['obj'] && typeof b['obj'] === 'object' ? b['obj'] : {}) as Record<string, unknown>;
+        const take = (element: string, field: 'suspend_data' | 'raw' | 'lesson_status' | 'lesson_location') => {
+          if (element in obj) row[field] = text(obj[element]);
+        };
+        take('cmi.suspend_data', 'suspend_data');
+        take('cmi.core.score.raw', 'raw');
+        take('cmi.core.lesson_status', 'lesson_status');
+        take('cmi.core.lesson_location', 'lesson_location');
+        if (Number.isFinite(Number(b['assessmentAttempts']))) row.assessmentAttempts = Number(b['assessmentAttempts']);
+      }
       return { Status: 1, Message: 'Saved' };
     },
   }),

@@ -23,7 +23,8 @@ export function takeFailure(state: DevState, path: string): boolean {
   return true;
 }
 
-function failIfAsked(ctx: EndpointContext, path: string): void {
+/** Answers 500 when the test control asked this path to fail. */
+export function failIfAsked(ctx: EndpointContext, path: string): void {
   if (takeFailure(ctx.state, path)) throw new HttpError(500, 'An error has occurred.');
 }
 
@@ -37,20 +38,6 @@ function signedUser(ctx: EndpointContext) {
 }
 
 export default [
-  defineEndpoint({
-    method: 'POST',
-    path: 'v1/Scorm/UserKeyValues',
-    auth: 'signed',
-    // the tracking record a course page could not post itself; it must carry its communication id
-    handler: (ctx) => {
-      signedUser(ctx);
-      failIfAsked(ctx, 'v1/Scorm/UserKeyValues');
-      const body = record(ctx.body);
-      const id = Number(body['communicationid']);
-      if (!Number.isFinite(id) || id === 0) throw new HttpError(400, 'communicationid is required');
-      return { Status: 1, Message: 'Saved' };
-    },
-  }),
   defineEndpoint({
     method: 'POST',
     path: 'Admin/Logging/sendException',

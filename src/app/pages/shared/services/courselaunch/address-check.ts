@@ -3,9 +3,10 @@
 /**
  * The absolute address when it may be shown: https anywhere, or http(s) on the page's own origin.
  * Relative addresses resolve against the own origin; every other scheme (javascript:, data:, blob:, file:)
- * and unparsable text answer null.
+ * and unparsable text answer null. `ownBlobs` also admits blob: addresses the own origin made (the phone's
+ * web-view addresses of downloaded files).
  */
-export function checkedFrameAddress(address: unknown, ownOrigin: string): string | null {
+export function checkedFrameAddress(address: unknown, ownOrigin: string, ownBlobs = false): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   let url: URL;
   try {
@@ -15,5 +16,6 @@ export function checkedFrameAddress(address: unknown, ownOrigin: string): string
   }
   if (url.protocol === 'https:') return url.href;
   if (url.protocol === 'http:' && url.origin === ownOrigin) return url.href;
+  if (ownBlobs && url.protocol === 'blob:' && url.origin === ownOrigin) return url.href;
   return null;
 }

@@ -114,6 +114,11 @@ describe('frame address check', () => {
   ])('%s -> %s', (address, expected) => {
     expect(checkedFrameAddress(address, own)).toBe(expected);
   });
+
+  it('admits blob addresses of the own origin only when asked', () => {
+    expect(checkedFrameAddress('blob:http://demo.learn.test:4300/abc', own, true)).toBe('blob:http://demo.learn.test:4300/abc');
+    expect(checkedFrameAddress('blob:http://other.test/abc', own, true)).toBeNull();
+  });
 });
 
 describe('launch secret hand-over', () => {
