@@ -74,7 +74,7 @@ describe('data model: reads and writes', () => {
 
   it('seeds the store from the InitializeUser answer and the launch', () => {
     const { rt, store } = harness();
-    expect(Object.fromEntries(rt.cmi_data)).toEqual({
+    expect(rt.cmi_data).toEqual({
       'cmi.suspend_data': 'abc',
       'cmi.core.student_id': '1002',
       'cmi.core.student_name': 'Lena',

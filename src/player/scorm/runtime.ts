@@ -76,7 +76,8 @@ function text(value: unknown): string {
 }
 
 export class ScormRuntime {
-  readonly cmi_data = new Map<string, string>(INITIAL_ELEMENTS.map((name) => [name, '']));
+  /** Element name to value, in the order first stored (element names are never integer-like keys). */
+  readonly cmi_data: Record<string, string> = Object.fromEntries(INITIAL_ELEMENTS.map((name) => [name, '']));
   communicationid: unknown = undefined;
   userCourseDetailsID: unknown = undefined;
   confirmedStatus = '';
@@ -112,7 +113,7 @@ export class ScormRuntime {
     this.communicationid = first.communicationid;
     this.hooks.storage.setItem(Key.communicationid, text(first.communicationid));
     this.userCourseDetailsID = first.userCourseDetailsID;
-    const set = (name: string, value: unknown) => this.cmi_data.set(name, text(value));
+    const set = (name: string, value: unknown) => (this.cmi_data[name] = text(value));
     set('cmi.core.student_id', this.launch.userAccountId);
     set('cmi.core.student_name', this.launch.studentName);
     set('cmi.suspend_data', first.suspend_data);
@@ -143,7 +144,7 @@ export class ScormRuntime {
   LMSGetValue(element: unknown): string | number {
     const name = text(element);
     if (name === 'cmi.interactions._count') return ++this.interactionsCount;
-    return this.cmi_data.get(name) ?? '';
+    return Object.prototype.hasOwnProperty.call(this.cmi_data, name) ? this.cmi_data[name]! : '';
   }
 
   LMSSetValue(element: unknown, value?: unknown): 'true' | 'false' {
@@ -165,7 +166,7 @@ export class ScormRuntime {
         this.attempts += 1;
       }
     }
-    this.cmi_data.set(name, text(value));
+    this.cmi_data[name] = text(value);
     this.saveUserKeyValuesInLocalStorage();
     if (this.sendNow) {
       this.sendNow = false;
@@ -219,7 +220,7 @@ export class ScormRuntime {
       score: this.launchScore,
       assessmentAttempts: this.attempts,
       oldCourseStatus: this.launchStatus,
-      obj: Object.fromEntries(this.cmi_data),
+      obj: this.cmi_data,
       interactionid: '',
     };
   }
