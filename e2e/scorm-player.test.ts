@@ -48,7 +48,12 @@ function sessionValue(signed: SignedIn, key: number): string {
 }
 
 /** The launch the course screen makes: payload from the session store, key handed over, pop-up opened. */
-async function launch(app: Page, signed: SignedIn, contentAddress: string): Promise<{ popup: Page; alerts: string[]; confirms: string[] }> {
+async function launch(
+  app: Page,
+  signed: SignedIn,
+  contentAddress: string,
+  options: { handOver?: boolean } = {},
+): Promise<{ popup: Page; alerts: string[]; confirms: string[] }> {
   const payload: LaunchPayload = {
     userAccountId: sessionValue(signed, enAppSession.UserAccountID),
     studentName: sessionValue(signed, enAppSession.full_name),
@@ -79,11 +84,11 @@ async function launch(app: Page, signed: SignedIn, contentAddress: string): Prom
     app.waitForEvent('popup'),
     app.evaluate(
       ([key, value, target]) => {
-        sessionStorage.setItem(key, value);
+        if (value) sessionStorage.setItem(key, value);
         (window as unknown as { courseWindow: Window | null }).courseWindow = window.open(target, 'course', 'width=1100,height=760');
         sessionStorage.removeItem(key);
       },
-      [LAUNCH_SECRET_KEY, handed[LAUNCH_SECRET_KEY]!, address] as const,
+      [LAUNCH_SECRET_KEY, options.handOver === false ? '' : handed[LAUNCH_SECRET_KEY]!, address] as const,
     ),
   ]);
   const alerts: string[] = [];
@@ -248,5 +253,92 @@ describe('course player with the golf SCORM 1.2 package', () => {
       assert.equal(r.couponcode, '');
     }
     await context.close();
+  });
+});
+
+describe('course player: the demo course and refusals', () => {
+  let signed: SignedIn;
+  let app: Page;
+  before(async () => {
+    await stack.reset();
+    const context = await stack.newContext({ width: 1280, height: 800 });
+    app = await context.newPage();
+    signed = await signInAs(app, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/launchscorm' });
+    await app.waitForURL(/\/b2b\/launchscorm$/);
+  });
+  after(async () => {
+    await app.context().close();
+  });
+
+  const initializeCalls = async () => (await stack.requests('v1/Scorm/InitializeUser')).length;
+
+  it('plays the demo course to its end and sends its status and score', async () => {
+    const { popup, alerts } = await launch(app, signed, `${ORIGIN}/coursecontent/firstaid/index.html`);
+    await popup.waitForSelector('#courseHolder', { timeout: WAIT });
+    const course = popup.frameLocator('#courseHolder');
+    await course.locator('text=Page 1 of 3').waitFor({ timeout: WAIT });
+    await course.locator('#next').click();
+    await course.locator('#next').click();
+    await course.locator('input[value=safe]').check();
+    await course.locator('#submit').click();
+    await course.locator('text=Correct.').waitFor();
+    await shot(popup, 'scorm-player-demo-1280');
+    await popup.setViewportSize({ width: 360, height: 740 });
+    await shot(popup, 'scorm-player-demo-360');
+    const deadline = Date.now() + WAIT;
+    let records: Received[] = [];
+    while (!records.some((r) => JSON.parse(r.rawBody).obj['cmi.core.score.raw'] === '100')) {
+      assert.ok(Date.now() < deadline, 'score record sent');
+      records = (await received()).received;
+      await popup.waitForTimeout(100);
+    }
+    assert.ok(records.some((r) => JSON.parse(r.rawBody).obj['cmi.core.lesson_status'] === 'completed'));
+    assert.equal(await app.evaluate(() => localStorage.getItem('lesson_status')), 'completed');
+    assert.deepEqual(alerts, []);
+    await closeFromApp(app, popup);
+  });
+
+  it('ends the course with the logged-out message when the app signs out', async () => {
+    const { popup } = await launch(app, signed, `${ORIGIN}/coursecontent/firstaid/index.html`);
+    await popup.waitForSelector('#courseHolder', { timeout: WAIT });
+    const slot = await app.evaluate(() => localStorage.getItem('30'));
+    await app.evaluate(() => localStorage.removeItem('30'));
+    await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: 8000 });
+    assert.equal(await popup.locator('#courseHolder').count(), 0);
+    await shot(popup, 'scorm-player-signed-out-1280');
+    await app.evaluate((v) => localStorage.setItem('30', v!), slot);
+    await closeFromApp(app, popup);
+  });
+
+  it('closes itself on a content address that is not https or the tenant, and calls nothing', async () => {
+    const calls = await initializeCalls();
+    for (const address of ['javascript:alert(document.domain)', 'data:text/html,<p>x</p>', 'http://evil.test/c.html']) {
+      const { popup } = await launch(app, signed, address);
+      await popup.waitForEvent('close', { timeout: WAIT });
+    }
+    assert.equal(await initializeCalls(), calls);
+  });
+
+  it('shows the message and calls nothing when no launch key was handed over', async () => {
+    const calls = await initializeCalls();
+    const { popup } = await launch(app, signed, `${ORIGIN}/coursecontent/firstaid/index.html`, { handOver: false });
+    await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: WAIT });
+    assert.equal(await initializeCalls(), calls);
+    await closeFromApp(app, popup);
+  });
+
+  it('refuses to run when opened outside the app', async () => {
+    const page = await app.context().newPage();
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.goto(`${ORIGIN}/assets/SCORM/Launch.html?t=1&data=x`);
+    await page.waitForSelector('#errorMsg', { state: 'visible' });
+    assert.deepEqual(alerts, ['Course can be launched only from the LMS.']);
+    assert.equal(await page.locator('.loader_global').count(), 0);
+    await shot(page, 'scorm-player-outside-1280');
+    await page.close();
   });
 });
