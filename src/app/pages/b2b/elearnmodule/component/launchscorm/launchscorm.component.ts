@@ -157,13 +157,7 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   }
 
   private showCourse(address: string): void {
-    let decoded = address;
-    try {
-      decoded = decodeURIComponent(address);
-    } catch {
-      decoded = address;
-    }
-    const checked = checkedFrameAddress(decoded, window.location.origin, true);
+    const checked = checkedFrameAddress(address, window.location.origin, true);
     if (checked) this.courseURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
     Helpers.setLoading(false);
   }
