@@ -54,7 +54,10 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   }
 
   override ngOnInit(): void {
-    this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName).catch(() => undefined);
+    // The launch page resolves its tenant itself; a failed lookup leaves the page as it is.
+    Promise.resolve()
+      .then(() => this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName))
+      .catch(() => undefined);
     localStorage.setItem(Key.shouldClose, 'no');
     localStorage.setItem(Key.loadUndertaking, 'no');
     (window as ScormHost).API = this;
