@@ -12,6 +12,7 @@ import { storeDecode } from '../src/app/encryptedstorage/cipher';
 import { LAUNCH_SECRET_KEY } from '../src/app/pages/shared/services/courselaunch/exchange-keys';
 import { handOverLaunchSecret } from '../src/app/pages/shared/services/courselaunch/launch-secret';
 import {
+  contentAddress,
   encipherPayload,
   launchPageAddress,
   payloadText,
@@ -175,7 +176,14 @@ describe('course player with the golf SCORM 1.2 package', () => {
     const signed = await signInAs(app, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/launchscorm' });
     await app.waitForURL(/\/b2b\/launchscorm$/);
     const secretKey = sessionValue(signed, enAppSession.apiSecretKey);
-    const content = `${ORIGIN}/coursecontent/singlescobasic/shared/launchpage.html`;
+    const content = contentAddress({
+      courseType: 'SCORM Course',
+      domainUrl: sessionValue(signed, enAppSession.domainUrl) + '/',
+      launchURL: 'coursecontent/singlescobasic',
+      startFile: 'shared/launchpage.html',
+      domainProtoCol: sessionValue(signed, enAppSession.domainProtoCol),
+    });
+    assert.equal(content, `${ORIGIN}/coursecontent/singlescobasic/shared/launchpage.html`);
 
     // First launch: the first six pages, then the app closes the window.
     const first = await launch(app, signed, content);

@@ -2,6 +2,7 @@ import { checkedFrameAddress } from './address-check';
 import { isSendableRecord } from './exchange-keys';
 import { handOverLaunchSecret, readLaunchSecret } from './launch-secret';
 import {
+  contentAddress,
   courseTimeValue,
   decipherPayload,
   durationText,
@@ -149,5 +150,22 @@ describe('sendable record', () => {
     [null, false],
   ])('%j -> %s', (record, expected) => {
     expect(isSendableRecord(record)).toBe(expected);
+  });
+});
+
+describe('content address', () => {
+  const base = { domainUrl: 'https://demo.example/', startFile: 'index.html', domainProtoCol: 'https://' };
+  it.each([
+    ['SCORM Course', 'Courses/C1', 'course', 'https://demo.example/Courses/C1/index.html'],
+    ['Microlearning Course', 'Micro/M1', 'step', 'https://demo.example/Micro/M1/index.html'],
+    ['Video Course', 'media.example/v.mp4', 'course', 'https://media.example/v.mp4'],
+    ['Audio Course', 'http://media.example/a.mp3', 'course', 'http://media.example/a.mp3'],
+    ['Video Course', 'https://player.vimeo.com/video/12', 'course', 'https://player.vimeo.com/video/12'],
+    ['Single File Course', 'https://https://files.example/f.pdf', 'course', 'https://files.example/f.pdf'],
+    ['Single File Course', 'https://https://files.example/f.pdf', 'step', 'https://https://files.example/f.pdf'],
+    ['You Tube Course', 'https://www.youtube.com/watch?v=abc123', 'course', 'https://www.youtube.com/embed/abc123'],
+    ['You Tube Course', 'https://www.youtube.com/embed/abc123', 'course', 'https://www.youtube.com/embed/abc123'],
+  ] as const)('%s from %s (%s) -> %s', (courseType, launchURL, form, expected) => {
+    expect(contentAddress({ ...base, courseType, launchURL }, form)).toBe(expected);
   });
 });

@@ -125,6 +125,40 @@ export function durationText(minutes: number | string): string {
 }
 
 export const VIMEO_PLAYER_HOST = 'player.vimeo.com';
+export const YOUTUBE_EMBED = 'https://www.youtube.com/embed/';
+
+export interface ContentSource {
+  courseType: string;
+  /** Session `domainUrl`. */
+  domainUrl: string;
+  /** `launchURL` (a step's `ModuleLaunchUrl`). */
+  launchURL: string;
+  /** `courseStartFile` (a step's `ModuleStartFile`). */
+  startFile: string;
+  /** Session `domainProtoCol`, "http://" or "https://". */
+  domainProtoCol: string;
+}
+
+/** Field 8 by course type; only course details strips a doubled protocol from a media address. */
+export function contentAddress(source: ContentSource, form: LaunchForm = 'course'): string {
+  const url = String(source.launchURL ?? '');
+  switch (source.courseType) {
+    case 'SCORM Course':
+    case 'Microlearning Course':
+      return source.domainUrl + url + '/' + source.startFile;
+    case 'You Tube Course': {
+      if (!url.includes('?')) return url;
+      const at = url.indexOf('?v=');
+      return YOUTUBE_EMBED + (at < 0 ? '' : url.slice(at + 3));
+    }
+    default: {
+      let media = url;
+      if (form === 'course' && media.split('http').length > 2) media = media.slice(source.domainProtoCol.length);
+      if (media.includes(VIMEO_PLAYER_HOST) || media.startsWith('http')) return media;
+      return source.domainProtoCol + media;
+    }
+  }
+}
 
 /** Field 13 of course details: the viewing time so far for Vimeo content, else the course duration. */
 export function courseTimeValue(contentAddress: string, totalAccessTime: unknown, courseTimeMinutes: unknown): string {
