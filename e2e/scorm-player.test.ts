@@ -10,7 +10,7 @@ import { hmacBase64, md5Base64, signingMessage } from '../devserver/src/signing'
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeDecode } from '../src/app/encryptedstorage/cipher';
 import { LAUNCH_SECRET_KEY } from '../src/app/pages/shared/services/courselaunch/exchange-keys';
-import { handOverLaunchSecret } from '../src/app/pages/shared/services/courselaunch/launch-secret';
+import { handOverLaunchSecret, launchSecretScript } from '../src/app/pages/shared/services/courselaunch/launch-secret';
 import {
   contentAddress,
   encipherPayload,
@@ -48,13 +48,8 @@ function sessionValue(signed: SignedIn, key: number): string {
   return String(storeDecode(signed.entries[String(key)]!, PASS));
 }
 
-/** The launch the course screen makes: payload from the session store, key handed over, pop-up opened. */
-async function launch(
-  app: Page,
-  signed: SignedIn,
-  contentAddress: string,
-  options: { handOver?: boolean } = {},
-): Promise<{ popup: Page; alerts: string[]; confirms: string[] }> {
+/** The page address and the handed-over key, built from the session store as the course screen builds them. */
+function launchParts(signed: SignedIn, contentAddress: string, host = 'web'): { address: string; secretKey: string; handed: string } {
   const payload: LaunchPayload = {
     userAccountId: sessionValue(signed, enAppSession.UserAccountID),
     studentName: sessionValue(signed, enAppSession.full_name),
@@ -67,7 +62,7 @@ async function launch(
     contentAddress,
     courseType: 'SCORM Course',
     domainId: String(signed.domainId),
-    host: 'web',
+    host,
     sessionTimeSendByCourse: '0',
     timeValue: '00:30:00',
     learningPathContext: 'null',
@@ -81,6 +76,17 @@ async function launch(
     payload.apiSecretKey,
     PASS,
   );
+  return { address, secretKey: payload.apiSecretKey, handed: handed[LAUNCH_SECRET_KEY]! };
+}
+
+/** The launch the course screen makes on the web: key handed over, pop-up opened from the app's window. */
+async function launch(
+  app: Page,
+  signed: SignedIn,
+  contentAddress: string,
+  options: { handOver?: boolean } = {},
+): Promise<{ popup: Page; alerts: string[]; confirms: string[] }> {
+  const { address, handed } = launchParts(signed, contentAddress);
   const [popup] = await Promise.all([
     app.waitForEvent('popup'),
     app.evaluate(
@@ -89,7 +95,7 @@ async function launch(
         (window as unknown as { courseWindow: Window | null }).courseWindow = window.open(target, 'course', 'width=1100,height=760');
         sessionStorage.removeItem(key);
       },
-      [LAUNCH_SECRET_KEY, options.handOver === false ? '' : handed[LAUNCH_SECRET_KEY]!, address] as const,
+      [LAUNCH_SECRET_KEY, options.handOver === false ? '' : handed, address] as const,
     ),
   ]);
   const alerts: string[] = [];
@@ -333,6 +339,26 @@ describe('course player: the demo course and refusals', () => {
     await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: WAIT });
     assert.equal(await initializeCalls(), calls);
     await closeFromApp(app, popup);
+  });
+
+  it('runs in a phone browser once the app injected the key, without the sign-out watch', async () => {
+    const agent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+    const browser = await stack.browser.newContext({ userAgent: agent, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage();
+    const { address, secretKey } = launchParts(signed, `${ORIGIN}/coursecontent/firstaid/index.html`, 'mobileapp');
+    await page.goto(`${ORIGIN}/${address}`);
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('.loader_global').count(), 1, 'waits for the key');
+    await page.evaluate(launchSecretScript(secretKey, PASS));
+    // the demo course resumes where the learner left it on the web
+    await page.frameLocator('#courseHolder').locator('text=/Page \\d of 3/').waitFor({ timeout: WAIT });
+    assert.equal(await page.evaluate(() => localStorage.getItem('courseLaunchEnvironment')), agent);
+    assert.equal(await page.evaluate(() => sessionStorage.length), 0, 'the key is not kept');
+    await page.evaluate(() => localStorage.setItem('30', 'another sign-in'));
+    await page.waitForTimeout(5500);
+    assert.equal(await page.locator('#courseHolder').count(), 1);
+    await shot(page, 'scorm-player-phone-360');
+    await browser.close();
   });
 
   it('refuses to run when opened outside the app', async () => {

@@ -11,6 +11,9 @@ import { ScormRuntime } from './runtime';
 const PHONE_AGENTS = /Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i;
 const IOS_AGENTS = /iPhone|iPad|iPod/i;
 export const SIGN_OUT_WATCH_MS = 5000;
+/** On a phone the key arrives by script injection after the page loaded: how long to look for it. */
+export const LAUNCH_KEY_WAIT_MS = 10000;
+const LAUNCH_KEY_POLL_MS = 200;
 
 type PlayerWindow = Window & {
   API?: ScormRuntime;
@@ -118,7 +121,7 @@ export class PlayerPage {
       host: p.host,
     });
     if (launch.resolvePath !== undefined) this.win.resolvePath = launch.resolvePath;
-    const secretKey = launchSecret(this.win);
+    const secretKey = await this.launchKey();
     this.signer = { userCode: p.userCode, domainId: p.domainId, apiId: p.apiId, secretKey };
     if (secretKey) {
       try {
@@ -132,6 +135,17 @@ export class PlayerPage {
       console.log('LMS Initialize failed.', 'no launch key');
     }
     this.onGetDataComplete();
+  }
+
+  /** The key at once in a pop-up of the app; in the phone's in-app browser once the app injected it. */
+  private async launchKey(): Promise<string> {
+    let secret = launchSecret(this.win);
+    if (secret || this.win.opener) return secret;
+    for (let waited = 0; !secret && waited < LAUNCH_KEY_WAIT_MS; waited += LAUNCH_KEY_POLL_MS) {
+      await new Promise((resolve) => this.win.setTimeout(resolve, LAUNCH_KEY_POLL_MS));
+      secret = launchSecret(this.win);
+    }
+    return secret;
   }
 
   private onGetDataComplete(): void {

@@ -1,6 +1,6 @@
 import { checkedFrameAddress } from './address-check';
 import { isSendableRecord } from './exchange-keys';
-import { handOverLaunchSecret, readLaunchSecret } from './launch-secret';
+import { handOverLaunchSecret, launchSecretScript, readLaunchSecret } from './launch-secret';
 import {
   contentAddress,
   courseTimeValue,
@@ -135,6 +135,13 @@ describe('launch secret hand-over', () => {
     expect([...store.values()][0]).not.toContain('secret');
     expect(readLaunchSecret(api, PASS)).toBe('secret+/=');
     expect(readLaunchSecret(api, 'Other#Phrase!1')).toBe('');
+  });
+
+  it('gives a phone launcher the same hand-over as a script', () => {
+    const store = new Map<string, string>();
+    const sessionStorage = { setItem: (k: string, v: string) => void store.set(k, v) };
+    new Function('sessionStorage', launchSecretScript('k"ey\\</script>', PASS))(sessionStorage);
+    expect(readLaunchSecret({ getItem: (k) => store.get(k) ?? null }, PASS)).toBe('k"ey\\</script>');
   });
 });
 

@@ -23,3 +23,8 @@ export function readLaunchSecret(store: Pick<KeyStore, 'getItem'>, passPhrase: s
     return '';
   }
 }
+
+/** The one-line script with which a phone launcher hands the key to the page in its in-app browser. */
+export function launchSecretScript(secretKey: string, passPhrase: string): string {
+  return 'sessionStorage.setItem(' + JSON.stringify(LAUNCH_SECRET_KEY) + ',' + JSON.stringify(encrypt(secretKey, passPhrase)) + ');';
+}
