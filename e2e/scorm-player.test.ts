@@ -312,6 +312,33 @@ describe('course player: the demo course and refusals', () => {
     await closeFromApp(app, popup);
   });
 
+  it('tries a refused record ten more times, then posts one error log and keeps the record', async () => {
+    const { popup } = await launch(app, signed, `${ORIGIN}/coursecontent/firstaid/index.html`);
+    await popup.waitForSelector('#courseHolder', { timeout: WAIT });
+    await popup.frameLocator('#courseHolder').locator('#where').waitFor({ timeout: WAIT });
+    // let the record sent when the last window closed arrive first
+    let sends = -1;
+    for (let now = (await stack.requests('v1/Scorm/UserKeyValues')).length; now !== sends; ) {
+      sends = now;
+      await popup.waitForTimeout(300);
+      now = (await stack.requests('v1/Scorm/UserKeyValues')).length;
+    }
+    await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 11 });
+    await popup.evaluate(() => (window as unknown as { API: { LMSSetValue(e: string, v: string): string } }).API.LMSSetValue('cmi.core.score.raw', '42'));
+    const deadline = Date.now() + WAIT;
+    while ((await stack.requests('Admin/Logging')).length === 0) {
+      assert.ok(Date.now() < deadline, 'error log posted');
+      await popup.waitForTimeout(100);
+    }
+    assert.equal((await stack.requests('v1/Scorm/UserKeyValues')).length - sends, 11);
+    const log = (await stack.requests('Admin/Logging'))[0]!.body as Record<string, string>;
+    assert.equal(log['Message'], `sendUserKeyValues - Error saving SCORM data for user learner1 & courseid ${COURSE_ID} & cmiId 5001`);
+    assert.equal(log['MachineUser'], 'SCORM Engine');
+    const kept = JSON.parse((await app.evaluate(() => localStorage.getItem('UserKeyValues'))) ?? 'null');
+    assert.equal(kept.obj['cmi.core.score.raw'], '42');
+    await closeFromApp(app, popup);
+  });
+
   it('ends the course with the logged-out message when the app signs out', async () => {
     const { popup } = await launch(app, signed, `${ORIGIN}/coursecontent/firstaid/index.html`);
     await popup.waitForSelector('#courseHolder', { timeout: WAIT });
