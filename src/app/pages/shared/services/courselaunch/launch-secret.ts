@@ -8,7 +8,11 @@ interface KeyStore {
   removeItem(key: string): void;
 }
 
-/** Writes the enciphered secret where the page opened next will find it (its copy of session storage). */
+/**
+ * Writes the enciphered secret where the page opened next will find it: a pop-up opened with `window.open`
+ * right after this starts with a copy of the opener's session storage. Remove the entry again once the
+ * window is open; on a phone inject `launchSecretScript` into the in-app browser instead.
+ */
 export function handOverLaunchSecret(store: KeyStore, secretKey: string, passPhrase: string): void {
   store.setItem(LAUNCH_SECRET_KEY, encrypt(secretKey, passPhrase));
 }
