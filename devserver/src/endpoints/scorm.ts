@@ -5,10 +5,8 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyForHash, isReceivedBody } from '../api';
+import { verifyPageCall } from '../page-auth';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-import { AuthError, checkSignedRequest, parseAuthorization, type SignedAuthorization } from '../signing';
-import type { Tenant, User } from '../fixtures';
 import type { DevState } from '../state';
 import { failIfAsked } from './shell';
 
@@ -58,48 +56,6 @@ const bagOf = (state: DevState): ScormBag =>
 
 function rowKey(domainId: unknown, studentId: unknown, courseId: unknown): string {
   return [domainId, studentId, courseId].map((v) => String(v ?? '')).join('/');
-}
-
-/** The six-field form of the course pages (no nonce, empty password part) or the app's seven-field form. */
-function verifyCall(ctx: EndpointContext): { tenant: Tenant; user: User } {
-  const header = String(ctx.req.headers.authorization ?? '');
-  const fields = header.startsWith('dez ') ? header.slice(4).split(':') : [];
-  let auth: SignedAuthorization;
-  let passwords = [''];
-  let nonceSeen = (_n: string) => false;
-  try {
-    if (fields.length === 6) {
-      const [userCode, domainId, apiId, signature, timestamp, bodyHash] = fields as [string, string, string, string, string, string];
-      if (!/^\d+$/.test(timestamp)) throw new AuthError('timestamp is not numeric');
-      auth = { form: 'signed', userCode, domainId, apiId, signature, timestamp, bodyHash, nonce: '' };
-    } else {
-      const parsed = parseAuthorization(header);
-      if (parsed.form !== 'signed') throw new AuthError('This endpoint takes a signed authorization');
-      auth = parsed;
-      nonceSeen = (n) => ctx.state.nonces.has(n);
-    }
-    const tenant = ctx.state.tenantByDomainId(auth.domainId);
-    if (!tenant || tenant.apiId !== auth.apiId) throw new AuthError('API id does not belong to this domain id');
-    const user = ctx.state.user(tenant.domainId, auth.userCode);
-    if (!user) throw new AuthError(`Unknown user ${auth.userCode}`);
-    if (auth.nonce) passwords = [user.password, ...(user.formerPasswords ?? [])];
-    checkSignedRequest({
-      auth,
-      method: ctx.req.method,
-      apiOrigin: ctx.req.server.apiOrigin,
-      rawUrl: ctx.req.raw.url ?? ctx.req.url,
-      secretKey: tenant.apiSecretKey,
-      passwords,
-      body: bodyForHash(isReceivedBody(ctx.req.body) ? ctx.req.body : undefined),
-      nowSeconds: Math.floor(ctx.req.server.nowMs() / 1000),
-      nonceSeen,
-    });
-    if (auth.nonce) ctx.state.nonces.add(auth.nonce);
-    return { tenant, user };
-  } catch (e) {
-    if (e instanceof AuthError) throw new HttpError(401, e.message);
-    throw e;
-  }
 }
 
 function objectBody(ctx: EndpointContext): Record<string, unknown> {
@@ -189,7 +145,7 @@ export default [
     path: 'v1/Scorm/InitializeUser',
     auth: 'none',
     handler: (ctx) => {
-      const { tenant, user } = verifyCall(ctx);
+      const { tenant, user } = verifyPageCall(ctx);
       const b = objectBody(ctx);
       if (String(b['studentId']) !== String(user.userAccountId)) throw new HttpError(403, 'studentId is not the signing user');
       if (String(b['domainID']) !== String(tenant.domainId)) throw new HttpError(400, 'domainID does not match the signature');
@@ -220,7 +176,7 @@ export default [
     auth: 'none',
     // the whole tracking record, from the course page (six-field signature) or the app's resend (seven fields)
     handler: (ctx) => {
-      const { tenant, user } = verifyCall(ctx);
+      const { tenant, user } = verifyPageCall(ctx);
       const bag = bagOf(ctx.state);
       bag.received.push({
         authorization: String(ctx.req.headers.authorization),
