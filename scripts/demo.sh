@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
+node scripts/build-player-pages.mjs
 npx ng build --configuration development --output-path dist/demo
 echo "Open http://demo.localhost:4300/ (see README for the demo users)."
 PORT="${PORT:-4300}" APIURL="http://api.localhost:${PORT:-4300}/api" CLIENT_DIR=dist/demo/browser \

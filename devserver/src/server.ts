@@ -8,6 +8,7 @@ import { registerSite } from './site';
 import { DevState } from './state';
 import { registerTestApi } from './testapi';
 import { registerSsoSitePages } from './endpoints/sso-site';
+import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -36,6 +37,9 @@ declare module 'fastify' {
   interface FastifyInstance {
     devState: DevState;
     endpoints: EndpointRegistry;
+    /** Origin of the API host the client signs for, and the server's clock (ms). */
+    apiOrigin: string;
+    nowMs: () => number;
   }
 }
 
@@ -53,6 +57,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
   app.decorate('devState', state);
   app.decorate('endpoints', registry);
+  app.decorate('apiOrigin', api.origin);
+  app.decorate('nowMs', nowMs);
   registerBodyParsers(app);
 
   await app.register(cors, {
@@ -77,6 +83,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
+  // Course content on the tenant hosts, and what the course player's calls left.
+  registerCourseContent(app, state);
+  registerScormTestApi(app, state);
   registerSite(app, state, {
     clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
     phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

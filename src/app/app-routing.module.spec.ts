@@ -24,7 +24,7 @@ import { partnerNameFromError } from '@core/errorhandler/globalerrorhandler';
 import { ClearComponentCacheComponent } from './clearcomponentcache/clearcomponentcache.component';
 import { NotFoundComponent } from './pages/default/not-found/not-found.component';
 import { notFoundRoutes } from './pages/default/not-found/not-found.module';
-import { PlaceholderPageComponent } from '@pages/shared/placeholder/placeholder.module';
+import { LaunchSCORMComponent } from './pages/b2b/elearnmodule/component/launchscorm/launchscorm.component';
 import { ProxyComponent } from './proxy/proxy.component';
 import { ThemeComponent } from '@shell/theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
@@ -341,7 +341,7 @@ describe('learner area', () => {
     const router = TestBed.inject(Router);
     expect(router.url).toBe('/b2b/launchscorm/7/false/x');
     expect(shownPaths(router)).toEqual(['b2b', 'launchscorm/:courseId/:Offline/:offlineCourseURL', '']);
-    expect(leaf(router).component).toBe(PlaceholderPageComponent);
+    expect(leaf(router).component).toBe(LaunchSCORMComponent);
     expect(leaf(router).params).toEqual({ courseId: '7', Offline: 'false', offlineCourseURL: 'x' });
   });
 
@@ -395,7 +395,7 @@ describe('administrative area', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/launchscorm?q=redirect');
     expect(TestBed.inject(Router).url).toBe('/approot/launchscorm?q=redirect');
-    expect(pageTitle(harness)).toBe('Course launch');
+    expect(leaf(TestBed.inject(Router)).component).toBe(LaunchSCORMComponent);
   });
 
   it('turns a signed-in user towards the landing page', async () => {

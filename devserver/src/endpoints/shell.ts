@@ -25,7 +25,8 @@ export function takeFailure(state: DevState, path: string): boolean {
   return true;
 }
 
-function failIfAsked(ctx: EndpointContext, path: string): void {
+/** Answers 500 when the test control asked this path to fail. */
+export function failIfAsked(ctx: EndpointContext, path: string): void {
   if (takeFailure(ctx.state, path)) throw new HttpError(500, 'An error has occurred.');
 }
 
@@ -35,20 +36,6 @@ function signedUser(ctx: EndpointContext) {
 }
 
 export default [
-  defineEndpoint({
-    method: 'POST',
-    path: ApiConstant.elearn.UserKeyValues,
-    auth: 'signed',
-    // the tracking record a course page could not post itself; it must carry its communication id
-    handler: (ctx) => {
-      signedUser(ctx);
-      failIfAsked(ctx, 'v1/Scorm/UserKeyValues');
-      const body = recordOf(ctx.body);
-      const id = Number(body['communicationid']);
-      if (!Number.isFinite(id) || id === 0) throw new HttpError(400, 'communicationid is required');
-      return { Status: 1, Message: 'Saved' };
-    },
-  }),
   defineEndpoint({
     method: 'POST',
     path: ApiConstant.generic.sendExceptionAsEmail,

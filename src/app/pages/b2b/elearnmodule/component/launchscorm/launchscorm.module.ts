@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { LaunchSCORMComponent } from './launchscorm.component';
 
-/** Stands in for the course launch page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Course launch')] })
+/** The full-screen course page, outside the page shell. */
+@NgModule({
+  declarations: [LaunchSCORMComponent],
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild([{ path: '', component: LaunchSCORMComponent }])],
+})
 export class LaunchSCORMModule {}

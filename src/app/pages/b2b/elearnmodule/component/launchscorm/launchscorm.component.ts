@@ -1,0 +1,167 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { enAppSession, Helpers, LocalBackendService, MultiTenancy } from '@core/appservices';
+import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
+import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
+
+export const SCORM_TABLE_FILE = 'scormTable.json';
+export const COURSE_LIST_FILE = 'courseList.json';
+const OFFLINE = 'Offline';
+const BACK_PRIORITY = 9999;
+
+type ScormHost = Window & { API?: unknown };
+
+/**
+ * Full-screen course page outside the shell that is itself the course's `API`. Its offline form plays a
+ * downloaded course from its local start address, seeded from the offline tracking table, and answers
+ * every call from memory.
+ */
+@Component({
+  selector: 'app-launchscorm',
+  standalone: false,
+  templateUrl: './launchscorm.component.html',
+  styleUrl: './launchscorm.component.scss',
+})
+export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDestroy {
+  cmi_data: Record<string, string> = {};
+  errorCode = '0';
+  offlineMode = '';
+  courseId = '';
+  offlineCourseURL = '';
+  userId: unknown = '';
+  domain_id: unknown = '';
+  CommunicationId: unknown = '';
+  CMIId: unknown = '';
+  total_time = '00:00:00.00';
+  courseURL: SafeResourceUrl | '' = '';
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly multiTenancy = inject(MultiTenancy);
+  private readonly localBackend = inject(LocalBackendService);
+  private readonly bridge = inject(PHONE_BRIDGE, { optional: true });
+  private releaseBack: (() => void) | null = null;
+
+  constructor(_base: ComponentBaseHelper) {
+    super(_base);
+  }
+
+  override ngOnInit(): void {
+    // The launch page resolves its tenant itself; a failed lookup leaves the page as it is.
+    Promise.resolve()
+      .then(() => this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName))
+      .catch(() => undefined);
+    localStorage.setItem(Key.shouldClose, 'no');
+    localStorage.setItem(Key.loadUndertaking, 'no');
+    (window as ScormHost).API = this;
+    this._base._navigation.route = this.route;
+    const params = this.route.snapshot.paramMap;
+    if (params.get('Offline') === OFFLINE) {
+      this.offlineMode = OFFLINE;
+      try {
+        this.courseId = this._base._encryptedStorage.decrypt(params.get('courseId') ?? '');
+      } catch {
+        this.courseId = '';
+      }
+      this.offlineCourseURL = params.get('offlineCourseURL') ?? '';
+      if (this.courseId) void this.startOffline();
+    }
+    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ELEARN_ELEARNLAUNCHSCORM);
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBack?.();
+    const host = window as ScormHost;
+    if (host.API === this) delete host.API;
+  }
+
+  // ------------------------------------------------------------ SCORM 1.2 functions
+
+  LMSInitialize(_arg?: unknown): 'true' | 'false' {
+    return this.errorCode === '0' ? 'true' : 'false';
+  }
+
+  LMSGetValue(element: string): string {
+    return this.cmi_data[element] ?? '';
+  }
+
+  LMSSetValue(element: string, value: unknown): 'true' {
+    this.cmi_data[element] = value === undefined || value === null ? '' : String(value);
+    return 'true';
+  }
+
+  LMSCommit(_arg?: unknown): 'true' {
+    return 'true';
+  }
+
+  LMSFinish(_arg?: unknown): 'true' {
+    localStorage.setItem(Key.shouldClose, 'yes');
+    return 'true';
+  }
+
+  LMSGetLastError(): '' {
+    return '';
+  }
+
+  LMSGetErrorString(_code?: unknown): '' {
+    return '';
+  }
+
+  LMSGetDiagnostic(_code?: unknown): '' {
+    return '';
+  }
+
+  closeOfflineCourse(topicId: string, courseId: string): void {
+    this.courseURL = '';
+    const crypt = this._base._encryptedStorage;
+    void this._base._navigation.navigate(['/elearn', 'courses', crypt.encrypt(String(topicId)), 'details', crypt.encrypt(String(courseId))]);
+  }
+
+  CalculateTotalTime(total: unknown, session: unknown): string {
+    return CalculateTotalTime(total, session);
+  }
+
+  // ------------------------------------------------------------ offline session
+
+  private async startOffline(): Promise<void> {
+    if (this.bridge) this.releaseBack = this.bridge.backButton.register(BACK_PRIORITY, () => this.LMSFinish(''));
+    const session = this._base._appSessionObject;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    try {
+      this.cmi_data['cmi.core.student_name'] = text(await session.get(enAppSession.full_name));
+      this.userId = await session.get(enAppSession.UserAccountID);
+      this.cmi_data['cmi.core.student_id'] = text(this.userId);
+      this.domain_id = await session.get(enAppSession.domainID);
+      const table = ((await firstValueFrom(this.localBackend.get<ScormTableRow[]>(SCORM_TABLE_FILE))) ?? []) as ScormTableRow[];
+      const selected = selectRows(Array.isArray(table) ? table : [], this.courseId, this.userId);
+      if (!selected.length) return;
+      const renewed = renewIds(table, selected);
+      this.CMIId = renewed.cmiID;
+      this.CommunicationId = renewed.communicationID;
+      if (renewed.table) this.localBackend.set(renewed.table, SCORM_TABLE_FILE).catch(() => undefined);
+      const row = selected[0]!;
+      this.cmi_data['cmi.core.lesson_status'] = text(row.LessonStatus) || 'incomplete';
+      this.cmi_data['cmi.core.lesson_location'] = text(row.LessonLocation);
+      this.cmi_data['cmi.suspend_data'] = text(row.SuspendData);
+      this.cmi_data['cmi.core.session_time'] = '00:00:00.00';
+      this.total_time = text(row.TotalTime) || '00:00:00.00';
+      await firstValueFrom(this.localBackend.get(COURSE_LIST_FILE));
+      this.showCourse(this.offlineCourseURL);
+    } catch {
+      // no table, no course list or no session: the page stays empty
+    }
+  }
+
+  private showCourse(address: string): void {
+    const checked = checkedFrameAddress(address, window.location.origin, true);
+    if (checked) this.courseURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+    Helpers.setLoading(false);
+  }
+}

@@ -1,0 +1,49 @@
+// Local-storage keys through which the course pages and the app pass state (plain text values).
+export const LaunchExchangeKey = {
+  UserKeyValues: 'UserKeyValues',
+  lesson_status: 'lesson_status',
+  lesson_score: 'lesson_score',
+  communicationid: 'communicationid',
+  shouldClose: 'shouldClose',
+  seconds: 'seconds',
+  pdfurl: 'pdfurl',
+  APIError: 'APIError',
+  courseLaunchEnvironment: 'courseLaunchEnvironment',
+  pending_SCORM_data: 'pending_SCORM_data',
+  getScore: 'getScore',
+  currentSessionTime: 'currentSessionTime',
+  learningPathId: 'learningPathId',
+  loadUndertaking: 'loadUndertaking',
+} as const;
+
+/** Session-store slot of the signed-in flag (`enAppSession.hasLoggedIn`), watched by the course pages. */
+export const SIGNED_IN_SLOT = '30';
+
+/**
+ * Session-storage key of the launch secret. The API secret key never travels in the page address: the
+ * launcher writes it here, enciphered, right before it opens the page; a pop-up opened with `window.open`
+ * starts with a copy of its opener's session storage, and the page removes the copy once read.
+ */
+export const LAUNCH_SECRET_KEY = 'courseLaunchSecret';
+
+/** The SCORM tracking record, posted to "v1/Scorm/UserKeyValues" and kept under `UserKeyValues` while pending. */
+export interface UserKeyValues {
+  domainid: string;
+  userCode: string;
+  courseID: string;
+  communicationid: unknown;
+  userCourseDetailsID: unknown;
+  score: unknown;
+  assessmentAttempts: number;
+  oldCourseStatus: string;
+  obj: Record<string, string>;
+  interactionid: '';
+}
+
+/** Senders discard a record whose `communicationid` is not a non-zero number. */
+export function isSendableRecord(record: unknown): record is UserKeyValues {
+  if (!record || typeof record !== 'object') return false;
+  const id = Number((record as { communicationid?: unknown }).communicationid);
+  const raw = (record as { communicationid?: unknown }).communicationid;
+  return raw !== null && raw !== '' && typeof raw !== 'boolean' && Number.isFinite(id) && id !== 0;
+}

@@ -1,0 +1,68 @@
+// Reading and checking the launch parameter of the course player page.
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import {
+  decipherPayload,
+  payloadCipherFromQuery,
+  payloadFromText,
+  SEPARATOR,
+  type LaunchPayload,
+} from '@pages/shared/services/courselaunch/launch-payload';
+
+export interface PlayerLaunch {
+  payload: LaunchPayload;
+  /** The frame's source: the checked content address, or the microlearning engine. */
+  frameAddress: string;
+  /** Course folder of a microlearning course; undefined otherwise. */
+  resolvePath: string | undefined;
+  learningPathContext: string;
+  couponCode: string;
+}
+
+export type LaunchReading = { ok: true; launch: PlayerLaunch } | { ok: false; reason: string };
+
+const ABSENT = ['undefined', 'null'];
+
+/** Field 14, else the page's stored `learningPathId`; a time value (holding ":") is no context. */
+export function learningPathContext(field: string | undefined, stored: string | null): string {
+  let value = field === undefined || ABSENT.includes(field) ? (stored ?? '') : field;
+  if (ABSENT.includes(value)) value = '';
+  return value.includes(':') ? '' : value;
+}
+
+export function couponCode(field: string | undefined): string {
+  return field === undefined || ABSENT.includes(field) ? '' : field;
+}
+
+/** The engine page at the content host, and the course folder it reads from `resolvePath`. */
+export function microlearningAddresses(contentAddress: string): { engine: string; resolvePath: string } {
+  return {
+    engine: contentAddress.split('/').slice(0, 3).join('/') + '/Engines/index.html',
+    resolvePath: contentAddress.slice(0, contentAddress.lastIndexOf('/') + 1),
+  };
+}
+
+export function readLaunch(query: string, passPhrase: string, ownOrigin: string, storedLearningPathId: string | null): LaunchReading {
+  const text = decipherPayload(payloadCipherFromQuery(query), passPhrase);
+  if (!text.includes(SEPARATOR)) return { ok: false, reason: 'no launch payload' };
+  const payload = payloadFromText(text);
+  if (payload.contentAddress.includes('null')) return { ok: false, reason: 'no content address' };
+  let frame = payload.contentAddress;
+  let resolvePath: string | undefined;
+  if (payload.courseType === 'Microlearning Course') {
+    const engine = microlearningAddresses(frame);
+    frame = engine.engine;
+    resolvePath = engine.resolvePath;
+  }
+  const checked = checkedFrameAddress(frame, ownOrigin);
+  if (checked === null) return { ok: false, reason: 'content address refused' };
+  return {
+    ok: true,
+    launch: {
+      payload,
+      frameAddress: checked,
+      resolvePath,
+      learningPathContext: learningPathContext(payload.learningPathContext, storedLearningPathId),
+      couponCode: couponCode(payload.couponCode),
+    },
+  };
+}

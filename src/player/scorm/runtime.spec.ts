@@ -1,0 +1,264 @@
+import { checkIfValueCompletedOrPassed, looseEqual, MAX_RETRIES, PERIODIC_SEND_MS, ScormRuntime, type RuntimeHooks } from './runtime';
+
+interface Harness {
+  rt: ScormRuntime;
+  store: Map<string, string>;
+  posts: string[];
+  logs: unknown[];
+  opened: string[];
+  answer: { accept: boolean };
+}
+
+const ANSWER = [
+  {
+    communicationid: 5001,
+    userCourseDetailsID: 75001,
+    suspend_data: 'abc',
+    raw: '40',
+    assessmentAttempts: '2',
+    lesson_status: 'incomplete',
+    lesson_location: '3',
+    credit: 'credit',
+  },
+];
+
+function harness(host = 'web', answer: unknown = ANSWER, random = 0.5): Harness {
+  const store = new Map<string, string>();
+  const posts: string[] = [];
+  const logs: unknown[] = [];
+  const opened: string[] = [];
+  const state = { accept: true };
+  const hooks: RuntimeHooks = {
+    storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+    post: (text) => {
+      posts.push(text);
+      return Promise.resolve(state.accept);
+    },
+    postErrorLog: (id) => void logs.push(id),
+    every: (ms, action) => setInterval(action, ms),
+    cancel: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+    random: () => random,
+    openDocument: (a) => void opened.push(a),
+  };
+  const rt = new ScormRuntime(
+    { userAccountId: '1002', studentName: 'Lena', courseId: '77', userCode: 'learner1', domainId: '101', host },
+    hooks,
+  );
+  rt.applyInitializeAnswer(answer);
+  return { rt, store, posts, logs, opened, answer: state };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('data model: reads and writes', () => {
+  // element, value set (undefined: never set), answer of LMSSetValue, value read back
+  it.each([
+    ['cmi.core.lesson_location', '7', 'true', '7'],
+    ['cmi.core.lesson_location', 0, 'true', '0'],
+    ['cmi.core.exit', '', 'true', ''],
+    ['cmi.suspend_data', 'x=1;y=2', 'true', 'x=1;y=2'],
+    ['cmi.core.student_id', 'other', 'true', 'other'],
+    ['cmi.core.total_time', undefined, 'false', ''],
+    ['cmi.core.score.max', null, 'false', ''],
+    ['cmi.objectives.0.id', 'obj-1', 'true', 'obj-1'],
+    ['cmi.launch_data', undefined, 'false', ''],
+  ])('%s set to %j answers %s and reads %j', (element, value, setAnswer, read) => {
+    const { rt } = harness();
+    rt.LMSInitialize('');
+    expect(rt.LMSSetValue(element, value)).toBe(setAnswer);
+    expect(rt.LMSGetValue(element)).toBe(read);
+  });
+
+  it('seeds the store from the InitializeUser answer and the launch', () => {
+    const { rt, store } = harness();
+    expect(rt.cmi_data).toEqual({
+      'cmi.suspend_data': 'abc',
+      'cmi.core.student_id': '1002',
+      'cmi.core.student_name': 'Lena',
+      'cmi.core.score.raw': '40',
+      'cmi.core.lesson_status': 'incomplete',
+      'cmi.core.lesson_mode': '',
+      'cmi.core.credit': 'credit',
+      'cmi.core.lesson_location': '3',
+    });
+    expect([store.get('communicationid'), store.get('lesson_status'), store.get('lesson_score')]).toEqual(['5001', 'incomplete', '40']);
+    expect(rt.attempts).toBe(2);
+    expect(rt.initialised).toBe('true');
+  });
+
+  it.each([[[]], [null], [{}], ['text']])('an answer of %j leaves initialised "false"', (answer) => {
+    const { rt } = harness('web', answer);
+    expect(rt.initialised).toBe('false');
+    expect(rt.LMSInitialize('')).toBe('false');
+  });
+
+  it('counts cmi.interactions._count reads from 1', () => {
+    const { rt } = harness();
+    expect([1, 2, 3].map(() => rt.LMSGetValue('cmi.interactions._count'))).toEqual([1, 2, 3]);
+  });
+
+  it('reports no error state: every error call answers as if all went well', () => {
+    const { rt } = harness();
+    expect([rt.LMSGetLastError(), rt.LMSGetErrorString('401'), rt.LMSGetDiagnostic('401'), rt.LMSCommit('')]).toEqual(['0', '', '', 'true']);
+  });
+
+  it.each([
+    [0, '00:00:01'],
+    [0.2, '00:00:02'],
+    [0.5, '00:00:03'],
+    [0.99, '00:00:04'],
+  ])('LMSInitialize with random %s sets session_time %s and saves the first record', (random, expected) => {
+    const { rt, store } = harness('web', ANSWER, random);
+    expect(store.has('UserKeyValues')).toBe(false);
+    rt.LMSInitialize('');
+    expect(rt.LMSGetValue('cmi.core.session_time')).toBe(expected);
+    expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.session_time']).toBe(expected);
+    expect(rt.timerRunning).toBe(true);
+  });
+});
+
+describe('status and score rules', () => {
+  it.each([
+    ['completed', true],
+    ['Completed', true],
+    ['passed', true],
+    ['PASSED', true],
+    ['c1.$;', true],
+    ['p', false],
+    ['completed ', false],
+    ['incomplete', false],
+    ['failed', false],
+    ['browsed', false],
+    ['not attempted', false],
+  ])('%j completed or passed: %s', (value, expected) => {
+    expect(checkIfValueCompletedOrPassed(value)).toBe(expected);
+  });
+
+  it.each([
+    ['80', 80, true],
+    ['0', 0, true],
+    ['0', '', false],
+    [undefined, null, true],
+    ['80', '80.0', false],
+  ])('%j loosely equals %j: %s', (a, b, expected) => {
+    expect(looseEqual(a, b)).toBe(expected);
+  });
+
+  it('locks the status once completed is pending, even before it was accepted', async () => {
+    const { rt, posts, answer } = harness();
+    answer.accept = false;
+    rt.LMSInitialize('');
+    rt.LMSSetValue('cmi.core.lesson_status', 'completed');
+    expect(rt.LMSSetValue('cmi.core.lesson_status', 'passed')).toBe('true');
+    expect(rt.LMSGetValue('cmi.core.lesson_status')).toBe('completed');
+    await flush();
+    expect(JSON.parse(posts.at(-1)!).obj['cmi.core.lesson_status']).toBe('completed');
+  });
+
+  it('sends at once on a changed status, not on the same status again', async () => {
+    const { rt, posts, store } = harness();
+    rt.LMSInitialize('');
+    rt.LMSSetValue('cmi.core.lesson_status', 'incomplete');
+    await flush();
+    expect(posts).toHaveLength(0);
+    rt.LMSSetValue('cmi.core.lesson_status', 'failed');
+    await flush();
+    expect(posts).toHaveLength(1);
+    expect(store.get('lesson_status')).toBe('failed');
+    expect(store.get('UserKeyValues')).toBe('');
+  });
+
+  it('raises attempts once per new score and treats "0" after an accepted send as no change', async () => {
+    const { rt, posts, store } = harness();
+    rt.LMSInitialize('');
+    rt.LMSSetValue('cmi.core.score.raw', '85');
+    rt.LMSSetValue('cmi.core.score.raw', '85');
+    await flush();
+    expect(rt.attempts).toBe(3);
+    expect(posts).toHaveLength(1);
+    expect(store.get('lesson_score')).toBe('85');
+    rt.LMSSetValue('cmi.core.score.raw', '0');
+    await flush();
+    expect(posts).toHaveLength(1);
+    expect(rt.attempts).toBe(3);
+    expect(rt.LMSGetValue('cmi.core.score.raw')).toBe('0');
+  });
+
+  it('builds the record with its fields in order and the launch values', () => {
+    const { rt, store } = harness();
+    rt.LMSInitialize('');
+    rt.LMSSetValue('cmi.core.exit', 'suspend');
+    const record = JSON.parse(store.get('UserKeyValues')!);
+    expect(Object.keys(record)).toEqual([
+      'domainid',
+      'userCode',
+      'courseID',
+      'communicationid',
+      'userCourseDetailsID',
+      'score',
+      'assessmentAttempts',
+      'oldCourseStatus',
+      'obj',
+      'interactionid',
+    ]);
+    expect(record).toMatchObject({ domainid: '101', userCode: 'learner1', courseID: '77', communicationid: 5001, score: '40', oldCourseStatus: 'incomplete', interactionid: '' });
+    expect(Object.keys(record.obj).slice(-2)).toEqual(['cmi.core.session_time', 'cmi.core.exit']);
+  });
+});
+
+describe('sends', () => {
+  it('sends every 7 minutes from the first value until LMSFinish', async () => {
+    const { rt, posts, store } = harness();
+    rt.LMSInitialize('');
+    await vi.advanceTimersByTimeAsync(PERIODIC_SEND_MS);
+    expect(posts).toHaveLength(1);
+    expect(rt.LMSFinish('')).toBe('true');
+    expect(store.get('shouldClose')).toBe('yes');
+    await vi.advanceTimersByTimeAsync(3 * PERIODIC_SEND_MS);
+    expect(posts).toHaveLength(1);
+    rt.LMSSetValue('cmi.core.lesson_location', '9');
+    expect(rt.timerRunning).toBe(false);
+    rt.LMSSetValue('cmi.core.lesson_status', 'completed');
+    await flush();
+    expect(posts).toHaveLength(2);
+  });
+
+  it('tries ten more times, then lowers attempts once and posts one error log; the record stays', async () => {
+    const { rt, posts, logs, store, answer } = harness();
+    rt.LMSInitialize('');
+    answer.accept = false;
+    rt.LMSSetValue('cmi.core.score.raw', '90');
+    await flush();
+    expect(posts).toHaveLength(1 + MAX_RETRIES);
+    expect(logs).toEqual([5001]);
+    expect(rt.attempts).toBe(2);
+    expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.score.raw']).toBe('90');
+    answer.accept = true;
+    await rt.sendUserKeyValues();
+    expect(JSON.parse(posts.at(-1)!).assessmentAttempts).toBe(2);
+  });
+
+  it('sends nothing without a communication id or before LMSInitialize', async () => {
+    const none = harness('web', [{ ...ANSWER[0], communicationid: 0 }]);
+    none.rt.LMSInitialize('');
+    none.rt.LMSSetValue('cmi.core.lesson_status', 'failed');
+    await none.rt.sendUserKeyValues();
+    expect(none.posts).toHaveLength(0);
+    const early = harness();
+    await early.rt.sendUserKeyValues();
+    expect(early.posts).toHaveLength(0);
+    expect(early.store.has('UserKeyValues')).toBe(false);
+  });
+
+  it('keeps a document address on a phone and opens it on the web', () => {
+    const phone = harness('mobileapp');
+    phone.rt.showPDF('docs/a.pdf');
+    expect(phone.store.get('pdfurl')).toBe('docs/a.pdf');
+    const web = harness('web');
+    web.rt.showPDF('docs/a.pdf');
+    expect(web.opened).toEqual(['docs/a.pdf']);
+  });
+});
