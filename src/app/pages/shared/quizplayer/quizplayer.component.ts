@@ -1,0 +1,545 @@
+import {
+  Component,
+  EventEmitter,
+  HostListener,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription, firstValueFrom, timer as tickSource } from 'rxjs';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { Lifetime } from '@core/appbase/lifetime';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { LocalBackendService } from '@core/appservices/localbackend.service';
+import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { MultilingualService } from '@core/appservices/multilingual.service';
+import { MultiTenancy } from '@core/appservices/multitenancy';
+import { AuthenticationService } from '@core/appservices/session/authentication.service';
+import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
+import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
+import {
+  AssessmentStatusRecord,
+  AttemptHistoryEntry,
+  Quiz,
+  QuizOption,
+  QuizQuestion,
+} from '@pages/shared/services/assessment/quiz.records';
+import { COURSE_LIST_HOLDER, CourseListHolder, refreshCourseRows } from './course-list.token';
+import { DialogService } from './dialog.service';
+import { countedCharacters, editorConfig } from './editor-config';
+import { LaunchSignature, SIGNATURE_PARAM, parseSignature, replacesOtherUser, scrubSignatureFromPage } from './launch-signature';
+import { QuizAnswersBase } from './quiz-answers.base';
+import * as rules from './quiz-rules';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Runs one attempt of an assessment inside the screen that hosts it. */
+@Component({
+  selector: 'app-assessment-quizplayer',
+  templateUrl: './quizplayer.component.html',
+  styleUrl: './quizplayer.component.scss',
+  standalone: false,
+  providers: [DialogService],
+})
+export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDestroy {
+  @Input() assessID: unknown;
+  /** "close" after a successful submission, "finalclose" when the player is closed. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
+  @Output() onAssessFormSubmit = new EventEmitter<string>();
+  @ViewChild('errorMessage', { read: ViewContainerRef }) errorMessage?: ViewContainerRef;
+
+  assessmentID: unknown;
+  courseID: unknown;
+  type: string = 'blended';
+  signature: string | undefined;
+  domainID: unknown;
+
+  mode: 'quiz' | 'result' = 'quiz';
+  pager = { index: 0, size: 1, count: 1 };
+  allowBack = false;
+  showClock = false;
+  questionLength = 0;
+
+  timer: Observable<number> = tickSource(1000, 1000);
+  subscription: Subscription | undefined;
+  ticks = '00:00:00';
+  elapsedTime = 0;
+
+  isSubmitted = false;
+  retry = false;
+  showReview = false;
+  isShowReport: unknown = false;
+  assessmentFeedBackMessage: string | undefined;
+  resultImg: string | undefined;
+  displayShowReport: unknown;
+  liveData: any;
+
+  attachmentType: rules.AttachmentKind = '';
+  attachmentURL: string | undefined;
+  /** The open PDF attachment, for its frame. */
+  attachmentFrame: SafeResourceUrl | undefined;
+
+  isdroped = false;
+  isBeginAssessment = false;
+  ckeConfig: Record<string, unknown> = {};
+  domainProtocol = '';
+
+  private readonly life = Lifetime.bound();
+  private readonly _multiTenancy = inject(MultiTenancy);
+  private readonly _assessmentService = inject(AssessmentSharedDataService);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _authentication = inject(AuthenticationService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _localBackend = inject(LocalBackendService);
+  private readonly _courseList: CourseListHolder = inject(COURSE_LIST_HOLDER, { optional: true }) ?? { data: null };
+  private readonly _dialog = inject(DialogService);
+  private readonly _sanitizer = inject(DomSanitizer);
+  private readonly _multilingual = inject(MultilingualService);
+  private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  /** The signature as read at start; kept out of every field that is shown or logged. */
+  private launchSignature: string | undefined;
+  /** The attempt's first submission has added its history entry. */
+  private historyAdded = false;
+
+  constructor(base: ComponentBaseHelper) {
+    super(base);
+    this.quiz = new Quiz();
+    void this.tenant();
+  }
+
+  override ngOnInit(): void {
+    // Before anything is requested or logged: the signature leaves the address and the history.
+    const crunch = this._route.snapshot.params[SIGNATURE_PARAM];
+    if (typeof crunch === 'string' && crunch !== '') {
+      this.launchSignature = crunch;
+      scrubSignatureFromPage();
+    }
+    void this.tenant();
+    void this._base._commonService.isAppInitialized().then(() => {
+      if (this.life.isEnded) return;
+      this.ckeConfig = editorConfig(50);
+      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ASSESS_QUIZ);
+    });
+    this.life.later(100, () => void this.takeIdentifiers());
+  }
+
+  private async takeIdentifiers(): Promise<void> {
+    const language = await this._base._appSessionObject.getLanguage();
+    this._multilingual.changeLanguage(text(language) || 'en');
+    void this._multilingual.initLanguage(this._translate);
+    this.domainProtocol = text(await this._base._appSessionObject.get(enAppSession.domainProtoCol));
+    if (this.assessID !== undefined && this.assessID !== null && this.assessID !== '') {
+      this.assessmentID = this.assessID;
+    } else {
+      const params = this._route.snapshot.params;
+      this.assessmentID = this.decipher(params['assessmentID'] ?? params['assessID']);
+      this.courseID = this.decipher(params['courseID']);
+    }
+    this.signature = this.launchSignature;
+  }
+
+  private decipher(value: unknown): string {
+    if (typeof value !== 'string' || value === '') return '';
+    try {
+      return this._base._encryptedStorage.decrypt(value);
+    } catch {
+      return '';
+    }
+  }
+
+  private tenant(domainName: string = this._multiTenancy.domainName): Promise<unknown> {
+    return this._multiTenancy.initMultiTenancy(domainName).catch(() => undefined);
+  }
+
+  // ---------------------------------------------------------------- launch and loading
+
+  async loadAssessmentDataAndInitialize(): Promise<void> {
+    this.reset();
+    Helpers.block('#loader', true);
+    void this.tenant();
+    const signature = this.signature ?? this.launchSignature;
+    if (!signature) {
+      const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
+      this.life.later(100, () => {
+        this.domainID = domainID;
+        this.loadQuiz(domainID);
+      });
+      return;
+    }
+    const proceed = await this.decryptSessionAndAssignToStorage(signature);
+    if (!proceed) {
+      Helpers.block('#loader', false);
+      return;
+    }
+    this.life.later(1000, () => this.loadQuiz(this.domainID));
+  }
+
+  /**
+   * Signs in from the launch signature. Answers false when the learner kept another user who is
+   * signed in here; the attempt then does not start.
+   */
+  async decryptSessionAndAssignToStorage(signature: string): Promise<boolean> {
+    await this.tenant('');
+    let parsed: LaunchSignature | undefined;
+    try {
+      parsed = parseSignature(this._base._encryptedStorage.decrypt(signature));
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed) {
+      Helpers.setLoading(false);
+      this._base._globalErrorHandler.logError(
+        new Error('Unreadable launch signature'),
+        'Assessment',
+        'launchAssessment',
+        'decryptSessionAndAssignToStorage()',
+        pageLocation.href(),
+      );
+      return false;
+    }
+    this.domainID = parsed.domainID;
+    const signedIn = (await this._base._appSessionObject.get(enAppSession.hasLoggedIn)) === true;
+    const current = await this._base._appSessionObject.get(enAppSession.UserCode);
+    if (replacesOtherUser(signedIn, current, parsed)) {
+      const message = this._translate.instant('QUIZ_SIGNINASOTHERUSER', { current: text(current), user: parsed.userCode });
+      const agreed = await firstValueFrom(this._dialog.confirm(message));
+      if (!agreed) return false;
+    }
+    try {
+      const record = await firstValueFrom(this._authentication.login(parsed.userCode, parsed.password, parsed.domainID));
+      await this._authentication.setUserSession(record, parsed.password, false, parsed.userCode);
+    } catch (error) {
+      Helpers.setLoading(false);
+      // The failure is logged without the request, which holds the password.
+      this._base._globalErrorHandler.logError(
+        new Error('Sign-in from the launch signature failed' + statusOf(error)),
+        'Assessment',
+        'launchAssessment',
+        'decryptSessionAndAssignToStorage()',
+        pageLocation.href(),
+      );
+    }
+    return true;
+  }
+
+  loadQuiz(domainID: unknown): void {
+    this._base._alertService.initAlert('errorMessage', AlertComponent, this);
+    this.life.subscribe(
+      this._assessmentService.getAssessmentQuestionList(this.assessmentID, domainID, this.type),
+      (answer) => {
+        if (!answer || !Array.isArray(answer.questions)) return this.loadFailed();
+        this.setAttemptCount(domainID);
+        this.quiz = new Quiz(answer);
+        this.questionLength = this.quiz.questions!.length;
+        rules.shuffleQuiz(this.quiz);
+        const config = this.quiz.config!;
+        this.pager.count = this.questionLength;
+        this.pager.size = Number(config.pageSize) > 0 ? Number(config.pageSize) : 1;
+        this.allowBack = config.autoMove ? false : !!config.allowBack;
+        this.showClock = !!config.showClock;
+        if (this.showClock) {
+          config.duration = Number(config.duration) * 60;
+          this.timer = tickSource(1000, 1000);
+          this.subscription = this.life.subscribe(this.timer, (n) =>
+            this.tickerFunc(n, () => {
+              if (!this.isSubmitted) void this.onSubmit();
+            }),
+          );
+        }
+        Helpers.block('#loader', false);
+        this.life.later(1000, () => {
+          const t = (key: string) => text(this._translate.instant(key));
+          this._base._loggingService.setEventlog(
+            t('ASSESS'),
+            t('LAUNCHASSES'),
+            t('LAUNCHASSESCLICKED'),
+            t('USERCLICKEDONLAUNCHASSESS') + text(this.quiz.name),
+            t('CLICKEDSUCCESSFUL'),
+            t('SUCCESS'),
+          );
+        });
+      },
+      () => this.loadFailed(),
+    );
+  }
+
+  private loadFailed(): void {
+    Helpers.setLoading(false);
+    Helpers.block('#loader', false);
+    this._base._alertService.error(this._translate.instant('TECHNICALISSUE'));
+  }
+
+  setAttemptCount(domainID: unknown): void {
+    this.life.subscribe(this._assessmentService.setAssessmentAttemptCount(domainID, this.assessmentID), undefined, () => undefined);
+  }
+
+  // ---------------------------------------------------------------- countdown
+
+  tickerFunc(n: number, atZero: () => void): void {
+    this.elapsedTime = n;
+    const tick = rules.countdownTick(this.quiz.config?.duration, n);
+    this.ticks = tick.ticks;
+    if (tick.atZero) atZero();
+  }
+
+  secondsToHms(seconds: unknown): string {
+    return rules.secondsToHms(seconds);
+  }
+
+  private stopCountdown(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  // ---------------------------------------------------------------- navigation
+
+  get filteredQuestions(): QuizQuestion[] {
+    const questions = this.quiz.questions ?? [];
+    return questions.slice(this.pager.index, this.pager.index + this.pager.size);
+  }
+
+  isAnswered(position: number, question?: QuizQuestion): number {
+    const own = question ? (this.quiz.questions ?? []).indexOf(question) : -1;
+    return (own === -1 ? position : own) + 1;
+  }
+
+  goTo(position: number, question?: QuizQuestion): void {
+    let target = position;
+    if (question) target = (this.quiz.questions ?? []).findIndex((q) => q.id === question.id);
+    if (target >= 0 && target < this.pager.count) {
+      this.pager.index = target;
+      this.mode = 'quiz';
+    }
+    this.onNextSubmit();
+  }
+
+  protected override moveAfterAnswer(): void {
+    if (this.quiz.config?.autoMove) this.goTo(this.pager.index + 1);
+  }
+
+  getConfig(_question?: QuizQuestion): Record<string, unknown> {
+    return editorConfig(-1);
+  }
+
+  reset(): void {
+    this.stopCountdown();
+    this.quiz = new Quiz();
+    this.ticks = '00:00:00';
+    this.mode = 'quiz';
+    this.pager = { index: 0, size: 1, count: 1 };
+    this.calculatedScore = 0;
+    this.currentScore = 0;
+    this.totalAnswerdCount = 0;
+    this.wrongCount = 0;
+    this.correctCount = 0;
+    this.totalMarks = 0;
+    this.elapsedTime = 0;
+    this.isSubmitted = false;
+    this.historyAdded = false;
+  }
+
+  @HostListener('window:beforeunload', ['$event'])
+  unloadNotification(event: BeforeUnloadEvent): void {
+    if (!this.isSubmitted) {
+      event.preventDefault();
+      event.returnValue = 'Are you sure ?';
+    }
+  }
+
+  // ---------------------------------------------------------------- scoring and submission
+
+  calculateScore(firstSubmission = false): { assessmentStatus: string; score: number } {
+    Object.assign(this, rules.countScore(this.quiz.questions));
+    if (firstSubmission && !this.historyAdded && this.quiz.config) {
+      this.historyAdded = true;
+      const entry: AttemptHistoryEntry = { attemptId: 0, score: this.currentScore, Lock: false, attempt: 2, status: '' };
+      if (Array.isArray(this.quiz.config.attemptHistory)) {
+        this.quiz.config.attemptHistory.push(entry);
+      } else {
+        entry.score = Math.round(this.currentScore);
+        this.quiz.config.attemptHistory = [entry];
+      }
+    }
+    const result = this.buildStatusAndScoreBasedOnScoreDisplayType(this.currentScore);
+    this.calculatedScore = Math.round(result.score);
+    return result;
+  }
+
+  buildStatusAndScoreBasedOnScoreDisplayType(_score?: unknown): { assessmentStatus: string; score: number } {
+    const config = this.quiz.config;
+    const percentage = this.getPercentage();
+    const status = rules.statusFor(config, percentage);
+    const passed = status === 'Completed';
+    this.assessmentFeedBackMessage = passed ? config?.assessmentPassFeedBack : config?.assessmentFailFeedBack;
+    this.resultImg = passed ? rules.PASS_IMAGE : rules.FAIL_IMAGE;
+    this.isShowReport = config?.isShowReport;
+    this.displayShowReport = config?.displayShowReport;
+    return { assessmentStatus: status, score: percentage };
+  }
+
+  getPercentage(): number {
+    return rules.percentageOf(this.currentScore, this.totalMarks);
+  }
+
+  private async statusRecord(status: string): Promise<AssessmentStatusRecord> {
+    const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
+    return {
+      answers: this.preparedAnswers,
+      assessmentId: Number(this.quiz.id),
+      status,
+      score: this.currentScore,
+      domainID,
+      totalDuration: rules.secondsToHms(this.elapsedTime),
+      outOfMark: this.totalMarks,
+      assessmenttype: this.quiz.config?.assessmenttype,
+    };
+  }
+
+  private preparedAnswers: AssessmentStatusRecord['answers'] = [];
+
+  async onSubmit(): Promise<void> {
+    this.retry = false;
+    this._base._alertService.clear('errorMessage', AlertComponent, this);
+    if (!this._base._commonService.isOnLine()) {
+      this._base._modalService.error(this._translate.instant('NOINTERNETCONNETION'));
+      return;
+    }
+    this.stopCountdown();
+    Helpers.setLoading(true);
+    if (!this.quiz.questions) {
+      this.onAssessFormSubmit.emit('close');
+      return;
+    }
+    this.preparedAnswers = rules.prepareAnswers(this.quiz.questions);
+    this.mode = 'result';
+    const { assessmentStatus } = this.calculateScore(true);
+    const record = await this.statusRecord(assessmentStatus);
+    this.life.subscribe(
+      this._assessmentService.setAssessmentStatus(record),
+      () => {
+        Helpers.setLoading(true);
+        this.isSubmitted = true;
+        this.onAssessFormSubmit.emit('close');
+        if (this._base._commonService.isMobile()) void this.updateCoursedata(record.domainID);
+      },
+      () => {
+        this._base._alertService.initAlert('errorMessage', AlertComponent, this);
+        Helpers.setLoading(false);
+        this.isSubmitted = false;
+        this.retry = true;
+        Helpers.block('#loader', false);
+        this._base._alertService.error(this._translate.instant('TECHNICALISSUE'));
+      },
+    );
+  }
+
+  async onNextSubmit(): Promise<void> {
+    if (!this._base._commonService.isOnLine()) {
+      this._base._modalService.error(this._translate.instant('NOINTERNETCONNETION'));
+      return;
+    }
+    if (!this.quiz.questions) return;
+    this.preparedAnswers = rules.prepareAnswers(this.quiz.questions);
+    const { assessmentStatus } = this.calculateScore();
+    const record = await this.statusRecord(assessmentStatus);
+    this.life.subscribe(this._assessmentService.setAssessmentStatusOnNext(record), undefined, () => {
+      this._base._alertService.initAlert('errorMessage', AlertComponent, this);
+      this._base._alertService.error(this._translate.instant('TECHNICALISSUE'));
+    });
+  }
+
+  submitOnClose(): void {
+    if (this.isSubmitted) this.onAssessFormSubmit.emit('close');
+    else void this.onSubmit();
+    this.onAssessFormSubmit.emit('finalclose');
+  }
+
+  viewReview(): void {
+    if (this.quiz.config?.allowReview) this.showReview = !this.showReview;
+  }
+
+  get answeredQuestionList(): QuizQuestion[] {
+    return (this.quiz.questions ?? []).filter((q) => q.answered === true);
+  }
+
+  get notAnsweredQuestionList(): QuizQuestion[] {
+    return (this.quiz.questions ?? []).filter((q) => q.answered !== true);
+  }
+
+  async updateCoursedata(domainID: unknown): Promise<void> {
+    const account = await this._base._appSessionObject.get(enAppSession.UserAccountID);
+    try {
+      this.liveData = await firstValueFrom(this._localBackend.getLatestElearnData(domainID, this.courseID, '01/01/2019'));
+      this._courseList.data = await firstValueFrom(this._localBackend.get('courseList.json'));
+      if (refreshCourseRows(this._courseList.data, this.liveData, this.courseID, account)) {
+        await this._localBackend.set(this._courseList.data, 'courseList.json');
+      }
+    } catch {
+      // the file stays as it was
+    }
+  }
+
+  // ---------------------------------------------------------------- attachments
+
+  openAttachment(item: QuizQuestion | QuizOption): void {
+    const address = text(this._base.domainProtoCol) + text(item.attachment);
+    this.attachmentType = rules.attachmentKind(address);
+    this.attachmentFrame = undefined;
+    if (this.attachmentType === 'pdf' && this._base._commonService.onlyforIos()) {
+      this._inAppBrowser?.open(address, '_blank', 'location=no');
+      return;
+    }
+    if (this.attachmentType === '') {
+      if (this._inAppBrowser) this._inAppBrowser.open(address, '_system');
+      else window.open(address, '_blank', 'noopener');
+      return;
+    }
+    if (this.attachmentType === 'pdf' && /^https?:\/\//i.test(address)) {
+      // Only an http(s) address of the tenant is framed.
+      this.attachmentFrame = this._sanitizer.bypassSecurityTrustResourceUrl(address);
+    }
+    this.attachmentURL = address;
+  }
+
+  // ---------------------------------------------------------------- view helpers
+
+  countedCharacters(value: unknown): number {
+    return countedCharacters(value);
+  }
+
+  /** A free-text answer's length within the question's bounds (a bound not set does not limit). */
+  lengthFits(question: QuizQuestion, length: number): boolean {
+    const min = Number(question.Question_minLength);
+    const max = Number(question.Question_maxLength);
+    return !(min > 0 && length < min) && !(max > 0 && length > max);
+  }
+
+  isNumber(value: unknown): boolean {
+    return typeof value === 'number' && Number.isFinite(value);
+  }
+
+  closeAttachment(): void {
+    this.attachmentURL = undefined;
+    this.attachmentFrame = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+    this.life.end();
+  }
+}
+
+function statusOf(error: unknown): string {
+  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? ' (status ' + status + ')' : '';
+}
