@@ -1,4 +1,3 @@
-import { Directive } from '@angular/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Quiz, QuizOption, QuizQuestion } from '@pages/shared/services/assessment/quiz.records';
 import { countedCharacters } from './editor-config';
@@ -13,7 +12,6 @@ function hasClass(el: Element | null | undefined, name: string): boolean {
  * The answering half of the quiz player: recording answers by kind, the matching operations and the
  * values the result and the review read. The player adds loading, navigation and submission.
  */
-@Directive()
 export abstract class QuizAnswersBase extends ComponentBase {
   quiz: Quiz = new Quiz();
   Char = 'A';

@@ -10,7 +10,7 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, firstValueFrom, timer as tickSource } from 'rxjs';
@@ -37,7 +37,14 @@ import {
 import { COURSE_LIST_HOLDER, CourseListHolder, refreshCourseRows } from './course-list.token';
 import { DialogService } from './dialog.service';
 import { countedCharacters, editorConfig } from './editor-config';
-import { LaunchSignature, SIGNATURE_PARAM, parseSignature, replacesOtherUser, scrubSignatureFromPage } from './launch-signature';
+import {
+  LaunchSignature,
+  SIGNATURE_PARAM,
+  parseSignature,
+  replacesOtherUser,
+  scrubSignatureFromPage,
+  withoutSignature,
+} from './launch-signature';
 import { QuizAnswersBase } from './quiz-answers.base';
 import * as rules from './quiz-rules';
 
@@ -98,6 +105,7 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _assessmentService = inject(AssessmentSharedDataService);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
   private readonly _authentication = inject(AuthenticationService);
   private readonly _translate = inject(TranslateService);
   private readonly _localBackend = inject(LocalBackendService);
@@ -123,6 +131,11 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     if (typeof crunch === 'string' && crunch !== '') {
       this.launchSignature = crunch;
       scrubSignatureFromPage();
+      // The router forgets it too, so that no later navigation writes it back into the history.
+      const navigation = this._router.currentNavigation();
+      const address = this._router.serializeUrl(navigation?.finalUrl ?? this._router.parseUrl(this._router.url));
+      const clean = withoutSignature(address);
+      void Promise.resolve().then(() => this._router.navigateByUrl(clean, { replaceUrl: true }));
     }
     void this.tenant();
     void this._base._commonService.isAppInitialized().then(() => {

@@ -1,0 +1,254 @@
+// The quiz player in the built client against the stand-in back end: an attempt opened from an
+// assessment's details address, answered question by question, submitted and closed; server markup in
+// questions; and the launch signature of an outside launcher.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { shot, Stack, startStack } from './support/harness';
+import { signInAs } from './support/signin';
+
+const DEMO = 'demo.learn.test';
+const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
+const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
+const WAIT = 20_000;
+
+const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
+/** The details address of an assessment, as the assessment pages open it. */
+const detailsPath = (topic: number, assessment: number, extra = '') =>
+  `/b2b/assess/assesslist/${enc(topic)}/assessdetails/${enc(assessment)}${extra}`;
+
+interface Post {
+  kind: string;
+  userCode: string;
+  assessmentId: number;
+  body: any;
+  scored?: { score: number; status: string; percentage: number };
+}
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+const posts = (kind: string): Promise<Post[]> => stack.testCall('GET', '/api/__test__/assessment?kind=' + kind);
+
+async function postsBecome(kind: string, count: number): Promise<Post[]> {
+  const until = Date.now() + WAIT;
+  let seen: Post[] = [];
+  while (Date.now() < until) {
+    seen = await posts(kind);
+    if (seen.length >= count) return seen;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`expected ${count} ${kind} posts, saw ${seen.length}`);
+}
+
+async function withPage(
+  name: string,
+  width: number,
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await stack.newContext({ width, height: width < 500 ? 780 : 900, phone: width < 500 });
+  const page = await context.newPage();
+  // Leaving a page with an attempt open asks first; the tests always leave.
+  page.on('dialog', (d) => {
+    if (d.type() === 'beforeunload') void d.accept();
+  });
+  try {
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'quizplayer-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+async function launch(page: Page): Promise<void> {
+  await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
+  await page.click('#launchAssessment');
+  await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
+}
+
+async function questionText(page: Page): Promise<string> {
+  return (await page.textContent('#launch_assessment .question .question_text')) ?? '';
+}
+
+describe('quiz player journey', () => {
+  for (const width of [1280, 360]) {
+    it(`answers one question a page, posts a track at each move and submits the device score (${width} px)`, async () => {
+      await withPage('journey-' + width, width, async (page) => {
+        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+        await launch(page);
+
+        // question 1, single choice: the right option
+        assert.match(await questionText(page), /emergency exit/);
+        assert.equal(await page.textContent('.question .question_text b'), 'emergency exit');
+        assert.match((await page.textContent('.Question_index')) ?? '', /1 \/ 3/);
+        await page.click('.labe_style:has-text("A green running figure")');
+        await shot(page, `quizplayer-question-${width}`);
+        await page.click('#quizNext');
+        const first = await postsBecome('track', 1);
+        assert.equal(first[0]!.body.answers[0].selectedOptionID, '50111');
+
+        // question 2, multiple choice: one of the two keyed options only, so wrong
+        await page.waitForFunction(() => /first-aid/.test(document.querySelector('.question_text')?.textContent ?? ''));
+        await page.click('.labe_style:has-text("Bandages")');
+        await page.click('#quizNext');
+        await postsBecome('track', 2);
+
+        // question 3, free text left empty
+        await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+        await shot(page, `quizplayer-freetext-${width}`);
+        await page.click('#quizSubmit');
+
+        const [status] = await postsBecome('status', 1);
+        const body = status!.body;
+        assert.equal(body.assessmentId, 501);
+        assert.equal(body.score, 1);
+        assert.equal(body.outOfMark, 2);
+        assert.equal(body.status, 'Completed');
+        assert.equal(body.totalDuration, '00:00:00');
+        assert.equal(body.domainID, '101');
+        assert.equal(body.assessmenttype, 'Blended');
+        const free = body.answers.find((a: { questionId: number }) => a.questionId === 5013);
+        assert.equal(free.option[0].otherValue, '-');
+        assert.equal(free.option[0].selected, true);
+        // the answer key travels back as the question list gave it
+        const single = body.answers.find((a: { questionId: number }) => a.questionId === 5011);
+        assert.deepEqual(
+          single.option.map((o: { isAnswer: unknown }) => o.isAnswer),
+          [true, false, false],
+        );
+        // the stand-in scores the answers itself
+        assert.deepEqual(status!.scored, { score: 1, outOfMark: 2, percentage: 50, status: 'Passed' });
+        // exactly two tracks: one per move, none at the submission; one attempt counted
+        assert.equal((await posts('track')).length, 2);
+        assert.equal((await posts('attempt')).length, 1);
+
+        // the result, and the "close" event at the host
+        await page.waitForSelector('.result .score_percent', { timeout: WAIT });
+        assert.equal((await page.textContent('.result .score_percent'))?.trim(), '50 %');
+        await page.waitForSelector('.quizlaunch-note', { timeout: WAIT });
+        await shot(page, `quizplayer-result-${width}`);
+
+        await page.click('#quizClose');
+        await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
+        assert.equal(await page.isEnabled('#launchAssessment'), true);
+        assert.equal((await posts('status')).length, 1);
+        await shot(page, `quizplayer-closed-${width}`);
+      });
+    });
+  }
+});
+
+describe('quiz player questions', () => {
+  it('shows server markup through the sanitiser: formatting stays, scripts and handlers go', async () => {
+    await withPage('markup', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
+      await launch(page);
+      // two questions a page, shuffled: walk until the one with markup is on screen
+      for (let i = 0; i < 6; i++) {
+        if (/capital of France/.test((await page.textContent('#launch_assessment .quizplayer')) ?? '')) break;
+        await page.click('#quizNext');
+      }
+      await page.waitForSelector('.question_text img', { state: 'attached', timeout: WAIT });
+      const found = await page.evaluate(() => ({
+        injected: (window as unknown as { __quizInjected?: boolean }).__quizInjected ?? false,
+        handler: document.querySelector('.question_text img')?.getAttribute('onerror') ?? null,
+        scripts: document.querySelectorAll('#launch_assessment script').length,
+      }));
+      assert.deepEqual(found, { injected: false, handler: null, scripts: 0 });
+      await shot(page, 'quizplayer-kinds-1280');
+    });
+  });
+
+  it('opens a picture attachment in the attachment dialog', async () => {
+    await withPage('attachment', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(72, 504) });
+      await launch(page);
+      await page.click('.question > .attachment_icon');
+      await page.waitForSelector('#attachmentViewPopup img', { timeout: WAIT });
+      const src = await page.getAttribute('#attachmentViewPopup img', 'src');
+      assert.equal(src, `http://${DEMO}:4300/assets/app/media/img/pass.svg?kind=.png`);
+      await shot(page, 'quizplayer-attachment-1280');
+      await page.click('.attachment_close');
+      await page.waitForSelector('#attachmentViewPopup', { state: 'detached', timeout: WAIT });
+    });
+  });
+});
+
+describe('launch signature', () => {
+  const signature = () => enc(`${LEARNER.userCode}:${LEARNER.password}:101:outside`);
+
+  it('leaves the address at once, asks before replacing another user, then signs in and loads', async () => {
+    await withPage('crunch', 1280, async (page) => {
+      const questions: string[] = [];
+      const referers: string[] = [];
+      page.on('request', (r) => {
+        const referer = r.headers()['referer'];
+        // the page's own files are fetched before any script can run; other hosts must never see it
+        if (referer && new URL(r.url()).host !== `${DEMO}:4300`) referers.push(referer);
+      });
+      page.on('dialog', (d) => {
+        if (d.type() === 'confirm') {
+          questions.push(d.message());
+          void d.accept();
+        }
+      });
+      const crunch = signature();
+      await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, {
+        path: detailsPath(71, 501, ';crunch=' + crunch),
+      });
+      await page.waitForFunction(() => !location.href.includes('crunch'), undefined, { timeout: WAIT });
+      assert.equal(await page.evaluate(() => history.state?.['crunch'] ?? null), null);
+      await launch(page);
+      assert.equal(questions.length, 1);
+      assert.match(questions[0]!, /manager1/);
+      assert.match(questions[0]!, /learner1/);
+
+      const signins = (await stack.requests('v1/User/Signin')).filter(
+        (r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode,
+      );
+      assert.equal(signins.length, 1);
+      const list = await stack.requests('v1/assessment/Details');
+      assert.ok(list.length >= 1);
+      assert.match(String(list[list.length - 1]!.headers['authorization']), /^dez learner1:/);
+      assert.ok(referers.length > 0);
+      assert.ok(!referers.some((r) => r.includes(crunch)), 'no request to another host carried the signature as its referrer');
+      const logged = await stack.requests('Admin/Logging');
+      assert.ok(!JSON.stringify(logged).includes(crunch), 'no event log holds the signature');
+      assert.ok(!JSON.stringify(logged).includes(LEARNER.password), 'no event log holds the password');
+    });
+  });
+
+  it('keeps the signed-in user when the learner declines, and starts no attempt', async () => {
+    await withPage('crunch-declined', 1280, async (page) => {
+      page.on('dialog', (d) => {
+        if (d.type() === 'confirm') void d.dismiss();
+      });
+      await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, {
+        path: detailsPath(71, 501, ';crunch=' + signature()),
+      });
+      await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
+      await page.click('#launchAssessment');
+      await page.waitForTimeout(2500);
+      const signins = (await stack.requests('v1/User/Signin')).filter(
+        (r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode,
+      );
+      assert.equal(signins.length, 0);
+      assert.equal((await stack.requests('v1/assessment/Details')).length, 0);
+    });
+  });
+});
