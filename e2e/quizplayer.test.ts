@@ -174,6 +174,93 @@ describe('quiz player questions', () => {
     });
   });
 
+  it('answers every kind, matching by drag and drop, and the stand-in scores the same answers full marks', async () => {
+    await withPage('kinds', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
+      await launch(page);
+      const done = new Set<string>();
+      for (let step = 0; step < 8; step++) {
+        for (const id of await page.$$eval('#launch_assessment .question', (els) => els.map((e) => e.getAttribute('data-question')!))) {
+          if (done.has(id)) continue;
+          done.add(id);
+          const q = `#launch_assessment .question[data-question="${id}"]`;
+          if (id === '5021') await page.click(`${q} .labe_style:has-text("Paris")`);
+          if (id === '5022') {
+            await page.click(`${q} .labe_style:has-text("2")`);
+            await page.click(`${q} .labe_style:has-text("7")`);
+          }
+          if (id === '5023') {
+            // the options are shuffled: find each field by its label
+            await page.fill(`${q} .input_text_container:has-text("Boils at") input`, '100');
+            await page.fill(`${q} .input_text_container:has-text("Freezes at") input`, '0');
+          }
+          if (id === '5024') {
+            for (const [item, target] of [
+              ['Drive nails', 'Hammer'],
+              ['Cut wood', 'Saw'],
+            ]) {
+              const from = (await page.locator(`${q} .drag_item:has-text("${item}")`).boundingBox())!;
+              const to = (await page.locator(`${q} .drop_target:has-text("${target}")`).boundingBox())!;
+              await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+              await page.mouse.down();
+              await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2 + 10, { steps: 5 });
+              await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 15 });
+              await page.mouse.up();
+              await page.waitForSelector(`${q} .drop_target:has-text("${target}") .placed_item:has-text("${item}")`, {
+                timeout: WAIT,
+              });
+            }
+            await shot(page, 'quizplayer-matching-1280');
+          }
+          if (id === '5025' || id === '5026') await page.fill(`${q} textarea`, 'A plan in a few words');
+        }
+        if (!(await page.$('#quizNext'))) break;
+        await page.click('#quizNext');
+      }
+      assert.equal(done.size, 6);
+      await page.click('#quizSubmit');
+      const [status] = await postsBecome('status', 1);
+      assert.equal(status!.body.score, 4);
+      assert.equal(status!.body.outOfMark, 4);
+      assert.equal(status!.body.status, 'Completed');
+      const matching = status!.body.answers.find((a: { questionId: number }) => a.questionId === 5024);
+      const placed = Object.fromEntries(
+        matching.option.filter((o: { isLeft: boolean }) => o.isLeft).map((o: { id: number; otherValue: unknown }) => [o.id, o.otherValue]),
+      );
+      assert.deepEqual(placed, { 50241: [{ selectedId: '50243' }], 50242: [{ selectedId: '50244' }] });
+      assert.deepEqual(status!.scored, { score: 4, outOfMark: 4, percentage: 100, status: 'Passed' });
+      await page.waitForSelector('.result .score_percent', { timeout: WAIT });
+      await page.click('#quizReview');
+      await page.waitForSelector('.review .question_attemp', { timeout: WAIT });
+      await shot(page, 'quizplayer-review-1280');
+    });
+  });
+
+  it('a timed quiz of 2 minutes counts down and submits itself when the time is up', async () => {
+    await withPage('timed', 1280, async (page, context) => {
+      await context.clock.install();
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 503) });
+      await launch(page);
+      await page.waitForFunction(() => document.querySelector('.timer')?.textContent === '00:02:00', undefined, {
+        timeout: WAIT,
+      });
+      await shot(page, 'quizplayer-timed-1280');
+      await page.clock.pauseAt(Date.now() + 500);
+      await page.clock.runFor(60_000);
+      // about a minute is left (the exact second is the unit tests' business)
+      assert.match((await page.textContent('.timer')) ?? '', /^00:0[01]:\d\d$/);
+      assert.notEqual((await page.textContent('.timer'))?.trim(), '00:00:00');
+      assert.equal((await posts('status')).length, 0);
+      await page.clock.runFor(61_000);
+      const [status] = await postsBecome('status', 1);
+      assert.equal(status!.body.totalDuration, '00:02:00');
+      assert.equal(status!.body.status, 'Inprogress');
+      assert.equal(status!.body.answers.length, 0);
+      await page.clock.resume();
+      await page.waitForSelector('.result', { timeout: WAIT });
+    });
+  });
+
   it('opens a picture attachment in the attachment dialog', async () => {
     await withPage('attachment', 1280, async (page) => {
       await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(72, 504) });
@@ -241,9 +328,14 @@ describe('launch signature', () => {
       await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, {
         path: detailsPath(71, 501, ';crunch=' + signature()),
       });
+      const asked = new Promise<void>((resolve) => page.once('dialog', () => resolve()));
       await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
       await page.click('#launchAssessment');
-      await page.waitForTimeout(2500);
+      await asked;
+      // the player gives up: its panel is no longer busy
+      await page.waitForFunction(() => document.getElementById('loader')?.getAttribute('aria-busy') !== 'true', undefined, {
+        timeout: WAIT,
+      });
       const signins = (await stack.requests('v1/User/Signin')).filter(
         (r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode,
       );

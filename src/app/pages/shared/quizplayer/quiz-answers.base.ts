@@ -1,5 +1,5 @@
 import { ComponentBase } from '@core/appbase/componentbase';
-import { Quiz, QuizOption, QuizQuestion } from '@pages/shared/services/assessment/quiz.records';
+import { Quiz, QuizOption, QuizQuestion, isFreeText } from '@pages/shared/services/assessment/quiz.records';
 import { countedCharacters } from './editor-config';
 import * as rules from './quiz-rules';
 
@@ -109,6 +109,11 @@ export abstract class QuizAnswersBase extends ComponentBase {
   }
 
   // ---------------------------------------------------------------- review
+
+  /** Free-text answers are read by a person, not scored. */
+  isScored(question: QuizQuestion): boolean {
+    return !isFreeText(question);
+  }
 
   isCorrect(question: QuizQuestion): 'correct' | 'wrong' {
     return rules.isCorrect(question);

@@ -1,3 +1,4 @@
+import { refreshCourseRows } from './course-list.token';
 import { Quiz, QuizQuestion } from '@pages/shared/services/assessment/quiz.records';
 import * as rules from './quiz-rules';
 
@@ -342,5 +343,31 @@ describe('attachments', () => {
     ['host/report.docx', ''],
   ])('%s opens as "%s"', (address, kind) => {
     expect(rules.attachmentKind(address)).toBe(kind);
+  });
+});
+
+describe('course list refresh after a submission on a phone', () => {
+  const fresh = { courses: [{ id: 9, PostAssessmentStatus: 'Completed', PreAssessmentstatus: 'Passed', other: 'x' }] };
+
+  it("copies the assessment fields into this user's rows of the course only", () => {
+    const file = {
+      courses: [
+        { id: 9, Ref_UserId: 1002, PostAssessmentStatus: '' },
+        { id: '9', Ref_UserId: '1002', PostAssessmentStatus: '' },
+        { id: 9, Ref_UserId: 1003, PostAssessmentStatus: '' },
+        { id: 8, Ref_UserId: 1002, PostAssessmentStatus: '' },
+      ],
+    };
+    expect(refreshCourseRows(file, fresh, 9, 1002)).toBe(true);
+    expect(file.courses.map((r) => r.PostAssessmentStatus)).toEqual(['Completed', 'Completed', '', '']);
+    expect((file.courses[0] as Record<string, unknown>)['other']).toBeUndefined();
+  });
+
+  it.each([
+    ['no course in the answer', { courses: [] }, { courses: [{ id: 9, Ref_UserId: 1 }] }],
+    ['no matching row', fresh, { courses: [{ id: 7, Ref_UserId: 1 }] }],
+    ['an unreadable file', fresh, null],
+  ])('%s: nothing to write', (_name, latest, file) => {
+    expect(refreshCourseRows(file, latest, 9, 1)).toBe(false);
   });
 });
