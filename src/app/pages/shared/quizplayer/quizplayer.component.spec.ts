@@ -15,6 +15,7 @@ import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { environment } from '@env/environment';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 import { AssessmentStatusRecord } from '@pages/shared/services/assessment/quiz.records';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { DialogService } from './dialog.service';
 import { QuizPlayerComponent } from './quizplayer.component';
 
@@ -66,6 +67,7 @@ interface Setup {
   params?: Record<string, string>;
   signedInAs?: string;
   confirm?: boolean;
+  refused?: boolean;
 }
 
 let fixture: ComponentFixture<QuizPlayerComponent>;
@@ -81,6 +83,9 @@ let logins: unknown[][];
 let logged: unknown[][];
 let navigated: string[];
 let confirmed: string[];
+let sessions: unknown[];
+let opened: unknown[][];
+let trackFails: boolean;
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
@@ -98,6 +103,9 @@ async function open(setup: Setup = {}): Promise<void> {
   logged = [];
   navigated = [];
   confirmed = [];
+  sessions = [];
+  opened = [];
+  trackFails = false;
   const online = setup.online ?? true;
   TestBed.configureTestingModule({
     declarations: [QuizPlayerComponent],
@@ -121,11 +129,13 @@ async function open(setup: Setup = {}): Promise<void> {
       {
         provide: AuthenticationService,
         useValue: {
-          login: (...args: unknown[]) => (logins.push(args), of({ UserCode: args[0] })),
-          setUserSession: () => Promise.resolve(),
+          login: (...args: unknown[]) =>
+            (logins.push(args), of({ UserCode: args[0], Message: setup.refused ? 'Invalid password' : 'User Login Successful.' })),
+          setUserSession: (record: unknown) => (sessions.push(record), Promise.resolve()),
         },
       },
       { provide: LocalBackendService, useValue: {} },
+      { provide: IN_APP_BROWSER, useValue: { open: (...args: unknown[]) => opened.push(args) } },
       {
         provide: AssessmentSharedDataService,
         useValue: {
@@ -135,7 +145,9 @@ async function open(setup: Setup = {}): Promise<void> {
             statusPosts.push(structuredClone(r));
             return (statusAnswers.shift() ?? (() => of({})))();
           },
-          setAssessmentStatusOnNext: (r: AssessmentStatusRecord) => (trackPosts.push(structuredClone(r)), of({})),
+          setAssessmentStatusOnNext: (r: AssessmentStatusRecord) => (
+            trackPosts.push(structuredClone(r)), trackFails ? throwError(() => new Error('503')) : of({})
+          ),
         },
       },
       {
@@ -349,6 +361,43 @@ describe('QuizPlayerComponent', () => {
     expect(trackPosts.length).toBe(1);
   });
 
+  it('off line a move shows the dialog and posts nothing, but the window moves; a failed record only alerts', async () => {
+    await open({ online: false });
+    await launch();
+    player.goTo(1);
+    await settle();
+    expect(player.pager.index).toBe(1);
+    expect(dialogs).toEqual(['NOINTERNETCONNETION']);
+    expect(trackPosts).toEqual([]);
+    fixture.destroy();
+    TestBed.resetTestingModule();
+
+    await open();
+    await launch();
+    trackFails = true;
+    player.goTo(1);
+    await settle();
+    expect(alerts).toEqual(['TECHNICALISSUE']);
+    expect([player.mode, player.isSubmitted]).toEqual(['quiz', false]);
+  });
+
+  it('opens attachments by kind: pictures in the dialog, PDF framed, other files outside', async () => {
+    await open();
+    await launch();
+    player.openAttachment({ attachment: 'demo.learn.test/media/Sheet.PDF' } as never);
+    expect([player.attachmentType, player.attachmentURL, !!player.attachmentFrame]).toEqual([
+      'pdf',
+      'https://demo.learn.test/media/Sheet.PDF',
+      true,
+    ]);
+    player.openAttachment({ attachment: 'demo.learn.test/media/p.png' } as never);
+    expect([player.attachmentType, player.attachmentFrame]).toEqual(['image', undefined]);
+    player.closeAttachment();
+    player.openAttachment({ attachment: 'demo.learn.test/media/plan.docx' } as never);
+    expect(opened).toEqual([['https://demo.learn.test/media/plan.docx', '_system']]);
+    expect(player.attachmentURL).toBeUndefined();
+  });
+
   it('asks before leaving while the attempt is not submitted', async () => {
     await open();
     const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
@@ -396,6 +445,18 @@ describe('QuizPlayerComponent', () => {
       expect(confirmed.length).toBe(1);
       expect(logins).toEqual([]);
       expect(player.quiz.questions).toBeUndefined();
+    });
+
+    it('a refused sign-in stores no session, is logged without the password, and the list is still asked', async () => {
+      await open({ params: { crunch: signature() }, refused: true });
+      await player.loadAssessmentDataAndInitialize();
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(sessions).toEqual([]);
+      expect(logged.length).toBe(1);
+      expect(JSON.stringify(logged)).not.toContain('Secret#1');
+      expect(player.quiz.questions?.length).toBe(3);
     });
 
     it('does not ask when the same user is signed in', async () => {

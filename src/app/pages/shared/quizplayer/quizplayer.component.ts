@@ -22,6 +22,7 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { MultilingualService } from '@core/appservices/multilingual.service';
 import { MultiTenancy } from '@core/appservices/multitenancy';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
+import { LOGIN_SUCCESS_MESSAGE } from '@core/appservices/session/usersessionrecord';
 import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
@@ -230,6 +231,8 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     }
     try {
       const record = await firstValueFrom(this._authentication.login(parsed.userCode, parsed.password, parsed.domainID));
+      // A refused sign-in answers too: only a successful one becomes the session.
+      if (record?.Message !== LOGIN_SUCCESS_MESSAGE) throw new Error('Sign-in refused');
       await this._authentication.setUserSession(record, parsed.password, false, parsed.userCode);
     } catch (error) {
       Helpers.setLoading(false);
