@@ -272,6 +272,18 @@ describe('quiz player questions', () => {
       await shot(page, 'quizplayer-attachment-1280');
       await page.click('.attachment_close');
       await page.waitForSelector('#attachmentViewPopup', { state: 'detached', timeout: WAIT });
+
+      // the next question's sheet is a PDF: framed in the same dialog
+      await page.click('#quizNext');
+      await page.waitForFunction(() => /safety sheet/.test(document.querySelector('.question_text')?.textContent ?? ''));
+      await page.click('.question > .attachment_icon');
+      await page.waitForSelector('#attachmentViewPopup iframe.attachment_frame', { timeout: WAIT });
+      assert.equal(
+        await page.getAttribute('#attachmentViewPopup iframe', 'src'),
+        'http://api.learn.test:4300/api/media/assessment/safety-sheet.pdf',
+      );
+      await page.waitForTimeout(500);
+      await shot(page, 'quizplayer-attachment-pdf-1280');
     });
   });
 });

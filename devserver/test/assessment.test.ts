@@ -62,7 +62,15 @@ describe('assessment endpoints', () => {
     });
     const q = res.json().questions as Question[];
     expect(q[0]!.attachment).toBe('demo.learn.test:4300/assets/app/media/img/pass.svg?kind=.png');
-    expect(q[1]!.attachment).toBe('demo.learn.test:4300/media/safety-sheet.pdf');
+    expect(q[1]!.attachment).toBe('api.learn.test:4300/api/media/assessment/safety-sheet.pdf');
+    const file = await app.inject({ method: 'GET', url: '/api/media/assessment/safety-sheet.pdf', headers: { host: 'api.learn.test:4300' } });
+    expect(file.headers['content-type']).toBe('application/pdf');
+    const pdf = file.body;
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    // every object sits where the cross-reference table says
+    const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    const offsets = pdf.slice(xref).split('\n').slice(3, 8).map((l) => Number(l.slice(0, 10)));
+    offsets.forEach((at, i) => expect(pdf.slice(at).startsWith(`${i + 1} 0 obj`)).toBe(true));
   });
 
   it('answers no questions for an unknown assessment and refuses a mismatched domain', async () => {

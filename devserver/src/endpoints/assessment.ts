@@ -114,9 +114,43 @@ function clientHost(ctx: EndpointContext): string {
   }
 }
 
-function withHost<T>(value: T, host: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{host}', host)) as T;
+/** The API's own address without the protocol, for files the stand-in serves itself. */
+function apiBase(ctx: EndpointContext): string {
+  const prefix = ctx.req.url.split(/\/v1\//i)[0] ?? '/api';
+  return String(ctx.req.headers['host'] ?? '') + prefix;
 }
+
+function withHost<T>(value: T, host: string, api: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{host}', host).replaceAll('{api}', api)) as T;
+}
+
+/** A one-page PDF with one line of text, with a correct cross-reference table. */
+export function onePagePdf(line: string): Buffer {
+  const text = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((n) => String(n).padStart(10, '0') + ' 00000 n \n').join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const ATTACHMENT_FILES: Record<string, string> = {
+  'safety-sheet.pdf': 'Safety sheet: signed by the site manager',
+};
 
 function questionList(ctx: EndpointContext): unknown {
   const { tenant, user } = signedUser(ctx);
@@ -124,7 +158,7 @@ function questionList(ctx: EndpointContext): unknown {
   const id = Number(ctx.q('AssestmentID'));
   const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === id);
   if (!found) return { Message: 'No assessment with this id' };
-  const quiz = withHost(found.quiz, clientHost(ctx));
+  const quiz = withHost(found.quiz, clientHost(ctx), apiBase(ctx));
   const history = bag(ctx.state)
     .posts.filter((p) => p.kind === 'status' && p.assessmentId === id && p.userCode === user.userCode.toLowerCase())
     .map((p, i) => ({ attemptId: p.seq, score: p.scored?.score ?? 0, Lock: false, attempt: i + 1, status: p.scored?.status ?? '' }));
@@ -298,6 +332,17 @@ export default [
       if (!match) throw new HttpError(404, 'No such assessment call');
       const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(match[1]));
       return found ? [rowFor(ctx.state, tenant, user, found)] : [];
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'media/assessment/:file',
+    auth: 'none',
+    // attachment files of the fixture questions (addresses "{api}/media/assessment/<file>")
+    handler: (ctx) => {
+      const line = ATTACHMENT_FILES[ctx.params['file'] ?? ''];
+      if (!line) throw new HttpError(404, 'No such file');
+      return ctx.reply.header('content-type', 'application/pdf').send(onePagePdf(line));
     },
   }),
   defineEndpoint({

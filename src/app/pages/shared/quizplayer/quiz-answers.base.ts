@@ -26,13 +26,16 @@ export abstract class QuizAnswersBase extends ComponentBase {
   /** The move that follows an answer when the quiz moves on by itself. */
   protected abstract moveAfterAnswer(): void;
 
+  /** Runs `action` once after `ms` while the player lives. */
+  protected abstract later(ms: number, action: () => void): void;
+
   onSelect(question: QuizQuestion, option: QuizOption): void {
-    setTimeout(() => {
+    this.later(1000, () => {
       const focused = typeof document !== 'undefined' ? document.activeElement : null;
       if (focused instanceof HTMLTextAreaElement && focused.classList.contains('free_text_answer')) {
         option.answerCurrentLength = countedCharacters(focused.value);
       }
-    }, 1000);
+    });
     rules.recordAnswer(question, option);
     this.moveAfterAnswer();
   }

@@ -339,6 +339,10 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     this.onNextSubmit();
   }
 
+  protected override later(ms: number, action: () => void): void {
+    this.life.later(ms, action);
+  }
+
   protected override moveAfterAnswer(): void {
     if (this.quiz.config?.autoMove) this.goTo(this.pager.index + 1);
   }
