@@ -90,6 +90,9 @@ describe('quiz player journey', () => {
     it(`answers one question a page, posts a track at each move and submits the device score (${width} px)`, async () => {
       await withPage('journey-' + width, width, async (page) => {
         await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+        await page.waitForFunction(() => document.querySelector('.quizlaunch-status')?.textContent === 'Not Started', undefined, {
+          timeout: WAIT,
+        });
         await launch(page);
 
         // question 1, single choice: the right option
@@ -145,6 +148,11 @@ describe('quiz player journey', () => {
 
         await page.click('#quizClose');
         await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
+        // the page shows the result the back end stored
+        await page.waitForFunction(() => document.querySelector('.quizlaunch-status')?.textContent === 'Passed', undefined, {
+          timeout: WAIT,
+        });
+        assert.equal((await page.textContent('.quizlaunch-score'))?.trim(), '50 %');
         assert.equal(await page.isEnabled('#launchAssessment'), true);
         assert.equal((await posts('status')).length, 1);
         await shot(page, `quizplayer-closed-${width}`);
@@ -161,7 +169,13 @@ describe('quiz player questions', () => {
       // two questions a page, shuffled: walk until the one with markup is on screen
       for (let i = 0; i < 6; i++) {
         if (/capital of France/.test((await page.textContent('#launch_assessment .quizplayer')) ?? '')) break;
+        const before = await page.textContent('#launch_assessment .Question_index');
         await page.click('#quizNext');
+        await page.waitForFunction(
+          (was) => document.querySelector('#launch_assessment .Question_index')?.textContent !== was,
+          before,
+          { timeout: WAIT },
+        );
       }
       await page.waitForSelector('.question_text img', { state: 'attached', timeout: WAIT });
       const found = await page.evaluate(() => ({
@@ -215,7 +229,13 @@ describe('quiz player questions', () => {
           if (id === '5025' || id === '5026') await page.fill(`${q} textarea`, 'A plan in a few words');
         }
         if (!(await page.$('#quizNext'))) break;
+        const before = await page.textContent('#launch_assessment .Question_index');
         await page.click('#quizNext');
+        await page.waitForFunction(
+          (was) => document.querySelector('#launch_assessment .Question_index')?.textContent !== was,
+          before,
+          { timeout: WAIT },
+        );
       }
       assert.equal(done.size, 6);
       await page.click('#quizSubmit');

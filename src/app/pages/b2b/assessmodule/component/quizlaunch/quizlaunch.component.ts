@@ -1,20 +1,39 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { Helpers } from '@core/helpers/helpers';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
+import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
+
+/** The fields of an assessment row this page shows. */
+interface AssessmentRow {
+  id?: unknown;
+  Topic_ID?: unknown;
+  name?: string;
+  status?: string;
+  percentage?: unknown;
+}
 
 /**
  * Opens one assessment of the address in the quiz player. It stands where the assessment details
- * page will stand: the player takes the assessment id from this page's route.
+ * page will stand: the player takes the assessment id from this page's route, and after the player
+ * closes the page shows the result the back end stored, not the device's own count.
  */
 @Component({
   selector: 'app-quizlaunch',
   standalone: false,
   template: `<div class="bg_global parent quizlaunch-page">
     <div class="quizlaunch-card">
-      <h1 class="quizlaunch-title">{{ 'ASSESS' | translate }}</h1>
+      <h1 class="quizlaunch-title">{{ row?.name || ('ASSESS' | translate) }}</h1>
+      @if (row) {
+        <p class="quizlaunch-result">
+          <span class="quizlaunch-status">{{ row.status }}</span>
+          <span class="quizlaunch-score">{{ row.percentage }} %</span>
+        </p>
+      }
       @if (submitted) {
         <p class="quizlaunch-note" role="status">{{ 'QUIZ_SUBMITTED' | translate }}</p>
       }
@@ -43,6 +62,11 @@ import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.compone
       .quizlaunch-title {
         font-size: 1.4rem;
       }
+      .quizlaunch-result {
+        display: flex;
+        gap: 1rem;
+        font-weight: 600;
+      }
     `,
   ],
 })
@@ -52,15 +76,47 @@ export class QuizLaunchComponent extends ComponentBase implements OnDestroy {
   running = false;
   /** The player reported a submitted attempt. */
   submitted = false;
+  /** The assessment's row as the back end answers it. */
+  row: AssessmentRow | undefined;
 
   private readonly life = Lifetime.bound();
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _assessmentService = inject(AssessmentSharedDataService);
 
   constructor(base: ComponentBaseHelper) {
     super(base);
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => this._base._commonService.showMainUI(true));
+    void this._base._commonService.isAppInitialized().then(() => {
+      this._base._commonService.showMainUI(true);
+      void this.loadRow();
+    });
+  }
+
+  private decipher(name: string): string {
+    const value = this._route.snapshot.params[name];
+    try {
+      return typeof value === 'string' && value !== '' ? this._base._encryptedStorage.decrypt(value) : '';
+    } catch {
+      return '';
+    }
+  }
+
+  private async loadRow(): Promise<void> {
+    const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
+    const userCode = await this._base._appSessionObject.get(enAppSession.UserCode);
+    const id = this.decipher('assessID');
+    const topic = this.decipher('topicID');
+    this.life.subscribe(
+      this._assessmentService.getAssessmentDetails(domainID, id, userCode),
+      (rows) => {
+        const list: AssessmentRow[] = Array.isArray(rows) ? rows : Array.isArray(rows?.assessmentList) ? rows.assessmentList : [];
+        this.row = list.find((r) => r && String(r.id) === id && String(r.Topic_ID) === topic);
+        Helpers.setLoading(false);
+      },
+      () => Helpers.setLoading(false),
+    );
   }
 
   launchAssessment(): void {
@@ -71,17 +127,12 @@ export class QuizLaunchComponent extends ComponentBase implements OnDestroy {
   }
 
   onAssessFormSubmit(event: string): void {
-    if (event === 'close') {
-      this.submitted = true;
-      // the player leaves the page loader on after a submission
-      Helpers.setLoading(false);
-    }
-    if (event === 'finalclose') {
-      this.life.later(200, () => {
-        this.running = false;
-        Helpers.setLoading(false);
-      });
-    }
+    if (event === 'close') this.submitted = true;
+    this.life.later(200, () => {
+      if (event === 'finalclose') this.running = false;
+      // the reload also ends the page loader the player left on
+      void this.loadRow();
+    });
   }
 
   ngOnDestroy(): void {
