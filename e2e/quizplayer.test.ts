@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { encrypt, storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, startStack } from './support/harness';
 import { signInAs } from './support/signin';
@@ -278,6 +279,33 @@ describe('quiz player questions', () => {
       assert.equal(status!.body.answers.length, 0);
       await page.clock.resume();
       await page.waitForSelector('.result', { timeout: WAIT });
+    });
+  });
+
+  it('reads right to left in Arabic on a phone-wide screen', async () => {
+    await withPage('arabic', 360, async (page) => {
+      const signed = await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+      await page.evaluate(
+        ([key, value]) => {
+          localStorage.setItem(key, value);
+          localStorage.setItem('lngCode', 'ar');
+          localStorage.setItem('closeTime', new Date().toString());
+        },
+        [String(enAppSession.defaultLanguage), storeEncode('ar', demoSecrets.storagePassPhrase)] as const,
+      );
+      assert.ok(signed.domainId);
+      await page.reload();
+      await launch(page);
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: WAIT });
+      await page.waitForFunction(() => document.querySelector('#quizNext')?.textContent?.trim() === 'التالي', undefined, {
+        timeout: WAIT,
+      });
+      await page.click('.labe_style:has-text("A green running figure")');
+      // the drawn mark sits at the start of the line, which is its right side here
+      const mark = (await page.locator('.labe_style .checkmark').first().boundingBox())!;
+      const label = (await page.locator('.labe_style').first().boundingBox())!;
+      assert.ok(mark.x + mark.width > label.x + label.width - 4);
+      await shot(page, 'quizplayer-arabic-360');
     });
   });
 
