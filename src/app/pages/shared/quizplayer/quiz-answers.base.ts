@@ -1,7 +1,18 @@
+import { inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ComponentBase } from '@core/appbase/componentbase';
-import { Quiz, QuizOption, QuizQuestion, isFreeText } from '@pages/shared/services/assessment/quiz.records';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
+import {
+  AttemptHistoryEntry,
+  Quiz,
+  QuizOption,
+  QuizQuestion,
+  isFreeText,
+} from '@pages/shared/services/assessment/quiz.records';
 import { countedCharacters } from './editor-config';
 import * as rules from './quiz-rules';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Class names tested as whole words between blanks. */
 function hasClass(el: Element | null | undefined, name: string): boolean {
@@ -9,8 +20,8 @@ function hasClass(el: Element | null | undefined, name: string): boolean {
 }
 
 /**
- * The answering half of the quiz player: recording answers by kind, the matching operations and the
- * values the result and the review read. The player adds loading, navigation and submission.
+ * The answering half of the quiz player: recording answers by kind, the matching operations, scoring
+ * and the values the result and the review read. The player adds loading, navigation and submission.
  */
 export abstract class QuizAnswersBase extends ComponentBase {
   quiz: Quiz = new Quiz();
@@ -22,6 +33,21 @@ export abstract class QuizAnswersBase extends ComponentBase {
   wrongCount = 0;
   correctCount = 0;
   totalMarks = 0;
+
+  showReview = false;
+  isShowReport: unknown = false;
+  assessmentFeedBackMessage: string | undefined;
+  resultImg: string | undefined;
+  displayShowReport: unknown;
+  /** The attempt's first submission has added its history entry. */
+  private historyAdded = false;
+
+  attachmentType: rules.AttachmentKind = '';
+  attachmentURL: string | undefined;
+  /** The open PDF attachment, for its frame. */
+  attachmentFrame: SafeResourceUrl | undefined;
+  private readonly _sanitizer = inject(DomSanitizer);
+  private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
 
   /** The move that follows an answer when the quiz moves on by itself. */
   protected abstract moveAfterAnswer(): void;
@@ -111,7 +137,58 @@ export abstract class QuizAnswersBase extends ComponentBase {
     });
   }
 
-  // ---------------------------------------------------------------- review
+  // ---------------------------------------------------------------- scoring and review
+
+  /** A new attempt adds its own history entry at its first submission. */
+  protected resetHistory(): void {
+    this.historyAdded = false;
+  }
+
+  calculateScore(firstSubmission = false): { assessmentStatus: string; score: number } {
+    Object.assign(this, rules.countScore(this.quiz.questions));
+    if (firstSubmission && !this.historyAdded && this.quiz.config) {
+      this.historyAdded = true;
+      const entry: AttemptHistoryEntry = { attemptId: 0, score: this.currentScore, Lock: false, attempt: 2, status: '' };
+      if (Array.isArray(this.quiz.config.attemptHistory)) {
+        this.quiz.config.attemptHistory.push(entry);
+      } else {
+        entry.score = Math.round(this.currentScore);
+        this.quiz.config.attemptHistory = [entry];
+      }
+    }
+    const result = this.buildStatusAndScoreBasedOnScoreDisplayType(this.currentScore);
+    this.calculatedScore = Math.round(result.score);
+    return result;
+  }
+
+  buildStatusAndScoreBasedOnScoreDisplayType(_score?: unknown): { assessmentStatus: string; score: number } {
+    const config = this.quiz.config;
+    const percentage = this.getPercentage();
+    const status = rules.statusFor(config, percentage);
+    const passed = status === 'Completed';
+    this.assessmentFeedBackMessage = passed ? config?.assessmentPassFeedBack : config?.assessmentFailFeedBack;
+    this.resultImg = passed ? rules.PASS_IMAGE : rules.FAIL_IMAGE;
+    this.isShowReport = config?.isShowReport;
+    this.displayShowReport = config?.displayShowReport;
+    return { assessmentStatus: status, score: percentage };
+  }
+
+  getPercentage(): number {
+    return rules.percentageOf(this.currentScore, this.totalMarks);
+  }
+
+  viewReview(): void {
+    if (this.quiz.config?.allowReview) this.showReview = !this.showReview;
+  }
+
+  get answeredQuestionList(): QuizQuestion[] {
+    return (this.quiz.questions ?? []).filter((q) => q.answered === true);
+  }
+
+  get notAnsweredQuestionList(): QuizQuestion[] {
+    return (this.quiz.questions ?? []).filter((q) => q.answered !== true);
+  }
+
 
   /** Free-text answers are read by a person, not scored. */
   isScored(question: QuizQuestion): boolean {
@@ -140,5 +217,49 @@ export abstract class QuizAnswersBase extends ComponentBase {
 
   isSelectedforSubmit(option: QuizOption): unknown {
     return option.selected;
+  }
+
+  // ---------------------------------------------------------------- attachments
+
+  openAttachment(item: QuizQuestion | QuizOption): void {
+    const address = text(this._base.domainProtoCol) + text(item.attachment);
+    this.attachmentType = rules.attachmentKind(address);
+    this.attachmentFrame = undefined;
+    if (this.attachmentType === 'pdf' && this._base._commonService.onlyforIos()) {
+      this._inAppBrowser?.open(address, '_blank', 'location=no');
+      return;
+    }
+    if (this.attachmentType === '') {
+      if (this._inAppBrowser) this._inAppBrowser.open(address, '_system');
+      else window.open(address, '_blank', 'noopener');
+      return;
+    }
+    if (this.attachmentType === 'pdf' && /^https?:\/\//i.test(address)) {
+      // Only an http(s) address of the tenant is framed.
+      this.attachmentFrame = this._sanitizer.bypassSecurityTrustResourceUrl(address);
+    }
+    this.attachmentURL = address;
+  }
+
+  // ---------------------------------------------------------------- view helpers
+
+  countedCharacters(value: unknown): number {
+    return countedCharacters(value);
+  }
+
+  /** A free-text answer's length within the question's bounds (a bound not set does not limit). */
+  lengthFits(question: QuizQuestion, length: number): boolean {
+    const min = Number(question.Question_minLength);
+    const max = Number(question.Question_maxLength);
+    return !(min > 0 && length < min) && !(max > 0 && length > max);
+  }
+
+  isNumber(value: unknown): boolean {
+    return typeof value === 'number' && Number.isFinite(value);
+  }
+
+  closeAttachment(): void {
+    this.attachmentURL = undefined;
+    this.attachmentFrame = undefined;
   }
 }

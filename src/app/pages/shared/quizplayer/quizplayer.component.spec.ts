@@ -17,6 +17,7 @@ import { AssessmentSharedDataService } from '@pages/shared/services/assessment/a
 import { AssessmentStatusRecord } from '@pages/shared/services/assessment/quiz.records';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { DialogService } from './dialog.service';
+import { LaunchSignIn } from './launch-signin';
 import { QuizPlayerComponent } from './quizplayer.component';
 
 /** A quiz of three one-mark questions: single, multiple and free text. */
@@ -182,7 +183,10 @@ async function open(setup: Setup = {}): Promise<void> {
   });
   TestBed.overrideComponent(QuizPlayerComponent, {
     set: {
-      providers: [{ provide: DialogService, useValue: { confirm: (m: string) => (confirmed.push(m), of(setup.confirm ?? true)) } }],
+      providers: [
+        LaunchSignIn,
+        { provide: DialogService, useValue: { confirm: (m: string) => (confirmed.push(m), of(setup.confirm ?? true)) } },
+      ],
     },
   });
   const storage = TestBed.inject(EncryptedStorage);

@@ -11,7 +11,6 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, firstValueFrom, timer as tickSource } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -21,28 +20,20 @@ import { LocalBackendService } from '@core/appservices/localbackend.service';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { MultilingualService } from '@core/appservices/multilingual.service';
 import { MultiTenancy } from '@core/appservices/multitenancy';
-import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { LOGIN_SUCCESS_MESSAGE } from '@core/appservices/session/usersessionrecord';
 import { Helpers } from '@core/helpers/helpers';
-import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
-import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 import {
   AssessmentStatusRecord,
-  AttemptHistoryEntry,
   Quiz,
-  QuizOption,
   QuizQuestion,
 } from '@pages/shared/services/assessment/quiz.records';
 import { COURSE_LIST_HOLDER, CourseListHolder, refreshCourseRows } from './course-list.token';
 import { DialogService } from './dialog.service';
-import { countedCharacters, editorConfig } from './editor-config';
+import { LaunchSignIn } from './launch-signin';
+import { editorConfig } from './editor-config';
 import {
-  LaunchSignature,
   SIGNATURE_PARAM,
-  parseSignature,
-  replacesOtherUser,
   scrubSignatureFromPage,
   withoutSignature,
 } from './launch-signature';
@@ -57,7 +48,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
   templateUrl: './quizplayer.component.html',
   styleUrl: './quizplayer.component.scss',
   standalone: false,
-  providers: [DialogService],
+  providers: [DialogService, LaunchSignIn],
 })
 export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDestroy {
   @Input() assessID: unknown;
@@ -85,17 +76,8 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
 
   isSubmitted = false;
   retry = false;
-  showReview = false;
-  isShowReport: unknown = false;
-  assessmentFeedBackMessage: string | undefined;
-  resultImg: string | undefined;
-  displayShowReport: unknown;
   liveData: any;
 
-  attachmentType: rules.AttachmentKind = '';
-  attachmentURL: string | undefined;
-  /** The open PDF attachment, for its frame. */
-  attachmentFrame: SafeResourceUrl | undefined;
 
   isdroped = false;
   isBeginAssessment = false;
@@ -107,18 +89,13 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
   private readonly _assessmentService = inject(AssessmentSharedDataService);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
-  private readonly _authentication = inject(AuthenticationService);
   private readonly _translate = inject(TranslateService);
   private readonly _localBackend = inject(LocalBackendService);
   private readonly _courseList: CourseListHolder = inject(COURSE_LIST_HOLDER, { optional: true }) ?? { data: null };
-  private readonly _dialog = inject(DialogService);
-  private readonly _sanitizer = inject(DomSanitizer);
+  private readonly _launchSignIn = inject(LaunchSignIn);
   private readonly _multilingual = inject(MultilingualService);
-  private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   /** The signature as read at start; kept out of every field that is shown or logged. */
   private launchSignature: string | undefined;
-  /** The attempt's first submission has added its history entry. */
-  private historyAdded = false;
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -204,48 +181,9 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
    */
   async decryptSessionAndAssignToStorage(signature: string): Promise<boolean> {
     await this.tenant('');
-    let parsed: LaunchSignature | undefined;
-    try {
-      parsed = parseSignature(this._base._encryptedStorage.decrypt(signature));
-    } catch {
-      parsed = undefined;
-    }
-    if (!parsed) {
-      Helpers.setLoading(false);
-      this._base._globalErrorHandler.logError(
-        new Error('Unreadable launch signature'),
-        'Assessment',
-        'launchAssessment',
-        'decryptSessionAndAssignToStorage()',
-        pageLocation.href(),
-      );
-      return false;
-    }
-    this.domainID = parsed.domainID;
-    const signedIn = (await this._base._appSessionObject.get(enAppSession.hasLoggedIn)) === true;
-    const current = await this._base._appSessionObject.get(enAppSession.UserCode);
-    if (replacesOtherUser(signedIn, current, parsed)) {
-      const message = this._translate.instant('QUIZ_SIGNINASOTHERUSER', { current: text(current), user: parsed.userCode });
-      const agreed = await firstValueFrom(this._dialog.confirm(message));
-      if (!agreed) return false;
-    }
-    try {
-      const record = await firstValueFrom(this._authentication.login(parsed.userCode, parsed.password, parsed.domainID));
-      // A refused sign-in answers too: only a successful one becomes the session.
-      if (record?.Message !== LOGIN_SUCCESS_MESSAGE) throw new Error('Sign-in refused');
-      await this._authentication.setUserSession(record, parsed.password, false, parsed.userCode);
-    } catch (error) {
-      Helpers.setLoading(false);
-      // The failure is logged without the request, which holds the password.
-      this._base._globalErrorHandler.logError(
-        new Error('Sign-in from the launch signature failed' + statusOf(error)),
-        'Assessment',
-        'launchAssessment',
-        'decryptSessionAndAssignToStorage()',
-        pageLocation.href(),
-      );
-    }
-    return true;
+    const result = await this._launchSignIn.signIn(signature);
+    if (result.domainID !== undefined) this.domainID = result.domainID;
+    return result.proceed;
   }
 
   loadQuiz(domainID: unknown): void {
@@ -365,7 +303,7 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     this.totalMarks = 0;
     this.elapsedTime = 0;
     this.isSubmitted = false;
-    this.historyAdded = false;
+    this.resetHistory();
   }
 
   @HostListener('window:beforeunload', ['$event'])
@@ -377,39 +315,6 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
   }
 
   // ---------------------------------------------------------------- scoring and submission
-
-  calculateScore(firstSubmission = false): { assessmentStatus: string; score: number } {
-    Object.assign(this, rules.countScore(this.quiz.questions));
-    if (firstSubmission && !this.historyAdded && this.quiz.config) {
-      this.historyAdded = true;
-      const entry: AttemptHistoryEntry = { attemptId: 0, score: this.currentScore, Lock: false, attempt: 2, status: '' };
-      if (Array.isArray(this.quiz.config.attemptHistory)) {
-        this.quiz.config.attemptHistory.push(entry);
-      } else {
-        entry.score = Math.round(this.currentScore);
-        this.quiz.config.attemptHistory = [entry];
-      }
-    }
-    const result = this.buildStatusAndScoreBasedOnScoreDisplayType(this.currentScore);
-    this.calculatedScore = Math.round(result.score);
-    return result;
-  }
-
-  buildStatusAndScoreBasedOnScoreDisplayType(_score?: unknown): { assessmentStatus: string; score: number } {
-    const config = this.quiz.config;
-    const percentage = this.getPercentage();
-    const status = rules.statusFor(config, percentage);
-    const passed = status === 'Completed';
-    this.assessmentFeedBackMessage = passed ? config?.assessmentPassFeedBack : config?.assessmentFailFeedBack;
-    this.resultImg = passed ? rules.PASS_IMAGE : rules.FAIL_IMAGE;
-    this.isShowReport = config?.isShowReport;
-    this.displayShowReport = config?.displayShowReport;
-    return { assessmentStatus: status, score: percentage };
-  }
-
-  getPercentage(): number {
-    return rules.percentageOf(this.currentScore, this.totalMarks);
-  }
 
   private async statusRecord(status: string): Promise<AssessmentStatusRecord> {
     const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
@@ -484,18 +389,6 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     this.onAssessFormSubmit.emit('finalclose');
   }
 
-  viewReview(): void {
-    if (this.quiz.config?.allowReview) this.showReview = !this.showReview;
-  }
-
-  get answeredQuestionList(): QuizQuestion[] {
-    return (this.quiz.questions ?? []).filter((q) => q.answered === true);
-  }
-
-  get notAnsweredQuestionList(): QuizQuestion[] {
-    return (this.quiz.questions ?? []).filter((q) => q.answered !== true);
-  }
-
   async updateCoursedata(domainID: unknown): Promise<void> {
     const account = await this._base._appSessionObject.get(enAppSession.UserAccountID);
     try {
@@ -509,57 +402,8 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     }
   }
 
-  // ---------------------------------------------------------------- attachments
-
-  openAttachment(item: QuizQuestion | QuizOption): void {
-    const address = text(this._base.domainProtoCol) + text(item.attachment);
-    this.attachmentType = rules.attachmentKind(address);
-    this.attachmentFrame = undefined;
-    if (this.attachmentType === 'pdf' && this._base._commonService.onlyforIos()) {
-      this._inAppBrowser?.open(address, '_blank', 'location=no');
-      return;
-    }
-    if (this.attachmentType === '') {
-      if (this._inAppBrowser) this._inAppBrowser.open(address, '_system');
-      else window.open(address, '_blank', 'noopener');
-      return;
-    }
-    if (this.attachmentType === 'pdf' && /^https?:\/\//i.test(address)) {
-      // Only an http(s) address of the tenant is framed.
-      this.attachmentFrame = this._sanitizer.bypassSecurityTrustResourceUrl(address);
-    }
-    this.attachmentURL = address;
-  }
-
-  // ---------------------------------------------------------------- view helpers
-
-  countedCharacters(value: unknown): number {
-    return countedCharacters(value);
-  }
-
-  /** A free-text answer's length within the question's bounds (a bound not set does not limit). */
-  lengthFits(question: QuizQuestion, length: number): boolean {
-    const min = Number(question.Question_minLength);
-    const max = Number(question.Question_maxLength);
-    return !(min > 0 && length < min) && !(max > 0 && length > max);
-  }
-
-  isNumber(value: unknown): boolean {
-    return typeof value === 'number' && Number.isFinite(value);
-  }
-
-  closeAttachment(): void {
-    this.attachmentURL = undefined;
-    this.attachmentFrame = undefined;
-  }
-
   ngOnDestroy(): void {
     this.stopCountdown();
     this.life.end();
   }
-}
-
-function statusOf(error: unknown): string {
-  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? ' (status ' + status + ')' : '';
 }
