@@ -37,6 +37,8 @@ export interface Environment {
   phoneShellRoot: string;
   /** Fingerprints of the API host's certificate that the phone shell accepts. */
   certificateFingerprints: string[];
+  /** Words of page addresses on which the learning-path list opens paths in the master screen. */
+  masterLearningPathHosts: string[];
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

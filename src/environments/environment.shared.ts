@@ -24,4 +24,5 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   phoneShell: false,
   phoneShellRoot: '',
   certificateFingerprints: [],
+  masterLearningPathHosts: [],
 };
