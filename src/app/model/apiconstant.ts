@@ -245,7 +245,6 @@ export class ApiConstant {
     getCertificate: 'v1/CertificatesDetails/ShowCertificateList',
     lpStatus: 'v1/LearningPath/Status',
     DocumentViewCount: 'v1/LearningPath/DocumentViewCount',
-    catalogueListWithTopic: 'v1/Catalogue/CatalogueListWithTopic',
   } as const);
 
   static readonly ojtmodule = Object.freeze({

@@ -52,7 +52,7 @@ export class LearningPathService extends ServiceBase {
       const address =
         this.api.url +
         '/' +
-        ApiConstant.learningpath.catalogueListWithTopic +
+        ApiConstant.assessModule.catalogueListWithTopic +
         buildQuery([
           ['domainID', domainID],
           ['CatalogueType', 'LearningPath'],
