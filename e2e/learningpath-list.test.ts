@@ -1,39 +1,28 @@
 // The learning-path list in the built client against the stand-in back end: buckets and counters, filters
 // and sorts, rating a completed path, and opening a path in the screen its kind asks for.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
-import { counters, expectNames, item, listShown, WAIT } from './support/learningpath';
+import { WAIT, counters, expectNames, item, listShown, stackForFile } from './support/learningpath';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const ALL = ['Compliance 2019', 'Customer Care Basics', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withList(
   name: string,
   opts: { width: number; path?: string },
   body: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const context = await stack.newContext({ width: opts.width, height: 900 });
+  const context = await stack().newContext({ width: opts.width, height: 900 });
   const page = await context.newPage();
   try {
-    await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: opts.path ?? '/b2b/learningpath' });
+    await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: opts.path ?? '/b2b/learningpath' });
     await listShown(page, ALL.length);
     await body(page, context);
   } catch (err) {
@@ -118,7 +107,7 @@ describe('learning-path list', () => {
       const row = item(page, 'Data Protection');
       assert.equal(await row.locator('button.lp_star').count(), 5);
       assert.equal(await item(page, 'Workplace Safety').locator('.lp_star').count(), 0, 'no stars before completion');
-      const before = (await stack.requests('v1/LearningPath/Assigned')).length;
+      const before = (await stack().requests('v1/LearningPath/Assigned')).length;
       await row.locator('button.lp_star[data-option="14"]').click();
       await page.waitForFunction(
         () => {
@@ -128,16 +117,16 @@ describe('learning-path list', () => {
         undefined,
         { timeout: WAIT },
       );
-      const posts = await stack.requests('v1/FeedBack/Rating');
+      const posts = await stack().requests('v1/FeedBack/Rating');
       assert.equal(posts.length, 1);
       assert.deepEqual(posts[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 14, ModuleType: 'LEARNINGPATH' });
-      assert.equal((await stack.requests('v1/LearningPath/Assigned')).length, before + 1);
+      assert.equal((await stack().requests('v1/LearningPath/Assigned')).length, before + 1);
 
       // a rated path shows its distribution on hover, without storing a rating
       await item(page, 'Leadership Foundations').locator('.lp_stars_rated').hover();
       await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
       await shot(page, 'learningpath-list-rating-1280');
-      const shows = (await stack.requests('v1/FeedBack/Rating')).slice(1).map((r) => r.body as Record<string, unknown>);
+      const shows = (await stack().requests('v1/FeedBack/Rating')).slice(1).map((r) => r.body as Record<string, unknown>);
       assert.ok(shows.some((b) => b['ModuleID'] === 304));
       for (const b of shows) assert.equal(b['OptionID'], 0, 'showing a distribution stores no rating');
     });
@@ -160,7 +149,7 @@ describe('learning-path list', () => {
         assert.notEqual(enc, '302', 'the id in the address is enciphered');
         await page.reload();
         await listShown(page, ALL.length);
-        const lists = await stack.requests('v1/LearningPath/Assigned');
+        const lists = await stack().requests('v1/LearningPath/Assigned');
         assert.equal(lists[0]!.headers['lpid'], '', 'nothing opened yet');
         assert.equal(lists.at(-1)!.headers['lpid'], '302');
         if (kind.segment === 'details') await shot(page, 'learningpath-list-details-1280');

@@ -1,29 +1,18 @@
 // The learning-path list on the simulated phone: on line it keeps the list in learningpathList.json, off
 // line it lists the signed-in user's own rows from that file, never another user's.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
-import { expectNames, listShown, WAIT } from './support/learningpath';
+import { WAIT, expectNames, listShown, stackForFile } from './support/learningpath';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
 const LEARNER_PATHS = ['Compliance 2019', 'Customer Care Basics', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 /** The text of a file in the phone's private folder (the Origin Private File System). */
 function privateFile(page: Page, name: string): Promise<string | null> {
@@ -60,15 +49,15 @@ async function reopenList(page: Page): Promise<void> {
 
 describe('learning-path list on the simulated phone', () => {
   it("off line lists only the signed-in user's rows from learningpathList.json", async () => {
-    const context = await stack.newContext({ phone: true, width: 360, height: 780 });
+    const context = await stack().newContext({ phone: true, width: 360, height: 780 });
     // the permission notice of a first start is another test's subject
     await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
     const page = await context.newPage();
     try {
       // another user of the same phone left their list in the file
-      await signInAs(page, stack, PHONE_HOST, 'manager1', 'Manage#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
+      await signInAs(page, stack(), PHONE_HOST, 'manager1', 'Manage#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
       await listShown(page, 2);
-      await signInAs(page, stack, PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
+      await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
       await listShown(page, LEARNER_PATHS.length);
 
       const stored = JSON.parse((await privateFile(page, 'learningpathList.json')) ?? 'null') as Record<string, unknown>[];
@@ -88,11 +77,11 @@ describe('learning-path list on the simulated phone', () => {
       );
 
       await context.setOffline(true);
-      const before = (await stack.requests('v1/LearningPath/Assigned')).length;
+      const before = (await stack().requests('v1/LearningPath/Assigned')).length;
       await reopenList(page);
       await listShown(page, LEARNER_PATHS.length);
       await expectNames(page, LEARNER_PATHS);
-      assert.equal((await stack.requests('v1/LearningPath/Assigned')).length, before, 'off line nothing is requested');
+      assert.equal((await stack().requests('v1/LearningPath/Assigned')).length, before, 'off line nothing is requested');
       assert.equal(await page.locator('app-index .lp_item', { hasText: 'Team Leadership' }).count(), 0);
       // the shell leaves its off-canvas menu open after this menu navigation; the user closes it
       if (await page.isVisible('#MENU_HOME')) await page.keyboard.press('Escape');

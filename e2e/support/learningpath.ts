@@ -1,5 +1,7 @@
 // Shared steps of the learning-path browser tests.
+import { after, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness';
 
 export const WAIT = 20_000;
 
@@ -47,4 +49,34 @@ export async function expectNames(page: Page, want: string[]): Promise<void> {
   if (JSON.stringify(got) !== JSON.stringify(want)) {
     throw new Error(`shown paths ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
   }
+}
+
+/** Waits until no loader or busy overlay covers the page (before a screenshot). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const loader = document.getElementById('mainloader');
+      const startup = !loader || getComputedStyle(loader).display === 'none';
+      const busy = document.querySelector('.m-page--loading-non-block, .blockUI, .blockOverlay');
+      return startup && !busy;
+    },
+    undefined,
+    { timeout: WAIT },
+  );
+  await page.waitForTimeout(300); // fades
+}
+
+/** One stand-in stack for the test file, back to its fixtures before each test; read it after `before`. */
+export function stackForFile(): { readonly stack: Stack } {
+  const holder = {} as { stack: Stack };
+  before(async () => {
+    holder.stack = await startStack();
+  });
+  after(async () => {
+    await holder.stack?.close();
+  });
+  beforeEach(async () => {
+    await holder.stack.reset();
+  });
+  return holder;
 }
