@@ -93,3 +93,49 @@ describe('step bar on a course opened from a learning path', () => {
     }
   });
 });
+
+describe('step bar on the simulated phone', () => {
+  it('keeps the path and its steps on line and shows them off line', async () => {
+    const context = await stack().newContext({ phone: true, width: 360, height: 780 });
+    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+    const page = await context.newPage();
+    try {
+      await signInAs(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: DEMO });
+      await listShown(page, 6);
+      await item(page, 'Product Knowledge').locator('.lp_open').click();
+      await page.waitForFunction(() => location.pathname.startsWith('/b2b/learningpath/details/'), undefined, { timeout: WAIT });
+      await page.evaluate(() => {
+        localStorage.setItem('launchedFromLP', localStorage.getItem('learningPathId') ?? '');
+        localStorage.setItem('LPType', 'details');
+      });
+      await page.goto(stack().url('app.learn.test', `/b2b/elearn/courses/${enc('49')}/details/${enc('508')}`));
+      await page.waitForSelector('#lp_stepbar .lp_stepbar_step.lp_own_step[data-step="1"]', { timeout: WAIT });
+      // the phone on line reports the finished course of the path
+      let reports = await stack().requests('v1/LearningPath/Status');
+      for (let i = 0; i < 50 && reports.length === 0; i++) {
+        await page.waitForTimeout(100);
+        reports = await stack().requests('v1/LearningPath/Status');
+      }
+      assert.equal(reports.length, 1);
+      assert.deepEqual(
+        [reports[0]!.query['Ref_LP_ID'], reports[0]!.query['Action'], reports[0]!.query['ModuleName'], reports[0]!.query['Module_ID']],
+        ['306', 'Percentage', 'Elearning', '508'],
+      );
+
+      await context.setOffline(true);
+      const before = (await stack().requests('v1/LearningPath/*')).length;
+      await page.click('#btnNextLearningPathStep');
+      await page.click('#btnOpenNextStep');
+      await page.waitForSelector('#lp_stepbar .lp_stepbar_step.lp_own_step[data-step="2"]', { timeout: WAIT });
+      assert.equal((await stack().requests('v1/LearningPath/*')).length, before, 'off line the bar reads its files');
+      assert.equal(await page.locator('#lp_stepbar .lp_stepbar_step').count(), 4);
+      await settled(page);
+      await shot(page, 'learningpath-stepbar-phone-offline-360');
+    } catch (err) {
+      await shot(page, 'learningpath-stepbar-phone-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+});

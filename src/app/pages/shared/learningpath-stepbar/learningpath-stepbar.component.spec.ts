@@ -63,7 +63,7 @@ function setUp(o: Setup) {
       { provide: ComponentBaseHelper, useValue: base },
       { provide: LearningPathService, useValue: service },
       { provide: LearningPathFiles, useValue: files },
-      { provide: LocalBackendService, useValue: { update: vi.fn(() => Promise.resolve()) } },
+      { provide: LocalBackendService, useValue: { get: vi.fn(() => of(null)), update: vi.fn(() => Promise.resolve()) } },
       { provide: OFFLINE_STEP_STATUS_QUEUE, useValue: queue },
     ],
   });

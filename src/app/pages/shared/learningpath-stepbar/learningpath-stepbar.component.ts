@@ -322,6 +322,12 @@ export class LearningPathStepBarComponent extends ComponentBase {
   private async markNextCourseOpened(row: LearningPathStepRow): Promise<void> {
     const user = String((await this._base._appSessionObject.get(enAppSession.UserAccountID)) ?? '');
     type CourseFile = { courses?: Record<string, unknown>[] } & Record<string, unknown>;
+    // Only an existing course list is marked; none is created here.
+    const exists = await firstValueFrom(this._local.get('courseList.json')).then(
+      (file) => file !== null,
+      () => false,
+    );
+    if (!exists) return;
     await this._local
       .update<CourseFile | null | undefined>('courseList.json', (file) => {
         file?.courses?.forEach((c) => {

@@ -6,6 +6,9 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { pageLocation } from '@core/helpers/page-location';
 import type { RatingPanel } from './rating-panel';
 
+/** The rating call of the feedback service (not among the registry's entries). */
+const RATING_PATH = 'v1/FeedBack/Rating';
+
 interface RatingCount {
   Rating: number;
   Counts: number;
@@ -49,7 +52,7 @@ export class InterimRatingPanelComponent extends ComponentBase implements Rating
     this.ratingShow = false;
     void this._base._appSessionObject.get(enAppSession.domainID).then((domainID) => {
       this._apiService
-        .post<RatingCount[]>('v1/FeedBack/Rating', { DomainID: domainID, ModuleID: moduleId, OptionID: option, ModuleType: moduleType })
+        .post<RatingCount[]>(RATING_PATH, { DomainID: domainID, ModuleID: moduleId, OptionID: option, ModuleType: moduleType })
         .subscribe({
           next: (rows) => {
             this.ratingData = (Array.isArray(rows) ? rows : []).filter((r) => Number(r.Rating) !== 0);
