@@ -12,7 +12,7 @@ import { LearningPathFiles, rowsOfListAnswer } from '@pages/shared/services/lear
 import { LP_CONTEXT_KEYS, type LearningPathListRow, type LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { OFFLINE_STEP_STATUS_QUEUE } from './offline-status-queue';
-import { convertStringToInt, parseStepDetails, percentOf, stepKindOf, stepLevel } from './step-rules';
+import { convertStringToInt, hasExpiry, parseStepDetails, percentOf, stepKindOf, stepLevel } from './step-rules';
 import {
   checkStepCompleted,
   conditionText,
@@ -93,6 +93,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
   lpId = '';
 
   readonly getBoxColor = getBoxColor;
+  readonly hasExpiry = hasExpiry;
 
   private readonly _learningPathService = inject(LearningPathService);
   private readonly _files = inject(LearningPathFiles);
