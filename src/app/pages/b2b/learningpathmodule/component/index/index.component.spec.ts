@@ -83,11 +83,13 @@ describe('learning-path list screen', () => {
   });
 
   it('on the catalogue tab takes the rows from the catalogue answer and starts the trail at the catalogue', async () => {
-    const { fixture, screen, base } = setUp({ address: 'http://demo.learn.test/b2b/catalogue/learningpath', answer: { LearningPath: [ROWS[0]] } });
+    const { fixture, screen, base } = setUp({ address: 'http://demo.learn.test/b2b/catalogue/learningpath', answer: { LearningPath: [{ ...ROWS[0], IsEnrolled: 'NO' }] } });
     fixture.detectChanges();
     await settle();
     expect(base._breadCrumbService.add).toHaveBeenCalledWith('CATALOGUE', 'catalogue/learningpath', 'CATALOGUE', 'catalogue/learningpath', 'breadCrumb_catalogue', true, true);
     expect(screen.shownRows.map((r) => r.REF_LP_ID)).toEqual([1]);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.lp_open')?.textContent?.trim()).toBe('EXPLORE');
   });
 
   it.each([
