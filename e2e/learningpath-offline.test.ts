@@ -1,5 +1,6 @@
 // The learning-path list on the simulated phone: on line it keeps the list in learningpathList.json, off
-// line it lists the signed-in user's own rows from that file, never another user's.
+// line it lists the signed-in user's own rows from that file, never another user's; rated paths open the
+// rating dialog.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -89,6 +90,33 @@ describe('learning-path list on the simulated phone', () => {
       await shot(page, 'learningpath-offline-360');
     } catch (err) {
       await shot(page, 'learningpath-offline-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('rating on the simulated phone', () => {
+  it('a tap on the stars of a rated path opens the rating dialog with the distribution', async () => {
+    const context = await stack().newContext({ phone: true, width: 360, height: 780 });
+    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+    const page = await context.newPage();
+    try {
+      await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
+      await listShown(page, LEARNER_PATHS.length);
+      await page.locator('app-index .lp_item', { hasText: 'Leadership Foundations' }).locator('.lp_stars_rated').click();
+      await page.waitForSelector('.modal.show .lp_rating_dialog, .modal.show #Rating_Panel table', { timeout: WAIT });
+      assert.equal((await page.textContent('.modal.show .modal-title'))?.trim(), 'Rating');
+      const posts = await stack().requests('v1/FeedBack/Rating');
+      assert.deepEqual(posts.at(-1)!.body, { DomainID: '101', ModuleID: 304, OptionID: 0, ModuleType: 'LEARNINGPATH' });
+      await page.waitForTimeout(400); // the fade-in
+      await shot(page, 'learningpath-rating-dialog-360');
+      await page.click('.modal.show .btn-close');
+      await page.waitForSelector('.modal.show', { state: 'detached', timeout: WAIT });
+      assert.equal(page.url().endsWith('/b2b/learningpath'), true, 'closing only closes the dialog');
+    } catch (err) {
+      await shot(page, 'learningpath-rating-dialog-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();
