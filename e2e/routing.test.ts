@@ -80,7 +80,7 @@ describe('a signed-in user on an entry page', () => {
       await storeModules(page, [{ Name: 'LEARNINGPATH', path: '/learningpath', iconClass: '' }]);
       await page.goto(stack.url(DEMO, '/login'));
       await addressBecomes(page, '/b2b/learningpath');
-      assert.equal(await pageTitle(page), 'Learning paths');
+      await page.locator('app-index').waitFor({ state: 'attached', timeout: PAGE_WAIT });
     });
   });
 

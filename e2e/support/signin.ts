@@ -93,10 +93,11 @@ export async function signInAs(
   host: string,
   userCode: string,
   password: string,
-  options: { path?: string } = {},
+  options: { path?: string; tenantHost?: string } = {},
 ): Promise<SignedIn> {
   const origin = `http://${host}:${CLIENT_PORT}`;
-  const domainName = `${host}:${CLIENT_PORT}`;
+  // The simulated phone runs on its own host and names its tenant by the build's domain address.
+  const domainName = `${options.tenantHost ?? host}:${CLIENT_PORT}`;
   const build: Signer = {
     userCode: '',
     password: '',

@@ -55,6 +55,8 @@ export interface Environment {
   apiTimeoutMs?: number;
   /** The three country tenants a phone build offers where the tenant switches the country list on. */
   countryTenants?: CountryTenantSetting[];
+  /** Words of page addresses on which the learning-path list opens paths in the master screen. */
+  masterLearningPathHosts: string[];
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

@@ -9,4 +9,6 @@ export const environment: Environment = {
   ipifyUrl: 'http://api.learn.test:4300/ipify?format=json',
   identityApiBase: 'http://api.learn.test:4300/api/',
   production: true,
+  // Demo: list pages whose address holds "masterpath" open paths in the master screen.
+  masterLearningPathHosts: ['masterpath'],
 };

@@ -25,4 +25,5 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   phoneShellRoot: '',
   certificateFingerprints: [],
   apiTimeoutMs: 30000,
+  masterLearningPathHosts: [],
 };

@@ -1,6 +1,46 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { LearningPathListModule } from './component/index/learningpath-list.module';
+import { IndexComponent } from './component/index/index.component';
+import { LearningPathDetailsPlaceholderComponent } from './component/details-placeholder.component';
 
-/** Stands in for the learning paths page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Learning paths')] })
+// The detail screens render in the list's outlet, below the list.
+export const learningPathRoutes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [
+      {
+        path: '',
+        component: IndexComponent,
+        data: { breadcrumb: 'Topics', title: 'Learning Path' },
+        children: [
+          {
+            path: 'details/:learningPathId',
+            component: LearningPathDetailsPlaceholderComponent,
+            data: { breadcrumb: 'details', title: 'details', screen: 'Learning path details' },
+          },
+          {
+            path: 'withcoursedetails/:learningPathId',
+            component: LearningPathDetailsPlaceholderComponent,
+            data: { breadcrumb: 'withcoursedetails', title: 'withcoursedetails', screen: 'Learning path with course details' },
+          },
+          {
+            path: 'masterdetails/:learningPathId',
+            component: LearningPathDetailsPlaceholderComponent,
+            data: { breadcrumb: 'details', title: 'details', screen: 'Master learning path' },
+          },
+        ],
+      },
+    ],
+  },
+];
+
+@NgModule({
+  declarations: [LearningPathDetailsPlaceholderComponent],
+  imports: [CommonModule, LayoutModule, LearningPathListModule, RouterModule.forChild(learningPathRoutes)],
+})
 export class LearningPathModule {}

@@ -1,0 +1,274 @@
+// Learning paths: the assigned list and the catalogue's list, the step rows of one path, step status
+// reports and star ratings. Paths, their steps and who is assigned what come from fixtures/learningpath.json.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEFAULT_FIXTURES_DIR, type Tenant, type User } from '../fixtures';
+import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import type { DevState } from '../state';
+
+interface StepSpec {
+  kind: 'Elearning' | 'Assessment' | 'TMS';
+  id: number;
+  topic?: number;
+  batch?: number;
+  name: string;
+  status?: string;
+  condition: string;
+  availability?: string;
+  sessions?: number;
+}
+
+interface PathSpec {
+  REF_LP_ID: number;
+  LearningPath_Name: string;
+  Description: string;
+  ExpiryDate: string;
+  DueDateTime: string;
+  percentage: number | string | null;
+  EquivalentStatus: string | null;
+  IsEnrolled?: string;
+  Rating?: number;
+  CompletionDate?: string;
+  steps: StepSpec[];
+}
+
+interface LearningPathFixture {
+  ratingOptions: { RatingOptionID: number; RatingOptionValue: number; RatingOptionSequence: number }[];
+  paths: PathSpec[];
+  assigned: Record<string, number[]>;
+  catalogue: number[];
+}
+
+export interface StatusReport {
+  userCode: string;
+  domainId: number;
+  Ref_Domain_ID: string;
+  Ref_LP_ID: string;
+  Action: string;
+  ModuleName: string;
+  Module_ID: string;
+}
+
+interface LearningPathBag {
+  fixture: LearningPathFixture;
+  /** user key -> "MODULETYPE:id" -> rating value */
+  ratings: Map<string, Map<string, number>>;
+  /** "MODULETYPE:id" -> every rating given, for the distribution */
+  given: Map<string, number[]>;
+  statuses: StatusReport[];
+}
+
+function loadFixture(): LearningPathFixture {
+  return JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath.json'), 'utf8')) as LearningPathFixture;
+}
+
+function bag(state: DevState): LearningPathBag {
+  return state.bag<LearningPathBag>('learningpath', () => ({
+    fixture: loadFixture(),
+    ratings: new Map(),
+    given: new Map(),
+    statuses: [],
+  }));
+}
+
+const userKey = (domainId: number, userCode: string) => domainId + ':' + userCode.toLowerCase();
+
+function signedUser(ctx: EndpointContext): { tenant: Tenant; user: User } {
+  if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
+  if (!ctx.user) throw new HttpError(401, 'The call is not signed by a user of this domain');
+  return { tenant: ctx.tenant, user: ctx.user };
+}
+
+/** The domain id a query names must be the signer's. */
+function checkDomain(ctx: EndpointContext, tenant: Tenant, name: string): void {
+  const named = ctx.q(name);
+  if (named === undefined || named === '') throw new HttpError(400, `${name} is required`);
+  if (Number(named) !== tenant.domainId) throw new HttpError(403, `${name} does not match the signature`);
+}
+
+function ownRating(b: LearningPathBag, user: string, id: number, fallback: number | undefined): number {
+  return b.ratings.get(user)?.get('LEARNINGPATH:' + id) ?? fallback ?? 0;
+}
+
+function listRow(b: LearningPathBag, p: PathSpec, user: string, catalogue: boolean) {
+  const assigned = b.fixture.assigned[user]?.includes(p.REF_LP_ID) ?? false;
+  return {
+    REF_LP_ID: p.REF_LP_ID,
+    LearningPath_Name: p.LearningPath_Name,
+    Description: p.Description,
+    ExpiryDate: p.ExpiryDate,
+    DueDateTime: p.DueDateTime,
+    percentage: p.percentage,
+    EquivalentStatus: p.EquivalentStatus,
+    IsEnrolled: catalogue && !assigned ? 'NO' : (p.IsEnrolled ?? 'YES'),
+    Rating: ownRating(b, user, p.REF_LP_ID, p.Rating),
+    RatingOption: b.fixture.ratingOptions,
+  };
+}
+
+/** Details of a step as text; a course's description holds quotes that break the JSON text, as it does live. */
+function stepDetailsText(s: StepSpec): string {
+  const availability = s.availability ?? 'Launch';
+  if (s.kind === 'Elearning') {
+    return (
+      `[{"CourseID":${s.id},"CourseName":${JSON.stringify(s.name)},"Course_Status":${JSON.stringify(s.status ?? 'Not Started')},` +
+      `"FeedBack":"Not Available","CourseCompletion_Date":"","Description":"About "${s.name}": read, watch & try.",` +
+      `"Course_Keyword":"","Availability":${JSON.stringify(availability)}}]`
+    );
+  }
+  if (s.kind === 'Assessment') {
+    return JSON.stringify([
+      {
+        Ref_Assestment_ID: s.id,
+        AssessmentName: s.name,
+        Assessment_Status: s.status ?? 'Not Started',
+        Assesment_Date: '',
+        Availibility: availability,
+      },
+    ]);
+  }
+  return JSON.stringify(
+    Array.from({ length: s.sessions ?? 1 }, (_, i) => ({
+      Ref_Batch_ID: s.batch,
+      BatchName: s.name,
+      SessionNo: i + 1,
+      Attended: 0,
+      TrainingClosureDate: '2030-01-15T17:00:00',
+      Availability: availability,
+    })),
+  );
+}
+
+function stepRows(b: LearningPathBag, p: PathSpec, user: string) {
+  const enrolled = b.fixture.assigned[user]?.includes(p.REF_LP_ID) ?? false;
+  return p.steps.map((s, i) => ({
+    REF_LP_ID: p.REF_LP_ID,
+    LearningPath_Name: p.LearningPath_Name,
+    Description: p.Description,
+    Percentage: enrolled ? Number(p.percentage) || 0 : 0,
+    EquivalentStatus: p.EquivalentStatus,
+    IsEnrolled: enrolled ? 'YES' : 'NO',
+    IsManagerApprove: 'NO',
+    ExpiryDate: p.ExpiryDate,
+    DueDateTime: p.DueDateTime,
+    CompletionDate: p.CompletionDate ?? '',
+    Rating: ownRating(b, user, p.REF_LP_ID, p.Rating),
+    RatingOption: b.fixture.ratingOptions,
+    Ref_FF_ID: 0,
+    ISCERTIFICATE: 0,
+    LP_STEP: s.kind,
+    LP_STEP_NO: i + 1,
+    LP_STEP_NAME: s.name,
+    CONDITION: s.condition,
+    LP_CATEGORYID: s.topic ?? 0,
+    LP_COURSEID: s.kind === 'TMS' ? 0 : s.id,
+    LP_BATCHID: s.batch ?? 0,
+    StepDetails: stepDetailsText(s),
+  }));
+}
+
+function pathById(b: LearningPathBag, id: unknown): PathSpec {
+  const n = Number(id);
+  const p = b.fixture.paths.find((x) => x.REF_LP_ID === n);
+  if (!p) throw new HttpError(404, `No learning path ${String(id)}`);
+  return p;
+}
+
+/** The status reports received, for tests. */
+export function statusReports(state: DevState): StatusReport[] {
+  return bag(state).statuses;
+}
+
+export default [
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/LearningPath/Assigned',
+    auth: 'signed',
+    handler: (ctx) => {
+      const { tenant, user } = signedUser(ctx);
+      checkDomain(ctx, tenant, 'Ref_Domain_ID');
+      const b = bag(ctx.state);
+      const key = userKey(tenant.domainId, user.userCode);
+      const ids = b.fixture.assigned[key] ?? [];
+      return ids.map((id) => listRow(b, pathById(b, id), key, false));
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/Catalogue/CatalogueListWithTopic',
+    auth: 'keypair',
+    // the catalogue's learning paths (other catalogue types answer empty lists)
+    handler: (ctx) => {
+      if (!ctx.tenant) throw new HttpError(401, 'Unknown key pair');
+      checkDomain(ctx, ctx.tenant, 'domainID');
+      const b = bag(ctx.state);
+      const key = userKey(ctx.tenant.domainId, ctx.user?.userCode ?? '');
+      const type = String(ctx.q('CatalogueType') ?? '');
+      const rows = type === 'LearningPath' ? b.fixture.catalogue.map((id) => listRow(b, pathById(b, id), key, true)) : [];
+      return { Status: 1, Message: 'Success', LearningPath: rows };
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/LearningPath/:id',
+    auth: 'signed',
+    // the step rows of one path; the id stands in the path and in the query
+    handler: (ctx) => {
+      const { tenant, user } = signedUser(ctx);
+      checkDomain(ctx, tenant, 'Domain_ID');
+      if (String(ctx.q('LearningPath_ID')) !== ctx.params['id']) {
+        throw new HttpError(400, 'LearningPath_ID must repeat the id of the path');
+      }
+      const b = bag(ctx.state);
+      return stepRows(b, pathById(b, ctx.params['id']), userKey(tenant.domainId, user.userCode));
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/LearningPath/Status',
+    auth: 'signed',
+    handler: (ctx) => {
+      const { tenant, user } = signedUser(ctx);
+      checkDomain(ctx, tenant, 'Ref_Domain_ID');
+      const report: StatusReport = {
+        userCode: user.userCode,
+        domainId: tenant.domainId,
+        Ref_Domain_ID: String(ctx.q('Ref_Domain_ID')),
+        Ref_LP_ID: String(ctx.q('Ref_LP_ID') ?? ''),
+        Action: String(ctx.q('Action') ?? ''),
+        ModuleName: String(ctx.q('ModuleName') ?? ''),
+        Module_ID: String(ctx.q('Module_ID') ?? ''),
+      };
+      if (!['Percentage', 'LastAccessedDate'].includes(report.Action)) throw new HttpError(400, 'Unknown Action');
+      bag(ctx.state).statuses.push(report);
+      return 'Success';
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/FeedBack/Rating',
+    auth: 'signed',
+    // {DomainID, ModuleID, OptionID, ModuleType}: OptionID 0 only answers the distribution
+    handler: (ctx) => {
+      const { tenant, user } = signedUser(ctx);
+      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+      if (Number(body['DomainID']) !== tenant.domainId) throw new HttpError(403, 'DomainID does not match the signature');
+      const type = String(body['ModuleType'] ?? '').toUpperCase();
+      const item = type + ':' + String(body['ModuleID'] ?? '');
+      const option = Number(body['OptionID']);
+      if (!type || !Number.isInteger(option) || option < 0) throw new HttpError(400, 'ModuleType and OptionID are required');
+      const b = bag(ctx.state);
+      if (option > 0) {
+        const value = b.fixture.ratingOptions.find((o) => o.RatingOptionID === option)?.RatingOptionValue;
+        if (value === undefined) throw new HttpError(400, `Unknown OptionID ${option}`);
+        const key = userKey(tenant.domainId, user.userCode);
+        if (!b.ratings.has(key)) b.ratings.set(key, new Map());
+        b.ratings.get(key)!.set(item, value);
+        b.given.set(item, [...(b.given.get(item) ?? [3, 5]), value]);
+      }
+      const given = b.given.get(item) ?? [3, 5];
+      const avg = Math.round((given.reduce((s, v) => s + v, 0) / given.length) * 10) / 10;
+      return [0, 1, 2, 3, 4, 5].map((r) => ({ Rating: r, Counts: given.filter((v) => v === r).length, AVGRating: avg }));
+    },
+  }),
+];

@@ -1,0 +1,159 @@
+// The learning-path list in the built client against the stand-in back end: buckets and counters, filters
+// and sorts, rating a completed path, and opening a path in the screen its kind asks for.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { shot, type Stack } from './support/harness';
+import { signInAs } from './support/signin';
+import { WAIT, counters, expectNames, item, listShown, stackForFile } from './support/learningpath';
+
+const DEMO = 'demo.learn.test';
+const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
+const ALL = ['Compliance 2019', 'Customer Care Basics', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
+
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+
+async function withList(
+  name: string,
+  opts: { width: number; path?: string },
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await stack().newContext({ width: opts.width, height: 900 });
+  const page = await context.newPage();
+  try {
+    await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: opts.path ?? '/b2b/learningpath' });
+    await listShown(page, ALL.length);
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'learningpath-list-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+describe('learning-path list', () => {
+  it('shows the paths in their buckets, sorted by name; equivalence counts as 100 %', async () => {
+    await withList('buckets', { width: 1280 }, async (page) => {
+      await expectNames(page, ALL);
+      // not started: 0 %; in progress: 25, 30 and 50 %; completed: 100 % and the equivalent one
+      assert.deepEqual(await counters(page), [1, 3, 2]);
+      const equivalent = item(page, 'Leadership Foundations');
+      assert.equal((await equivalent.locator('.lp_percent').textContent())?.trim(), '100%');
+      assert.equal(await equivalent.locator('.Equivalent-bar').count(), 1);
+      assert.equal(await item(page, 'Data Protection').locator('.Equivalent-bar').count(), 0);
+      // an open path shows its due date, an expired one its expiry date
+      assert.match((await item(page, 'Workplace Safety').locator('.lp_date').textContent()) ?? '', /Due date: 31\/03\/2030/);
+      assert.match((await item(page, 'Compliance 2019').locator('.lp_date').textContent()) ?? '', /Expiry date.*31\/01\/2020/);
+      assert.equal(await item(page, 'Customer Care Basics').locator('.lp_date').count(), 0);
+      await shot(page, 'learningpath-list-1280');
+    });
+  });
+
+  it('looks right on a phone-wide screen', async () => {
+    await withList('narrow', { width: 360 }, async (page) => {
+      assert.equal(await page.isVisible('#btnMoreFilters'), false);
+      assert.equal(await page.isVisible('.moreFilter_popup_icon'), true);
+      await shot(page, 'learningpath-list-360');
+      await page.click('.moreFilter_popup_icon');
+      await page.waitForSelector('.modal.show #chkExpired', { timeout: WAIT });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('.modal')!).opacity === '1', undefined, { timeout: WAIT });
+      assert.equal(await page.isVisible('#ddlSortByDialog'), true);
+      assert.equal(await page.isVisible('#btnResetDialog'), true);
+      await shot(page, 'learningpath-list-360-filters');
+    });
+  });
+
+  it('filters by status and availability and sorts by coming expiry', async () => {
+    await withList('filters', { width: 1280 }, async (page) => {
+      await page.check('#chkCompleted');
+      await expectNames(page, ['Data Protection', 'Leadership Foundations']);
+      await page.check('#chkNotStarted');
+      await expectNames(page, ['Data Protection', 'Leadership Foundations', 'Workplace Safety']);
+
+      await page.click('#btnResetFilters');
+      await expectNames(page, ALL);
+      await page.selectOption('#ddlSortBy', 'LATESTADDEDCOURSE');
+      // dated rows by date, then the rows without expiry in the order they had
+      const byExpiry = [
+        'Compliance 2019',
+        'Product Knowledge',
+        'Workplace Safety',
+        'Leadership Foundations',
+        'Customer Care Basics',
+        'Data Protection',
+      ];
+      await expectNames(page, byExpiry);
+
+      // availability takes effect on "Apply filter" only; the dialog does not close on Escape
+      await page.click('#btnMoreFilters');
+      await page.check('#chkExpired');
+      await page.keyboard.press('Escape');
+      assert.equal(await page.isVisible('#chkExpired'), true);
+      await expectNames(page, byExpiry);
+      await page.click('#btnApplyFilter');
+      await page.waitForSelector('#chkExpired', { state: 'detached', timeout: WAIT });
+      await expectNames(page, ['Compliance 2019']);
+      await page.check('#chkInProgress');
+      await expectNames(page, ['Compliance 2019']);
+      await page.click('#btnResetFilters');
+      await expectNames(page, ALL);
+    });
+  });
+
+  it('rates a completed path: the rating is posted and the list reloads with it', async () => {
+    await withList('rating', { width: 1280 }, async (page) => {
+      const row = item(page, 'Data Protection');
+      assert.equal(await row.locator('button.lp_star').count(), 5);
+      assert.equal(await item(page, 'Workplace Safety').locator('.lp_star').count(), 0, 'no stars before completion');
+      const before = (await stack().requests('v1/LearningPath/Assigned')).length;
+      await row.locator('button.lp_star[data-option="14"]').click();
+      await page.waitForFunction(
+        () => {
+          const li = [...document.querySelectorAll('app-index .lp_item')].find((e) => e.textContent?.includes('Data Protection'));
+          return li?.querySelectorAll('.lp_stars_rated .lp_star.full').length === 4;
+        },
+        undefined,
+        { timeout: WAIT },
+      );
+      const posts = await stack().requests('v1/FeedBack/Rating');
+      assert.equal(posts.length, 1);
+      assert.deepEqual(posts[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 14, ModuleType: 'LEARNINGPATH' });
+      assert.equal((await stack().requests('v1/LearningPath/Assigned')).length, before + 1);
+
+      // a rated path shows its distribution on hover, without storing a rating
+      await item(page, 'Leadership Foundations').locator('.lp_stars_rated').hover();
+      await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
+      await shot(page, 'learningpath-list-rating-1280');
+      const shows = (await stack().requests('v1/FeedBack/Rating')).slice(1).map((r) => r.body as Record<string, unknown>);
+      assert.ok(shows.some((b) => b['ModuleID'] === 304));
+      for (const b of shows) assert.equal(b['OptionID'], 0, 'showing a distribution stores no rating');
+    });
+  });
+
+  for (const kind of [
+    { name: 'details', path: '/b2b/learningpath', segment: 'details', screen: 'Learning path details' },
+    { name: 'with course details', path: '/b2b/learningpath?from=gamification', segment: 'withcoursedetails', screen: 'Learning path with course details' },
+    { name: 'master', path: '/b2b/learningpath?view=masterpath', segment: 'masterdetails', screen: 'Master learning path' },
+  ]) {
+    it(`opens a path in the ${kind.name} screen, and its id travels in the LPID header`, async () => {
+      await withList('open-' + kind.segment, { width: 1280, path: kind.path }, async (page) => {
+        await item(page, 'Customer Care Basics').locator('.lp_open').click();
+        await page.waitForFunction((seg) => location.pathname.startsWith(`/b2b/learningpath/${seg}/`), kind.segment, { timeout: WAIT });
+        await page.waitForSelector(`.lp_details_placeholder[data-screen="${kind.screen}"]`, { state: 'visible', timeout: WAIT });
+        // the list stays above the detail screen
+        assert.equal(await page.locator('app-index .lp_item').count(), ALL.length);
+        assert.equal(await page.evaluate(() => localStorage.getItem('learningPathId')), '302');
+        const enc = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+        assert.notEqual(enc, '302', 'the id in the address is enciphered');
+        await page.reload();
+        await listShown(page, ALL.length);
+        const lists = await stack().requests('v1/LearningPath/Assigned');
+        assert.equal(lists[0]!.headers['lpid'], '', 'nothing opened yet');
+        assert.equal(lists.at(-1)!.headers['lpid'], '302');
+        if (kind.segment === 'details') await shot(page, 'learningpath-list-details-1280');
+      });
+    });
+  }
+});
