@@ -23,6 +23,8 @@ interface Fault {
   path: string;
   acceptRecords: number;
   times: number;
+  /** How long the request is held, after taking its records, before the connection drops. */
+  delayMs: number;
 }
 
 interface SyncBag {
@@ -107,7 +109,8 @@ function faultFor(bag: SyncBag, path: string): Fault | undefined {
 }
 
 /** Ends the request without an answer, as a network that went away. */
-function drop(ctx: EndpointContext, bag: SyncBag): unknown {
+async function drop(ctx: EndpointContext, bag: SyncBag, fault: Fault): Promise<unknown> {
+  if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
   bag.dropped++;
   ctx.reply.hijack();
   ctx.req.raw.socket.destroy();
@@ -193,8 +196,8 @@ export default [
     method: 'POST',
     path: '__test__/offlinesync/fault',
     auth: 'none',
-    // test control: {path, acceptRecords, times?}: the next `times` requests of that upload path take their
-    // first `acceptRecords` records, then drop the connection without an answer
+    // test control: {path, acceptRecords, times?, delayMs?}: the next `times` requests of that upload path take
+    // their first `acceptRecords` records, wait `delayMs`, then drop the connection without an answer
     handler: (ctx) => {
       const b = objectBody(ctx);
       const path = String(b['path'] ?? '');
@@ -203,10 +206,11 @@ export default [
       }
       const acceptRecords = Number(b['acceptRecords'] ?? 0);
       const times = Number(b['times'] ?? 1);
-      if (!Number.isInteger(acceptRecords) || acceptRecords < 0 || !Number.isInteger(times) || times < 1) {
-        throw new HttpError(400, 'acceptRecords and times must be whole numbers, times at least 1');
+      const delayMs = Number(b['delayMs'] ?? 0);
+      if ([acceptRecords, times, delayMs].some((n) => !Number.isInteger(n) || n < 0) || times < 1) {
+        throw new HttpError(400, 'acceptRecords, times and delayMs must be whole numbers, times at least 1');
       }
-      bagOf(ctx.state).faults.push({ path, acceptRecords, times });
+      bagOf(ctx.state).faults.push({ path, acceptRecords, times, delayMs });
       return { ok: true };
     },
   }),
@@ -269,7 +273,7 @@ export default [
           if (kind === 'scorm') applyToTable(table, record);
         }
       }
-      if (fault) return drop(ctx, bag);
+      if (fault) return drop(ctx, bag, fault);
       return [...table.values()];
     },
   }),
@@ -284,7 +288,7 @@ export default [
       const bag = bagOf(ctx.state);
       const fault = faultFor(bag, STATUS_PATH);
       if (!fault || fault.acceptRecords > 0) take(bag, 'courseStatus', keyOf(user, body), body);
-      if (fault) return drop(ctx, bag);
+      if (fault) return drop(ctx, bag, fault);
       return { Status: 1, Message: 'Success' };
     },
   }),
@@ -303,7 +307,7 @@ export default [
       const bag = bagOf(ctx.state);
       const fault = faultFor(bag, LP_STATUS_PATH);
       if (!fault || fault.acceptRecords > 0) take(bag, 'learningPathStatus', keyOf(user, record), record);
-      if (fault) return drop(ctx, bag);
+      if (fault) return drop(ctx, bag, fault);
       return { Status: 1, Message: 'Success' };
     },
   }),
