@@ -154,6 +154,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== '' && left === String(b).trim();
 }
 
+/** The text by which ids are compared; empty for a missing id. */
+export function idKey(id: unknown): string {
+  return id === null || id === undefined ? '' : String(id).trim();
+}
+
 export function isRow(value: unknown): value is Row {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -246,14 +251,27 @@ export function selectScormUpload(
 ): ScormUploadSelection {
   const inDomain = (row: Row, field: string) => isMissing(row[field]) || sameId(row[field], owner.domainId);
   const mine = (row: Row, user: string, domain: string) => sameId(row[user], owner.userId) && inDomain(row, domain) && pick(row);
-  const statuses = rowsOf(statusRows).filter((s) => mine(s, 'UserID', 'DomainID'));
-  const histories = rowsOf(historyRows).filter((h) => mine(h, 'UserID', 'DomainID'));
+  // Rows by course id: one pass over each file, whatever its size.
+  const firstStatus = new Map<string, Row>();
+  for (const s of rowsOf(statusRows)) {
+    const id = idKey(s['CourseID']);
+    if (mine(s, 'UserID', 'DomainID') && id !== '' && !firstStatus.has(id)) firstStatus.set(id, s);
+  }
+  const historyOf = new Map<string, Row[]>();
+  for (const h of rowsOf(historyRows)) {
+    const id = idKey(h['CourseID']);
+    if (!mine(h, 'UserID', 'DomainID') || id === '') continue;
+    const list = historyOf.get(id);
+    if (list) list.push(h);
+    else historyOf.set(id, [h]);
+  }
   const tracking = rowsOf(scormRows).filter((r) => mine(r, 'userID', 'DomainID') && inDomain(r, 'domainID'));
   const sentStatuses: Row[] = [];
   const sentHistories: Row[] = [];
   const Communication = tracking.map((r) => {
-    const status = statuses.find((s) => sameId(s['CourseID'], r['courseID']));
-    const history = status ? histories.filter((h) => sameId(h['CourseID'], r['courseID'])) : [];
+    const id = idKey(r['courseID']);
+    const status = firstStatus.get(id);
+    const history = status ? (historyOf.get(id) ?? []) : [];
     if (status) sentStatuses.push(status);
     sentHistories.push(...history);
     return communicationEntry(r, owner.domainId, status, history);

@@ -5,6 +5,7 @@ import { Id, SynFlag } from '@core/model/offlinefiles';
 
 export {
   OFFLINE_FILES,
+  idKey,
   isUnsynced,
   rowsOf,
   sameId,

@@ -16,6 +16,7 @@ import {
   OfflineCourseRow,
   OfflineTopicRow,
   ScormTrackingRecord,
+  idKey,
   isUnsynced,
   rowsOf,
   sameId,
@@ -355,9 +356,11 @@ export class OfflineElearnSharedDataService extends SyncBase {
       return SYNC_ANSWERS.noScormData;
     }
     Helpers.setLoading(true);
-    const courses = courseListOf(list.value).courses;
+    // The first course row of each id, of any user.
+    const courses = new Map<string, OfflineCourseRow>();
+    for (const c of courseListOf(list.value).courses) if (!courses.has(idKey(c.id))) courses.set(idKey(c.id), c);
     for (const row of upload.tracking) {
-      const course = courses.find((c) => sameId(c.id, row['courseID']));
+      const course = courses.get(idKey(row['courseID']));
       if (course && !isBlankId(course.LearningPathIDs)) {
         // Not waited for; its outcome changes nothing here.
         this._baseServiceHelper._apiService

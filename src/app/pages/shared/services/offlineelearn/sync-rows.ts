@@ -1,6 +1,6 @@
 // How the back end's answers change the offline files: only what was sent is flagged or dropped, and what
 // changed on the device meanwhile stays for the next upload.
-import { ScormTrackingRecord, isUnsynced, sameId } from './offline-course-files';
+import { ScormTrackingRecord, idKey, isUnsynced, sameId } from './offline-course-files';
 
 const text = (row: unknown) => JSON.stringify(row);
 
@@ -41,19 +41,25 @@ export function keepPendingTracking(
   userId: unknown,
 ): ScormTrackingRecord[] {
   const wasSent = consumer(sent);
+  const rowKey = (r: ScormTrackingRecord) => idKey(r.userID) + '|' + idKey(r.courseID);
+  const answered = new Set(answer.map(rowKey));
   const others: ScormTrackingRecord[] = [];
-  const pending: ScormTrackingRecord[] = [];
+  const pending = new Map<string, ScormTrackingRecord>();
+  const extra: ScormTrackingRecord[] = [];
   for (const r of current) {
     if (!sameId(r.userID, userId)) {
       // Another user's rows are not in this answer; they wait for that user's upload.
-      if (!answer.some((a) => sameId(a.userID, r.userID) && sameId(a.courseID, r.courseID))) others.push(r);
+      if (!answered.has(rowKey(r))) others.push(r);
     } else if (isUnsynced(r) && !wasSent(r)) {
-      pending.push(r);
+      if (answered.has(rowKey(r)) && !pending.has(rowKey(r))) pending.set(rowKey(r), r);
+      else extra.push(r);
     }
   }
   const out = answer.map((a) => {
-    const i = pending.findIndex((p) => sameId(p.courseID, a.courseID) && sameId(p.userID, a.userID));
-    return i < 0 ? a : pending.splice(i, 1)[0];
+    const mine = pending.get(rowKey(a));
+    if (!mine) return a;
+    pending.delete(rowKey(a));
+    return mine;
   });
-  return [...out, ...pending, ...others];
+  return [...out, ...extra, ...others];
 }
