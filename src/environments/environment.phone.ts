@@ -12,6 +12,8 @@ export const environment: Environment = {
   production: true,
   phoneShell: true,
   phoneShellRoot: 'http://app.learn.test:4300/',
+  // The Angular worker plus the files of downloaded course packages.
+  serviceWorkerScript: 'app-worker.js',
   // The stand-in back end's certificate.
   certificateFingerprints: ['81 63 85 73 0B 4E 00 4D E9 80 14 F4 E1 C1 75 98 D1 6F C4 B1'],
 };
