@@ -1,10 +1,12 @@
-// The app's service worker on the simulated phone: it keeps the Angular worker and serves the files of a
-// downloaded course package under the app's own origin, so the course runs same-origin with the screen
-// that frames it and loads its sibling files by relative address, also off line.
+// The simulated phone as a phone: the app's service worker keeps the Angular worker and serves the files
+// of a downloaded course package under the app's own origin (the course runs same-origin with the screen
+// that frames it and loads its sibling files by relative address, also off line); and the index page
+// script keeps a stored sign-in across a restart and leaves Back alone.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, Stack, startStack } from './support/harness';
+import { signInThroughLogin } from './support/login-ui';
 import { writeOffline } from './support/offline-files';
 
 const PHONE = 'http://app.learn.test:4300/';
@@ -113,6 +115,41 @@ describe('package files on the simulated phone', () => {
       assert.equal(await status(pkg + 'res/missing.js'), 404);
       // The Angular worker still answers for the app.
       assert.match(await page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), /NGSW Debug Info/);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('restart of the simulated phone', () => {
+  it('keeps the sign-in of an app closed for an hour and leaves Back alone', async () => {
+    await stack.reset();
+    const context = await stack.newContext({ phone: true });
+    try {
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+      });
+      const first = await context.newPage();
+      await signInThroughLogin(first, stack, 'app.learn.test', 'learner1', 'Learn#2026');
+      await first.waitForURL(/\/b2b\//, { timeout: WAIT });
+      const signedIn = await first.evaluate(() => localStorage.getItem('30'));
+      assert.ok(signedIn, 'the sign-in is stored');
+      await first.close({ runBeforeUnload: false });
+
+      // The app was closed an hour ago.
+      const later = await context.newPage();
+      await later.route('http://app.learn.test:4300/__stamp__', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<title>stamp</title>' }));
+      await later.goto('http://app.learn.test:4300/__stamp__');
+      await later.evaluate(() => localStorage.setItem('closeTime', new Date(Date.now() - 3_600_000).toString()));
+      await later.unroute('http://app.learn.test:4300/__stamp__');
+
+      const entries = await later.evaluate(() => history.length);
+      await later.goto('http://app.learn.test:4300/', { waitUntil: 'domcontentloaded' });
+      assert.equal(await later.evaluate(() => localStorage.getItem('30')), signedIn, 'the sign-in stays');
+      assert.equal(await later.evaluate(() => history.length), entries + 1, 'no extra history entry blocks Back');
+      await later.waitForURL(/\/b2b\//, { timeout: WAIT });
+      const logouts = (await stack.requests()) as { path: string }[];
+      assert.equal(logouts.filter((r) => r.path.toLowerCase().includes('logout')).length, 0);
     } finally {
       await context.close();
     }
