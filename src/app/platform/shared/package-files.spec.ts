@@ -1,3 +1,4 @@
+import { OpfsFileSystem } from '../phone/opfs-file-system';
 import { contentTypeOfName, packageFileAddress, packageFileOf, servePackageFile } from './package-files';
 
 /** A private file system of folders and files, as the browser's handles answer it. */
@@ -61,5 +62,20 @@ describe('package files of the phone worker', () => {
     ['noext', 'application/octet-stream'],
   ])('type of %s', (name, type) => {
     expect(contentTypeOfName(name)).toBe(type);
+  });
+
+  it.each([
+    ['a package file, with the worker in place, gets its same-origin address', 'file:///data/downloadedpackeged/Pkg/index.html', true, 'http://app.learn.test:4300/_app_file_/data/downloadedpackeged/Pkg/index.html'],
+    ['without the worker it is an object URL', 'file:///data/downloadedpackeged/Pkg/index.html', false, 'blob:1'],
+    ['a file beside the packages stays an object URL', 'file:///data/courseList.json', true, 'blob:1'],
+  ])('web-view address: %s', async (_name, address, served, want) => {
+    const root = storage({ 'data/downloadedpackeged/Pkg/index.html': '<h1>x</h1>', 'data/courseList.json': '{}' });
+    const fs = new OpfsFileSystem({
+      storageRoot: () => Promise.resolve(root),
+      packageFilesServed: () => served,
+      baseUrl: () => 'http://app.learn.test:4300/',
+      createObjectUrl: () => 'blob:1',
+    });
+    await expect(fs.toWebViewUrl(address)).resolves.toBe(want);
   });
 });
