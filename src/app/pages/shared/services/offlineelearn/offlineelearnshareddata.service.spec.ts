@@ -210,6 +210,33 @@ describe('queued learning-path calls', () => {
   });
 });
 
+describe('learning-path last access', () => {
+  it('posts every flagged course of any user at once and keeps the flag', async () => {
+    const t = setUp({
+      'courseList.json': { topics: [], courses: [course(1, { updatedPersentage: true, LearningPathIDs: '7001' }), course(2), course(3, { updatedPersentage: true, LearningPathIDs: '7002', Ref_UserId: 777 })] },
+    });
+    await expect(t.store.synDataforLearningpath()).resolves.toEqual({ Status: 1 });
+    expect(t.posts(LP).map((c) => c.path)).toEqual([
+      LP + '?Ref_Domain_ID=101&Ref_LP_ID=7001&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=1',
+      LP + '?Ref_Domain_ID=101&Ref_LP_ID=7002&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=3',
+    ]);
+    expect(t.read('courseList.json').courses[0].updatedPersentage).toBe(true);
+  });
+
+  it.each([
+    ['no flagged course', { 'courseList.json': { topics: [], courses: [course(1)] } }],
+    ['no course list', {}],
+  ])('answers "no data sysn" with %s', async (_name, files) => {
+    await expect(setUp(files).store.synDataforLearningpath()).resolves.toBe('no data sysn');
+  });
+
+  it('fails with "fail" when a post fails before any answer', async () => {
+    const t = setUp({ 'courseList.json': { topics: [], courses: [course(1, { updatedPersentage: true, LearningPathIDs: '7001' })] } });
+    t.replies.set(LP, () => throwError(() => new Error('503')));
+    await expect(t.store.synDataforLearningpath()).rejects.toBe('fail');
+  });
+});
+
 describe('guarded chain and retries', () => {
   it('runs every step after a failure, shares one run and always resolves "success"', async () => {
     const t = setUp(scormFiles({ 'courseList.json': { topics: [], courses: [course(11, { IsSyn: '0' })] } }));

@@ -328,6 +328,13 @@ export class OfflineElearnSharedDataService extends SyncBase {
                 reject(SYNC_ANSWERS.fail);
               }
             },
+            // An answer without a body still answers.
+            complete: () => {
+              if (!settled) {
+                settled = true;
+                resolve(null);
+              }
+            },
           });
       }
     });
@@ -421,9 +428,8 @@ export class OfflineElearnSharedDataService extends SyncBase {
             sameId(r.id, sent.CourseID) &&
             sameId(r.Ref_UserId, userId) &&
             sameId(r.Ref_Domain_ID, sent.DomainID) &&
-            r.courseStatus === sent.Course_Status &&
-            r.lastAccessedDate === sent.LastAccessedDate &&
-            r.TotalAccessTime === sent.TotalAccessTime,
+            JSON.stringify([r.courseStatus, r.lastAccessedDate, r.TotalAccessTime]) ===
+              JSON.stringify([sent.Course_Status, sent.LastAccessedDate, sent.TotalAccessTime]),
         );
         // A status recorded again while this one was posted stays for the next pass.
         if (same) {
