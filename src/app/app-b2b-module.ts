@@ -9,6 +9,8 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { adminGuard } from './auth/guards/admin.guard';
 import { AuthGuard } from './auth/guards/auth.guard';
 import { ThemeComponent } from '@shell/theme/theme.component';
+import { THEME_OFFLINE_SYNC } from '@shell/theme/theme.seams';
+import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -382,5 +384,10 @@ export class Appb2bRoutingModule {}
   declarations: [ThemeComponent],
   imports: [CommonModule, FormsModule, NgbModule, LayoutModule, Appb2bRoutingModule, MultilingualModule],
   exports: [CommonModule, FormsModule, NgbModule, LayoutModule, MultilingualModule],
+  providers: [
+    // The learner area's offline course store, and the theme's own one for its sign-in synchronisation.
+    OfflineElearnSharedDataService,
+    { provide: THEME_OFFLINE_SYNC, useClass: OfflineElearnSharedDataService },
+  ],
 })
 export class Appb2bModule {}

@@ -14,7 +14,8 @@ import { APP_DIALOG_PROVIDER } from '@shell/layout/shell';
     AppRoutingModule,
     AppSharedModule,
     // Offline service worker, production builds only; a newer site version reloads the page (app root).
-    ServiceWorkerModule.register('ngsw-worker.js', {
+    // On the phone the script also serves the files of downloaded course packages.
+    ServiceWorkerModule.register(environment.serviceWorkerScript, {
       enabled: environment.production,
       registrationStrategy: 'registerWhenStable:30000',
     }),

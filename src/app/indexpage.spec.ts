@@ -249,14 +249,25 @@ describe('index page script', () => {
       expect(localStorage.getItem('closeTime')).not.toBeNull();
     });
 
-    it('on the phone ("file://") leaves Back alone and runs no expiry, but stamps', () => {
+    it.each([
+      ['its own files ("file://")', 'file:///android_asset/www/index.html', ''],
+      ["the build's local-scheme root", 'http://app.learn.test:4300/b2b/index', 'http://app.learn.test:4300/'],
+    ])('on the phone, from %s, leaves Back alone and keeps a stored sign-in, but stamps', (_name, href, root) => {
       signedIn(60000);
-      const win = fakeWindow('file:///android_asset/www/index.html');
+      const win = Object.assign(fakeWindow(href), { phoneShellRoot: root });
       make(win).back_block();
       expect(win.history.pushState).not.toHaveBeenCalled();
       expect(localStorage.getItem('30')).not.toBeNull();
       vi.advanceTimersByTime(1000);
       expect(localStorage.getItem('closeTime')).not.toBeNull();
+    });
+
+    it('a tenant page of a phone build is still a web page', () => {
+      signedIn(60000);
+      const win = Object.assign(fakeWindow(web), { phoneShellRoot: 'http://app.learn.test:4300/' });
+      make(win).back_block();
+      expect(win.history.pushState).toHaveBeenCalled();
+      expect(localStorage.getItem('30')).toBeNull();
     });
 
     it('inside the administration home hides the start-up loader within 100 ms', () => {

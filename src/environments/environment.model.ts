@@ -46,6 +46,8 @@ export interface Environment {
   phoneShell: boolean;
   /** Address root the phone shell serves the app from (local scheme). */
   phoneShellRoot: string;
+  /** The service worker script of the app's scope. */
+  serviceWorkerScript: string;
   /** Fingerprints of the API host's certificate that the phone shell accepts. */
   certificateFingerprints: string[];
   /**

@@ -12,6 +12,8 @@ export const environment: Environment = {
   production: true,
   phoneShell: true,
   phoneShellRoot: 'http://app.learn.test:4300/',
+  // The Angular worker plus the files of downloaded course packages.
+  serviceWorkerScript: 'app-worker.js',
   // The stand-in back end's certificate.
   // Demo country tenants of the stand-in back end.
   countryTenants: [

@@ -23,6 +23,7 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   classicSiteHosts: ['classic1.learn.test', 'classic2.learn.test'],
   phoneShell: false,
   phoneShellRoot: '',
+  serviceWorkerScript: 'ngsw-worker.js',
   certificateFingerprints: [],
   apiTimeoutMs: 30000,
   masterLearningPathHosts: [],

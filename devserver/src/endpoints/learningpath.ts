@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR, type Tenant, type User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { takeLearningPathStatus } from './offlinesync';
 
 interface StepSpec {
   kind: 'Elearning' | 'Assessment' | 'TMS';
@@ -227,7 +228,7 @@ export default [
     method: 'POST',
     path: 'v1/LearningPath/Status',
     auth: 'signed',
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const { tenant, user } = signedUser(ctx);
       checkDomain(ctx, tenant, 'Ref_Domain_ID');
       const report: StatusReport = {
@@ -240,6 +241,17 @@ export default [
         Module_ID: String(ctx.q('Module_ID') ?? ''),
       };
       if (!['Percentage', 'LastAccessedDate'].includes(report.Action)) throw new HttpError(400, 'Unknown Action');
+      if (!report.Ref_LP_ID || !report.ModuleName || !report.Module_ID) {
+        throw new HttpError(400, 'Ref_LP_ID, ModuleName and Module_ID are required');
+      }
+      const dropped = await takeLearningPathStatus(ctx, {
+        Ref_Domain_ID: report.Ref_Domain_ID,
+        Ref_LP_ID: report.Ref_LP_ID,
+        Action: report.Action,
+        ModuleName: report.ModuleName,
+        Module_ID: report.Module_ID,
+      });
+      if (dropped !== undefined) return dropped;
       bag(ctx.state).statuses.push(report);
       return 'Success';
     },

@@ -23,6 +23,13 @@ const scripts = [
     install: 'if (!window.SessionTimeoutService) { window.SessionTimeoutService = exports.SessionTimeoutService; }',
   },
   {
+    // The package files of the phone's service worker (src/serviceworker/app-worker.js loads it).
+    source: '../platform/shared/package-files.ts',
+    target: 'packagefiles/packagefiles.js',
+    install:
+      "if (typeof self !== 'undefined' && self.registration && !self.__packageFiles) { self.__packageFiles = true; exports.installPackageFiles(self); }",
+  },
+  {
     source: 'accordion.service.ts',
     target: 'accordion/accordion.js',
     install: 'if (!window.accordionService) { window.accordionService = exports.accordionService; }',

@@ -2,7 +2,8 @@
  * Index page script. Runs before the app's bundles: blocks the browser's Back, stamps the time the page was
  * last alive, ends a sign-in whose pages were all closed for more than 10 s, shows the app at once inside the
  * administration home, and offers the access notice that replaces the app when the tenant refuses the client.
- * Plain script on purpose: it imports nothing and must work before any bundle has loaded.
+ * Plain script on purpose: it imports nothing and must work before any bundle has loaded. On a phone (see
+ * isPhonePage; shellroot.js names the build's local-scheme root) Back stays free and a stored sign-in stays.
  */
 (function (global) {
   'use strict';
@@ -35,6 +36,13 @@
 
     function pageHref() {
       return text(win.location && win.location.href);
+    }
+
+    // The phone app: its own files ("file://") or the phone shell's local-scheme root of this build.
+    function isPhonePage() {
+      var href = pageHref();
+      var root = text(win.phoneShellRoot);
+      return href.indexOf('file://') !== -1 || (root !== '' && href.indexOf(root) === 0);
     }
 
     // A frame on another origin cannot be read: it counts as not matching.
@@ -137,7 +145,7 @@
     }
 
     function back_block() {
-      if (pageHref().indexOf('file://') === -1) {
+      if (!isPhonePage()) {
         try {
           win.history.pushState(null, '', pageHref());
         } catch (e) {

@@ -1,5 +1,6 @@
 // Records that the logging family sends to the back end or keeps on the device.
 // Field order is the wire order: build them in the order declared here.
+import type { CommunicationEntry, CourseDetailsEntry } from '@core/model/offlinefiles';
 
 /** One event-log entry, as posted to "Admin/Logging". */
 export interface EventLogRecord {
@@ -113,43 +114,11 @@ export interface PageViewEvent {
   platform?: string;
 }
 
-/** Status entry of one course and user inside a SCORM upload entry. */
-export interface CourseStatusUploadEntry {
-  CourseID: number;
-  DomainID: number;
-  UserID: number;
-  Course_Status: unknown;
-  Assessment_Status: unknown;
-  AssessmentAttempts: unknown;
-  RawScore: unknown;
-  TotalTime: unknown;
-  Suspend_Data: unknown;
-  CourseCompletion_Date: unknown;
-  LastAccessed_Date: unknown;
-  CourseHistory?: CourseStatusUploadEntry[];
-}
+/** A status or history row as the push-requested upload sends it. */
+export type CourseStatusUploadEntry = CourseDetailsEntry;
 
 /** One row of "scormTable.json" as the push-requested upload sends it. */
-export interface ScormUploadEntry {
-  CourseID: unknown;
-  ScormItemID: unknown;
-  DomainID: number;
-  UserID: unknown;
-  LessonStatus: unknown;
-  CourseName: unknown;
-  Entry: unknown;
-  TotalTime: unknown;
-  SessionTime: unknown;
-  ExitType: unknown;
-  SuspendData: unknown;
-  LessonLocation: unknown;
-  MinScore: unknown;
-  MaxScore: unknown;
-  RawScore: unknown;
-  LessonMode: unknown;
-  LastAccessed_Date: unknown;
-  CourseDetails: CourseStatusUploadEntry[];
-}
+export type ScormUploadEntry = CommunicationEntry;
 
 /** The signed-in user and tenant whose offline rows may leave the device. */
 export interface RowOwner {

@@ -99,7 +99,9 @@ describe('SCORM upload mapping', () => {
     ['missing status texts become empty', { Course_Status: null, Assessment_Status: 'null', AssessmentAttempts: undefined, Suspend_Data: 'null' }, { Course_Status: '', Assessment_Status: '', AssessmentAttempts: '', Suspend_Data: '' }],
     ['an uncomputed total time becomes empty', { TotalTime: 'NaN:NaN:NaN' }, { TotalTime: '' }],
     ['a missing total time becomes empty', { TotalTime: undefined }, { TotalTime: '' }],
-    ['dates are passed unchanged', { CourseCompletion_Date: null, LastAccessed_Date: 'null' }, { CourseCompletion_Date: null, LastAccessed_Date: 'null' }],
+    ['the last access is passed unchanged', { LastAccessed_Date: 'null' }, { LastAccessed_Date: 'null' }],
+    ['a missing completion date is the last access', { CourseCompletion_Date: null, LastAccessed_Date: '01/03/2026 09:05' }, { CourseCompletion_Date: '01/03/2026 09:05' }],
+    ['an in-progress status is sent in one word', { Course_Status: 'In Progress' }, { Course_Status: 'InProgress' }],
   ])('status entry: %s', (_name, over, expected) => {
     expect(entry(scormRow(), [statusRow(over)]).CourseDetails[0]).toMatchObject(expected);
   });

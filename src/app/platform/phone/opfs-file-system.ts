@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { DownloadError, FileSystemError, reasonOf } from '../platform-errors';
 import { DownloadEvent, FileSystemEntry, PlatformFileSystem, TransferProgress } from '../platform.interfaces';
 import { contentTypeOf } from '../shared/mime';
+import { packageFileAddress } from '../shared/package-files';
 import { FILE_ROOTS, FileRoot, ParsedPath, formatPath, parsePath } from '../shared/paths';
 import { progressPercent, transferProgress } from '../shared/progress';
 import { ZipEntryInfo, ZipEntryPlan, planZipExtraction } from '../shared/zip-entries';
@@ -12,10 +13,11 @@ import { ZipEntryInfo, ZipEntryPlan, planZipExtraction } from '../shared/zip-ent
 // ("data", "documents", "external"), addressed as "file:///data/...", "file:///documents/...",
 // "file:///external/...".
 //
-// Web-view addresses: the shell has no local web server and uses no service worker, so a file is
-// handed to the web view as an object URL of its content (typed by its extension). Such an address
-// stands for that one file: a page loaded from it cannot reach sibling files by relative address,
-// and folders have no web-view address.
+// Web-view addresses: a file of a downloaded package folder is answered by the app's service worker
+// under a path of the app's own origin (package-files.ts), so a course runs same-origin with its host
+// screen and reaches its sibling files by relative address. Any other file, or any file while no worker
+// controls the page, is handed over as an object URL of its content (typed by its extension), which
+// stands for that one file. Folders have no web-view address.
 
 export interface OpfsFileSystemOptions {
   /** The private file system's top folder. */
@@ -27,6 +29,10 @@ export interface OpfsFileSystemOptions {
   revokeObjectUrl?: (url: string) => void;
   /** Told of every file handed to the file opener or the document viewer. */
   onOpen?: (path: string, mimeType: string) => void;
+  /** Whether the app's service worker serves package files (default: a worker controls the page). */
+  packageFilesServed?: () => boolean;
+  /** Address the served paths are relative to (default: the document's base address). */
+  baseUrl?: () => string;
 }
 
 /** Content types that would run script when opened as a page of the app's origin. */
@@ -482,12 +488,25 @@ export class OpfsFileSystem implements PlatformFileSystem {
     }
     const key = formatPath(parsed.root, parsed.segments, false);
     const file = await (await this.fileHandle(path, 'toWebViewUrl')).getFile();
+    // A file of a package folder, with the worker in place: the same-origin address, so the page it
+    // starts reaches its sibling files by relative address.
+    const served = packageFileAddress(key);
+    if (served && this.packageFilesServed()) return new URL(served, this.baseUrl()).href;
     const known = this.objectUrls.get(key);
     if (known && known.modified === file.lastModified && known.size === file.size) return known.url;
     this.forgetObjectUrl(key);
     const url = this.createObjectUrl(new Blob([file], { type: contentTypeOf(key) }));
     this.objectUrls.set(key, { url, modified: file.lastModified, size: file.size });
     return url;
+  }
+
+  private packageFilesServed(): boolean {
+    if (this.options.packageFilesServed) return this.options.packageFilesServed();
+    return typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+  }
+
+  private baseUrl(): string {
+    return this.options.baseUrl?.() ?? document.baseURI;
   }
 
   private createObjectUrl(blob: Blob): string {

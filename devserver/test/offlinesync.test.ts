@@ -1,0 +1,95 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+
+const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
+
+function communication(courseId: number, over: Record<string, unknown> = {}) {
+  const details = {
+    CourseID: courseId, DomainID: 101, UserID: 1002, Course_Status: 'Completed', Assessment_Status: '-',
+    AssessmentAttempts: '', RawScore: '0', TotalTime: '00:05:00', Suspend_Data: '', CourseCompletion_Date: '12/01/2026 10:00',
+    LastAccessed_Date: '12/01/2026 10:00',
+  };
+  return {
+    CourseID: courseId, ScormItemID: 'x', DomainID: 101, UserID: 1002, LessonStatus: 'completed', CourseName: 'c', Entry: '',
+    TotalTime: '00:05:00', SessionTime: '00:05:00.00', ExitType: '', SuspendData: '', LessonLocation: '', MinScore: '',
+    MaxScore: '', RawScore: '', LessonMode: '', LastAccessed_Date: '12/01/2026 10:00',
+    CourseDetails: [{ ...details, CourseHistory: [details, { ...details, Course_Status: 'incomplete' }] }],
+    ...over,
+  };
+}
+
+describe('offline synchronisation endpoints', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await server();
+  });
+  afterEach(() => app.close());
+
+  const call = (a: Omit<SignArgs, 'domainId' | 'apiId' | 'secretKey' | 'userCode' | 'password'>) =>
+    app.inject(signed({ ...learner, ...a }, NOW_SECONDS));
+  const counts = async () => (await app.inject({ method: 'GET', url: '/api/__test__/offlinesync', headers: { host: 'api.learn.test:4300' } })).json();
+  const fault = (body: unknown) =>
+    app.inject({ method: 'POST', url: '/api/__test__/offlinesync/fault', headers: { host: 'api.learn.test:4300' }, payload: body as object });
+
+  it('answers the new tracking table and holds each record once, counting a resend', async () => {
+    const body = { Communication: [communication(9101)] };
+    const first = await call({ method: 'POST', path: 'v1/Synchronization/ScormCourse', json: body });
+    expect(first.statusCode).toBe(200);
+    const table = first.json() as { courseID: number; LessonStatus: string; IsSyn: string }[];
+    expect(table.find((r) => r.courseID === 9101)).toMatchObject({ LessonStatus: 'completed', IsSyn: '1' });
+    await call({ method: 'POST', path: 'v1/Synchronization/ScormCourse', json: body });
+    const c = await counts();
+    expect(c.kinds.scorm).toEqual({ arrived: 2, held: 1, resent: 1 });
+    expect(c.kinds.history).toEqual({ arrived: 4, held: 2, resent: 2 });
+  });
+
+  it('drops the connection after taking the armed number of records', async () => {
+    expect((await fault({ path: 'v1/Synchronization/ScormCourse', acceptRecords: 3 })).statusCode).toBe(200);
+    const body = { Communication: [communication(9101), communication(9102)] };
+    // A dropped connection needs a real socket.
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const req = signed({ ...learner, method: 'POST', path: 'v1/Synchronization/ScormCourse', json: body }, NOW_SECONDS);
+    await expect(
+      fetch(`http://127.0.0.1:${port}${req.url}`, {
+        method: 'POST',
+        headers: req.headers as Record<string, string>,
+        body: req.payload as string,
+      }),
+    ).rejects.toThrow();
+    const c = await counts();
+    expect(c.dropped).toBe(1);
+    expect(c.kinds.scorm.held + c.kinds.courseDetails.held + c.kinds.history.held).toBe(3);
+    const again = await call({ method: 'POST', path: 'v1/Synchronization/ScormCourse', json: body });
+    expect(again.statusCode).toBe(200);
+    expect((await counts()).kinds.history.held).toBe(4);
+  });
+
+  it.each([
+    ['a body without Communication', {}],
+    ['an entry without its fields', { Communication: [{ CourseID: 1 }] }],
+    ['two course-details entries', { Communication: [{ ...communication(1), CourseDetails: [{}, {}] }] }],
+  ])('refuses %s', async (_name, json) => {
+    expect((await call({ method: 'POST', path: 'v1/Synchronization/ScormCourse', json })).statusCode).toBe(400);
+  });
+
+  it('keeps course statuses and learning-path statuses by content', async () => {
+    const status = { DomainID: 101, CourseID: 9103, Course_Status: 'Completed', LastAccessedDate: 'x', TotalAccessTime: '00:01:00' };
+    expect((await call({ method: 'POST', path: 'v1/courses/Status', json: status })).statusCode).toBe(200);
+    const lp = 'v1/LearningPath/Status?Ref_Domain_ID=101&Ref_LP_ID=7001&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=9101';
+    expect((await call({ method: 'POST', path: lp, text: '' })).statusCode).toBe(200);
+    expect((await call({ method: 'POST', path: 'v1/LearningPath/Status?Ref_Domain_ID=101', text: '' })).statusCode).toBe(400);
+    const c = await counts();
+    expect(c.kinds.courseStatus.held).toBe(1);
+    expect(c.kinds.learningPathStatus.held).toBe(1);
+  });
+
+  it('answers the course list and only the courses changed since a day', async () => {
+    const all = (await call({ method: 'GET', path: 'v1/courses/Assigned?DomainID=101' })).json();
+    expect(all.courses).toHaveLength(3);
+    const latest = (await call({ method: 'GET', path: 'v1/courses/GetLatest?DomainID=101&CourseID=0&LastSyncDate=2026%2F11%2F03' })).json();
+    expect(latest.courses.map((c: { id: number }) => c.id)).toEqual([9102]);
+    expect(latest.activeIds).toHaveLength(3);
+  });
+});

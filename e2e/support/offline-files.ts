@@ -1,0 +1,42 @@
+// The simulated phone's private folder, read and written from the test the way the app's own writers do:
+// whole JSON documents in the Origin Private File System folder "data" (the app's "file:///data/").
+import type { Page } from 'playwright-core';
+
+export async function readOffline<T = unknown>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate(async (file) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const data = await root.getDirectoryHandle('data');
+      const handle = await data.getFileHandle(file);
+      const text = await (await handle.getFile()).text();
+      return text.trim() === '' ? null : JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }, name) as Promise<T | undefined>;
+}
+
+export async function writeOffline(page: Page, name: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([file, text]) => {
+      const root = await navigator.storage.getDirectory();
+      const data = await root.getDirectoryHandle('data', { create: true });
+      const handle = await data.getFileHandle(file, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    [name, JSON.stringify(value)] as const,
+  );
+}
+
+/** Waits until `check` holds for the file's value. */
+export async function waitForOffline<T>(page: Page, name: string, check: (value: T | undefined) => boolean, timeout = 20_000): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await readOffline<T>(page, name);
+    if (check(value)) return value as T;
+    if (Date.now() > until) throw new Error(`${name} did not reach the expected state: ${JSON.stringify(value)?.slice(0, 400)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

@@ -1,0 +1,143 @@
+import { Injectable, inject } from '@angular/core';
+import { CommonService } from '@core/common/common.service';
+import { EventsService } from '@core/common/events.service';
+import { Lifetime } from './lifetime';
+import { ServiceBase } from './servicebase';
+import { ServiceBaseHelper } from './servicebasehelper';
+
+/** How a failed synchronisation is tried again: on the next "network:online", or after these delays while on line. */
+export interface SyncRetryPolicy {
+  /** Delay before the n-th retry; the last one repeats. Empty: only the network's return retries. */
+  readonly delaysMs: readonly number[];
+}
+
+export const DEFAULT_SYNC_RETRY: SyncRetryPolicy = Object.freeze({ delaysMs: [30_000, 60_000, 120_000, 300_000] });
+
+/** One step of a store's synchronisation chain. */
+export interface SyncStep {
+  readonly name: string;
+  run(): Promise<unknown>;
+}
+
+export interface SyncStepOutcome {
+  name: string;
+  ok: boolean;
+  /** The step's answer, or its failure. */
+  value: unknown;
+}
+
+/**
+ * Runs under way, by store and step name. The offline files are shared by every holder of a store, so two
+ * holders of one store never upload the same rows at the same time: the later caller shares the running one.
+ */
+const running = new Map<string, Promise<unknown>>();
+/** End of the last chain of each store whose every step succeeded. */
+const lastSynced = new Map<string, Date>();
+
+/**
+ * Base of every offline store (courses, library, learning paths): one run of each step at a time per store,
+ * later callers share the running one; the chain runs each step after the previous settled, keeps the
+ * last-sync time and tries again after a failure. Rows are flagged synchronised by the stores themselves,
+ * only from the back end's answer to what was sent.
+ */
+@Injectable()
+export abstract class SyncBase extends ServiceBase {
+  /** Names the store; holders of the same store share their runs. */
+  protected abstract readonly syncName: string;
+  protected readonly retryPolicy: SyncRetryPolicy = DEFAULT_SYNC_RETRY;
+
+  protected readonly _syncCommon = inject(CommonService);
+  protected readonly _syncEvents = inject(EventsService);
+  private readonly syncLifetime = Lifetime.bound();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failedRuns = 0;
+
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+    // The network's return: what was recorded off line, or failed before, goes out now.
+    this.syncLifetime.subscribe(this._syncEvents.on('network:online'), () => {
+      if (this._syncCommon.isMobile()) void this.runSyncChain();
+    });
+  }
+
+  /** The steps of this store's chain, in order. */
+  protected abstract syncSteps(): SyncStep[];
+
+  /** When the last chain of this store ended with every step succeeded; null before. */
+  get lastSyncTime(): Date | null {
+    return lastSynced.get(this.syncName) ?? null;
+  }
+
+  /** Whether a run of this step (or of the chain, without a name) is under way on any holder of the store. */
+  isSyncing(step = 'chain'): boolean {
+    return running.has(this.key(step));
+  }
+
+  /**
+   * Runs `work` as the one run of `step` for this store; a call while it runs gets the running promise and
+   * starts nothing.
+   */
+  protected single<T>(step: string, work: () => Promise<T>): Promise<T> {
+    const key = this.key(step);
+    const current = running.get(key) as Promise<T> | undefined;
+    if (current) return current;
+    const run = Promise.resolve().then(work);
+    running.set(key, run);
+    const clear = () => {
+      if (running.get(key) === run) running.delete(key);
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  /**
+   * The whole chain, shared by overlapping callers. Every step runs after the previous one settled,
+   * whatever it answered; never fails. A failed step schedules a retry.
+   */
+  protected runSyncChain(): Promise<SyncStepOutcome[]> {
+    return this.single('chain', async () => {
+      this.cancelRetry();
+      const outcomes: SyncStepOutcome[] = [];
+      for (const step of this.syncSteps()) {
+        try {
+          outcomes.push({ name: step.name, ok: true, value: await step.run() });
+        } catch (value) {
+          outcomes.push({ name: step.name, ok: false, value });
+        }
+      }
+      if (outcomes.every((o) => o.ok)) {
+        this.failedRuns = 0;
+        lastSynced.set(this.syncName, new Date());
+      } else {
+        this.scheduleRetry();
+      }
+      return outcomes;
+    });
+  }
+
+  /** A step that failed outside the chain asks for the chain to run again later. */
+  protected syncFailed(): void {
+    this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    const delays = this.retryPolicy.delaysMs;
+    this.cancelRetry();
+    if (!delays.length || this.syncLifetime.isEnded) return;
+    const delay = delays[Math.min(this.failedRuns, delays.length - 1)];
+    this.failedRuns++;
+    this.retryTimer = this.syncLifetime.later(delay, () => {
+      this.retryTimer = undefined;
+      if (this._syncCommon.isMobile() && this._syncCommon.isOnLine()) void this.runSyncChain();
+    });
+  }
+
+  private cancelRetry(): void {
+    this.syncLifetime.cancel(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private key(step: string): string {
+    return this.syncName + '\u0000' + step;
+  }
+}

@@ -1,0 +1,4 @@
+export * from './offline-course-files';
+export * from './course-list-merge';
+export * from './elearn-shared.seam';
+export * from './offlineelearnshareddata.service';

@@ -1,0 +1,509 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom, throwError } from 'rxjs';
+import { FileManagerService, LocalBackendService } from '@core/appservices';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { SyncBase, SyncStep } from '@core/appbase/sync-base';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { Helpers } from '@core/helpers/helpers';
+import { ApiConstant } from '@core/model/apiconstant';
+import { CourseListOwner, courseListOf, mergeCourses, mergeTopics, stampFirstLoad } from './course-list-merge';
+import { OFFLINE_ELEARN_SHARED, learningPathStatusPath } from './elearn-shared.seam';
+import {
+  CourseListAnswer,
+  LearningPathStatusQueueRow,
+  OFFLINE_FILES,
+  OfflineCourseList,
+  OfflineCourseRow,
+  OfflineTopicRow,
+  ScormTrackingRecord,
+  idKey,
+  isUnsynced,
+  rowsOf,
+  sameId,
+  selectScormUpload,
+} from './offline-course-files';
+import { keepPendingTracking, markSent, withoutSent } from './sync-rows';
+
+export const SYNC_ANSWERS = Object.freeze({
+  success: 'success',
+  noScormData: 'no data for sync',
+  noCourseStatus: 'no file to sync',
+  noLearningPath: 'no data sysn',
+  fail: 'fail',
+});
+
+type Row = Record<string, unknown>;
+
+const isBlankId = (v: unknown) => v === null || v === undefined || v === '' || v === 'null';
+
+/** Two digits for 0 to 9, else the number as text. */
+export function AddZero(n: number): string {
+  return n < 10 && n >= 0 ? '0' + n : String(n);
+}
+
+/** Now in UTC as MM/DD/YYYY HH:MM. */
+export function currentDateTime(now: Date = new Date()): string {
+  return (
+    AddZero(now.getUTCMonth() + 1) + '/' + AddZero(now.getUTCDate()) + '/' + now.getUTCFullYear() + ' ' +
+    AddZero(now.getUTCHours()) + ':' + AddZero(now.getUTCMinutes())
+  );
+}
+
+/** "MM/DD/YYYY HH:MM" to the URI-encoded "YYYY/MM/DD" that GetLatest asks for. */
+export function lastSyncDateParam(lastSync: string | null): string {
+  const [month, day, year] = String(lastSync ?? '').split(' ')[0].split('/');
+  if (!month || !day || !year) return '';
+  return encodeURIComponent(year + '/' + month + '/' + day);
+}
+
+function storageGet(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function storageSet(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // a full or blocked storage keeps the previous stamp
+  }
+}
+
+/**
+ * The phone's copy of the user's assigned courses and SCORM tracking, and the upload of what was recorded
+ * off line. Provided per holder; the files are shared by all holders, and so are the runs of the uploads.
+ */
+@Injectable()
+export class OfflineElearnSharedDataService extends SyncBase {
+  protected readonly syncName = 'offline-elearn';
+
+  /** The course-list document being merged. */
+  data: OfflineCourseList | null = null;
+  /** The server answer being merged. */
+  serverData: CourseListAnswer | null = null;
+  assignedDataCall = false;
+  Ref_Userid: unknown = null;
+  Scormdata: ScormTrackingRecord[] | null = null;
+  UserCourseStatusDetails: Row[] = [];
+  UserCourseStatusDetailsHistorydata: Row[] = [];
+  coursedata: OfflineCourseList | null = null;
+  courselist: OfflineCourseList | null = null;
+  dummyArray: unknown[] = [];
+  /** Callers of the guarded chain since it started; 0 when none runs. */
+  count = 0;
+  downloadingItems: unknown[] = [];
+  downloadedshow = false;
+  downloadprogess = false;
+  offlineLaunchBtn = false;
+  downloadNowHide = false;
+
+  readonly _localBackend = inject(LocalBackendService);
+  readonly _fileManagerDownload = inject(FileManagerService);
+  readonly _elearnSharedDataService = inject(OFFLINE_ELEARN_SHARED);
+
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+  }
+
+  get _base(): ServiceBaseHelper {
+    return this._baseServiceHelper;
+  }
+
+  // ---- time stamps ----
+
+  getCurrentDateTime(): string {
+    return currentDateTime();
+  }
+
+  AddZero(n: number): string {
+    return AddZero(n);
+  }
+
+  // ---- course list ----
+
+  /** The user's course list: a first load when the device has none, else a refresh since "LastSyncData". */
+  async getfirttimeElearnData(courseId: unknown): Promise<OfflineCourseList> {
+    try {
+      const owner = await this.owner();
+      const stored = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
+      if (!stored.ok) {
+        await this.getScormData();
+        const answer = (await firstValueFrom(this._elearnSharedDataService.getAllCourseData(owner.domainId))) as CourseListAnswer;
+        const written = await this._localBackend.set(stampFirstLoad(answer ?? {}, owner), OFFLINE_FILES.courseList);
+        storageSet('LastSyncData', this.getCurrentDateTime());
+        this.data = written;
+        this._elearnSharedDataService.data = written;
+        return written;
+      }
+      this.data = courseListOf(stored.value);
+      const hasOwn = (rows: (OfflineTopicRow | OfflineCourseRow)[]) =>
+        rows.some((r) => sameId(r.Ref_UserId, owner.userId) && sameId(r.Ref_Domain_ID, owner.domainId));
+      if (hasOwn(this.data.topics) && hasOwn(this.data.courses)) {
+        const since = lastSyncDateParam(storageGet('LastSyncData'));
+        this.serverData = (await firstValueFrom(
+          this._localBackend.getLatestElearnData(owner.domainId, courseId, since),
+        )) as CourseListAnswer;
+        const result = rowsOf(this.serverData?.courses).length ? await this.getcourseListdata() : this.data;
+        this._elearnSharedDataService.data = result;
+        return result;
+      }
+      this.serverData = (await firstValueFrom(this._elearnSharedDataService.getAllCourseData(owner.domainId))) as CourseListAnswer;
+      this.assignedDataCall = true;
+      const result = await this.getcourseListdata();
+      this._elearnSharedDataService.data = result;
+      this.getScormData().catch((err) => console.error('Tracking table not fetched', err));
+      return result;
+    } catch (err) {
+      Helpers.setLoading(false);
+      throw err;
+    }
+  }
+
+  /** Merges `serverData` into the course list; `data` and `serverData` must be set. */
+  async getcourseListdata(): Promise<OfflineCourseList> {
+    const owner = await this.owner();
+    this.Ref_Userid = owner.userId;
+    this.getupdatedCourseListforTopic(owner.userId);
+    const result = await this.updateCourseListForDetails(owner.userId, owner.studentName);
+    this._elearnSharedDataService.data = result;
+    return result;
+  }
+
+  /** Topics of the answer replace the stored ones; without any the stored ones stay. */
+  getupdatedCourseListforTopic(userId: unknown): OfflineTopicRow[] {
+    this.data = courseListOf(this.data);
+    const domainId = this.lastDomainId;
+    return mergeTopics(this.data, this.serverData ?? {}, { userId, domainId });
+  }
+
+  /**
+   * Merges the answer's courses and writes the list. The merge runs on the file as it is at the moment of
+   * writing, in the file's queue, so a row changed meanwhile by another writer is not lost; topics come
+   * from `data`.
+   */
+  async updateCourseListForDetails(userId: unknown, studentName: unknown): Promise<OfflineCourseList> {
+    const domainId = await this.session(enAppSession.domainID);
+    this.lastDomainId = domainId;
+    const owner: CourseListOwner = { userId, domainId, studentName };
+    const answer = this.serverData ?? {};
+    const assigned = this.assignedDataCall;
+    this.assignedDataCall = false;
+    storageSet('LastSyncData', this.getCurrentDateTime());
+    if (!rowsOf(answer.courses).length) return courseListOf(this.data);
+
+    const topics = courseListOf(this.data).topics;
+    const stale: string[] = [];
+    const written = await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
+      const doc = current === undefined || current === null ? courseListOf(this.data) : courseListOf(current);
+      doc.topics = topics;
+      const merged = mergeCourses(doc, structuredClone(answer), owner, assigned);
+      stale.push(...merged.staleFolders);
+      return merged.doc;
+    });
+    for (const folder of stale) void this.removePackageFolder(folder);
+    this.data = written;
+    return written;
+  }
+
+  /** Marks a course's package as outdated in `data` when the given stamp is newer; nothing is written. */
+  async elearnCousresupdateCheck(updatedDate: unknown, courseId: unknown, folderName: string): Promise<void> {
+    const rows = courseListOf(this.data).courses.filter((r) => sameId(r.id, courseId) && sameId(r.Ref_UserId, this.Ref_Userid));
+    if (!rows.length) return;
+    if (String(updatedDate) > String(rows[0].courseUpdatedDate ?? '')) {
+      await this.removePackageFolder(folderName);
+      for (const r of rows) {
+        r.courseUpdatedDate = updatedDate;
+        r.IsDownloaded = '0';
+      }
+    } else {
+      for (const r of rows) r.courseUpdatedDate = updatedDate;
+    }
+  }
+
+  // ---- tracking table ----
+
+  getScormDataFromServer(domainId: unknown): Observable<ScormTrackingRecord[]> {
+    const common = this._baseServiceHelper._commonService;
+    if (!common.isMobile() || !common.isOnLine()) {
+      return throwError(() => new Error('The tracking table is only fetched on a phone that is on line'));
+    }
+    return this._baseServiceHelper._apiService.get(ApiConstant.SynchronizationModule.getScormData + '?Domain_ID=' + domainId);
+  }
+
+  /**
+   * Fetches the tracking table and writes it whole; this device's rows not uploaded yet stay over the
+   * server's. Creates the status, history and download files as [] when they cannot be read.
+   */
+  async getScormData(): Promise<ScormTrackingRecord[]> {
+    const domainId = await this.session(enAppSession.domainID);
+    const userId = await this.session(enAppSession.UserAccountID);
+    const answer = rowsOf<ScormTrackingRecord>(await firstValueFrom(this.getScormDataFromServer(domainId)));
+    const written = await this._localBackend.update<ScormTrackingRecord[]>(OFFLINE_FILES.scorm, (current) =>
+      keepPendingTracking(answer, rowsOf<ScormTrackingRecord>(current), [], userId),
+    );
+    this.Scormdata = written;
+    for (const file of [OFFLINE_FILES.status, OFFLINE_FILES.history, OFFLINE_FILES.downloads]) {
+      void this._localBackend
+        .update<unknown>(file, (current) => (current === undefined || current === null ? this.dummyArray : current))
+        .catch(() => this._localBackend.set(this.dummyArray, file).catch(() => undefined));
+    }
+    return answer;
+  }
+
+  /** "show" when the user has SCORM progress not uploaded yet (of that course, unless 0). */
+  async checkNotSyncCourse(courseId: unknown, userId: unknown, _domainId?: unknown): Promise<'show' | 'hide'> {
+    const table = await this.readFile<unknown>(OFFLINE_FILES.scorm);
+    if (!table.ok) return 'hide';
+    const any = String(courseId) === '0';
+    const pending = rowsOf<ScormTrackingRecord>(table.value).some(
+      (r) => isUnsynced(r) && sameId(r.userID, userId) && (any || sameId(r.courseID, courseId)),
+    );
+    return pending ? 'show' : 'hide';
+  }
+
+  // ---- synchronisation ----
+
+  protected syncSteps(): SyncStep[] {
+    return [
+      { name: 'scorm', run: () => this.synDataWithDatabseForScormData() },
+      { name: 'course status', run: () => this.synDataforSinglefile() },
+      { name: 'learning-path queue', run: () => this.synDataforLPStatus() },
+    ];
+  }
+
+  /** The three uploads in order; overlapping callers share one run. Always resolves "success". */
+  async syncElearnLocalData(): Promise<string> {
+    this.count++;
+    try {
+      await this.runSyncChain();
+    } finally {
+      this.count = 0;
+    }
+    return SYNC_ANSWERS.success;
+  }
+
+  postScormDatatoServer(body: unknown): Observable<unknown> {
+    return this._baseServiceHelper._apiService.post(ApiConstant.SynchronizationModule.SynchronizationScormData, body);
+  }
+
+  /** Uploads the user's SCORM rows not synchronised yet; one run at a time for the store. */
+  synDataWithDatabseForScormData(): Promise<unknown> {
+    return this.single('scorm', () => this.uploadScorm());
+  }
+
+  /** Posts the user's course statuses recorded off line, one after another. */
+  synDataforSinglefile(): Promise<string> {
+    return this.single('course status', () => this.uploadCourseStatuses());
+  }
+
+  /** Posts the queued learning-path status calls; never fails. */
+  synDataforLPStatus(): Promise<unknown> {
+    return this.single('learning-path queue', () => this.flushLearningPathQueue());
+  }
+
+  /** Posts the learning-path last access of every course reached as a next step off line. */
+  async synDataforLearningpath(): Promise<unknown> {
+    const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
+    if (!list.ok) return SYNC_ANSWERS.noLearningPath;
+    const rows = courseListOf(list.value).courses.filter((r) => r.updatedPersentage === true);
+    if (!rows.length) return SYNC_ANSWERS.noLearningPath;
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      for (const r of rows) {
+        this._baseServiceHelper._apiService
+          .post(learningPathStatusPath(r.Ref_Domain_ID, r.LearningPathIDs, 'LastAccessedDate', 'Elearning', r.id), '')
+          .subscribe({
+            next: (answer) => {
+              if (!settled) {
+                settled = true;
+                resolve(answer);
+              }
+            },
+            error: () => {
+              if (!settled) {
+                settled = true;
+                reject(SYNC_ANSWERS.fail);
+              }
+            },
+            // An answer without a body still answers.
+            complete: () => {
+              if (!settled) {
+                settled = true;
+                resolve(null);
+              }
+            },
+          });
+      }
+    });
+  }
+
+  private async uploadScorm(): Promise<unknown> {
+    const domainId = await this.session(enAppSession.domainID);
+    const userId = await this.session(enAppSession.UserAccountID);
+    const table = await this.readFile<unknown>(OFFLINE_FILES.scorm);
+    if (!table.ok) {
+      this.getScormData().catch((err) => console.error('Tracking table not fetched', err));
+      return SYNC_ANSWERS.noScormData;
+    }
+    const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
+    if (!list.ok) throw list.error;
+    const status = await this.readFile<Row[]>(OFFLINE_FILES.status);
+    if (!status.ok) throw status.error;
+    const history = await this.readFile<Row[]>(OFFLINE_FILES.history);
+    if (!history.ok) throw history.error;
+    this.UserCourseStatusDetails = rowsOf(status.value);
+    this.UserCourseStatusDetailsHistorydata = rowsOf(history.value);
+
+    const upload = selectScormUpload(table.value, status.value, history.value, { userId, domainId });
+    if (!upload.tracking.length) {
+      Helpers.setLoading(false);
+      return SYNC_ANSWERS.noScormData;
+    }
+    Helpers.setLoading(true);
+    // The first course row of each id, of any user.
+    const courses = new Map<string, OfflineCourseRow>();
+    for (const c of courseListOf(list.value).courses) if (!courses.has(idKey(c.id))) courses.set(idKey(c.id), c);
+    for (const row of upload.tracking) {
+      const course = courses.get(idKey(row['courseID']));
+      if (course && !isBlankId(course.LearningPathIDs)) {
+        // Not waited for; its outcome changes nothing here.
+        this._baseServiceHelper._apiService
+          .post(learningPathStatusPath(domainId, course.LearningPathIDs, 'LastAccessedDate', 'Elearning', row['courseID']), '')
+          .subscribe({ error: () => undefined });
+      }
+    }
+
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.postScormDatatoServer(upload.body));
+    } catch (err) {
+      Helpers.setLoading(false);
+      throw err;
+    }
+    Helpers.setLoading(false);
+    if (!Array.isArray(answer)) {
+      // Only the back end's table tells what it took: without one nothing is flagged.
+      throw new Error('The SCORM upload answered no tracking table');
+    }
+    const table2 = await this._localBackend.update<ScormTrackingRecord[]>(OFFLINE_FILES.scorm, (current) =>
+      keepPendingTracking(rowsOf<ScormTrackingRecord>(answer), rowsOf<ScormTrackingRecord>(current), upload.tracking as ScormTrackingRecord[], userId),
+    );
+    this.Scormdata = table2;
+    await this._localBackend.update<Row[]>(OFFLINE_FILES.status, (current) => markSent(rowsOf(current), upload.statuses));
+    await this._localBackend.update<Row[]>(OFFLINE_FILES.history, (current) => markSent(rowsOf(current), upload.histories));
+    return table2;
+  }
+
+  private async uploadCourseStatuses(): Promise<string> {
+    for (;;) {
+      const domainId = await this.session(enAppSession.domainID);
+      const userId = await this.session(enAppSession.UserAccountID);
+      const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
+      if (!list.ok) return SYNC_ANSWERS.noCourseStatus;
+      const row = courseListOf(list.value).courses.find(
+        (r) => isUnsynced(r) && sameId(r.Ref_UserId, userId) && sameId(r.Ref_Domain_ID, domainId),
+      );
+      if (!row) return SYNC_ANSWERS.noCourseStatus;
+      const sent = {
+        DomainID: row.Ref_Domain_ID,
+        CourseID: row.id,
+        Course_Status: row.courseStatus,
+        LastAccessedDate: row.lastAccessedDate,
+        TotalAccessTime: row.TotalAccessTime,
+      };
+      try {
+        await firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, sent), { defaultValue: null });
+      } catch {
+        throw SYNC_ANSWERS.fail;
+      }
+      let flagged = false;
+      await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
+        const doc = courseListOf(current);
+        const same = doc.courses.find(
+          (r) =>
+            isUnsynced(r) &&
+            sameId(r.id, sent.CourseID) &&
+            sameId(r.Ref_UserId, userId) &&
+            sameId(r.Ref_Domain_ID, sent.DomainID) &&
+            JSON.stringify([r.courseStatus, r.lastAccessedDate, r.TotalAccessTime]) ===
+              JSON.stringify([sent.Course_Status, sent.LastAccessedDate, sent.TotalAccessTime]),
+        );
+        // A status recorded again while this one was posted stays for the next pass.
+        if (same) {
+          same.IsSyn = '1';
+          flagged = true;
+        }
+        return doc;
+      });
+      if (!flagged) continue;
+    }
+  }
+
+  private async flushLearningPathQueue(): Promise<unknown> {
+    const queue = await this.readFile<unknown>(OFFLINE_FILES.lpStatusQueue);
+    const rows = queue.ok ? rowsOf<LearningPathStatusQueueRow>(queue.value) : [];
+    if (!rows.length) return '';
+    const done: LearningPathStatusQueueRow[] = [];
+    await Promise.all(
+      rows.map(async (r) => {
+        if (isBlankId(r.Ref_LP_ID)) {
+          done.push(r);
+          return;
+        }
+        try {
+          await firstValueFrom(
+            this._elearnSharedDataService.updateStatus(r.Ref_Domain_ID, r.Ref_LP_ID, r.Action, r.ModuleName, r.Module_ID),
+            { defaultValue: null },
+          );
+          done.push(r);
+        } catch {
+          // stays queued for the next flush
+        }
+      }),
+    );
+    try {
+      return await this._localBackend.update<LearningPathStatusQueueRow[]>(OFFLINE_FILES.lpStatusQueue, (current) =>
+        withoutSent(rowsOf<LearningPathStatusQueueRow>(current), done),
+      );
+    } catch {
+      return rows.filter((r) => !done.includes(r));
+    }
+  }
+
+  // ---- helpers ----
+
+  private lastDomainId: unknown = null;
+
+  private async owner(): Promise<Required<CourseListOwner>> {
+    const [userId, domainId, studentName] = await Promise.all([
+      this.session(enAppSession.UserAccountID),
+      this.session(enAppSession.domainID),
+      this.session(enAppSession.full_name),
+    ]);
+    this.lastDomainId = domainId;
+    return { userId, domainId, studentName };
+  }
+
+  private session(key: enAppSession): Promise<unknown> {
+    return this._baseServiceHelper._appSessionObject.get(key);
+  }
+
+  private async readFile<T>(file: string): Promise<{ ok: true; value: T | null } | { ok: false; error: unknown }> {
+    try {
+      return { ok: true, value: await firstValueFrom(this._localBackend.get<T>(file)) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  /** Removes a course's package folder; a folder that is not there is simply not removed. */
+  private removePackageFolder(folderName: string): Promise<void> {
+    if (!folderName) return Promise.resolve();
+    const fm = this._fileManagerDownload;
+    const path = this._baseServiceHelper._commonService.onlyforIos() ? folderName : 'downloadedpackeged/' + folderName;
+    return fm.removeRecursively(fm.folderDirectory, path).catch(() => undefined);
+  }
+}

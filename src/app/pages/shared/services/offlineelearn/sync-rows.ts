@@ -1,0 +1,65 @@
+// How the back end's answers change the offline files: only what was sent is flagged or dropped, and what
+// changed on the device meanwhile stays for the next upload.
+import { ScormTrackingRecord, idKey, isUnsynced, sameId } from './offline-course-files';
+
+const text = (row: unknown) => JSON.stringify(row);
+
+/** Takes one row per sent row out of `sent`'s texts; answers whether `row` was one of them. */
+function consumer(sent: unknown[]): (row: unknown) => boolean {
+  const left = new Map<string, number>();
+  for (const s of sent) left.set(text(s), (left.get(text(s)) ?? 0) + 1);
+  return (row) => {
+    const key = text(row);
+    const n = left.get(key) ?? 0;
+    if (!n) return false;
+    left.set(key, n - 1);
+    return true;
+  };
+}
+
+/** Flags `IsSyn` "1" on the rows that went out unchanged; rows changed or added meanwhile keep "0". */
+export function markSent<T extends { IsSyn?: unknown }>(rows: T[], sent: T[]): T[] {
+  const wasSent = consumer(sent);
+  return rows.map((r) => (isUnsynced(r) && wasSent(r) ? { ...r, IsSyn: '1' } : r));
+}
+
+/** The queue without the rows that were posted (one each); rows queued meanwhile stay. */
+export function withoutSent<T>(rows: T[], done: T[]): T[] {
+  const wasDone = consumer(done);
+  return rows.filter((r) => !wasDone(r));
+}
+
+/**
+ * The server's tracking table for the user, written over the stored one. Rows of other users stay, and
+ * the user's rows still waiting for an upload (changed on the device and not among `sent`) win over the
+ * server's row of the same course until they are uploaded.
+ */
+export function keepPendingTracking(
+  answer: ScormTrackingRecord[],
+  current: ScormTrackingRecord[],
+  sent: ScormTrackingRecord[],
+  userId: unknown,
+): ScormTrackingRecord[] {
+  const wasSent = consumer(sent);
+  const rowKey = (r: ScormTrackingRecord) => idKey(r.userID) + '|' + idKey(r.courseID);
+  const answered = new Set(answer.map(rowKey));
+  const others: ScormTrackingRecord[] = [];
+  const pending = new Map<string, ScormTrackingRecord>();
+  const extra: ScormTrackingRecord[] = [];
+  for (const r of current) {
+    if (!sameId(r.userID, userId)) {
+      // Another user's rows are not in this answer; they wait for that user's upload.
+      if (!answered.has(rowKey(r))) others.push(r);
+    } else if (isUnsynced(r) && !wasSent(r)) {
+      if (answered.has(rowKey(r)) && !pending.has(rowKey(r))) pending.set(rowKey(r), r);
+      else extra.push(r);
+    }
+  }
+  const out = answer.map((a) => {
+    const mine = pending.get(rowKey(a));
+    if (!mine) return a;
+    pending.delete(rowKey(a));
+    return mine;
+  });
+  return [...out, ...extra, ...others];
+}
