@@ -11,8 +11,9 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { RecordedRequest, shot } from './support/harness';
-import { pathBecomes, requireBuild, storedValue, useStack, WAIT } from './support/page';
+import { loaderGone, pathBecomes, requireBuild, storedValue, useStack, WAIT } from './support/page';
 import { DEMO, FIELDS } from './support/tenants';
+import { signInAs } from './support/signin';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 
 const GUEST = { login: 'guest.one@fields.test', password: 'Guest#2026' };
@@ -291,6 +292,52 @@ describe('organisation choice on the simulated phone', () => {
       await options.first().waitFor({ state: 'attached', timeout: WAIT });
       assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
       assert.equal(await page.locator('#domain_abbreviation').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a signed-in restart keeps the organisation's downloaded style sheets on a learner page", async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+      await page.locator('#domain_abbreviation').fill('Fields');
+      await page.locator('#organisationProceed').click();
+      await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+
+      await signInAs(page, stack, 'orgapp.learn.test', 'learner1', 'Learn#2026', {
+        tenantHost: 'fields.learn.test',
+        path: '/b2b/learningpath',
+        // the organisation chosen and its downloaded branding stay, as on a phone
+        keep: ['dynamicCSSFolderPath', 'selected_org'],
+      });
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.waitForFunction(
+        () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
+        undefined,
+        { timeout: WAIT },
+      );
+      assert.match(new URL(page.url()).pathname, /\/b2b\/learningpath/);
+      await page.waitForFunction(
+        () => [...document.querySelectorAll<HTMLLinkElement>('link[domaincss="yes"]')].filter((l) => l.sheet).length === 2,
+        undefined,
+        { timeout: WAIT },
+      );
+      const sheets = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[domaincss="yes"]')].map((l) => ({
+          href: l.href,
+          loaded: !!l.sheet,
+        })),
+      );
+      assert.equal(sheets.length, 2, JSON.stringify(sheets));
+      for (const sheet of sheets) {
+        assert.ok(!sheet.href.startsWith('file:'), 'a web-view address, not a file path: ' + sheet.href);
+        assert.ok(sheet.loaded, 'loaded: ' + sheet.href);
+      }
+      await loaderGone(page);
+      await shot(page, 'signup-phone-organisation-restart-390');
     } finally {
       await context.close();
     }

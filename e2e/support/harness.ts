@@ -74,6 +74,8 @@ export async function startStack(): Promise<Stack> {
     const context = await newBrowserContext(options);
     const own: string[] = [];
     context.on('weberror', (e) => {
+      // A blank page runs only the tests' own start scripts, which may touch storage it does not have.
+      if ((e.page()?.url() ?? '') === 'about:blank') return;
       const line = `${e.page()?.url() ?? 'a page'}: ${e.error().message}`;
       own.push(line);
       uncaught.push(line);

@@ -93,7 +93,7 @@ export async function signInAs(
   host: string,
   userCode: string,
   password: string,
-  options: { path?: string; tenantHost?: string } = {},
+  options: { path?: string; tenantHost?: string; keep?: string[] } = {},
 ): Promise<SignedIn> {
   const origin = `http://${host}:${CLIENT_PORT}`;
   // The simulated phone runs on its own host and names its tenant by the build's domain address.
@@ -180,12 +180,15 @@ export async function signInAs(
   );
   await page.goto(seedUrl);
   await page.evaluate(
-    ([stored, named]) => {
+    ([stored, named, keep]) => {
+      // keys the caller keeps, as an earlier step of the app wrote them
+      const kept = keep.map((k) => [k, localStorage.getItem(k)] as const).filter(([, v]) => v !== null);
       localStorage.clear();
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
       for (const [k, v] of Object.entries(named)) localStorage.setItem(k, v);
+      for (const [k, v] of kept) localStorage.setItem(k, v as string);
     },
-    [entries, plain] as const,
+    [entries, plain, options.keep ?? []] as const,
   );
   await page.unroute(seedUrl);
   await page.goto(origin + (options.path ?? '/'));

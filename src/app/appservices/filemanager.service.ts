@@ -5,6 +5,7 @@ import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FileSystemEntry, PhoneBridge, PlatformFileSystem, TransferProgress } from '@platform/platform.interfaces';
 import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
 import { ModalService } from './modal.service';
+import { environment } from '@env/environment';
 
 export type TextCallback = (text: string) => void;
 export type ProgressCallback = (progress: TransferProgress, id?: unknown) => void;
@@ -50,6 +51,22 @@ export class FileManagerService {
       this.folderDirectory = folders.private;
       this.externalFolderDirectory = folders.shared;
     });
+  }
+
+  /**
+   * A file of the app's folders as an address the web view can load: Android web views load file paths as
+   * they are; elsewhere builds of version "11.0.0" serve local files through the shell, so the path is
+   * converted. A path that cannot be converted is answered unchanged.
+   */
+  async webViewAddress(path: string): Promise<string> {
+    const android = !!this._bridge?.platform.is('android');
+    if (android || environment.version !== '11.0.0' || !this._file) return path;
+    try {
+      return await this._file.toWebViewUrl(path);
+    } catch (err) {
+      console.warn('No web-view address for ' + path, err instanceof Error ? err.message : err);
+      return path;
+    }
   }
 
   // Does nothing; screens call it directly.

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Meta } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
@@ -13,6 +13,7 @@ import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
+import { FileManagerService } from './filemanager.service';
 import { ApiConstant } from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 
@@ -141,6 +142,8 @@ export class MultiTenancy {
   private readonly _events = inject(EventsService);
   private readonly _globalErrorHandler = inject(GlobalErrorHandler);
   private readonly _meta = inject(Meta);
+  // Read when a downloaded branding is placed; not at construction, so the file layer starts only then.
+  private readonly _injector = inject(Injector);
 
   /** Retries of the switch-option load; never reset during the page's life. */
   private optionRetries = 0;
@@ -353,8 +356,9 @@ export class MultiTenancy {
       queryAll('link[domaincss="yes"]').forEach((link) => link.remove());
       if (environment.isDynamicBinding) {
         const folder = await this.dynamicFolder();
-        this.placeSheet('general', folder + 'assets/' + id + '/CSS/custom/style.css');
-        this.placeSheet('responsive', folder + 'assets/' + id + '/CSS/custom/responsive.css');
+        const files = this._injector.get(FileManagerService);
+        this.placeSheet('general', await files.webViewAddress(folder + 'assets/' + id + '/CSS/custom/style.css'));
+        this.placeSheet('responsive', await files.webViewAddress(folder + 'assets/' + id + '/CSS/custom/responsive.css'));
       } else {
         this.placeSheet('general', './assets/' + id + '/CSS/custom/style.css');
         this.placeSheet('responsive', './assets/' + id + '/CSS/custom/responsive.css');
@@ -386,7 +390,7 @@ export class MultiTenancy {
     links[links.length - 1]?.setAttribute('data-tenant-sheet', kind);
   }
 
-  /** The downloaded organisation folder, as an address the web view can load. */
+  /** The downloaded organisation folder (its files get web-view addresses where they are placed). */
   private async dynamicFolder(): Promise<string> {
     let folder = '';
     try {

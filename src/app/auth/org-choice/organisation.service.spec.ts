@@ -81,6 +81,9 @@ function setup(binding: 'dynamic' | 'client' | 'web' = 'dynamic'): void {
     _zip: { unzip: f.unzip },
     removeFile: (folder: string, name: string) => (f.removed.push(folder + '/' + name), Promise.resolve(true)),
     _file: { toWebViewUrl: (path: string) => Promise.resolve('blob:' + path) },
+    _bridge: { platform: { is: (name: string) => name === f.platform } },
+    // the file layer's own folder-path rule, on this fake's file system and platform
+    webViewAddress: (path: string): Promise<string> => FileManagerService.prototype.webViewAddress.call(files, path),
   };
   TestBed.configureTestingModule({
     providers: [

@@ -189,18 +189,9 @@ export class OrganisationService {
     return true;
   }
 
-  /** Android web views load file paths; the others get web-view addresses in this build version. */
-  private async sheetAddress(path: string): Promise<string> {
-    const android = !!this._bridge?.platform.is('android');
-    if (android || environment.version !== '11.0.0') return path;
-    const fs = this._fileManager._file;
-    if (!fs) return path;
-    try {
-      return await fs.toWebViewUrl(path);
-    } catch (err) {
-      this.log(err, 'sheetAddress');
-      return path;
-    }
+  /** The sheet as an address the web view can load (the one folder-path rule of the file layer). */
+  private sheetAddress(path: string): Promise<string> {
+    return this._fileManager.webViewAddress(path);
   }
 
   /**
