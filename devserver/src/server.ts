@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, resolve } from 'node:path';
@@ -77,11 +78,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
-  registerSite(app, state, {
-    clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
-    phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
-    phoneOrgDir: resolve(opts.phoneOrgDir ?? resolve(REPO_ROOT, 'dist/phone-org/browser')),
-    nowMs,
+  // The built clients go out compressed, as any real host sends them; the API answers stay as they are.
+  await app.register(async (site) => {
+    await site.register(compress, { threshold: 1024 });
+    registerSite(site, state, {
+      clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
+      phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
+      phoneOrgDir: resolve(opts.phoneOrgDir ?? resolve(REPO_ROOT, 'dist/phone-org/browser')),
+      nowMs,
+    });
   });
   return app;
 }
