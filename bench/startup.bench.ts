@@ -43,6 +43,8 @@ interface Sample {
   jsTransferred: number;
   jsDecoded: number;
   jsFiles: number;
+  /** Of the transferred JavaScript, the part that index.html names (scripts and module preloads). */
+  jsInitial: number;
   encodings: string[];
 }
 
@@ -260,14 +262,26 @@ async function load(browser: Browser, url: string, rule: ReadyRule): Promise<Sam
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= at,
       );
+      const named = new Set(
+        [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel=modulepreload]')].map(
+          (el) => new URL(el instanceof HTMLScriptElement ? el.src : el.href, location.href).href,
+        ),
+      );
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
         ready: at,
         jsTransferred: scripts.reduce((sum, r) => sum + r.transferSize, 0),
         jsDecoded: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
         jsFiles: scripts.length,
+        jsInitial: scripts.filter((r) => named.has(r.name)).reduce((sum, r) => sum + r.transferSize, 0),
       };
     });
+    if (rule.loader) {
+      // The marker's hit test stands for a tap: one real click must now land in the input.
+      await page.click(rule.selector, { timeout: 5_000 });
+      const focused = await page.evaluate((sel) => document.activeElement === document.querySelector(sel), rule.selector);
+      if (!focused) throw new Error(`${url}: ${rule.selector} marked usable but a click did not reach it`);
+    }
     return { ...sample, encodings: [...encodings].sort() };
   } finally {
     await context.close();
@@ -282,16 +296,19 @@ function describe(name: string, samples: Sample[], readyLabel: string): void {
   console.log(
     `  JavaScript until then ${spread(samples.map((s) => kb(s.jsTransferred)), 1, ' kB')} transferred, ` +
       `${median(samples.map((s) => kb(s.jsDecoded))).toFixed(1)} kB decoded, ${median(samples.map((s) => s.jsFiles))} files, ` +
-      `sent ${[...new Set(samples.flatMap((s) => s.encodings))].join('/')}`,
+      `sent ${[...new Set(samples.flatMap((s) => s.encodings))].join('/')}; ` +
+      `${median(samples.map((s) => kb(s.jsInitial))).toFixed(1)} kB of it named by index.html`,
   );
 }
 
-/** "=> <name>: <median ratio>x (<spread over rounds>) (target at most <t>x)". */
-function ratio(name: string, ours: number[], base: number[], target: number): void {
+/** "=> <name>: <ratio of medians>x <what> (<medians>; per round <spread>; target at most <t>x: met or not)". */
+function ratio(name: string, of: string, ours: number[], base: number[], unit: 'ms' | 'kB', target: number): void {
   const per = ours.map((v, i) => v / base[i]!);
   const mid = median(ours) / median(base);
-  const verdict = mid <= target ? 'met' : 'not met';
-  console.log(`=> ${name}: ${mid.toFixed(2)}x (per round ${spread(per, 2, 'x')}) (target at most ${target}x, ${verdict})`);
+  const scale = unit === 'kB' ? 1 / 1024 : 1;
+  const values = `${(median(ours) * scale).toFixed(unit === 'kB' ? 1 : 0)} / ${(median(base) * scale).toFixed(unit === 'kB' ? 1 : 0)} ${unit}`;
+  const perRound = `${Math.min(...per).toFixed(2)}–${Math.max(...per).toFixed(2)}x, n=${per.length}`;
+  console.log(`=> ${name}: ${mid.toFixed(2)}x ${of} (${values}; per round ${perRound}; target at most ${target}x: ${mid <= target ? 'met' : 'not met'})`);
 }
 
 async function main(): Promise<void> {
@@ -340,9 +357,17 @@ async function main(): Promise<void> {
   describe(sides[1]!.name, base, 'page shown');
   describe(`${sides[2]!.name} (router, HttpClient, translation, crypto)`, least, 'page shown');
   const paint = base.map((s) => s.firstPaint);
-  ratio("login first paint / empty app's first paint", ours.map((s) => s.firstPaint), paint, TARGETS.firstPaint);
-  ratio("login form usable / empty app's first paint", ours.map((s) => s.ready), paint, TARGETS.usable);
-  ratio("login initial JS (transferred) / floor app's", ours.map((s) => s.jsTransferred), least.map((s) => s.jsTransferred), TARGETS.initialJs);
+  const emptyPaint = "the empty app's first paint";
+  ratio('login first paint', emptyPaint, ours.map((s) => s.firstPaint), paint, 'ms', TARGETS.firstPaint);
+  ratio('login form usable', emptyPaint, ours.map((s) => s.ready), paint, 'ms', TARGETS.usable);
+  ratio(
+    'login initial JS (transferred until the form is usable)',
+    "the floor app's",
+    ours.map((s) => s.jsTransferred),
+    least.map((s) => s.jsTransferred),
+    'kB',
+    TARGETS.initialJs,
+  );
 }
 
 main().catch((err) => {
