@@ -2,9 +2,9 @@
 // functions next to the same work with Node's built-in crypto.
 import { createHash, createHmac, randomFillSync } from 'node:crypto';
 import { getMicrotime, guid, signRequest, uriEncodeForSigning } from '../src/app/api/signing';
-import { iterations, report, time } from './harness';
+import { iterations, report, rounds, timeRounds } from './harness';
 
-const N = iterations(20000);
+const N = iterations(10000);
 const input = {
   method: 'POST',
   url: 'http://api.learn.test:4300/api/v1/Scorm/UserKeyValues?DomainID=20205&CourseID=1234',
@@ -24,11 +24,11 @@ function nodeGuid(): string {
 }
 
 let sink = 0;
-const ours = time('ours (noble)', N, () => {
+const ours = (): void => {
   const signed = signRequest({ ...input, body, timestamp: getMicrotime(), nonce: guid() });
   sink += signed.authorization.length + guid().length;
-});
-const node = time('node:crypto', N, () => {
+};
+const node = (): void => {
   const timestamp = getMicrotime();
   const nonce = nodeGuid();
   const json = JSON.stringify(body);
@@ -39,7 +39,11 @@ const node = time('node:crypto', N, () => {
   const signature = createHmac('sha256', input.secretKey).update(message).digest('base64');
   const auth = `dez ${input.userCode}:${input.domainId}:${input.apiId}:${signature}:${timestamp}:${bodyHash}:${nonce}`;
   sink += auth.length + nodeGuid().length;
-});
-console.log(`signing one request, N=${N}`);
-report('signing', ours, node);
+};
+console.log(`signing one request, N=${N} per round, ${rounds()} rounds`);
+const [a, b] = timeRounds(N, [
+  { name: 'ours (noble)', work: ours },
+  { name: 'node:crypto', work: node },
+]);
+report('signing', a!, b!);
 if (sink === 0) console.log('');

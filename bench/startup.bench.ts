@@ -1,69 +1,140 @@
-// Start-up in Chromium: time from navigation to the first painted page, and the JavaScript transferred
-// until then, for the learner client (production build, demo tenant, stand-in back end) next to an empty
-// Angular application built the same way (NgModule, zone.js, production configuration) in the same run.
-// BENCH_N sets the page loads per side (default 7); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
+// Start-up in Chromium as a visitor on a slow phone waits for it: slow-4G network and 4x CPU slowdown through
+// the browser's own emulation, every page served compressed. The learner client's login route (production
+// build, demo tenant, stand-in back end) is loaded next to two Angular applications built the same way
+// (NgModule, zone.js, production configuration) in the same run:
+// - the empty application, whose first paint is the yardstick for first paint and form-usable;
+// - the floor application: the empty one plus the router, HttpClient, the translation library and the crypto
+//   libraries, whose transferred JavaScript is the least the client can ship.
+// BENCH_N sets the page loads per side (default 5, at least 5); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-import { chromium, Page } from 'playwright-core';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { Browser, chromium } from 'playwright-core';
+import { serveApp } from '../devserver/src/site';
 import { chromiumPath, ROOT, startStack } from '../e2e/support/harness';
-import { iterations } from './harness';
+import { iterations, median, spread } from './harness';
 
-const N = iterations(7);
+const N = Math.max(5, iterations(5));
 const NG = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 const BUILD_ENV = { ...process.env, NG_CLI_ANALYTICS: 'false', CI: '1' };
 
+/** Chromium's "Slow 4G" with the latency and throughput factors its own throttling is run with. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+const TARGETS = { firstPaint: 1.5, usable: 2.5, initialJs: 1.5 };
+const LOGIN = { selector: '#INPUT_B2B_USER_LOGIN_SIGNINID', loader: 'mainloader' };
+
 interface Sample {
   firstPaint: number;
-  firstPage: number;
-  jsBytes: number;
+  /** The page's own content is in place (baselines) or the sign-in form takes a click (learner). */
+  ready: number;
+  jsTransferred: number;
+  jsDecoded: number;
   jsFiles: number;
+  /** Of the transferred JavaScript, the part that index.html names (scripts and module preloads). */
+  jsInitial: number;
+  encodings: string[];
 }
 
 // ---------------------------------------------------------------- builds
 
-/** `ng build --configuration production` in a folder; a failed build shows its output. */
-function ngBuild(cwd: string): void {
-  try {
-    execFileSync(process.execPath, [NG, 'build', '--configuration', 'production'], { cwd, env: BUILD_ENV, stdio: 'pipe' });
-  } catch (err) {
-    const e = err as { stdout?: Buffer; stderr?: Buffer };
-    console.error(String(e.stdout ?? '').slice(-4000), String(e.stderr ?? '').slice(-4000));
-    throw new Error('build failed in ' + cwd);
-  }
+function ngArgs(): string[] {
+  return [NG, 'build', '--configuration', 'production'];
+}
+
+function failed(cwd: string, err: unknown): never {
+  const e = err as { stdout?: Buffer | string; stderr?: Buffer | string };
+  console.error(String(e.stdout ?? '').slice(-4000), String(e.stderr ?? '').slice(-4000));
+  throw new Error('build failed in ' + cwd);
 }
 
 function buildLearner(): void {
   if (process.env['BENCH_REUSE_BUILD'] === '1' && existsSync(join(ROOT, 'dist/learner/browser/index.html'))) return;
-  ngBuild(ROOT);
+  try {
+    execFileSync(process.execPath, ngArgs(), { cwd: ROOT, env: BUILD_ENV, stdio: 'pipe' });
+  } catch (err) {
+    failed(ROOT, err);
+  }
 }
 
+const EMPTY_MODULE =
+  "import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';\n" +
+  "import { BrowserModule } from '@angular/platform-browser';\n" +
+  "@Component({ selector: 'app-root', template: '<h1>Empty</h1>', standalone: false })\nexport class AppComponent {}\n" +
+  '@NgModule({ declarations: [AppComponent], imports: [BrowserModule], providers: [provideZoneChangeDetection({ eventCoalescing: true })], bootstrap: [AppComponent] })\n' +
+  'export class AppModule {}\n';
+
+// The libraries the login page cannot do without, each used so that the bundler keeps what the client uses.
+const FLOOR_MODULE = `import { Component, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouterModule } from '@angular/router';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { cbc } from '@noble/ciphers/aes.js';
+import { concatBytes } from '@noble/ciphers/utils.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+@Component({ selector: 'app-home', template: '<h1>{{ "TITLE" | translate }} {{ digest }}</h1>', standalone: false })
+export class HomeComponent {
+  readonly http = inject(HttpClient);
+  readonly digest: string;
+  constructor() {
+    inject(TranslateService).setTranslation('en', { TITLE: 'Floor' });
+    inject(TranslateService).use('en');
+    const key = md5(utf8ToBytes('key'));
+    const sealed = cbc(concatBytes(key, key), key).encrypt(utf8ToBytes('floor'));
+    this.digest = bytesToHex(hmac(sha256, key, sealed)).slice(0, 8);
+  }
+}
+@Component({ selector: 'app-root', template: '<router-outlet></router-outlet>', standalone: false })
+export class AppComponent {}
+@NgModule({
+  declarations: [AppComponent, HomeComponent],
+  imports: [BrowserModule, TranslatePipe, RouterModule.forRoot([{ path: '', component: HomeComponent }])],
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideHttpClient(), provideTranslateService()],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}
+`;
+
 /** A tiny Angular project in a temporary folder, using this repository's packages. */
-function buildEmptyApp(): { dir: string; dist: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'empty-ng-'));
-  const file = (name: string, text: string) => {
-    mkdirSync(join(dir, name, '..'), { recursive: true });
-    writeFileSync(join(dir, name), text);
+async function buildBaseline(name: string, appModule: string): Promise<{ dir: string; dist: string }> {
+  const dir = mkdtempSync(join(tmpdir(), `${name}-ng-`));
+  const file = (path: string, text: string) => {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
   };
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  file('package.json', JSON.stringify({ name: 'empty-app', version: '0.0.0', private: true }));
+  file('package.json', JSON.stringify({ name: `${name}-app`, version: '0.0.0', private: true }));
   file(
     'angular.json',
     JSON.stringify({
       version: 1,
       cli: { packageManager: 'npm', analytics: false },
       projects: {
-        empty: {
+        [name]: {
           projectType: 'application',
           root: '',
           sourceRoot: 'src',
           architect: {
             build: {
               builder: '@angular/build:application',
-              options: { browser: 'src/main.ts', polyfills: ['zone.js'], tsConfig: 'tsconfig.json', outputPath: 'dist/empty' },
+              options: { browser: 'src/main.ts', polyfills: ['zone.js'], tsConfig: 'tsconfig.json', outputPath: `dist/${name}` },
               configurations: { production: { outputHashing: 'all' } },
               defaultConfiguration: 'production',
             },
@@ -83,6 +154,7 @@ function buildEmptyApp(): { dir: string; dist: string } {
         importHelpers: true,
         target: 'ES2022',
         module: 'preserve',
+        moduleResolution: 'bundler',
         types: [],
       },
       files: ['src/main.ts'],
@@ -90,151 +162,212 @@ function buildEmptyApp(): { dir: string; dist: string } {
   );
   file(
     'src/index.html',
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Empty</title><base href="/"></head><body><app-root></app-root></body></html>',
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${name}</title><base href="/"></head><body><app-root></app-root></body></html>`,
   );
   file(
     'src/main.ts',
     "import { platformBrowser } from '@angular/platform-browser';\nimport { AppModule } from './app/app.module';\n" +
       'platformBrowser().bootstrapModule(AppModule).catch((err) => console.error(err));\n',
   );
-  file(
-    'src/app/app.module.ts',
-    "import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';\n" +
-      "import { BrowserModule } from '@angular/platform-browser';\n" +
-      "@Component({ selector: 'app-root', template: '<h1>Empty</h1>', standalone: false })\nexport class AppComponent {}\n" +
-      '@NgModule({ declarations: [AppComponent], imports: [BrowserModule], providers: [provideZoneChangeDetection({ eventCoalescing: true })], bootstrap: [AppComponent] })\n' +
-      'export class AppModule {}\n',
-  );
-  ngBuild(dir);
-  return { dir, dist: join(dir, 'dist', 'empty', 'browser') };
+  file('src/app/app.module.ts', appModule);
+  try {
+    await promisify(execFile)(process.execPath, ngArgs(), { cwd: dir, env: BUILD_ENV });
+  } catch (err) {
+    failed(dir, err);
+  }
+  return { dir, dist: join(dir, 'dist', name, 'browser') };
 }
 
-/** Static files as the devserver sends them: no compression, no caching, with a length. */
-function serveStatic(root: string): Promise<Server> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ico': 'image/x-icon' };
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
-    let file = resolve(root, '.' + path);
-    if (!file.startsWith(resolve(root) + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, {
-      'content-type': (types[extname(file)] ?? 'application/octet-stream') + '; charset=utf-8',
-      'cache-control': 'no-cache',
-      'content-length': statSync(file).size,
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+/** A built baseline served as the devserver serves the client: same file handling, same compression. */
+async function serveCompressed(dist: string): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(compress, { threshold: 1024 });
+  app.get('/*', async (req, reply) => serveApp(reply, dist, (req.raw.url ?? req.url).split('?')[0]!, 'bench build'));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return app;
 }
+
+const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
 
 // ---------------------------------------------------------------- measuring
 
+interface ReadyRule {
+  /** The element whose arrival (and, with `loader`, whose taking a click) marks the page ready. */
+  selector: string;
+  /** The start-up loader that must be gone (or fading out and letting clicks through) first. */
+  loader?: string;
+}
+
 /**
- * Marks the first page: the moment the app's first page element is in the document, plus one frame so that
- * it has been painted. Ours: the routed page next to the router outlet; the empty app: its heading.
- * A script text, not a function: the page must not see the helpers the TypeScript loader adds to functions.
+ * Marks `window.__readyAt` at the first frame where the rule holds: for the sign-in form, the start-up loader
+ * is not shown (or is fading out) and the element at the centre of the user-name input is the input itself,
+ * so a tap there reaches it. A script text, not a function: the page must not see the helpers the TypeScript
+ * loader adds to functions.
  */
-function firstPageMarker(selector: string): string {
+function readyMarker(rule: ReadyRule): string {
   return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    let done = false;
-    const check = () => {
-      if (done || !document.querySelector(selector)) return;
-      done = true;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__firstPageAt = performance.now(); });
+    const rule = ${JSON.stringify(rule)};
+    const loaderGone = () => {
+      const el = rule.loader && document.getElementById(rule.loader);
+      if (!el) return true;
+      const css = getComputedStyle(el);
+      return css.display === 'none' || css.visibility === 'hidden' || el.style.opacity === '0';
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-    document.addEventListener('DOMContentLoaded', check);
+    const takesClick = (el) => {
+      if (el.disabled) return false;
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) return false;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === el || el.contains(hit));
+    };
+    const check = () => {
+      const el = document.querySelector(rule.selector);
+      if (el && (!rule.loader || (loaderGone() && takesClick(el)))) {
+        window.__readyAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   })();`;
 }
 
-async function measure(page: Page, url: string): Promise<Sample> {
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { __firstPageAt?: number }).__firstPageAt !== undefined, undefined, {
-    timeout: 20_000,
-    polling: 50,
-  });
-  return page.evaluate(() => {
-    const at = (window as unknown as { __firstPageAt: number }).__firstPageAt;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= at,
-    );
-    return {
-      firstPaint: paint,
-      firstPage: at,
-      jsBytes: scripts.reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), 0),
-      jsFiles: scripts.length,
-    };
-  });
+async function load(browser: Browser, url: string, rule: ReadyRule): Promise<Sample> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ content: readyMarker(rule) });
+    // The offline service worker would serve later loads from its cache: every load is a first visit.
+    await context.route('**/ngsw-worker.js', (route) => route.abort());
+    const page = await context.newPage();
+    const encodings = new Set<string>();
+    page.on('response', (res) => {
+      if (new URL(res.url()).pathname.endsWith('.js')) encodings.add(res.headers()['content-encoding'] ?? 'identity');
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    // First contentful paint is reported a little after the frame that made it.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 });
+    const sample = await page.evaluate(() => {
+      const at = (window as unknown as { __readyAt: number }).__readyAt;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= at,
+      );
+      const named = new Set(
+        [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel=modulepreload]')].map(
+          (el) => new URL(el instanceof HTMLScriptElement ? el.src : el.href, location.href).href,
+        ),
+      );
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+        ready: at,
+        jsTransferred: scripts.reduce((sum, r) => sum + r.transferSize, 0),
+        jsDecoded: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
+        jsFiles: scripts.length,
+        jsInitial: scripts.filter((r) => named.has(r.name)).reduce((sum, r) => sum + r.transferSize, 0),
+      };
+    });
+    if (rule.loader) {
+      // The marker's hit test stands for a tap: one real click must now land in the input.
+      await page.click(rule.selector, { timeout: 5_000 });
+      const focused = await page.evaluate((sel) => document.activeElement === document.querySelector(sel), rule.selector);
+      if (!focused) throw new Error(`${url}: ${rule.selector} marked usable but a click did not reach it`);
+    }
+    return { ...sample, encodings: [...encodings].sort() };
+  } finally {
+    await context.close();
+  }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+function describe(name: string, samples: Sample[], readyLabel: string): void {
+  const kb = (v: number) => v / 1024;
+  console.log(`${name}:`);
+  console.log(`  first contentful paint ${spread(samples.map((s) => s.firstPaint), 0, ' ms')}`);
+  console.log(`  ${readyLabel} ${spread(samples.map((s) => s.ready), 0, ' ms')}`);
+  console.log(
+    `  JavaScript until then ${spread(samples.map((s) => kb(s.jsTransferred)), 1, ' kB')} transferred, ` +
+      `${median(samples.map((s) => kb(s.jsDecoded))).toFixed(1)} kB decoded, ${median(samples.map((s) => s.jsFiles))} files, ` +
+      `sent ${[...new Set(samples.flatMap((s) => s.encodings))].join('/')}; ` +
+      `${median(samples.map((s) => kb(s.jsInitial))).toFixed(1)} kB of it named by index.html`,
+  );
 }
 
-function summary(samples: Sample[]): Sample {
-  return {
-    firstPaint: median(samples.map((s) => s.firstPaint)),
-    firstPage: median(samples.map((s) => s.firstPage)),
-    jsBytes: median(samples.map((s) => s.jsBytes)),
-    jsFiles: median(samples.map((s) => s.jsFiles)),
-  };
+/** "=> <name>: <ratio of medians>x <what> (<medians>; per round <spread>; target at most <t>x: met or not)". */
+function ratio(name: string, of: string, ours: number[], base: number[], unit: 'ms' | 'kB', target: number): void {
+  const per = ours.map((v, i) => v / base[i]!);
+  const mid = median(ours) / median(base);
+  const scale = unit === 'kB' ? 1 / 1024 : 1;
+  const values = `${(median(ours) * scale).toFixed(unit === 'kB' ? 1 : 0)} / ${(median(base) * scale).toFixed(unit === 'kB' ? 1 : 0)} ${unit}`;
+  const perRound = `${Math.min(...per).toFixed(2)}–${Math.max(...per).toFixed(2)}x, n=${per.length}`;
+  console.log(`=> ${name}: ${mid.toFixed(2)}x ${of} (${values}; per round ${perRound}; target at most ${target}x: ${mid <= target ? 'met' : 'not met'})`);
 }
 
 async function main(): Promise<void> {
   buildLearner();
-  const empty = buildEmptyApp();
+  const [empty, floor] = await Promise.all([buildBaseline('empty', EMPTY_MODULE), buildBaseline('floor', FLOOR_MODULE)]);
   const stack = await startStack();
-  const emptyServer = await serveStatic(empty.dist);
-  const emptyPort = (emptyServer.address() as AddressInfo).port;
+  const emptyServer = await serveCompressed(empty.dist);
+  const floorServer = await serveCompressed(floor.dist);
   // A browser of our own: the stack's one maps only the tenant hosts.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [`--host-resolver-rules=MAP empty.test:4300 127.0.0.1:${emptyPort}, MAP *.learn.test:4300 127.0.0.1:${stack.port}`, '--disable-quic'],
+    args: [
+      `--host-resolver-rules=MAP empty.test:4300 127.0.0.1:${portOf(emptyServer)}, MAP floor.test:4300 127.0.0.1:${portOf(floorServer)}, ` +
+        `MAP *.learn.test:4300 127.0.0.1:${stack.port}`,
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
-  const ours: Sample[] = [];
-  const base: Sample[] = [];
+  const sides = [
+    { name: 'learner client, login route', url: stack.url('demo.learn.test', '/login'), rule: LOGIN, into: [] as Sample[] },
+    { name: 'empty Angular application', url: 'http://empty.test:4300/', rule: { selector: 'app-root h1' }, into: [] as Sample[] },
+    { name: 'floor application', url: 'http://floor.test:4300/', rule: { selector: 'app-home h1' }, into: [] as Sample[] },
+  ];
   try {
-    const run = async (url: string, selector: string, into: Sample[]) => {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      await context.addInitScript({ content: firstPageMarker(selector) });
-      // The offline service worker would serve later loads from its cache: every load is a first visit.
-      await context.route('**/ngsw-worker.js', (route) => route.abort());
-      const page = await context.newPage();
-      into.push(await measure(page, url));
-      await context.close();
-    };
-    // One warm-up each, then alternate so both sides see the same machine load.
-    await run(stack.url('demo.learn.test', '/'), '.app-container router-outlet + *', []);
-    await run('http://empty.test:4300/', 'app-root h1', []);
+    // One warm-up each, then the sides take turns so that all see the same machine load.
+    for (const side of sides) await load(browser, side.url, side.rule);
     for (let i = 0; i < N; i++) {
-      await stack.reset();
-      await run(stack.url('demo.learn.test', '/'), '.app-container router-outlet + *', ours);
-      await run('http://empty.test:4300/', 'app-root h1', base);
+      for (const side of sides) {
+        await stack.reset();
+        side.into.push(await load(browser, side.url, side.rule));
+      }
     }
   } finally {
     await browser.close();
     await stack.close();
-    emptyServer.close();
+    await emptyServer.close();
+    await floorServer.close();
     rmSync(empty.dir, { recursive: true, force: true });
+    rmSync(floor.dir, { recursive: true, force: true });
   }
 
-  const a = summary(ours);
-  const b = summary(base);
-  const line = (name: string, s: Sample) =>
-    console.log(
-      `${name}: first paint ${s.firstPaint.toFixed(0)} ms, first page ${s.firstPage.toFixed(0)} ms, ` +
-        `JS ${(s.jsBytes / 1024).toFixed(1)} kB in ${s.jsFiles} files (median of ${N})`,
-    );
-  line('learner client', a);
-  line('empty Angular app', b);
-  console.log(`ratio startup first page: ${(a.firstPage / b.firstPage).toFixed(2)}`);
-  console.log(`ratio startup initial JS: ${(a.jsBytes / b.jsBytes).toFixed(2)}`);
-  console.log(`ratio startup first paint: ${(a.firstPaint / b.firstPaint).toFixed(2)}`);
+  const [ours, base, least] = sides.map((s) => s.into) as [Sample[], Sample[], Sample[]];
+  console.log(`slow 4G (${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024).toFixed(0)} kbit/s down), CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
+  describe(sides[0]!.name, ours, 'sign-in form usable');
+  describe(sides[1]!.name, base, 'page shown');
+  describe(`${sides[2]!.name} (router, HttpClient, translation, crypto)`, least, 'page shown');
+  const paint = base.map((s) => s.firstPaint);
+  const emptyPaint = "the empty app's first paint";
+  ratio('login first paint', emptyPaint, ours.map((s) => s.firstPaint), paint, 'ms', TARGETS.firstPaint);
+  ratio('login form usable', emptyPaint, ours.map((s) => s.ready), paint, 'ms', TARGETS.usable);
+  ratio(
+    'login initial JS (transferred until the form is usable)',
+    "the floor app's",
+    ours.map((s) => s.jsTransferred),
+    least.map((s) => s.jsTransferred),
+    'kB',
+    TARGETS.initialJs,
+  );
 }
 
 main().catch((err) => {

@@ -2,9 +2,9 @@
 // the client's cipher functions next to the same work with Node's built-in crypto.
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { storeDecode, storeEncode } from '../src/app/encryptedstorage/cipher';
-import { iterations, report, time } from './harness';
+import { iterations, report, rounds, timeRounds } from './harness';
 
-const N = iterations(5000);
+const N = iterations(2000);
 const PASS = 'Bench#Pass!26x';
 const small = 'learner01';
 const large = JSON.stringify(
@@ -45,15 +45,23 @@ for (const [label, value] of [
   const ours = new Map<string, string>();
   const theirs = new Map<string, string>();
   let sink = 0;
-  const a = time('ours (noble)', N, (i) => {
-    ours.set(String(i % 77), storeEncode(value, PASS));
-    sink += String(storeDecode(ours.get(String(i % 77))!, PASS)).length;
-  });
-  const b = time('node:crypto', N, (i) => {
-    theirs.set(String(i % 77), nodeEncode(value));
-    sink += String(nodeDecode(theirs.get(String(i % 77))!)).length;
-  });
-  console.log(`store set+get (${label}, ${value.length} chars), N=${N}`);
-  report(`store-${label}`, a, b);
+  const [a, b] = timeRounds(N, [
+    {
+      name: 'ours (noble)',
+      work: (i) => {
+        ours.set(String(i % 77), storeEncode(value, PASS));
+        sink += String(storeDecode(ours.get(String(i % 77))!, PASS)).length;
+      },
+    },
+    {
+      name: 'node:crypto',
+      work: (i) => {
+        theirs.set(String(i % 77), nodeEncode(value));
+        sink += String(nodeDecode(theirs.get(String(i % 77))!)).length;
+      },
+    },
+  ]);
+  console.log(`store set+get (${label}, ${value.length} chars), N=${N} per round, ${rounds()} rounds`);
+  report(`store set+get (${label})`, a!, b!);
   if (sink === 0) console.log('');
 }

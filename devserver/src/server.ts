@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, resolve } from 'node:path';
@@ -83,14 +84,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
-  // Course content on the tenant hosts, and what the course player's calls left.
-  registerCourseContent(app, state);
   registerScormTestApi(app, state);
-  registerSite(app, state, {
-    clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
-    phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
-    phoneOrgDir: resolve(opts.phoneOrgDir ?? resolve(REPO_ROOT, 'dist/phone-org/browser')),
-    nowMs,
+  // The built clients and course content go out compressed, as any real host sends them; the API answers
+  // stay as they are.
+  await app.register(async (site) => {
+    await site.register(compress, { threshold: 1024 });
+    // Course content on the tenant hosts (the player's frame must be same-origin with it).
+    registerCourseContent(site, state);
+    registerSite(site, state, {
+      clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
+      phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
+      phoneOrgDir: resolve(opts.phoneOrgDir ?? resolve(REPO_ROOT, 'dist/phone-org/browser')),
+      nowMs,
+    });
   });
   return app;
 }

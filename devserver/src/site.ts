@@ -58,7 +58,7 @@ function isFile(p: string): boolean {
 }
 
 /** Files of a built app with the single-page fallback to index.html. */
-function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string) {
+export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) {

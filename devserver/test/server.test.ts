@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EndpointRegistry, defineEndpoint } from '../src/registry';
@@ -218,6 +219,8 @@ describe('endpoint registry', () => {
   });
 });
 
+const BIG_JS = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
+
 describe('site and client pages', () => {
   let app: FastifyInstance;
   let root: string;
@@ -226,6 +229,7 @@ describe('site and client pages', () => {
     mkdirSync(join(root, 'learner', 'assets', '101'), { recursive: true });
     writeFileSync(join(root, 'learner', 'index.html'), '<html>learner</html>');
     writeFileSync(join(root, 'learner', 'main.js'), 'console.log(1)');
+    writeFileSync(join(root, 'learner', 'chunk-big.js'), BIG_JS);
     writeFileSync(join(root, 'learner', 'assets', '101', 'style.css'), 'body{}');
     writeFileSync(join(root, 'secret.txt'), 'outside');
     mkdirSync(join(root, 'phone'));
@@ -264,6 +268,24 @@ describe('site and client pages', () => {
   ])('answers the session keep-alive post to %s%s with %s', async (host, url, status) => {
     const res = await app.inject({ method: 'POST', url, headers: { host } });
     expect(res.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+  ])('sends the client compressed to a browser that accepts %s', async (accept, encoding, unpack) => {
+    const res = await app.inject({ method: 'GET', url: '/chunk-big.js', headers: { host: 'demo.learn.test', 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-length']).toBeUndefined();
+    expect(res.rawPayload.length).toBeLessThan(BIG_JS.length / 3);
+    expect(unpack(res.rawPayload).toString('utf8')).toBe(BIG_JS);
+  });
+
+  it('sends the client as it is to a client that asks for no encoding', async () => {
+    const res = await get('demo.learn.test', '/chunk-big.js');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(BIG_JS);
   });
 
   it('sends JavaScript with its type', async () => {
