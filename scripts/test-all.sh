@@ -8,7 +8,7 @@ LOGS=test-results
 rm -rf "$LOGS" && mkdir -p "$LOGS"
 fail=0
 
-node src/app/common/build-page-scripts.mjs --check || { echo "page scripts are out of date: npm run pagescripts"; fail=1; }
+node scripts/build-page-scripts.mjs --check || { echo "page scripts are out of date: npm run pagescripts"; fail=1; }
 
 npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 || { cat "$LOGS/build-prod.log"; fail=1; }
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 || { cat "$LOGS/build-phone.log"; fail=1; }

@@ -168,3 +168,10 @@ export function guid(): string {
 export function getMicrotime(): number {
   return Math.floor(Date.now() / 1000);
 }
+
+const base64Text = (text: unknown): string => base64Encode(utf8ToBytes(text == null ? '' : String(text)));
+
+/** The unsigned "dez" form of the calls made before a session exists: Base64 of the API id, ":", Base64 of the key. */
+export function preSignInAuthorization(apiId: string, apiSecretKey: string): string {
+  return 'dez ' + base64Text(apiId) + ':' + base64Text(apiSecretKey);
+}

@@ -7,7 +7,8 @@ import { environment } from '@env/environment';
 import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { preSignInAuthorization } from './session/authentication.service';
+import { preSignInAuthorization } from '@core/api/signing';
+import { isWebAddress } from '@core/helpers/web-address';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
@@ -94,14 +95,6 @@ function queryValue(address: string, name: string): string {
   return found;
 }
 
-function isWebAddress(address: string): boolean {
-  try {
-    const u = new URL(address);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 function sessionStore(): Storage | null {
   try {

@@ -13,7 +13,8 @@ import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { Helpers, queryAll } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
-import { AuthenticationService, SELECTED_ORG_KEY, preSignInAuthorization } from '@core/appservices/session/authentication.service';
+import { preSignInAuthorization } from '@core/api/signing';
+import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
 
 /** Store key of the folder under which the tenant's branding was unzipped. */
 export const DYNAMIC_CSS_FOLDER_KEY = 'dynamicCSSFolderPath';

@@ -1,7 +1,7 @@
 import { Component, NgZone, OnDestroy, OnInit, Provider, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Subscription } from 'rxjs';
-import { APP_DIALOG_COMPONENT } from '../../../app-startup.seams';
+import { APP_DIALOG_COMPONENT } from '../shell.tokens';
 import { ExceptionRecord, ModalMessage, ModalService } from '@core/appservices/modal.service';
 
 /** Delay between a message and the opening of the dialog. */
