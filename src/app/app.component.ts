@@ -6,7 +6,6 @@ import { environment } from '@env/environment';
 import { ApiService } from '@core/api/api.service';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { LoggingService } from '@core/appservices/logging/logging.service';
 import { ModalService } from '@core/appservices/modal.service';
@@ -19,7 +18,9 @@ import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { Helpers, hideElement, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
+import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { firstValueOf } from '@core/helpers/switch-values';
 
 /** Pages that resolve their own tenant: the app root only sets itself up there. */
 const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/b2cadminsso'];
@@ -42,20 +43,11 @@ export const PERMISSIONS_NOTICE = [
   'Wake Lock - To keep the screen active.',
 ].join('\n');
 
-function firstValue(rows: DomainSetting[] | null | undefined): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstValue = firstValueOf;
 
 /** An address the page may be sent to: plain web addresses only. */
 export function safePageAddress(address: unknown, base: string): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  try {
-    const url = new URL(address.trim(), base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(address, base);
 }
 
 /** The app root: starts the app, resolves the tenant and reacts to the events that end or restart the run. */

@@ -15,6 +15,7 @@ import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
+import { firstValueOf } from '@core/helpers/switch-values';
 
 /** The seven option groups of the switch-options answer, in their stored order. */
 export const OPTION_GROUPS = [
@@ -79,10 +80,7 @@ function utf8Base64(text: string): string {
   return base64Encode(new TextEncoder().encode(text));
 }
 
-function firstValue(rows: DomainSetting[]): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstValue = firstValueOf;
 
 function isDomainId(value: unknown): value is DomainId {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;

@@ -32,6 +32,7 @@ import {
   THEME_PAGE_SERVICES,
   ScormErrorReport,
 } from './theme.seams';
+import { firstSwitchValue } from '@core/helpers/switch-values';
 
 /** Sends of a pending tracking record in a row: the first and ten more. */
 export const MAX_RETRIES = 10;
@@ -731,11 +732,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
     }
   }
 
-  private async switchValue(key: string): Promise<string> {
-    try {
-      return text((await this._base._appSessionObject.getDomainSetting(key))[0]?.SwitchValue);
-    } catch {
-      return '';
-    }
+  private switchValue(key: string): Promise<string> {
+    return firstSwitchValue(this._base._appSessionObject, key);
   }
 }

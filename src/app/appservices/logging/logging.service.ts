@@ -35,6 +35,7 @@ import {
   ownContent,
 } from './offlineupload';
 import { WEB_PUSH_QUEUE, WebPushSdk } from './webpush';
+import { firstValueOf } from '@core/helpers/switch-values';
 
 /** The offline event log, shared by every user and tenant of the device. */
 export const LOCAL_LOG_FILE = 'localLogData.json';
@@ -946,9 +947,7 @@ export class LoggingService implements OnDestroy {
   }
 
   private async switchValue(key: string): Promise<string> {
-    const rows = await this._appSessionObject.getDomainSetting(key);
-    const value = rows?.[0]?.SwitchValue;
-    return value === null || value === undefined ? '' : String(value);
+    return firstValueOf(await this._appSessionObject.getDomainSetting(key));
   }
 
   /** A whole offline file; `ok` false when it is missing or unreadable. */

@@ -13,6 +13,7 @@ import { UserSessionService } from '@core/appservices/session/user-session.servi
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SsoFrameParts, SsoFrameState } from './sso-frame-state';
 import { ReplyAction, SsoVariant, TextRef, failureText, ssoFailureAction, ssoReplyAction } from './sso-replies';
+import { firstSwitchValue } from '@core/helpers/switch-values';
 
 /** Waits of the shared success sequence, in milliseconds. */
 export const SSO_DELAYS = {
@@ -132,12 +133,8 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
   }
 
   /** First row's value of a switch; empty when the tenant is not stored or the store cannot be read. */
-  protected async switchValue(key: string): Promise<string> {
-    try {
-      return textOf((await this._base._appSessionObject.getDomainSetting(key))[0]?.SwitchValue);
-    } catch {
-      return '';
-    }
+  protected switchValue(key: string): Promise<string> {
+    return firstSwitchValue(this._base._appSessionObject, key);
   }
 
   protected async sessionText(key: StoreKey): Promise<string> {

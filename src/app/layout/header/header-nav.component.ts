@@ -38,6 +38,7 @@ import { AppLauncher, PhoneBridge } from '@platform/platform.interfaces';
 import { HeaderNotificationListComponent } from './header-notification-list.component';
 import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE, HeaderNotificationItem } from './notification-seam';
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
+import { firstValueOf, switchRows, switchText } from '@core/helpers/switch-values';
 
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
 /** The server's site folder that photo addresses may begin with. */
@@ -64,15 +65,8 @@ const THEME_PAGE = '.m-grid.m-grid--hor.m-grid--root.m-page';
 const ASIDE_ON = 'm-aside-left--on';
 const ASIDE_OVERLAY = 'm-aside-left-overlay';
 
-/** The text of a first row, or "". */
-function firstValue(rows: DomainSetting[] | undefined): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstValue = firstValueOf;
+const text = switchText;
 
 function isTrue(value: unknown): boolean {
   return value === true || text(value).toLowerCase() === 'true';
@@ -991,14 +985,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     }
   }
 
-  private async rows(key: string): Promise<DomainSetting[]> {
-    try {
-      const found = await this._appSessionObject.getDomainSetting(key);
-      return Array.isArray(found) ? found : [];
-    } catch (err) {
-      console.error('Switch ' + key + ' not read', err);
-      return [];
-    }
+  private rows(key: string): Promise<DomainSetting[]> {
+    return switchRows(this._appSessionObject, key);
   }
 
   private async session(key: enAppSession): Promise<unknown> {

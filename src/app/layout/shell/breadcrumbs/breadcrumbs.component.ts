@@ -12,6 +12,7 @@ import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
+import { firstValueOf } from '@core/helpers/switch-values';
 
 /** Priority of the bar's answer to the phone's back button. */
 export const BACK_BUTTON_PRIORITY = 999;
@@ -21,10 +22,7 @@ const PAGE_DELAY_MS = 2000;
 
 const lower = (value: unknown) => String(value ?? '').toLowerCase();
 
-function firstRowValue(rows: { SwitchValue?: unknown }[] | null | undefined): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstRowValue = firstValueOf;
 
 /** The breadcrumb bar at the top of every layout page; it also answers the phone's back button there. */
 @Component({

@@ -2,13 +2,13 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { firstSwitchValue } from '../../contactmodule/switch-values';
+import { firstSwitchValue } from '@core/helpers/switch-values';
 
 /** The tenant's "about us" text. */
 @Component({
   selector: 'app-aboutus-aboutus',
   templateUrl: './aboutus.component.html',
-  styleUrl: './info-text-page.scss',
+  styleUrl: '../../../shared/styles/info-text-page.scss',
   standalone: false,
 })
 export class AboutUsComponent extends ComponentBase implements OnInit, OnDestroy {

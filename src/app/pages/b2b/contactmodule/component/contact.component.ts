@@ -4,8 +4,8 @@ import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { MultilingualService } from '@core/appservices/multilingual.service';
-import { openableAddress } from '../../referencesmodule/openable-address';
-import { firstSwitchValue, switchRows, valueOf } from '../switch-values';
+import { openableAddress } from '@core/helpers/web-address';
+import { firstSwitchValue, switchRows, valueOf } from '@core/helpers/switch-values';
 
 export const CONTACT_SWITCH_DELAY_MS = 1000;
 

@@ -8,7 +8,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { Helpers } from '@core/helpers/helpers';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { fakeBase, settle, textOf } from '../../contactmodule/testing/info-page-fakes';
+import { fakeBase, settle, textOf } from '@pages/shared/testing/info-page-fakes';
 import { ReferenceAnswer } from '../references.model';
 import {
   REFERENCE_EVENTLOG_DELAY_MS,

@@ -7,7 +7,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { openableAddress } from '../openable-address';
+import { openableAddress } from '@core/helpers/web-address';
 import { ReferenceService } from '../reference.service';
 import {
   ReferenceAnswer,

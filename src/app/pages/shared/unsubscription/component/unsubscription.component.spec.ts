@@ -11,7 +11,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { MultilingualService } from '@core/appservices/multilingual.service';
 import { CommonService } from '@core/common/common.service';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { fakeBase, settle, textOf } from '../../../b2b/contactmodule/testing/info-page-fakes';
+import { fakeBase, settle, textOf } from '../../testing/info-page-fakes';
 import { UnsubscriptionService } from '../unsubscription.service';
 import { UNSUBSCRIBE_SHOW_DELAY_MS, UnsubscriptionComponent, domainIdOf } from './unsubscription.component';
 
