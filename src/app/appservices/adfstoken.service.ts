@@ -8,6 +8,8 @@ import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { preSignInAuthorization } from '@core/api/signing';
+import { accessTokenOf } from '@core/helpers/access-token';
+import { readLocal as readStored } from '@core/helpers/local-store';
 import { isWebAddress } from '@core/helpers/web-address';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
@@ -401,25 +403,6 @@ export class ADFSTokenService {
   }
 }
 
-/** The token end point answers a JSON text holding the token response. */
-function accessTokenOf(reply: unknown): string {
-  if (reply === null || reply === undefined || reply === '') return '';
-  let value: unknown = reply;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return '';
-    }
-  }
-  const token = value && typeof value === 'object' ? (value as { access_token?: unknown }).access_token : undefined;
-  return typeof token === 'string' ? token : '';
-}
-
 function readLocal(key: string): string {
-  try {
-    return globalThis.localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
+  return readStored(key) ?? '';
 }

@@ -16,6 +16,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
+import { preSignInAuthorization } from '@core/api/signing';
 
 /** The seven option groups of the switch-options answer, in their stored order. */
 export const OPTION_GROUPS = [
@@ -286,7 +287,7 @@ export class MultiTenancy {
   }
 
   private async checkServerCertificate(): Promise<void> {
-    const authorization = 'dez ' + utf8Base64(environment.apiId) + ':' + utf8Base64(environment.apiSecretKey);
+    const authorization = preSignInAuthorization(environment.apiId, environment.apiSecretKey);
     let fingerprint: string;
     try {
       const answer = await firstValueFrom(
