@@ -9,6 +9,7 @@ import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { preSignInAuthorization } from '@core/api/signing';
 import { accessTokenOf } from '@core/helpers/access-token';
+import { queryValue } from '@core/helpers/query';
 import { readLocal as readStored } from '@core/helpers/local-store';
 import { isWebAddress } from '@core/helpers/web-address';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
@@ -69,34 +70,6 @@ function fromBase64Url(text: string): Uint8Array {
 export function pkceChallenge(verifier: string): string {
   return base64Url(sha256(utf8ToBytes(verifier)));
 }
-
-/** The URI-decoded value of a query parameter of an address (name case ignored), "" when absent. */
-function queryValue(address: string, name: string): string {
-  const at = address.indexOf('?');
-  if (at === -1) return '';
-  const query = address.slice(at + 1).split('#')[0];
-  const wanted = name.toLowerCase();
-  let found = '';
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=');
-    const key = eq === -1 ? pair : pair.slice(0, eq);
-    let decodedKey = key;
-    try {
-      decodedKey = decodeURIComponent(key);
-    } catch {
-      // keep the key as it stands
-    }
-    if (decodedKey.toLowerCase() !== wanted || eq === -1) continue;
-    const raw = pair.slice(eq + 1);
-    try {
-      found = decodeURIComponent(raw);
-    } catch {
-      found = raw;
-    }
-  }
-  return found;
-}
-
 
 function sessionStore(): Storage | null {
   try {
