@@ -1,22 +1,36 @@
-import { AfterViewInit, Component, ErrorHandler, OnInit, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ErrorHandler,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  AppSessionObject,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  GlobalErrorHandler,
+  Helpers,
+  LoggingService,
+  ModalService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { businessModelOf, MultiTenancy, TenantLookupError } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService, VersionAnswer } from '@core/common/common.service';
+import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
+import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { Helpers, hideElement, queryAll, showElement } from '@core/helpers/helpers';
+import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
@@ -126,7 +140,9 @@ export class AppComponent implements OnInit, AfterViewInit {
       void this.loadDomainSetting();
       this.appInitSetup();
       if (this._commonService.isMobile()) {
-        this._mobileAccessibility.usePreferredTextZoom(false).catch((err) => console.error('Text zoom not switched off', err));
+        this._mobileAccessibility
+          .usePreferredTextZoom(false)
+          .catch((err) => console.error('Text zoom not switched off', err));
       }
     });
   }
@@ -170,7 +186,9 @@ export class AppComponent implements OnInit, AfterViewInit {
 
       if (!this._commonService.isMobile()) {
         const redirect = firstValue(await this._appSessionObject.getDomainSetting('rbtAppRedirectVersion'));
-        const stays = href.indexOf('localhost') !== -1 || (environment.classicSiteHosts ?? []).some((h) => h && href.indexOf(h) !== -1);
+        const stays =
+          href.indexOf('localhost') !== -1 ||
+          (environment.classicSiteHosts ?? []).some((h) => h && href.indexOf(h) !== -1);
         if (redirect.toUpperCase() === 'V8' && !stays) {
           pageLocation.replace('/Login.aspx');
           return;
@@ -289,7 +307,13 @@ export class AppComponent implements OnInit, AfterViewInit {
         },
         error: (err: unknown) => {
           console.error(err);
-          this._globalErrorHandler.logError(err, 'Version Check call', 'Version Check', 'checkForUpdate', pageLocation.href());
+          this._globalErrorHandler.logError(
+            err,
+            'Version Check call',
+            'Version Check',
+            'checkForUpdate',
+            pageLocation.href(),
+          );
           reject(err);
         },
       });
@@ -371,7 +395,10 @@ export class AppComponent implements OnInit, AfterViewInit {
       console.error('Live maintenance switch not read', err);
     }
     if (stored === 'True' && live === 'True') {
-      const address = safePageAddress(firstValue(await this._appSessionObject.getDomainSetting('txtMaintenanceModeURL')), pageLocation.href());
+      const address = safePageAddress(
+        firstValue(await this._appSessionObject.getDomainSetting('txtMaintenanceModeURL')),
+        pageLocation.href(),
+      );
       if (address) {
         pageLocation.replace(address);
         return;

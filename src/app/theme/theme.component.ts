@@ -3,16 +3,19 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, take } from 'rxjs';
 import { environment } from '@env/environment';
+import {
+  enAppSession,
+  FileManagerService,
+  Helpers,
+  LocalBackendService,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { EventsService } from '@core/common/events.service';
-import { Helpers, queryAll } from '@core/helpers/helpers';
+import { queryAll } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import {

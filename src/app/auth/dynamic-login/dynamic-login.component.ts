@@ -1,21 +1,23 @@
 import { Component, InjectionToken, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import {
+  ApiService,
+  enAppSession,
+  Helpers,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { logPaneFailure, PaneTimers } from '../signup/pane-support';
 import { FormBuilder } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, from, switchMap } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { ConfiguredForm, loadConfiguredForm } from '../signup/configured-form';
 import { landingPath, loginSessionRecord, userTypeOf } from '../signup/field-session';
 import { RegistrationField, fieldByControl, passwordField } from '../signup/registration-field';

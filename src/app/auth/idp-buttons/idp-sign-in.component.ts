@@ -1,13 +1,11 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { enAppSession, Helpers, UserSessionService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { ReplyAction, TextRef, failureText, samlFailureAction, samlReplyAction } from '../sso-frame/sso-replies';
 import { SamlAuthService } from './saml-auth.service';

@@ -1,10 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers } from '@core/helpers/helpers';
+import { AppSessionObject, CommonService, enAppSession, EncryptedStorage, Helpers } from '@core/appservices';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 
 export const SAML_POPUP_BLOCKED = 'Please disable your pop-up blocker and try again.';

@@ -1,8 +1,8 @@
 import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainListEntry } from '@env/environment.model';
-import { Helpers } from '@core/helpers/helpers';
 import { OrganisationBinding, OrganisationRow, OrganisationService } from './organisation.service';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

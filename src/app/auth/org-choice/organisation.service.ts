@@ -2,15 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { DomainListEntry } from '@env/environment.model';
-import { ApiService } from '@core/api/api.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultiTenancy, normaliseTenantHost } from '@core/appservices/multitenancy';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { Helpers, queryAll } from '@core/helpers/helpers';
+import {
+  ApiService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalErrorHandler,
+  Helpers,
+  ModalService,
+  MultiTenancy,
+} from '@core/appservices';
+import { normaliseTenantHost } from '@core/appservices/multitenancy';
+import { queryAll } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { preSignInAuthorization } from '@core/api/signing';

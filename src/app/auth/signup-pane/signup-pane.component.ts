@@ -10,13 +10,12 @@ import {
   inject,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { enAppSession, Helpers } from '@core/appservices';
 import { logPaneFailure, PaneTimers } from '../signup/pane-support';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
 import { registrationPassword } from '../signup/random-password';

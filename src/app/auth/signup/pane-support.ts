@@ -1,4 +1,4 @@
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { GlobalErrorHandler } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 
 /** Timers of a sign-in pane: they fire only while the pane is shown and are all cleared when it is left. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { ADFSTokenService, STATE_MISMATCH, TokenClaims } from '@core/appservices/adfstoken.service';
+import { ADFSTokenService, enAppSession } from '@core/appservices';
+import { STATE_MISMATCH, TokenClaims } from '@core/appservices/adfstoken.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { primaryUserId, tokenIsForThisSignIn } from './sso-claims';
 import { SSO_SUCCESS_TEXT } from './sso-frame-state';

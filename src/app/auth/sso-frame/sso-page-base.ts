@@ -1,15 +1,12 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { StoreKey } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SsoFrameParts, SsoFrameState } from './sso-frame-state';
 import { ReplyAction, SsoVariant, TextRef, failureText, ssoFailureAction, ssoReplyAction } from './sso-replies';

@@ -11,18 +11,21 @@ import {
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
+import {
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  Helpers,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
+import { queryAll, showElement } from '@core/helpers/helpers';
 import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
 

@@ -12,26 +12,30 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalSearchService,
+  Helpers,
+  LoggingService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+  UserSessionService,
+  WalkthroughService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadCrumb, BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { GlobalSearchService } from '@core/appservices/globalsearch.service';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { WalkthroughService } from '@core/appservices/walkthrough.service';
+import { BreadCrumb } from '@core/appservices/breadcrumb.service';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers, SCROLL_OFF_CLASS, isShown, queryAll, showElement } from '@core/helpers/helpers';
+import { SCROLL_OFF_CLASS, isShown, queryAll, showElement } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { APP_LAUNCHER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AppLauncher, PhoneBridge } from '@platform/platform.interfaces';

@@ -1,6 +1,6 @@
 import { InjectionToken, Type, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
+import { ApiService } from '@core/appservices';
 import { ApiConstant } from '@core/model/apiconstant';
 import { encodeQueryValue as q } from '@core/helpers/query';
 
@@ -26,7 +26,6 @@ export interface HeaderNotificationService {
   getNotificationList(domainID: unknown, category: string, count: number): Observable<HeaderNotificationItem[]>;
   getNotificationCount(domainID: unknown): Observable<HeaderNotificationCount[]>;
 }
-
 
 /** The two notification calls the header makes, for as long as no notification module provides its own. */
 export class LayoutNotificationClient implements HeaderNotificationService {

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { base64Encode } from '@core/encryptedstorage/cipher';
 import { SSO_SUCCESS_TEXT, SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { SSO_DELAYS, SsoPageBase, writeLocal } from '../../sso-frame/sso-page-base';

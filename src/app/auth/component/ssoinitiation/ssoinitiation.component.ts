@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { InAppBrowserRef } from '@platform/platform.interfaces';

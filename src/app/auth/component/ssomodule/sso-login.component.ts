@@ -2,7 +2,7 @@ import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { SSO_PASSWORD } from '@core/appservices/session/session-entries';

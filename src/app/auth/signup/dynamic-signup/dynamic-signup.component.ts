@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { logPaneFailure, PaneTimers } from '../pane-support';
 import { AbstractControl, FormBuilder } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,14 +7,9 @@ import { EMPTY, Observable, Subscription, debounceTime, from, switchMap } from '
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { ConfiguredForm, WATCH_DELAY_MS, loadConfiguredForm } from '../configured-form';
 import { landingPath, signUpSessionRecord } from '../field-session';
 import { maskEmail, maskMobileForNotice, maskMobileForResend } from '../masking';

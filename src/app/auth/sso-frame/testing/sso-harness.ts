@@ -6,19 +6,21 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
-import { CommonService } from '@core/common/common.service';
+import {
+  ApiService,
+  AppSessionObject,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { InAppBrowserEvent, InAppBrowserRef } from '@platform/platform.interfaces';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { MASTER_DATA_SERVICE } from '../../component/login/masterdata.seam';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 
 export const TENANT_SECRET = '0BEqH4g2c84agB7QWuSo0EThfiCOQ+iQf/HJh+rttpk=';
 export const TENANT_API_ID = '5d97a140-1a31-4c7b-940b-38a9623535a1';

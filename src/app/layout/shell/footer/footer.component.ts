@@ -1,10 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AppSessionObject, CommonService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { FOOTER_MAKER } from '../shell.tokens';

@@ -1,8 +1,9 @@
 import { Component, NgZone, OnDestroy, OnInit, Provider, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Subscription } from 'rxjs';
+import { ModalService } from '@core/appservices';
 import { APP_DIALOG_COMPONENT } from '../shell.tokens';
-import { ExceptionRecord, ModalMessage, ModalService } from '@core/appservices/modal.service';
+import { ExceptionRecord, ModalMessage } from '@core/appservices/modal.service';
 
 /** Delay between a message and the opening of the dialog. */
 export const DIALOG_OPEN_DELAY_MS = 100;

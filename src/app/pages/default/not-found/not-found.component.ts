@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
-import { Helpers } from '@core/helpers/helpers';
+import { CommonService, Helpers, NavigationService } from '@core/appservices';
 
 /** The administration home of the tenant site, which frames the app in its administration view. */
 export const ADMIN_HOME = '/admin/admin_home.aspx';

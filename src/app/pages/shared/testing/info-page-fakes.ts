@@ -1,10 +1,8 @@
 // Shared set-up of the information pages' tests: the screen bundle with fakes around the real session store.
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppSessionObject, enAppSession, EncryptedStorage } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 
 export interface FakeBase {
   _appSessionObject: AppSessionObject;
