@@ -547,12 +547,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   private inAdministrationFrame(): boolean {
-    let top = '';
-    try {
-      top = window.top?.location.href ?? '';
-    } catch {
-      top = '';
-    }
+    const top = pageLocation.topHref();
     return top.indexOf('admin_home') !== -1 || pageLocation.href().indexOf('admin_home') !== -1;
   }
 

@@ -33,12 +33,7 @@ const ALWAYS_INNER = 'passwordmanagement/changepassword';
 const USER_INDEX_PATHS = ['b2b/index', 'b2c/index', 'index'];
 
 function topHref(): string {
-  try {
-    return typeof window !== 'undefined' && window.top ? window.top.location.href : '';
-  } catch {
-    // a top window on another origin cannot be read
-    return '';
-  }
+  return pageLocation.topHref();
 }
 
 /** Moves between pages with short paths inside the tenant's business model, and remembers the last two addresses. */

@@ -26,7 +26,23 @@ export const pageLocation = {
     }
     return window.location.href;
   },
+  /** The top window's address; "" when there is none or it is on another origin (it cannot be read). */
+  topHref(): string {
+    try {
+      return typeof window !== 'undefined' ? (window.top?.location.href ?? '') : '';
+    } catch {
+      return '';
+    }
+  },
   replace(address: string): void {
     window.location.replace(address);
+  },
+  /** Sends this window to an address (a full page load). */
+  assign(address: string): void {
+    window.location.href = address;
+  },
+  /** Sends the top window (this one when there is none) to an address. */
+  assignTop(address: string): void {
+    (window.top ?? window).location.href = address;
   },
 };

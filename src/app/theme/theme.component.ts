@@ -36,6 +36,7 @@ import {
   ScormErrorReport,
 } from './theme.seams';
 import { firstSwitchValue } from '@core/helpers/switch-values';
+import { readLocal as storageGet, writeLocal as storageSet } from '@core/helpers/local-store';
 
 /** Sends of a pending tracking record in a row: the first and ten more. */
 export const MAX_RETRIES = 10;
@@ -116,22 +117,6 @@ function isNonZeroNumber(value: unknown): boolean {
     return Number.isFinite(n) && n !== 0;
   }
   return false;
-}
-
-function storageGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function storageSet(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch (err) {
-    console.error('Local storage not written: ' + key, err);
-  }
 }
 
 function errorMessage(err: unknown): string {

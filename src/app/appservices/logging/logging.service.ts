@@ -109,14 +109,7 @@ function isSignedIn(value: StoredValue): boolean {
 
 /** The address of the top window; one place, so that tests can stand in a framing page. */
 export const topWindow = {
-  href(): string {
-    try {
-      return window.top?.location.href ?? '';
-    } catch {
-      // a top window on another origin is not the administration home of this site
-      return '';
-    }
-  },
+  href: (): string => pageLocation.topHref(),
 };
 
 /**

@@ -11,6 +11,7 @@ import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SsoFrameParts, SsoFrameState } from './sso-frame-state';
 import { ReplyAction, SsoVariant, TextRef, failureText, ssoFailureAction, ssoReplyAction } from './sso-replies';
 import { firstSwitchValue } from '@core/helpers/switch-values';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 
 /** Waits of the shared success sequence, in milliseconds. */
 export const SSO_DELAYS = {
@@ -23,21 +24,7 @@ export const SSO_DELAYS = {
 /** The pending tracking record outlives a sign-out; these pages keep it the same way. */
 const PENDING_TRACKING_KEY = 'UserKeyValues';
 
-export function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-export function writeLocal(key: string, value: string): void {
-  try {
-    globalThis.localStorage.setItem(key, value);
-  } catch {
-    // storage blocked: nothing can be kept
-  }
-}
+export { readLocal, writeLocal };
 
 export const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

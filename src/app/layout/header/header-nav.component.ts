@@ -43,6 +43,7 @@ import { HeaderNotificationListComponent } from './header-notification-list.comp
 import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE, HeaderNotificationItem } from './notification-seam';
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
 import { firstValueOf, switchRows, switchText } from '@core/helpers/switch-values';
+import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
 /** The server's site folder that photo addresses may begin with. */
@@ -1038,30 +1039,6 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
 /** The header's exported name in the brief of the shell; the same component. */
 export { HeaderNavComponent as HeaderComponent };
-
-function readLocal(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // storage full or blocked: the value is simply not kept
-  }
-}
-
-function removeLocal(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // storage blocked
-  }
-}
 
 function base64Text(value: string): string {
   let binary = '';

@@ -893,12 +893,7 @@ function isOne(value: unknown): boolean {
 }
 
 function topHref(): string {
-  try {
-    return window.top?.location.href ?? '';
-  } catch {
-    // a top window on another origin is not the administration home
-    return '';
-  }
+  return pageLocation.topHref();
 }
 
 /** The page address without its query. */

@@ -8,6 +8,7 @@ import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { loggableError } from '../login/login-replies';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 
 /** Where the top window goes from inside the administration frame. */
 export const ADMIN_HOME = '/admin/admin_home.aspx';
@@ -16,37 +17,10 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 /** The top window's address and the way to send it elsewhere; one place, so tests can stand in a frame. */
 export const logoutWindow = {
-  topHref(): string {
-    try {
-      return window.top?.location.href ?? '';
-    } catch {
-      // a top window on another origin is not the administration home of this site
-      return '';
-    }
-  },
-  assignTop(address: string): void {
-    (window.top ?? window).location.href = address;
-  },
-  assign(address: string): void {
-    window.location.href = address;
-  },
+  topHref: (): string => pageLocation.topHref(),
+  assignTop: (address: string): void => pageLocation.assignTop(address),
+  assign: (address: string): void => pageLocation.assign(address),
 };
-
-function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    globalThis.localStorage.setItem(key, value);
-  } catch {
-    // storage blocked: nothing to keep
-  }
-}
 
 function decodeOrKeep(value: string): string {
   try {
