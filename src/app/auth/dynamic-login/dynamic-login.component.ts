@@ -7,13 +7,10 @@ import {
   MultiTenancy,
   UserSessionService,
 } from '@core/appservices';
-import { logPaneFailure, PaneTimers } from '../signup/pane-support';
+import { SignInPaneBase } from '../signup/pane-support';
 import { FormBuilder } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, from, switchMap } from 'rxjs';
 import { environment } from '@env/environment';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
@@ -62,7 +59,8 @@ const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[
   styleUrl: './dynamic-login.component.scss',
   standalone: false,
 })
-export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDestroy {
+export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnDestroy {
+  protected override readonly paneName = 'DynamicLoginComponent';
   _loginProcess: FieldLoginRequest = {
     userFieldValue: '',
     Password: '',
@@ -103,20 +101,14 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   private readonly _formBuilder = inject(FormBuilder);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _multilingual = inject(MultilingualService);
-  private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
   private readonly _countryTenants = inject(COUNTRY_TENANTS);
   private readonly _apiService = inject(ApiService);
 
-  private left = false;
-  private readonly timers = new PaneTimers(() => this.left);
   /** Counts loads, so that the answer of a load overtaken by a country change is dropped. */
   private loadRun = 0;
 
-  constructor() {
-    super(inject(ComponentBaseHelper));
-  }
 
   override ngOnInit(): void {
     void this.emailTO();
@@ -124,9 +116,8 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
     this.isMobile = this._base._commonService.isMobile();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
   }
 
   // ---------------------------------------------------------------- loading
@@ -400,10 +391,6 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
     else pageLocation.replace('/logout');
   }
 
-  private setting(key: string): Promise<DomainSetting[]> {
-    return this._base._appSessionObject.getDomainSetting(key);
-  }
-
   private initAlert(): void {
     const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
     // The alert starts listening at once: a message pushed right after must not be missed.
@@ -414,11 +401,4 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
     return text(this._translate.instant(key));
   }
 
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    logPaneFailure(this._base._globalErrorHandler, 'DynamicLoginComponent', error, method);
-  }
 }

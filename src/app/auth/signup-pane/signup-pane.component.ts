@@ -9,12 +9,9 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { enAppSession, Helpers } from '@core/appservices';
-import { logPaneFailure, PaneTimers } from '../signup/pane-support';
+import { SignInPaneBase } from '../signup/pane-support';
 import { firstValueFrom } from 'rxjs';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
@@ -65,7 +62,8 @@ const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[
   styleUrl: './signup-pane.component.scss',
   standalone: false,
 })
-export class SignupPaneComponent extends ComponentBase implements OnInit, OnDestroy {
+export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDestroy {
+  protected override readonly paneName = 'SignupPaneComponent';
   /** Switch `rbtIsMPIN`; read by the pane itself when the page does not pass it. */
   @Input() IsMPIN: string | undefined;
   /** Switch `rbtIsCorporateEmailID`: "Yes" refuses public mail addresses. */
@@ -99,22 +97,15 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
 
   private readonly _registerService = inject(RegisterService);
   private readonly _emailDomains = inject(EmailDomainService);
-  private readonly _translate = inject(TranslateService);
-  private left = false;
-  private readonly timers = new PaneTimers(() => this.left);
 
-  constructor() {
-    super(inject(ComponentBaseHelper));
-  }
 
   override ngOnInit(): void {
     void this.readSwitches();
     this.IsSignupClick();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
   }
 
   private async readSwitches(): Promise<void> {
@@ -487,10 +478,6 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
     return this._base._appSessionObject.get(enAppSession.domainID);
   }
 
-  private setting(key: string): Promise<DomainSetting[]> {
-    return this._base._appSessionObject.getDomainSetting(key);
-  }
-
   /** Prepares one alert area; the other one is emptied, so that a message shows once. */
   private initAlert(area: 'alertRegister' | 'alertOTP'): void {
     this._base._alertService.clear(area === 'alertRegister' ? 'alertOTP' : 'alertRegister', AlertComponent, this);
@@ -503,13 +490,6 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
     return text(this._translate.instant(key));
   }
 
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    logPaneFailure(this._base._globalErrorHandler, 'SignupPaneComponent', error, method);
-  }
 }
 
 function emptyModel(): RegisterModel {

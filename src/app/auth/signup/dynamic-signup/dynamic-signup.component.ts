@@ -1,12 +1,9 @@
 import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
-import { logPaneFailure, PaneTimers } from '../pane-support';
+import { SignInPaneBase } from '../pane-support';
 import { AbstractControl, FormBuilder } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, debounceTime, from, switchMap } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
@@ -65,7 +62,8 @@ interface CommonProperties {
   styleUrl: './dynamic-signup.component.scss',
   standalone: false,
 })
-export class DynamicSignupComponent extends ComponentBase implements OnInit, OnDestroy {
+export class DynamicSignupComponent extends SignInPaneBase implements OnInit, OnDestroy {
+  protected override readonly paneName = 'DynamicSignupComponent';
   commonProperties: CommonProperties = {
     formData: [],
     formGroup: null,
@@ -103,17 +101,11 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   private readonly _formBuilder = inject(FormBuilder);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _multilingual = inject(MultilingualService);
-  private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
 
   private readonly watchers = new Subscription();
-  private left = false;
-  private readonly timers = new PaneTimers(() => this.left);
 
-  constructor() {
-    super(inject(ComponentBaseHelper));
-  }
 
   override ngOnInit(): void {
     this.commonProperties.formData = [];
@@ -123,10 +115,9 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
     void this.getDomainSettingsData();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
+  override ngOnDestroy(): void {
     this.watchers.unsubscribe();
-    this.timers.clear();
+    super.ngOnDestroy();
   }
 
   // ---------------------------------------------------------------- loading
@@ -691,13 +682,6 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
     return text(this._translate.instant(key));
   }
 
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    logPaneFailure(this._base._globalErrorHandler, 'DynamicSignupComponent', error, method);
-  }
 }
 
 function isSet(value: unknown): boolean {
