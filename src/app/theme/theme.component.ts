@@ -37,6 +37,7 @@ import {
 } from './theme.seams';
 import { firstSwitchValue } from '@core/helpers/switch-values';
 import { readLocal as storageGet, writeLocal as storageSet } from '@core/helpers/local-store';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** Sends of a pending tracking record in a row: the first and ten more. */
 export const MAX_RETRIES = 10;
@@ -157,8 +158,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
 
   private routerSubscription: Subscription | null = null;
   private trailSubscription: Subscription | null = null;
-  private eventUnsubscribers: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   /** The page of the current navigation has built its breadcrumb trail. */
   private trailBuiltByPage = false;
   private deviceCheckTimer: ReturnType<typeof setTimeout> | null = null;
@@ -513,7 +513,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   // ================================================================ app-wide events
 
   b2bsubscribeEvent(): void {
-    this.eventUnsubscribers.push(
+    this.lifetime.onEnd(
       this._events.subscribe('signIn', () => this.onSignIn()),
       this._events.subscribe<UserRef | undefined>(
         'eraseUserofflineData',
@@ -692,20 +692,15 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
     }
     this.routerSubscription?.unsubscribe();
     this.trailSubscription?.unsubscribe();
-    this.eventUnsubscribers.forEach((off) => off());
-    this.eventUnsubscribers = [];
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   // ================================================================ helpers
 
   private later(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.lifetime.later(ms, () => {
       step();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private async isSignedIn(): Promise<boolean> {

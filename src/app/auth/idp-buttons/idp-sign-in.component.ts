@@ -9,6 +9,7 @@ import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { ReplyAction, TextRef, failureText, samlFailureAction, samlReplyAction } from '../sso-frame/sso-replies';
 import { SamlAuthService } from './saml-auth.service';
+import { Lifetime } from '@core/appbase/lifetime';
 
 export const ADFS_HOST_MISSING =
   'ADFS Host URL is not defined in domain management, Kindly contact System administrator';
@@ -50,7 +51,7 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
   private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   constructor() {
@@ -63,8 +64,7 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   /** An ADFS button: stores its host and client id and hands over to the ADFS start page. */
@@ -197,11 +197,9 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
   private after(ms: number): Promise<boolean> {
     if (this.destroyed) return Promise.resolve(false);
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      this.lifetime.later(ms, () => {
         resolve(!this.destroyed);
-      }, ms);
-      this.timers.add(timer);
+      });
     });
   }
 

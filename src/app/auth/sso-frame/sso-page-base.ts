@@ -12,6 +12,7 @@ import { SsoFrameParts, SsoFrameState } from './sso-frame-state';
 import { ReplyAction, SsoVariant, TextRef, failureText, ssoFailureAction, ssoReplyAction } from './sso-replies';
 import { firstSwitchValue } from '@core/helpers/switch-values';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** Waits of the shared success sequence, in milliseconds. */
 export const SSO_DELAYS = {
@@ -69,7 +70,7 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
   protected abstract readonly logComponent: string;
 
   protected destroyed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
 
   constructor() {
     super(inject(ComponentBaseHelper));
@@ -85,19 +86,16 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   /** Resolves after `ms`; false when the page has gone in the meantime. */
   protected after(ms: number): Promise<boolean> {
     if (this.destroyed) return Promise.resolve(false);
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      this.lifetime.later(ms, () => {
         resolve(!this.destroyed);
-      }, ms);
-      this.timers.add(timer);
+      });
     });
   }
 

@@ -28,6 +28,7 @@ import { EventsService } from '@core/common/events.service';
 import { queryAll, showElement } from '@core/helpers/helpers';
 import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -124,7 +125,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   private readonly _router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   constructor() {
@@ -267,8 +268,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   // =============================================================================================
@@ -431,10 +431,8 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   }
 
   private later(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
+    this.lifetime.later(ms, () => {
       if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(handle);
+    });
   }
 }

@@ -44,6 +44,7 @@ import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE, HeaderNotificati
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
 import { firstValueOf, switchRows, switchText } from '@core/helpers/switch-values';
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
+import { Lifetime } from '@core/appbase/lifetime';
 
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
 /** The server's site folder that photo addresses may begin with. */
@@ -209,8 +210,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
   private readonly _launcher = inject<AppLauncher | null>(APP_LAUNCHER, { optional: true });
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly unsubscribers: (() => void)[] = [];
+  private readonly lifetime = new Lifetime();
   private cartWatch: Subscription | null = null;
   private notificationWatch: Subscription | null = null;
   private shellWatch: ReturnType<typeof setInterval> | null = null;
@@ -228,9 +228,9 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     super(inject(ComponentBaseHelper));
     this.isMobile = this._commonService.isMobile();
     if (this.isMobile) {
-      this.unsubscribers.push(this._events.subscribe('serach:backbutton', () => this.hideSearchField()));
+      this.lifetime.onEnd(this._events.subscribe('serach:backbutton', () => this.hideSearchField()));
     }
-    this.unsubscribers.push(
+    this.lifetime.onEnd(
       this._events.subscribe('signOut', () => {
         this.isLoginMenu = false;
         this.ngOnInit();
@@ -378,10 +378,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
     if (this.shellWatch !== null) clearInterval(this.shellWatch);
-    this.unsubscribers.forEach((off) => off());
     this.cartWatch?.unsubscribe();
     this.notificationWatch?.unsubscribe();
     this.removePhoneOverlay();
@@ -1029,11 +1027,9 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   }
 
   private later(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
+    this.lifetime.later(ms, () => {
       if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(handle);
+    });
   }
 }
 

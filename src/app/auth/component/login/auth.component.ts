@@ -35,6 +35,7 @@ import {
   storedModuleList,
 } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** The sign-in model bound to the form. */
 export interface SignInModel {
@@ -182,7 +183,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   private readonly _host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private left = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private heightPoll: ReturnType<typeof setInterval> | null = null;
   private loaderCoverTimer: ReturnType<typeof setTimeout> | null = null;
   private dropBackButton: (() => void) | null = null;
@@ -201,8 +202,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     this.dropBackButton = null;
     if (this.heightPoll !== null) clearInterval(this.heightPoll);
     this.heightPoll = null;
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
     document.body.classList.remove(LOGIN_BODY_CLASS);
   }
 
@@ -855,13 +855,8 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   }
 
   /** A timer of the page itself; it goes with the page. */
-  private later(ms: number, action: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
+  private later(ms: number, action: () => void): void {
+    this.lifetime.later(ms, action);
   }
 
   /**

@@ -10,6 +10,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
 import { firstValueOf } from '@core/helpers/switch-values';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** Priority of the bar's answer to the phone's back button. */
 export const BACK_BUTTON_PRIORITY = 999;
@@ -51,7 +52,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
 
   private subscriptions: Subscription[] = [];
   private unregisterBackButton: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   async ngOnInit(): Promise<void> {
@@ -372,18 +373,15 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     this.unregisterBackButton = null;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions = [];
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.cancelTimers();
   }
 
   // ---------------------------------------------------------------- helpers
 
   private later(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.lifetime.later(ms, () => {
       step();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private translate(key: string): string {
