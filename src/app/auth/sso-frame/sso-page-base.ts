@@ -80,6 +80,27 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
   /** Which optional frame parts the page has (called during construction: a constant answer). */
   protected abstract frameParts(): SsoFrameParts;
 
+  /** Every page starts its work on entering. */
+  override ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** Entering the page. */
+  abstract enter(): Promise<void>;
+
+  /** The language of the page while nothing runs yet, with the loader off (from a page's constructor). */
+  protected startIdle(): void {
+    void this._multilingual.initLanguage(this._translate, this);
+    this.loader(false);
+  }
+
+  /** The language, the loader and the frame's "in progress" state that begin a page's work. */
+  protected startProgress(): void {
+    void this._multilingual.initLanguage(this._translate, this);
+    this.loader(true);
+    this.frame.inProgress();
+  }
+
   get topLeftLogo(): string {
     return this._base._commonService.brTopLeftLogo ?? '';
   }

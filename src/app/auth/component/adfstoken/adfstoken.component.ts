@@ -24,23 +24,13 @@ export class AdfsTokenComponent extends AdfsPageBase implements OnInit {
   /** What the popup's "RETRY" does on this page; the page offers it only where starting again can help. */
   private retryTarget: 'tenant' | 'start' = 'start';
 
-  constructor() {
-    super();
-  }
-
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: false };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
   /** Entering the page. */
-  async enter(): Promise<void> {
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(true);
-    this.frame.inProgress();
+  override async enter(): Promise<void> {
+    this.startProgress();
     const cs = this._base._commonService;
     if (cs.isMobile()) {
       cs.showMainUI(true);

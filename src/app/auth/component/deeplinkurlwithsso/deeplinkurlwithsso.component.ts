@@ -40,23 +40,16 @@ export class DeeplinkUrlwithSsoComponent extends SsoPageBase implements OnInit {
 
   constructor() {
     super();
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(false);
+    this.startIdle();
   }
 
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: true };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     writeLocal('LMSver', environment.version);
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(true);
-    this.frame.inProgress();
+    this.startProgress();
     void this.switchValue('rbtPoweredByQuarnoInfo').then(
       (v) => (this.isPoweredByQuarnoInfo = v.toLowerCase() !== 'no'),
     );

@@ -68,26 +68,19 @@ export class JwtSSOTokenComponent extends SsoPageBase implements OnInit {
 
   constructor() {
     super();
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(false);
+    this.startIdle();
   }
 
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: true };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     await this.endEarlierSignIn();
     writeLocal('LMSver', environment.version);
     writeLocal('tp', '');
     this._base._encryptedStorage.set(enAppSession.thirdPartyName, '');
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(true);
-    this.frame.inProgress();
+    this.startProgress();
     try {
       await this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName, true);
     } catch (err) {

@@ -54,16 +54,8 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
   private partnerName = '';
   private partnerLogo = '';
 
-  constructor() {
-    super();
-  }
-
   protected frameParts(): SsoFrameParts {
     return { retryBar: true, retryButton: false };
-  }
-
-  override ngOnInit(): void {
-    void this.enter();
   }
 
   override ngOnDestroy(): void {
@@ -72,7 +64,7 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
   }
 
   /** Entering the page: tenant, footer, then the identity provider. */
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     writeLocal('LMSver', environment.version);
     void this._multilingual.initLanguage(this._translate, this);
     this.frame.inProgress();

@@ -55,20 +55,12 @@ export class SsoLoginComponent extends SsoPageBase implements OnInit {
 
   private readonly _route = inject(ActivatedRoute);
 
-  constructor() {
-    super();
-  }
-
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: false };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
   /** Entering the page: earlier sign-in ended, tenant resolved, then the sign-in. */
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     this.tenantFailed = false;
     this.loader(true);
     await this.endEarlierSignIn();
