@@ -3,14 +3,11 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { CommonService } from '@core/common/common.service';
 import { DeviceSpec } from '@core/common/devicespec';
-import { EncryptedStorage, StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
+import { StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
-import { DeviceFacts, PhoneBridge, Push, PushNotification, PushOpened } from '@platform/platform.interfaces';
-import { PHONE_BRIDGE, PUSH } from '@platform/platform.tokens';
+import { DeviceFacts, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import { LocalBackendService } from '../localbackend.service';
 import { AnalyticsService } from './analytics.service';
 import { PAGE_EVENT_TABLE, USER_EVENT_TABLE } from './analytics.tables';
@@ -25,7 +22,6 @@ import {
   RowOwner,
   SessionDetailRecord,
 } from './logging.model';
-import { LOGGING_SETTINGS } from './logging.settings';
 import {
   JSON_UPLOADS,
   JsonUploadKind,
@@ -34,7 +30,6 @@ import {
   buildScormUpload,
   ownContent,
 } from './offlineupload';
-import { WEB_PUSH_QUEUE } from './webpush';
 import { isSignedIn, text } from './logging-support';
 import { VisitorIdPart } from './visitor-id';
 import { PushRegistrationPart } from './push-registration';
@@ -102,16 +97,10 @@ export const topWindow = {
 @Injectable({ providedIn: 'root' })
 export class LoggingService implements OnDestroy {
   private readonly _apiService = inject(ApiService);
-  private readonly _commonService = inject(CommonService);
   private readonly _appSessionObject = inject(AppSessionObject);
-  private readonly _encryptedStorage = inject(EncryptedStorage);
   private readonly _analyticsService = inject(AnalyticsService);
   private readonly _localBackendService = inject(LocalBackendService);
-  private readonly _script = inject(ScriptLoaderService);
-  private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
-  private readonly _push = inject<Push | null>(PUSH, { optional: true });
-  private readonly _webPush = inject(WEB_PUSH_QUEUE);
-  private readonly settings = inject(LOGGING_SETTINGS);
+  // Each job of the service lives in its own part; the named methods delegate to them.
   private readonly eventLog = new EventLogPart(this);
   private readonly device = new DeviceRecordPart(this);
   private readonly pageSessions = new PageSessionPart(this);
