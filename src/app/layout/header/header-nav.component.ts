@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { environment } from '@env/environment';
 import {
   ApiService,
@@ -32,19 +31,20 @@ import {
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { BreadCrumb } from '@core/appservices/breadcrumb.service';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { EventsService } from '@core/common/events.service';
-import { SCROLL_OFF_CLASS, isShown, queryAll, showElement } from '@core/helpers/helpers';
-import { ApiConstant } from '@core/model/apiconstant';
+import { SCROLL_OFF_CLASS, queryAll, showElement } from '@core/helpers/helpers';
 import { APP_LAUNCHER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AppLauncher, PhoneBridge } from '@platform/platform.interfaces';
 import { HeaderNotificationListComponent } from './header-notification-list.component';
-import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE, HeaderNotificationItem } from './notification-seam';
+import { HEADER_NOTIFICATION_LIST, HeaderNotificationItem } from './notification-seam';
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
 import { firstValueOf, switchRows, switchText } from '@core/helpers/switch-values';
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { Lifetime } from '@core/appbase/lifetime';
+import { HeaderNotificationBell } from './header-notification-bell';
+import { HeaderViewMode } from './header-view-mode';
+import { HeaderCartCount } from './header-cart-count';
 
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
 /** The server's site folder that photo addresses may begin with. */
@@ -61,18 +61,15 @@ const FOCUS_DELAY_MS = 200;
 const SCREENSHOT_DELAY_MS = 1000;
 const GO_TO_LOGIN_DELAY_MS = 500;
 const PARTNER_ICON_DELAY_MS = 300;
-const SHOW_SHELL_DELAY_MS = 4000;
-const SHELL_WATCH_MS = 1000;
 const NARROW_LAYOUT_PX = 540;
 const ADMIN_TYPES = ['Admin', 'Administrator'];
 /** The header's element, under either of its tags. */
-const HEADER_TAGS = 'app-header-nav, app-header';
-const THEME_PAGE = '.m-grid.m-grid--hor.m-grid--root.m-page';
+export const HEADER_TAGS = 'app-header-nav, app-header';
 const ASIDE_ON = 'm-aside-left--on';
-const ASIDE_OVERLAY = 'm-aside-left-overlay';
+export const ASIDE_OVERLAY = 'm-aside-left-overlay';
 
 const firstValue = firstValueOf;
-const text = switchText;
+export const text = switchText;
 
 function isTrue(value: unknown): boolean {
   return value === true || text(value).toLowerCase() === 'true';
@@ -204,17 +201,16 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   readonly _fileManager = inject(FileManagerService);
   readonly _apiService = inject(ApiService);
   readonly _loggingService = inject(LoggingService);
-  private readonly _notificationService = inject(HEADER_NOTIFICATION_SERVICE);
   private readonly _events = inject(EventsService);
   private readonly _router = inject(Router);
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
   private readonly _launcher = inject<AppLauncher | null>(APP_LAUNCHER, { optional: true });
+  // The cart count, the view mode and the notification bell each live in a part; the named methods delegate.
+  private readonly cart = new HeaderCartCount(this);
+  private readonly viewModes = new HeaderViewMode(this);
+  private readonly bell = new HeaderNotificationBell(this);
 
   private readonly lifetime = new Lifetime();
-  private cartWatch: Subscription | null = null;
-  private notificationWatch: Subscription | null = null;
-  private shellWatch: ReturnType<typeof setInterval> | null = null;
-  private phoneOverlay: HTMLElement | null = null;
   private destroyed = false;
   private readonly beforeUnload = (): void => {
     try {
@@ -252,8 +248,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   override ngOnInit(): void {
     // One watch per header: a second start-up (after "signOut") replaces it instead of adding one.
-    this.cartWatch?.unsubscribe();
-    this.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
+    this.cart.cartWatch?.unsubscribe();
+    this.cart.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
       if (message === RESET_CART_TEXT) this.showshoppingcartcout();
     });
     void this.startUp();
@@ -272,7 +268,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
     const domainId = await this._commonService.isAppInitialized();
     if (this.destroyed) return;
-    this.mode = this.viewMode();
+    this.mode = this.viewModes.viewMode();
     this.isB2bShown = false;
     this.isCompleteVersion = 'yes';
     this.isSandBox = environment.isSandbox;
@@ -379,10 +375,10 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   ngOnDestroy(): void {
     this.destroyed = true;
     this.lifetime.end();
-    if (this.shellWatch !== null) clearInterval(this.shellWatch);
-    this.cartWatch?.unsubscribe();
-    this.notificationWatch?.unsubscribe();
-    this.removePhoneOverlay();
+    if (this.viewModes.shellWatch !== null) clearInterval(this.viewModes.shellWatch);
+    this.cart.cartWatch?.unsubscribe();
+    this.bell.notificationWatch?.unsubscribe();
+    this.bell.removePhoneOverlay();
     window.removeEventListener('beforeunload', this.beforeUnload);
   }
 
@@ -444,33 +440,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
    * from the signature instead of from a user code the page names.
    */
   showshoppingcartcout(): void {
-    void (async () => {
-      const domainId = await this.session(enAppSession.domainID);
-      let orderSession = readLocal('USGUID');
-      if (!orderSession) {
-        orderSession = this._apiService.guid();
-        writeLocal('USGUID', orderSession);
-      }
-      this._apiService
-        .get(
-          ApiConstant.paymentgateway.Order +
-            '?DomainID=' +
-            encodeURIComponent(text(domainId)) +
-            '&UserSessionID=' +
-            encodeURIComponent(orderSession),
-        )
-        .subscribe({
-          next: (answer) => {
-            const count = cartCount(answer);
-            if (count === null) {
-              console.error('Cart answer is no list of orders; the count stays');
-              return;
-            }
-            this.addtocardcount = count;
-          },
-          error: () => undefined,
-        });
-    })();
+    this.cart.showshoppingcartcout();
   }
 
   // =============================================================================================
@@ -490,7 +460,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
       );
     });
     if (wanted === '') return;
-    const target = this.viewMode() === 'admin' ? ['admin', 'search'] : ['/global'];
+    const target = this.viewModes.viewMode() === 'admin' ? ['admin', 'search'] : ['/global'];
     this._navigation.navigate(target).then(() => {
       this.later(SEARCH_HANDOVER_DELAY_MS, () => {
         this._globalSearchWrapper.search(wanted);
@@ -544,116 +514,34 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   notificationDrop(source: number): void {
-    this.getNotification('User', this.notificationCount);
-    if (source === 0) {
-      if (this.isMobile && !this._commonService.isOnLine()) {
-        this._base._modalService.error('Please check Internet.');
-      } else if (!readLocal('notificationFirstClick') || readLocal('notificationFirstClick') === '0') {
-        const stamp = this.getCurrentDateTime();
-        void this.postStoreTime(stamp);
-        writeLocal('notificationFirstClick', '1');
-        writeLocal('notificationDateTime', stamp);
-        document.querySelectorAll('.notificationDisplay').forEach((bell) => bell.classList.remove('m-animate-shake'));
-      }
-      const dot = document.getElementById('dotanimat');
-      if (dot) dot.style.display = 'none';
-    }
-    const drop = document.getElementById('hidediv');
-    if (!drop) return;
-    if (drop.style.display === 'block') {
-      this.closeDrop(drop);
-    } else {
-      drop.style.display = 'block';
-      if (this.isMobile) this.addPhoneOverlay();
-      document.body.classList.add(SCROLL_OFF_CLASS);
-    }
+    this.bell.notificationDrop(source);
   }
 
   /** Whether the bell's drop-down is open. */
   isNotificationOpen(): boolean {
-    return document.getElementById('hidediv')?.style.display === 'block';
+    return this.bell.isNotificationOpen();
   }
 
   /** The pointer left the drop-down: it closes, and so does the side menu's overlay. */
   onDropLeave(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop && drop.style.display === 'block') {
-      this.closeDrop(drop);
-      queryAll('.' + ASIDE_OVERLAY).forEach((el) => ((el as HTMLElement).style.display = 'none'));
-    }
+    this.bell.onDropLeave();
   }
 
   /** Escape inside the drop-down closes it and gives the focus back to the bell. */
   closeNotifications(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop && drop.style.display === 'block') {
-      this.closeDrop(drop);
-      (document.querySelector('.notificationDisplay') as HTMLElement | null)?.focus();
-    }
+    this.bell.closeNotifications();
   }
 
   getNotification(category: string, count: number): void {
-    void (async () => {
-      const domainId = await this.session(enAppSession.domainID);
-      this.notificationWatch?.unsubscribe();
-      this.notificationWatch = this._notificationService.getNotificationList(domainId, category, count).subscribe({
-        next: (rows) => {
-          this.notificationData = Array.isArray(rows) ? rows : [];
-        },
-        error: (err) => {
-          this._base._globalErrorHandler.logError(
-            err,
-            'NotificationsModule',
-            'NotificationsComponent',
-            'getNotification()',
-            layoutWindow.href(),
-          );
-        },
-      });
-    })();
+    this.bell.getNotification(category, count);
   }
 
   hideNotification(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop) drop.style.display = 'block';
-    this.notificationDrop(1);
+    this.bell.hideNotification();
   }
 
   getCurrentDateTime(): string {
-    return storeTimeStamp(new Date());
-  }
-
-  private async postStoreTime(stamp: string): Promise<void> {
-    const domainId = await this.session(enAppSession.domainID);
-    const userId = await this.session(enAppSession.id);
-    this._walkthroughService
-      .postNotificationStoreDateTime(userId, domainId, stamp)
-      .subscribe({ error: () => undefined });
-  }
-
-  private closeDrop(drop: HTMLElement): void {
-    drop.style.display = 'none';
-    document.body.classList.remove(SCROLL_OFF_CLASS);
-    this.removePhoneOverlay();
-  }
-
-  private addPhoneOverlay(): void {
-    if (this.phoneOverlay) return;
-    const overlay = document.createElement('div');
-    overlay.className = 'app-header-dim';
-    overlay.addEventListener('click', () => {
-      const drop = document.getElementById('hidediv');
-      if (drop) this.closeDrop(drop);
-    });
-    document.body.appendChild(overlay);
-    this.phoneOverlay = overlay;
-    lastElement<HTMLElement>(HEADER_TAGS)?.classList.add('app-header--raised');
-  }
-
-  private removePhoneOverlay(): void {
-    this.phoneOverlay?.remove();
-    this.phoneOverlay = null;
-    queryAll(HEADER_TAGS).forEach((el) => el.classList.remove('app-header--raised'));
+    return this.bell.getCurrentDateTime();
   }
 
   /** The side menu's off-canvas toggle also closes the drop-down. */
@@ -662,7 +550,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     const target = event.target as Element | null;
     if (target && typeof target.closest === 'function' && target.closest('#m_aside_left_offcanvas_toggle')) {
       const drop = document.getElementById('hidediv');
-      if (drop && drop.style.display === 'block') this.closeDrop(drop);
+      if (drop && drop.style.display === 'block') this.bell.closeDrop(drop);
     }
   }
 
@@ -698,7 +586,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   async user_Manual(): Promise<void> {
     let key: string;
-    if (this.viewMode() === 'admin') {
+    if (this.viewModes.viewMode() === 'admin') {
       if (this.userManualEnabledAdmin !== 'Admin Side') return;
       key = 'brHelpFile';
     } else {
@@ -800,118 +688,28 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   redirectToAdminNew(toAdminHome = false): void {
-    let current: string | null;
-    if (toAdminHome) {
-      writeLocal('mode', 'admin');
-      current = 'user';
-    } else {
-      current = readLocal('mode');
-    }
-    if (current !== 'admin') {
-      const own = lastElement(HEADER_TAGS)?.closest(THEME_PAGE);
-      queryAll(THEME_PAGE).forEach((page) => {
-        if (page !== own && !isShown(page)) page.remove();
-      });
-      writeLocal('mode', 'admin');
-      this.USERADMINKEYNAME = 'USERVIEW';
-      this.isWishlistShown = false;
-      void this.checkAdminOrUserMenu('admin');
-    } else {
-      writeLocal('mode', 'user');
-      this.USERADMINKEYNAME = 'ADMINISTRATOR';
-      this.isWishlistShown = true;
-      void this.checkAdminOrUserMenu('user');
-      this.later(SHOW_SHELL_DELAY_MS, () => {
-        showHiddenShell(HEADER_TAGS, 'header');
-        showHiddenShell('app-footer', 'footer');
-      });
-    }
+    this.viewModes.redirectToAdminNew(toAdminHome);
   }
 
-  async checkAdminOrUserMenu(target = ''): Promise<void> {
-    const defaultPath = await this.getDefaultUrl();
-    const lxp = this.rbtInterface === 'LXP';
-    if (target === 'admin') {
-      this.returnUrl = lxp ? '/home' : '/index';
-      layoutWindow.assign('/admin/index');
-      return;
-    }
-    const last = defaultPath ? defaultPath : lxp ? 'home' : 'index';
-    const address = '/' + this._multiTenancy.currentDomainModel + '/' + last;
-    void this.navigateBack([address], true);
-    // Only one watch at a time; it ends once it has found the header hidden and shown it again.
-    if (this.shellWatch !== null) clearInterval(this.shellWatch);
-    this.shellWatch = setInterval(() => {
-      if (showHiddenShell(HEADER_TAGS, 'header')) {
-        if (this.shellWatch !== null) clearInterval(this.shellWatch);
-        this.shellWatch = null;
-      }
-      showHiddenShell('app-footer', 'footer');
-    }, SHELL_WATCH_MS);
+  checkAdminOrUserMenu(target = ''): Promise<void> {
+    return this.viewModes.checkAdminOrUserMenu(target);
   }
 
-  async navigateBack(commands: unknown[], direct = false): Promise<void> {
-    this._breadCrumbService.clearAll();
-    if (direct) {
-      await this.rootNavigate(commands);
-      return;
-    }
-    if (this.viewMode() === 'user') {
-      await this.rootNavigate([this._multiTenancy.currentDomainModel, 'index']);
-      await this.rootNavigate(commands);
-      this._breadCrumbService.changeBreadCrumb(commands as unknown as BreadCrumb[]);
-    } else {
-      await this.rootNavigate(commands);
-      this._breadCrumbService.changeBreadCrumb(commands as unknown as BreadCrumb[]);
-    }
+  navigateBack(commands: unknown[], direct = false): Promise<void> {
+    return this.viewModes.navigateBack(commands, direct);
   }
 
   /** The learner default page: the first module's path, or undefined when there is none. */
-  async getDefaultUrl(): Promise<string | undefined> {
-    const lxp = this.rbtInterface === 'LXP';
-    const domainId = await this.session(enAppSession.domainID);
-    const stored = moduleEntries(await this.session(enAppSession.userModule));
-    if (stored.length) {
-      const path = text(stored[0]!.path);
-      this.returnUrl = lxp ? '/home' : path;
-      return path;
-    }
-    const fetched = await this.fetchModules(domainId);
-    if (fetched.length) {
-      const path = text(fetched[0]!.path);
-      this.returnUrl = lxp ? '/home' : path;
-      return path;
-    }
-    this.returnUrl = lxp ? '/home' : '/index';
-    return undefined;
+  getDefaultUrl(): Promise<string | undefined> {
+    return this.viewModes.getDefaultUrl();
   }
 
   getText(): string {
-    if (this.viewMode() === 'admin') {
-      this.USERADMINKEYNAME = 'USERVIEW';
-      if (readLocal('mode') !== 'admin') writeLocal('mode', 'admin');
-    } else {
-      this.USERADMINKEYNAME = 'ADMINISTRATOR';
-      if (readLocal('mode') !== 'user') writeLocal('mode', 'user');
-    }
-    return this.USERADMINKEYNAME;
+    return this.viewModes.getText();
   }
 
-  async redirectlogo(): Promise<void> {
-    if (this.viewMode() === 'admin') {
-      this.redirectToAdminNew(true);
-      return;
-    }
-    let target = '/index';
-    const stored = moduleEntries(await this.session(enAppSession.userModule));
-    if (stored.length) {
-      target = text(stored[0]!.path);
-    } else {
-      const fetched = await this.fetchModules(await this.session(enAppSession.domainID));
-      if (fetched.length) target = text(fetched[0]!.path);
-    }
-    if (this.rbtInterface === 'LXP') target = '/home';
-    await this._navigation.navigate(target);
+  redirectlogo(): Promise<void> {
+    return this.viewModes.redirectlogo();
   }
 
   // =============================================================================================
@@ -974,11 +772,6 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // Helpers
   // =============================================================================================
 
-  /** "admin" while the page address contains "/admin", else "user". */
-  private viewMode(): string {
-    return layoutWindow.href().indexOf('/admin') !== -1 ? 'admin' : 'user';
-  }
-
   private t(key: string): string {
     try {
       const value = this._translate.instant(key);
@@ -992,7 +785,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     return switchRows(this._appSessionObject, key);
   }
 
-  private async session(key: enAppSession): Promise<unknown> {
+  /** @internal shared with the service's parts */
+  async session(key: enAppSession): Promise<unknown> {
     try {
       return await this._appSessionObject.get(key);
     } catch {
@@ -1000,33 +794,13 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     }
   }
 
-  private fetchModules(domainId: unknown): Promise<{ path?: string }[]> {
-    return new Promise((resolve) => {
-      this._commonService.getUserModule(domainId).subscribe({
-        next: (answer) => resolve(moduleEntries(answer)),
-        error: () => resolve([]),
-      });
-    });
-  }
-
-  private rootNavigate(commands: unknown[]): Promise<boolean> {
-    const first = commands[0];
-    const call =
-      commands.length === 1 && typeof first === 'string' && first.startsWith('/')
-        ? this._router.navigateByUrl(first)
-        : this._router.navigate(commands as string[]);
-    return call.catch((err) => {
-      console.error('Navigation failed', err);
-      return false;
-    });
-  }
-
   private platformReady(): Promise<unknown> {
     const platform = this._bridge?.platform;
     return platform ? platform.ready().catch(() => undefined) : Promise.resolve();
   }
 
-  private later(ms: number, run: () => void): void {
+  /** @internal shared with the service's parts */
+  later(ms: number, run: () => void): void {
     this.lifetime.later(ms, () => {
       if (!this.destroyed) run();
     });
@@ -1050,22 +824,7 @@ function safeDecode(value: string): string {
   }
 }
 
-function lastElement<T extends Element = Element>(selector: string): T | undefined {
+export function lastElement<T extends Element = Element>(selector: string): T | undefined {
   const all = queryAll(selector);
   return all[all.length - 1] as T | undefined;
-}
-
-/** Shows the hidden elements of a tag and their inner element; true when one was hidden. */
-function showHiddenShell(tags: string, inner: string): boolean {
-  let found = false;
-  for (const el of queryAll(tags)) {
-    const parts = [el, ...queryAll(inner, el)];
-    for (const part of parts) {
-      if ((part as HTMLElement).style?.display === 'none') {
-        found = true;
-        showElement(part);
-      }
-    }
-  }
-  return found;
 }
