@@ -114,8 +114,8 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   readonly _notifications = inject(THEME_NOTIFICATIONS);
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly _fileSystem = inject(FILE_SYSTEM, { optional: true });
-  private readonly signInSync = new SignInSynchronisation(this);
   // The pending tracking record and the sign-in synchronisation live in parts; the named methods delegate.
+  private readonly signInSync = new SignInSynchronisation(this);
   private readonly pendingRecord = new PendingTrackingRecord(this);
 
   private routerSubscription: Subscription | null = null;
