@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppSessionObject, enAppSession, EncryptedStorage } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 
+export { settle } from '../../../testing/core-fakes';
+
 export interface FakeBase {
   _appSessionObject: AppSessionObject;
   _commonService: {
@@ -59,12 +61,6 @@ export function storeSwitches(...groups: [string, string][][]): void {
   TestBed.inject(EncryptedStorage).set(enAppSession.DomainObject, JSON.stringify(rows));
 }
 
-/** Runs pending promise steps and, with `ms`, the timers due within that time. */
-export async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 /** The element's text with runs of white space as one blank. */
 export function textOf(el: Element | null | undefined): string {
