@@ -16,6 +16,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { PhoneBridge } from '@platform/platform.interfaces';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Session timings in milliseconds, and the days a phone keeps a stored sign-in. */
 export interface SessionTimings {
@@ -88,8 +89,6 @@ function isZeroValue(value: unknown): boolean {
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Governs a stored sign-in: start-up validity, the web time-out, the auto-login link and the device check. */
 @Injectable({ providedIn: 'root' })

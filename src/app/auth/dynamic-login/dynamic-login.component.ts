@@ -1,17 +1,9 @@
 import { Component, InjectionToken, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import {
-  ApiService,
-  enAppSession,
-  Helpers,
-  MultilingualService,
-  MultiTenancy,
-  UserSessionService,
-} from '@core/appservices';
+import { ApiService, enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { SignInPaneBase } from '../signup/pane-support';
 import { FormBuilder } from '@angular/forms';
 import { firstValueFrom, from, switchMap } from 'rxjs';
 import { environment } from '@env/environment';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
@@ -20,13 +12,8 @@ import { landingPath, loginSessionRecord, userTypeOf } from '../signup/field-ses
 import { RegistrationField, fieldByControl, passwordField } from '../signup/registration-field';
 import { FieldLoginReply, FieldLoginRequest } from '../signup/signup.model';
 import { SignupService } from '../signup/signup.service';
-import {
-  EXTERNAL_REFUSED,
-  EXTERNAL_SIGN_IN,
-  externalParams,
-  externalResult,
-  externalServiceAddress,
-} from './external-check';
+import { EXTERNAL_REFUSED, EXTERNAL_SIGN_IN, externalParams, externalResult, externalServiceAddress } from './external-check';
+import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 
 /** One country tenant of the phone's country list. */
 export interface CountryTenant {
@@ -48,9 +35,6 @@ export const DEFAULT_USER_PLACEHOLDER = 'Enter Username here';
 export const HELP_BLUR_DELAY_MS = 100;
 const NO_SERVER = 'Unable to connect to remote server, please try again';
 const PASSWORD_INPUT_ID = 'INPUT_B2B_USER_LOGIN_PASSWORD';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[0]?.SwitchValue);
 
 /** Sign-in with the tenant's configured login and password fields. */
 @Component({
@@ -108,7 +92,6 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
 
   /** Counts loads, so that the answer of a load overtaken by a country change is dropped. */
   private loadRun = 0;
-
 
   override ngOnInit(): void {
     void this.emailTO();

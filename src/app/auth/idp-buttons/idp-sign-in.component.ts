@@ -10,6 +10,7 @@ import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { ReplyAction, TextRef, failureText, samlFailureAction, samlReplyAction } from '../sso-frame/sso-replies';
 import { SamlAuthService } from './saml-auth.service';
 import { Lifetime } from '@core/appbase/lifetime';
+import { switchText as text } from '@core/helpers/switch-values';
 
 export const ADFS_HOST_MISSING =
   'ADFS Host URL is not defined in domain management, Kindly contact System administrator';
@@ -17,8 +18,6 @@ export const ADFS_CLIENT_MISSING = 'Client ID is not defined in domain managemen
 
 /** Waits of the sign-in by user code, in milliseconds. */
 export const IDP_DELAYS = { afterSession: 500, beforeLanding: 200 } as const;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The login page's identity-provider buttons: one per ADFS sign-in the tenant configured (they hand over

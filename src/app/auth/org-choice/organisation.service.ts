@@ -19,6 +19,7 @@ import { ApiConstant } from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { preSignInAuthorization } from '@core/api/signing';
 import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Store key of the folder under which the tenant's branding was unzipped. */
 export const DYNAMIC_CSS_FOLDER_KEY = 'dynamicCSSFolderPath';
@@ -46,8 +47,6 @@ export interface DomainRow {
 
 /** How the phone build names its organisation. */
 export type OrganisationBinding = 'single' | 'dynamic' | 'client' | 'web';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The organisation switch of the phone, its branding download, and the related-tenant list of the login page. */
 @Injectable({ providedIn: 'root' })

@@ -3,8 +3,7 @@ import { enAppSession } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainRow, OrganisationService } from './organisation.service';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** The login page's drop-down of related tenants (switch `rbtIsDomainDropdown` "Yes"). */
 @Component({

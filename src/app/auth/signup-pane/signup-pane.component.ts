@@ -1,24 +1,14 @@
-import {
-  Component,
-  EventEmitter,
-  Input,
-  OnDestroy,
-  OnInit,
-  Output,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { SignInPaneBase } from '../signup/pane-support';
 import { firstValueFrom } from 'rxjs';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
 import { registrationPassword } from '../signup/random-password';
 import { masterDataOf } from '../signup/signup.model';
 import { EmailDomainService } from './email-domain.service';
 import { B2BOtpRequest, B2BRegistrationRequest, PinRecord, RegisterService } from './register.service';
+import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 
 /** The sign-up model typed by the user. */
 export interface RegisterModel {
@@ -51,9 +41,6 @@ export const OTP_LIMIT_ANSWER = 'Maximum number for OTP request has been exceed.
 export const NO_SUCH_ADDRESS_ANSWER = 'Email ID / UserName Does Not Exist.';
 export const PIN_LENGTH = 4;
 export const CITY_LOAD_DELAY_MS = 100;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[0]?.SwitchValue);
 
 /** The business sign-up of the login page: registration, the mailed OTP, then a 4-digit PIN. */
 @Component({
@@ -97,7 +84,6 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
 
   private readonly _registerService = inject(RegisterService);
   private readonly _emailDomains = inject(EmailDomainService);
-
 
   override ngOnInit(): void {
     void this.readSwitches();

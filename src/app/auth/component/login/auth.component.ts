@@ -36,6 +36,7 @@ import {
 } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
 import { Lifetime } from '@core/appbase/lifetime';
+import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 
 /** The sign-in model bound to the form. */
 export interface SignInModel {
@@ -85,13 +86,6 @@ const PRODUCT_SITE = 'https://www.example.com/';
 const THIRD_PARTY_WINDOW = 'ThirdpartyURL';
 const THIRD_PARTY_OPTIONS =
   'hardwareback=yes,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
-
-const first = (rows: DomainSetting[] | null | undefined): string => {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-};
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The login page: the tenant's sign-in form, its start-up from the switch options, and the credential sign-in. */
 @Component({

@@ -9,11 +9,10 @@ import { pageLocation } from '@core/helpers/page-location';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { loggableError } from '../login/login-replies';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Where the top window goes from inside the administration frame. */
 export const ADMIN_HOME = '/admin/admin_home.aspx';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The top window's address and the way to send it elsewhere; one place, so tests can stand in a frame. */
 export const logoutWindow = {

@@ -31,6 +31,7 @@ import {
   masterDataOf,
 } from '../signup.model';
 import { SignupService } from '../signup.service';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Pause after the last keystroke before a registered check is sent; only the latest check's answer counts. */
 export const CHECK_DEBOUNCE_MS = 300;
@@ -44,8 +45,6 @@ export const MOBILE_REGISTERED = 'User already registered with this Mobile No., 
 export const EMAIL_REGISTERED = 'User already registered with this Email ID, please login through Sign-in';
 const NO_SERVER = 'Unable to connect to remote server, please try again';
 const REQUEST_FAILED = 'REQUESTFAILED';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 interface CommonProperties {
   formData: RegistrationField[];
@@ -105,7 +104,6 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   private readonly _userSession = inject(UserSessionService);
 
   private readonly watchers = new Subscription();
-
 
   override ngOnInit(): void {
     this.commonProperties.formData = [];
