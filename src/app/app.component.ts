@@ -552,15 +552,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   private sendTopWindow(address: string): void {
-    try {
-      if (window.top && window.top !== window) {
-        window.top.location.href = address;
-        return;
-      }
-    } catch {
-      // a top window on another origin cannot be sent: this page goes instead
-    }
-    pageLocation.replace(address);
+    pageLocation.replaceTop(address);
   }
 
   private reloadPage(): void {

@@ -25,4 +25,19 @@ describe('pageLocation', () => {
     expect(pageLocation.origin()).toBe(window.location.origin);
     expect(pageLocation.enclosingHref()).toBe(window.location.href);
   });
+
+  it.each([
+    ['not framed', () => window],
+    [
+      'framed by a page of another origin',
+      () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    ],
+  ])('replaceTop when %s replaces this page', (_name, top) => {
+    vi.spyOn(window, 'top', 'get').mockImplementation(top as () => Window);
+    const replace = vi.spyOn(pageLocation, 'replace').mockImplementation(() => undefined);
+    pageLocation.replaceTop('/logout.aspx');
+    expect(replace).toHaveBeenCalledWith('/logout.aspx');
+  });
 });

@@ -37,6 +37,21 @@ export const pageLocation = {
   replace(address: string): void {
     window.location.replace(address);
   },
+  /**
+   * Sends the enclosing top window to an address when this page is framed; otherwise, or when the top
+   * window is on another origin, this page is replaced instead.
+   */
+  replaceTop(address: string): void {
+    try {
+      if (window.top && window.top !== window) {
+        window.top.location.href = address;
+        return;
+      }
+    } catch {
+      // a top window on another origin cannot be sent: this page goes instead
+    }
+    this.replace(address);
+  },
   /** Sends this window to an address (a full page load). */
   assign(address: string): void {
     window.location.href = address;

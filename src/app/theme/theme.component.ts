@@ -466,15 +466,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   }
 
   private sendTopWindow(address: string): void {
-    try {
-      if (window.top && window.top !== window) {
-        window.top.location.href = address;
-        return;
-      }
-    } catch {
-      // a top window on another origin cannot be sent: this page goes instead
-    }
-    pageLocation.replace(address);
+    pageLocation.replaceTop(address);
   }
 
   ngOnDestroy(): void {
