@@ -2,13 +2,12 @@ import { Component, InjectionToken, OnDestroy, OnInit, ViewChild, ViewContainerR
 import { ApiService, enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { SignInPaneBase } from '../signup/pane-support';
 import { FormBuilder } from '@angular/forms';
-import { firstValueFrom, from, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { pageLocation } from '@core/helpers/page-location';
-import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { ConfiguredForm, loadConfiguredForm } from '../signup/configured-form';
-import { landingPath, loginSessionRecord, userTypeOf } from '../signup/field-session';
+import { loginSessionRecord, userTypeOf } from '../signup/field-session';
 import { RegistrationField, fieldByControl, passwordField } from '../signup/registration-field';
 import { FieldLoginReply, FieldLoginRequest } from '../signup/signup.model';
 import { SignupService } from '../signup/signup.service';
@@ -108,7 +107,7 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
   async getDomainSettingsData(): Promise<void> {
     const run = ++this.loadRun;
     void this._multilingual.initLanguage(this._translate, this);
-    this.initAlert();
+    this.initMessageArea();
     Helpers.setLoading(true);
     this._multiTenancy
       .initMultiTenancy(this._multiTenancy.domainName)
@@ -178,7 +177,7 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
   async loginProcessData(form: { invalid?: boolean | null; valid?: boolean | null }): Promise<void> {
     this.loading = true;
     this.submitted = true;
-    this.initAlert();
+    this.initMessageArea();
     if (form?.invalid) {
       this.loading = false;
       return;
@@ -294,17 +293,6 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
     }
   }
 
-  async redirectToModule(): Promise<void> {
-    const path = await landingPath({
-      readStoredModules: () => this._base._appSessionObject.get(enAppSession.userModule),
-      fetchModules: () =>
-        from(this._base._appSessionObject.get(enAppSession.domainID)).pipe(
-          switchMap((id) => this._base._commonService.getUserModule(id)),
-        ),
-    });
-    void this._base._navigation.navigate(path);
-  }
-
   // ---------------------------------------------------------------- country tenants (phone)
 
   async changeDomain(host: string): Promise<void> {
@@ -373,15 +361,4 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
     if (this._base._commonService.isMobile()) void this._base._navigation.navigate('/logout');
     else pageLocation.replace('/logout');
   }
-
-  private initAlert(): void {
-    const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
-    // The alert starts listening at once: a message pushed right after must not be missed.
-    ref?.changeDetectorRef.detectChanges();
-  }
-
-  private t(key: string): string {
-    return text(this._translate.instant(key));
-  }
-
 }

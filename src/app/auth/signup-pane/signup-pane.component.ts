@@ -471,11 +471,6 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
     // The alert starts listening at once: a message pushed right after must not be missed.
     ref?.changeDetectorRef.detectChanges();
   }
-
-  private t(key: string): string {
-    return text(this._translate.instant(key));
-  }
-
 }
 
 function emptyModel(): RegisterModel {

@@ -1,11 +1,16 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { from, switchMap } from 'rxjs';
+import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { GlobalErrorHandler } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { pageLocation } from '@core/helpers/page-location';
+import { switchText } from '@core/helpers/switch-values';
+import { enAppSession } from '@core/appservices';
+import { landingPath } from './field-session';
 
 /**
  * What the three sign-in panes (sign-up, configured sign-up, configured login) share: their timers fire
@@ -35,6 +40,29 @@ export class SignInPaneBase extends ComponentBase implements OnDestroy {
 
   protected setting(key: string): Promise<DomainSetting[]> {
     return this._base._appSessionObject.getDomainSetting(key);
+  }
+
+  /** The landing page after a sign-in from the pane. */
+  async redirectToModule(): Promise<void> {
+    const path = await landingPath({
+      readStoredModules: () => this._base._appSessionObject.get(enAppSession.userModule),
+      fetchModules: () =>
+        from(this._base._appSessionObject.get(enAppSession.domainID)).pipe(
+          switchMap((id) => this._base._commonService.getUserModule(id)),
+        ),
+    });
+    void this._base._navigation.navigate(path);
+  }
+
+  /** Prepares the pane's "displayMessage" alert area. */
+  protected initMessageArea(): void {
+    const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
+    // The alert starts listening at once: a message pushed right after must not be missed.
+    ref?.changeDetectorRef.detectChanges();
+  }
+
+  protected t(key: string): string {
+    return switchText(this._translate.instant(key));
   }
 
   protected later(ms: number, action: () => void): void {

@@ -8,28 +8,12 @@ import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { ConfiguredForm, WATCH_DELAY_MS, loadConfiguredForm } from '../configured-form';
-import { landingPath, signUpSessionRecord } from '../field-session';
+import { signUpSessionRecord } from '../field-session';
 import { maskEmail, maskMobileForNotice, maskMobileForResend } from '../masking';
 import { OtpRequestWord, OtpVerdict, base64Text, otpAnswerCheck, otpRequestWord } from '../otp-check';
 import { firstPassword } from '../random-password';
-import {
-  MasterEntry,
-  RegistrationField,
-  digitsOnly,
-  fieldByControl,
-  passwordField,
-  requiredFieldsValid,
-} from '../registration-field';
-import {
-  FieldLoginReply,
-  FieldLoginRequest,
-  FieldValueCheck,
-  FieldValueMatch,
-  OtpRecord,
-  UserFieldMapping,
-  UserRecord,
-  masterDataOf,
-} from '../signup.model';
+import { MasterEntry, RegistrationField, digitsOnly, fieldByControl, passwordField, requiredFieldsValid } from '../registration-field';
+import { FieldLoginReply, FieldLoginRequest, FieldValueCheck, FieldValueMatch, OtpRecord, UserFieldMapping, UserRecord, masterDataOf } from '../signup.model';
 import { SignupService } from '../signup.service';
 import { switchText as text } from '@core/helpers/switch-values';
 
@@ -109,7 +93,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
     this.commonProperties.formData = [];
     this.commonProperties.validateFormRequired = false;
     this.commonProperties.enableSignUpBtn = false;
-    this.initAlert();
+    this.initMessageArea();
     void this.getDomainSettingsData();
   }
 
@@ -122,7 +106,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
 
   async getDomainSettingsData(): Promise<void> {
     void this._multilingual.initLanguage(this._translate, this);
-    this.initAlert();
+    this.initMessageArea();
     Helpers.setLoading(true);
     this._multiTenancy
       .initMultiTenancy(this._multiTenancy.domainName)
@@ -276,7 +260,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
         this.sendOtpBtn[kind] = false;
         if (rows.length && isSet(rows[0]?.isRegistrationDone)) {
           this.sendOtpBtn[kind] = true;
-          this.initAlert();
+          this.initMessageArea();
           this._base._alertService.error(kind === 'mobile' ? MOBILE_REGISTERED : EMAIL_REGISTERED);
         }
       });
@@ -303,7 +287,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   async postFormDataForAddAndModify(index: number, maskedMobile: string, maskedEmail: string): Promise<void> {
     this.loading = true;
     this.submitted = true;
-    this.initAlert();
+    this.initMessageArea();
     await this.getFormData();
     this.commonProperties.enableSignUpBtn = false;
     let answer: unknown;
@@ -406,7 +390,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   }
 
   async validateOTP(): Promise<OtpVerdict | null> {
-    this.initAlert();
+    this.initMessageArea();
     const email = fieldByControl(this.commonProperties.formData, 'EmailID');
     const typed = text(this.value('EmailOTP'));
     this.otp = {
@@ -479,7 +463,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
       }
       return;
     }
-    this.initAlert();
+    this.initMessageArea();
     let word: OtpRequestWord | null = null;
     try {
       word = await this.generateOTP();
@@ -555,7 +539,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
 
   async isLogin(reply: FieldLoginReply): Promise<void> {
     Helpers.setLoading(true);
-    this.initAlert();
+    this.initMessageArea();
     const domainId = await this._base._appSessionObject.get(enAppSession.domainID).catch(() => null);
     if (domainId === null || domainId === '') {
       this._base._alertService.error(NO_SERVER);
@@ -594,17 +578,6 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
       this.logFailure(err, 'isLogin');
       Helpers.setLoading(false);
     }
-  }
-
-  async redirectToModule(): Promise<void> {
-    const path = await landingPath({
-      readStoredModules: () => this._base._appSessionObject.get(enAppSession.userModule),
-      fetchModules: () =>
-        from(this._base._appSessionObject.get(enAppSession.domainID)).pipe(
-          switchMap((id) => this._base._commonService.getUserModule(id)),
-        ),
-    });
-    void this._base._navigation.navigate(path);
   }
 
   private signOut(): void {
@@ -669,17 +642,6 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
     this.submitted = false;
     Helpers.setLoading(false);
   }
-
-  private initAlert(): void {
-    const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
-    // The alert starts listening at once: a message pushed right after must not be missed.
-    ref?.changeDetectorRef.detectChanges();
-  }
-
-  private t(key: string): string {
-    return text(this._translate.instant(key));
-  }
-
 }
 
 function isSet(value: unknown): boolean {
