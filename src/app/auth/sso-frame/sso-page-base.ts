@@ -101,6 +101,13 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
     this.frame.inProgress();
   }
 
+  /** "OK" of the error popup: to the learner area; without a session its guard sends the user to the login page. */
+  btnError(): void {
+    this.loader(true);
+    this.frame.hidePopup();
+    void this._base._navigation.navigate(['index']);
+  }
+
   get topLeftLogo(): string {
     return this._base._commonService.brTopLeftLogo ?? '';
   }

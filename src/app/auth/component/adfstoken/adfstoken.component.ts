@@ -57,13 +57,6 @@ export class AdfsTokenComponent extends AdfsPageBase implements OnInit {
     void this._base._navigation.navigate(String(this.returnUrl));
   }
 
-  /** The error popup's "OK": to the learner area, whose guard sends a visitor without session to the login page. */
-  btnError(): void {
-    this.loader(true);
-    this.frame.hidePopup();
-    void this._base._navigation.navigate(['index']);
-  }
-
   /** The popup's "RETRY": the tenant again, or a new sign-in from the start page. */
   Retry(): void {
     this.frame.hidePopup();

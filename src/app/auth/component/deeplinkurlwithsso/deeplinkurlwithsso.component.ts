@@ -105,7 +105,7 @@ export class DeeplinkUrlwithSsoComponent extends SsoPageBase implements OnInit {
   }
 
   /** "OK": to the learner area; without a session its guard sends the user to the login page. */
-  btnError(): void {
+  override btnError(): void {
     this.loader(true);
     this.frame.hidePopup();
     this._base._commonService.isContinueLoading = false;

@@ -292,13 +292,6 @@ export class JwtSSOTokenComponent extends SsoPageBase implements OnInit {
     void this.readTokenAndAuthenticate();
   }
 
-  /** "OK": to the learner area; without a session its guard sends the user to the login page. */
-  btnError(): void {
-    this.loader(true);
-    this.frame.hidePopup();
-    void this._base._navigation.navigate(['index']);
-  }
-
   private async takeClaims(answer: unknown, domainID: unknown): Promise<void> {
     if (isEmptyReply(answer)) {
       this.errorMessage(this.t('UNABLETOPROCESSREQUEST'));

@@ -125,7 +125,7 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
   }
 
   /** The error popup's "OK": the popup goes, the page stays with the retry bar. */
-  btnError(): void {
+  override btnError(): void {
     this.loader(false);
     this.frame.hidePopup();
   }
