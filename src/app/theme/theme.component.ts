@@ -483,7 +483,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
 
   // ================================================================ helpers
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   later(step: () => void, ms: number): void {
     this.lifetime.later(ms, () => {
       step();
@@ -494,7 +494,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
     return (await this.read(enAppSession.hasLoggedIn)) === true;
   }
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   async read(key: enAppSession): Promise<unknown> {
     try {
       return await this._base._appSessionObject.get(key);

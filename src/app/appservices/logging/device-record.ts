@@ -95,7 +95,7 @@ export class DeviceRecordPart {
   }
 
   /** The phone's device facts; null on the web, where none count. */
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   phoneFacts(): DeviceFacts | null {
     if (!this._commonService.isMobile() || !this._bridge) return null;
     try {
@@ -105,7 +105,7 @@ export class DeviceRecordPart {
     }
   }
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   pageDevice(): DeviceSpec {
     const described = this._commonService.DeviceDetails();
     return (

@@ -105,7 +105,7 @@ export class LoggingService implements OnDestroy {
   private readonly device = new DeviceRecordPart(this);
   private readonly pageSessions = new PageSessionPart(this);
   private readonly push = new PushRegistrationPart(this);
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   readonly visitor = new VisitorIdPart(this);
 
   // ---- event log and device record ----
@@ -182,12 +182,12 @@ export class LoggingService implements OnDestroy {
   }
 
   /** The phone's device facts; null on the web, where none count. */
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   phoneFacts(): DeviceFacts | null {
     return this.device.phoneFacts();
   }
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   pageDevice(): DeviceSpec {
     return this.device.pageDevice();
   }
@@ -442,18 +442,18 @@ export class LoggingService implements OnDestroy {
   // Shared
   // =============================================================================================
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   session(key: enAppSession): Promise<StoredValue> {
     return this._appSessionObject.get(key);
   }
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   async switchValue(key: string): Promise<string> {
     return firstValueOf(await this._appSessionObject.getDomainSetting(key));
   }
 
   /** A whole offline file; `ok` false when it is missing or unreadable. */
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   async readFile(name: string): Promise<{ ok: boolean; value: unknown }> {
     try {
       const value = await firstValueFrom(this._localBackendService.get(name));

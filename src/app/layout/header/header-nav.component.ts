@@ -1,50 +1,26 @@
-import {
-  AfterViewInit,
-  Component,
-  HostListener,
-  OnDestroy,
-  OnInit,
-  Type,
-  ViewEncapsulation,
-  inject,
-} from '@angular/core';
-import { Router } from '@angular/router';
+import { AfterViewInit, Component, HostListener, OnDestroy, OnInit, Type, ViewEncapsulation, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
-import {
-  ApiService,
-  AppSessionObject,
-  BreadcrumbService,
-  CommonService,
-  enAppSession,
-  EncryptedStorage,
-  FileManagerService,
-  GlobalSearchService,
-  Helpers,
-  LoggingService,
-  MultilingualService,
-  MultiTenancy,
-  NavigationService,
-  UserSessionService,
-  WalkthroughService,
-} from '@core/appservices';
+import { ApiService, AppSessionObject, BreadcrumbService, CommonService, enAppSession, EncryptedStorage, FileManagerService, GlobalSearchService, Helpers, LoggingService, MultilingualService, MultiTenancy, NavigationService, UserSessionService, WalkthroughService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { EventsService } from '@core/common/events.service';
-import { SCROLL_OFF_CLASS, queryAll, showElement } from '@core/helpers/helpers';
+import { queryAll, showElement } from '@core/helpers/helpers';
 import { APP_LAUNCHER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AppLauncher, PhoneBridge } from '@platform/platform.interfaces';
 import { HeaderNotificationListComponent } from './header-notification-list.component';
 import { HEADER_NOTIFICATION_LIST, HeaderNotificationItem } from './notification-seam';
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
 import { firstValueOf, switchRows, switchText } from '@core/helpers/switch-values';
-import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { Lifetime } from '@core/appbase/lifetime';
 import { HeaderNotificationBell } from './header-notification-bell';
 import { HeaderViewMode } from './header-view-mode';
 import { HeaderCartCount } from './header-cart-count';
+import { HeaderSearch } from './header-search';
+import { HeaderSignOut } from './header-sign-out';
 
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
 /** The server's site folder that photo addresses may begin with. */
@@ -55,13 +31,7 @@ export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
 const RESET_CART_TEXT = 'reset addtocart count';
 const USER_DETAILS_DELAY_MS = 1000;
 const HEADER_INIT_DELAY_MS = 1000;
-const SEARCH_LOG_DELAY_MS = 1000;
-const SEARCH_HANDOVER_DELAY_MS = 500;
-const FOCUS_DELAY_MS = 200;
 const SCREENSHOT_DELAY_MS = 1000;
-const GO_TO_LOGIN_DELAY_MS = 500;
-const PARTNER_ICON_DELAY_MS = 300;
-const NARROW_LAYOUT_PX = 540;
 const ADMIN_TYPES = ['Admin', 'Administrator'];
 /** The header's element, under either of its tags. */
 export const HEADER_TAGS = 'app-header-nav, app-header';
@@ -202,13 +172,16 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   readonly _apiService = inject(ApiService);
   readonly _loggingService = inject(LoggingService);
   private readonly _events = inject(EventsService);
-  private readonly _router = inject(Router);
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
   private readonly _launcher = inject<AppLauncher | null>(APP_LAUNCHER, { optional: true });
-  // The cart count, the view mode and the notification bell each live in a part; the named methods delegate.
+  // The cart count, the view mode, the notification bell, the search box and the sign-out live in parts;
+  // the named methods delegate to them.
   private readonly cart = new HeaderCartCount(this);
-  private readonly viewModes = new HeaderViewMode(this);
+  /** @internal shared with the parts of this class */
+  readonly viewModes = new HeaderViewMode(this);
   private readonly bell = new HeaderNotificationBell(this);
+  private readonly searchBox = new HeaderSearch(this);
+  private readonly signOut = new HeaderSignOut(this);
 
   private readonly lifetime = new Lifetime();
   private destroyed = false;
@@ -448,65 +421,28 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   search(): void {
-    const wanted = (this.txtsearch ?? '').trim();
-    this.later(SEARCH_LOG_DELAY_MS, () => {
-      this._loggingService.setEventlog(
-        this.t('GLOBALSEARCH'),
-        this.t('GLOBALSEARCH'),
-        this.t('SEARCH'),
-        wanted,
-        this.t('GLOBALSEARCH'),
-        this.t('SEARCH'),
-      );
-    });
-    if (wanted === '') return;
-    const target = this.viewModes.viewMode() === 'admin' ? ['admin', 'search'] : ['/global'];
-    this._navigation.navigate(target).then(() => {
-      this.later(SEARCH_HANDOVER_DELAY_MS, () => {
-        this._globalSearchWrapper.search(wanted);
-        this.txtsearch = '';
-      });
-    });
+    this.searchBox.search();
   }
 
   keyDownFunction(event: KeyboardEvent): void {
-    const enter = event.keyCode === 13 || event.key === 'Enter';
-    if (enter && (this.txtsearch ?? '').trim() !== '') {
-      this.search();
-      this.responsiveSearchFlag = false;
-      this.activeBlackPatch = false;
-    }
+    this.searchBox.keyDownFunction(event);
   }
 
   displayResponsiveSearchField(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop) drop.style.display = 'none';
-    document.body.classList.remove(SCROLL_OFF_CLASS);
-    this.responsiveSearchFlag = true;
-    this.activeBlackPatch = true;
-    this.later(FOCUS_DELAY_MS, () => {
-      const field = document.getElementById('responsivesearch') as HTMLInputElement | null;
-      if (field) {
-        field.placeholder = 'Search...';
-        field.focus();
-      }
-    });
+    this.searchBox.displayResponsiveSearchField();
   }
 
   hideSearchField(): void {
-    this.responsiveSearchFlag = false;
-    this.activeBlackPatch = false;
+    this.searchBox.hideSearchField();
   }
 
   clearResonsiveField(): void {
-    this.txtsearch = '';
-    this.later(FOCUS_DELAY_MS, () => (document.getElementById('responsivesearch') as HTMLInputElement | null)?.focus());
+    this.searchBox.clearResonsiveField();
   }
 
   @HostListener('window:resize')
   measureWidth(): void {
-    const probe = document.getElementById('desktopWidth');
-    if (probe) this.serachFlag = probe.offsetWidth <= NARROW_LAYOUT_PX;
+    this.searchBox.measureWidth();
   }
 
   // =============================================================================================
@@ -616,71 +552,15 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   logout(): void {
-    this._loggingService.setDeviceInfo('LOGOUT');
-    this._loggingService.setEventlog(
-      this.t('LOGOUT'),
-      this.t('LOGOUT'),
-      this.t('LOGOUTBUTTONCLICKED'),
-      this.t('USERHASLOGOUTFROMAPP'),
-      this.t('LOGOUT'),
-      this.t('SUCCESS'),
-    );
-    void (async () => {
-      const stored = text(await this.session(enAppSession.thirdPartyName));
-      if (stored !== '') {
-        this.thirdPartyName = stored;
-      } else {
-        const tp = readLocal('tp');
-        this.thirdPartyName = tp === null ? 'null' : safeDecode(tp);
-      }
-      this.UserKeyValues = readLocal('UserKeyValues');
-      this.thirdPartyLogUrl = await this.session(enAppSession.tpLogoUrl);
-      this._authService.logout().catch((err) => console.error('Sign-out left storage as it was', err));
-      // Not chained to the clear: the keepers are written back after it either way.
-      this.later(GO_TO_LOGIN_DELAY_MS, () => this.GoToLogin());
-      Helpers.setLoading(false);
-    })();
+    this.signOut.logout();
   }
 
   GoToLogin(): void {
-    this._events.publish('signOut');
-    (document.getElementById('session-timeout-dialog-logout') as HTMLElement | null)?.click();
-    if (this.UserKeyValues !== null) writeLocal('UserKeyValues', this.UserKeyValues);
-    writeLocal('LMSver', environment.version);
-    const partner = this.thirdPartyName;
-    if (this._multiTenancy.currentDomainModel === 'b2c' && partner !== '' && partner !== 'null') {
-      this._encryptedStorage.set(enAppSession.thirdPartyName, partner);
-      this._encryptedStorage.set(enAppSession.tpLogoUrl, this.thirdPartyLogUrl);
-      writeLocal('tp', partner);
-      if (this.isMobile) this._events.publish('checkForThirdParty', partner);
-      this.later(PARTNER_ICON_DELAY_MS, () => {
-        this._multiTenancy.setProjetIconTitleForTP().catch((err) => console.error('Partner branding not applied', err));
-      });
-      return;
-    }
-    if (this._multiTenancy.currentDomainModel === 'b2c' && this.isMobile) {
-      void this._router.navigate(['b2chome']);
-      return;
-    }
-    void this._router.navigateByUrl('/login');
+    this.signOut.GoToLogin();
   }
 
   redirect(): void {
-    Helpers.setLoading(true);
-    removeLocal('SplashShowed');
-    removeLocal('isFeedbackShown');
-    this._userSession.isSingleDeviceMessageShown = true;
-    if (this.isMobile) {
-      void this._navigation.navigate('logout');
-      return;
-    }
-    let host = '';
-    try {
-      host = new URL(layoutWindow.href()).hostname;
-    } catch {
-      host = '';
-    }
-    layoutWindow.assignTop(DEVELOPMENT_HOSTS.includes(host) || this.isAdvanceAdmin ? '/logout' : '/logout.aspx');
+    this.signOut.redirect();
   }
 
   // =============================================================================================
@@ -772,7 +652,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // Helpers
   // =============================================================================================
 
-  private t(key: string): string {
+  /** @internal shared with the parts of this class */
+  t(key: string): string {
     try {
       const value = this._translate.instant(key);
       return typeof value === 'string' && value !== '' ? value : key;
@@ -785,7 +666,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     return switchRows(this._appSessionObject, key);
   }
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   async session(key: enAppSession): Promise<unknown> {
     try {
       return await this._appSessionObject.get(key);
@@ -799,7 +680,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     return platform ? platform.ready().catch(() => undefined) : Promise.resolve();
   }
 
-  /** @internal shared with the service's parts */
+  /** @internal shared with the parts of this class */
   later(ms: number, run: () => void): void {
     this.lifetime.later(ms, () => {
       if (!this.destroyed) run();
@@ -814,14 +695,6 @@ function base64Text(value: string): string {
   let binary = '';
   new TextEncoder().encode(value).forEach((byte) => (binary += String.fromCharCode(byte)));
   return btoa(binary);
-}
-
-function safeDecode(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
 }
 
 export function lastElement<T extends Element = Element>(selector: string): T | undefined {
