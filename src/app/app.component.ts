@@ -35,6 +35,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { firstValueOf } from '@core/helpers/switch-values';
+import { readLocal } from '@core/helpers/local-store';
 
 /** Pages that resolve their own tenant: the app root only sets itself up there. */
 const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/b2cadminsso'];
@@ -338,7 +339,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     localStorage.setItem('LMSver', environment.version);
     let partner = '';
     try {
-      partner = decodeURIComponent(localStorage.getItem('tp') ?? '');
+      partner = decodeURIComponent(readLocal('tp') ?? '');
     } catch {
       partner = '';
     }

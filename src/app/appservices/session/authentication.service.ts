@@ -11,6 +11,7 @@ import { EncryptedStorage, StoreKey, StoredValue } from '@core/encryptedstorage/
 import { ApiConstant } from '@core/model/apiconstant';
 import { isRememberOn, userSessionEntries } from './session-entries';
 import { UserSessionRecord } from './usersessionrecord';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** Named store entry of the organisation chosen on the sign-in page; survives sign-out. */
 export const SELECTED_ORG_KEY = 'selected_org';
@@ -89,11 +90,7 @@ export class AuthenticationService {
     if (rememberGroup.some((r) => !r.ok) || !language.ok) failed = true;
 
     this._encryptedStorage.clear();
-    try {
-      globalThis.localStorage.setItem('permissions', 'agree');
-    } catch {
-      // storage blocked: nothing else can be written either
-    }
+    writeLocal('permissions', 'agree');
     if (rememberGroup.every((r) => r.ok) && isRememberOn(remember.value)) {
       this.setRemeberDetails(
         username.value,

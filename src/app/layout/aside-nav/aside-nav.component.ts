@@ -29,6 +29,7 @@ import { queryAll, showElement } from '@core/helpers/helpers';
 import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
 import { Lifetime } from '@core/appbase/lifetime';
+import { removeLocal, writeLocal } from '@core/helpers/local-store';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -281,12 +282,8 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
       return;
     }
     this.closeOffCanvas();
-    try {
-      localStorage.removeItem('launchedFromLP');
-      localStorage.setItem('AssingedCourse', 'true');
-    } catch {
-      // storage blocked: the navigation still happens
-    }
+    removeLocal('launchedFromLP');
+    writeLocal('AssingedCourse', 'true');
     event?.preventDefault?.();
     event?.stopPropagation?.();
 

@@ -185,13 +185,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   private readonly lifetime = new Lifetime();
   private destroyed = false;
-  private readonly beforeUnload = (): void => {
-    try {
-      localStorage.setItem('pagerefresh', 'true');
-    } catch {
-      // storage blocked
-    }
-  };
+  private readonly beforeUnload = (): void => writeLocal('pagerefresh', 'true');
 
   constructor() {
     super(inject(ComponentBaseHelper));

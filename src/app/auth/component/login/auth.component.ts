@@ -37,6 +37,7 @@ import {
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
 import { Lifetime } from '@core/appbase/lifetime';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
+import { readLocal } from '@core/helpers/local-store';
 
 /** The sign-in model bound to the form. */
 export interface SignInModel {
@@ -733,12 +734,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
 
   /** The stored deep-link route, removed as it is read; null when none or unreadable. */
   private takeDeepLink(): string[] | null {
-    let stored: string | null = null;
-    try {
-      stored = globalThis.localStorage.getItem(DEEPLINK_KEY);
-    } catch {
-      stored = null;
-    }
+    const stored = readLocal(DEEPLINK_KEY);
     if (stored === null) return null;
     this._encryptedStorage().remove(DEEPLINK_KEY);
     return deepLinkRoute(stored, (t) => this._encryptedStorage().decrypt(t));

@@ -8,6 +8,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { pageLocation } from '@core/helpers/page-location';
 import { loggableError } from '../login/login-replies';
 import { MailConfirmationService, isConfirmationAccepted } from './mailconfirmation.service';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** How long the message stands before the browser goes to the tenant's address. */
 export const CONFIRMATION_REDIRECT_MS = 3000;
@@ -39,11 +40,7 @@ export class MailConfirmationComponent extends ComponentBase implements OnInit, 
 
   override ngOnInit(): void {
     this._base._commonService.showMainUI(true);
-    try {
-      globalThis.localStorage.setItem('LMSver', environment.version);
-    } catch {
-      // storage blocked: the version mark is only informative
-    }
+    writeLocal('LMSver', environment.version);
     this.mailConfirmation();
   }
 
