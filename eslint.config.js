@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layerImports = require('./eslint-rules/layer-imports');
 
 module.exports = tseslint.config(
   {
@@ -18,6 +19,12 @@ module.exports = tseslint.config(
       '@angular-eslint/no-empty-lifecycle-method': 'off',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
     },
+  },
+  {
+    // The layers of src/app (see eslint-rules/layer-imports.js).
+    files: ['src/**/*.ts'],
+    plugins: { local: { rules: { 'layer-imports': layerImports } } },
+    rules: { 'local/layer-imports': 'error' },
   },
   {
     files: ['**/*.html'],

@@ -8,8 +8,9 @@ LOGS=test-results
 rm -rf "$LOGS" && mkdir -p "$LOGS"
 fail=0
 
-node src/app/common/build-page-scripts.mjs --check || { echo "page scripts are out of date: npm run pagescripts"; fail=1; }
+node scripts/build-page-scripts.mjs --check || { echo "page scripts are out of date: npm run pagescripts"; fail=1; }
 node scripts/build-player-pages.mjs --check || { echo "player page scripts are out of date: npm run playerpages"; fail=1; }
+npx eslint src >"$LOGS/lint.log" 2>&1 || { cat "$LOGS/lint.log"; echo "lint (layers included) failed: npx eslint src"; fail=1; }
 
 npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 || { cat "$LOGS/build-prod.log"; fail=1; }
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 || { cat "$LOGS/build-phone.log"; fail=1; }

@@ -6,6 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, of } from 'rxjs';
 import { environment } from '@env/environment';
+import { CommonService, enAppSession, MultiTenancy, NavigationService } from '@core/appservices';
 import {
   AppRoutingModule,
   appRoutesAsWritten,
@@ -15,10 +16,6 @@ import {
 } from './app-routing.module';
 import { b2bRoutes } from './app-b2b-module';
 import { adminRoutes } from './app-b2b-root-routing';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
 import { storeEncode } from '@core/encryptedstorage/cipher';
 import { partnerNameFromError } from '@core/errorhandler/globalerrorhandler';
 import { ClearComponentCacheComponent } from './clearcomponentcache/clearcomponentcache.component';

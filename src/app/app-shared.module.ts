@@ -1,30 +1,32 @@
 import { ErrorHandler, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  AlertService,
+  ApiService,
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalErrorHandler,
+  LocalBackendService,
+  LoggingService,
+  ModalService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+  ScriptLoaderService,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { USER_SESSION } from './app-startup.seams';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { AlertService } from '@core/appservices/alert.service';
-import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { ModalService } from '@core/appservices/modal.service';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
 import { ShadowCssDirective } from './appshadowcss.directive';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
 import { PhoneShellSettings } from '@platform/phone/phone-shell-settings';
 import { providePlatform } from '@platform/platform.providers';
 

@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 /**
  * What the app root needs of the user-session service: restarting a stored sign-in. The service provides
@@ -12,5 +12,5 @@ export interface UserSessionStarter {
 
 export const USER_SESSION = new InjectionToken<UserSessionStarter>('USER_SESSION');
 
-/** The message-dialog component that `ModalService.initModal` creates in the app root's "modalComponent" slot. */
-export const APP_DIALOG_COMPONENT = new InjectionToken<Type<unknown>>('APP_DIALOG_COMPONENT');
+// The dialog slot is the shell's; the root provides it under the shell's token.
+export { APP_DIALOG_COMPONENT } from '@shell/layout/shell/shell.tokens';

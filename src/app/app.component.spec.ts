@@ -5,19 +5,22 @@ import { SwUpdate } from '@angular/service-worker';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  CommonService,
+  enAppSession,
+  GlobalErrorHandler,
+  LoggingService,
+  ModalService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { AppComponent, PERMISSIONS_NOTICE, safePageAddress } from './app.component';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy, TenantLookupError } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
+import { TenantLookupError } from '@core/appservices/multitenancy';
 import { EventsService } from '@core/common/events.service';
 import { storeEncode } from '@core/encryptedstorage/cipher';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 
@@ -33,10 +36,15 @@ const row = (SwitchKey: string, SwitchValue: string) => ({ SwitchKey, SwitchName
 /** A stored tenant with these radio-button switches (the rest as the demo tenant has them). */
 function storeTenant(radio: Record<string, string> = {}): void {
   const radios = { rbtBusinessModel: 'b2b', rbtMaintenanceMode: 'False', rbtAppRedirectVersion: 'V9', ...radio };
-  store(enAppSession.DomainObject, JSON.stringify([
-    [row('txtMaintenanceModeURL', radio['txtMaintenanceModeURL'] ?? MAINT_URL)],
-    Object.entries(radios).filter(([k]) => k.startsWith('rbt')).map(([k, v]) => row(k, v)),
-  ]));
+  store(
+    enAppSession.DomainObject,
+    JSON.stringify([
+      [row('txtMaintenanceModeURL', radio['txtMaintenanceModeURL'] ?? MAINT_URL)],
+      Object.entries(radios)
+        .filter(([k]) => k.startsWith('rbt'))
+        .map(([k, v]) => row(k, v)),
+    ]),
+  );
   store(enAppSession.domainID, '101');
 }
 
@@ -87,9 +95,13 @@ function setup(opts: Options = {}) {
     packageName: 'test.learn.app',
     brProjectLogo: '',
     isAppInitialized: vi.fn(() => Promise.resolve('101')),
-    DomainSwitchValue: vi.fn(() => of([{ SwitchKey: 'rbtMaintenanceMode', SwitchOptions: opts.liveMaintenance ?? 'False' }])),
+    DomainSwitchValue: vi.fn(() =>
+      of([{ SwitchKey: 'rbtMaintenanceMode', SwitchOptions: opts.liveMaintenance ?? 'False' }]),
+    ),
     checkForNewVersion: vi.fn(() =>
-      opts.versionFails ? throwError(() => new Error('version call failed')) : of(opts.version ?? { isOldVersion: false, promptToUser: false, mandatoryUpdate: false, releaseNote: '' }),
+      opts.versionFails
+        ? throwError(() => new Error('version call failed'))
+        : of(opts.version ?? { isOldVersion: false, promptToUser: false, mandatoryUpdate: false, releaseNote: '' }),
     ),
     checkForThirdParty: vi.fn((_name: string): Observable<unknown> => of([])),
   };
@@ -107,7 +119,10 @@ function setup(opts: Options = {}) {
   const modal = { initModal: vi.fn(), success: vi.fn() };
   const errors = { logError: vi.fn() };
   const bridge = {
-    platform: { ready: vi.fn(() => Promise.resolve(mobile ? 'phone' : 'web')), is: (name: string) => name === 'android' && !!opts.android },
+    platform: {
+      ready: vi.fn(() => Promise.resolve(mobile ? 'phone' : 'web')),
+      is: (name: string) => name === 'android' && !!opts.android,
+    },
     splashScreen: { hide: vi.fn() },
     appStore: { openStorePage: vi.fn(() => Promise.resolve()) },
     textZoom: { usePreferredTextZoom: vi.fn(() => Promise.resolve()) },
@@ -320,7 +335,14 @@ describe('AppComponent start-up', () => {
   describe('version check', () => {
     it('a mandatory update leaves only the release note and the store button, once', async () => {
       const cleared = vi.fn();
-      const t = setup({ version: { isOldVersion: true, promptToUser: true, mandatoryUpdate: true, releaseNote: 'Version 12 is required.' } });
+      const t = setup({
+        version: {
+          isOldVersion: true,
+          promptToUser: true,
+          mandatoryUpdate: true,
+          releaseNote: 'Version 12 is required.',
+        },
+      });
       t.events.subscribe('clearUserData', cleared);
       t.fixture.detectChanges();
       await settle();
@@ -340,7 +362,9 @@ describe('AppComponent start-up', () => {
     });
 
     it('an optional update on the web shows the note above the app without a button', async () => {
-      const t = await start({ version: { isOldVersion: true, promptToUser: true, mandatoryUpdate: false, releaseNote: 'New things.' } });
+      const t = await start({
+        version: { isOldVersion: true, promptToUser: true, mandatoryUpdate: false, releaseNote: 'New things.' },
+      });
       const el: HTMLElement = t.fixture.nativeElement;
       expect(el.querySelector('.update-note')!.textContent).toBe('New things.');
       expect(el.querySelector('.update-store')).toBeNull();
@@ -349,7 +373,14 @@ describe('AppComponent start-up', () => {
     });
 
     it('the release note is shown as text', async () => {
-      const t = await start({ version: { isOldVersion: true, promptToUser: true, mandatoryUpdate: true, releaseNote: '<img src=x onerror=alert(1)>' } });
+      const t = await start({
+        version: {
+          isOldVersion: true,
+          promptToUser: true,
+          mandatoryUpdate: true,
+          releaseNote: '<img src=x onerror=alert(1)>',
+        },
+      });
       expect(t.fixture.nativeElement.querySelector('.update-panel img:not(.logo_new)')).toBeNull();
     });
 

@@ -1,25 +1,41 @@
-import { AfterViewInit, Component, ErrorHandler, OnInit, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ErrorHandler,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  AppSessionObject,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  GlobalErrorHandler,
+  Helpers,
+  LoggingService,
+  ModalService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { businessModelOf, MultiTenancy, TenantLookupError } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService, VersionAnswer } from '@core/common/common.service';
+import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
+import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { Helpers, hideElement, queryAll, showElement } from '@core/helpers/helpers';
+import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
+import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { firstValueOf } from '@core/helpers/switch-values';
+import { readLocal } from '@core/helpers/local-store';
 
 /** Pages that resolve their own tenant: the app root only sets itself up there. */
 const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/b2cadminsso'];
@@ -42,20 +58,11 @@ export const PERMISSIONS_NOTICE = [
   'Wake Lock - To keep the screen active.',
 ].join('\n');
 
-function firstValue(rows: DomainSetting[] | null | undefined): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstValue = firstValueOf;
 
 /** An address the page may be sent to: plain web addresses only. */
 export function safePageAddress(address: unknown, base: string): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  try {
-    const url = new URL(address.trim(), base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(address, base);
 }
 
 /** The app root: starts the app, resolves the tenant and reacts to the events that end or restart the run. */
@@ -134,7 +141,9 @@ export class AppComponent implements OnInit, AfterViewInit {
       void this.loadDomainSetting();
       this.appInitSetup();
       if (this._commonService.isMobile()) {
-        this._mobileAccessibility.usePreferredTextZoom(false).catch((err) => console.error('Text zoom not switched off', err));
+        this._mobileAccessibility
+          .usePreferredTextZoom(false)
+          .catch((err) => console.error('Text zoom not switched off', err));
       }
     });
   }
@@ -178,7 +187,9 @@ export class AppComponent implements OnInit, AfterViewInit {
 
       if (!this._commonService.isMobile()) {
         const redirect = firstValue(await this._appSessionObject.getDomainSetting('rbtAppRedirectVersion'));
-        const stays = href.indexOf('localhost') !== -1 || (environment.classicSiteHosts ?? []).some((h) => h && href.indexOf(h) !== -1);
+        const stays =
+          href.indexOf('localhost') !== -1 ||
+          (environment.classicSiteHosts ?? []).some((h) => h && href.indexOf(h) !== -1);
         if (redirect.toUpperCase() === 'V8' && !stays) {
           pageLocation.replace('/Login.aspx');
           return;
@@ -297,7 +308,13 @@ export class AppComponent implements OnInit, AfterViewInit {
         },
         error: (err: unknown) => {
           console.error(err);
-          this._globalErrorHandler.logError(err, 'Version Check call', 'Version Check', 'checkForUpdate', pageLocation.href());
+          this._globalErrorHandler.logError(
+            err,
+            'Version Check call',
+            'Version Check',
+            'checkForUpdate',
+            pageLocation.href(),
+          );
           reject(err);
         },
       });
@@ -322,7 +339,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     localStorage.setItem('LMSver', environment.version);
     let partner = '';
     try {
-      partner = decodeURIComponent(localStorage.getItem('tp') ?? '');
+      partner = decodeURIComponent(readLocal('tp') ?? '');
     } catch {
       partner = '';
     }
@@ -379,7 +396,10 @@ export class AppComponent implements OnInit, AfterViewInit {
       console.error('Live maintenance switch not read', err);
     }
     if (stored === 'True' && live === 'True') {
-      const address = safePageAddress(firstValue(await this._appSessionObject.getDomainSetting('txtMaintenanceModeURL')), pageLocation.href());
+      const address = safePageAddress(
+        firstValue(await this._appSessionObject.getDomainSetting('txtMaintenanceModeURL')),
+        pageLocation.href(),
+      );
       if (address) {
         pageLocation.replace(address);
         return;
@@ -528,25 +548,12 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   private inAdministrationFrame(): boolean {
-    let top = '';
-    try {
-      top = window.top?.location.href ?? '';
-    } catch {
-      top = '';
-    }
+    const top = pageLocation.topHref();
     return top.indexOf('admin_home') !== -1 || pageLocation.href().indexOf('admin_home') !== -1;
   }
 
   private sendTopWindow(address: string): void {
-    try {
-      if (window.top && window.top !== window) {
-        window.top.location.href = address;
-        return;
-      }
-    } catch {
-      // a top window on another origin cannot be sent: this page goes instead
-    }
-    pageLocation.replace(address);
+    pageLocation.replaceTop(address);
   }
 
   private reloadPage(): void {

@@ -5,6 +5,8 @@ import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoreKey } from '@core/encryptedstorage/encryptedstorage';
 import * as signing from './signing';
+import { AUTH_PREFIX, LEARNING_PATH_ID_KEY, REQUEST_HEADERS } from './wire';
+import { readLocal } from '@core/helpers/local-store';
 
 /** Options of the unsigned calls: headers the caller builds. */
 export interface ExternalOptions {
@@ -170,7 +172,7 @@ export class ApiService {
       timestamp,
       nonce,
     });
-    return signed.authorization.slice('dez '.length);
+    return signed.authorization.slice(AUTH_PREFIX.length);
   }
 
   getMicrotime(): number {
@@ -182,11 +184,7 @@ export class ApiService {
   }
 
   getLPID(): string {
-    try {
-      return globalThis.localStorage?.getItem('learningPathId') ?? '';
-    } catch {
-      return '';
-    }
+    return readLocal(LEARNING_PATH_ID_KEY) ?? '';
   }
 
   private signed<T>(method: Method, path: string, body?: unknown): Observable<T> {
@@ -206,10 +204,10 @@ export class ApiService {
         nonce: signing.guid(),
       });
       let headers = new HttpHeaders({
-        authorization: request.authorization,
-        'X-XSRF-TOKEN': signing.guid(),
-        couponcode: this.couponCode,
-        LPID: this.getLPID(),
+        [REQUEST_HEADERS.authorization]: request.authorization,
+        [REQUEST_HEADERS.xsrfToken]: signing.guid(),
+        [REQUEST_HEADERS.couponCode]: this.couponCode,
+        [REQUEST_HEADERS.learningPathId]: this.getLPID(),
       });
       // Records and lists go out as the very text that was hashed; form data sets its own boundary.
       if (request.body.kind === 'json') headers = headers.set('Content-Type', 'application/json');

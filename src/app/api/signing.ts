@@ -4,6 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64Encode } from '@core/encryptedstorage/cipher';
+import { AUTH_PREFIX } from './wire';
 
 /** Body of a signed call, serialised once: `payload` is what goes out, `hash` is field 6. */
 export type PreparedBody =
@@ -120,7 +121,7 @@ export function buildAuthorization(fields: AuthorizationFields, prefix = true): 
     fields.bodyHash ?? '',
     fields.nonce,
   ].join(':');
-  return prefix ? 'dez ' + value : value;
+  return prefix ? AUTH_PREFIX + value : value;
 }
 
 export function signRequest(input: SignInput): SignedRequest {
@@ -167,4 +168,11 @@ export function guid(): string {
 /** Whole seconds since 1970-01-01 00:00 UTC. */
 export function getMicrotime(): number {
   return Math.floor(Date.now() / 1000);
+}
+
+const base64Text = (text: unknown): string => base64Encode(utf8ToBytes(text == null ? '' : String(text)));
+
+/** The unsigned "dez" form of the calls made before a session exists: Base64 of the API id, ":", Base64 of the key. */
+export function preSignInAuthorization(apiId: string, apiSecretKey: string): string {
+  return AUTH_PREFIX + base64Text(apiId) + ':' + base64Text(apiSecretKey);
 }

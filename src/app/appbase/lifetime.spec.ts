@@ -58,4 +58,18 @@ describe('Lifetime', () => {
     expect(fired).toBe(false);
     expect(life.isEnded).toBe(true);
   });
+
+  it('runs its end actions once at end, and at once when already ended', () => {
+    const life = new Lifetime();
+    const ran: string[] = [];
+    life.onEnd(
+      () => ran.push('a'),
+      () => ran.push('b'),
+    );
+    expect(ran).toEqual([]);
+    life.end();
+    life.end();
+    life.onEnd(() => ran.push('late'));
+    expect(ran).toEqual(['a', 'b', 'late']);
+  });
 });

@@ -87,6 +87,11 @@ export class Lifetime {
     return sub;
   }
 
+  /** Runs `teardown` (an event-bus "off", a listener removal) when the lifetime ends; at once when it has. */
+  onEnd(...teardowns: (() => void)[]): void {
+    teardowns.forEach((teardown) => this.keep(new Subscription(teardown)));
+  }
+
   /** Ends the lifetime: every timer is cleared and every subscription closed. */
   end(): void {
     if (this.ended) return;

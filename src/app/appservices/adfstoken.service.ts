@@ -7,7 +7,11 @@ import { environment } from '@env/environment';
 import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { preSignInAuthorization } from './session/authentication.service';
+import { preSignInAuthorization } from '@core/api/signing';
+import { accessTokenOf } from '@core/helpers/access-token';
+import { queryValue } from '@core/helpers/query';
+import { readLocal as readStored } from '@core/helpers/local-store';
+import { isWebAddress } from '@core/helpers/web-address';
 import { bridgePending, takeBridgedPending } from './adfs-pending';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
@@ -66,42 +70,6 @@ function fromBase64Url(text: string): Uint8Array {
 /** The PKCE challenge of a verifier (S256). */
 export function pkceChallenge(verifier: string): string {
   return base64Url(sha256(utf8ToBytes(verifier)));
-}
-
-/** The URI-decoded value of a query parameter of an address (name case ignored), "" when absent. */
-function queryValue(address: string, name: string): string {
-  const at = address.indexOf('?');
-  if (at === -1) return '';
-  const query = address.slice(at + 1).split('#')[0];
-  const wanted = name.toLowerCase();
-  let found = '';
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=');
-    const key = eq === -1 ? pair : pair.slice(0, eq);
-    let decodedKey = key;
-    try {
-      decodedKey = decodeURIComponent(key);
-    } catch {
-      // keep the key as it stands
-    }
-    if (decodedKey.toLowerCase() !== wanted || eq === -1) continue;
-    const raw = pair.slice(eq + 1);
-    try {
-      found = decodeURIComponent(raw);
-    } catch {
-      found = raw;
-    }
-  }
-  return found;
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const u = new URL(address);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 function sessionStore(): Storage | null {
@@ -425,25 +393,6 @@ export class ADFSTokenService {
   }
 }
 
-/** The token end point answers a JSON text holding the token response. */
-function accessTokenOf(reply: unknown): string {
-  if (reply === null || reply === undefined || reply === '') return '';
-  let value: unknown = reply;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return '';
-    }
-  }
-  const token = value && typeof value === 'object' ? (value as { access_token?: unknown }).access_token : undefined;
-  return typeof token === 'string' ? token : '';
-}
-
 function readLocal(key: string): string {
-  try {
-    return globalThis.localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
+  return readStored(key) ?? '';
 }

@@ -1,6 +1,7 @@
 import { ComponentRef, Injectable, Type } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { createInViewSlot } from './view-slot';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** One crumb of the trail. */
 export interface BreadCrumb {
@@ -61,11 +62,8 @@ export class BreadcrumbService {
         isRoot,
       });
     }
-    try {
-      localStorage.setItem(window.location.href, JSON.stringify(this.breadcrumbs));
-    } catch {
-      // A full or blocked storage must not stop the trail.
-    }
+    // a full or blocked storage must not stop the trail
+    writeLocal(window.location.href, JSON.stringify(this.breadcrumbs));
     this.trailSubject.next({ breadCrumb: this.breadcrumbs });
   }
 

@@ -5,6 +5,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** Payload of the app-wide "changeLanguage" event. */
 export interface ChangeLanguageEvent {
@@ -84,11 +85,8 @@ export class MultilingualService {
 
     translator.setFallbackLang(lngcode);
     const loaded$ = translator.use(lngcode);
-    try {
-      localStorage.setItem('lngCode', lngcode);
-    } catch {
-      // Storage blocked: the language still applies for this page.
-    }
+    // with storage blocked the language still applies for this page
+    writeLocal('lngCode', lngcode);
     loaded$.subscribe({
       next: () => this.announce({ lngcode, translate: translator }),
       // A missing translation file leaves the keys untranslated and announces nothing.

@@ -16,6 +16,8 @@ import { pageLocation } from '@core/helpers/page-location';
 import { FileManagerService } from './filemanager.service';
 import { ApiConstant } from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
+import { firstValueOf } from '@core/helpers/switch-values';
+import { preSignInAuthorization } from '@core/api/signing';
 
 /** The seven option groups of the switch-options answer, in their stored order. */
 export const OPTION_GROUPS = [
@@ -80,10 +82,7 @@ function utf8Base64(text: string): string {
   return base64Encode(new TextEncoder().encode(text));
 }
 
-function firstValue(rows: DomainSetting[]): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstValue = firstValueOf;
 
 function isDomainId(value: unknown): value is DomainId {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;
@@ -291,7 +290,7 @@ export class MultiTenancy {
   }
 
   private async checkServerCertificate(): Promise<void> {
-    const authorization = 'dez ' + utf8Base64(environment.apiId) + ':' + utf8Base64(environment.apiSecretKey);
+    const authorization = preSignInAuthorization(environment.apiId, environment.apiSecretKey);
     let fingerprint: string;
     try {
       const answer = await firstValueFrom(

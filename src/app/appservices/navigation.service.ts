@@ -1,15 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, NavigationExtras, Params, Router } from '@angular/router';
 import { Helpers } from '@core/helpers/helpers';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
+import { decodeSegments, removeDuplicates } from '@core/helpers/segments';
 import { MultiTenancy } from './multitenancy';
+
+export { decodeSegments, removeDuplicates };
 
 /** Navigation extras as screens pass them; `preserveQueryParams` is kept for callers and ignored. */
 export type NavigationOptions = NavigationExtras & { preserveQueryParams?: boolean };
 
 const OVERLAY = '.bg_global';
 const OVERLAY_RELEASE_MS = 500;
-const DECODE_ROUNDS = 10;
 
 /** Paths that hold one of these are entry pages and get no business-model prefix. */
 const ENTRY_PARTS = [
@@ -29,67 +32,8 @@ const ENTRY_PATHS = ['changepassword', 'managepassword', 'passwordmanagement', '
 const ALWAYS_INNER = 'passwordmanagement/changepassword';
 const USER_INDEX_PATHS = ['b2b/index', 'b2c/index', 'index'];
 
-/** The segments without repeats, each kept at its first place. */
-export function removeDuplicates<T>(commands: readonly T[]): T[] {
-  const seen = new Set<string>();
-  const out: T[] = [];
-  for (const c of commands) {
-    const k = String(c);
-    if (!seen.has(k)) {
-      seen.add(k);
-      out.push(c);
-    }
-  }
-  return out;
-}
-
-/**
- * Each segment URI-decoded up to ten times (route parameters encoded repeatedly); at the first one that
- * cannot be decoded, it and the following ones stay as they are.
- */
-export function decodeSegments(segments: readonly string[]): string[] {
-  const out = [...segments];
-  for (let i = 0; i < out.length; i++) {
-    let value = out[i];
-    for (let round = 0; round < DECODE_ROUNDS; round++) {
-      let next: string;
-      try {
-        next = decodeURIComponent(value);
-      } catch {
-        out[i] = value;
-        return out;
-      }
-      if (next === value) break;
-      value = next;
-    }
-    out[i] = value;
-  }
-  return out;
-}
-
 function topHref(): string {
-  try {
-    return typeof window !== 'undefined' && window.top ? window.top.location.href : '';
-  } catch {
-    // a top window on another origin cannot be read
-    return '';
-  }
-}
-
-function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    globalThis.localStorage.setItem(key, value);
-  } catch {
-    // storage blocked: the marker is only informative
-  }
+  return pageLocation.topHref();
 }
 
 /** Moves between pages with short paths inside the tenant's business model, and remembers the last two addresses. */

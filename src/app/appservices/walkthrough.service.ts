@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { driver, type Driver } from 'driver.js';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
+import { encodeQueryValue as q } from '@core/helpers/query';
 
 /** One row of "v1/User_Competency/WalkthroughStatus". */
 export interface WalkthroughStatusRow {
@@ -46,7 +47,6 @@ const SAVE_WALKTHROUGH_STATUS = 'v1/User_Competency/SaveWalkthroughStatus';
 const NOTIFICATION_STORE_DATETIME = 'v1/Notification/NotificationStoreDateTime';
 const FIXED_DATETIME = '2018-08-30T09:09:20.083Z';
 
-const q = (value: unknown): string => encodeURIComponent(value == null ? '' : String(value));
 
 /** The tour overlay writes popover texts as HTML; ours are plain text. */
 function escapeHtml(value: string | undefined): string | undefined {

@@ -24,6 +24,7 @@ import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';
 import { EventsService } from './events.service';
+import { encodeQueryValue as q } from '@core/helpers/query';
 
 /** One rights row of "Admin/AuthorityManagement/UserFieldLevelRights". */
 export interface RightsRow {
@@ -75,7 +76,6 @@ const LOADER_FADE_MS = 800;
 const URL_DECODE_ROUNDS = 11;
 
 /** A query value, encoded whole. */
-const q = (value: unknown): string => encodeURIComponent(value == null ? '' : String(value));
 
 function decodeOrKeep(text: string): string {
   try {

@@ -4,6 +4,7 @@ import { LoggingService } from '@core/appservices/logging/logging.service';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** What `logError` writes to the console. */
 export interface ErrorReport {
@@ -107,11 +108,7 @@ export class GlobalErrorHandler implements ErrorHandler {
       console.error('Not a partner name, ignored: ' + name);
       return;
     }
-    try {
-      localStorage.setItem('tp', name);
-    } catch {
-      // storage full or blocked: the partner check below still runs
-    }
+    writeLocal('tp', name);
     const href = pageLocation.href();
     const hosts = environment.classicSiteHosts ?? [];
     if (hosts.some((host) => host && href.indexOf(host) !== -1)) {

@@ -1,4 +1,4 @@
-import { SessionTimeout, SessionTimeoutService } from '@core/common/session-timeout';
+import { SessionTimeout, SessionTimeoutService } from './session-timeout';
 import { pageLocation } from './page-location';
 
 /** Class of the page loader on the app element. */

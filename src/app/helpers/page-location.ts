@@ -26,13 +26,40 @@ export const pageLocation = {
     }
     return window.location.href;
   },
+  /** The top window's address; "" when there is none or it is on another origin (it cannot be read). */
+  topHref(): string {
+    try {
+      return typeof window !== 'undefined' ? (window.top?.location.href ?? '') : '';
+    } catch {
+      return '';
+    }
+  },
   replace(address: string): void {
     window.location.replace(address);
   },
   reload(): void {
     window.location.reload();
   },
-  /** Sends the top window (this one when there is no other) to the address. */
+  /**
+   * Sends the enclosing top window to an address when this page is framed; otherwise, or when the top
+   * window is on another origin, this page is replaced instead.
+   */
+  replaceTop(address: string): void {
+    try {
+      if (window.top && window.top !== window) {
+        window.top.location.href = address;
+        return;
+      }
+    } catch {
+      // a top window on another origin cannot be sent: this page goes instead
+    }
+    this.replace(address);
+  },
+  /** Sends this window to an address (a full page load). */
+  assign(address: string): void {
+    window.location.href = address;
+  },
+  /** Sends the top window (this one when there is none) to an address. */
   assignTop(address: string): void {
     (window.top ?? window).location.href = address;
   },

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { BreadcrumbService, enAppSession, EncryptedStorage, UserSessionService } from '@core/appservices';
 import { AppComponent } from '../app.component';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { ApiConstant } from '@core/model/apiconstant';
 import { PENDING_KEYS, ThemeComponent } from './theme.component';
 import { ScormErrorReport } from './theme.seams';

@@ -1,37 +1,21 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, take } from 'rxjs';
-import { environment } from '@env/environment';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { enAppSession, FileManagerService, Helpers, LocalBackendService, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { EventsService } from '@core/common/events.service';
-import { Helpers, queryAll } from '@core/helpers/helpers';
+import { queryAll } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
-import {
-  closeOffcanvasMenu,
-  closeOpenDialogs,
-  hideOpenPopovers,
-  markNotificationDot,
-  replayEntranceAnimation,
-  scrollPageToTop,
-  showBreadcrumbBars,
-} from '@shell/layout/shell/page-theme';
-import { buildScormReport } from './scorm-report';
-import {
-  THEME_ELEARN_DATA,
-  THEME_NOTIFICATIONS,
-  THEME_OFFLINE_SYNC,
-  THEME_PAGE_SERVICES,
-  ScormErrorReport,
-} from './theme.seams';
+import { closeOffcanvasMenu, closeOpenDialogs, hideOpenPopovers, markNotificationDot, replayEntranceAnimation, scrollPageToTop, showBreadcrumbBars } from '@shell/layout/shell/page-theme';
+import { THEME_ELEARN_DATA, THEME_NOTIFICATIONS, THEME_OFFLINE_SYNC, THEME_PAGE_SERVICES } from './theme.seams';
+import { firstSwitchValue } from '@core/helpers/switch-values';
+import { readLocal as storageGet, writeLocal as storageSet } from '@core/helpers/local-store';
+import { Lifetime } from '@core/appbase/lifetime';
+import { PendingTrackingRecord } from './pending-tracking-record';
+import { SignInSynchronisation } from './sign-in-synchronisation';
 
 /** Sends of a pending tracking record in a row: the first and ten more. */
 export const MAX_RETRIES = 10;
@@ -99,43 +83,8 @@ interface DownloadRow {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
-
-/** A non-zero number, as a number or its decimal text. */
-function isNonZeroNumber(value: unknown): boolean {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) && value !== 0;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) && n !== 0;
-  }
-  return false;
-}
-
-function storageGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function storageSet(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch (err) {
-    console.error('Local storage not written: ' + key, err);
-  }
-}
-
-function errorMessage(err: unknown): string {
-  if (err && typeof err === 'object' && typeof (err as { message?: unknown }).message === 'string') {
-    return (err as { message: string }).message;
-  }
-  return text(err);
-}
 
 /** The learner area's root page: the outer page shell, and the watch over every navigation inside it. */
 @Component({
@@ -165,11 +114,13 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   readonly _notifications = inject(THEME_NOTIFICATIONS);
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly _fileSystem = inject(FILE_SYSTEM, { optional: true });
+  // The pending tracking record and the sign-in synchronisation live in parts; the named methods delegate.
+  private readonly signInSync = new SignInSynchronisation(this);
+  private readonly pendingRecord = new PendingTrackingRecord(this);
 
   private routerSubscription: Subscription | null = null;
   private trailSubscription: Subscription | null = null;
-  private eventUnsubscribers: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   /** The page of the current navigation has built its breadcrumb trail. */
   private trailBuiltByPage = false;
   private deviceCheckTimer: ReturnType<typeof setTimeout> | null = null;
@@ -359,134 +310,16 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
 
   /** Sends the tracking record that an earlier send left pending: eleven attempts in a row, then a report. */
   checkForPendingAPIs(): void {
-    const stored = storageGet('UserKeyValues');
-    if (stored === null || stored === '') {
-      this.retryCount = 0;
-      return;
-    }
-    let record: unknown;
-    try {
-      record = JSON.parse(stored);
-    } catch (err) {
-      // unreadable: kept as it stands rather than lost
-      console.error('Pending tracking record is not JSON', err);
-      return;
-    }
-    if (record === null || typeof record !== 'object') {
-      return;
-    }
-    this.communicationid = (record as { communicationid?: unknown }).communicationid;
-    if (!isNonZeroNumber(this.communicationid)) {
-      // a record without a communication id cannot be stored by the back end: dropped unsent
-      storageSet('UserKeyValues', '');
-      return;
-    }
-    this._elearnData
-      .sendUserKeyValues(record)
-      .pipe(take(1))
-      .subscribe({
-        next: () => {
-          storageSet('UserKeyValues', '');
-          this.retryCount = 0;
-        },
-        error: (err: unknown) => {
-          this.retryCount++;
-          if (this.retryCount <= MAX_RETRIES) {
-            this.checkForPendingAPIs();
-            return;
-          }
-          this.retryCount = 0;
-          void this.reportUnsentRecord(err);
-        },
-      });
-  }
-
-  private async reportUnsentRecord(err: unknown): Promise<void> {
-    storageSet('APIError', errorMessage(err));
-    const userCode = text(await this.read(enAppSession.UserCode));
-    this._base._globalErrorHandler.logError(
-      err,
-      'Elearn',
-      'coursedetails',
-      'checkForPendingAPIs - Error saving SCORM data for user ' +
-        userCode +
-        ' & courseid ' +
-        text(storageGet('courseId')) +
-        ' & cmiId ' +
-        text(this.communicationid),
-    );
-    await this.sendPendingLogAsEmail();
+    this.pendingRecord.checkForPendingAPIs();
   }
 
   /** Mails the record that could not be sent; the pending keys are emptied once the report is accepted. */
-  async sendPendingLogAsEmail(): Promise<void> {
-    const record = storageGet('UserKeyValues');
-    if (record === null || record === '') {
-      return;
-    }
-    const courseId = storageGet('courseId');
-    const apiError = storageGet('APIError');
-    const courseName = this.courseName(storageGet('courseName'));
-    const userCode = await this.read(enAppSession.UserCode);
-    const domainID = await this.read(enAppSession.domainID);
-    const domainUrl = await this.read(enAppSession.domainUrl);
-    const userAccountID = await this.read(enAppSession.UserAccountID);
-    const mobile = this._base._commonService.isMobile();
-
-    const report: ScormErrorReport = {
-      domainID: Number(domainID),
-      subject: 'Error saving SCORM data',
-      messageDescription: buildScormReport({
-        version: environment.version,
-        isMobile: mobile,
-        mobileAppVersion: mobile ? text(this._base._commonService.getVersion()) : undefined,
-        domainUrl,
-        domainId: domainID,
-        userAccountId: userAccountID,
-        userCode,
-        courseId,
-        communicationId: this.communicationid,
-        courseName,
-        apiError,
-        record,
-        now: new Date(),
-      }),
-      domainAbbrevation: text(domainUrl),
-      moduleName: 'Elearn',
-      logType: 'Error',
-      errorSeverity: 'CRITICAL',
-    };
-    await new Promise<void>((resolve) => {
-      this._elearnData
-        .sendErrorLogAsEmail(report)
-        .pipe(take(1))
-        .subscribe({
-          next: () => {
-            this.clearPendingDataAfterSuccessfulSend();
-            resolve();
-          },
-          error: (err: unknown) => {
-            this._base._globalErrorHandler.logError(err, 'Home', 'Home', 'checkNonSubmittedAPIData');
-            resolve();
-          },
-        });
-    });
-  }
-
-  /** The stored course name, URI-decoded and deciphered. */
-  private courseName(stored: string | null): string {
-    if (stored === null || stored === '') {
-      return '-';
-    }
-    try {
-      return this._base._encryptedStorage.decrypt(decodeURIComponent(stored));
-    } catch {
-      return '(course name could not be read)';
-    }
+  sendPendingLogAsEmail(): Promise<void> {
+    return this.pendingRecord.sendPendingLogAsEmail();
   }
 
   clearPendingDataAfterSuccessfulSend(): void {
-    PENDING_KEYS.forEach((key) => storageSet(key, ''));
+    this.pendingRecord.clearPendingDataAfterSuccessfulSend();
   }
 
   // ================================================================ notification mark
@@ -524,64 +357,14 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   // ================================================================ app-wide events
 
   b2bsubscribeEvent(): void {
-    this.eventUnsubscribers.push(
-      this._events.subscribe('signIn', () => this.onSignIn()),
+    this.lifetime.onEnd(
+      this._events.subscribe('signIn', () => this.signInSync.onSignIn()),
       this._events.subscribe<UserRef | undefined>(
         'eraseUserofflineData',
         (user) => void this.eraseUserOfflineData(user),
       ),
       this._events.subscribe<UserRef | undefined>('clearUserData', () => void this.clearUserData()),
     );
-  }
-
-  private onSignIn(): void {
-    if (!this._base._commonService.isMobile()) {
-      return;
-    }
-    const ready = this._bridge?.platform?.ready?.() ?? Promise.resolve('phone');
-    void Promise.resolve(ready)
-      .then(() => this.signInSynchronisation())
-      .catch((err) => console.error('Sign-in synchronisation not started', err));
-  }
-
-  private signInSynchronisation(): void {
-    storageSet('LastSyncData', this._offlineSync.getCurrentDateTime());
-    void this._fileManager.checkfolderstrucute().catch((err) => console.error('Private folder not settled', err));
-    this.later(() => void this.runSignInChain(), SIGN_IN_SYNC_DELAY_MS);
-  }
-
-  private async runSignInChain(): Promise<void> {
-    await this.uploadOfflineData();
-    try {
-      await this._offlineSync.getfirttimeElearnData(0);
-      storageSet('AssingedCourse', 'true');
-    } catch (err) {
-      console.error('Course list not refreshed', err);
-    }
-  }
-
-  /**
-   * The four uploads of offline data, one after the other; a failure skips the rest. Answers how many
-   * steps succeeded.
-   */
-  private async uploadOfflineData(): Promise<number> {
-    const steps: (() => Promise<unknown>)[] = [
-      () => this._offlineSync.synDataWithDatabseForScormData(),
-      () => this._base._loggingService.setEventLogFromLocaljsonToServer(),
-      () => this._offlineSync.synDataforSinglefile(),
-      () => this._offlineSync.synDataforLearningpath(),
-    ];
-    let done = 0;
-    for (const step of steps) {
-      try {
-        await step();
-        done++;
-      } catch (err) {
-        console.error('Offline upload failed; later uploads skipped', err);
-        break;
-      }
-    }
-    return done;
   }
 
   /** A locked account: the user's downloads go, then the sign-out. */
@@ -645,7 +428,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
       this.redirectToLogin();
       return;
     }
-    const sent = await this.uploadOfflineData();
+    const sent = await this.signInSync.uploadOfflineData();
     this.redirectToLogin();
     try {
       await this._bridge!.appCache.clear();
@@ -683,15 +466,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   }
 
   private sendTopWindow(address: string): void {
-    try {
-      if (window.top && window.top !== window) {
-        window.top.location.href = address;
-        return;
-      }
-    } catch {
-      // a top window on another origin cannot be sent: this page goes instead
-    }
-    pageLocation.replace(address);
+    pageLocation.replaceTop(address);
   }
 
   ngOnDestroy(): void {
@@ -703,27 +478,24 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
     }
     this.routerSubscription?.unsubscribe();
     this.trailSubscription?.unsubscribe();
-    this.eventUnsubscribers.forEach((off) => off());
-    this.eventUnsubscribers = [];
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   // ================================================================ helpers
 
-  private later(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+  /** @internal shared with the parts of this class */
+  later(step: () => void, ms: number): void {
+    this.lifetime.later(ms, () => {
       step();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private async isSignedIn(): Promise<boolean> {
     return (await this.read(enAppSession.hasLoggedIn)) === true;
   }
 
-  private async read(key: enAppSession): Promise<unknown> {
+  /** @internal shared with the parts of this class */
+  async read(key: enAppSession): Promise<unknown> {
     try {
       return await this._base._appSessionObject.get(key);
     } catch {
@@ -731,11 +503,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
     }
   }
 
-  private async switchValue(key: string): Promise<string> {
-    try {
-      return text((await this._base._appSessionObject.getDomainSetting(key))[0]?.SwitchValue);
-    } catch {
-      return '';
-    }
+  private switchValue(key: string): Promise<string> {
+    return firstSwitchValue(this._base._appSessionObject, key);
   }
 }

@@ -7,6 +7,7 @@ import { PhoneBridge } from '@platform/platform.interfaces';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AnalyticsEventRecord, PageViewEvent } from './logging.model';
 import { LOGGING_SETTINGS, isHttpsAddress } from './logging.settings';
+import { firstValueOf } from '@core/helpers/switch-values';
 
 export type TagPlatform = 'iOS' | 'Android' | 'browser';
 
@@ -214,9 +215,7 @@ export class AnalyticsService {
   }
 
   private async switchValue(key: string): Promise<string> {
-    const rows = await this._appSessionObject.getDomainSetting(key);
-    const value = rows?.[0]?.SwitchValue;
-    return value === null || value === undefined ? '' : String(value);
+    return firstValueOf(await this._appSessionObject.getDomainSetting(key));
   }
 
   private whenPlatformReady(): Promise<unknown> {

@@ -4,13 +4,14 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Observable } from 'rxjs';
 import { environment } from '@env/environment';
 import { ApiService } from '@core/api/api.service';
+import { preSignInAuthorization } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
-import { base64Encode } from '@core/encryptedstorage/cipher';
 import { EncryptedStorage, StoreKey, StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import { ApiConstant } from '@core/model/apiconstant';
 import { isRememberOn, userSessionEntries } from './session-entries';
 import { UserSessionRecord } from './usersessionrecord';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** Named store entry of the organisation chosen on the sign-in page; survives sign-out. */
 export const SELECTED_ORG_KEY = 'selected_org';
@@ -20,12 +21,8 @@ export interface PreSignInOptions {
   headers: Record<string, string>;
 }
 
-const b64 = (text: unknown): string => base64Encode(utf8ToBytes(text == null ? '' : String(text)));
-
-/** The unsigned "dez" form: Base64 of the API id, ":", Base64 of the API secret key. */
-export function preSignInAuthorization(apiId: string, apiSecretKey: string): string {
-  return 'dez ' + b64(apiId) + ':' + b64(apiSecretKey);
-}
+// Kept importable from here for the callers written against the old home.
+export { preSignInAuthorization };
 
 /** Signs users in and out and keeps the signed-in user's record in the session store. */
 @Injectable({ providedIn: 'root' })
@@ -93,11 +90,7 @@ export class AuthenticationService {
     if (rememberGroup.some((r) => !r.ok) || !language.ok) failed = true;
 
     this._encryptedStorage.clear();
-    try {
-      globalThis.localStorage.setItem('permissions', 'agree');
-    } catch {
-      // storage blocked: nothing else can be written either
-    }
+    writeLocal('permissions', 'agree');
     if (rememberGroup.every((r) => r.ok) && isRememberOn(remember.value)) {
       this.setRemeberDetails(
         username.value,

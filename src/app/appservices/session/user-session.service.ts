@@ -16,6 +16,8 @@ import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { PhoneBridge } from '@platform/platform.interfaces';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { switchText as text } from '@core/helpers/switch-values';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 
 /** Session timings in milliseconds, and the days a phone keeps a stored sign-in. */
 export interface SessionTimings {
@@ -89,8 +91,6 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Governs a stored sign-in: start-up validity, the web time-out, the auto-login link and the device check. */
 @Injectable({ providedIn: 'root' })
 export class UserSessionService {
@@ -137,11 +137,7 @@ export class UserSessionService {
       });
     }, SIGN_IN_EVENT_DELAY_MS);
 
-    try {
-      globalThis.localStorage.setItem('LMSver', environment.version);
-    } catch {
-      // storage blocked: the version mark is only informative
-    }
+    writeLocal('LMSver', environment.version);
     this.startSessionTimeout(timings);
     try {
       this._loggingService.initializeGoogleAnalytics();
@@ -235,12 +231,7 @@ export class UserSessionService {
 
   /** Language of the session's texts, then (web only) the time-out with its translated dialog. */
   private startSessionTimeout(timings: SessionTimings): void {
-    let language = 'en';
-    try {
-      language = globalThis.localStorage.getItem('lngCode') || 'en';
-    } catch {
-      language = 'en';
-    }
+    const language = readLocal('lngCode') || 'en';
     const start = () => {
       if (this._commonService.isMobile()) return;
       const [countdown, title, message, logout, stay] = SESSION_TEXT_KEYS.map((key) => this.translate(key));

@@ -1,9 +1,7 @@
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LoggingService } from '@core/appservices/logging/logging.service';
+import { enAppSession, EncryptedStorage, LoggingService } from '@core/appservices';
 import { clientServerDecrypt, clientServerKey } from '@core/encryptedstorage/cipher';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { environment } from '@env/environment';
 import { FieldActivityModule } from './field-activity.module';
 

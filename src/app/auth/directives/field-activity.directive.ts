@@ -1,8 +1,5 @@
 import { Directive, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { AppSessionObject, enAppSession, EncryptedStorage, LoggingService } from '@core/appservices';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 

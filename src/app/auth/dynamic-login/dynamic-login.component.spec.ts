@@ -3,17 +3,19 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  AppSessionObject,
+  enAppSession,
+  EncryptedStorage,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { LIST_SETTLE_MS } from '../signup/configured-form';
 import { SignupComponentsModule } from '../signup/signup-components.module';
 import { SignupService } from '../signup/signup.service';

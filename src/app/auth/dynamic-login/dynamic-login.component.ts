@@ -1,34 +1,19 @@
 import { Component, InjectionToken, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { logPaneFailure, PaneTimers } from '../signup/pane-support';
+import { ApiService, enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
+import { SignInPaneBase } from '../signup/pane-support';
 import { FormBuilder } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, from, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import type { CountryTenantSetting } from '@env/environment.model';
-import { ApiService } from '@core/api/api.service';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { ConfiguredForm, loadConfiguredForm } from '../signup/configured-form';
-import { landingPath, loginSessionRecord, userTypeOf } from '../signup/field-session';
+import { loginSessionRecord, userTypeOf } from '../signup/field-session';
 import { RegistrationField, fieldByControl, passwordField } from '../signup/registration-field';
 import { FieldLoginReply, FieldLoginRequest } from '../signup/signup.model';
 import { SignupService } from '../signup/signup.service';
-import {
-  EXTERNAL_REFUSED,
-  EXTERNAL_SIGN_IN,
-  externalParams,
-  externalResult,
-  externalServiceAddress,
-} from './external-check';
+import { EXTERNAL_REFUSED, EXTERNAL_SIGN_IN, externalParams, externalResult, externalServiceAddress } from './external-check';
+import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 
 /** One country tenant of the phone's country list. */
 export type CountryTenant = CountryTenantSetting;
@@ -45,9 +30,6 @@ export const HELP_BLUR_DELAY_MS = 100;
 const NO_SERVER = 'Unable to connect to remote server, please try again';
 const PASSWORD_INPUT_ID = 'INPUT_B2B_USER_LOGIN_PASSWORD';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[0]?.SwitchValue);
-
 /** Sign-in with the tenant's configured login and password fields. */
 @Component({
   selector: 'app-login',
@@ -55,7 +37,8 @@ const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[
   styleUrl: './dynamic-login.component.scss',
   standalone: false,
 })
-export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDestroy {
+export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnDestroy {
+  protected override readonly paneName = 'DynamicLoginComponent';
   _loginProcess: FieldLoginRequest = {
     userFieldValue: '',
     Password: '',
@@ -96,20 +79,13 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   private readonly _formBuilder = inject(FormBuilder);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _multilingual = inject(MultilingualService);
-  private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
   private readonly _countryTenants = inject(COUNTRY_TENANTS);
   private readonly _apiService = inject(ApiService);
 
-  private left = false;
-  private readonly timers = new PaneTimers(() => this.left);
   /** Counts loads, so that the answer of a load overtaken by a country change is dropped. */
   private loadRun = 0;
-
-  constructor() {
-    super(inject(ComponentBaseHelper));
-  }
 
   override ngOnInit(): void {
     void this.emailTO();
@@ -117,9 +93,8 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
     this.isMobile = this._base._commonService.isMobile();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
   }
 
   // ---------------------------------------------------------------- loading
@@ -127,7 +102,7 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   async getDomainSettingsData(): Promise<void> {
     const run = ++this.loadRun;
     void this._multilingual.initLanguage(this._translate, this);
-    this.initAlert();
+    this.initMessageArea();
     Helpers.setLoading(true);
     this._multiTenancy
       .initMultiTenancy(this._multiTenancy.domainName)
@@ -197,7 +172,7 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   async loginProcessData(form: { invalid?: boolean | null; valid?: boolean | null }): Promise<void> {
     this.loading = true;
     this.submitted = true;
-    this.initAlert();
+    this.initMessageArea();
     if (form?.invalid) {
       this.loading = false;
       return;
@@ -313,17 +288,6 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
     }
   }
 
-  async redirectToModule(): Promise<void> {
-    const path = await landingPath({
-      readStoredModules: () => this._base._appSessionObject.get(enAppSession.userModule),
-      fetchModules: () =>
-        from(this._base._appSessionObject.get(enAppSession.domainID)).pipe(
-          switchMap((id) => this._base._commonService.getUserModule(id)),
-        ),
-    });
-    void this._base._navigation.navigate(path);
-  }
-
   // ---------------------------------------------------------------- country tenants (phone)
 
   async changeDomain(host: string): Promise<void> {
@@ -391,27 +355,5 @@ export class DynamicLoginComponent extends ComponentBase implements OnInit, OnDe
   private signOut(): void {
     if (this._base._commonService.isMobile()) void this._base._navigation.navigate('/logout');
     else pageLocation.replace('/logout');
-  }
-
-  private setting(key: string): Promise<DomainSetting[]> {
-    return this._base._appSessionObject.getDomainSetting(key);
-  }
-
-  private initAlert(): void {
-    const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
-    // The alert starts listening at once: a message pushed right after must not be missed.
-    ref?.changeDetectorRef.detectChanges();
-  }
-
-  private t(key: string): string {
-    return text(this._translate.instant(key));
-  }
-
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    logPaneFailure(this._base._globalErrorHandler, 'DynamicLoginComponent', error, method);
   }
 }

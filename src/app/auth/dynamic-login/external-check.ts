@@ -1,24 +1,12 @@
 // The external authentication check of the configured login pane. Unlike the credential sign-in, its
 // replies are compared exactly: letter case and spacing count.
 
-export const EXTERNAL_SIGN_IN = ['true', 'USERDOESNOTEXISTS'] as const;
-export const EXTERNAL_REFUSED = [
-  'USERDEACTIVATED',
-  'DONOTHAVEACCESS',
-  'USERLOCKED',
-  'INCORRECRPASSWORD',
-  'DONTHAVEADMINRIGHTS',
-] as const;
+import { EXTERNAL_ACCEPTED, EXTERNAL_REFUSALS, EXTERNAL_REPLIES } from '../external-check-words';
 
-const REPLIES: ReadonlyMap<string, string> = new Map([
-  ['Logged In Successfully', 'true'],
-  ['User Does not Exist. Please check your login details.', 'USERDOESNOTEXISTS'],
-  ['User is Deactivated. Contact Your Reporting Authority.', 'USERDEACTIVATED'],
-  ['You Donot have Access to login.', 'DONOTHAVEACCESS'],
-  ['You are Locked at Login. Contact Your Reporting Authority.', 'USERLOCKED'],
-  ['Please enter Correct Password.', 'INCORRECRPASSWORD'],
-  ['You Do Not Have Admin Rights.', 'DONTHAVEADMINRIGHTS'],
-]);
+export const EXTERNAL_SIGN_IN = EXTERNAL_ACCEPTED;
+export const EXTERNAL_REFUSED = EXTERNAL_REFUSALS;
+
+const REPLIES: ReadonlyMap<string, string> = new Map(EXTERNAL_REPLIES);
 
 /** The service's base address; a missing, empty or blank switch reads as none ("-"). */
 export function externalServiceAddress(value: unknown): string {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { AppSessionObject } from '@core/appservices';
 
 /** Where a visitor of an administrator's page is sent instead. */
 export const NOT_FOUND_PAGE = '/b2b/404';

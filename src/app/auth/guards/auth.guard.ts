@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { enAppSession, EncryptedStorage, MultiTenancy } from '@core/appservices';
 import { decodedAddress, storedFlagIsTrue, whenModelKnown } from './guard-support';
 
 /** Admits the learner area only with the stored signed-in flag; anyone else goes to the sign-in page. */

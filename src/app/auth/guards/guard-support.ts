@@ -1,6 +1,4 @@
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { MultiTenancy } from '@core/appservices/multitenancy';
+import { enAppSession, EncryptedStorage, MultiTenancy } from '@core/appservices';
 
 /** How often a guard looks for the tenant's business model. */
 export const MODEL_POLL_MS = 10;

@@ -2,14 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import {
-  CommonService,
-  FINGERPRINT_NOT_AVAILABLE,
-  FINGERPRINT_NOT_VERIFIED,
-  FINGERPRINT_VERIFIED,
-} from '@core/common/common.service';
+import { CommonService, enAppSession, MultiTenancy } from '@core/appservices';
+import { FINGERPRINT_NOT_AVAILABLE, FINGERPRINT_NOT_VERIFIED, FINGERPRINT_VERIFIED } from '@core/common/common.service';
 import { storeEncode } from '@core/encryptedstorage/cipher';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AuthGuard } from './auth.guard';

@@ -1,16 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import {
-  CommonService,
-  FINGERPRINT_NOT_AVAILABLE,
-  FINGERPRINT_NOT_VERIFIED,
-  FINGERPRINT_VERIFIED,
-} from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { AppSessionObject, CommonService, enAppSession, EncryptedStorage, MultiTenancy } from '@core/appservices';
+import { FINGERPRINT_NOT_AVAILABLE, FINGERPRINT_NOT_VERIFIED, FINGERPRINT_VERIFIED } from '@core/common/common.service';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { decodedAddress, storedFlagIsTrue, whenModelKnown } from './guard-support';
 

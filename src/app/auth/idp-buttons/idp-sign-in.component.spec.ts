@@ -1,4 +1,4 @@
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { clientServerEncrypt, clientServerKey } from '@core/encryptedstorage/cipher';
 import { environment } from '@env/environment';
 import {

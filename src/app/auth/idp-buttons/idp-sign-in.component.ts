@@ -1,16 +1,16 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { enAppSession, Helpers, UserSessionService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { ReplyAction, TextRef, failureText, samlFailureAction, samlReplyAction } from '../sso-frame/sso-replies';
 import { SamlAuthService } from './saml-auth.service';
+import { Lifetime } from '@core/appbase/lifetime';
+import { switchText as text } from '@core/helpers/switch-values';
 
 export const ADFS_HOST_MISSING =
   'ADFS Host URL is not defined in domain management, Kindly contact System administrator';
@@ -18,8 +18,6 @@ export const ADFS_CLIENT_MISSING = 'Client ID is not defined in domain managemen
 
 /** Waits of the sign-in by user code, in milliseconds. */
 export const IDP_DELAYS = { afterSession: 500, beforeLanding: 200 } as const;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The login page's identity-provider buttons: one per ADFS sign-in the tenant configured (they hand over
@@ -52,7 +50,7 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
   private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   constructor() {
@@ -65,8 +63,7 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   /** An ADFS button: stores its host and client id and hands over to the ADFS start page. */
@@ -199,11 +196,9 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
   private after(ms: number): Promise<boolean> {
     if (this.destroyed) return Promise.resolve(false);
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      this.lifetime.later(ms, () => {
         resolve(!this.destroyed);
-      }, ms);
-      this.timers.add(timer);
+      });
     });
   }
 

@@ -1,11 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers } from '@core/helpers/helpers';
+import { AppSessionObject, CommonService, enAppSession, EncryptedStorage, Helpers } from '@core/appservices';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
+import { Lifetime } from '@core/appbase/lifetime';
 
 export const SAML_POPUP_BLOCKED = 'Please disable your pop-up blocker and try again.';
 export const SAML_NETWORK_ERROR = 'Network error ! Please try again.';
@@ -50,7 +47,7 @@ export class SamlAuthService implements OnDestroy {
   private readonly _commonService = inject(CommonService);
   private readonly _appSessionObject = inject(AppSessionObject);
   private readonly _encryptedStorage = inject(EncryptedStorage);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private poll: ReturnType<typeof setInterval> | null = null;
   private browserEvents: Subscription | null = null;
   /** Origin of the tenant site: the only place an answer is taken from. */
@@ -171,18 +168,15 @@ export class SamlAuthService implements OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.lifetime.later(ms, () => {
       run();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private stopWatching(): void {
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.cancelTimers();
     this.browserEvents?.unsubscribe();
     this.browserEvents = null;
   }

@@ -1,11 +1,10 @@
 import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import { Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainListEntry } from '@env/environment.model';
-import { Helpers } from '@core/helpers/helpers';
 import { OrganisationBinding, OrganisationRow, OrganisationService } from './organisation.service';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** The address an organisation entry of the build names. */
 export function entryAddress(entry: DomainListEntry | null | undefined): string {

@@ -2,14 +2,16 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subscription, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import {
+  ApiService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalErrorHandler,
+  ModalService,
+  MultiTenancy,
+} from '@core/appservices';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
 import {

@@ -2,18 +2,24 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { DomainListEntry } from '@env/environment.model';
-import { ApiService } from '@core/api/api.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultiTenancy, normaliseTenantHost } from '@core/appservices/multitenancy';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { Helpers, queryAll } from '@core/helpers/helpers';
+import {
+  ApiService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalErrorHandler,
+  Helpers,
+  ModalService,
+  MultiTenancy,
+} from '@core/appservices';
+import { normaliseTenantHost } from '@core/appservices/multitenancy';
+import { queryAll } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
-import { AuthenticationService, SELECTED_ORG_KEY, preSignInAuthorization } from '@core/appservices/session/authentication.service';
+import { preSignInAuthorization } from '@core/api/signing';
+import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Store key of the folder under which the tenant's branding was unzipped. */
 export const DYNAMIC_CSS_FOLDER_KEY = 'dynamicCSSFolderPath';
@@ -41,8 +47,6 @@ export interface DomainRow {
 
 /** How the phone build names its organisation. */
 export type OrganisationBinding = 'single' | 'dynamic' | 'client' | 'web';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The organisation switch of the phone, its branding download, and the related-tenant list of the login page. */
 @Injectable({ providedIn: 'root' })

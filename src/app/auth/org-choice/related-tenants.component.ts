@@ -1,10 +1,9 @@
 import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { enAppSession } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { DomainRow, OrganisationService } from './organisation.service';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** The login page's drop-down of related tenants (switch `rbtIsDomainDropdown` "Yes"). */
 @Component({

@@ -1,28 +1,14 @@
-import {
-  Component,
-  EventEmitter,
-  Input,
-  OnDestroy,
-  OnInit,
-  Output,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { logPaneFailure, PaneTimers } from '../signup/pane-support';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { enAppSession, Helpers } from '@core/appservices';
+import { SignInPaneBase } from '../signup/pane-support';
 import { firstValueFrom } from 'rxjs';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
 import { registrationPassword } from '../signup/random-password';
 import { masterDataOf } from '../signup/signup.model';
 import { EmailDomainService } from './email-domain.service';
 import { B2BOtpRequest, B2BRegistrationRequest, PinRecord, RegisterService } from './register.service';
+import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 
 /** The sign-up model typed by the user. */
 export interface RegisterModel {
@@ -56,9 +42,6 @@ export const NO_SUCH_ADDRESS_ANSWER = 'Email ID / UserName Does Not Exist.';
 export const PIN_LENGTH = 4;
 export const CITY_LOAD_DELAY_MS = 100;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[0]?.SwitchValue);
-
 /** The business sign-up of the login page: registration, the mailed OTP, then a 4-digit PIN. */
 @Component({
   selector: 'app-signup-pane',
@@ -66,7 +49,8 @@ const first = (rows: DomainSetting[] | null | undefined): string => text(rows?.[
   styleUrl: './signup-pane.component.scss',
   standalone: false,
 })
-export class SignupPaneComponent extends ComponentBase implements OnInit, OnDestroy {
+export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDestroy {
+  protected override readonly paneName = 'SignupPaneComponent';
   /** Switch `rbtIsMPIN`; read by the pane itself when the page does not pass it. */
   @Input() IsMPIN: string | undefined;
   /** Switch `rbtIsCorporateEmailID`: "Yes" refuses public mail addresses. */
@@ -100,22 +84,14 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
 
   private readonly _registerService = inject(RegisterService);
   private readonly _emailDomains = inject(EmailDomainService);
-  private readonly _translate = inject(TranslateService);
-  private left = false;
-  private readonly timers = new PaneTimers(() => this.left);
-
-  constructor() {
-    super(inject(ComponentBaseHelper));
-  }
 
   override ngOnInit(): void {
     void this.readSwitches();
     this.IsSignupClick();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
   }
 
   private async readSwitches(): Promise<void> {
@@ -488,28 +464,12 @@ export class SignupPaneComponent extends ComponentBase implements OnInit, OnDest
     return this._base._appSessionObject.get(enAppSession.domainID);
   }
 
-  private setting(key: string): Promise<DomainSetting[]> {
-    return this._base._appSessionObject.getDomainSetting(key);
-  }
-
   /** Prepares one alert area; the other one is emptied, so that a message shows once. */
   private initAlert(area: 'alertRegister' | 'alertOTP'): void {
     this._base._alertService.clear(area === 'alertRegister' ? 'alertOTP' : 'alertRegister', AlertComponent, this);
     const ref = this._base._alertService.initAlert(area, AlertComponent, this);
     // The alert starts listening at once: a message pushed right after must not be missed.
     ref?.changeDetectorRef.detectChanges();
-  }
-
-  private t(key: string): string {
-    return text(this._translate.instant(key));
-  }
-
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    logPaneFailure(this._base._globalErrorHandler, 'SignupPaneComponent', error, method);
   }
 }
 

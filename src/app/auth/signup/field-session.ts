@@ -1,8 +1,7 @@
 import { firstValueFrom, Observable } from 'rxjs';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { FieldLoginReply, UserMasterRow } from './signup.model';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { switchText as text } from '@core/helpers/switch-values';
 
 function masterRows(reply: FieldLoginReply): UserMasterRow[] {
   const rows = Array.isArray(reply?.UserMasters) ? reply.UserMasters : [];

@@ -7,6 +7,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** One entry of a master-data list: `Id` is stored when chosen, `Name` is shown (a dialling prefix for countries). */
 export interface MasterEntry {
@@ -100,8 +101,6 @@ function wholeNumber(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A name without any white space: the control name of a field. */
 export function withoutBlanks(value: unknown): string {

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { ApiService, CommonService, enAppSession, EncryptedStorage } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FakeBrowserRef, queryValueOf } from '../sso-frame/testing/sso-harness';

@@ -2,16 +2,14 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { Observable, Subject, Subscription, firstValueFrom, from, map, switchMap } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { CommonService } from '@core/common/common.service';
+import { ApiService, AppSessionObject, CommonService, Helpers } from '@core/appservices';
 import { base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { InAppBrowserRef } from '@platform/platform.interfaces';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { MICROSOFT_SIGN_IN, SOCIAL_AUTH_CLIENT, SocialSignInUser, provider } from './social-clients';
 import { SOCIAL_SETTINGS } from './social.settings';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** The LinkedIn settings of one sign-in. */
 export interface LinkedInConfig {
@@ -43,8 +41,6 @@ const CERTIFICATE_PREVIEW = 'Admin/Certificate/UserCertificateUrl';
 
 /** The window callback the LinkedIn redirect page calls on the app that opened it. */
 export type OAuthResponseCallback = (code: string, error: string, errorDescription: string, state?: string) => void;
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A value that may come as JSON text (even JSON text of JSON text) or already parsed. */
 export function parseAnswer(value: unknown): unknown {

@@ -1,31 +1,19 @@
 import { Component, inject } from '@angular/core';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { ADFSTokenService, STATE_MISMATCH, TokenClaims } from '@core/appservices/adfstoken.service';
+import { ADFSTokenService, enAppSession } from '@core/appservices';
+import { STATE_MISMATCH, TokenClaims } from '@core/appservices/adfstoken.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { primaryUserId, tokenIsForThisSignIn } from './sso-claims';
 import { SSO_SUCCESS_TEXT } from './sso-frame-state';
 import { SSO_DELAYS, SsoPageBase } from './sso-page-base';
 import { SsoVariant, failureText } from './sso-replies';
+import { accessTokenOf } from '@core/helpers/access-token';
 
 /** The address ADFS returns to: the tenant's web address followed by "home". */
 export function adfsCallbackAddress(domainUrl: string): string {
   return domainUrl.endsWith('/') ? domainUrl + 'home' : domainUrl + '/home';
 }
 
-/** The access token of the back end's answer: a JSON text (or record) holding the token response. */
-export function accessTokenOf(reply: unknown): string {
-  if (reply === null || reply === undefined || reply === '') return '';
-  let value: unknown = reply;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return '';
-    }
-  }
-  const token = value && typeof value === 'object' ? (value as { access_token?: unknown }).access_token : undefined;
-  return typeof token === 'string' ? token : '';
-}
+export { accessTokenOf };
 
 /** The code exchange, the claim choice and the sign-in that both ADFS pages share. */
 // A component like its base: Angular lets components inherit only from components.

@@ -1,18 +1,18 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { StoreKey } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SsoFrameParts, SsoFrameState } from './sso-frame-state';
 import { ReplyAction, SsoVariant, TextRef, failureText, ssoFailureAction, ssoReplyAction } from './sso-replies';
+import { firstSwitchValue } from '@core/helpers/switch-values';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** Waits of the shared success sequence, in milliseconds. */
 export const SSO_DELAYS = {
@@ -25,21 +25,7 @@ export const SSO_DELAYS = {
 /** The pending tracking record outlives a sign-out; these pages keep it the same way. */
 const PENDING_TRACKING_KEY = 'UserKeyValues';
 
-export function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-export function writeLocal(key: string, value: string): void {
-  try {
-    globalThis.localStorage.setItem(key, value);
-  } catch {
-    // storage blocked: nothing can be kept
-  }
-}
+export { readLocal, writeLocal };
 
 export const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -84,7 +70,7 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
   protected abstract readonly logComponent: string;
 
   protected destroyed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
 
   constructor() {
     super(inject(ComponentBaseHelper));
@@ -94,25 +80,50 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
   /** Which optional frame parts the page has (called during construction: a constant answer). */
   protected abstract frameParts(): SsoFrameParts;
 
+  /** Every page starts its work on entering. */
+  override ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** Entering the page. */
+  abstract enter(): Promise<void>;
+
+  /** The language of the page while nothing runs yet, with the loader off (from a page's constructor). */
+  protected startIdle(): void {
+    void this._multilingual.initLanguage(this._translate, this);
+    this.loader(false);
+  }
+
+  /** The language, the loader and the frame's "in progress" state that begin a page's work. */
+  protected startProgress(): void {
+    void this._multilingual.initLanguage(this._translate, this);
+    this.loader(true);
+    this.frame.inProgress();
+  }
+
+  /** "OK" of the error popup: to the learner area; without a session its guard sends the user to the login page. */
+  btnError(): void {
+    this.loader(true);
+    this.frame.hidePopup();
+    void this._base._navigation.navigate(['index']);
+  }
+
   get topLeftLogo(): string {
     return this._base._commonService.brTopLeftLogo ?? '';
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   /** Resolves after `ms`; false when the page has gone in the meantime. */
   protected after(ms: number): Promise<boolean> {
     if (this.destroyed) return Promise.resolve(false);
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      this.lifetime.later(ms, () => {
         resolve(!this.destroyed);
-      }, ms);
-      this.timers.add(timer);
+      });
     });
   }
 
@@ -132,12 +143,8 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
   }
 
   /** First row's value of a switch; empty when the tenant is not stored or the store cannot be read. */
-  protected async switchValue(key: string): Promise<string> {
-    try {
-      return textOf((await this._base._appSessionObject.getDomainSetting(key))[0]?.SwitchValue);
-    } catch {
-      return '';
-    }
+  protected switchValue(key: string): Promise<string> {
+    return firstSwitchValue(this._base._appSessionObject, key);
   }
 
   protected async sessionText(key: StoreKey): Promise<string> {

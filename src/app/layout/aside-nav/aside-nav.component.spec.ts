@@ -2,15 +2,18 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
+import {
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadCrumb, BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { BreadCrumb } from '@core/appservices/breadcrumb.service';
 import { BLOCK_OVERLAY_CLASS } from '@core/helpers/helpers';
 import { layoutWindow } from '../header/window-actions';
 import { LayoutModule } from '../layout.module';

@@ -11,20 +11,25 @@ import {
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
+import {
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  Helpers,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
+import { queryAll, showElement } from '@core/helpers/helpers';
 import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
+import { Lifetime } from '@core/appbase/lifetime';
+import { removeLocal, writeLocal } from '@core/helpers/local-store';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -121,7 +126,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   private readonly _router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   constructor() {
@@ -264,8 +269,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   // =============================================================================================
@@ -278,12 +282,8 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
       return;
     }
     this.closeOffCanvas();
-    try {
-      localStorage.removeItem('launchedFromLP');
-      localStorage.setItem('AssingedCourse', 'true');
-    } catch {
-      // storage blocked: the navigation still happens
-    }
+    removeLocal('launchedFromLP');
+    writeLocal('AssingedCourse', 'true');
     event?.preventDefault?.();
     event?.stopPropagation?.();
 
@@ -428,10 +428,8 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   }
 
   private later(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
+    this.lifetime.later(ms, () => {
       if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(handle);
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef } from '@angular/core';
-import { Helpers } from '@core/helpers/helpers';
+import { Helpers } from '@core/appservices';
 
 let nextId = 0;
 

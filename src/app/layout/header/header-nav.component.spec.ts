@@ -3,23 +3,25 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalSearchService,
+  LoggingService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+  UserSessionService,
+  WalkthroughService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { GlobalSearchService } from '@core/appservices/globalsearch.service';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { WalkthroughService } from '@core/appservices/walkthrough.service';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { LayoutModule } from '../layout.module';
 import { DEFAULT_USER_IMAGE, HeaderNavComponent, cartCount, storeTimeStamp } from './header-nav.component';

@@ -1,43 +1,26 @@
-import {
-  AfterViewInit,
-  Component,
-  HostListener,
-  OnDestroy,
-  OnInit,
-  Type,
-  ViewEncapsulation,
-  inject,
-} from '@angular/core';
-import { Router } from '@angular/router';
+import { AfterViewInit, Component, HostListener, OnDestroy, OnInit, Type, ViewEncapsulation, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import { ApiService, AppSessionObject, BreadcrumbService, CommonService, enAppSession, EncryptedStorage, FileManagerService, GlobalSearchService, Helpers, LoggingService, MultilingualService, MultiTenancy, NavigationService, UserSessionService, WalkthroughService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadCrumb, BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { GlobalSearchService } from '@core/appservices/globalsearch.service';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { WalkthroughService } from '@core/appservices/walkthrough.service';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers, SCROLL_OFF_CLASS, isShown, queryAll, showElement } from '@core/helpers/helpers';
-import { ApiConstant } from '@core/model/apiconstant';
+import { queryAll, showElement } from '@core/helpers/helpers';
 import { APP_LAUNCHER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AppLauncher, PhoneBridge } from '@platform/platform.interfaces';
 import { HeaderNotificationListComponent } from './header-notification-list.component';
-import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE, HeaderNotificationItem } from './notification-seam';
+import { HEADER_NOTIFICATION_LIST, HeaderNotificationItem } from './notification-seam';
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
+import { firstValueOf, switchRows, switchText } from '@core/helpers/switch-values';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { Lifetime } from '@core/appbase/lifetime';
+import { HeaderNotificationBell } from './header-notification-bell';
+import { HeaderViewMode } from './header-view-mode';
+import { HeaderCartCount } from './header-cart-count';
+import { HeaderSearch } from './header-search';
+import { HeaderSignOut } from './header-sign-out';
 
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
 /** The server's site folder that photo addresses may begin with. */
@@ -48,31 +31,15 @@ export const DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
 const RESET_CART_TEXT = 'reset addtocart count';
 const USER_DETAILS_DELAY_MS = 1000;
 const HEADER_INIT_DELAY_MS = 1000;
-const SEARCH_LOG_DELAY_MS = 1000;
-const SEARCH_HANDOVER_DELAY_MS = 500;
-const FOCUS_DELAY_MS = 200;
 const SCREENSHOT_DELAY_MS = 1000;
-const GO_TO_LOGIN_DELAY_MS = 500;
-const PARTNER_ICON_DELAY_MS = 300;
-const SHOW_SHELL_DELAY_MS = 4000;
-const SHELL_WATCH_MS = 1000;
-const NARROW_LAYOUT_PX = 540;
 const ADMIN_TYPES = ['Admin', 'Administrator'];
 /** The header's element, under either of its tags. */
-const HEADER_TAGS = 'app-header-nav, app-header';
-const THEME_PAGE = '.m-grid.m-grid--hor.m-grid--root.m-page';
+export const HEADER_TAGS = 'app-header-nav, app-header';
 const ASIDE_ON = 'm-aside-left--on';
-const ASIDE_OVERLAY = 'm-aside-left-overlay';
+export const ASIDE_OVERLAY = 'm-aside-left-overlay';
 
-/** The text of a first row, or "". */
-function firstValue(rows: DomainSetting[] | undefined): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstValue = firstValueOf;
+export const text = switchText;
 
 function isTrue(value: unknown): boolean {
   return value === true || text(value).toLowerCase() === 'true';
@@ -204,34 +171,29 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   readonly _fileManager = inject(FileManagerService);
   readonly _apiService = inject(ApiService);
   readonly _loggingService = inject(LoggingService);
-  private readonly _notificationService = inject(HEADER_NOTIFICATION_SERVICE);
   private readonly _events = inject(EventsService);
-  private readonly _router = inject(Router);
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
   private readonly _launcher = inject<AppLauncher | null>(APP_LAUNCHER, { optional: true });
+  // The cart count, the view mode, the notification bell, the search box and the sign-out live in parts;
+  // the named methods delegate to them.
+  private readonly cart = new HeaderCartCount(this);
+  /** @internal shared with the parts of this class */
+  readonly viewModes = new HeaderViewMode(this);
+  private readonly bell = new HeaderNotificationBell(this);
+  private readonly searchBox = new HeaderSearch(this);
+  private readonly signOut = new HeaderSignOut(this);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly unsubscribers: (() => void)[] = [];
-  private cartWatch: Subscription | null = null;
-  private notificationWatch: Subscription | null = null;
-  private shellWatch: ReturnType<typeof setInterval> | null = null;
-  private phoneOverlay: HTMLElement | null = null;
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
-  private readonly beforeUnload = (): void => {
-    try {
-      localStorage.setItem('pagerefresh', 'true');
-    } catch {
-      // storage blocked
-    }
-  };
+  private readonly beforeUnload = (): void => writeLocal('pagerefresh', 'true');
 
   constructor() {
     super(inject(ComponentBaseHelper));
     this.isMobile = this._commonService.isMobile();
     if (this.isMobile) {
-      this.unsubscribers.push(this._events.subscribe('serach:backbutton', () => this.hideSearchField()));
+      this.lifetime.onEnd(this._events.subscribe('serach:backbutton', () => this.hideSearchField()));
     }
-    this.unsubscribers.push(
+    this.lifetime.onEnd(
       this._events.subscribe('signOut', () => {
         this.isLoginMenu = false;
         this.ngOnInit();
@@ -253,8 +215,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   override ngOnInit(): void {
     // One watch per header: a second start-up (after "signOut") replaces it instead of adding one.
-    this.cartWatch?.unsubscribe();
-    this.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
+    this.cart.cartWatch?.unsubscribe();
+    this.cart.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
       if (message === RESET_CART_TEXT) this.showshoppingcartcout();
     });
     void this.startUp();
@@ -273,7 +235,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
     const domainId = await this._commonService.isAppInitialized();
     if (this.destroyed) return;
-    this.mode = this.viewMode();
+    this.mode = this.viewModes.viewMode();
     this.isB2bShown = false;
     this.isCompleteVersion = 'yes';
     this.isSandBox = environment.isSandbox;
@@ -379,13 +341,11 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
-    if (this.shellWatch !== null) clearInterval(this.shellWatch);
-    this.unsubscribers.forEach((off) => off());
-    this.cartWatch?.unsubscribe();
-    this.notificationWatch?.unsubscribe();
-    this.removePhoneOverlay();
+    this.lifetime.end();
+    if (this.viewModes.shellWatch !== null) clearInterval(this.viewModes.shellWatch);
+    this.cart.cartWatch?.unsubscribe();
+    this.bell.notificationWatch?.unsubscribe();
+    this.bell.removePhoneOverlay();
     window.removeEventListener('beforeunload', this.beforeUnload);
   }
 
@@ -447,33 +407,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
    * from the signature instead of from a user code the page names.
    */
   showshoppingcartcout(): void {
-    void (async () => {
-      const domainId = await this.session(enAppSession.domainID);
-      let orderSession = readLocal('USGUID');
-      if (!orderSession) {
-        orderSession = this._apiService.guid();
-        writeLocal('USGUID', orderSession);
-      }
-      this._apiService
-        .get(
-          ApiConstant.paymentgateway.Order +
-            '?DomainID=' +
-            encodeURIComponent(text(domainId)) +
-            '&UserSessionID=' +
-            encodeURIComponent(orderSession),
-        )
-        .subscribe({
-          next: (answer) => {
-            const count = cartCount(answer);
-            if (count === null) {
-              console.error('Cart answer is no list of orders; the count stays');
-              return;
-            }
-            this.addtocardcount = count;
-          },
-          error: () => undefined,
-        });
-    })();
+    this.cart.showshoppingcartcout();
   }
 
   // =============================================================================================
@@ -481,65 +415,28 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   search(): void {
-    const wanted = (this.txtsearch ?? '').trim();
-    this.later(SEARCH_LOG_DELAY_MS, () => {
-      this._loggingService.setEventlog(
-        this.t('GLOBALSEARCH'),
-        this.t('GLOBALSEARCH'),
-        this.t('SEARCH'),
-        wanted,
-        this.t('GLOBALSEARCH'),
-        this.t('SEARCH'),
-      );
-    });
-    if (wanted === '') return;
-    const target = this.viewMode() === 'admin' ? ['admin', 'search'] : ['/global'];
-    this._navigation.navigate(target).then(() => {
-      this.later(SEARCH_HANDOVER_DELAY_MS, () => {
-        this._globalSearchWrapper.search(wanted);
-        this.txtsearch = '';
-      });
-    });
+    this.searchBox.search();
   }
 
   keyDownFunction(event: KeyboardEvent): void {
-    const enter = event.keyCode === 13 || event.key === 'Enter';
-    if (enter && (this.txtsearch ?? '').trim() !== '') {
-      this.search();
-      this.responsiveSearchFlag = false;
-      this.activeBlackPatch = false;
-    }
+    this.searchBox.keyDownFunction(event);
   }
 
   displayResponsiveSearchField(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop) drop.style.display = 'none';
-    document.body.classList.remove(SCROLL_OFF_CLASS);
-    this.responsiveSearchFlag = true;
-    this.activeBlackPatch = true;
-    this.later(FOCUS_DELAY_MS, () => {
-      const field = document.getElementById('responsivesearch') as HTMLInputElement | null;
-      if (field) {
-        field.placeholder = 'Search...';
-        field.focus();
-      }
-    });
+    this.searchBox.displayResponsiveSearchField();
   }
 
   hideSearchField(): void {
-    this.responsiveSearchFlag = false;
-    this.activeBlackPatch = false;
+    this.searchBox.hideSearchField();
   }
 
   clearResonsiveField(): void {
-    this.txtsearch = '';
-    this.later(FOCUS_DELAY_MS, () => (document.getElementById('responsivesearch') as HTMLInputElement | null)?.focus());
+    this.searchBox.clearResonsiveField();
   }
 
   @HostListener('window:resize')
   measureWidth(): void {
-    const probe = document.getElementById('desktopWidth');
-    if (probe) this.serachFlag = probe.offsetWidth <= NARROW_LAYOUT_PX;
+    this.searchBox.measureWidth();
   }
 
   // =============================================================================================
@@ -547,116 +444,34 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   notificationDrop(source: number): void {
-    this.getNotification('User', this.notificationCount);
-    if (source === 0) {
-      if (this.isMobile && !this._commonService.isOnLine()) {
-        this._base._modalService.error('Please check Internet.');
-      } else if (!readLocal('notificationFirstClick') || readLocal('notificationFirstClick') === '0') {
-        const stamp = this.getCurrentDateTime();
-        void this.postStoreTime(stamp);
-        writeLocal('notificationFirstClick', '1');
-        writeLocal('notificationDateTime', stamp);
-        document.querySelectorAll('.notificationDisplay').forEach((bell) => bell.classList.remove('m-animate-shake'));
-      }
-      const dot = document.getElementById('dotanimat');
-      if (dot) dot.style.display = 'none';
-    }
-    const drop = document.getElementById('hidediv');
-    if (!drop) return;
-    if (drop.style.display === 'block') {
-      this.closeDrop(drop);
-    } else {
-      drop.style.display = 'block';
-      if (this.isMobile) this.addPhoneOverlay();
-      document.body.classList.add(SCROLL_OFF_CLASS);
-    }
+    this.bell.notificationDrop(source);
   }
 
   /** Whether the bell's drop-down is open. */
   isNotificationOpen(): boolean {
-    return document.getElementById('hidediv')?.style.display === 'block';
+    return this.bell.isNotificationOpen();
   }
 
   /** The pointer left the drop-down: it closes, and so does the side menu's overlay. */
   onDropLeave(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop && drop.style.display === 'block') {
-      this.closeDrop(drop);
-      queryAll('.' + ASIDE_OVERLAY).forEach((el) => ((el as HTMLElement).style.display = 'none'));
-    }
+    this.bell.onDropLeave();
   }
 
   /** Escape inside the drop-down closes it and gives the focus back to the bell. */
   closeNotifications(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop && drop.style.display === 'block') {
-      this.closeDrop(drop);
-      (document.querySelector('.notificationDisplay') as HTMLElement | null)?.focus();
-    }
+    this.bell.closeNotifications();
   }
 
   getNotification(category: string, count: number): void {
-    void (async () => {
-      const domainId = await this.session(enAppSession.domainID);
-      this.notificationWatch?.unsubscribe();
-      this.notificationWatch = this._notificationService.getNotificationList(domainId, category, count).subscribe({
-        next: (rows) => {
-          this.notificationData = Array.isArray(rows) ? rows : [];
-        },
-        error: (err) => {
-          this._base._globalErrorHandler.logError(
-            err,
-            'NotificationsModule',
-            'NotificationsComponent',
-            'getNotification()',
-            layoutWindow.href(),
-          );
-        },
-      });
-    })();
+    this.bell.getNotification(category, count);
   }
 
   hideNotification(): void {
-    const drop = document.getElementById('hidediv');
-    if (drop) drop.style.display = 'block';
-    this.notificationDrop(1);
+    this.bell.hideNotification();
   }
 
   getCurrentDateTime(): string {
-    return storeTimeStamp(new Date());
-  }
-
-  private async postStoreTime(stamp: string): Promise<void> {
-    const domainId = await this.session(enAppSession.domainID);
-    const userId = await this.session(enAppSession.id);
-    this._walkthroughService
-      .postNotificationStoreDateTime(userId, domainId, stamp)
-      .subscribe({ error: () => undefined });
-  }
-
-  private closeDrop(drop: HTMLElement): void {
-    drop.style.display = 'none';
-    document.body.classList.remove(SCROLL_OFF_CLASS);
-    this.removePhoneOverlay();
-  }
-
-  private addPhoneOverlay(): void {
-    if (this.phoneOverlay) return;
-    const overlay = document.createElement('div');
-    overlay.className = 'app-header-dim';
-    overlay.addEventListener('click', () => {
-      const drop = document.getElementById('hidediv');
-      if (drop) this.closeDrop(drop);
-    });
-    document.body.appendChild(overlay);
-    this.phoneOverlay = overlay;
-    lastElement<HTMLElement>(HEADER_TAGS)?.classList.add('app-header--raised');
-  }
-
-  private removePhoneOverlay(): void {
-    this.phoneOverlay?.remove();
-    this.phoneOverlay = null;
-    queryAll(HEADER_TAGS).forEach((el) => el.classList.remove('app-header--raised'));
+    return this.bell.getCurrentDateTime();
   }
 
   /** The side menu's off-canvas toggle also closes the drop-down. */
@@ -665,7 +480,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     const target = event.target as Element | null;
     if (target && typeof target.closest === 'function' && target.closest('#m_aside_left_offcanvas_toggle')) {
       const drop = document.getElementById('hidediv');
-      if (drop && drop.style.display === 'block') this.closeDrop(drop);
+      if (drop && drop.style.display === 'block') this.bell.closeDrop(drop);
     }
   }
 
@@ -701,7 +516,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   async user_Manual(): Promise<void> {
     let key: string;
-    if (this.viewMode() === 'admin') {
+    if (this.viewModes.viewMode() === 'admin') {
       if (this.userManualEnabledAdmin !== 'Admin Side') return;
       key = 'brHelpFile';
     } else {
@@ -731,71 +546,15 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   logout(): void {
-    this._loggingService.setDeviceInfo('LOGOUT');
-    this._loggingService.setEventlog(
-      this.t('LOGOUT'),
-      this.t('LOGOUT'),
-      this.t('LOGOUTBUTTONCLICKED'),
-      this.t('USERHASLOGOUTFROMAPP'),
-      this.t('LOGOUT'),
-      this.t('SUCCESS'),
-    );
-    void (async () => {
-      const stored = text(await this.session(enAppSession.thirdPartyName));
-      if (stored !== '') {
-        this.thirdPartyName = stored;
-      } else {
-        const tp = readLocal('tp');
-        this.thirdPartyName = tp === null ? 'null' : safeDecode(tp);
-      }
-      this.UserKeyValues = readLocal('UserKeyValues');
-      this.thirdPartyLogUrl = await this.session(enAppSession.tpLogoUrl);
-      this._authService.logout().catch((err) => console.error('Sign-out left storage as it was', err));
-      // Not chained to the clear: the keepers are written back after it either way.
-      this.later(GO_TO_LOGIN_DELAY_MS, () => this.GoToLogin());
-      Helpers.setLoading(false);
-    })();
+    this.signOut.logout();
   }
 
   GoToLogin(): void {
-    this._events.publish('signOut');
-    (document.getElementById('session-timeout-dialog-logout') as HTMLElement | null)?.click();
-    if (this.UserKeyValues !== null) writeLocal('UserKeyValues', this.UserKeyValues);
-    writeLocal('LMSver', environment.version);
-    const partner = this.thirdPartyName;
-    if (this._multiTenancy.currentDomainModel === 'b2c' && partner !== '' && partner !== 'null') {
-      this._encryptedStorage.set(enAppSession.thirdPartyName, partner);
-      this._encryptedStorage.set(enAppSession.tpLogoUrl, this.thirdPartyLogUrl);
-      writeLocal('tp', partner);
-      if (this.isMobile) this._events.publish('checkForThirdParty', partner);
-      this.later(PARTNER_ICON_DELAY_MS, () => {
-        this._multiTenancy.setProjetIconTitleForTP().catch((err) => console.error('Partner branding not applied', err));
-      });
-      return;
-    }
-    if (this._multiTenancy.currentDomainModel === 'b2c' && this.isMobile) {
-      void this._router.navigate(['b2chome']);
-      return;
-    }
-    void this._router.navigateByUrl('/login');
+    this.signOut.GoToLogin();
   }
 
   redirect(): void {
-    Helpers.setLoading(true);
-    removeLocal('SplashShowed');
-    removeLocal('isFeedbackShown');
-    this._userSession.isSingleDeviceMessageShown = true;
-    if (this.isMobile) {
-      void this._navigation.navigate('logout');
-      return;
-    }
-    let host = '';
-    try {
-      host = new URL(layoutWindow.href()).hostname;
-    } catch {
-      host = '';
-    }
-    layoutWindow.assignTop(DEVELOPMENT_HOSTS.includes(host) || this.isAdvanceAdmin ? '/logout' : '/logout.aspx');
+    this.signOut.redirect();
   }
 
   // =============================================================================================
@@ -803,118 +562,28 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // =============================================================================================
 
   redirectToAdminNew(toAdminHome = false): void {
-    let current: string | null;
-    if (toAdminHome) {
-      writeLocal('mode', 'admin');
-      current = 'user';
-    } else {
-      current = readLocal('mode');
-    }
-    if (current !== 'admin') {
-      const own = lastElement(HEADER_TAGS)?.closest(THEME_PAGE);
-      queryAll(THEME_PAGE).forEach((page) => {
-        if (page !== own && !isShown(page)) page.remove();
-      });
-      writeLocal('mode', 'admin');
-      this.USERADMINKEYNAME = 'USERVIEW';
-      this.isWishlistShown = false;
-      void this.checkAdminOrUserMenu('admin');
-    } else {
-      writeLocal('mode', 'user');
-      this.USERADMINKEYNAME = 'ADMINISTRATOR';
-      this.isWishlistShown = true;
-      void this.checkAdminOrUserMenu('user');
-      this.later(SHOW_SHELL_DELAY_MS, () => {
-        showHiddenShell(HEADER_TAGS, 'header');
-        showHiddenShell('app-footer', 'footer');
-      });
-    }
+    this.viewModes.redirectToAdminNew(toAdminHome);
   }
 
-  async checkAdminOrUserMenu(target = ''): Promise<void> {
-    const defaultPath = await this.getDefaultUrl();
-    const lxp = this.rbtInterface === 'LXP';
-    if (target === 'admin') {
-      this.returnUrl = lxp ? '/home' : '/index';
-      layoutWindow.assign('/admin/index');
-      return;
-    }
-    const last = defaultPath ? defaultPath : lxp ? 'home' : 'index';
-    const address = '/' + this._multiTenancy.currentDomainModel + '/' + last;
-    void this.navigateBack([address], true);
-    // Only one watch at a time; it ends once it has found the header hidden and shown it again.
-    if (this.shellWatch !== null) clearInterval(this.shellWatch);
-    this.shellWatch = setInterval(() => {
-      if (showHiddenShell(HEADER_TAGS, 'header')) {
-        if (this.shellWatch !== null) clearInterval(this.shellWatch);
-        this.shellWatch = null;
-      }
-      showHiddenShell('app-footer', 'footer');
-    }, SHELL_WATCH_MS);
+  checkAdminOrUserMenu(target = ''): Promise<void> {
+    return this.viewModes.checkAdminOrUserMenu(target);
   }
 
-  async navigateBack(commands: unknown[], direct = false): Promise<void> {
-    this._breadCrumbService.clearAll();
-    if (direct) {
-      await this.rootNavigate(commands);
-      return;
-    }
-    if (this.viewMode() === 'user') {
-      await this.rootNavigate([this._multiTenancy.currentDomainModel, 'index']);
-      await this.rootNavigate(commands);
-      this._breadCrumbService.changeBreadCrumb(commands as unknown as BreadCrumb[]);
-    } else {
-      await this.rootNavigate(commands);
-      this._breadCrumbService.changeBreadCrumb(commands as unknown as BreadCrumb[]);
-    }
+  navigateBack(commands: unknown[], direct = false): Promise<void> {
+    return this.viewModes.navigateBack(commands, direct);
   }
 
   /** The learner default page: the first module's path, or undefined when there is none. */
-  async getDefaultUrl(): Promise<string | undefined> {
-    const lxp = this.rbtInterface === 'LXP';
-    const domainId = await this.session(enAppSession.domainID);
-    const stored = moduleEntries(await this.session(enAppSession.userModule));
-    if (stored.length) {
-      const path = text(stored[0]!.path);
-      this.returnUrl = lxp ? '/home' : path;
-      return path;
-    }
-    const fetched = await this.fetchModules(domainId);
-    if (fetched.length) {
-      const path = text(fetched[0]!.path);
-      this.returnUrl = lxp ? '/home' : path;
-      return path;
-    }
-    this.returnUrl = lxp ? '/home' : '/index';
-    return undefined;
+  getDefaultUrl(): Promise<string | undefined> {
+    return this.viewModes.getDefaultUrl();
   }
 
   getText(): string {
-    if (this.viewMode() === 'admin') {
-      this.USERADMINKEYNAME = 'USERVIEW';
-      if (readLocal('mode') !== 'admin') writeLocal('mode', 'admin');
-    } else {
-      this.USERADMINKEYNAME = 'ADMINISTRATOR';
-      if (readLocal('mode') !== 'user') writeLocal('mode', 'user');
-    }
-    return this.USERADMINKEYNAME;
+    return this.viewModes.getText();
   }
 
-  async redirectlogo(): Promise<void> {
-    if (this.viewMode() === 'admin') {
-      this.redirectToAdminNew(true);
-      return;
-    }
-    let target = '/index';
-    const stored = moduleEntries(await this.session(enAppSession.userModule));
-    if (stored.length) {
-      target = text(stored[0]!.path);
-    } else {
-      const fetched = await this.fetchModules(await this.session(enAppSession.domainID));
-      if (fetched.length) target = text(fetched[0]!.path);
-    }
-    if (this.rbtInterface === 'LXP') target = '/home';
-    await this._navigation.navigate(target);
+  redirectlogo(): Promise<void> {
+    return this.viewModes.redirectlogo();
   }
 
   // =============================================================================================
@@ -977,12 +646,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   // Helpers
   // =============================================================================================
 
-  /** "admin" while the page address contains "/admin", else "user". */
-  private viewMode(): string {
-    return layoutWindow.href().indexOf('/admin') !== -1 ? 'admin' : 'user';
-  }
-
-  private t(key: string): string {
+  /** @internal shared with the parts of this class */
+  t(key: string): string {
     try {
       const value = this._translate.instant(key);
       return typeof value === 'string' && value !== '' ? value : key;
@@ -991,17 +656,12 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     }
   }
 
-  private async rows(key: string): Promise<DomainSetting[]> {
-    try {
-      const found = await this._appSessionObject.getDomainSetting(key);
-      return Array.isArray(found) ? found : [];
-    } catch (err) {
-      console.error('Switch ' + key + ' not read', err);
-      return [];
-    }
+  private rows(key: string): Promise<DomainSetting[]> {
+    return switchRows(this._appSessionObject, key);
   }
 
-  private async session(key: enAppSession): Promise<unknown> {
+  /** @internal shared with the parts of this class */
+  async session(key: enAppSession): Promise<unknown> {
     try {
       return await this._appSessionObject.get(key);
     } catch {
@@ -1009,67 +669,21 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     }
   }
 
-  private fetchModules(domainId: unknown): Promise<{ path?: string }[]> {
-    return new Promise((resolve) => {
-      this._commonService.getUserModule(domainId).subscribe({
-        next: (answer) => resolve(moduleEntries(answer)),
-        error: () => resolve([]),
-      });
-    });
-  }
-
-  private rootNavigate(commands: unknown[]): Promise<boolean> {
-    const first = commands[0];
-    const call =
-      commands.length === 1 && typeof first === 'string' && first.startsWith('/')
-        ? this._router.navigateByUrl(first)
-        : this._router.navigate(commands as string[]);
-    return call.catch((err) => {
-      console.error('Navigation failed', err);
-      return false;
-    });
-  }
-
   private platformReady(): Promise<unknown> {
     const platform = this._bridge?.platform;
     return platform ? platform.ready().catch(() => undefined) : Promise.resolve();
   }
 
-  private later(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
+  /** @internal shared with the parts of this class */
+  later(ms: number, run: () => void): void {
+    this.lifetime.later(ms, () => {
       if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(handle);
+    });
   }
 }
 
 /** The header's exported name in the brief of the shell; the same component. */
 export { HeaderNavComponent as HeaderComponent };
-
-function readLocal(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // storage full or blocked: the value is simply not kept
-  }
-}
-
-function removeLocal(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // storage blocked
-  }
-}
 
 function base64Text(value: string): string {
   let binary = '';
@@ -1077,30 +691,7 @@ function base64Text(value: string): string {
   return btoa(binary);
 }
 
-function safeDecode(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
-function lastElement<T extends Element = Element>(selector: string): T | undefined {
+export function lastElement<T extends Element = Element>(selector: string): T | undefined {
   const all = queryAll(selector);
   return all[all.length - 1] as T | undefined;
-}
-
-/** Shows the hidden elements of a tag and their inner element; true when one was hidden. */
-function showHiddenShell(tags: string, inner: string): boolean {
-  let found = false;
-  for (const el of queryAll(tags)) {
-    const parts = [el, ...queryAll(inner, el)];
-    for (const part of parts) {
-      if ((part as HTMLElement).style?.display === 'none') {
-        found = true;
-        showElement(part);
-      }
-    }
-  }
-  return found;
 }

@@ -1,7 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { AppSessionObject, enAppSession } from '@core/appservices';
 import { HEADER_NOTIFICATION_SERVICE, HeaderNotificationItem } from './notification-seam';
 
 /** The bell's number: hidden at 0, one digit with a leading 0, above 99 "99+". */

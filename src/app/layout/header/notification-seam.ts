@@ -1,7 +1,8 @@
 import { InjectionToken, Type, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
+import { ApiService } from '@core/appservices';
 import { ApiConstant } from '@core/model/apiconstant';
+import { encodeQueryValue as q } from '@core/helpers/query';
 
 /** One notification row as the header's drop-down shows it; other fields pass through. */
 export interface HeaderNotificationItem {
@@ -25,8 +26,6 @@ export interface HeaderNotificationService {
   getNotificationList(domainID: unknown, category: string, count: number): Observable<HeaderNotificationItem[]>;
   getNotificationCount(domainID: unknown): Observable<HeaderNotificationCount[]>;
 }
-
-const q = (value: unknown): string => encodeURIComponent(value == null ? '' : String(value));
 
 /** The two notification calls the header makes, for as long as no notification module provides its own. */
 export class LayoutNotificationClient implements HeaderNotificationService {

@@ -1,4 +1,5 @@
 import { pageLocation } from '@core/helpers/page-location';
+import { webAddress } from '@core/helpers/web-address';
 
 /**
  * The page-leaving moves of the header and the menu, in one place so that tests can watch them
@@ -32,15 +33,7 @@ export const layoutWindow = {
  * against the page), else null: addresses from tenant switches must not run script in the app.
  */
 export function webAddressOnly(address: unknown, base: string = document.baseURI): string | null {
-  if (typeof address !== 'string' || address.trim() === '') {
-    return null;
-  }
-  try {
-    const url = new URL(address.trim(), base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(address, base);
 }
 
 /** A help file's address with a final ".zip" of its path made ".pdf"; query and fragment stay. */

@@ -7,6 +7,9 @@ import { InjectionToken, Type } from '@angular/core';
  */
 export const ASIDE_NAV_COMPONENT = new InjectionToken<Type<unknown>>('ASIDE_NAV_COMPONENT');
 
+/** The message-dialog component that `ModalService.initModal` creates in the app root's "modalComponent" slot. */
+export const APP_DIALOG_COMPONENT = new InjectionToken<Type<unknown>>('APP_DIALOG_COMPONENT');
+
 /** The platform maker named in the simple footer. */
 export interface FooterMaker {
   name: string;

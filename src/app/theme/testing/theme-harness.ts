@@ -4,102 +4,19 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, provideZoneChangeDetection } from '@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
-import { ApiService } from '@core/api/api.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
+import { ApiService, CommonService, enAppSession, EncryptedStorage, FileManagerService, GlobalErrorHandler, LocalBackendService, LoggingService, MultilingualService, MultiTenancy, NavigationService } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { ThemeComponent } from '../theme.component';
 import { THEME_OFFLINE_SYNC, ThemeOfflineSync } from '../theme.seams';
+import { FakeApi, FakeLocalBackend, settle, switchGroupsText } from '../../testing/core-fakes';
 
-export interface ApiCall {
-  method: 'get' | 'post';
-  path: string;
-  body: unknown;
-}
+export { FakeApi, FakeLocalBackend, settle } from '../../testing/core-fakes';
+export type { ApiCall } from '../../testing/core-fakes';
 
-/** The signed REST client: records each call when it is sent (on subscription). */
-export class FakeApi {
-  calls: ApiCall[] = [];
-  private failing = new Map<string, number>();
-  private answers = new Map<string, unknown>();
-
-  /** Calls whose path begins so fail, `times` times (always by default). */
-  failFor(pathStart: string, times = Infinity): void {
-    this.failing.set(pathStart, times);
-  }
-  answer(pathStart: string, value: unknown): void {
-    this.answers.set(pathStart, value);
-  }
-  posts(pathStart: string): ApiCall[] {
-    return this.calls.filter((c) => c.method === 'post' && c.path.startsWith(pathStart));
-  }
-  gets(pathStart: string): ApiCall[] {
-    return this.calls.filter((c) => c.method === 'get' && c.path.startsWith(pathStart));
-  }
-  get(path: string): Observable<unknown> {
-    return this.respond('get', path, undefined);
-  }
-  post(path: string, body?: unknown): Observable<unknown> {
-    return this.respond('post', path, body);
-  }
-  SwitchEnvoirement(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-  guid(): string {
-    return crypto.randomUUID();
-  }
-  private respond(method: ApiCall['method'], path: string, body: unknown): Observable<unknown> {
-    return defer(() => {
-      this.calls.push({ method, path, body });
-      for (const [start, left] of this.failing) {
-        if (path.startsWith(start) && left > 0) {
-          this.failing.set(start, left - 1);
-          return throwError(() => new Error('Http failure response for ' + path + ': 500 Internal Server Error'));
-        }
-      }
-      for (const [start, value] of this.answers) {
-        if (path.startsWith(start)) return of(value);
-      }
-      return of({ Status: 1 });
-    });
-  }
-}
-
-/** The offline folder in memory; a missing file fails the read as the real store does. */
-export class FakeLocalBackend {
-  files = new Map<string, string>();
-  writes: string[] = [];
-  get(name: string): Observable<unknown> {
-    return defer(() => {
-      const value = this.files.get(name);
-      if (value === undefined) return throwError(() => new Error('file not found: ' + name));
-      return of(value === '' ? null : JSON.parse(value));
-    });
-  }
-  set(data: unknown, name: string): Promise<unknown> {
-    this.files.set(name, JSON.stringify(data));
-    this.writes.push(name);
-    return Promise.resolve(data);
-  }
-  put(name: string, value: unknown): void {
-    this.files.set(name, JSON.stringify(value));
-  }
-  read(name: string): any {
-    const value = this.files.get(name);
-    return value === undefined ? undefined : JSON.parse(value);
-  }
-}
+/** The stored `DomainObject` text of one group of tenant switches. */
+export const switchRows = (switches: Record<string, string>): string => switchGroupsText(switches);
 
 export class FakeFileManager {
   folderDirectory = 'file:///data/files/';
@@ -201,12 +118,6 @@ export const SIGNED_IN: Partial<Record<keyof typeof enAppSession, unknown>> = {
     { Name: 'ELEARNING', path: 'elearn' },
   ]),
 };
-
-export function switchRows(switches: Record<string, string>): string {
-  return JSON.stringify([
-    Object.entries(switches).map(([SwitchKey, SwitchValue]) => ({ SwitchKey, SwitchName: SwitchKey, SwitchValue })),
-  ]);
-}
 
 export function setupTheme(opts: ThemeSetup = {}): ThemeHarness {
   localStorage.clear();
@@ -314,13 +225,6 @@ export function setupTheme(opts: ThemeSetup = {}): ThemeHarness {
     replace,
     showMainUI,
   };
-}
-
-/** Lets promise chains and zero-delay steps run, then moves the clock on. */
-export async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 /** Creates the theme and lets its start-up run. */

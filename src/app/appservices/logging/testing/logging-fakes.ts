@@ -1,125 +1,22 @@
 // Stand-ins of the logging family's collaborators for unit tests: they record what reaches them.
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, defer, delay, of, throwError } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { DeviceSpec } from '@core/common/devicespec';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
-import {
-  DeviceFacts,
-  PhoneAnalytics,
-  PhoneBridge,
-  Push,
-  PushIds,
-  PushInitOptions,
-  PushNotification,
-  PushOpened,
-} from '@platform/platform.interfaces';
+import { DeviceFacts, PhoneAnalytics, PhoneBridge, Push, PushIds, PushInitOptions, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import { PHONE_BRIDGE, PUSH } from '@platform/platform.tokens';
 import { LocalBackendService } from '../../localbackend.service';
 import { AnalyticsService } from '../analytics.service';
 import { DEFAULT_LOGGING_SETTINGS, LOGGING_SETTINGS, LoggingSettings } from '../logging.settings';
 import { WEB_PUSH_QUEUE, WebPushQueue, WebPushSdk } from '../webpush';
+import { FakeApi, FakeLocalBackend, SessionValues } from '../../../testing/core-fakes';
 
-export interface ApiCall {
-  kind: 'get' | 'post' | 'getExternal' | 'postExternal';
-  path: string;
-  body: unknown;
-  options?: unknown;
-}
-
-/** Records every call when it is subscribed, as the real client sends on subscription. */
-export class FakeApi {
-  calls: ApiCall[] = [];
-  /** Path beginnings whose calls fail, each with the number of failures left (Infinity: always). */
-  private failing = new Map<string, number>();
-  private answers = new Map<string, unknown>();
-  private delays = new Map<string, number>();
-
-  failFor(pathStart: string, times = Infinity): void {
-    this.failing.set(pathStart, times);
-  }
-
-  /** Answers of these calls arrive only after the given time. */
-  delayFor(pathStart: string, ms: number): void {
-    this.delays.set(pathStart, ms);
-  }
-
-  answer(pathStart: string, value: unknown): void {
-    this.answers.set(pathStart, value);
-  }
-
-  posts(pathStart: string): ApiCall[] {
-    return this.calls.filter((c) => c.kind === 'post' && c.path.startsWith(pathStart));
-  }
-
-  get(path: string): Observable<unknown> {
-    return this.respond('get', path, undefined);
-  }
-  post(path: string, body?: unknown): Observable<unknown> {
-    return this.respond('post', path, body);
-  }
-  getExternal(path: string, options?: unknown): Observable<unknown> {
-    return this.respond('getExternal', path, undefined, options);
-  }
-  postExternal(path: string, body: unknown, options?: unknown): Observable<unknown> {
-    return this.respond('postExternal', path, body, options);
-  }
-  guid(): string {
-    return crypto.randomUUID();
-  }
-
-  private respond(kind: ApiCall['kind'], path: string, body: unknown, options?: unknown): Observable<unknown> {
-    const wait = [...this.delays].find(([start]) => path.startsWith(start))?.[1];
-    const answer = this.immediate(kind, path, body, options);
-    return wait === undefined ? answer : answer.pipe(delay(wait));
-  }
-
-  private immediate(kind: ApiCall['kind'], path: string, body: unknown, options?: unknown): Observable<unknown> {
-    return defer(() => {
-      this.calls.push({ kind, path, body, options });
-      for (const [start, left] of this.failing) {
-        if (path.startsWith(start) && left > 0) {
-          this.failing.set(start, left - 1);
-          return throwError(() => new Error('HTTP 500 for ' + path));
-        }
-      }
-      for (const [start, value] of this.answers) {
-        if (path.startsWith(start)) return of(value);
-      }
-      return of({ Status: 1 });
-    });
-  }
-}
-
-/** The offline folder in memory; a missing file fails the read like the real store. */
-export class FakeLocalBackend {
-  files = new Map<string, string>();
-  writes: string[] = [];
-
-  get(name: string): Observable<unknown> {
-    return defer(() => {
-      const textValue = this.files.get(name);
-      if (textValue === undefined) return throwError(() => new Error('file not found: ' + name));
-      return of(textValue.trim() === '' ? null : JSON.parse(textValue));
-    });
-  }
-  set(data: unknown, name: string): Promise<unknown> {
-    this.files.set(name, JSON.stringify(data));
-    this.writes.push(name);
-    return Promise.resolve(data);
-  }
-  put(name: string, value: unknown): void {
-    this.files.set(name, JSON.stringify(value));
-  }
-  read(name: string): unknown {
-    const t = this.files.get(name);
-    return t === undefined ? undefined : JSON.parse(t);
-  }
-}
+export { FakeApi, FakeLocalBackend, seedSession, seedSwitches } from '../../../testing/core-fakes';
+export type { ApiCall, SessionValues } from '../../../testing/core-fakes';
 
 export const WEB_DEVICE: DeviceSpec = {
   screen: '1920 x 1080',
@@ -278,22 +175,6 @@ export class FakeScriptLoader {
     this.loaded.push(source);
     return Promise.resolve({ src: source, loaded: true });
   }
-}
-
-export type SessionValues = Partial<Record<keyof typeof enAppSession, unknown>>;
-
-/** Writes values into the enciphered session store by member name. */
-export function seedSession(values: SessionValues): void {
-  const store = TestBed.inject(EncryptedStorage);
-  for (const [name, value] of Object.entries(values)) {
-    store.set(enAppSession[name as keyof typeof enAppSession], value);
-  }
-}
-
-/** Stores tenant switches as the stored `DomainObject` holds them. */
-export function seedSwitches(switches: Record<string, string>): void {
-  const rows = Object.entries(switches).map(([SwitchKey, SwitchValue]) => ({ SwitchKey, SwitchName: SwitchKey, SwitchValue }));
-  seedSession({ DomainObject: JSON.stringify([rows]) });
 }
 
 export function sessionValue(name: keyof typeof enAppSession): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { ADFSTokenService, enAppSession } from '@core/appservices';
 import { PAGE_LOADER_CLASS } from '@core/helpers/helpers';
-import { ADFSTokenService, PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
+import { PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
 import {
   ADFS_HOST,
   ApiRules,

@@ -25,23 +25,13 @@ export class AdfsTokenComponent extends AdfsPageBase implements OnInit {
   /** What the popup's "RETRY" does on this page; the page offers it only where starting again can help. */
   private retryTarget: 'tenant' | 'start' = 'start';
 
-  constructor() {
-    super();
-  }
-
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: false };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
   /** Entering the page. */
-  async enter(): Promise<void> {
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(true);
-    this.frame.inProgress();
+  override async enter(): Promise<void> {
+    this.startProgress();
     const cs = this._base._commonService;
     if (cs.isMobile()) {
       cs.showMainUI(true);
@@ -66,13 +56,6 @@ export class AdfsTokenComponent extends AdfsPageBase implements OnInit {
   /** The completion: to `returnUrl`. */
   homePage(): void {
     void this._base._navigation.navigate(String(this.returnUrl));
-  }
-
-  /** The error popup's "OK": to the learner area, whose guard sends a visitor without session to the login page. */
-  btnError(): void {
-    this.loader(true);
-    this.frame.hidePopup();
-    void this._base._navigation.navigate(['index']);
   }
 
   /** The popup's "RETRY": the tenant again, or a new sign-in from the start page. */

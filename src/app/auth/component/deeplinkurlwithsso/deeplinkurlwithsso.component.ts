@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { MASTER_DATA_SERVICE } from '../login/masterdata.seam';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { SSO_SUCCESS_TEXT, SsoFrameParts } from '../../sso-frame/sso-frame-state';
@@ -40,23 +40,16 @@ export class DeeplinkUrlwithSsoComponent extends SsoPageBase implements OnInit {
 
   constructor() {
     super();
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(false);
+    this.startIdle();
   }
 
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: true };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     writeLocal('LMSver', environment.version);
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(true);
-    this.frame.inProgress();
+    this.startProgress();
     void this.switchValue('rbtPoweredByQuarnoInfo').then(
       (v) => (this.isPoweredByQuarnoInfo = v.toLowerCase() !== 'no'),
     );
@@ -112,7 +105,7 @@ export class DeeplinkUrlwithSsoComponent extends SsoPageBase implements OnInit {
   }
 
   /** "OK": to the learner area; without a session its guard sends the user to the login page. */
-  btnError(): void {
+  override btnError(): void {
     this.loader(true);
     this.frame.hidePopup();
     this._base._commonService.isContinueLoading = false;

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { base64Encode } from '@core/encryptedstorage/cipher';
 import { SSO_SUCCESS_TEXT, SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { SSO_DELAYS, SsoPageBase, writeLocal } from '../../sso-frame/sso-page-base';
@@ -69,26 +69,19 @@ export class JwtSSOTokenComponent extends SsoPageBase implements OnInit {
 
   constructor() {
     super();
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(false);
+    this.startIdle();
   }
 
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: true };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     await this.endEarlierSignIn();
     writeLocal('LMSver', environment.version);
     writeLocal('tp', '');
     this._base._encryptedStorage.set(enAppSession.thirdPartyName, '');
-    void this._multilingual.initLanguage(this._translate, this);
-    this.loader(true);
-    this.frame.inProgress();
+    this.startProgress();
     try {
       await this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName, true);
     } catch (err) {
@@ -297,13 +290,6 @@ export class JwtSSOTokenComponent extends SsoPageBase implements OnInit {
       return;
     }
     void this.readTokenAndAuthenticate();
-  }
-
-  /** "OK": to the learner area; without a session its guard sends the user to the login page. */
-  btnError(): void {
-    this.loader(true);
-    this.frame.hidePopup();
-    void this._base._navigation.navigate(['index']);
   }
 
   private async takeClaims(answer: unknown, domainID: unknown): Promise<void> {

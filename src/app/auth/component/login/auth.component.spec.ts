@@ -3,19 +3,21 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  AppSessionObject,
+  enAppSession,
+  EncryptedStorage,
+  FileManagerService,
+  LoggingService,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { AuthModule } from '../../auth.module';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { AuthComponent, DEEPLINK_KEY, LOGIN_DELAYS, MAX_EXTERNAL_CHECK_REPEATS } from './auth.component';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
 import { providePlatform } from '@platform/platform.providers';

@@ -4,22 +4,24 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import {
+  ApiService,
+  enAppSession,
+  FileManagerService,
+  Helpers,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { FileManagerService } from '@core/appservices/filemanager.service';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { ApiConstant } from '@core/model/apiconstant';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import {
   EXTERNAL_ACCEPTED,
@@ -33,6 +35,9 @@ import {
   storedModuleList,
 } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
+import { Lifetime } from '@core/appbase/lifetime';
+import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
+import { readLocal } from '@core/helpers/local-store';
 
 /** The sign-in model bound to the form. */
 export interface SignInModel {
@@ -82,13 +87,6 @@ const PRODUCT_SITE = 'https://www.example.com/';
 const THIRD_PARTY_WINDOW = 'ThirdpartyURL';
 const THIRD_PARTY_OPTIONS =
   'hardwareback=yes,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
-
-const first = (rows: DomainSetting[] | null | undefined): string => {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-};
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The login page: the tenant's sign-in form, its start-up from the switch options, and the credential sign-in. */
 @Component({
@@ -180,7 +178,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   private readonly _host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private left = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private heightPoll: ReturnType<typeof setInterval> | null = null;
   private loaderCoverTimer: ReturnType<typeof setTimeout> | null = null;
   private dropBackButton: (() => void) | null = null;
@@ -199,8 +197,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     this.dropBackButton = null;
     if (this.heightPoll !== null) clearInterval(this.heightPoll);
     this.heightPoll = null;
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
     document.body.classList.remove(LOGIN_BODY_CLASS);
   }
 
@@ -737,12 +734,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
 
   /** The stored deep-link route, removed as it is read; null when none or unreadable. */
   private takeDeepLink(): string[] | null {
-    let stored: string | null = null;
-    try {
-      stored = globalThis.localStorage.getItem(DEEPLINK_KEY);
-    } catch {
-      stored = null;
-    }
+    const stored = readLocal(DEEPLINK_KEY);
     if (stored === null) return null;
     this._encryptedStorage().remove(DEEPLINK_KEY);
     return deepLinkRoute(stored, (t) => this._encryptedStorage().decrypt(t));
@@ -853,13 +845,8 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   }
 
   /** A timer of the page itself; it goes with the page. */
-  private later(ms: number, action: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
+  private later(ms: number, action: () => void): void {
+    this.lifetime.later(ms, action);
   }
 
   /**
@@ -891,12 +878,7 @@ function isOne(value: unknown): boolean {
 }
 
 function topHref(): string {
-  try {
-    return window.top?.location.href ?? '';
-  } catch {
-    // a top window on another origin is not the administration home
-    return '';
-  }
+  return pageLocation.topHref();
 }
 
 /** The page address without its query. */

@@ -1,5 +1,6 @@
 // Reply texts of the sign-in calls and what each one leads to, and the small rules of the landing.
 // Plain functions: the login page and its tests share them.
+import { EXTERNAL_ACCEPTED, EXTERNAL_REFUSALS, EXTERNAL_REPLIES } from '../../external-check-words';
 
 /** The reply text of an accepted sign-in; part of the wire contract. */
 export const LOGIN_SUCCESS_TEXT = 'User Login Successful.';
@@ -45,28 +46,9 @@ export function signInOutcome(message: unknown): SignInOutcome {
 
 // ---------------------------------------------------------------- the external authentication check
 
-/** Result words of the external check that still sign the user in. */
-export const EXTERNAL_ACCEPTED = ['true', 'USERDOESNOTEXISTS'] as const;
-/** Result words that refuse the sign-in; each is its own translation key. */
-export const EXTERNAL_REFUSALS = [
-  'USERDEACTIVATED',
-  'DONOTHAVEACCESS',
-  'USERLOCKED',
-  'INCORRECRPASSWORD',
-  'DONTHAVEADMINRIGHTS',
-] as const;
+export { EXTERNAL_ACCEPTED, EXTERNAL_REFUSALS };
 
-/** The service's replies, compared without white space and letter case. */
-const EXTERNAL_REPLIES: ReadonlyArray<readonly [string, string]> = [
-  ['Logged In Successfully', 'true'],
-  ['User Does not Exist.Please check your login details.', 'USERDOESNOTEXISTS'],
-  ['User is Deactivated. Contact Your Reporting Authority.', 'USERDEACTIVATED'],
-  ['You Donot have Access to login.', 'DONOTHAVEACCESS'],
-  ['You are Locked at Login. Contact Your Reporting Authority.', 'USERLOCKED'],
-  ['Please enter Correct Password.', 'INCORRECRPASSWORD'],
-  ['You Do Not Have Admin Rights.', 'DONTHAVEADMINRIGHTS'],
-];
-
+// Here the service's replies are compared without white space and letter case.
 const comparable = (text: string): string => text.replace(/\s/g, '').toLowerCase();
 
 /** The result word of one reply text of the external service. */

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { AppSessionObject } from '@core/appservices';
 
 /** What the sign-in needs of the master-data service: how many mandatory user masters are still missing. */
 export interface MandatoryMastersCheck {

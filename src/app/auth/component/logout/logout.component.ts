@@ -1,55 +1,25 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
+import { enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
 import { EventsService } from '@core/common/events.service';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { loggableError } from '../login/login-replies';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Where the top window goes from inside the administration frame. */
 export const ADMIN_HOME = '/admin/admin_home.aspx';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The top window's address and the way to send it elsewhere; one place, so tests can stand in a frame. */
 export const logoutWindow = {
-  topHref(): string {
-    try {
-      return window.top?.location.href ?? '';
-    } catch {
-      // a top window on another origin is not the administration home of this site
-      return '';
-    }
-  },
-  assignTop(address: string): void {
-    (window.top ?? window).location.href = address;
-  },
-  assign(address: string): void {
-    window.location.href = address;
-  },
+  topHref: (): string => pageLocation.topHref(),
+  assignTop: (address: string): void => pageLocation.assignTop(address),
+  assign: (address: string): void => pageLocation.assign(address),
 };
-
-function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    globalThis.localStorage.setItem(key, value);
-  } catch {
-    // storage blocked: nothing to keep
-  }
-}
 
 function decodeOrKeep(value: string): string {
   try {

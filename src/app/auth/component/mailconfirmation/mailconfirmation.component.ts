@@ -2,13 +2,13 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
+import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { loggableError } from '../login/login-replies';
 import { MailConfirmationService } from './mailconfirmation.service';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** How long the message stands before the browser goes to the tenant's address. */
 export const CONFIRMATION_REDIRECT_MS = 3000;
@@ -41,11 +41,7 @@ export class MailConfirmationComponent extends ComponentBase implements OnInit, 
 
   override ngOnInit(): void {
     this._base._commonService.showMainUI(true);
-    try {
-      globalThis.localStorage.setItem('LMSver', environment.version);
-    } catch {
-      // storage blocked: the version mark is only informative
-    }
+    writeLocal('LMSver', environment.version);
     this.mailConfirmation();
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { ADFSTokenService, PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
+import { ADFSTokenService, enAppSession } from '@core/appservices';
+import { PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
 import {
   ADFS_HOST,
   DOMAIN_URL,

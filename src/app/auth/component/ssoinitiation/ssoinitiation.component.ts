@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { InAppBrowserRef } from '@platform/platform.interfaces';
@@ -55,16 +55,8 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
   private partnerName = '';
   private partnerLogo = '';
 
-  constructor() {
-    super();
-  }
-
   protected frameParts(): SsoFrameParts {
     return { retryBar: true, retryButton: false };
-  }
-
-  override ngOnInit(): void {
-    void this.enter();
   }
 
   override ngOnDestroy(): void {
@@ -73,7 +65,7 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
   }
 
   /** Entering the page: tenant, footer, then the identity provider. */
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     writeLocal('LMSver', environment.version);
     void this._multilingual.initLanguage(this._translate, this);
     this.frame.inProgress();
@@ -134,7 +126,7 @@ export class SsoInitiationComponent extends AdfsPageBase implements OnInit {
   }
 
   /** The error popup's "OK": the popup goes, the page stays with the retry bar. */
-  btnError(): void {
+  override btnError(): void {
     this.loader(false);
     this.frame.hidePopup();
   }

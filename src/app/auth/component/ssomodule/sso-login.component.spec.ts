@@ -1,4 +1,4 @@
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
 import {
   ApiRules,

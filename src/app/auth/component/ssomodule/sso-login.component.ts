@@ -2,7 +2,7 @@ import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { enAppSession } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { SSO_PASSWORD } from '@core/appservices/session/session-entries';
@@ -55,20 +55,12 @@ export class SsoLoginComponent extends SsoPageBase implements OnInit {
 
   private readonly _route = inject(ActivatedRoute);
 
-  constructor() {
-    super();
-  }
-
   protected frameParts(): SsoFrameParts {
     return { retryBar: false, retryButton: false };
   }
 
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
   /** Entering the page: earlier sign-in ended, tenant resolved, then the sign-in. */
-  async enter(): Promise<void> {
+  override async enter(): Promise<void> {
     this.tenantFailed = false;
     this.loader(true);
     await this.endEarlierSignIn();

@@ -3,15 +3,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
+import {
+  AppSessionObject,
+  enAppSession,
+  EncryptedStorage,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { LIST_SETTLE_MS, WATCH_DELAY_MS } from '../configured-form';
 import { OTP_EXPIRED_MARKER, OTP_VALID_MARKER, otpDigest } from '../otp-check';
 import { RegistrationFieldRow } from '../registration-field';

@@ -1,43 +1,21 @@
 import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { logPaneFailure, PaneTimers } from '../pane-support';
+import { enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
+import { SignInPaneBase } from '../pane-support';
 import { AbstractControl, FormBuilder } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, debounceTime, from, switchMap } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
 import { ConfiguredForm, WATCH_DELAY_MS, loadConfiguredForm } from '../configured-form';
-import { landingPath, signUpSessionRecord } from '../field-session';
+import { signUpSessionRecord } from '../field-session';
 import { maskEmail, maskMobileForNotice, maskMobileForResend } from '../masking';
 import { OtpRequestWord, OtpVerdict, base64Text, otpAnswerCheck, otpRequestWord } from '../otp-check';
 import { firstPassword } from '../random-password';
-import {
-  MasterEntry,
-  RegistrationField,
-  digitsOnly,
-  fieldByControl,
-  passwordField,
-  requiredFieldsValid,
-} from '../registration-field';
-import {
-  FieldLoginReply,
-  FieldLoginRequest,
-  FieldValueCheck,
-  FieldValueMatch,
-  OtpRecord,
-  UserFieldMapping,
-  UserRecord,
-  masterDataOf,
-} from '../signup.model';
+import { MasterEntry, RegistrationField, digitsOnly, fieldByControl, passwordField, requiredFieldsValid } from '../registration-field';
+import { FieldLoginReply, FieldLoginRequest, FieldValueCheck, FieldValueMatch, OtpRecord, UserFieldMapping, UserRecord, masterDataOf } from '../signup.model';
 import { SignupService } from '../signup.service';
+import { switchText as text } from '@core/helpers/switch-values';
 
 /** Pause after the last keystroke before a registered check is sent; only the latest check's answer counts. */
 export const CHECK_DEBOUNCE_MS = 300;
@@ -51,8 +29,6 @@ export const MOBILE_REGISTERED = 'User already registered with this Mobile No., 
 export const EMAIL_REGISTERED = 'User already registered with this Email ID, please login through Sign-in';
 const NO_SERVER = 'Unable to connect to remote server, please try again';
 const REQUEST_FAILED = 'REQUESTFAILED';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 interface CommonProperties {
   formData: RegistrationField[];
@@ -69,7 +45,8 @@ interface CommonProperties {
   styleUrl: './dynamic-signup.component.scss',
   standalone: false,
 })
-export class DynamicSignupComponent extends ComponentBase implements OnInit, OnDestroy {
+export class DynamicSignupComponent extends SignInPaneBase implements OnInit, OnDestroy {
+  protected override readonly paneName = 'DynamicSignupComponent';
   commonProperties: CommonProperties = {
     formData: [],
     formGroup: null,
@@ -107,37 +84,29 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   private readonly _formBuilder = inject(FormBuilder);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _multilingual = inject(MultilingualService);
-  private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
 
   private readonly watchers = new Subscription();
-  private left = false;
-  private readonly timers = new PaneTimers(() => this.left);
-
-  constructor() {
-    super(inject(ComponentBaseHelper));
-  }
 
   override ngOnInit(): void {
     this.commonProperties.formData = [];
     this.commonProperties.validateFormRequired = false;
     this.commonProperties.enableSignUpBtn = false;
-    this.initAlert();
+    this.initMessageArea();
     void this.getDomainSettingsData();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
+  override ngOnDestroy(): void {
     this.watchers.unsubscribe();
-    this.timers.clear();
+    super.ngOnDestroy();
   }
 
   // ---------------------------------------------------------------- loading
 
   async getDomainSettingsData(): Promise<void> {
     void this._multilingual.initLanguage(this._translate, this);
-    this.initAlert();
+    this.initMessageArea();
     Helpers.setLoading(true);
     this._multiTenancy
       .initMultiTenancy(this._multiTenancy.domainName)
@@ -291,7 +260,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
         this.sendOtpBtn[kind] = false;
         if (rows.length && isSet(rows[0]?.isRegistrationDone)) {
           this.sendOtpBtn[kind] = true;
-          this.initAlert();
+          this.initMessageArea();
           this._base._alertService.error(kind === 'mobile' ? MOBILE_REGISTERED : EMAIL_REGISTERED);
         }
       });
@@ -318,7 +287,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   async postFormDataForAddAndModify(index: number, maskedMobile: string, maskedEmail: string): Promise<void> {
     this.loading = true;
     this.submitted = true;
-    this.initAlert();
+    this.initMessageArea();
     await this.getFormData();
     this.commonProperties.enableSignUpBtn = false;
     let answer: unknown;
@@ -425,7 +394,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
   async validateOTP(): Promise<OtpVerdict | null> {
     // Only the newest check speaks: an answer that arrives after a later check started is dropped.
     const check = ++this.otpCheckSeq;
-    this.initAlert();
+    this.initMessageArea();
     const email = fieldByControl(this.commonProperties.formData, 'EmailID');
     const typed = text(this.value('EmailOTP'));
     this.otp = {
@@ -499,7 +468,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
       }
       return;
     }
-    this.initAlert();
+    this.initMessageArea();
     let word: OtpRequestWord | null = null;
     try {
       word = await this.generateOTP();
@@ -576,7 +545,7 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
 
   async isLogin(reply: FieldLoginReply): Promise<void> {
     Helpers.setLoading(true);
-    this.initAlert();
+    this.initMessageArea();
     const domainId = await this._base._appSessionObject.get(enAppSession.domainID).catch(() => null);
     if (domainId === null || domainId === '') {
       this._base._alertService.error(NO_SERVER);
@@ -615,17 +584,6 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
       this.logFailure(err, 'isLogin');
       Helpers.setLoading(false);
     }
-  }
-
-  async redirectToModule(): Promise<void> {
-    const path = await landingPath({
-      readStoredModules: () => this._base._appSessionObject.get(enAppSession.userModule),
-      fetchModules: () =>
-        from(this._base._appSessionObject.get(enAppSession.domainID)).pipe(
-          switchMap((id) => this._base._commonService.getUserModule(id)),
-        ),
-    });
-    void this._base._navigation.navigate(path);
   }
 
   private signOut(): void {
@@ -689,24 +647,6 @@ export class DynamicSignupComponent extends ComponentBase implements OnInit, OnD
     this.loading = false;
     this.submitted = false;
     Helpers.setLoading(false);
-  }
-
-  private initAlert(): void {
-    const ref = this._base._alertService.initAlert('displayMessage', AlertComponent, this);
-    // The alert starts listening at once: a message pushed right after must not be missed.
-    ref?.changeDetectorRef.detectChanges();
-  }
-
-  private t(key: string): string {
-    return text(this._translate.instant(key));
-  }
-
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    logPaneFailure(this._base._globalErrorHandler, 'DynamicSignupComponent', error, method);
   }
 }
 

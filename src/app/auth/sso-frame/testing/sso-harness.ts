@@ -6,19 +6,23 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
-import { CommonService } from '@core/common/common.service';
+import {
+  ApiService,
+  AppSessionObject,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  MultilingualService,
+  MultiTenancy,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { InAppBrowserEvent, InAppBrowserRef } from '@platform/platform.interfaces';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { MASTER_DATA_SERVICE } from '../../component/login/masterdata.seam';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
+import { settle, switchGroupsText } from '../../../testing/core-fakes';
+import { queryValue } from '@core/helpers/query';
 
 export const TENANT_SECRET = '0BEqH4g2c84agB7QWuSo0EThfiCOQ+iQf/HJh+rttpk=';
 export const TENANT_API_ID = '5d97a140-1a31-4c7b-940b-38a9623535a1';
@@ -118,41 +122,19 @@ export interface Harness<C> {
 
 /** Query value of an address, name case ignored, URI-decoded; "" when absent. */
 export function queryValueOf(name: string, address: string): string {
-  const at = address.indexOf('?');
-  if (at === -1) return '';
-  let found = '';
-  for (const pair of address
-    .slice(at + 1)
-    .split('#')[0]
-    .split('&')) {
-    const eq = pair.indexOf('=');
-    if (eq === -1 || pair.slice(0, eq).toLowerCase() !== name.toLowerCase()) continue;
-    try {
-      found = decodeURIComponent(pair.slice(eq + 1));
-    } catch {
-      found = pair.slice(eq + 1);
-    }
-  }
-  return found;
+  return queryValue(address, name);
 }
 
 export function storeTenant(storage: EncryptedStorage, switches: Record<string, string>): void {
-  const rows = Object.entries(switches).map(([SwitchKey, SwitchValue]) => ({
-    SwitchKey,
-    SwitchName: SwitchKey,
-    SwitchValue,
-  }));
-  storage.set(enAppSession.DomainObject, JSON.stringify([rows]));
+  storage.set(enAppSession.DomainObject, switchGroupsText(switches));
   storage.set(enAppSession.domainID, 101);
   storage.set(enAppSession.apiSecretKey, TENANT_SECRET);
   storage.set(enAppSession.apiId, TENANT_API_ID);
   storage.set(enAppSession.domainUrl, DOMAIN_URL);
 }
 
-export async function settleTimers(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+export function settleTimers(ms = 0): Promise<void> {
+  return settle(ms, 30);
 }
 
 /** Builds the test bed for a page of `module` and creates `component` in it. */

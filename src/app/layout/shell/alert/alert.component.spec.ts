@@ -2,7 +2,7 @@ import { Component, ViewChild, ViewContainerRef, provideZoneChangeDetection } fr
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AlertService } from '@core/appservices/alert.service';
+import { AlertService } from '@core/appservices';
 import { AlertComponent } from './alert.component';
 
 @Component({ template: '<ng-template #displayMessage></ng-template>', standalone: false })

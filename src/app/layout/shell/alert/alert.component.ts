@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AlertMessage, AlertService } from '@core/appservices/alert.service';
+import { AlertService } from '@core/appservices';
+import { AlertMessage } from '@core/appservices/alert.service';
 
 /** The inline message box a screen creates in its own view with `initAlert`. */
 @Component({

@@ -2,8 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouterOutlet, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
+import { MultilingualService, MultiTenancy } from '@core/appservices';
 import { ASIDE_NAV_COMPONENT } from '../shell.tokens';
 import { BodyLayoutComponent } from './body-layout.component';
 

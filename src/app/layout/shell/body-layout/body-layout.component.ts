@@ -1,8 +1,6 @@
 import { Component, ComponentRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
+import { AppSessionObject, MultilingualService, MultiTenancy } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { ASIDE_NAV_COMPONENT } from '../shell.tokens';
 

@@ -2,16 +2,15 @@ import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { BreadCrumb, BreadCrumbNotification, BreadcrumbService } from '@core/appservices/breadcrumb.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { CommonService } from '@core/common/common.service';
+import { AppSessionObject, BreadcrumbService, CommonService, enAppSession, MultiTenancy } from '@core/appservices';
+import { BreadCrumb, BreadCrumbNotification } from '@core/appservices/breadcrumb.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
+import { firstValueOf } from '@core/helpers/switch-values';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** Priority of the bar's answer to the phone's back button. */
 export const BACK_BUTTON_PRIORITY = 999;
@@ -21,10 +20,7 @@ const PAGE_DELAY_MS = 2000;
 
 const lower = (value: unknown) => String(value ?? '').toLowerCase();
 
-function firstRowValue(rows: { SwitchValue?: unknown }[] | null | undefined): string {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-}
+const firstRowValue = firstValueOf;
 
 /** The breadcrumb bar at the top of every layout page; it also answers the phone's back button there. */
 @Component({
@@ -56,7 +52,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
 
   private subscriptions: Subscription[] = [];
   private unregisterBackButton: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   async ngOnInit(): Promise<void> {
@@ -377,18 +373,15 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     this.unregisterBackButton = null;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions = [];
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.cancelTimers();
   }
 
   // ---------------------------------------------------------------- helpers
 
   private later(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.lifetime.later(ms, () => {
       step();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   private translate(key: string): string {

@@ -2,13 +2,15 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
+import {
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  GlobalErrorHandler,
+  LoggingService,
+  NavigationService,
+} from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { DEFAULT_FOOTER_MAKER } from '../shell.tokens';
 import { COPYRIGHT_DELAY_MS, FooterComponent } from './footer.component';

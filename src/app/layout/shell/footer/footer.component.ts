@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AppSessionObject, CommonService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { FOOTER_MAKER } from '../shell.tokens';
+import { firstSwitchValue, firstValueOf, switchRows } from '@core/helpers/switch-values';
 
 /** Delay between the footer's load and the copyright line. */
 export const COPYRIGHT_DELAY_MS = 500;
@@ -32,10 +32,7 @@ export const OUTSIDE_LINKS: readonly FooterLink[] = [
   { key: 'txtVisit', label: 'WEBSITE', icon: 'web', mark: '' },
 ];
 
-const firstValue = (rows: DomainSetting[] | null | undefined): string => {
-  const value = rows?.[0]?.SwitchValue;
-  return value === null || value === undefined ? '' : String(value);
-};
+const firstValue = firstValueOf;
 
 /** The page footer: the maker's line and copyright (simple), or the tenant's page and outside links (advanced). */
 @Component({
@@ -230,16 +227,11 @@ export class FooterComponent extends ComponentBase implements OnInit, OnDestroy 
     return rows.length ? firstValue(rows).toUpperCase() : current;
   }
 
-  private async switchValue(key: string): Promise<string> {
-    return firstValue(await this.rows(key));
+  private switchValue(key: string): Promise<string> {
+    return firstSwitchValue(this._appSessionObject, key);
   }
 
-  private async rows(key: string): Promise<DomainSetting[]> {
-    try {
-      const rows = await this._appSessionObject.getDomainSetting(key);
-      return Array.isArray(rows) ? rows : [];
-    } catch {
-      return [];
-    }
+  private rows(key: string): Promise<DomainSetting[]> {
+    return switchRows(this._appSessionObject, key);
   }
 }

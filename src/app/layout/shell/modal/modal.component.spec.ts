@@ -2,7 +2,7 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ModalService } from '@core/appservices/modal.service';
+import { ModalService } from '@core/appservices';
 import { DIALOG_OPEN_DELAY_MS, ModalComponent } from './modal.component';
 
 const RECORD = {

@@ -1,8 +1,10 @@
 import { Component, NgZone, OnDestroy, OnInit, Provider, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Subscription } from 'rxjs';
-import { APP_DIALOG_COMPONENT } from '../../../app-startup.seams';
-import { ExceptionRecord, ModalMessage, ModalService } from '@core/appservices/modal.service';
+import { ModalService } from '@core/appservices';
+import { APP_DIALOG_COMPONENT } from '../shell.tokens';
+import { ExceptionRecord, ModalMessage } from '@core/appservices/modal.service';
+import { Lifetime } from '@core/appbase/lifetime';
 
 /** Delay between a message and the opening of the dialog. */
 export const DIALOG_OPEN_DELAY_MS = 100;
@@ -60,7 +62,7 @@ export class ModalComponent implements OnInit, OnDestroy {
   private readonly _zone = inject(NgZone);
   private ref: NgbModalRef | null = null;
   private subscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
 
   ngOnInit(): void {
     this.subscription = this._modalService.getMessage().subscribe((message) => this.show(message));
@@ -73,14 +75,12 @@ export class ModalComponent implements OnInit, OnDestroy {
     this.isException = record !== null && typeof record === 'object';
     this.plainText = this.isException ? '' : String(record ?? '');
     this.lines = this.isException ? exceptionLines(record as ExceptionRecord) : [];
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.lifetime.later(DIALOG_OPEN_DELAY_MS, () => {
       // A message that arrives while the dialog is open only replaces its content.
       if (!this.isOpen()) {
         document.getElementById('message')?.click();
       }
-    }, DIALOG_OPEN_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   /** True while the dialog is open. */
@@ -120,8 +120,7 @@ export class ModalComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
     this.ref?.dismiss();
     this.ref = null;
   }

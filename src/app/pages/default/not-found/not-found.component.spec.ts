@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
-import { Helpers } from '@core/helpers/helpers';
+import { CommonService, Helpers, NavigationService } from '@core/appservices';
 import { NotFoundComponent, topWindow } from './not-found.component';
 import { NotFoundModule } from './not-found.module';
 

@@ -1,20 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { CommonService } from '@core/common/common.service';
-import { Helpers } from '@core/helpers/helpers';
+import { CommonService, Helpers, NavigationService } from '@core/appservices';
+import { pageLocation } from '@core/helpers/page-location';
 
 /** The administration home of the tenant site, which frames the app in its administration view. */
 export const ADMIN_HOME = '/admin/admin_home.aspx';
 
 /** The top window's address; a top window of another origin cannot be read and gives "". */
 export const topWindow = {
-  href(): string {
-    try {
-      return window.top?.location.href ?? '';
-    } catch {
-      return '';
-    }
-  },
+  href: (): string => pageLocation.topHref(),
   assign(address: string): void {
     if (window.top) {
       window.top.location.href = address;

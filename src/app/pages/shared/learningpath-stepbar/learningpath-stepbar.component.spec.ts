@@ -1,10 +1,9 @@
 import { provideZoneChangeDetection } from '@angular/core';
+import { enAppSession, LocalBackendService } from '@core/appservices';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
 import { LearningPathFiles } from '@pages/shared/services/learningpath/learningpath-files';
 import type { LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';

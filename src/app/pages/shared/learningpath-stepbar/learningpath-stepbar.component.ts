@@ -1,12 +1,10 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { enAppSession, Helpers, LocalBackendService } from '@core/appservices';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { LearningPathFiles, rowsOfListAnswer } from '@pages/shared/services/learningpath/learningpath-files';
 import { LP_CONTEXT_KEYS, type LearningPathListRow, type LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';

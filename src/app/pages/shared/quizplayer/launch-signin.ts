@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { enAppSession, Helpers } from '@core/appservices';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { LOGIN_SUCCESS_MESSAGE } from '@core/appservices/session/usersessionrecord';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { DialogService } from './dialog.service';
 import { LaunchSignature, parseSignature, replacesOtherUser } from './launch-signature';

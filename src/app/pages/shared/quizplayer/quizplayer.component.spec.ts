@@ -1,17 +1,13 @@
 import { provideZoneChangeDetection } from '@angular/core';
+import { enAppSession, EncryptedStorage, LocalBackendService, MultilingualService, MultiTenancy } from '@core/appservices';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { encrypt } from '@core/encryptedstorage/cipher';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { environment } from '@env/environment';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 import { AssessmentStatusRecord } from '@pages/shared/services/assessment/quiz.records';

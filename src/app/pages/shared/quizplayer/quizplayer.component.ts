@@ -10,17 +10,13 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
+import { enAppSession, Helpers, LocalBackendService, MultilingualService, MultiTenancy } from '@core/appservices';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, firstValueFrom, timer as tickSource } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { LocalBackendService } from '@core/appservices/localbackend.service';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { Helpers } from '@core/helpers/helpers';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 import {

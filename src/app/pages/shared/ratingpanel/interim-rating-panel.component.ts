@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
+import { ApiService, enAppSession } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { ApiService } from '@core/api/api.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { pageLocation } from '@core/helpers/page-location';
 import type { RatingPanel } from './rating-panel';
 

@@ -1,4 +1,4 @@
-/* Generated from src/app/common/../platform/shared/package-files.ts by build-page-scripts.mjs: edit the source, not this copy. */
+/* Generated from src/app/platform/shared/package-files.ts by build-page-scripts.mjs: edit the source, not this copy. */
 (function () {
   'use strict';
   var exports = {};

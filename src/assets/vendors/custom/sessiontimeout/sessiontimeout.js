@@ -1,4 +1,4 @@
-/* Generated from src/app/common/session-timeout.ts by build-page-scripts.mjs: edit the source, not this copy. */
+/* Generated from src/app/helpers/session-timeout.ts by build-page-scripts.mjs: edit the source, not this copy. */
 (function () {
   'use strict';
   var exports = {};

@@ -1,35 +1,19 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { Component } from '@angular/core';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { firstSwitchValue } from '../../contactmodule/switch-values';
+import { firstSwitchValue } from '@core/helpers/switch-values';
+import { InfoTextPageBase } from '@pages/shared/info-text-page/info-text-page-base';
 
 /** The tenant's "about us" text. */
 @Component({
   selector: 'app-aboutus-aboutus',
   templateUrl: './aboutus.component.html',
-  styleUrl: './info-text-page.scss',
+  styleUrl: '../../../shared/styles/info-text-page.scss',
   standalone: false,
 })
-export class AboutUsComponent extends ComponentBase implements OnInit, OnDestroy {
+export class AboutUsComponent extends InfoTextPageBase {
   aboutusValue = '';
 
-  private destroyed = false;
-
-  constructor(_base: ComponentBaseHelper) {
-    super(_base);
-  }
-
-  override ngOnInit(): void {
-    void this.enter();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
-  /** Runs on every entry of the page. */
-  private async enter(): Promise<void> {
+  protected async enter(): Promise<void> {
     await this._base._commonService.isAppInitialized();
     if (this.destroyed) return;
     this.aboutusValue = await firstSwitchValue(this._base._appSessionObject, 'tfAboutUs');

@@ -1,9 +1,9 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { MultilingualService } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { fakeBase, settle, storeSwitches, textOf } from '../testing/info-page-fakes';
+import { fakeBase, settle, storeSwitches, textOf } from '@pages/shared/testing/info-page-fakes';
 import { CONTACT_SWITCH_DELAY_MS, ContactComponent, dashedNumber } from './contact.component';
 
 const ENGLISH = {

@@ -1,11 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { MultilingualService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { openableAddress } from '@core/helpers/openable-address';
-import { firstSwitchValue, switchRows, valueOf } from '../switch-values';
+import { openableAddress } from '@core/helpers/web-address';
+import { firstSwitchValue, switchRows, valueOf } from '@core/helpers/switch-values';
 
 export const CONTACT_SWITCH_DELAY_MS = 1000;
 

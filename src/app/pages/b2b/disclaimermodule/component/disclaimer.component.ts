@@ -1,34 +1,19 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { Component } from '@angular/core';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { firstSwitchValue } from '../../contactmodule/switch-values';
+import { firstSwitchValue } from '@core/helpers/switch-values';
+import { InfoTextPageBase } from '@pages/shared/info-text-page/info-text-page-base';
 
 /** The tenant's disclaimer. */
 @Component({
   selector: 'app-disclaimer-disclaimer',
   templateUrl: './disclaimer.component.html',
-  styleUrl: '../../aboutusmodule/component/info-text-page.scss',
+  styleUrl: '../../../shared/styles/info-text-page.scss',
   standalone: false,
 })
-export class DisclaimerComponent extends ComponentBase implements OnInit, OnDestroy {
+export class DisclaimerComponent extends InfoTextPageBase {
   disclaimerValue = '';
 
-  private destroyed = false;
-
-  constructor(_base: ComponentBaseHelper) {
-    super(_base);
-  }
-
-  override ngOnInit(): void {
-    void this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
-  private async load(): Promise<void> {
+  protected async enter(): Promise<void> {
     await this._base._commonService.isAppInitialized();
     if (this.destroyed) return;
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_DISCLAIMER);

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { CommonService } from '@core/appservices';
 import { ActivatedRoute } from '@angular/router';
-import { CommonService } from '@core/common/common.service';
 
 /** Marks the place of a details screen that is not built yet; shows the page the list hid when opening it. */
 @Component({

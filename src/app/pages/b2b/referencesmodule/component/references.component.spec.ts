@@ -3,12 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbAccordionModule, NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { enAppSession, EncryptedStorage, Helpers } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { Helpers } from '@core/helpers/helpers';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { fakeBase, settle, textOf } from '../../contactmodule/testing/info-page-fakes';
+import { fakeBase, settle, textOf } from '@pages/shared/testing/info-page-fakes';
 import { ReferenceAnswer } from '../references.model';
 import {
   REFERENCE_EVENTLOG_DELAY_MS,

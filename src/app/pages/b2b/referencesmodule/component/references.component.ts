@@ -1,13 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { openableAddress } from '@core/helpers/openable-address';
+import { openableAddress } from '@core/helpers/web-address';
 import { ReferenceService } from '../reference.service';
 import {
   ReferenceAnswer,

@@ -1,13 +1,13 @@
 import { Component, OnInit } from '@angular/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { firstSwitchValue } from '../../contactmodule/switch-values';
+import { firstSwitchValue } from '@core/helpers/switch-values';
 
 /** The tenant's security and privacy policy; it records no page session. */
 @Component({
   selector: 'app-securityandprivacy-securityandprivacy',
   templateUrl: './securityandprivacy.component.html',
-  styleUrl: '../../aboutusmodule/component/info-text-page.scss',
+  styleUrl: '../../../shared/styles/info-text-page.scss',
   standalone: false,
 })
 export class SecurityPrivacyComponent extends ComponentBase implements OnInit {

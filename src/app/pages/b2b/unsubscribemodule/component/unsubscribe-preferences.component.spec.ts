@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbAccordionModule, NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { fakeBase, settle, textOf } from '../../contactmodule/testing/info-page-fakes';
+import { fakeBase, settle, textOf } from '@pages/shared/testing/info-page-fakes';
 import { UnsubscribePreferencesComponent } from './unsubscribe-preferences.component';
 
 const KEYS = [

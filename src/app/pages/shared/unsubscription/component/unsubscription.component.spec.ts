@@ -7,11 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '@env/environment';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { fakeBase, settle, textOf } from '../../../b2b/contactmodule/testing/info-page-fakes';
+import { CommonService, enAppSession, EncryptedStorage, MultilingualService } from '@core/appservices';
+import { fakeBase, settle, textOf } from '../../testing/info-page-fakes';
 import { UnsubscriptionService } from '../unsubscription.service';
 import { UNSUBSCRIBE_SHOW_DELAY_MS, UnsubscriptionComponent, domainIdOf } from './unsubscription.component';
 

@@ -1,13 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { enAppSession, MultilingualService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { UnsubscriptionService } from '../unsubscription.service';
+import { Lifetime } from '@core/appbase/lifetime';
 
 export const UNSUBSCRIBE_SHOW_DELAY_MS = 1500;
 export const USER_UNSUBSCRIBED = 'USER_UNSUBSCRIBED';
@@ -42,8 +41,7 @@ export class UnsubscriptionComponent extends ComponentBase implements OnInit, On
   private readonly _unsubscriptionService = inject(UnsubscriptionService);
   private readonly _translate = inject(TranslateService);
   private readonly _multilingualService = inject(MultilingualService);
-  private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   private destroyed = false;
 
   constructor(_base: ComponentBaseHelper) {
@@ -53,14 +51,12 @@ export class UnsubscriptionComponent extends ComponentBase implements OnInit, On
   override ngOnInit(): void {
     this.show = false;
     void this._multilingualService.initLanguage(this._translate);
-    this.subscriptions.add(this._route.params.subscribe((params) => void this.onParams(params)));
+    this.lifetime.keep(this._route.params.subscribe((params) => void this.onParams(params)));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   private async onParams(params: Params): Promise<void> {
@@ -74,7 +70,7 @@ export class UnsubscriptionComponent extends ComponentBase implements OnInit, On
     }
     if (this.destroyed) return;
     this.domainID = domainIdOf(stored);
-    this.subscriptions.add(
+    this.lifetime.keep(
       this._unsubscriptionService.unsubscribeCommunication(this.domainID, this.encParam).subscribe({
         next: (answer) => {
           this.failed = false;
@@ -97,11 +93,9 @@ export class UnsubscriptionComponent extends ComponentBase implements OnInit, On
   }
 
   private showLater(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.lifetime.later(UNSUBSCRIBE_SHOW_DELAY_MS, () => {
       this.show = true;
       this._base._commonService.showMainUI(true);
-    }, UNSUBSCRIBE_SHOW_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 }

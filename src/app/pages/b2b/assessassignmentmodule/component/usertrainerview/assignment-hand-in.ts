@@ -1,9 +1,9 @@
 import { ViewContainerRef, inject } from '@angular/core';
+import { Helpers } from '@core/appservices';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
@@ -14,7 +14,7 @@ import {
   SubmissionSlot,
   UserAssignmentRow,
 } from '../../services/assessassignment.model';
-import { openableAddress } from '@core/helpers/openable-address';
+import { openableAddress } from '@core/helpers/web-address';
 import {
   attachmentKind,
   downloadName,

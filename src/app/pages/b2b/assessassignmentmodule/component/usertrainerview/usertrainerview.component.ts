@@ -1,12 +1,9 @@
 import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
 import { EventsService } from '@core/common/events.service';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import { PAGE_SCRIPTS, ScriptLoaderService } from '@core/helpers/scriptloader.service';
+import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import {
   AssignmentCountRecord,
   AssignmentTopicRow,

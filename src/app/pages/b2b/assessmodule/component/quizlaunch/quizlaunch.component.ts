@@ -1,10 +1,9 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { enAppSession, Helpers } from '@core/appservices';
 import { ActivatedRoute } from '@angular/router';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { Helpers } from '@core/helpers/helpers';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 

@@ -1,10 +1,10 @@
 import { provideZoneChangeDetection } from '@angular/core';
+import { enAppSession } from '@core/appservices';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { pageLocation } from '@core/helpers/page-location';
 import { LearningPathFiles } from '@pages/shared/services/learningpath/learningpath-files';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';

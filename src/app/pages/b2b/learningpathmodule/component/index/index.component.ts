@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, TemplateRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { enAppSession, Helpers } from '@core/appservices';
 import { ActivatedRoute } from '@angular/router';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,9 +7,7 @@ import { environment } from '@env/environment';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { LearningPathFiles, rowsOfListAnswer } from '@pages/shared/services/learningpath/learningpath-files';
 import { LP_CONTEXT_KEYS, type LearningPathListRow } from '@pages/shared/services/learningpath/learningpath.model';

@@ -1,10 +1,10 @@
 // Shared set-up of the information pages' tests: the screen bundle with fakes around the real session store.
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppSessionObject, enAppSession, EncryptedStorage } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+
+export { settle } from '../../../testing/core-fakes';
 
 export interface FakeBase {
   _appSessionObject: AppSessionObject;
@@ -61,12 +61,6 @@ export function storeSwitches(...groups: [string, string][][]): void {
   TestBed.inject(EncryptedStorage).set(enAppSession.DomainObject, JSON.stringify(rows));
 }
 
-/** Runs pending promise steps and, with `ms`, the timers due within that time. */
-export async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-  if (ms) await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 /** The element's text with runs of white space as one blank. */
 export function textOf(el: Element | null | undefined): string {

@@ -1,13 +1,13 @@
 import { Type, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { AppSessionObject } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
-import { fakeBase, settle, storeSwitches } from '../contactmodule/testing/info-page-fakes';
-import { DisclaimerComponent } from '../disclaimermodule/component/disclaimer.component';
-import { SecurityPrivacyComponent } from '../securityandprivacymodule/component/securityandprivacy.component';
-import { TermsConditionsComponent } from '../termsandconditionsmodule/component/termsandconditions.component';
-import { AboutUsComponent } from './component/aboutus.component';
+import { fakeBase, settle, storeSwitches } from '@pages/shared/testing/info-page-fakes';
+import { DisclaimerComponent } from './disclaimermodule/component/disclaimer.component';
+import { SecurityPrivacyComponent } from './securityandprivacymodule/component/securityandprivacy.component';
+import { TermsConditionsComponent } from './termsandconditionsmodule/component/termsandconditions.component';
+import { AboutUsComponent } from './aboutusmodule/component/aboutus.component';
 
 interface TextPage {
   name: string;

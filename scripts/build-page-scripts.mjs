@@ -1,51 +1,51 @@
 // Writes the page-script copies under src/assets/vendors/custom/ from their TypeScript sources,
 // so that the page scripts and the app share one implementation.
-//   node src/app/common/build-page-scripts.mjs          write the copies
-//   node src/app/common/build-page-scripts.mjs --check  fail when a copy is out of date
+//   node scripts/build-page-scripts.mjs          write the copies
+//   node scripts/build-page-scripts.mjs --check  fail when a copy is out of date
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..', '..');
+const root = join(here, '..');
 const assets = join(root, 'src', 'assets', 'vendors', 'custom');
 
 const scripts = [
   {
-    source: 'devicespec.ts',
+    source: 'src/app/common/devicespec.ts',
     target: 'devicespec/devicespec.js',
     install: 'if (!window.deviceSpec) { window.deviceSpec = exports.buildDeviceSpec(exports.pageDeviceFacts()); }',
   },
   {
-    source: 'session-timeout.ts',
+    source: 'src/app/helpers/session-timeout.ts',
     target: 'sessiontimeout/sessiontimeout.js',
     install: 'if (!window.SessionTimeoutService) { window.SessionTimeoutService = exports.SessionTimeoutService; }',
   },
   {
     // The package files of the phone's service worker (src/serviceworker/app-worker.js loads it).
-    source: '../platform/shared/package-files.ts',
+    source: 'src/app/platform/shared/package-files.ts',
     target: 'packagefiles/packagefiles.js',
     install:
       "if (typeof self !== 'undefined' && self.registration && !self.__packageFiles) { self.__packageFiles = true; exports.installPackageFiles(self); }",
   },
   {
-    source: 'accordion.service.ts',
+    source: 'src/app/common/accordion.service.ts',
     target: 'accordion/accordion.js',
     install: 'if (!window.accordionService) { window.accordionService = exports.accordionService; }',
   },
 ];
 
 function build(script) {
-  const sourcePath = join(here, script.source);
-  const text = readFileSync(sourcePath, 'utf8');
+  const text = readFileSync(join(root, script.source), 'utf8');
+  const fileName = script.source.split('/').pop();
   if (/^\s*import\s/m.test(text)) {
     throw new Error(script.source + ' must stay free of imports to be shipped as a page script');
   }
   const out = ts
     .transpileModule(text, {
       compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: false },
-      fileName: script.source,
+      fileName,
     })
     .outputText.replace(/^"use strict";\r?\n/, '');
   const body = out
@@ -54,7 +54,7 @@ function build(script) {
     .join('\n')
     .trimEnd();
   return (
-    '/* Generated from src/app/common/' +
+    '/* Generated from ' +
     script.source +
     ' by build-page-scripts.mjs: edit the source, not this copy. */\n' +
     '(function () {\n' +
@@ -92,6 +92,6 @@ for (const script of scripts) {
   }
 }
 if (check && stale) {
-  console.error('Run: node src/app/common/build-page-scripts.mjs');
+  console.error('Run: node scripts/build-page-scripts.mjs');
   process.exit(1);
 }

@@ -1,2 +1,0 @@
-export { GlobalErrorHandler, partnerNameFromError, isValidPartnerName } from './globalerrorhandler';
-export type { ErrorReport } from './globalerrorhandler';

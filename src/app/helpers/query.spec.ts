@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { encodeQueryValue, queryValue, withQuery } from './query';
+
+describe('query building', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+    ['a b&c=d', 'a%20b%26c%3Dd'],
+    ['ü/?', '%C3%BC%2F%3F'],
+  ])('encodeQueryValue(%j) is %j', (value, expected) => {
+    expect(encodeQueryValue(value)).toBe(expected);
+  });
+
+  it.each([
+    ['/x', { DomainID: 101, Stage: 'a b' }, '/x?DomainID=101&Stage=a%20b'],
+    ['/x?a=1', { b: null }, '/x?a=1&b='],
+    ['/x', {}, '/x'],
+  ])('withQuery(%j, %j) is %j', (path, params, expected) => {
+    expect(withQuery(path, params)).toBe(expected);
+  });
+
+  it.each([
+    ['https://x.test/cb?code=abc&state=s', 'code', 'abc'],
+    ['https://x.test/cb?CODE=a%20b', 'code', 'a b'],
+    ['https://x.test/cb?code=1&code=2', 'code', '2'],
+    ['https://x.test/cb?code=%E0%A4%A', 'code', '%E0%A4%A'],
+    ['https://x.test/cb?code=1#code=2', 'code', '1'],
+    ['https://x.test/cb?code', 'code', ''],
+    ['https://x.test/cb', 'code', ''],
+  ])('queryValue(%j, %j) is %j', (address, name, expected) => {
+    expect(queryValue(address, name)).toBe(expected);
+  });
+});

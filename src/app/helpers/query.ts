@@ -1,0 +1,38 @@
+/** One query value, URI-encoded; null and undefined go out empty. */
+export function encodeQueryValue(value: unknown): string {
+  return encodeURIComponent(value == null ? '' : String(value));
+}
+
+/** `path` with the parameters appended in their order, each value encoded ("?" or "&" as the path needs). */
+export function withQuery(path: string, params: Readonly<Record<string, unknown>>): string {
+  const parts = Object.entries(params).map(([name, value]) => name + '=' + encodeQueryValue(value));
+  if (!parts.length) return path;
+  return path + (path.includes('?') ? '&' : '?') + parts.join('&');
+}
+
+/** The URI-decoded value of a query parameter of an address (name case ignored; the last one wins), "" when absent. */
+export function queryValue(address: string, name: string): string {
+  const at = address.indexOf('?');
+  if (at === -1) return '';
+  const query = address.slice(at + 1).split('#')[0];
+  const wanted = name.toLowerCase();
+  let found = '';
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq === -1 ? pair : pair.slice(0, eq);
+    let decodedKey = key;
+    try {
+      decodedKey = decodeURIComponent(key);
+    } catch {
+      // keep the key as it stands
+    }
+    if (decodedKey.toLowerCase() !== wanted || eq === -1) continue;
+    const raw = pair.slice(eq + 1);
+    try {
+      found = decodeURIComponent(raw);
+    } catch {
+      found = raw;
+    }
+  }
+  return found;
+}

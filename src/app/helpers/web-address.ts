@@ -1,0 +1,31 @@
+/**
+ * The absolute address when it is a plain web address (http or https), else null. With a `base`,
+ * relative addresses resolve against it; without one only absolute addresses pass. Addresses come from
+ * the back end, tenant switches and the page's own query: a "javascript:" or "data:" address opened
+ * from the app would run with the app's origin.
+ */
+export function webAddress(address: unknown, base?: string): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = base === undefined ? new URL(text) : new URL(text, base);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+}
+
+/** True for an absolute http or https address. */
+export function isWebAddress(address: unknown): boolean {
+  return webAddress(address) !== null;
+}
+
+/**
+ * The address as given (trimmed) when it may be opened in a window: http or https, relative ones
+ * resolving against the page; null otherwise.
+ */
+export function openableAddress(address: unknown, base: string = document.baseURI): string | null {
+  return webAddress(address, base) === null ? null : String(address).trim();
+}
