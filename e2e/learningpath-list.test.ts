@@ -117,7 +117,7 @@ describe('learning-path list', () => {
         undefined,
         { timeout: WAIT },
       );
-      const posts = await stack().requests('v1/FeedBack/Rating');
+      const posts = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST');
       assert.equal(posts.length, 1);
       assert.deepEqual(posts[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 14, ModuleType: 'LEARNINGPATH' });
       assert.equal((await stack().requests('v1/LearningPath/Assigned')).length, before + 1);
@@ -126,7 +126,7 @@ describe('learning-path list', () => {
       await item(page, 'Leadership Foundations').locator('.lp_stars_rated').hover();
       await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
       await shot(page, 'learningpath-list-rating-1280');
-      const shows = (await stack().requests('v1/FeedBack/Rating')).slice(1).map((r) => r.body as Record<string, unknown>);
+      const shows = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST').slice(1).map((r) => r.body as Record<string, unknown>);
       assert.ok(shows.some((b) => b['ModuleID'] === 304));
       for (const b of shows) assert.equal(b['OptionID'], 0, 'showing a distribution stores no rating');
     });

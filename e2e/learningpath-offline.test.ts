@@ -108,7 +108,7 @@ describe('rating on the simulated phone', () => {
       await page.locator('app-index .lp_item', { hasText: 'Leadership Foundations' }).locator('.lp_stars_rated').click();
       await page.waitForSelector('.modal.show .lp_rating_dialog, .modal.show #Rating_Panel table', { timeout: WAIT });
       assert.equal((await page.textContent('.modal.show .modal-title'))?.trim(), 'Rating');
-      const posts = await stack().requests('v1/FeedBack/Rating');
+      const posts = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST');
       assert.deepEqual(posts.at(-1)!.body, { DomainID: '101', ModuleID: 304, OptionID: 0, ModuleType: 'LEARNINGPATH' });
       await page.waitForTimeout(400); // the fade-in
       await shot(page, 'learningpath-rating-dialog-360');
