@@ -101,9 +101,15 @@ export async function signInAs(
   host: string,
   userCode: string,
   password: string,
-  options: { path?: string } = {},
+  options: {
+    path?: string;
+    /** Where the app runs when that is not the tenant's host (the simulated phone's shell host). */
+    appOrigin?: string;
+    /** Runs on a blank page of the app's origin after the store is written, before the app starts. */
+    seed?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<SignedIn> {
-  const origin = `http://${host}:${CLIENT_PORT}`;
+  const origin = options.appOrigin ?? `http://${host}:${CLIENT_PORT}`;
   const domainName = `${host}:${CLIENT_PORT}`;
   const build: Signer = {
     userCode: '',
@@ -194,6 +200,7 @@ export async function signInAs(
     },
     [entries, plain] as const,
   );
+  await options.seed?.(page);
   await page.unroute(seedUrl);
   await page.goto(origin + (options.path ?? '/'));
   return { record, domainId, entries };

@@ -9,6 +9,8 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { adminGuard } from './auth/guards/admin.guard';
 import { AuthGuard } from './auth/guards/auth.guard';
 import { ThemeComponent } from '@shell/theme/theme.component';
+import { THEME_ELEARN_DATA } from '@shell/theme/theme.seams';
+import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -377,10 +379,14 @@ export const b2bRoutes: Routes = disableUnreachableRedirects(learnerAreaTable);
 })
 export class Appb2bRoutingModule {}
 
-/** The learner area ("b2b"). The area's shared data services join here when they are built. */
+/**
+ * The learner area ("b2b"). Its shared data services are provided once here, so every screen of the area
+ * (the theme's included) sees the same instance; the feature modules below do not provide them again.
+ */
 @NgModule({
   declarations: [ThemeComponent],
   imports: [CommonModule, FormsModule, NgbModule, LayoutModule, Appb2bRoutingModule, MultilingualModule],
   exports: [CommonModule, FormsModule, NgbModule, LayoutModule, MultilingualModule],
+  providers: [ElearnSharedDataService, { provide: THEME_ELEARN_DATA, useExisting: ElearnSharedDataService }],
 })
 export class Appb2bModule {}

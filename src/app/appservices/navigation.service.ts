@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, NavigationExtras, Params, Router } from '@angular/router';
 import { Helpers } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
+import { readLocal, writeLocal } from '@core/helpers/local-storage';
 import { MultiTenancy } from './multitenancy';
 
 /** Navigation extras as screens pass them; `preserveQueryParams` is kept for callers and ignored. */
@@ -73,22 +74,6 @@ function topHref(): string {
   } catch {
     // a top window on another origin cannot be read
     return '';
-  }
-}
-
-function readLocal(key: string): string | null {
-  try {
-    return globalThis.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    globalThis.localStorage.setItem(key, value);
-  } catch {
-    // storage blocked: the marker is only informative
   }
 }
 
