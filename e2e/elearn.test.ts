@@ -9,10 +9,10 @@ import { decrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
 import { signInAs } from './support/signin';
+import { WAIT, settled } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
-const WAIT = 20_000;
 const en = (key: string) => EN[key] ?? key;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const EN: Record<string, string> = require('../src/assets/i18n/en.json');
@@ -76,22 +76,11 @@ async function coursesAre(page: Page, names: string[]): Promise<void> {
   );
 }
 
-/** Waits until no busy overlay or page loader covers the screen, for a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    ([overlay, loader]) => !document.querySelector('.' + overlay) && !document.querySelector('.' + loader),
-    [OVERLAY, LOADER],
-    { timeout: WAIT },
-  );
-}
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('#topicTiles .topic-tile', { hasText: name }).click();
 }
 
-// The classes of the navigation's busy overlay and of the page loader (helpers.ts).
-const OVERLAY = 'app-block-overlay';
-const LOADER = 'm-page--loading-non-block';
 const TOP_TILES = ['Digital Skills', 'Leadership', 'Workplace Safety'];
 
 describe('topic tree', () => {
@@ -187,8 +176,8 @@ describe('course list', () => {
       await page.waitForURL(/\/courses\/[^/]+\/details\/[^/]+$/, { timeout: WAIT });
       const segment = decodeURIComponent(page.url().split('/details/')[1]);
       assert.equal(decrypt(segment, demoSecrets.storagePassPhrase), '110');
-      await page.locator('#courseDetailsId').waitFor({ timeout: WAIT });
-      assert.equal(await page.locator('#courseDetailsId').innerText(), '110');
+      await page.locator('#courseName').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#courseName').innerText(), 'Leading Teams');
       assert.equal(await page.evaluate(() => localStorage.getItem('coursedetailsID')), '110');
     });
   });

@@ -79,3 +79,42 @@ describe('e-learning endpoints', () => {
     expect(missing.statusCode).toBe(404);
   });
 });
+
+describe('ratings and certificates', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await server();
+  });
+  afterEach(() => app.close());
+
+  const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
+  const rate = (option: number) =>
+    call({ method: 'POST', path: 'v1/FeedBack/Rating', json: { DomainID: 101, ModuleID: 101, OptionID: option, ModuleType: 'Elearn' }, ...learner });
+
+  it('stores a rating once per learner and answers the distribution, option 0 storing nothing', async () => {
+    const first = (await rate(4)).json() as { Rating: number; Counts: number }[];
+    expect(first.find((r) => r.Rating === 4)?.Counts).toBe(2);
+    expect(first.some((r) => r.Rating === 0)).toBe(true);
+    const again = (await rate(5)).json() as { Rating: number; Counts: number }[];
+    expect(again.find((r) => r.Rating === 4)?.Counts).toBe(1);
+    expect(again.find((r) => r.Rating === 5)?.Counts).toBe(3);
+    const looked = (await rate(0)).json();
+    expect(looked).toEqual(again);
+    expect((await rate(9)).statusCode).toBe(400);
+    const details = (await call({ method: 'GET', path: 'v1/courses/Details?DomainID=101&CourseID=101', ...learner })).json();
+    expect(details.courses[0].rating).toBe(5);
+  });
+
+  it('serves a viewed certificate as a PDF by its handle only', async () => {
+    const q = 'DomainID=101&ModuleType=LMS&ModuleName=Fire%20%26%20Safety&ModuleDate=12%2F02%2F2026&ModuleScore=85&UserName=Lena&ThirdParty=';
+    const path = (await call({ method: 'GET', path: 'v1/Certificate/View?' + q, ...learner })).json() as string;
+    expect(path).toMatch(/^api\/elearn\/certificate\/[0-9a-f-]{36}\.pdf$/);
+    const pdf = await app.inject({ method: 'GET', url: '/' + path, headers: { host: 'demo.learn.test:4300' } });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf.body).toContain('Fire & Safety');
+    const guessed = await app.inject({ method: 'GET', url: '/api/elearn/certificate/..%2F..%2Fpackage.json', headers: { host: API_HOST } });
+    expect(guessed.statusCode).toBe(404);
+    expect((await call({ method: 'GET', path: 'v1/Certificate/View?DomainID=101', ...learner })).statusCode).toBe(400);
+  });
+});

@@ -6,6 +6,7 @@ import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { thumbnailSvg } from './_elearn-thumbnails';
+import { ratingOf } from './elearn-rating';
 
 type Row = Record<string, unknown>;
 
@@ -40,12 +41,20 @@ function catalogueOf(ctx: EndpointContext): TenantCatalogue {
   return elearnBag(ctx.state).catalogues[String(ctx.tenant.domainId)] ?? { topics: [], assigned: [], catalogueOnly: [] };
 }
 
-/** A course row as the back end sends it: the picture becomes an address on the API host. */
+/** A course row as the back end sends it: the picture becomes an address on the API host; ratings join. */
 function asSent(ctx: EndpointContext, course: Row, extra: Row = {}): Row {
   const { thumbnail, ...rest } = course;
   const host = String(ctx.req.headers.host ?? 'api.learn.test:4300');
   const thumbnailURL = thumbnail ? `http://${host}/api/elearn/thumbnail/${thumbnail}.svg` : '';
-  return { ...rest, thumbnailURL, ...extra };
+  const ratings = ratingOf(ctx, 'Elearn', course.id);
+  return {
+    ...rest,
+    thumbnailURL,
+    rating: ratings.own,
+    avgRating: ratings.average,
+    allRatings: { courseID: course.id, ...ratings.counts },
+    ...extra,
+  };
 }
 
 function requireUser(ctx: EndpointContext): void {
@@ -78,7 +87,11 @@ export default [
     handler: (ctx) => {
       const id = ctx.q('CourseID');
       const list = learnerList(ctx);
-      return { courses: list.courses.filter((c) => String(c.id) === id) };
+      const mine = list.courses.filter((c) => String(c.id) === id);
+      if (mine.length) return { courses: mine };
+      // A course offered in the catalogue can be looked at before enrolling.
+      const offered = catalogueOf(ctx).catalogueOnly.filter((c) => String(c.id) === id);
+      return { courses: offered.map((c) => asSent(ctx, c, { IsEnrolled: 'NO' })) };
     },
   }),
   defineEndpoint({

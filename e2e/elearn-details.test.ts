@@ -1,0 +1,191 @@
+// The course details screen in the built client (dist/learner) against the stand-in back end: loading from
+// the course list and from its own address, its breadcrumb, the no-access text, certificates, rating and
+// catalogue enrolment.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
+import { signInAs } from './support/signin';
+import { WAIT, dialogReady, dialogText, encId, settled } from './support/elearn-ui';
+
+const DEMO = 'demo.learn.test';
+const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const EN: Record<string, string> = require('../src/assets/i18n/en.json');
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>) {
+  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900, phone: width <= 400 });
+  const page = await context.newPage();
+  try {
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'elearn-details-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+const enc = encId;
+const detailsPath = (topic: number, course: number, area = 'elearn') => `/b2b/${area}/courses/${enc(topic)}/details/${enc(course)}`;
+
+
+async function crumbs(page: Page): Promise<string[]> {
+  return (await page.locator('app-base-breadcrumbs .crumb-link').allInnerTexts()).map((t) => t.trim());
+}
+
+
+const calls = async (path: string) => (await stack.requests(path)) as RecordedRequest[];
+
+describe('course details', () => {
+  it('opens from the course list with the crumbs topic then course', async () => {
+    await withPage('from-list', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
+      await page.locator('#courseTiles .course-title a', { hasText: 'Leading Teams' }).click();
+      await page.locator('#courseName', { hasText: 'Leading Teams' }).waitFor({ timeout: WAIT });
+      await page.waitForFunction(() => document.querySelectorAll('app-base-breadcrumbs .crumb-link').length >= 2);
+      assert.deepEqual(await crumbs(page), ['Leadership', 'Leading Teams']);
+      await settled(page);
+      await shot(page, 'elearn-details-desktop');
+    });
+  });
+
+  it('opens from its own address after the list has loaded, the crumbs never doubled', async () => {
+    await withPage('direct', 360, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(211, 106) });
+      await page.locator('#courseName', { hasText: 'Pivot Tables' }).waitFor({ timeout: WAIT });
+      const order = (await calls('v1/courses/*')).map((r) => r.path);
+      assert.ok(order.indexOf('v1/courses/CourseListWithTopic') < order.indexOf('v1/courses/Details'), order.join(', '));
+      await page.reload();
+      await page.locator('#courseName', { hasText: 'Pivot Tables' }).waitFor({ timeout: WAIT });
+      await page.waitForFunction(() => document.querySelectorAll('app-base-breadcrumbs .crumb-link').length >= 3);
+      assert.deepEqual(await crumbs(page), ['Digital Skills', 'Office Tools', 'Spreadsheets', 'Pivot Tables']);
+      await settled(page);
+      await shot(page, 'elearn-details-360');
+    });
+  });
+
+  it('shows the no-access text for a course the user may not open', async () => {
+    await withPage('no-access', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(3, 999) });
+      await page.locator('#sucessmessage', { hasText: EN['COURSENOTAVAILABLE'] }).waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#courseName').count(), 0);
+    });
+  });
+});
+
+describe('certificates and rating', () => {
+  it('asks for the certificate once per status, and the view opens the PDF', async () => {
+    await withPage('certificate', 1280, async (page, context) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
+      await page.locator('#btnCertificate').waitFor({ timeout: WAIT });
+      await page.waitForFunction(() => true);
+      const issued = await calls('v1/Certificate/CertificateUrl');
+      assert.equal(issued.length, 1);
+      assert.equal(issued[0].query['ModuleType'], 'LMS');
+      assert.equal(issued[0].query['ModuleName'], 'Fire Extinguisher Basics');
+      assert.equal(issued[0].query['ModuleScore'], '85');
+
+      const popup = context.waitForEvent('page');
+      await page.locator('#btnCertificate').click();
+      const pdfPage = await popup;
+      await pdfPage.waitForURL(/\/api\/elearn\/certificate\/[0-9a-f-]{36}\.pdf$/, { timeout: WAIT });
+      const viewed = await calls('v1/Certificate/View');
+      assert.equal(viewed[0].query['ModuleDate'], '12/02/2026', 'the date part only');
+      const res = await fetch(`http://127.0.0.1:${stack.port}${new URL(pdfPage.url()).pathname}`);
+      assert.equal(res.headers.get('content-type'), 'application/pdf');
+      assert.equal((await res.text()).slice(0, 5), '%PDF-');
+      await pdfPage.close();
+
+      // A rating reloads the course: its status is the same, so no second certificate request.
+      await page.locator('.give-star[data-stars="4"]').click();
+      await page.locator('#Rating_Panel .rating-row').first().waitFor({ timeout: WAIT });
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('v1/courses/Details')).length >= 2,
+        undefined,
+        { timeout: WAIT },
+      );
+      assert.equal((await calls('v1/Certificate/CertificateUrl')).length, 1);
+    });
+  });
+
+  it('says "Certificate not found !" when the view fails', async () => {
+    await withPage('certificate-failed', 1280, async (page) => {
+      await page.route('**/api/v1/Certificate/View**', (route) => route.fulfill({ status: 500, body: '{"Message":"no"}' }));
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
+      await dialogReady(page);
+      await page.locator('#btnCertificate').click();
+      assert.equal(await dialogText(page), 'Certificate not found !');
+    });
+  });
+
+  it('posts 4 stars, shows whole shares without zero rows, and reloads 1.5 s later', async () => {
+    await withPage('rating', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
+      await page.locator('#courseName').waitFor({ timeout: WAIT });
+      const before = (await calls('v1/courses/Details')).length;
+      await page.locator('.give-star[data-stars="4"]').click();
+      await page.locator('#Rating_Panel .rating-row').first().waitFor({ timeout: WAIT });
+      const posts = await calls('v1/FeedBack/Rating');
+      assert.deepEqual(posts.map((p) => p.body), [{ DomainID: '101', ModuleID: 101, OptionID: 4, ModuleType: 'Elearn' }]);
+      const shares = await page.locator('#Rating_Panel .rating-share').allInnerTexts();
+      assert.deepEqual(shares, ['40%', '40%', '20%', '0%', '0%'], 'five rows, no row of star value 0');
+      const labels = await page.locator('#Rating_Panel .rating-label').allInnerTexts();
+      assert.equal(labels[0].trim(), `5 ${EN['STAR']} (2)`);
+      await shot(page, 'elearn-details-rating');
+      const postedAt = Date.now();
+      await page.waitForFunction(
+        (n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('v1/courses/Details')).length > n,
+        before,
+        { timeout: WAIT },
+      );
+      assert.ok(Date.now() - postedAt >= 1000, 'the reload waits');
+      const reloaded = await calls('v1/courses/Details');
+      assert.equal(reloaded.length, before + 1);
+      await page.locator('#btnCloseRating').click();
+      // The reloaded course shows the learner's own four stars.
+      await page.waitForFunction(() => Array.from(document.querySelectorAll('.give-star .star')).filter((e) => e.textContent === '★').length === 4, undefined, { timeout: WAIT });
+    });
+  });
+
+  it('refuses a rating before the course is complete', async () => {
+    await withPage('rating-refused', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 102) });
+      await page.locator('#courseName', { hasText: 'Evacuation Drills' }).waitFor({ timeout: WAIT });
+      await dialogReady(page);
+      await page.locator('.give-star[data-stars="5"]').click();
+      assert.equal(await dialogText(page), EN['ISCOMPLETED']);
+      assert.equal((await calls('v1/FeedBack/Rating')).length, 0);
+    });
+  });
+});
+
+describe('catalogue course', () => {
+  it('enrols and shows "ENROLLSUCCESS"', async () => {
+    await withPage('enrol', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue/elearn' });
+      await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
+      await page.locator('#courseTiles .course-title a', { hasText: 'Negotiation Skills' }).click();
+      await dialogReady(page);
+      await page.locator('#btnEnrollCourse').click();
+      assert.equal(await dialogText(page), EN['ENROLLSUCCESS']);
+      const posts = await calls('v1/Catalogue/Enroll');
+      assert.deepEqual(posts.map((p) => p.body), [{ DomainID: '101', Module_ID: 201, ModuleType: 'Elearn' }]);
+    });
+  });
+});
