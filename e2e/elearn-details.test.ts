@@ -189,3 +189,39 @@ describe('catalogue course', () => {
     });
   });
 });
+
+describe('undertaking page', () => {
+  it('enables Submit with the box, posts the fixed confirmation and says how it went, without a browser alert', async () => {
+    await withPage('undertaking', 360, async (page) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/undertaking' });
+      const submit = page.locator('#btnUndertakingSubmit');
+      await submit.waitFor({ timeout: WAIT });
+      const disabled = page.locator('#btnUndertakingSubmit:disabled');
+      const enabled = page.locator('#btnUndertakingSubmit:enabled');
+      await disabled.waitFor({ timeout: WAIT });
+      await page.locator('#chkUndertaking').check();
+      await enabled.waitFor({ timeout: WAIT });
+      await page.locator('#chkUndertaking').uncheck();
+      await disabled.waitFor({ timeout: WAIT });
+      await page.locator('#chkUndertaking').check();
+      await enabled.waitFor({ timeout: WAIT });
+      await submit.click();
+      await page.locator('.m-alert__text', { hasText: EN['UNDERTAKINGSAVED'] }).waitFor({ timeout: WAIT });
+      const posts = await calls('v1/Document/DocumentWithTopic');
+      assert.equal(posts.length, 1);
+      assert.equal(posts[0].body, 'DUMMY');
+      await settled(page);
+      await shot(page, 'elearn-undertaking-360');
+
+      await page.route('**/api/v1/Document/DocumentWithTopic', (route) => route.fulfill({ status: 500, body: '{}' }));
+      await submit.click();
+      await page.locator('.m-alert__text', { hasText: EN['UNDERTAKINGNOTSAVED'] }).waitFor({ timeout: WAIT });
+      assert.deepEqual(alerts, []);
+    });
+  });
+});
