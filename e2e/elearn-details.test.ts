@@ -225,3 +225,80 @@ describe('undertaking page', () => {
     });
   });
 });
+
+describe('course details on the simulated phone', () => {
+  const PHONE = 'http://app.learn.test:4300';
+  const stored = {
+    topics: [
+      { Topic_ID: 1, Topic_Name: 'Workplace Safety', ParentID: 0, IsParent: 1, IsContentAvailable: 0, Active: '1', Ref_UserId: 1002, Ref_Domain_ID: 101 },
+      { Topic_ID: 11, Topic_Name: 'Fire Safety', ParentID: 1, IsParent: 0, IsContentAvailable: 1, Active: '1', Ref_UserId: 1002, Ref_Domain_ID: 101 },
+    ],
+    courses: [
+      {
+        id: 101,
+        name: 'Fire Extinguisher Basics',
+        type: 'SCORM Course',
+        courseLevel: 'Beginner',
+        courseMandatory: 1,
+        courseStatus: 'Not Started',
+        topicId: 11,
+        // Older than the live course: the downloaded package is out of date.
+        courseUpdatedDate: '01/01/2025',
+        downloadURL: 'demo.learn.test:4300/packages/fire101/fire101.zip',
+        Active: '1',
+        Ref_UserId: 1002,
+        Ref_Domain_ID: 101,
+        IsDownloaded: '1',
+        IsSyn: '1',
+        newUpdatedPath: 'file:///data/fire101/',
+        ScormItemId: '',
+      },
+    ],
+  };
+
+  it('takes the live values into the stored course and drops an out-of-date package', async () => {
+    await withPage('phone-refresh', 360, async (page, context) => {
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+      });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+        appOrigin: PHONE,
+        path: detailsPath(11, 101),
+        seed: async (seedPage) => {
+          await seedPage.evaluate(async (text) => {
+            localStorage.setItem('AssingedCourse', 'true');
+            localStorage.setItem('LastSyncData', '12/27/2026 10:00');
+            const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data', { create: true });
+            // Written inline: a named helper would not survive the trip into the page.
+            const list = await (await data.getFileHandle('courseList.json', { create: true })).createWritable();
+            await list.write(text);
+            await list.close();
+            const pkg = await data.getDirectoryHandle('fire101', { create: true });
+            const manifest = await (await pkg.getFileHandle('imsmanifest.xml', { create: true })).createWritable();
+            await manifest.write('<manifest/>');
+            await manifest.close();
+          }, JSON.stringify(stored));
+        },
+      });
+      await page.locator('#courseStatus', { hasText: 'Completed' }).waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#courseName').innerText(), 'Fire Extinguisher Basics');
+      const after = await page.evaluate(async () => {
+        const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data');
+        const file = await (await data.getFileHandle('courseList.json')).getFile();
+        let folder = true;
+        try {
+          await data.getDirectoryHandle('fire101');
+        } catch {
+          folder = false;
+        }
+        return { list: JSON.parse(await file.text()), folder };
+      });
+      assert.equal(after.folder, false, 'the package folder is gone');
+      assert.equal(after.list.courses[0].IsDownloaded, '0');
+      assert.equal(after.list.courses[0].courseStatus, 'Completed');
+      assert.equal(after.list.courses[0].courseUpdatedDate, '05/01/2026');
+      await settled(page);
+      await shot(page, 'elearn-details-phone');
+    });
+  });
+});

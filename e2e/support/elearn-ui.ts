@@ -9,10 +9,20 @@ export const WAIT = 20_000;
 /** A route id as the client enciphers it, ready for an address. */
 export const encId = (id: number | string) => encodeURIComponent(encrypt(String(id), demoSecrets.storagePassPhrase));
 
-/** Waits until neither the navigation's busy overlay nor the page loader (helpers.ts) covers the screen. */
+/**
+ * Waits until neither the start-up loader, the navigation's busy overlay nor the page loader (helpers.ts)
+ * covers the screen.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => !document.querySelector('.app-block-overlay') && !document.querySelector('.m-page--loading-non-block'),
+    () => {
+      const startup = document.getElementById('mainloader');
+      return (
+        (!startup || getComputedStyle(startup).display === 'none') &&
+        !document.querySelector('.app-block-overlay') &&
+        !document.querySelector('.m-page--loading-non-block')
+      );
+    },
     undefined,
     { timeout: WAIT },
   );

@@ -1,5 +1,5 @@
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
-import { isAllDone, ratingPopover } from './course-rules';
+import { isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
 
 const course = (fields: Partial<CourseRecord>): CourseRecord => ({ id: 1, ...fields });
 
@@ -26,5 +26,26 @@ describe('course rating guard', () => {
       { AVGRating: 4.1, Rating: 1, Counts: 2 },
     ]);
     expect(ratingPopover(undefined, 0).map((r) => r.Counts)).toEqual([0, 0, 0, 0, 0]);
+  });
+});
+
+describe('phone package refresh rules', () => {
+  it.each([
+    ['http://x/packages/fire101/fire101.zip', 'fire101'],
+    ['http://x/packages/fire%20101/f.zip?sig=1', 'fire 101'],
+    ['http://x/packages/..%2F..%2Fdata/f.zip', ''],
+    ['http://x/packages/../f.zip', ''],
+    ['f.zip', ''],
+    ['http://host/f.zip', ''],
+    ['', ''],
+  ])('the package folder of %s is "%s"', (address, folder) => {
+    expect(packageFolder(address)).toBe(folder);
+  });
+
+  it('compares update dates as dates, not as text', () => {
+    expect(isNewerPackage('31/01/2026', '01/02/2026')).toBe(true);
+    expect(isNewerPackage('01/02/2026', '31/01/2026')).toBe(false);
+    expect(isNewerPackage('01/02/2026 09:00', '01/02/2026 10:30')).toBe(true);
+    expect(isNewerPackage('', '01/02/2026')).toBe(false);
   });
 });

@@ -3,7 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase, ComponentBaseHelper, Lifetime } from '@core/appbase/index';
-import { LocalBackendService, enAppSession } from '@core/appservices';
+import { FileManagerService, LocalBackendService, enAppSession } from '@core/appservices';
+import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/elearn-offline.seam';
 import { Helpers } from '@core/helpers/helpers';
 import { readLocal, writeLocal } from '@core/helpers/local-storage';
 import { pageLocation } from '@core/helpers/page-location';
@@ -20,7 +21,7 @@ import { ElearnSharedDataService, isCataloguePage } from '@pages/shared/services
 import { dayMonthYear, isCourseExpired, statusKey } from '../../filters/course-filters';
 import { routeParamId } from '../../filters/route-ids';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
-import { isAllDone, ratingPopover } from './course-rules';
+import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
 
 const LIST_WAIT_MS = 25;
 const RATING_RELOAD_MS = 1500;
@@ -72,6 +73,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   private readonly _elearnSharedData = inject(ElearnSharedDataService);
   private readonly _enrollcourseService = inject(EnrollCourseService);
   private readonly _localBackend = inject(LocalBackendService);
+  private readonly _fileManager = inject(FileManagerService);
+  private readonly _offlineStore = inject(ELEARN_OFFLINE_STORE);
   private readonly _translate = inject(TranslateService);
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
@@ -132,6 +135,9 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     if (feedback.some((row) => String(row?.SwitchValue ?? '').trim().toUpperCase() === 'ELEARN')) this.feedbackMode = 'ELEARN';
     this._base._navigation.route = this.route;
     this.lifetime.subscribe(this.route.paramMap, () => this.takeRoute());
+    this.lifetime.subscribe(this._base._commonService.eventAnnouced$, (text) => {
+      if (text === 'sync ElearnLocal Data') void this._offlineStore.syncElearnLocalData();
+    });
     this._base._loggingService.savePageSession('PG_B2B_USER_ELEARN_COURSEDETAILS');
   }
 
@@ -150,7 +156,49 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   getCourses(): void {
+    if (this._base._commonService.isMobile()) void this.updateCourseDetails();
+    else void this.getCourseDetails();
+  }
+
+  /**
+   * On a phone: the stored rows of the course take the live values, and a package older than the live course
+   * is removed. Whatever fails on the way, the stored course is shown.
+   */
+  async updateCourseDetails(): Promise<string> {
+    if (this.isCatalogue) {
+      void this.getCourseDetails();
+      return 'success';
+    }
+    if (!this._base._commonService.isOnLine()) {
+      void this.getCourseDetails();
+      this._base._modalService.error(this.t('Latest_data_will_be_reflected_once_you_are_connected_to_Internet'));
+      return 'success';
+    }
+    try {
+      await this._offlineStore.syncElearnLocalData().catch(() => undefined);
+      const list = asCourseList(await firstValueFrom(this._localBackend.get(COURSE_LIST_FILE)));
+      this._elearnSharedData.data = list;
+      const picked = list.courses.filter(
+        (c) => Number(c.id) === Number(this.courseId) && String(c.Ref_UserId) === this.UserAccountID && String(c.Ref_Domain_ID) === this.domain_id,
+      );
+      if (!picked.length) throw new Error('the course is not in the file');
+      const answer = asCourseList(await firstValueFrom(this._elearnSharedData.getCourseData(this.domain_id, this.courseId)));
+      const live = answer.courses[0];
+      if (!live) throw new Error('the back end holds no such course');
+      const outdated = isNewerPackage(picked[0].courseUpdatedDate, live.courseUpdatedDate);
+      for (const row of picked) for (const f of LIVE_FIELDS) (row as Record<string, unknown>)[f] = live[f];
+      if (outdated) {
+        const folder = packageFolder(live.downloadURL);
+        if (folder) await this._fileManager.removeRecursively(this._fileManager.folderDirectory, folder);
+        for (const row of picked) row.IsDownloaded = '0';
+      }
+      await this._localBackend.set(list, COURSE_LIST_FILE);
+      this._elearnSharedData.data = list;
+    } catch {
+      // the stored list is shown as it is
+    }
     void this.getCourseDetails();
+    return 'success';
   }
 
   /** The course from the phone's file, or from the back end once the course list above is ready. */
@@ -166,6 +214,12 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
         (c) => String(c.id) === this.courseId && String(c.topicId) === this.topicId && c.Active === '1' && String(c.Ref_UserId) === this.UserAccountID,
       );
       if (row) this.ratingData = ratingPopover(row['allRatings'], row['avgRating']);
+      if (!this._elearnSharedData.chkbreadCrumbServiceCourseDetails) {
+        // The course list above has not placed its crumb yet: read again shortly.
+        this.lifetime.cancel(this.listWait);
+        this.listWait = this.lifetime.later(LIST_WAIT_MS, () => void this.getCourseDetails());
+        return;
+      }
       this.filterData(this.topicId);
       return;
     }
