@@ -368,6 +368,32 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     );
   }
 
+  /** On a phone: the certificate file is kept in "Certificates" and opened. */
+  async downloadCertificate(): Promise<void> {
+    if (!this._base._commonService.isOnLine()) {
+      this._base._modalService.error(this.t('Please_check_internet_connectivity'));
+      return;
+    }
+    const partner = String((await this._base._appSessionObject.get(enAppSession.thirdPartyName).catch(() => '')) ?? '');
+    const date = this.ModuleDate.split(' ')[0];
+    this.lifetime.subscribe(
+      this._elearnSharedData.loadCertificate(Number(this.domain_id), 'LMS', this.ModuleName, date, this.ModuleScore, this.UserName, partner),
+      (answer) => {
+        const path = typeof answer === 'string' ? answer.replace(/^\/+/, '') : '';
+        if (!path) {
+          this._base._modalService.error('Certificate not found !');
+          return;
+        }
+        void this._fileManager.downloadCertificate(this.domainUrl + path);
+      },
+      () => this._base._modalService.error('Certificate not found !'),
+    );
+  }
+
+  isMobile(): boolean {
+    return this._base._commonService.isMobile();
+  }
+
   deleteCertificate(): void {
     if (this.certificateURL !== '') this.certificateURL = '';
     this.modalRunning = false;
