@@ -175,6 +175,24 @@ describe('certificates and rating', () => {
   });
 });
 
+describe('course assessments', () => {
+  it('shows the pre- and post-assessment, and a failed post-assessment stops the rating of a completed course', async () => {
+    await withPage('assessments', 360, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(22, 108) });
+      await page.locator('#postAssessment', { hasText: 'Phishing: final check' }).waitFor({ timeout: WAIT });
+      assert.match(await page.locator('#preAssessment').innerText(), /Passed/);
+      // The quiz player is not there yet: nothing offers to start an assessment.
+      assert.equal(await page.locator('.assessments button').count(), 0);
+      await dialogReady(page);
+      await page.locator('.give-star[data-stars="3"]').click();
+      assert.equal(await dialogText(page), EN['ISCOMPLETED']);
+      await page.locator('.modal-footer .btn-primary').click();
+      await settled(page);
+      await shot(page, 'elearn-details-assessments-360');
+    });
+  });
+});
+
 describe('catalogue course', () => {
   it('enrols and shows "ENROLLSUCCESS"', async () => {
     await withPage('enrol', 1280, async (page) => {

@@ -21,6 +21,7 @@ import { ElearnSharedDataService, isCataloguePage } from '@pages/shared/services
 import { dayMonthYear, isCourseExpired, statusKey } from '../../filters/course-filters';
 import { routeParamId } from '../../filters/route-ids';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
+import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
 import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
 
 const LIST_WAIT_MS = 25;
@@ -75,6 +76,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   private readonly _localBackend = inject(LocalBackendService);
   private readonly _fileManager = inject(FileManagerService);
   private readonly _offlineStore = inject(ELEARN_OFFLINE_STORE);
+  /** Null until the assessment area provides its player. */
+  readonly quizPlayer = inject(COURSE_QUIZ_PLAYER);
+  /** Null until the gamification area provides its popup. */
+  readonly badgePopup = inject(COURSE_BADGE_POPUP);
   private readonly _translate = inject(TranslateService);
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
@@ -447,6 +452,19 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       },
       () => Helpers.setLoading(false),
     );
+  }
+
+  launchAssessment(assessmentId: unknown, courseId: unknown): void {
+    this.quizPlayer?.launch(assessmentId, courseId, (event) => this.onAssessFormSubmit(event));
+  }
+
+  /** Whatever the player reports ("close" after a submit, "finalclose"), the course is loaded again. */
+  onAssessFormSubmit(_event: string): void {
+    void this.getCourseDetails();
+  }
+
+  showBadgePopup(): void {
+    this.badgePopup?.showBadgeAnimation();
   }
 
   homePage(): void {
