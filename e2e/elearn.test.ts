@@ -152,8 +152,10 @@ describe('course list', () => {
       await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       await page.locator('#btnMoreFilters').click();
+      await page.locator('#filterDialog').waitFor({ timeout: WAIT });
       // A click beside the dialog leaves it open.
       await page.mouse.click(5, 5);
+      await page.waitForTimeout(300);
       assert.equal(await page.locator('#filterDialog').isVisible(), true);
       await page.locator('#chkBeginner').uncheck();
       await settled(page);
@@ -195,6 +197,13 @@ describe('course list', () => {
       await coursesAre(page, ['Evacuation Drills', 'Fire Extinguisher Basics']);
       await settled(page);
       await shot(page, 'elearn-courses-360');
+
+      await page.goto(stack.url(DEMO, '/b2b/catalogue'));
+      await tilesAre(page, TOP_TILES);
+      const catalogueOverflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      assert.ok(catalogueOverflow <= 0, `the catalogue tabs fit (${catalogueOverflow} px)`);
+      await settled(page);
+      await shot(page, 'elearn-catalogue-360');
     });
   });
 });
