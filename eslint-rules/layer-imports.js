@@ -75,6 +75,8 @@ function breach(from, to, isSpec) {
     if (shared && from.feature !== 'pages/shared') return null;
     if (from.feature.startsWith('pages/shared') && to.feature.startsWith('pages/shared')) return null;
     if (from.feature === 'pages/b2b') return null;
+    // The catalogue's course tab is the e-learning area's own screens in their catalogue mode.
+    if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/elearnmodule') return null;
     return 'the feature ' + from.name + ' may not import the feature ' + to.name;
   }
   return null;

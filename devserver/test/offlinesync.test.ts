@@ -85,10 +85,16 @@ describe('offline synchronisation endpoints', () => {
     expect(c.kinds.learningPathStatus.held).toBe(1);
   });
 
-  it('answers the course list and only the courses changed since a day', async () => {
-    const all = (await call({ method: 'GET', path: 'v1/courses/Assigned?DomainID=101' })).json();
+  it('answers the phone its course list and only the courses changed since a day', async () => {
+    const fromPhone = async (path: string) => {
+      const opts = signed({ ...learner, method: 'GET', path }, NOW_SECONDS);
+      return app.inject({ ...opts, headers: { ...(opts.headers as Record<string, string>), origin: 'http://app.learn.test:4300' } });
+    };
+    const all = (await fromPhone('v1/courses/Assigned?DomainID=101')).json();
     expect(all.courses).toHaveLength(3);
-    const latest = (await call({ method: 'GET', path: 'v1/courses/GetLatest?DomainID=101&CourseID=0&LastSyncDate=2026%2F11%2F03' })).json();
+    // the web sees the e-learning catalogue instead
+    expect((await call({ method: 'GET', path: 'v1/courses/Assigned?DomainID=101' })).json().courses.length).not.toBe(3);
+    const latest = (await fromPhone('v1/courses/GetLatest?DomainID=101&CourseID=0&LastSyncDate=2026%2F11%2F03')).json();
     expect(latest.courses.map((c: { id: number }) => c.id)).toEqual([9102]);
     expect(latest.activeIds).toHaveLength(3);
   });

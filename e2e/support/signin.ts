@@ -93,9 +93,19 @@ export async function signInAs(
   host: string,
   userCode: string,
   password: string,
-  options: { path?: string; tenantHost?: string; keep?: string[] } = {},
+  options: {
+    path?: string;
+    /** The tenant's host when the app runs on another (the simulated phone names its tenant so). */
+    tenantHost?: string;
+    /** Local-storage keys an earlier step of the app wrote that the sign-in keeps. */
+    keep?: string[];
+    /** Where the app runs when that is not the tenant's host (the simulated phone's shell host). */
+    appOrigin?: string;
+    /** Runs on a blank page of the app's origin after the store is written, before the app starts. */
+    seed?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<SignedIn> {
-  const origin = `http://${host}:${CLIENT_PORT}`;
+  const origin = options.appOrigin ?? `http://${host}:${CLIENT_PORT}`;
   // The simulated phone runs on its own host and names its tenant by the build's domain address.
   const domainName = `${options.tenantHost ?? host}:${CLIENT_PORT}`;
   const build: Signer = {
@@ -190,6 +200,7 @@ export async function signInAs(
     },
     [entries, plain, options.keep ?? []] as const,
   );
+  await options.seed?.(page);
   await page.unroute(seedUrl);
   await page.goto(origin + (options.path ?? '/'));
   return { record, domainId, entries };

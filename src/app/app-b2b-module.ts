@@ -9,8 +9,12 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { adminGuard } from './auth/guards/admin.guard';
 import { AuthGuard } from './auth/guards/auth.guard';
 import { ThemeComponent } from '@shell/theme/theme.component';
-import { THEME_OFFLINE_SYNC } from '@shell/theme/theme.seams';
+import { THEME_ELEARN_DATA, THEME_OFFLINE_SYNC } from '@shell/theme/theme.seams';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
+import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/elearn-offline.seam';
+import { OFFLINE_ELEARN_SHARED } from '@pages/shared/services/offlineelearn/elearn-shared.seam';
+import { COURSE_LIST_HOLDER } from '@pages/shared/quizplayer/course-list.token';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -379,14 +383,22 @@ export const b2bRoutes: Routes = disableUnreachableRedirects(learnerAreaTable);
 })
 export class Appb2bRoutingModule {}
 
-/** The learner area ("b2b"). The area's shared data services join here when they are built. */
+/**
+ * The learner area ("b2b"). Its shared data services are provided once here, so every screen of the area
+ * (the theme's included) sees the same instance; the feature modules below do not provide them again.
+ */
 @NgModule({
   declarations: [ThemeComponent],
   imports: [CommonModule, FormsModule, NgbModule, LayoutModule, Appb2bRoutingModule, MultilingualModule],
   exports: [CommonModule, FormsModule, NgbModule, LayoutModule, MultilingualModule],
   providers: [
+    ElearnSharedDataService,
+    { provide: THEME_ELEARN_DATA, useExisting: ElearnSharedDataService },
+    { provide: OFFLINE_ELEARN_SHARED, useExisting: ElearnSharedDataService },
+    { provide: COURSE_LIST_HOLDER, useExisting: ElearnSharedDataService },
     // The learner area's offline course store, and the theme's own one for its sign-in synchronisation.
     OfflineElearnSharedDataService,
+    { provide: ELEARN_OFFLINE_STORE, useExisting: OfflineElearnSharedDataService },
     { provide: THEME_OFFLINE_SYNC, useClass: OfflineElearnSharedDataService },
   ],
 })

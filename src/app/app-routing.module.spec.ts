@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { ElearnTopicComponent } from './pages/b2b/elearnmodule/component/elearntopic/elearntopic.component';
 import { TestBed } from '@angular/core/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet, Routes } from '@angular/router';
@@ -201,7 +202,7 @@ describe('root table', () => {
     const harness = await RouterTestingHarness.create('/b2b/elearn');
     await expect(harness.navigateByUrl('/acme')).rejects.toThrow("'acme'");
     expect(TestBed.inject(Router).url).toBe('/b2b/elearn');
-    expect(pageTitle(harness)).toBe('E-learning');
+    expect(leaf(TestBed.inject(Router)).component).toBe(ElearnTopicComponent);
   });
 
   it('/jwtauthenticate and /deeplinkurl/:id reach their pages before the catch-all', async () => {
@@ -307,7 +308,7 @@ describe('learner area', () => {
     const router = TestBed.inject(Router);
     expect(shownPaths(router)).toEqual(['b2b', '', 'elearn/:topicID', '', '']);
     expect(leaf(router).params).toEqual({ topicID: '42' });
-    expect(pageTitle(harness)).toBe('E-learning');
+    expect(leaf(router).component).toBe(ElearnTopicComponent);
   });
 
   it.each([

@@ -180,6 +180,45 @@ export function statusReports(state: DevState): StatusReport[] {
   return bag(state).statuses;
 }
 
+/**
+ * The catalogue's learning paths, for the one catalogue endpoint (its e-learning answer lives with the
+ * courses); other catalogue types answer empty lists.
+ */
+export function learningPathCatalogue(ctx: EndpointContext): unknown {
+  if (!ctx.tenant) throw new HttpError(401, 'Unknown key pair');
+  checkDomain(ctx, ctx.tenant, 'domainID');
+  const b = bag(ctx.state);
+  const key = userKey(ctx.tenant.domainId, ctx.user?.userCode ?? '');
+  const rows = b.fixture.catalogue.map((id) => listRow(b, pathById(b, id), key, true));
+  return { Status: 1, Message: 'Success', LearningPath: rows };
+}
+
+/**
+ * A learning path's rating, for the one rating endpoint: {DomainID, ModuleID, OptionID, ModuleType}, the
+ * option id being one of the path's rating options; OptionID 0 only answers the distribution.
+ */
+export function learningPathRating(ctx: EndpointContext): unknown {
+      const { tenant, user } = signedUser(ctx);
+      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+      if (Number(body['DomainID']) !== tenant.domainId) throw new HttpError(403, 'DomainID does not match the signature');
+      const type = String(body['ModuleType'] ?? '').toUpperCase();
+      const item = type + ':' + String(body['ModuleID'] ?? '');
+      const option = Number(body['OptionID']);
+      if (!type || !Number.isInteger(option) || option < 0) throw new HttpError(400, 'ModuleType and OptionID are required');
+      const b = bag(ctx.state);
+      if (option > 0) {
+        const value = b.fixture.ratingOptions.find((o) => o.RatingOptionID === option)?.RatingOptionValue;
+        if (value === undefined) throw new HttpError(400, `Unknown OptionID ${option}`);
+        const key = userKey(tenant.domainId, user.userCode);
+        if (!b.ratings.has(key)) b.ratings.set(key, new Map());
+        b.ratings.get(key)!.set(item, value);
+        b.given.set(item, [...(b.given.get(item) ?? [3, 5]), value]);
+      }
+      const given = b.given.get(item) ?? [3, 5];
+      const avg = Math.round((given.reduce((s, v) => s + v, 0) / given.length) * 10) / 10;
+      return [0, 1, 2, 3, 4, 5].map((r) => ({ Rating: r, Counts: given.filter((v) => v === r).length, AVGRating: avg }));
+    }
+
 export default [
   defineEndpoint({
     method: 'GET',
@@ -192,21 +231,6 @@ export default [
       const key = userKey(tenant.domainId, user.userCode);
       const ids = b.fixture.assigned[key] ?? [];
       return ids.map((id) => listRow(b, pathById(b, id), key, false));
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: 'v1/Catalogue/CatalogueListWithTopic',
-    auth: 'keypair',
-    // the catalogue's learning paths (other catalogue types answer empty lists)
-    handler: (ctx) => {
-      if (!ctx.tenant) throw new HttpError(401, 'Unknown key pair');
-      checkDomain(ctx, ctx.tenant, 'domainID');
-      const b = bag(ctx.state);
-      const key = userKey(ctx.tenant.domainId, ctx.user?.userCode ?? '');
-      const type = String(ctx.q('CatalogueType') ?? '');
-      const rows = type === 'LearningPath' ? b.fixture.catalogue.map((id) => listRow(b, pathById(b, id), key, true)) : [];
-      return { Status: 1, Message: 'Success', LearningPath: rows };
     },
   }),
   defineEndpoint({
@@ -254,33 +278,6 @@ export default [
       if (dropped !== undefined) return dropped;
       bag(ctx.state).statuses.push(report);
       return 'Success';
-    },
-  }),
-  defineEndpoint({
-    method: 'POST',
-    path: 'v1/FeedBack/Rating',
-    auth: 'signed',
-    // {DomainID, ModuleID, OptionID, ModuleType}: OptionID 0 only answers the distribution
-    handler: (ctx) => {
-      const { tenant, user } = signedUser(ctx);
-      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
-      if (Number(body['DomainID']) !== tenant.domainId) throw new HttpError(403, 'DomainID does not match the signature');
-      const type = String(body['ModuleType'] ?? '').toUpperCase();
-      const item = type + ':' + String(body['ModuleID'] ?? '');
-      const option = Number(body['OptionID']);
-      if (!type || !Number.isInteger(option) || option < 0) throw new HttpError(400, 'ModuleType and OptionID are required');
-      const b = bag(ctx.state);
-      if (option > 0) {
-        const value = b.fixture.ratingOptions.find((o) => o.RatingOptionID === option)?.RatingOptionValue;
-        if (value === undefined) throw new HttpError(400, `Unknown OptionID ${option}`);
-        const key = userKey(tenant.domainId, user.userCode);
-        if (!b.ratings.has(key)) b.ratings.set(key, new Map());
-        b.ratings.get(key)!.set(item, value);
-        b.given.set(item, [...(b.given.get(item) ?? [3, 5]), value]);
-      }
-      const given = b.given.get(item) ?? [3, 5];
-      const avg = Math.round((given.reduce((s, v) => s + v, 0) / given.length) * 10) / 10;
-      return [0, 1, 2, 3, 4, 5].map((r) => ({ Rating: r, Counts: given.filter((v) => v === r).length, AVGRating: avg }));
     },
   }),
 ];

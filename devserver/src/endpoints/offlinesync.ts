@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-import type { DevState } from '../state';
+import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from '../state';
 
 type Row = Record<string, unknown>;
 export type SyncKind = 'scorm' | 'courseDetails' | 'history' | 'courseStatus' | 'learningPathStatus';
@@ -191,6 +191,37 @@ export function syncCounts(state: DevState) {
   return { kinds: per, dropped: bag.dropped };
 }
 
+/** The phone's assigned courses (the courses with offline packages), for the course-list endpoint. */
+export function phoneAssignedCourses(ctx: EndpointContext): unknown {
+      signedUser(ctx);
+      const { topics, courses } = courseFixture(ctx);
+      return { topics, courses };
+    }
+
+/** The phone's courses changed since a day, for the latest-courses endpoint. */
+export function phoneLatestCourses(ctx: EndpointContext): unknown {
+      signedUser(ctx);
+      const { topics, courses } = courseFixture(ctx);
+      // "YYYY/MM/DD": courses whose package changed on or after that day; empty asks for every course.
+      const since = (ctx.q('LastSyncDate') ?? '').replaceAll('/', '-');
+      const courseId = ctx.q('CourseID') ?? '0';
+      const changed = courses.filter(
+        (c) => (courseId === '0' || String(c['id']) === courseId) && String(c['courseUpdatedDate'] ?? '') >= since,
+      );
+      return { topics, courses: changed, activeIds: courses.map((c) => ({ courseID: c['id'] })) };
+    }
+
+/** True when the call comes from the simulated phone app and the tenant has phone courses. */
+export function isPhoneCourseCall(ctx: EndpointContext): boolean {
+  let host = '';
+  try {
+    host = new URL(String(ctx.req.headers.origin ?? '')).hostname;
+  } catch {
+    host = '';
+  }
+  return [...APP_HOSTS, ...ORG_APP_HOSTS].includes(host) && courseFixture(ctx).courses.length > 0;
+}
+
 export default [
   defineEndpoint({
     method: 'POST',
@@ -222,32 +253,6 @@ export default [
     handler: (ctx) => {
       const bag = bagOf(ctx.state);
       return { ...syncCounts(ctx.state), held: Object.fromEntries(KINDS.map((k) => [k, [...bag.held[k].values()]])) };
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: 'v1/courses/Assigned',
-    auth: 'signed',
-    handler: (ctx) => {
-      signedUser(ctx);
-      const { topics, courses } = courseFixture(ctx);
-      return { topics, courses };
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: 'v1/courses/GetLatest',
-    auth: 'signed',
-    handler: (ctx) => {
-      signedUser(ctx);
-      const { topics, courses } = courseFixture(ctx);
-      // "YYYY/MM/DD": courses whose package changed on or after that day; empty asks for every course.
-      const since = (ctx.q('LastSyncDate') ?? '').replaceAll('/', '-');
-      const courseId = ctx.q('CourseID') ?? '0';
-      const changed = courses.filter(
-        (c) => (courseId === '0' || String(c['id']) === courseId) && String(c['courseUpdatedDate'] ?? '') >= since,
-      );
-      return { topics, courses: changed, activeIds: courses.map((c) => ({ courseID: c['id'] })) };
     },
   }),
   defineEndpoint({

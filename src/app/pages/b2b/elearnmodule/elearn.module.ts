@@ -1,7 +1,60 @@
 import { NgModule } from '@angular/core';
-import { CourseHostPlaceholderModule } from '@pages/shared/learningpath-stepbar/course-host/course-host-placeholder.module';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { CourseDetailsComponent, CourseDetailsModule } from './component/coursedetails/coursedetails.module';
+import { ElearnCoursesComponent } from './component/elearncourses/elearncourses.component';
+import { ElearnCoursesModule } from './component/elearncourses/elearncourses.module';
+import { ElearnTopicComponent } from './component/elearntopic/elearntopic.component';
+import { ElearnTopicModule } from './component/elearntopic/elearntopic.module';
+import { ElearnLeaveGuard } from './elearn-leave.guard';
 
-/** Stands in for the e-learning page until it is built; its course address already shows the step bar. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('E-learning'), CourseHostPlaceholderModule] })
+const page = (breadcrumb: string) => ({ breadcrumb, title: 'E-learn' });
+
+/** A course list under a topic tree, with the course details above it. */
+const coursesUnder = (): Routes => [
+  {
+    path: 'courses/:topicID',
+    component: ElearnCoursesComponent,
+    data: page('Courses'),
+    children: [
+      {
+        path: 'details/:courseID',
+        component: CourseDetailsComponent,
+        data: page('Course Details'),
+        canDeactivate: [ElearnLeaveGuard],
+      },
+    ],
+  },
+];
+
+export const elearnRoutes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [
+      { path: '', component: ElearnTopicComponent, data: page('Topics'), children: coursesUnder() },
+      { path: 'subtopic/:topicID', component: ElearnTopicComponent, data: page('Topics'), children: coursesUnder() },
+    ],
+  },
+];
+
+/**
+ * The e-learning area. The data service and the offline store come from the learner area, so every screen
+ * under it shares one course list in hand.
+ */
+@NgModule({
+  imports: [
+    CommonModule,
+    RouterModule.forChild(elearnRoutes),
+    LayoutModule,
+    ElearnCoursesModule,
+    ElearnTopicModule,
+    MultilingualModule,
+    CourseDetailsModule,
+  ],
+  providers: [ElearnLeaveGuard],
+})
 export class ElearnModule {}

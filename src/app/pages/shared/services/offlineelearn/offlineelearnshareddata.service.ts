@@ -305,6 +305,14 @@ export class OfflineElearnSharedDataService extends SyncBase {
   }
 
   /** Posts the learning-path last access of every course reached as a next step off line. */
+  /**
+   * The learning-path steps' offline progress belongs to the offline learning-path store; until it is in
+   * the app there is nothing of it to send.
+   */
+  postSyncronizingLPStepDetailswithserver(): Promise<unknown> {
+    return Promise.resolve('no data sysn');
+  }
+
   async synDataforLearningpath(): Promise<unknown> {
     const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
     if (!list.ok) return SYNC_ANSWERS.noLearningPath;

@@ -1,0 +1,176 @@
+// The e-learning calls: the learner's course list with its topics, the catalogue's list and enrolment, one
+// course's details, the phone's incremental list and its acknowledgement, and the course pictures.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEFAULT_FIXTURES_DIR } from '../fixtures';
+import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import type { DevState } from '../state';
+import { thumbnailSvg } from './_elearn-thumbnails';
+import { ratingOf } from './elearn-rating';
+import { learningPathCatalogue } from './learningpath';
+import { isPhoneCourseCall, phoneAssignedCourses, phoneLatestCourses } from './offlinesync';
+
+type Row = Record<string, unknown>;
+
+interface TenantCatalogue {
+  topics: Row[];
+  /** Courses every learner of the tenant has. */
+  assigned: Row[];
+  /** Courses offered in the catalogue only, until the learner enrols. */
+  catalogueOnly: Row[];
+}
+
+interface ElearnBag {
+  catalogues: Record<string, TenantCatalogue>;
+  /** Course ids each learner enrolled in during the run ("domain:user"). */
+  enrolled: Map<string, Set<string>>;
+  enrolments: Row[];
+}
+
+function loadCatalogues(): Record<string, TenantCatalogue> {
+  const text = readFileSync(join(DEFAULT_FIXTURES_DIR, 'elearn.json'), 'utf8');
+  return (JSON.parse(text) as { tenants: Record<string, TenantCatalogue> }).tenants;
+}
+
+export function elearnBag(state: DevState): ElearnBag {
+  return state.bag<ElearnBag>('elearn', () => ({ catalogues: loadCatalogues(), enrolled: new Map(), enrolments: [] }));
+}
+
+const userKey = (ctx: EndpointContext) => `${ctx.tenant?.domainId}:${ctx.user?.userCode.toLowerCase() ?? ''}`;
+
+function catalogueOf(ctx: EndpointContext): TenantCatalogue {
+  if (!ctx.tenant) throw new HttpError(400, 'Unknown domain');
+  return elearnBag(ctx.state).catalogues[String(ctx.tenant.domainId)] ?? { topics: [], assigned: [], catalogueOnly: [] };
+}
+
+/** A course row as the back end sends it: the picture becomes an address on the API host; ratings join. */
+function asSent(ctx: EndpointContext, course: Row, extra: Row = {}): Row {
+  const { thumbnail, ...rest } = course;
+  const host = String(ctx.req.headers.host ?? 'api.learn.test:4300');
+  const thumbnailURL = thumbnail ? `http://${host}/api/elearn/thumbnail/${thumbnail}.svg` : '';
+  const ratings = ratingOf(ctx, 'Elearn', course.id);
+  return {
+    ...rest,
+    thumbnailURL,
+    rating: ratings.own,
+    avgRating: ratings.average,
+    allRatings: { courseID: course.id, ...ratings.counts },
+    ...extra,
+  };
+}
+
+function requireUser(ctx: EndpointContext): void {
+  if (!ctx.user) throw new HttpError(401, 'A signed-in user is required');
+}
+
+/** The learner's courses: those of every learner plus those enrolled in during the run. */
+function learnerList(ctx: EndpointContext): { topics: Row[]; courses: Row[] } {
+  requireUser(ctx);
+  const cat = catalogueOf(ctx);
+  const mine = elearnBag(ctx.state).enrolled.get(userKey(ctx)) ?? new Set<string>();
+  const enrolled = cat.catalogueOnly.filter((c) => mine.has(String(c.id)));
+  return {
+    topics: cat.topics,
+    courses: [...cat.assigned, ...enrolled].map((c) => asSent(ctx, c, { IsEnrolled: 'YES' })),
+  };
+}
+
+function courseListHandler(ctx: EndpointContext) {
+  return learnerList(ctx);
+}
+
+// The simulated phone's courses are the ones with offline packages; the web sees the catalogue's variety.
+function assignedHandler(ctx: EndpointContext) {
+  return isPhoneCourseCall(ctx) ? phoneAssignedCourses(ctx) : learnerList(ctx);
+}
+
+export default [
+  defineEndpoint({ method: 'GET', path: 'v1/courses/CourseListWithTopic', auth: 'signed', handler: courseListHandler }),
+  defineEndpoint({ method: 'GET', path: 'v1/courses/Assigned', auth: 'signed', handler: assignedHandler }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/courses/Details',
+    auth: 'signed',
+    handler: (ctx) => {
+      const id = ctx.q('CourseID');
+      const list = learnerList(ctx);
+      const mine = list.courses.filter((c) => String(c.id) === id);
+      if (mine.length) return { courses: mine };
+      // A course offered in the catalogue can be looked at before enrolling.
+      const offered = catalogueOf(ctx).catalogueOnly.filter((c) => String(c.id) === id);
+      return { courses: offered.map((c) => asSent(ctx, c, { IsEnrolled: 'NO' })) };
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/Catalogue/CatalogueListWithTopic',
+    auth: 'keypair',
+    handler: (ctx) => {
+      if (ctx.q('CatalogueType') === 'LearningPath') return learningPathCatalogue(ctx);
+      if (ctx.q('CatalogueType') !== 'elearn') return { topics: [], courses: [] };
+      const cat = catalogueOf(ctx);
+      // The key pair's third field names the learner; without one every offered course is "not enrolled".
+      const mine = ctx.user ? (elearnBag(ctx.state).enrolled.get(userKey(ctx)) ?? new Set<string>()) : new Set<string>();
+      return {
+        topics: cat.topics,
+        courses: [
+          ...cat.assigned.map((c) => asSent(ctx, c, { IsEnrolled: ctx.user ? 'YES' : 'NO', courseStatus: ctx.user ? c.courseStatus : 'Not Started' })),
+          ...cat.catalogueOnly.map((c) => asSent(ctx, c, { IsEnrolled: mine.has(String(c.id)) ? 'YES' : 'NO' })),
+        ],
+      };
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'v1/Catalogue/Enroll',
+    auth: 'signed',
+    handler: (ctx) => {
+      requireUser(ctx);
+      const body = ctx.body as Row | undefined;
+      if (!body || typeof body !== 'object' || !('Module_ID' in body) || !('ModuleType' in body)) {
+        throw new HttpError(400, 'DomainID, Module_ID and ModuleType are expected');
+      }
+      const bag = elearnBag(ctx.state);
+      bag.enrolments.push({ ...body, userCode: ctx.user!.userCode });
+      if (body.ModuleType === 'Elearn') {
+        const key = userKey(ctx);
+        const set = bag.enrolled.get(key) ?? new Set<string>();
+        set.add(String(body.Module_ID));
+        bag.enrolled.set(key, set);
+      }
+      return { Status: 1, Message: 'Success' };
+    },
+  }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/courses/GetLatest',
+    auth: 'signed',
+    handler: (ctx) => {
+      if (isPhoneCourseCall(ctx)) return phoneLatestCourses(ctx);
+      const list = learnerList(ctx);
+      // Courses changed since the last merge (year/month/day); the fixture's dates are day/month/year.
+      const since = Date.parse(String(ctx.q('LastSyncDate') ?? '').replaceAll('/', '-'));
+      const time = (v: unknown) => {
+        const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(String(v ?? ''));
+        return m ? Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : NaN;
+      };
+      const changed = Number.isNaN(since) ? list.courses : list.courses.filter((c) => time(c.courseUpdatedDate) > since);
+      return { topics: list.topics, courses: changed, activeIds: list.courses.map((c) => ({ courseID: c.id })) };
+    },
+  }),
+  defineEndpoint({ method: 'POST', path: 'v1/courses/Synced', auth: 'signed', handler: () => ({ Status: 1, Message: 'Success' }) }),
+  defineEndpoint({
+    method: 'GET',
+    path: 'elearn/thumbnail/:name',
+    auth: 'none',
+    handler: (ctx) => {
+      const svg = thumbnailSvg(String(ctx.params.name ?? '').replace(/\.svg$/, ''));
+      if (!svg) throw new HttpError(404, 'No such picture');
+      return ctx.reply
+        .type('image/svg+xml')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=3600')
+        .send(svg);
+    },
+  }),
+];

@@ -1,0 +1,40 @@
+// What the e-learning browser tests share: enciphered route ids, waiting for a quiet screen, the
+// app's message dialog.
+import type { Page } from 'playwright-core';
+import { encrypt } from '../../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../../src/environments/environment.shared';
+
+export const WAIT = 20_000;
+
+/** A route id as the client enciphers it, ready for an address. */
+export const encId = (id: number | string) => encodeURIComponent(encrypt(String(id), demoSecrets.storagePassPhrase));
+
+/**
+ * Waits until neither the start-up loader, the navigation's busy overlay nor the page loader (helpers.ts)
+ * covers the screen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const startup = document.getElementById('mainloader');
+      return (
+        (!startup || getComputedStyle(startup).display === 'none') &&
+        !document.querySelector('.app-block-overlay') &&
+        !document.querySelector('.m-page--loading-non-block')
+      );
+    },
+    undefined,
+    { timeout: WAIT },
+  );
+}
+
+/** The app's message dialog is in place a moment after start; a message sent before it would be lost. */
+export async function dialogReady(page: Page): Promise<void> {
+  await page.locator('#message').waitFor({ state: 'attached', timeout: WAIT });
+}
+
+export async function dialogText(page: Page): Promise<string> {
+  const text = page.locator('.modal-body .m-modal-text');
+  await text.waitFor({ timeout: WAIT });
+  return (await text.innerText()).trim();
+}

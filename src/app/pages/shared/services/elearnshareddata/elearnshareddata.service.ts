@@ -1,0 +1,181 @@
+import { Injectable } from '@angular/core';
+import { EMPTY, Observable } from 'rxjs';
+import { ServiceBase } from '@core/appbase/servicebase';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
+import { pageLocation } from '@core/helpers/page-location';
+import { ApiConstant } from '@core/model/apiconstant';
+import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
+import { CourseList, CourseRecord } from './elearn.records';
+
+/** Paths of this service that the endpoint registry does not hold. */
+export const ELEARN_PATHS = Object.freeze({
+  courseListWithTopic: 'v1/courses/CourseListWithTopic',
+  catalogueListWithTopic: ApiConstant.assessModule.catalogueListWithTopic,
+  courseDetails: ApiConstant.elearn.courseDetailsUAT,
+  learningPathStatus: ApiConstant.learningpath.lpStatus,
+} as const);
+
+/** The page address word of the catalogue's e-learning tab. */
+export const CATALOGUE_ELEARN = 'catalogue/elearn';
+
+export function isCataloguePage(href: string = pageLocation.href()): boolean {
+  return href.indexOf(CATALOGUE_ELEARN) !== -1;
+}
+
+/** "?k1=v1&k2=v2", each value URI-encoded. */
+export function query(pairs: [string, unknown][]): string {
+  return '?' + pairs.map(([k, v]) => k + '=' + encodeURIComponent(v == null ? '' : String(v))).join('&');
+}
+
+export interface SessionStart {
+  studentId: number;
+  domainID: number;
+  courseId: number;
+}
+
+export interface CourseStatusRecord {
+  DomainID: unknown;
+  CourseID: unknown;
+  Course_Status: string;
+  LastAccessedDate: string;
+  TotalAccessTime: string;
+}
+
+/**
+ * Course lists, one course's details, SCORM session and tracking posts, certificates and learning-path step
+ * status; and the course list in hand (`data`) that one screen hands to the next. One instance serves the
+ * signed-in learner area.
+ */
+@Injectable()
+export class ElearnSharedDataService extends ServiceBase implements ThemeElearnData {
+  /** The course list in hand: replaced whole by whichever screen or store loaded it last. */
+  data: CourseList | undefined;
+  /** True while a course list is open and has placed its topic crumb. */
+  chkbreadCrumbServiceCourseDetails = false;
+
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+  }
+
+  private get api() {
+    return this._baseServiceHelper._apiService;
+  }
+
+  /** The catalogue's list on a catalogue page (unsigned, key pair and user code), the user's list elsewhere. */
+  getElearnData(domainID: unknown, userCode: unknown): Observable<CourseList> {
+    if (isCataloguePage()) {
+      const address =
+        this.api.url + '/' + ELEARN_PATHS.catalogueListWithTopic + query([['domainID', domainID], ['CatalogueType', 'elearn']]);
+      return this.api.getExternal<CourseList>(address, {
+        headers: { Authorization: catalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
+      });
+    }
+    return this.api.get<CourseList>(ELEARN_PATHS.courseListWithTopic + query([['domainID', domainID]]));
+  }
+
+  getCourseData(domainID: unknown, courseID: unknown): Observable<{ courses: CourseRecord[] }> {
+    return this.api.get(ELEARN_PATHS.courseDetails + query([['DomainID', domainID], ['CourseID', courseID]]));
+  }
+
+  getCommunicationId(record: SessionStart): Observable<unknown[]> {
+    return this.api.post(ApiConstant.elearn.getCommunicationID, record);
+  }
+
+  getAllCourseData(domainID: unknown): Observable<CourseList> {
+    return this.api.get(ApiConstant.elearn.getCourseList + query([['DomainID', domainID]]));
+  }
+
+  setStatus(record: CourseStatusRecord): Observable<unknown> {
+    return this.api.post(ApiConstant.elearn.postStatus, record);
+  }
+
+  LMSSetPendingValue(record: {
+    domainid: number;
+    communicationid: number;
+    parameter: string;
+    value: unknown;
+    interactionid: string;
+  }): Observable<unknown> {
+    return this.api.post(ApiConstant.elearn.setSCORMParam, record);
+  }
+
+  sendUserKeyValues(record: unknown): Observable<unknown> {
+    return this.api.post(ApiConstant.elearn.UserKeyValues, record);
+  }
+
+  loadCertificate(
+    domainID: unknown,
+    moduleType: unknown,
+    moduleName: unknown,
+    moduleDate: unknown,
+    moduleScore: unknown,
+    userName: unknown,
+    partnerName: unknown,
+  ): Observable<unknown> {
+    const rest = certificatePairs(moduleType, moduleName, moduleDate, moduleScore, userName, partnerName);
+    return this.api.get(ApiConstant.elearn.viewCertificate + query([['DomainID', domainID], ...rest]));
+  }
+
+  createCertificate(
+    domainID: unknown,
+    moduleID: unknown,
+    moduleType: unknown,
+    moduleName: unknown,
+    moduleDate: unknown,
+    moduleScore: unknown,
+    userName: unknown,
+    partnerName: unknown,
+  ): Observable<unknown> {
+    const rest = certificatePairs(moduleType, moduleName, moduleDate, moduleScore, userName, partnerName);
+    return this.api.get(
+      ApiConstant.elearn.createCertificateUrl + query([['DomainID', domainID], ['ModuleID', moduleID], ...rest]),
+    );
+  }
+
+  deleteCertificate(domainID: unknown, certificateName: unknown): Observable<unknown> {
+    return this.api.get(
+      ApiConstant.elearn.removeCertificate +
+        query([
+          ['DomainID', domainID],
+          ['CertificateName', certificateName],
+        ]),
+    );
+  }
+
+  sendErrorLogAsEmail(report: ScormErrorReport): Observable<unknown> {
+    return this.api.post(ApiConstant.generic.sendExceptionAsEmail, report);
+  }
+
+  /** With an empty learning-path id nothing is sent and the stream completes at once. */
+  updateStatus(
+    domainID: unknown,
+    learningPathID: unknown,
+    action: unknown,
+    moduleName: unknown,
+    moduleID: unknown,
+  ): Observable<unknown> {
+    if (learningPathID === undefined || learningPathID === null || String(learningPathID) === '') return EMPTY;
+    return this.api.post(
+      ELEARN_PATHS.learningPathStatus +
+        query([
+          ['Ref_Domain_ID', domainID],
+          ['Ref_LP_ID', learningPathID],
+          ['Action', action],
+          ['ModuleName', moduleName],
+          ['Module_ID', moduleID],
+        ]),
+      '',
+    );
+  }
+}
+
+/** The certificate values every certificate call sends after its ids. */
+function certificatePairs(...values: unknown[]): [string, unknown][] {
+  return ['ModuleType', 'ModuleName', 'ModuleDate', 'ModuleScore', 'UserName', 'ThirdParty'].map((k, i) => [k, values[i]]);
+}
+
+/** The unsigned catalogue form: the key pair, ":" and the user code (an empty code leaves the ":"). */
+export function catalogueAuthorizationHeader(apiId: string, apiSecretKey: string, userCode: unknown): string {
+  return preSignInAuthorization(apiId, apiSecretKey) + ':' + (userCode == null ? '' : String(userCode));
+}
