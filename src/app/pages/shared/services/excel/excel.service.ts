@@ -47,7 +47,9 @@ type RowRecord = Record<string, unknown>;
 
 /** The workbook library is large, so it loads on the first export or import. */
 async function newWorkbook(): Promise<Workbook> {
-  const { Workbook } = await import('exceljs');
+  const lib = (await import('exceljs')) as typeof import('exceljs') & { default?: typeof import('exceljs') };
+  // the browser build arrives as a CommonJS default export
+  const { Workbook } = lib.Workbook ? lib : lib.default!;
   return new Workbook();
 }
 
