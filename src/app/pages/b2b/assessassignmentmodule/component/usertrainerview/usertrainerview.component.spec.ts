@@ -47,6 +47,7 @@ async function setup(options: { signedIn?: boolean; model?: string; storedView?:
     getAssignmentCount: vi.fn(() => of(counts.shift() ?? '[]')),
     getUserViewAssignments: vi.fn(() => of([])),
     manageUserAndAssignmentMapping: vi.fn((_body: unknown): Observable<unknown> => of('SUCCESS')),
+    getReviewViewAssignment: vi.fn(() => of([])),
   };
   const base = {
     _appSessionObject: null as unknown as AppSessionObject,
