@@ -7,7 +7,7 @@ type Column = ColDef<ReviewAssignmentRow>;
 /** The review list's columns; the last opens the attempt through `open`. */
 export function reviewColumns(open: (row: ReviewAssignmentRow) => void, label: () => string): Column[] {
   return [
-    { field: 'Ref_Assignment_Name', headerName: 'Assignment', minWidth: 170, flex: 2 },
+    { field: 'Ref_Assignment_Name', headerName: 'Assignment', minWidth: 150, flex: 2 },
     { field: 'Ref_Username', headerName: 'Learner', minWidth: 140, flex: 1.5 },
     { field: 'User_Email', headerName: 'E-mail', minWidth: 190, flex: 2 },
     { field: 'Assignment_SubmissionDate', headerName: 'Submitted', minWidth: 170, flex: 1.5, comparator: byDateText },
@@ -18,8 +18,8 @@ export function reviewColumns(open: (row: ReviewAssignmentRow) => void, label: (
       colId: 'open',
       headerName: '',
       sortable: false,
-      minWidth: 100,
-      maxWidth: 110,
+      minWidth: 92,
+      maxWidth: 100,
       pinned: 'right',
       cellRenderer: (p: ICellRendererParams<ReviewAssignmentRow>) => {
         const button = document.createElement('button');
