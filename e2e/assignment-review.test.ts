@@ -126,6 +126,16 @@ describe('assignments: the trainer reviews a handed-in attempt', () => {
       assert.equal(await page.locator('.review_grid .ag-row').count(), 10);
       await page.locator('.review_grid [aria-label="Next Page"]').click();
       await summaryBecomes(page, new RegExp(`11\\s*to\\s*20\\s*of\\s*${ROWS}`));
+      // page sizes offered for 29 rows: 10 and all of them
+      await page.locator('.review_grid .ag-paging-page-size .ag-picker-field-wrapper').click();
+      const sizes = page.locator('.ag-select-list .ag-list-item');
+      await sizes.first().waitFor({ timeout: WAIT });
+      assert.deepEqual(
+        (await sizes.allTextContents()).map((t) => t.trim()),
+        ['10', String(ROWS)],
+      );
+      await sizes.filter({ hasText: String(ROWS) }).click();
+      await summaryBecomes(page, new RegExp(`1\\s*to\\s*${ROWS}\\s*of\\s*${ROWS}`));
 
       // graded and not graded filters act on the loaded list and start again at the first page
       await page.click('.counter_graded');
