@@ -223,6 +223,18 @@ describe('assignments: the trainer reviews a handed-in attempt', () => {
       await gridLoaded(page);
       assert.equal(await page.locator('#assignmentTrainerTab.active').count(), 1);
     });
+
+    // the learner sees the result of the review
+    await withPage('learner', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: PAGE });
+      const topic = page.locator('.topic_box', { has: page.locator('.topic_name', { hasText: 'Customer care' }) });
+      await topic.locator('.topic_header').click({ timeout: WAIT });
+      const row = page.locator('.assignment_row', {
+        has: page.locator('.assignment_name', { hasText: 'Call summary' }),
+      });
+      await textBecomes(page, `[data-assignment="${202}"] .assignment_status`, 'Passed');
+      assert.equal(await row.count(), 1);
+    });
   });
 
   it('saves the review of an attempt without files, naming no file of it', async () => {
