@@ -2,7 +2,7 @@ import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AgGridAngular } from 'ag-grid-angular';
-import { AllCommunityModule, ModuleRegistry } from 'ag-grid-community';
+import { CellStyleModule, ClientSideRowModelModule, ModuleRegistry, PaginationModule } from 'ag-grid-community';
 import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
@@ -17,7 +17,8 @@ export const userTrainerViewRoutes: Routes = [
   { path: '', component: BodyLayoutComponent, children: [{ path: '', component: UserTrainerViewComponent }] },
 ];
 
-ModuleRegistry.registerModules([AllCommunityModule]);
+// only the grid features the review list uses: rows held in the page, paging and cell classes
+ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, CellStyleModule]);
 
 /** The assignments page. */
 @NgModule({
