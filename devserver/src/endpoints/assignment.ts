@@ -18,6 +18,7 @@ import {
   utcText,
 } from '../assignment-store';
 import type { MultipartBody } from '../multipart';
+import { trainerCounts } from './assignment-review';
 import { defineEndpoint, HttpError } from '../registry';
 
 export default [
@@ -69,6 +70,7 @@ export default [
     auth: 'signed',
     // the list travels as the JSON text of a JSON text
     handler: (ctx) => {
+      if (ctx.q('ref_role') === 'Trainer') return JSON.stringify([trainerCounts(ctx)]);
       const user = signedUser(ctx);
       const rows = rowsOf(bag(ctx.state), user);
       const n = (s: string) => rows.filter((r) => r.status === s).length;

@@ -115,3 +115,56 @@ export type AssignmentRole = 'User' | 'Trainer';
 export function emptyAssignmentCount(): AssignmentCountRecord {
   return { UserID: 0, NotStarted: 0, InProcess: 0, Passed: 0, Failed: 0, Graded: 0, NotGraded: 0, Total: 0 };
 }
+
+/** One handed-in attempt of the trainer's review list. */
+export interface ReviewAssignmentRow {
+  Ref_Assignment_Name: string;
+  Ref_Username: string;
+  User_Email: string;
+  Ref_UserAssignment_Mapping_ID: number;
+  Ref_UserAssignment_Status_ID: number;
+  Assignment_SubmissionDate: string | null;
+  Assign_Datetime: string | null;
+  DueDate: string | null;
+  ExpiryDate: string | null;
+  ReviewedDateTime: string | null;
+  Assignment_CreateDatetime: string | null;
+  /** "In Process" until reviewed, then "Passed" or "Failed". */
+  Assignment_Status: string;
+  /** The five ratings of an earlier review joined by ";". */
+  Assignment_ratings: string | null;
+  PassingPercentage: number;
+  AssignmentScore: unknown;
+  TotalMarks: unknown;
+  CurrentAttempt: unknown;
+  TotalAttempts: unknown;
+  Assign_Attempts: unknown;
+  ManDays: unknown;
+  IsMandatory: unknown;
+  IsCatalogue: unknown;
+  IsCertificate: unknown;
+  LstUserAssignmentAttachment: AttachmentRow[] | null;
+}
+
+/** The trainer's review of one attempt. */
+export interface AssignmentStatusUpdate {
+  Ref_UserAssignment_Status_ID: number;
+  IsActive: boolean;
+  IsDeleted: boolean;
+  AssignmentScore?: number;
+  Assignment_Status?: 'Passed' | 'Failed';
+  Ref_UserAssignment_Mapping_ID?: number;
+  ReviewedBy_UserID?: number;
+  Ref_Domain_ID?: number;
+  Ref_User?: number;
+  CreatedBy?: string;
+  UpdatedBy?: string;
+  /** Left out for an attempt without files: there is no log row to name. */
+  Ref_UserAssignment_Log_ID?: number;
+  Assignment_ratings?: string;
+}
+
+export interface RatingEntry {
+  ratingName: string;
+  rating: number;
+}

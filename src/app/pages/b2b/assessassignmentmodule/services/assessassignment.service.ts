@@ -7,6 +7,8 @@ import {
   AssignmentAttachmentRecord,
   AssignmentEnrolRequest,
   AssignmentRole,
+  AssignmentStatusUpdate,
+  ReviewAssignmentRow,
   AssignmentTopicRow,
   DocumentTypeRow,
   UploadAnswer,
@@ -62,14 +64,14 @@ export class AssessAssignmentService extends ServiceBase {
   }
 
   /** The attempts waiting for this trainer's review, and those reviewed. */
-  getReviewViewAssignment(trainerID: number, domainID: number): Observable<unknown[]> {
+  getReviewViewAssignment(trainerID: number, domainID: number): Observable<ReviewAssignmentRow[]> {
     return this.apiService.get(
       api.getReviewViewAssignment + '?ref_trainer_ID=' + trainerID + '&ref_domain_ID=' + domainID,
     );
   }
 
   /** Answers a number, above 0 when the review was saved. */
-  manageUserAssignmentStatus(status: Record<string, unknown>): Observable<unknown> {
+  manageUserAssignmentStatus(status: AssignmentStatusUpdate): Observable<unknown> {
     return this.apiService.post(api.manageUserAssignmentStatus, status);
   }
 

@@ -8,7 +8,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessAssignmentService } from '../../services/assessassignment.service';
-import { UserAssignmentRow } from '../../services/assessassignment.model';
+import { ReviewAssignmentRow, UserAssignmentRow } from '../../services/assessassignment.model';
 import { STORED_VIEW_KEY, UserTrainerViewComponent } from './usertrainerview.component';
 
 const ROW: UserAssignmentRow = {
@@ -41,6 +41,8 @@ async function setup(options: { signedIn?: boolean; model?: string; storedView?:
     getAssignmentCount: vi.fn(() => of(counts.shift() ?? '[]')),
     getUserViewAssignments: vi.fn(() => of([])),
     manageUserAndAssignmentMapping: vi.fn((_body: unknown): Observable<unknown> => of('SUCCESS')),
+    getReviewViewAssignment: vi.fn(() => of([])),
+    manageUserAssignmentStatus: vi.fn((_body: unknown): Observable<unknown> => of(5)),
   };
   const base = {
     _appSessionObject: null as unknown as AppSessionObject,
@@ -98,6 +100,18 @@ async function setup(options: { signedIn?: boolean; model?: string; storedView?:
   await settle(100);
   return { fixture, page: fixture.componentInstance, service, base, assign, storage };
 }
+
+const REVIEW = {
+  Ref_Assignment_Name: 'Call summary',
+  Ref_UserAssignment_Mapping_ID: 5202,
+  Ref_UserAssignment_Status_ID: 520201,
+  Assignment_Status: 'In Process',
+  Assignment_ratings: '4;4;3;4;3',
+  PassingPercentage: 60,
+  LstUserAssignmentAttachment: [
+    { Ref_UserAssignment_Log_ID: 52020, File_URL: 'u', Attachment_Name: 'a.pdf', Ref_AttachFormat_ID: 1 },
+  ],
+} as unknown as ReviewAssignmentRow;
 
 describe('UserTrainerViewComponent', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -194,5 +208,64 @@ describe('UserTrainerViewComponent', () => {
     page.setViewAssignment(ROW, 'Safety');
     expect(page.assignment?.NoOfAttempts).toBe(2);
     expect(ROW.NoOfAttempts).toBe(2);
+  });
+
+  describe('saving a review', () => {
+    it('sends the ratings shown, the first file log id, and stores the trainer view', async () => {
+      const { page, service, base, storage } = await setup({ storedView: JSON.stringify({ userView: false }) });
+      page.setReviewAssignment(REVIEW);
+      expect(JSON.parse(String(await storage.get(STORED_VIEW_KEY)))).toEqual({ userView: false });
+      page.submitUserAssignmentStatus();
+      await settle();
+      expect(service.manageUserAssignmentStatus.mock.calls[0]![0]).toMatchObject({
+        Ref_UserAssignment_Status_ID: 520201,
+        Ref_UserAssignment_Mapping_ID: 5202,
+        AssignmentScore: 72,
+        Assignment_Status: 'Passed',
+        ReviewedBy_UserID: 1002,
+        Ref_User: 1002,
+        Ref_Domain_ID: 101,
+        CreatedBy: 'learner1',
+        Ref_UserAssignment_Log_ID: 52020,
+        Assignment_ratings: '4;4;3;4;3',
+        IsActive: true,
+        IsDeleted: false,
+      });
+      expect(base._alertService.success).toHaveBeenCalledWith('ASSIGNMENTUPDATESTATUS', true);
+      expect(page.assignmentListView).toBe(true);
+      expect(service.getReviewViewAssignment).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['no attachment list', null],
+      ['an empty attachment list', []],
+    ])('of an attempt with %s names no file and opens with zero ratings after a rated one', async (_n, files) => {
+      const { page, service } = await setup();
+      page.setReviewAssignment(REVIEW);
+      page.setReviewAssignment({ ...REVIEW, Assignment_ratings: null, LstUserAssignmentAttachment: files });
+      expect(page.ratingList.map((r) => r.rating)).toEqual([0, 0, 0, 0, 0]);
+      page.setRating(0, 5);
+      page.submitUserAssignmentStatus();
+      await settle();
+      const body = service.manageUserAssignmentStatus.mock.calls[0]![0] as Record<string, unknown>;
+      expect('Ref_UserAssignment_Log_ID' in body).toBe(false);
+      expect(body).toMatchObject({ AssignmentScore: 20, Assignment_Status: 'Failed', Assignment_ratings: '5;0;0;0;0' });
+    });
+
+    it.each([
+      ['answered 0', () => of(0), false],
+      ['failing', () => throwError(() => new Error('offline')), true],
+    ])('%s keeps the form and its ratings with an error', async (_n, answer, logged) => {
+      const { page, service, base } = await setup();
+      service.manageUserAssignmentStatus.mockImplementation(answer as never);
+      page.setReviewAssignment(REVIEW);
+      page.submitUserAssignmentStatus();
+      await settle();
+      expect(base._alertService.error).toHaveBeenCalledWith('SOMETHING_WENT_WRONG', true);
+      expect(page.assignmentListView).toBe(false);
+      expect(page.ratingList.map((r) => r.rating)).toEqual([4, 4, 3, 4, 3]);
+      const calls = base._globalErrorHandler.logError.mock.calls;
+      expect(calls.map((c) => c[3])).toEqual(logged ? ['submitUserAssignmentStatus'] : []);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, NgZone, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import type { PaginationChangedEvent } from 'ag-grid-community';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
@@ -10,7 +11,8 @@ import {
   UserAssignmentRow,
   emptyAssignmentCount,
 } from '../../services/assessassignment.model';
-import { AssignmentHandIn } from './assignment-hand-in';
+import { AssignmentReview, STORED_VIEW_KEY } from './assignment-review';
+import { reviewColumns } from './review-grid';
 import {
   byName,
   displayRow,
@@ -23,7 +25,7 @@ import {
   statusParameter,
 } from './assignment-rules';
 
-export const STORED_VIEW_KEY = 'assignment_breadCrumb_obj';
+export { STORED_VIEW_KEY };
 export const ACCORDION_START_MS = 1000;
 const SELECTOR = 'app-usertrainerview-details';
 
@@ -47,7 +49,7 @@ interface PageRole {
   styleUrl: './usertrainerview.component.scss',
   standalone: false,
 })
-export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit {
+export class UserTrainerViewComponent extends AssignmentReview implements OnInit {
   @ViewChild('alertMode', { read: ViewContainerRef, static: true }) alertMode?: ViewContainerRef;
   userView = true;
   usersRoles: TrainingRole[] = [{ USER: '-', MANAGER: '-', TRAINER: '-' }];
@@ -64,12 +66,18 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
   nonmandatory_filter = false;
   moreFiltersOpen = false;
   sortby_filter = 'ALHABETIC';
+  // the grid calls back outside Angular's zone
+  readonly reviewColumns = reviewColumns(
+    (row) => this.zone.run(() => this.setReviewAssignment(row)),
+    () => this.translate.instant('ASSIGNMENT_REVIEW') as string,
+  );
 
   topicData: AssignmentTopicRow[] = [];
   AssignmentData: UserAssignmentRow[] = [];
   openTopicID: number | null = null;
   loadingTopicID: number | null = null;
 
+  private readonly zone = inject(NgZone);
   private readonly events = inject(EventsService);
   private readonly multiTenancy = inject(MultiTenancy);
   private readonly multilingual = inject(MultilingualService);
@@ -87,6 +95,24 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
     void this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName).catch(() => Helpers.setLoading(false));
     void this.multilingual.initLanguage(this.translate);
     this.createAlert();
+  }
+
+  /** The grid's size choices; it wants the page size among them. */
+  get gridPageSizes(): number[] | false {
+    if (!this.pageSizes.length) return false;
+    return this.pageSizes.includes(this.pageSize)
+      ? this.pageSizes
+      : [...this.pageSizes, this.pageSize].sort((a, b) => a - b);
+  }
+
+  get noRowsText(): string {
+    return '<span class="review_norows">' + escapeText(this.translate.instant('NORECORD') as string) + '</span>';
+  }
+
+  onGridPage(event: PaginationChangedEvent): void {
+    if (!event.api) return;
+    const size = event.api.paginationGetPageSize();
+    this.zone.run(() => this.pageChange({ skip: event.api.paginationGetCurrentPage() * size, take: size }));
   }
 
   /** The trainer tab is there for users whose training role names them trainer. */
@@ -153,7 +179,7 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
       const label = this.translate.instant(key) as string;
       this._base._breadCrumbService.add(label, '/usertrainerview', label, '/usertrainerview', '', true, true, '');
       if (this.userView) this.getTopicHierarchies();
-      else Helpers.setLoading(false);
+      else this.getReviewViewAssignment();
       this.getAssignmentCount();
     });
   }
@@ -162,6 +188,7 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
     this.userView = userView;
     this.assignmentListView = true;
     this.assignment = null;
+    this.reviewAssignment = null;
     this.getRoleWiseDetails();
   }
 
@@ -320,6 +347,10 @@ export class UserTrainerViewComponent extends AssignmentHandIn implements OnInit
       },
     );
   }
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
 }
 
 function parseTrainingRole(value: unknown): TrainingRole[] | null {

@@ -1,0 +1,44 @@
+// Columns of the trainer's review grid.
+import type { ColDef, ICellRendererParams } from 'ag-grid-community';
+import { ReviewAssignmentRow } from '../../services/assessassignment.model';
+
+type Column = ColDef<ReviewAssignmentRow>;
+
+/** The review list's columns; the last opens the attempt through `open`. */
+export function reviewColumns(open: (row: ReviewAssignmentRow) => void, label: () => string): Column[] {
+  return [
+    { field: 'Ref_Assignment_Name', headerName: 'Assignment', minWidth: 150, flex: 2 },
+    { field: 'Ref_Username', headerName: 'Learner', minWidth: 140, flex: 1.5 },
+    { field: 'User_Email', headerName: 'E-mail', minWidth: 190, flex: 2 },
+    { field: 'Assignment_SubmissionDate', headerName: 'Submitted', minWidth: 170, flex: 1.5, comparator: byDateText },
+    { field: 'Assignment_Status', headerName: 'Status', minWidth: 110, flex: 1, cellClass: 'review_status' },
+    { field: 'AssignmentScore', headerName: 'Score', minWidth: 90, flex: 0.7 },
+    { field: 'ReviewedDateTime', headerName: 'Reviewed', minWidth: 170, flex: 1.5, comparator: byDateText },
+    {
+      colId: 'open',
+      headerName: '',
+      sortable: false,
+      minWidth: 92,
+      maxWidth: 100,
+      pinned: 'right',
+      cellRenderer: (p: ICellRendererParams<ReviewAssignmentRow>) => {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.className = 'btn btn-sm btn-primary review_open';
+        button.textContent = label();
+        button.addEventListener('click', () => p.data && open(p.data));
+        return button;
+      },
+    },
+  ];
+}
+
+/** Display dates ("dd MMM yyyy h:mm a") sort by the moment they name; "-" sorts first. */
+function byDateText(a: unknown, b: unknown): number {
+  const t = (v: unknown) => {
+    const ms = Date.parse(String(v ?? '').replace(/(\d)(AM|PM)$/i, '$1 $2'));
+    return Number.isNaN(ms) ? -Infinity : ms;
+  };
+  const d = t(a) - t(b);
+  return Number.isNaN(d) ? 0 : d;
+}
