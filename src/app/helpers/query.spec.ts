@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQueryValue, queryValue, withQuery } from './query';
+import { buildQuery, encodeQueryValue, queryValue, withQuery } from './query';
 
 describe('query building', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('query building', () => {
     ['https://x.test/cb', 'code', ''],
   ])('queryValue(%j, %j) is %j', (address, name, expected) => {
     expect(queryValue(address, name)).toBe(expected);
+  });
+});
+
+describe('buildQuery', () => {
+  it.each([
+    [[['Ref_Domain_ID', 5]], '?Ref_Domain_ID=5'],
+    [[['LearningPath_ID', '1,2']], '?LearningPath_ID=1%2C2'],
+    [[['ReferenceUrl', 'http://x.test/a?b=1&c=2']], '?ReferenceUrl=http%3A%2F%2Fx.test%2Fa%3Fb%3D1%26c%3D2'],
+    [[['A', null], ['B', undefined], ['C', 0]], '?A=&B=&C=0'],
+    [[['Name', 'Grün & Co']], '?Name=Gr%C3%BCn%20%26%20Co'],
+    [[], ''],
+  ] as const)('%j gives %s', (pairs, want) => {
+    expect(buildQuery(pairs)).toBe(want);
   });
 });

@@ -10,6 +10,18 @@ export function withQuery(path: string, params: Readonly<Record<string, unknown>
   return path + (path.includes('?') ? '&' : '?') + parts.join('&');
 }
 
+/** One query parameter: its name and value as the caller has them (null and undefined send ""). */
+export type QueryPair = readonly [name: string, value: unknown];
+
+/**
+ * "?name=value&..." in the pairs' order (a name may repeat), every value encoded, so ids such as "1,2" and
+ * addresses holding "?" or "&" arrive as one value. The encoded address is also the one that is signed.
+ */
+export function buildQuery(pairs: readonly QueryPair[]): string {
+  if (!pairs.length) return '';
+  return '?' + pairs.map(([name, value]) => name + '=' + encodeQueryValue(value)).join('&');
+}
+
 /** The URI-decoded value of a query parameter of an address (name case ignored; the last one wins), "" when absent. */
 export function queryValue(address: string, name: string): string {
   const at = address.indexOf('?');

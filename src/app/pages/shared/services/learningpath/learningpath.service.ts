@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { buildQuery } from '@core/api/query';
+import { buildQuery } from '@core/helpers/query';
 import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
 import { ApiConstant } from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
