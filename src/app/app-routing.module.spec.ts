@@ -50,6 +50,8 @@ const common = {
   showMainUI: vi.fn(),
   loginbyfingerprint: vi.fn(() => Promise.reject('Fingerprint or Face Auth is not available')),
   getUserModule: vi.fn(() => of([])),
+  // the pages' shell asks for the tenant; it never arrives in this table's tests
+  isAppInitialized: vi.fn(() => new Promise(() => undefined)),
 };
 
 function configure(extraProviders: unknown[] = []): void {
