@@ -343,6 +343,37 @@ describe('organisation choice on the simulated phone', () => {
     }
   });
 
+  it('goes back to the chooser and switches to another organisation', async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+      await page.locator('#domain_abbreviation').fill('Fields');
+      await page.locator('#organisationProceed').click();
+      await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+
+      await page.locator('#btnChangeOrganisation').click();
+      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('.login-topbar').count(), 0, 'no top bar over the chooser');
+      assert.equal(await page.locator('.login-footer').count(), 0, 'no copyright over the chooser');
+      assert.equal(await page.evaluate(() => localStorage.getItem('selected_org')), null, 'the choice is forgotten');
+      await shot(page, 'signup-phone-change-organisation-390');
+
+      await page.locator('#domain_abbreviation').fill('Demo');
+      await page.locator('#organisationProceed').click();
+      await page.waitForFunction(
+        () => getComputedStyle(document.body).backgroundColor === 'rgb(24, 54, 120)',
+        undefined,
+        { timeout: WAIT },
+      );
+      assert.equal(String(await storedValue(page, enAppSession.domainID)), '101');
+      assert.equal(await page.locator('#btnChangeOrganisation').count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the country list of a tenant that switches it on changes the tenant', async () => {
     const context = await phoneContext();
     try {
