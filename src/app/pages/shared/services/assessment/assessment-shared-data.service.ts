@@ -5,6 +5,7 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { ApiConstant } from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessmentStatusRecord } from './quiz.records';
+import { withQuery } from '@core/helpers/query';
 
 /** A catalogue page is one whose address holds this. */
 export const CATALOGUE_ASSESS_PAGE = 'catalogue/assess';
@@ -154,10 +155,5 @@ export class AssessmentSharedDataService extends ServiceBase {
 
 /** The certificate calls' query: every value URI-encoded, in the order given. */
 function query(values: Record<string, unknown>): string {
-  return (
-    '?' +
-    Object.entries(values)
-      .map(([name, value]) => name + '=' + encodeURIComponent(text(value)))
-      .join('&')
-  );
+  return withQuery('', values);
 }

@@ -7,6 +7,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
 import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
 import { CourseList, CourseRecord } from './elearn.records';
+import { buildQuery } from '@core/helpers/query';
 
 /** Paths of this service that the endpoint registry does not hold. */
 export const ELEARN_PATHS = Object.freeze({
@@ -23,10 +24,8 @@ export function isCataloguePage(href: string = pageLocation.href()): boolean {
   return href.indexOf(CATALOGUE_ELEARN) !== -1;
 }
 
-/** "?k1=v1&k2=v2", each value URI-encoded. */
-export function query(pairs: [string, unknown][]): string {
-  return '?' + pairs.map(([k, v]) => k + '=' + encodeURIComponent(v == null ? '' : String(v))).join('&');
-}
+/** "?k1=v1&k2=v2", each value URI-encoded (the one query builder). */
+export const query = (pairs: [string, unknown][]): string => buildQuery(pairs);
 
 export interface SessionStart {
   studentId: number;
