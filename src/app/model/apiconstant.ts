@@ -1604,6 +1604,18 @@ export class ApiConstant {
   static readonly ActivateDeactivateUser = Object.freeze({
     userActiveDeActive: 'admin/UserManagement/UserActiveDeActive',
   } as const);
+
+  static readonly Library = Object.freeze({
+    documentWithTopic: 'v1/Document/DocumentWithTopic',
+    documentDownload: 'v1/Document/download',
+    documentView: 'v1/Document/View',
+  } as const);
+
+  static readonly ExportDownload = Object.freeze({
+    downloadFile: 'Admin/User/downloadfile',
+    importPasswordMail: 'Admin/User/ImportPasswordMailSent',
+    downloadReport: 'Admin/AdminReport/DownloadReport',
+  } as const);
 }
 
 /**
