@@ -1610,12 +1610,6 @@ export class ApiConstant {
     documentDownload: 'v1/Document/download',
     documentView: 'v1/Document/View',
   } as const);
-
-  static readonly ExportDownload = Object.freeze({
-    downloadFile: 'Admin/User/downloadfile',
-    importPasswordMail: 'Admin/User/ImportPasswordMailSent',
-    downloadReport: 'Admin/AdminReport/DownloadReport',
-  } as const);
 }
 
 /**
