@@ -1604,6 +1604,12 @@ export class ApiConstant {
   static readonly ActivateDeactivateUser = Object.freeze({
     userActiveDeActive: 'admin/UserManagement/UserActiveDeActive',
   } as const);
+
+  static readonly Library = Object.freeze({
+    documentWithTopic: 'v1/Document/DocumentWithTopic',
+    documentDownload: 'v1/Document/download',
+    documentView: 'v1/Document/View',
+  } as const);
 }
 
 /**

@@ -1,6 +1,35 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
+import { RatingComponentModule } from '@pages/shared/rating/rating.component';
+import { LibraryTopicComponent } from './component/librarytopic/librarytopic.component';
+import { LibraryTopicService } from './services/librarytopic/librarytopic.service';
 
-/** Stands in for the library page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Library')] })
+@NgModule({
+  declarations: [LibraryTopicComponent],
+  imports: [CommonModule, LayoutModule, MultilingualModule, RatingComponentModule, PdfViewModule],
+  exports: [LibraryTopicComponent],
+  providers: [LibraryTopicService],
+})
+export class LibraryTopicModule {}
+
+/** The library: the documents of the tenant by topic. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: BodyLayoutComponent,
+        children: [{ path: '', component: LibraryTopicComponent, data: { breadcrumb: 'List', title: 'Library' } }],
+      },
+    ]),
+    LayoutModule,
+    MultilingualModule,
+    LibraryTopicModule,
+  ],
+})
 export class LibraryModule {}

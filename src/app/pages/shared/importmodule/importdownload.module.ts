@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { ExportFileDownloadService } from './exportfiledownload.service';
+import { ImportDownloadComponent } from './importdownload.component';
 
-/** Stands in for the spreadsheet download page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Spreadsheet download')] })
+/** The exported-file page, reached by its link only. */
+@NgModule({
+  declarations: [ImportDownloadComponent],
+  imports: [CommonModule, FormsModule, MultilingualModule, RouterModule.forChild([{ path: '', component: ImportDownloadComponent }])],
+  providers: [ExportFileDownloadService],
+})
 export class ImportDownload {}

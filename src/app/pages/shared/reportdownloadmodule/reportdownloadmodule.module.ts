@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { ReportDownloadComponent } from './reportdownload.component';
+import { ReportDownloadService } from './reportdownload.service';
 
-/** Stands in for the report download page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Report download')] })
+/** The report download page, reached by its link only. */
+@NgModule({
+  declarations: [ReportDownloadComponent],
+  imports: [CommonModule, MultilingualModule, RouterModule.forChild([{ path: '', component: ReportDownloadComponent }])],
+  providers: [ReportDownloadService],
+})
 export class ReportDownloadModule {}

@@ -10,7 +10,7 @@ import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout
 import { ExcelService } from '@pages/shared/services/excel/excel.service';
 import { AssessAssignmentService } from '../../services/assessassignment.service';
 import { AttachToBodyDirective } from './attach-to-body.directive';
-import { PdfViewComponent } from './pdf-view.component';
+import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { UserTrainerViewComponent } from './usertrainerview.component';
 
 export const userTrainerViewRoutes: Routes = [
@@ -22,12 +22,13 @@ ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, Cell
 
 /** The assignments page. */
 @NgModule({
-  declarations: [UserTrainerViewComponent, PdfViewComponent, AttachToBodyDirective],
+  declarations: [UserTrainerViewComponent, AttachToBodyDirective],
   imports: [
     CommonModule,
     FormsModule,
     AgGridAngular,
     LayoutModule,
+    PdfViewModule,
     MultilingualModule,
     RouterModule.forChild(userTrainerViewRoutes),
   ],

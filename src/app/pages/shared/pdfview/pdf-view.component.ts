@@ -1,4 +1,6 @@
-import { Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, NgModule, OnChanges, OnDestroy, Output, ViewChild } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 
 /** The PDF library's worker, served from the app's own assets. */
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
@@ -9,7 +11,7 @@ type PdfTask = ReturnType<PdfLib['getDocument']>;
 
 /** Draws every page of a PDF address onto canvases, fitted to the dialog's width. */
 @Component({
-  selector: 'app-assignment-pdf-view',
+  selector: 'app-pdf-view',
   template: `<div #pages class="pdf_pages" [attr.aria-busy]="busy"></div>
     @if (failed) {
       <p class="attachment_failed">{{ 'ASSIGNMENT_CANNOTSHOW' | translate }}</p>
@@ -86,3 +88,11 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     }
   }
 }
+
+/** The PDF view for any feature that shows documents. */
+@NgModule({
+  declarations: [PdfViewComponent],
+  imports: [CommonModule, MultilingualModule],
+  exports: [PdfViewComponent],
+})
+export class PdfViewModule {}

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceBase } from '@core/appbase/servicebase';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { ApiConstant } from '@core/model/apiconstant';
+
+export const REPORT_LINK_EXPIRED = 'Link Expired';
+
+/** The address of a prepared report file. */
+@Injectable()
+export class ReportDownloadService extends ServiceBase {
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+  }
+
+  downloadReportFile(reportDetailsID: string, domainID: unknown): Observable<unknown> {
+    return this._baseServiceHelper._apiService.get(
+      ApiConstant.downloadReportFile.ReportFilePathDownload +
+        '?Ref_Domain_ID=' +
+        encodeURIComponent(String(domainID ?? '')) +
+        '&Ref_ReportDetails_ID=' +
+        encodeURIComponent(reportDetailsID),
+    );
+  }
+}
