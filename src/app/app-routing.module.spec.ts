@@ -50,6 +50,8 @@ const common = {
   showMainUI: vi.fn(),
   loginbyfingerprint: vi.fn(() => Promise.reject('Fingerprint or Face Auth is not available')),
   getUserModule: vi.fn(() => of([])),
+  // Screens reached by a route wait here: only the routing is under test.
+  isAppInitialized: vi.fn(() => new Promise<void>(() => undefined)),
 };
 
 function configure(extraProviders: unknown[] = []): void {

@@ -26,6 +26,8 @@ import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
 import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
+import { environment } from '@env/environment';
+import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
 
 const LIST_WAIT_MS = 25;
 const RATING_RELOAD_MS = 1500;
@@ -72,6 +74,16 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   noAccess = false;
 
   @ViewChild(RatingComponent) ratingPanel?: RatingComponent;
+
+  /** The PDF popup of a single-file course. */
+  pdfOpen = false;
+  /** The popup stays blocked until the viewer has drawn the first page. */
+  pdfBusy = false;
+  /** The address playing in the screen's own frame ("" when none). */
+  frameURL = '';
+  readonly launch = new CourseLaunch(this.launchHost());
+  private apiSecretKey = '';
+  private apiId = '';
 
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
@@ -130,6 +142,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     this.usercode = await get(enAppSession.UserCode);
     this.domain_id = await get(enAppSession.domainID);
     this.domainProtoCol = await get(enAppSession.domainProtoCol);
+    this.apiSecretKey = await get(enAppSession.apiSecretKey);
+    this.apiId = await get(enAppSession.apiId);
     const url = await get(enAppSession.domainUrl);
     this.domainUrl = url.endsWith('/') ? url : url + '/';
     this._base._loggingService.setEventlog(
@@ -533,6 +547,62 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     if (key.includes('start')) return 'course_notstarted';
     if (key.includes('progress')) return 'course_inprogress';
     return '';
+  }
+
+  launchCourse(): void {
+    this._base._loggingService.setEventlog(
+      this.t('ELEARN'),
+      this.t('LAUNCHSCORM'),
+      this.t('LAUNCHSCORMCLICKED'),
+      this.t('USERCLICKEDONLAUNCHSCORM') + this.courseName,
+      this.t('CLICKEDSUCCESSFUL'),
+      this.t('SUCCESS'),
+    );
+    this.launch.launchCourse();
+  }
+
+  closePdf(): void {
+    this.pdfOpen = false;
+    this.pdfURL = '';
+  }
+
+  private launchHost(): LaunchHost {
+    const lifetimeOf = () => this.lifetime;
+    return {
+      get lifetime() {
+        return lifetimeOf();
+      },
+      course: () => this.course,
+      context: (): LaunchContext => ({
+        courseId: this.courseId,
+        domainId: this.domain_id,
+        userAccountId: this.UserAccountID,
+        studentName: this.studentName,
+        userCode: this.usercode,
+        apiSecretKey: this.apiSecretKey,
+        apiId: this.apiId,
+        apiUrl: environment.apiurl,
+        domainUrl: this.domainUrl,
+        domainProtoCol: this.domainProtoCol,
+        couponCode: this.CouponCode,
+        lastAccessedDate: this.p_LastAccessedDate,
+      }),
+      setStatus: (record) => this._elearnSharedData.setStatus(record),
+      sendUserKeyValues: (record) => this._elearnSharedData.sendUserKeyValues(record),
+      logError: (error, module, component, fn) => this._base._globalErrorHandler.logError(error, module, component, fn, pageLocation.href()),
+      openPdf: (address) => {
+        this.pdfURL = address;
+        this.pdfBusy = true;
+        this.pdfOpen = true;
+      },
+      openInFrame: (address) => (this.frameURL = address),
+      reload: () => this.getCourses(),
+      isPhone: () => this._base._commonService.isMobile(),
+      isOnLine: () => this._base._commonService.isOnLine(),
+      networkError: () => this._base._modalService.error(this.t('Please_check_internet_connectivity')),
+      encrypt: (text) => this._base._encryptedStorage.encrypt(text),
+      passPhrase: environment.storagePassPhrase,
+    };
   }
 
   statusClass(row: CourseRecord): string {
