@@ -208,3 +208,76 @@ describe('course launch from the details screen', () => {
     });
   });
 });
+
+describe('a SCORM course in the screen\'s own frame', () => {
+  const trackingIds = async () =>
+    (await trackingPosts()).map((r) => r.body as { communicationid?: unknown; obj?: Record<string, string> });
+
+  async function startInFrame(page: Page): Promise<import('playwright-core').Frame> {
+    await openDetails(page, 22, 108);
+    await page.click('#btnLaunchCourse');
+    await page.locator('#courseFrame').waitFor({ timeout: WAIT });
+    assert.equal(await page.locator('.sky_blue_bg').isHidden(), true);
+    return waitFor('the course in the frame', async () => {
+      const frame = page.frames().find((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html'));
+      if (!frame) return undefined;
+      const ready = await frame.evaluate(() => typeof (window as unknown as { currentPage?: unknown }).currentPage === 'number').catch(() => false);
+      return ready ? frame : undefined;
+    });
+  }
+
+  /** What the course itself does: calls the `API` it found in the screen above its frame. */
+  const courseCalls = (frame: import('playwright-core').Frame, fn: string, ...args: string[]) =>
+    frame.evaluate(([f, a]) => (window.parent as unknown as Record<string, Record<string, (...x: string[]) => string>>)['API']![f]!(...a), [fn, args] as const);
+
+  for (const width of [360, 1280]) {
+    it(`posts the score and "passed" once each, keeps "passed" against a later "incomplete", and reloads on LMSFinish (${width} px)`, async () => {
+      await withPage('frame-' + width, width, async (page) => {
+        const frame = await startInFrame(page);
+        await shot(page, `courselaunch-frame-${width}`);
+        const before = (await trackingIds()).length;
+        assert.equal(await courseCalls(frame, 'LMSSetValue', 'cmi.core.score.raw', '80'), 'true');
+        await waitFor('the score record', async () => (await trackingIds()).length === before + 1);
+        await courseCalls(frame, 'LMSSetValue', 'cmi.core.lesson_status', 'passed');
+        await waitFor('the status record', async () => (await trackingIds()).length === before + 2);
+        await courseCalls(frame, 'LMSSetValue', 'cmi.core.lesson_status', 'incomplete');
+        await page.waitForTimeout(500);
+        const all = await trackingIds();
+        assert.equal(all.length, before + 2, 'a later "incomplete" posts nothing');
+        assert.equal(all.at(-1)!.obj!['cmi.core.lesson_status'], 'passed');
+        assert.equal(all.at(-1)!.obj!['cmi.core.score.raw'], '80');
+        assert.equal(await courseCalls(frame, 'LMSGetValue', 'cmi.core.lesson_status'), 'passed');
+        assert.equal(await courseCalls(frame, 'LMSGetLastError'), '0');
+        const loadsBefore = await detailLoads();
+        // The frame goes away while the course's call returns.
+        await courseCalls(frame, 'LMSFinish', '').catch(() => undefined);
+        await page.locator('#webURLHolder').waitFor({ state: 'hidden', timeout: WAIT });
+        await waitFor('the reload', async () => (await detailLoads()) > loadsBefore);
+        await page.locator('.sky_blue_bg').waitFor({ timeout: WAIT });
+        await settled(page);
+      });
+    });
+  }
+
+  it('tries a failing record 11 times, keeps it, and the shell resends it after the next navigation', async () => {
+    await withPage('frame-failing', 1280, async (page) => {
+      const frame = await startInFrame(page);
+      await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });
+      const before = (await trackingIds()).length;
+      await courseCalls(frame, 'LMSSetValue', 'cmi.core.score.raw', '55');
+      await waitFor('eleven tries', async () => (await trackingIds()).length >= before + 11);
+      await page.waitForTimeout(500);
+      assert.equal((await trackingIds()).length, before + 11);
+      const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('UserKeyValues'))) ?? 'null');
+      assert.equal(kept.obj['cmi.core.score.raw'], '55');
+      await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 0 });
+      await page.click('#iframeDoneBtn');
+      await page.locator('.sky_blue_bg').waitFor({ timeout: WAIT });
+      await settled(page);
+      await page.goto(stack.url(DEMO, '/b2b/elearn'));
+      await waitFor('the resend', async () => (await page.evaluate(() => localStorage.getItem('UserKeyValues'))) === '');
+      const last = (await trackingIds()).at(-1)!;
+      assert.equal(last.obj!['cmi.core.score.raw'], '55');
+    });
+  });
+});

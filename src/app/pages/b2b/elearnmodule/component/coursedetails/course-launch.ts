@@ -5,7 +5,7 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
-import { isSendableRecord, LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
+import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
 import {
   contentAddress,
   courseTimeValue,
@@ -236,14 +236,8 @@ export class CourseLaunch {
    */
   private sendPendingBeforeLaunch(): void {
     const stored = readLocal(Key.UserKeyValues);
-    if (!stored || stored === 'null') return;
-    let record: unknown;
-    try {
-      record = JSON.parse(stored);
-    } catch {
-      return;
-    }
-    if (!isSendableRecord(record)) return;
+    const record = sendableStoredRecord(stored);
+    if (!record) return;
     this.host.lifetime.subscribe(this.host.sendUserKeyValues(record), () => {
       if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
     });
@@ -264,13 +258,8 @@ export class CourseLaunch {
     };
     const stored = readLocal(Key.UserKeyValues);
     if (stored && stored !== 'null') {
-      let record: unknown = null;
-      try {
-        record = JSON.parse(stored);
-      } catch {
-        record = null;
-      }
-      if (!isSendableRecord(record)) {
+      const record = sendableStoredRecord(stored);
+      if (!record) {
         writeLocal(Key.UserKeyValues, '');
         done();
         return;

@@ -1,4 +1,5 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -28,6 +29,8 @@ import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { environment } from '@env/environment';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
+import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 
 const LIST_WAIT_MS = 25;
 const RATING_RELOAD_MS = 1500;
@@ -79,9 +82,15 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   pdfOpen = false;
   /** The popup stays blocked until the viewer has drawn the first page. */
   pdfBusy = false;
-  /** The address playing in the screen's own frame ("" when none). */
-  frameURL = '';
+  /** The course playing in the screen's own frame (null when none). */
+  courseURL: SafeResourceUrl | null = null;
+  /** The frame is shown and the Done control with it. */
+  iframeDoneBtn = false;
   readonly launch = new CourseLaunch(this.launchHost());
+  /** The SCORM 1.2 run-time a course in the frame finds as `API`. */
+  readonly scormApi = new ScreenScormApi(this.apiHost());
+  private readonly zone = inject(NgZone);
+  private readonly sanitizer = inject(DomSanitizer);
   private apiSecretKey = '';
   private apiId = '';
 
@@ -113,6 +122,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   override ngOnInit(): void {
+    const slot = window as unknown as { API?: unknown };
+    slot.API = this.scormApi;
+    this.lifetime.onEnd(() => {
+      if (slot.API === this.scormApi) delete slot.API;
+    });
     void this.enter();
   }
 
@@ -595,7 +609,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
         this.pdfBusy = true;
         this.pdfOpen = true;
       },
-      openInFrame: (address) => (this.frameURL = address),
+      openInFrame: (address) => this.scormApi.initializeUser(address),
       reload: () => this.getCourses(),
       isPhone: () => this._base._commonService.isMobile(),
       isOnLine: () => this._base._commonService.isOnLine(),
@@ -603,6 +617,52 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       encrypt: (text) => this._base._encryptedStorage.encrypt(text),
       passPhrase: environment.storagePassPhrase,
     };
+  }
+
+  private apiHost(): ScreenApiHost {
+    const lifetimeOf = () => this.lifetime;
+    // The course calls in from its frame, outside Angular's zone.
+    const inZone = (fn: () => void) => this.zone.run(fn);
+    return {
+      get lifetime() {
+        return lifetimeOf();
+      },
+      ids: () => ({
+        domainId: this.domain_id,
+        userCode: this.usercode,
+        courseId: this.courseId,
+        userAccountId: this.UserAccountID,
+        studentName: this.studentName,
+      }),
+      getCommunicationId: (record) => this._elearnSharedData.getCommunicationId(record),
+      sendUserKeyValues: (record) => this._elearnSharedData.sendUserKeyValues(record),
+      logError: (error, fn) => this._base._globalErrorHandler.logError(error, 'Elearn', 'coursedetails', fn, pageLocation.href()),
+      alert: (text) => window.alert(text),
+      show: (address) => inZone(() => this.loadCourseInModalWindow(address)),
+      unload: () => inZone(() => this.unloadCoursefromModalWindow()),
+    };
+  }
+
+  loadCourseInModalWindow(address: string): void {
+    const checked = checkedFrameAddress(address, location.origin);
+    if (!checked) return;
+    this.iframeDoneBtn = true;
+    this.courseURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+  }
+
+  unloadCoursefromModalWindow(): void {
+    Helpers.setLoading(true);
+    this.launch.checkForPendingAPIs();
+    this.courseURL = null;
+    this.iframeDoneBtn = false;
+    this.scormApi.stop();
+  }
+
+  /** The Done control: the frame empties first, then it unloads like a finished course. */
+  iframeDoneBtnfuct(): void {
+    Helpers.setLoading(true);
+    this.courseURL = null;
+    this.unloadCoursefromModalWindow();
   }
 
   statusClass(row: CourseRecord): string {
