@@ -281,3 +281,22 @@ describe('a SCORM course in the screen\'s own frame', () => {
     });
   });
 });
+
+describe('the media page', () => {
+  it('plays an audio course in its window and posts "COMPLETED" with the course time at its end', async () => {
+    await withPage('audio', 1280, async (page) => {
+      await openDetails(page, 12, 104);
+      const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
+      const audio = popup.locator('audio.centerContent');
+      await audio.waitFor({ state: 'attached', timeout: WAIT });
+      assert.equal(await audio.getAttribute('src'), `http://${DEMO}:4300/coursecontent/media/tone.wav`);
+      await popup.waitForTimeout(300);
+      // A browser that refused the automatic start waits for the learner's tap.
+      if (await audio.evaluate((a: HTMLAudioElement) => a.paused && !a.ended)) await audio.evaluate((a: HTMLAudioElement) => a.play());
+      const done = await waitFor('the completion post', async () => (await statusPosts()).find((b) => b['Course_Status'] === 'COMPLETED'));
+      assert.deepEqual([done['DomainID'], done['CourseID'], done['TotalAccessTime']], ['101', '104', '00:30:00']);
+      assert.equal(await popup.evaluate(() => localStorage.getItem('lesson_status')), 'completed');
+      await shot(popup, 'courselaunch-audio-desktop');
+    });
+  });
+});
