@@ -637,7 +637,12 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       getCommunicationId: (record) => this._elearnSharedData.getCommunicationId(record),
       sendUserKeyValues: (record) => this._elearnSharedData.sendUserKeyValues(record),
       logError: (error, fn) => this._base._globalErrorHandler.logError(error, 'Elearn', 'coursedetails', fn, pageLocation.href()),
-      alert: (text) => window.alert(text),
+      alert: (text) =>
+        inZone(() => {
+          // The frame stays hidden; the course can be launched again.
+          this.launch.loading = false;
+          window.alert(text);
+        }),
       show: (address) => inZone(() => this.loadCourseInModalWindow(address)),
       unload: () => inZone(() => this.unloadCoursefromModalWindow()),
     };
