@@ -7,7 +7,7 @@ import { CourseLaunch, LaunchHost } from './course-launch';
 const record = (communicationid: unknown) =>
   JSON.stringify({ domainid: '101', userCode: 'u1', courseID: '7', communicationid, obj: {}, interactionid: '' });
 
-function setup(row: Partial<CourseRecord>, send: LaunchHost['sendUserKeyValues'] = () => of({})) {
+function setup(row: Partial<CourseRecord>, send: LaunchHost['sendUserKeyValues'] = () => of({}), phone = false, browser: LaunchHost['browser'] = { open: vi.fn() }) {
   const statusAnswers: Subject<unknown>[] = [];
   const host = {
     lifetime: new Lifetime(),
@@ -36,8 +36,10 @@ function setup(row: Partial<CourseRecord>, send: LaunchHost['sendUserKeyValues']
     openPdf: vi.fn(),
     openInFrame: vi.fn(),
     reload: vi.fn(),
-    isPhone: () => false,
+    isPhone: () => phone,
     isOnLine: () => true,
+    browser,
+    translate: (k: string) => k,
     networkError: vi.fn(),
     encrypt: (t: string) => t,
     passPhrase: 'pass',
@@ -114,6 +116,36 @@ describe('CourseLaunch', () => {
     expect(host.reload).not.toHaveBeenCalled();
     statusAnswers[1]!.next({});
     vi.advanceTimersByTime(100);
+    expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone copies the window\'s state every 2000 ms and answers its close request with one pending check', async () => {
+    const events = { loadStart$: new Subject<never>(), loadStop$: new Subject<unknown>(), exit$: new Subject<unknown>() };
+    const windowStore: Record<string, string> = { UserKeyValues: record(5005), shouldClose: 'no' };
+    const ref = {
+      ...events,
+      closed: false,
+      close: vi.fn(() => {
+        ref.closed = true;
+        events.exit$.next({});
+      }),
+      executeScript: vi.fn(async (code: string) => {
+        const key = /getItem\("([^"]+)"\)/.exec(code)?.[1];
+        return key ? (windowStore[key] ?? null) : undefined;
+      }),
+    };
+    const browser = { open: vi.fn(() => ref as never) };
+    const { host, launch } = setup({ type: 'SCORM Course', launchURL: 'c/p', Score: '-' } as Partial<CourseRecord>, () => of({}), true, browser);
+    launch.launchCourse();
+    expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/t\.test\/assets\/SCORM\/Launch\.html\?t=/), 'Course', expect.stringContaining('hardwareback=no'));
+    expect(localStorage.getItem('lesson_score')).toBe('0');
+    events.loadStop$.next({});
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(localStorage.getItem('UserKeyValues')).toBe(record(5005));
+    windowStore['shouldClose'] = 'yes';
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.sendUserKeyValues).toHaveBeenCalledTimes(1);
+    expect(ref.close).toHaveBeenCalledTimes(1);
     expect(host.reload).toHaveBeenCalledTimes(1);
   });
 });

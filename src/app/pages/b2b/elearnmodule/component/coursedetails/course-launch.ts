@@ -15,7 +15,8 @@ import {
   learningPathField,
   payloadText,
 } from '@pages/shared/services/courselaunch/launch-payload';
-import { handOverLaunchSecret } from '@pages/shared/services/courselaunch/launch-secret';
+import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
+import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
 
 export const STATUS_DELAY_MS = 1000;
@@ -23,6 +24,14 @@ export const CLOSE_POLL_MS = 1000;
 export const COMPLETION_POLL_MS = 100;
 export const DIRECT_LINK_RELOAD_MS = 2000;
 export const MAX_RETRIES = 10;
+export const PHONE_COPY_START_MS = 5000;
+export const PHONE_COPY_MS = 2000;
+export const PHONE_SECONDS_START_MS = 200;
+export const PHONE_SECONDS_MS = 300;
+const PHONE_OPTIONS =
+  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
+/** The page state the app copies from the phone's course window while it is open. */
+const COPIED_KEYS = [Key.UserKeyValues, Key.lesson_status, Key.lesson_score, Key.APIError] as const;
 
 const SCORM_TYPES = ['SCORM Course', 'Microlearning Course'];
 const MEDIA_TYPES = ['Audio Course', 'Video Course'];
@@ -44,6 +53,9 @@ export interface LaunchHost {
   reload(): void;
   isPhone(): boolean;
   isOnLine(): boolean;
+  /** The phone's in-app browser (and, with target "_system", its system browser). */
+  readonly browser: InAppBrowser;
+  translate(key: string): string;
   networkError(): void;
   encrypt(text: string): string;
   readonly passPhrase: string;
@@ -70,7 +82,7 @@ export class CourseLaunch {
   oldStatus = '';
   loading = false;
   retryCount = 0;
-  courseWindowRef: Window | null = null;
+  courseWindowRef: Pick<Window, 'close' | 'closed'> | null = null;
   /** The launch the marks and answers below belong to; a later launch ignores an earlier one's answers. */
   private launchNo = 0;
   private completionMarkedFor = 0;
@@ -192,7 +204,8 @@ export class CourseLaunch {
 
   /** Opens an outside address in a new window (the system browser on a phone) and reloads 2000 ms later. */
   launchDirectLink(address: string): void {
-    window.open(address, '_system', 'location=yes,noopener');
+    if (this.host.isPhone()) this.host.browser.open(address, '_system', 'location=yes');
+    else window.open(address, '_system', 'location=yes,noopener');
     this.host.lifetime.later(DIRECT_LINK_RELOAD_MS, () => this.resetAndReloadPage());
   }
 
@@ -204,6 +217,10 @@ export class CourseLaunch {
     writeLocal(Key.shouldClose, 'no');
     this.stopPolls();
     removeLocal(Key.seconds);
+    if (this.host.isPhone()) {
+      this.launchOnPhone(address);
+      return;
+    }
     if (row?.['isLaunchInNewWindow'] === false) {
       this.host.openInFrame(MEDIA_TYPES.includes(this.currentCourseType) ? address : this.url || address);
       return;
@@ -228,6 +245,61 @@ export class CourseLaunch {
       this.host.lifetime.cancel(this.closePoll);
       this.checkForPendingAPIs(launch);
     });
+  }
+
+  /** The in-app browser: the course page tracks itself; the app copies its state and resends on exit. */
+  private launchOnPhone(address: string): void {
+    const row = this.host.course();
+    const status = String(row?.courseStatus ?? '');
+    writeLocal(Key.lesson_status, this.host.translate(status));
+    const score = Number(row?.['Score']);
+    writeLocal(Key.lesson_score, Number.isNaN(score) || row?.['Score'] === '' ? '0' : String(row?.['Score']));
+    const ref = this.host.browser.open(address, 'Course', PHONE_OPTIONS);
+    this.courseWindowRef = ref;
+    const launch = this.launchNo;
+    const lt = this.host.lifetime;
+    const ctx = this.host.context();
+    lt.subscribe(ref.loadStart$, () => writeLocal(Key.shouldClose, 'no'));
+    lt.subscribe(ref.exit$, () => this.checkForPendingAPIs(launch));
+    let copying = false;
+    lt.subscribe(ref.loadStop$, () => {
+      void ref.executeScript(launchSecretScript(ctx.apiSecretKey, this.host.passPhrase)).catch(() => undefined);
+      if (copying) return;
+      copying = true;
+      if (SCORM_TYPES.includes(this.currentCourseType)) {
+        lt.later(PHONE_COPY_START_MS, () => {
+          void this.copyFrom(ref, [Key.courseLaunchEnvironment]);
+          this.closePoll = lt.every(PHONE_COPY_MS, () => void this.copyRound(ref, launch, row));
+        });
+      } else if (MEDIA_TYPES.includes(this.currentCourseType)) {
+        lt.later(PHONE_SECONDS_START_MS, () => {
+          this.closePoll = lt.every(PHONE_SECONDS_MS, () => void this.copyFrom(ref, [Key.seconds]));
+        });
+      }
+    });
+  }
+
+  /** Reads the window's values one after another; a missing value arrives as "null". */
+  private async copyFrom(ref: InAppBrowserRef, keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      if (ref.closed) return;
+      const value = await ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').catch(() => undefined);
+      if (value !== undefined) writeLocal(key, String(value));
+    }
+  }
+
+  private async copyRound(ref: InAppBrowserRef, launch: number, row: CourseRecord | undefined): Promise<void> {
+    await this.copyFrom(ref, COPIED_KEYS);
+    const read = (key: string) => ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').then(String, () => 'null');
+    const pdf = await read(Key.pdfurl);
+    if (pdf !== '' && pdf !== 'null') {
+      this.host.browser.open(this.host.context().domainUrl + String(row?.launchURL ?? '') + '/' + pdf, '_system', 'location=yes');
+      await ref.executeScript('localStorage.setItem("pdfurl","")').catch(() => undefined);
+    }
+    if ((await read(Key.shouldClose)) === 'yes') {
+      this.host.lifetime.cancel(this.closePoll);
+      this.checkForPendingAPIs(launch);
+    }
   }
 
   /**

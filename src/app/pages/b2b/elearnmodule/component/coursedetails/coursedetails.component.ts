@@ -28,6 +28,7 @@ import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } 
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { environment } from '@env/environment';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
 import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
@@ -106,6 +107,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   /** Null until the gamification area provides its popup. */
   readonly badgePopup = inject(COURSE_BADGE_POPUP);
   private readonly _translate = inject(TranslateService);
+  private readonly _browser = inject(IN_APP_BROWSER);
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(base: ComponentBaseHelper) {
@@ -581,7 +583,9 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   private launchHost(): LaunchHost {
+    // Fields declared after this one are read when used, not now.
     const lifetimeOf = () => this.lifetime;
+    const browserOf = () => this._browser;
     return {
       get lifetime() {
         return lifetimeOf();
@@ -613,6 +617,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       reload: () => this.getCourses(),
       isPhone: () => this._base._commonService.isMobile(),
       isOnLine: () => this._base._commonService.isOnLine(),
+      get browser() {
+        return browserOf();
+      },
+      translate: (key) => this.t(key),
       networkError: () => this._base._modalService.error(this.t('Please_check_internet_connectivity')),
       encrypt: (text) => this._base._encryptedStorage.encrypt(text),
       passPhrase: environment.storagePassPhrase,
