@@ -9,7 +9,10 @@ import { build } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const pages = [{ entry: 'src/player/scorm/main.ts', target: 'src/assets/SCORM/scorm-player.js' }];
+const pages = [
+  { entry: 'src/player/scorm/main.ts', target: 'src/assets/SCORM/scorm-player.js' },
+  { entry: 'src/player/media/main.ts', target: 'src/assets/SCORM/media-player.js' },
+];
 
 async function bundle(page) {
   const result = await build({

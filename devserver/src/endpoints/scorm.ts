@@ -83,6 +83,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wav': 'audio/wav',
 };
 
 const unpacked = new Map<string, Map<string, Uint8Array> | null>();

@@ -1,5 +1,8 @@
 // Reading and checking the launch parameter of the course player page.
+import { baseEnvironment } from '@env/environment.shared';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
+import { readLaunchSecret } from '@pages/shared/services/courselaunch/launch-secret';
 import {
   decipherPayload,
   payloadCipherFromQuery,
@@ -65,4 +68,29 @@ export function readLaunch(query: string, passPhrase: string, ownOrigin: string,
       couponCode: couponCode(payload.couponCode),
     },
   };
+}
+
+/** The query of the framing window when there is one of the same origin, else the page's own. */
+export function launchQuery(win: Window): string {
+  try {
+    if (win.parent !== win && win.parent.location.search) return win.parent.location.search.replace(/^\?/, '');
+  } catch {
+    // a parent of another origin: read the page's own query
+  }
+  return win.location.search.replace(/^\?/, '');
+}
+
+/** The handed-over key from the page's copy of session storage, else from its opener's. */
+export function launchSecret(win: Window): string {
+  const pass = baseEnvironment.storagePassPhrase;
+  let secret = readLaunchSecret(win.sessionStorage, pass);
+  if (!secret) {
+    try {
+      if (win.opener) secret = readLaunchSecret((win.opener as Window).sessionStorage, pass);
+    } catch {
+      secret = '';
+    }
+  }
+  win.sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+  return secret;
 }

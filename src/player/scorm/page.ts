@@ -2,9 +2,8 @@
 // learner's state first and reports to the app through local storage only.
 import { baseEnvironment } from '@env/environment.shared';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
-import { LaunchExchangeKey as Key, LAUNCH_SECRET_KEY, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
-import { readLaunchSecret } from '@pages/shared/services/courselaunch/launch-secret';
-import { readLaunch, type PlayerLaunch } from './launch';
+import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
+import { launchQuery, launchSecret, readLaunch, type PlayerLaunch } from './launch';
 import { errorLogRecord, postSigned, type PageSigner } from './requests';
 import { ScormRuntime } from './runtime';
 
@@ -21,31 +20,6 @@ type PlayerWindow = Window & {
   getLeaderBoardData?: () => Record<string, never>;
   showTraceValues?: boolean;
 };
-
-/** The query of the framing window when there is one of the same origin, else the page's own. */
-function launchQuery(win: Window): string {
-  try {
-    if (win.parent !== win && win.parent.location.search) return win.parent.location.search.replace(/^\?/, '');
-  } catch {
-    // a parent of another origin: read the page's own query
-  }
-  return win.location.search.replace(/^\?/, '');
-}
-
-/** The handed-over key from the page's copy of session storage, else from its opener's. */
-function launchSecret(win: Window): string {
-  const pass = baseEnvironment.storagePassPhrase;
-  let secret = readLaunchSecret(win.sessionStorage, pass);
-  if (!secret) {
-    try {
-      if (win.opener) secret = readLaunchSecret((win.opener as Window).sessionStorage, pass);
-    } catch {
-      secret = '';
-    }
-  }
-  win.sessionStorage.removeItem(LAUNCH_SECRET_KEY);
-  return secret;
-}
 
 export class PlayerPage {
   readonly runtime: ScormRuntime;

@@ -1,6 +1,11 @@
 // The SCORM 1.2 run-time object of the course player page: one element store, sent whole as the
 // tracking record at status and score changes, every 7 minutes and when the page unloads.
-import { LaunchExchangeKey as Key, type UserKeyValues } from '@pages/shared/services/courselaunch/exchange-keys';
+import {
+  checkIfValueCompletedOrPassed,
+  INITIAL_ELEMENTS,
+  LaunchExchangeKey as Key,
+  type UserKeyValues,
+} from '@pages/shared/services/courselaunch/exchange-keys';
 
 export interface PlayerStorage {
   getItem(key: string): string | null;
@@ -46,21 +51,7 @@ export interface InitializeAnswer {
 
 export const PERIODIC_SEND_MS = 7 * 60 * 1000;
 export const MAX_RETRIES = 10;
-const INITIAL_ELEMENTS = [
-  'cmi.suspend_data',
-  'cmi.core.student_id',
-  'cmi.core.student_name',
-  'cmi.core.score.raw',
-  'cmi.core.lesson_status',
-  'cmi.core.lesson_mode',
-  'cmi.core.credit',
-  'cmi.core.lesson_location',
-];
-
-/** "completed or passed": c, p, C or P followed by one or more letters, digits, ".", ",", "$" or ";". */
-export function checkIfValueCompletedOrPassed(value: unknown): boolean {
-  return typeof value === 'string' && /^[cpCP][A-Za-z0-9.,$;]+$/.test(value);
-}
+export { checkIfValueCompletedOrPassed };
 
 /** Texts compare as texts; a text and a number compare by number ("80" equals 80, "0" equals 0). */
 export function looseEqual(a: unknown, b: unknown): boolean {

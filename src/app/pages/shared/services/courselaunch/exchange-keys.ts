@@ -47,3 +47,31 @@ export function isSendableRecord(record: unknown): record is UserKeyValues {
   const raw = (record as { communicationid?: unknown }).communicationid;
   return raw !== null && raw !== '' && typeof raw !== 'boolean' && Number.isFinite(id) && id !== 0;
 }
+
+/** The SCORM elements a run-time holds from the start, all "" until the course or the back end sets them. */
+export const INITIAL_ELEMENTS = [
+  'cmi.suspend_data',
+  'cmi.core.student_id',
+  'cmi.core.student_name',
+  'cmi.core.score.raw',
+  'cmi.core.lesson_status',
+  'cmi.core.lesson_mode',
+  'cmi.core.credit',
+  'cmi.core.lesson_location',
+] as const;
+
+/** "completed or passed": c, p, C or P followed by one or more letters, digits, ".", ",", "$" or ";". */
+export function checkIfValueCompletedOrPassed(value: unknown): boolean {
+  return typeof value === 'string' && /^[cpCP][A-Za-z0-9.,$;]+$/.test(value);
+}
+
+/** The stored record when it may be sent, else null (absent, "null", not JSON, or no valid communication id). */
+export function sendableStoredRecord(stored: string | null): UserKeyValues | null {
+  if (!stored || stored === 'null') return null;
+  try {
+    const record: unknown = JSON.parse(stored);
+    return isSendableRecord(record) ? record : null;
+  } catch {
+    return null;
+  }
+}

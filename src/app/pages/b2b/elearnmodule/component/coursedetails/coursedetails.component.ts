@@ -1,4 +1,5 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -26,6 +27,11 @@ import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
 import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
+import { environment } from '@env/environment';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
+import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
+import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 
 const LIST_WAIT_MS = 25;
 const RATING_RELOAD_MS = 1500;
@@ -73,6 +79,22 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   @ViewChild(RatingComponent) ratingPanel?: RatingComponent;
 
+  /** The PDF popup of a single-file course. */
+  pdfOpen = false;
+  /** The popup stays blocked until the viewer has drawn the first page. */
+  pdfBusy = false;
+  /** The course playing in the screen's own frame (null when none). */
+  courseURL: SafeResourceUrl | null = null;
+  /** The frame is shown and the Done control with it. */
+  iframeDoneBtn = false;
+  readonly launch = new CourseLaunch(this.launchHost());
+  /** The SCORM 1.2 run-time a course in the frame finds as `API`. */
+  readonly scormApi = new ScreenScormApi(this.apiHost());
+  private readonly zone = inject(NgZone);
+  private readonly sanitizer = inject(DomSanitizer);
+  private apiSecretKey = '';
+  private apiId = '';
+
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
   private readonly _elearnSharedData = inject(ElearnSharedDataService);
@@ -85,6 +107,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   /** Null until the gamification area provides its popup. */
   readonly badgePopup = inject(COURSE_BADGE_POPUP);
   private readonly _translate = inject(TranslateService);
+  private readonly _browser = inject(IN_APP_BROWSER);
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(base: ComponentBaseHelper) {
@@ -101,6 +124,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   override ngOnInit(): void {
+    const slot = window as unknown as { API?: unknown };
+    slot.API = this.scormApi;
+    this.lifetime.onEnd(() => {
+      if (slot.API === this.scormApi) delete slot.API;
+    });
     void this.enter();
   }
 
@@ -130,6 +158,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     this.usercode = await get(enAppSession.UserCode);
     this.domain_id = await get(enAppSession.domainID);
     this.domainProtoCol = await get(enAppSession.domainProtoCol);
+    this.apiSecretKey = await get(enAppSession.apiSecretKey);
+    this.apiId = await get(enAppSession.apiId);
     const url = await get(enAppSession.domainUrl);
     this.domainUrl = url.endsWith('/') ? url : url + '/';
     this._base._loggingService.setEventlog(
@@ -533,6 +563,119 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     if (key.includes('start')) return 'course_notstarted';
     if (key.includes('progress')) return 'course_inprogress';
     return '';
+  }
+
+  launchCourse(): void {
+    this._base._loggingService.setEventlog(
+      this.t('ELEARN'),
+      this.t('LAUNCHSCORM'),
+      this.t('LAUNCHSCORMCLICKED'),
+      this.t('USERCLICKEDONLAUNCHSCORM') + this.courseName,
+      this.t('CLICKEDSUCCESSFUL'),
+      this.t('SUCCESS'),
+    );
+    this.launch.launchCourse();
+  }
+
+  closePdf(): void {
+    this.pdfOpen = false;
+    this.pdfURL = '';
+  }
+
+  private launchHost(): LaunchHost {
+    // Fields declared after this one are read when used, not now.
+    const lifetimeOf = () => this.lifetime;
+    const browserOf = () => this._browser;
+    return {
+      get lifetime() {
+        return lifetimeOf();
+      },
+      course: () => this.course,
+      context: (): LaunchContext => ({
+        courseId: this.courseId,
+        domainId: this.domain_id,
+        userAccountId: this.UserAccountID,
+        studentName: this.studentName,
+        userCode: this.usercode,
+        apiSecretKey: this.apiSecretKey,
+        apiId: this.apiId,
+        apiUrl: environment.apiurl,
+        domainUrl: this.domainUrl,
+        domainProtoCol: this.domainProtoCol,
+        couponCode: this.CouponCode,
+        lastAccessedDate: this.p_LastAccessedDate,
+      }),
+      setStatus: (record) => this._elearnSharedData.setStatus(record),
+      sendUserKeyValues: (record) => this._elearnSharedData.sendUserKeyValues(record),
+      logError: (error, module, component, fn) => this._base._globalErrorHandler.logError(error, module, component, fn, pageLocation.href()),
+      openPdf: (address) => {
+        this.pdfURL = address;
+        this.pdfBusy = true;
+        this.pdfOpen = true;
+      },
+      openInFrame: (address) => this.scormApi.initializeUser(address),
+      reload: () => this.getCourses(),
+      isPhone: () => this._base._commonService.isMobile(),
+      isOnLine: () => this._base._commonService.isOnLine(),
+      get browser() {
+        return browserOf();
+      },
+      translate: (key) => this.t(key),
+      networkError: () => this._base._modalService.error(this.t('Please_check_internet_connectivity')),
+      encrypt: (text) => this._base._encryptedStorage.encrypt(text),
+      passPhrase: environment.storagePassPhrase,
+    };
+  }
+
+  private apiHost(): ScreenApiHost {
+    const lifetimeOf = () => this.lifetime;
+    // The course calls in from its frame, outside Angular's zone.
+    const inZone = (fn: () => void) => this.zone.run(fn);
+    return {
+      get lifetime() {
+        return lifetimeOf();
+      },
+      ids: () => ({
+        domainId: this.domain_id,
+        userCode: this.usercode,
+        courseId: this.courseId,
+        userAccountId: this.UserAccountID,
+        studentName: this.studentName,
+      }),
+      getCommunicationId: (record) => this._elearnSharedData.getCommunicationId(record),
+      sendUserKeyValues: (record) => this._elearnSharedData.sendUserKeyValues(record),
+      logError: (error, fn) => this._base._globalErrorHandler.logError(error, 'Elearn', 'coursedetails', fn, pageLocation.href()),
+      alert: (text) =>
+        inZone(() => {
+          // The frame stays hidden; the course can be launched again.
+          this.launch.loading = false;
+          window.alert(text);
+        }),
+      show: (address) => inZone(() => this.loadCourseInModalWindow(address)),
+      unload: () => inZone(() => this.unloadCoursefromModalWindow()),
+    };
+  }
+
+  loadCourseInModalWindow(address: string): void {
+    const checked = checkedFrameAddress(address, location.origin);
+    if (!checked) return;
+    this.iframeDoneBtn = true;
+    this.courseURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+  }
+
+  unloadCoursefromModalWindow(): void {
+    Helpers.setLoading(true);
+    this.launch.checkForPendingAPIs();
+    this.courseURL = null;
+    this.iframeDoneBtn = false;
+    this.scormApi.stop();
+  }
+
+  /** The Done control: the frame empties first, then it unloads like a finished course. */
+  iframeDoneBtnfuct(): void {
+    Helpers.setLoading(true);
+    this.courseURL = null;
+    this.unloadCoursefromModalWindow();
   }
 
   statusClass(row: CourseRecord): string {

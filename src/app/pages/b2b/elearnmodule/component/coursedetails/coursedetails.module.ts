@@ -8,12 +8,13 @@ import { LearningPathStepBarModule } from '@pages/shared/learningpath-stepbar/le
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
 import { CourseDetailsComponent } from './coursedetails.component';
+import { CoursePdfComponent } from './course-pdf.component';
 
 export { CourseDetailsComponent } from './coursedetails.component';
 
 /** The course details screen and the enrolment service that the course list shares with it. */
 @NgModule({
-  declarations: [CourseDetailsComponent],
+  declarations: [CourseDetailsComponent, CoursePdfComponent],
   imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RatingComponentModule, LearningPathStepBarModule],
   exports: [CourseDetailsComponent, RatingComponentModule, MultilingualModule],
   providers: [EnrollCourseService, LearningPathService],

@@ -1,0 +1,411 @@
+// The on-line launch of a course from the details screen: content address by course type, the course
+// window, the status posts and the pending check that sends what a course left unsent before it reloads.
+import { Observable } from 'rxjs';
+import { Lifetime } from '@core/appbase/lifetime';
+import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
+import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
+import { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
+import {
+  contentAddress,
+  courseTimeValue,
+  durationText,
+  encipherPayload,
+  launchPageAddress,
+  learningPathField,
+  payloadText,
+} from '@pages/shared/services/courselaunch/launch-payload';
+import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
+import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
+import { LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
+
+export const STATUS_DELAY_MS = 1000;
+export const CLOSE_POLL_MS = 1000;
+export const COMPLETION_POLL_MS = 100;
+export const DIRECT_LINK_RELOAD_MS = 2000;
+export const MAX_RETRIES = 10;
+export const PHONE_COPY_START_MS = 5000;
+export const PHONE_COPY_MS = 2000;
+export const PHONE_SECONDS_START_MS = 200;
+export const PHONE_SECONDS_MS = 300;
+const PHONE_OPTIONS =
+  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
+/** The page state the app copies from the phone's course window while it is open. */
+const COPIED_KEYS = [Key.UserKeyValues, Key.lesson_status, Key.lesson_score, Key.APIError] as const;
+
+const SCORM_TYPES = ['SCORM Course', 'Microlearning Course'];
+const MEDIA_TYPES = ['Audio Course', 'Video Course'];
+const COMPLETE_TYPES = ['Single File Course', 'You Tube Course', 'Direct Linked Course'];
+
+/** What the launch needs of the screen. */
+export interface LaunchHost {
+  readonly lifetime: Lifetime;
+  course(): CourseRecord | undefined;
+  context(): LaunchContext;
+  setStatus(record: CourseStatusRecord): Observable<unknown>;
+  sendUserKeyValues(record: unknown): Observable<unknown>;
+  logError(error: unknown, module: string, component: string, fn: string): void;
+  /** Shows a PDF in the screen's popup. */
+  openPdf(address: string): void;
+  /** Plays an address in the screen's own frame, with the screen as the course's SCORM object. */
+  openInFrame(address: string): void;
+  /** Loads the course again (the status the launch changed). */
+  reload(): void;
+  isPhone(): boolean;
+  isOnLine(): boolean;
+  /** The phone's in-app browser (and, with target "_system", its system browser). */
+  readonly browser: InAppBrowser;
+  translate(key: string): string;
+  networkError(): void;
+  encrypt(text: string): string;
+  readonly passPhrase: string;
+}
+
+export interface LaunchContext {
+  courseId: string;
+  domainId: string;
+  userAccountId: string;
+  studentName: string;
+  userCode: string;
+  apiSecretKey: string;
+  apiId: string;
+  apiUrl: string;
+  domainUrl: string;
+  domainProtoCol: string;
+  couponCode: string;
+  lastAccessedDate: string;
+}
+
+export class CourseLaunch {
+  url = '';
+  currentCourseType = '';
+  oldStatus = '';
+  loading = false;
+  retryCount = 0;
+  courseWindowRef: Pick<Window, 'close' | 'closed'> | null = null;
+  /** The launch the marks and answers below belong to; a later launch ignores an earlier one's answers. */
+  private launchNo = 0;
+  private completionMarkedFor = 0;
+  private checkRunningFor = 0;
+  private closePoll: ReturnType<typeof setInterval> | undefined;
+  private completionPoll: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly host: LaunchHost) {}
+
+  get isSingleFileCompletionMarked(): boolean {
+    return this.completionMarkedFor === this.launchNo && this.launchNo !== 0;
+  }
+
+  launchCourse(): void {
+    const row = this.host.course();
+    if (!row) return;
+    if (this.host.isPhone() && !this.host.isOnLine()) {
+      this.host.networkError();
+      return;
+    }
+    const ctx = this.host.context();
+    this.launchNo++;
+    this.loading = true;
+    this.oldStatus = String(row.courseStatus ?? '');
+    this.currentCourseType = String(row.type ?? '');
+    this.url = '';
+    const launchAddress = withoutDoubledProtocol(String(row.launchURL ?? ''), ctx.domainProtoCol);
+    const type = this.currentCourseType;
+    if (type !== 'Direct Linked Course') {
+      this.url = contentAddress({
+        courseType: type,
+        domainUrl: ctx.domainUrl,
+        launchURL: launchAddress,
+        startFile: String(row['courseStartFile'] ?? ''),
+        domainProtoCol: ctx.domainProtoCol,
+      });
+    }
+    const page = this.pageAddress(row, ctx);
+    const lower = this.url.toLowerCase();
+    if (type === 'Direct Linked Course') this.launchDirectLink(launchAddress);
+    else if (['.doc', '.xls', '.ppt'].some((ext) => lower.includes(ext))) this.launchWin(LAUNCH_SETTINGS.officeViewerHost + '/viewer?url=' + this.url);
+    else if (lower.includes('.pdf')) this.host.openPdf(this.url);
+    else this.launchWin(this.onTenantHost(page, ctx));
+    const launch = this.launchNo;
+    this.host.lifetime.later(STATUS_DELAY_MS, () => this.postLaunchStatus(type, launch));
+  }
+
+  /** The course page with its enciphered launch record. */
+  private pageAddress(row: CourseRecord, ctx: LaunchContext): string {
+    const payload = payloadText({
+      userAccountId: ctx.userAccountId,
+      studentName: ctx.studentName,
+      courseId: ctx.courseId,
+      userCode: ctx.userCode,
+      apiSecretKey: '',
+      apiId: ctx.apiId,
+      apiUrl: ctx.apiUrl,
+      unused: '',
+      contentAddress: this.url,
+      courseType: this.currentCourseType,
+      domainId: ctx.domainId,
+      host: this.host.isPhone() ? 'mobileapp' : 'web',
+      sessionTimeSendByCourse: String(row['SessionTimeSendByCourse'] ?? ''),
+      timeValue: courseTimeValue(this.url, row['Total_AccessTime'], row['Course_Time']),
+      learningPathContext: learningPathField(readLocal(Key.learningPathId)),
+      couponCode: ctx.couponCode,
+    });
+    const path = SCORM_TYPES.includes(this.currentCourseType) ? 'assets/SCORM/Launch.html' : 'assets/SCORM/LaunchMedia.html';
+    return launchPageAddress(path, encipherPayload(payload, this.host.passPhrase), Date.now());
+  }
+
+  private onTenantHost(page: string, ctx: LaunchContext): string {
+    return this.host.isPhone() || location.hostname.includes('localhost') ? ctx.domainUrl + page : page;
+  }
+
+  private postLaunchStatus(type: string, launch: number): void {
+    if (launch !== this.launchNo) return;
+    if (COMPLETE_TYPES.includes(type)) {
+      this.setCompletion(launch);
+      if (this.host.isPhone()) return;
+      this.host.lifetime.cancel(this.completionPoll);
+      this.completionPoll = this.host.lifetime.every(COMPLETION_POLL_MS, () => {
+        if (!this.isSingleFileCompletionMarked) return;
+        this.host.lifetime.cancel(this.completionPoll);
+        this.completionMarkedFor = 0;
+        this.loading = false;
+        this.host.reload();
+      });
+    } else if (MEDIA_TYPES.includes(type)) {
+      this.setIncompleteStatus(launch);
+    }
+  }
+
+  setCompletion(launch = this.launchNo): void {
+    this.postStatus('Completed', 'setCompletion', launch);
+  }
+
+  setIncompleteStatus(launch = this.launchNo): void {
+    this.postStatus('InProgress', 'setIncompleteStatus', launch);
+  }
+
+  private postStatus(status: string, fn: string, launch: number, time?: string): void {
+    const ctx = this.host.context();
+    const row = this.host.course();
+    this.host.lifetime.subscribe(
+      this.host.setStatus({
+        DomainID: Number(ctx.domainId),
+        CourseID: Number(ctx.courseId),
+        Course_Status: status,
+        LastAccessedDate: ctx.lastAccessedDate,
+        TotalAccessTime: time ?? durationText(row?.['Course_Time'] as number),
+      }),
+      () => {
+        if (launch === this.launchNo) this.completionMarkedFor = launch;
+      },
+      (error) => this.host.logError(error, 'Elearn', 'launchmedia', fn),
+    );
+  }
+
+  /** Opens an outside address in a new window (the system browser on a phone) and reloads 2000 ms later. */
+  launchDirectLink(address: string): void {
+    if (this.host.isPhone()) this.host.browser.open(address, '_system', 'location=yes');
+    else window.open(address, '_system', 'location=yes,noopener');
+    this.host.lifetime.later(DIRECT_LINK_RELOAD_MS, () => this.resetAndReloadPage());
+  }
+
+  /** Opens the course window for an address: the screen's frame or a separate window. */
+  launchWin(address: string): void {
+    const row = this.host.course();
+    const width = Number(row?.['Course_Width']) || screen.width;
+    const height = Number(row?.['Course_Height']) || screen.height - 100;
+    writeLocal(Key.shouldClose, 'no');
+    this.stopPolls();
+    removeLocal(Key.seconds);
+    if (this.host.isPhone()) {
+      this.launchOnPhone(address);
+      return;
+    }
+    if (row?.['isLaunchInNewWindow'] === false) {
+      this.host.openInFrame(MEDIA_TYPES.includes(this.currentCourseType) ? address : this.url || address);
+      return;
+    }
+    this.sendPendingBeforeLaunch();
+    const ctx = this.host.context();
+    handOverLaunchSecret(sessionStorage, ctx.apiSecretKey, this.host.passPhrase);
+    this.courseWindowRef = window.open(
+      address,
+      'Course',
+      'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
+        width +
+        ', height=' +
+        height +
+        ', top=0, left=0',
+    );
+    sessionStorage.removeItem('courseLaunchSecret');
+    const launch = this.launchNo;
+    this.closePoll = this.host.lifetime.every(CLOSE_POLL_MS, () => {
+      const closed = !this.courseWindowRef || this.courseWindowRef.closed;
+      if (readLocal(Key.shouldClose) !== 'yes' && !closed) return;
+      this.host.lifetime.cancel(this.closePoll);
+      this.checkForPendingAPIs(launch);
+    });
+  }
+
+  /** The in-app browser: the course page tracks itself; the app copies its state and resends on exit. */
+  private launchOnPhone(address: string): void {
+    const row = this.host.course();
+    const status = String(row?.courseStatus ?? '');
+    writeLocal(Key.lesson_status, this.host.translate(status));
+    const score = Number(row?.['Score']);
+    writeLocal(Key.lesson_score, Number.isNaN(score) || row?.['Score'] === '' ? '0' : String(row?.['Score']));
+    const ref = this.host.browser.open(address, 'Course', PHONE_OPTIONS);
+    this.courseWindowRef = ref;
+    const launch = this.launchNo;
+    const lt = this.host.lifetime;
+    const ctx = this.host.context();
+    lt.subscribe(ref.loadStart$, () => writeLocal(Key.shouldClose, 'no'));
+    lt.subscribe(ref.exit$, () => this.checkForPendingAPIs(launch));
+    let copying = false;
+    lt.subscribe(ref.loadStop$, () => {
+      void ref.executeScript(launchSecretScript(ctx.apiSecretKey, this.host.passPhrase)).catch(() => undefined);
+      if (copying) return;
+      copying = true;
+      if (SCORM_TYPES.includes(this.currentCourseType)) {
+        lt.later(PHONE_COPY_START_MS, () => {
+          void this.copyFrom(ref, [Key.courseLaunchEnvironment]);
+          this.closePoll = lt.every(PHONE_COPY_MS, () => void this.copyRound(ref, launch, row));
+        });
+      } else if (MEDIA_TYPES.includes(this.currentCourseType)) {
+        lt.later(PHONE_SECONDS_START_MS, () => {
+          this.closePoll = lt.every(PHONE_SECONDS_MS, () => void this.copyFrom(ref, [Key.seconds]));
+        });
+      }
+    });
+  }
+
+  /** Reads the window's values one after another; a missing value arrives as "null". */
+  private async copyFrom(ref: InAppBrowserRef, keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      if (ref.closed) return;
+      const value = await ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').catch(() => undefined);
+      if (value !== undefined) writeLocal(key, String(value));
+    }
+  }
+
+  private async copyRound(ref: InAppBrowserRef, launch: number, row: CourseRecord | undefined): Promise<void> {
+    await this.copyFrom(ref, COPIED_KEYS);
+    const read = (key: string) => ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').then(String, () => 'null');
+    const pdf = await read(Key.pdfurl);
+    if (pdf !== '' && pdf !== 'null') {
+      this.host.browser.open(this.host.context().domainUrl + String(row?.launchURL ?? '') + '/' + pdf, '_system', 'location=yes');
+      await ref.executeScript('localStorage.setItem("pdfurl","")').catch(() => undefined);
+    }
+    if ((await read(Key.shouldClose)) === 'yes') {
+      this.host.lifetime.cancel(this.closePoll);
+      this.checkForPendingAPIs(launch);
+    }
+  }
+
+  /**
+   * A record an earlier launch left pending goes out before the new course can overwrite it; it stays
+   * stored when the post fails, for the shell's resend.
+   */
+  private sendPendingBeforeLaunch(): void {
+    const stored = readLocal(Key.UserKeyValues);
+    const record = sendableStoredRecord(stored);
+    if (!record) return;
+    this.host.lifetime.subscribe(this.host.sendUserKeyValues(record), () => {
+      if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
+    });
+  }
+
+  /** Sends what the closed course left pending, then closes its window and reloads; one check per launch. */
+  checkForPendingAPIs(launch = this.launchNo): void {
+    if (launch !== this.launchNo || this.checkRunningFor === launch) return;
+    this.checkRunningFor = launch;
+    this.host.lifetime.cancel(this.completionPoll);
+    this.pendingStep(launch);
+  }
+
+  private pendingStep(launch: number): void {
+    const done = () => {
+      this.retryCount = 0;
+      if (launch === this.launchNo) this.onCourseWindowClose('yes');
+    };
+    const stored = readLocal(Key.UserKeyValues);
+    if (stored && stored !== 'null') {
+      const record = sendableStoredRecord(stored);
+      if (!record) {
+        writeLocal(Key.UserKeyValues, '');
+        done();
+        return;
+      }
+      const ctx = this.host.context();
+      this.host.lifetime.subscribe(
+        this.host.sendUserKeyValues(record),
+        () => {
+          if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
+          done();
+        },
+        (error) => {
+          this.retryCount++;
+          if (this.retryCount <= MAX_RETRIES) {
+            this.pendingStep(launch);
+            return;
+          }
+          this.host.logError(
+            error,
+            'Elearn',
+            'coursedetails',
+            'checkForPendingAPIs - Error saving SCORM data for user ' + ctx.userCode + ' & courseid ' + ctx.courseId + ' & cmiId ' + String(record.communicationid),
+          );
+          done();
+        },
+      );
+      return;
+    }
+    const seconds = readLocal(Key.seconds);
+    if (seconds && seconds !== 'null') {
+      const ctx = this.host.context();
+      this.host.lifetime.subscribe(
+        this.host.setStatus({
+          DomainID: Number(ctx.domainId),
+          CourseID: Number(ctx.courseId),
+          Course_Status: 'InProgress',
+          LastAccessedDate: ctx.lastAccessedDate,
+          TotalAccessTime: seconds,
+        }),
+        () => {
+          removeLocal(Key.seconds);
+          done();
+        },
+        (error) => {
+          // The seconds stay for the next check; the course still closes and reloads.
+          this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs');
+          done();
+        },
+      );
+      return;
+    }
+    done();
+  }
+
+  /** "yes" closes the course window when it is still open and reloads; otherwise reloads once it has closed. */
+  onCourseWindowClose(value: string): void {
+    const win = this.courseWindowRef;
+    if (value === 'yes') {
+      if (win && !win.closed) win.close();
+      this.resetAndReloadPage();
+    } else if (!win || win.closed) {
+      this.resetAndReloadPage();
+    }
+  }
+
+  resetAndReloadPage(): void {
+    this.stopPolls();
+    this.courseWindowRef = null;
+    this.loading = false;
+    this.host.reload();
+  }
+
+  private stopPolls(): void {
+    this.host.lifetime.cancel(this.closePoll);
+    this.host.lifetime.cancel(this.completionPoll);
+  }
+}

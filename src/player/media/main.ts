@@ -1,0 +1,85 @@
+// The media page "assets/SCORM/LaunchMedia.html": plays an audio, video, picture or video-platform course
+// of the launch payload and posts completion when audio or video plays to its end.
+import { baseEnvironment } from '@env/environment.shared';
+import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
+import { launchQuery, launchSecret, readLaunch } from '../scorm/launch';
+import { postSigned, type PageSigner } from '../scorm/requests';
+import { mediaElementFor, mediaStatusBody } from './media-element';
+
+const PHONE_AGENTS = /Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i;
+const SIGN_OUT_WATCH_MS = 5000;
+
+function start(win: Window): void {
+  const doc = win.document;
+  const removeLoader = () => doc.querySelector('.loader_global')?.remove();
+  const framed = win.parent !== win;
+  if (!PHONE_AGENTS.test(win.navigator.userAgent) && !win.opener && !framed) {
+    win.alert('Course can be launched only from the LMS.');
+    removeLoader();
+    return;
+  }
+  const reading = readLaunch(launchQuery(win), baseEnvironment.storagePassPhrase, win.location.origin, null);
+  if (!reading.ok) {
+    removeLoader();
+    win.close();
+    return;
+  }
+  const p = reading.launch.payload;
+  const address = reading.launch.frameAddress;
+  const signer: PageSigner = { userCode: p.userCode, domainId: p.domainId, apiId: p.apiId, secretKey: launchSecret(win) };
+  const resumePoint = p.timeValue;
+  const complete = () => {
+    win.localStorage.setItem(Key.lesson_status, 'completed');
+    const body = mediaStatusBody(p.domainId, p.courseId, 'COMPLETED', resumePoint, new Date());
+    // The answer and any failure are ignored; the app posts the seconds when the window closes.
+    postSigned(signer, { apiUrl: p.apiUrl, path: 'v1/courses/Status', body }).catch(() => undefined);
+  };
+  const kind = mediaElementFor(p.courseType, address);
+  if (kind) {
+    // The video platform's player library is not part of this page: its address plays in a plain frame.
+    const tag = kind.tag === 'vimeo' ? 'iframe' : kind.tag;
+    const el = doc.createElement(tag) as HTMLMediaElement & HTMLIFrameElement;
+    el.className = 'centerContent';
+    el.src = address;
+    if (tag === 'audio' || tag === 'video') {
+      el.autoplay = true;
+      el.controls = true;
+      el.setAttribute('controlsList', 'nodownload');
+      el.setAttribute('playsinline', '');
+      if (tag === 'video') el.setAttribute('height', '480');
+      el.setAttribute('width', tag === 'audio' ? '480' : '100%');
+      el.addEventListener('ended', complete);
+    } else if (tag === 'iframe') {
+      el.setAttribute('width', kind.tag === 'vimeo' ? '100%' : '853');
+      el.setAttribute('height', '480');
+      el.setAttribute('allowfullscreen', '');
+      el.setAttribute('allow', 'autoplay; fullscreen; encrypted-media');
+    }
+    doc.body.appendChild(el);
+  }
+  removeLoader();
+  const signInText = win.localStorage.getItem(SIGNED_IN_SLOT);
+  // A framed page has no opener to watch: it ends with the screen that frames it.
+  if (p.host !== 'web' || framed) return;
+  const watch = win.setInterval(() => {
+    const opener = win.opener as Window | null;
+    if (opener && !opener.closed && win.localStorage.getItem(SIGNED_IN_SLOT) === signInText) return;
+    win.clearInterval(watch);
+    doc.body.replaceChildren();
+    const message = doc.createElement('div');
+    message.id = 'errorMsg';
+    message.className = 'global_center';
+    for (const line of [
+      'We noticed that you are logged out of the platform either by logging out or due to no activity.',
+      'Request you to quit this window and log into the platform again to access the course.',
+    ]) {
+      const para = doc.createElement('p');
+      para.textContent = line;
+      message.appendChild(para);
+    }
+    doc.body.appendChild(message);
+  }, SIGN_OUT_WATCH_MS);
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => start(window));
+else start(window);
