@@ -412,6 +412,21 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     this.passwordShown = !this.passwordShown;
   }
 
+  /** The user group picked in the user-type choice; employees sign in against the custom directory. */
+  userGroup = 'Employees';
+
+  /** The groups the user-type choice offers, with the code each signs in by. */
+  get userGroups(): { name: string; code: string }[] {
+    const named = [this.chkEmployees, this.chkOthers, this.chkAssociates].filter((g) => !!g);
+    const groups = named.length > 1 ? named : ['Employees', 'Others'];
+    return groups.map((name) => ({ name, code: name === 'Employees' ? '1' : '0' }));
+  }
+
+  pickUserGroup(group: { name: string; code: string }): void {
+    this.userGroup = group.name;
+    this.getType(group.code);
+  }
+
   getType(code: string): void {
     if (code === '0') this.userTypeADFS = 'false';
     else if (code === '1') this.userTypeADFS = 'true';
