@@ -501,22 +501,6 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     if (pasted === '' || /\s/.test(pasted)) event.preventDefault();
   }
 
-  numberMobile(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    input.value = input.value.replace(/[^0-9]/g, '');
-  }
-
-  onlycharacter(event: Event): void {
-    if (!this.isMobile) return;
-    const input = event.target as HTMLInputElement;
-    input.value = input.value.replace(/[^A-Za-z]/g, '');
-  }
-
-  omit_special_char(event: KeyboardEvent): boolean {
-    const code = event.keyCode || event.which;
-    const letter = /^[A-Za-z]$/.test(event.key ?? '');
-    return letter || code === 8 || code === 16 || code === 39;
-  }
 
   // =============================================================================================
   // Sign-in
