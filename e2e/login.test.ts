@@ -254,6 +254,21 @@ describe('login page of a custom-directory tenant', () => {
     });
   });
 
+  it("the footer's maker link opens the maker's site in a new window", async () => {
+    await withPage('maker', { width: 360, height: 740 }, async (page, context) => {
+      await context.route('https://www.quarnoinfo.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>maker</p>' }),
+      );
+      await openLogin(page, stack, DEMO);
+      const popup = context.waitForEvent('page', { timeout: WAIT });
+      await page.click('#loginMakerLink');
+      const opened = await popup;
+      assert.equal(opened.url(), 'https://www.quarnoinfo.example/');
+      assert.equal(new URL(page.url()).pathname, '/login', 'the page stays');
+      await opened.close();
+    });
+  });
+
   it('a tenant without the custom directory offers no user-type choice', async () => {
     await withPage('usertype-none', {}, async (page) => {
       await openLogin(page, stack, DEMO);

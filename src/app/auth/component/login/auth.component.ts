@@ -36,6 +36,8 @@ import {
 } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
 import { Lifetime } from '@core/appbase/lifetime';
+import { openableAddress, webAddress } from '@core/helpers/web-address';
+import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 import { readLocal } from '@core/helpers/local-store';
 
@@ -83,7 +85,6 @@ const NO_SERVER = 'Unable to connect to remote server, please try again';
 const PAGE_HEIGHT_EXTRA = 85;
 const LOGIN_BODY_CLASS = 'Login_specific';
 const CLIENT_HOST_PREFIXES: readonly string[] = [];
-const PRODUCT_SITE = 'https://www.example.com/';
 const THIRD_PARTY_WINDOW = 'ThirdpartyURL';
 const THIRD_PARTY_OPTIONS =
   'hardwareback=yes,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
@@ -175,6 +176,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   private readonly _route = inject(ActivatedRoute);
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly _maker = inject(FOOTER_MAKER);
   private readonly _host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private left = false;
@@ -467,13 +469,20 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     void this._base._navigation.navigate('passwordmanagement');
   }
 
+  /** The maker's web site: a new window on the web, the in-app browser on a phone. */
   openURL(): void {
-    if (!this.isMobile) window.open(PRODUCT_SITE, '_blank', 'noopener');
+    if (this.isMobile) {
+      this.launchThirdpartyURL(this._maker.webSite);
+      return;
+    }
+    const address = openableAddress(this._maker.webSite);
+    if (address) window.open(address, '_blank', 'noopener');
   }
 
   launchThirdpartyURL(address: string): void {
-    if (!this._inAppBrowser) return;
-    const ref = this._inAppBrowser.open(address, THIRD_PARTY_WINDOW, THIRD_PARTY_OPTIONS);
+    const target = webAddress(address);
+    if (!this._inAppBrowser || !target) return;
+    const ref = this._inAppBrowser.open(target, THIRD_PARTY_WINDOW, THIRD_PARTY_OPTIONS);
     ref.loadError$.subscribe(() => {
       this._base._alertService.error(NETWORK_ERROR);
       ref.close();
