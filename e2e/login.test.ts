@@ -200,6 +200,84 @@ describe('login page', () => {
   });
 });
 
+describe('login page of a custom-directory tenant', () => {
+  async function customDirectoryOn(): Promise<void> {
+    for (const [key, value] of [
+      ['rbtCustomActiveDirectory', 'Yes'],
+      ['txtCustomActiveDirectoryURL', 'https://directory.learn.test/'],
+      ['txtPasswordPolicy', 'At least 8 characters with a digit and a capital letter.'],
+    ]) {
+      await stack.testCall('POST', '/__test__/switch', { domainId: DEMO_ID, key, value });
+    }
+  }
+
+  it('a plain user picks "Others" and signs in through the ordinary call', async () => {
+    for (const width of [360, 1440]) {
+      await withPage('usertype-' + width, { width, height: width === 360 ? 740 : 900 }, async (page) => {
+        await customDirectoryOn();
+        await openLogin(page, stack, DEMO);
+        const employees = page.getByLabel('Employees');
+        await employees.waitFor({ timeout: WAIT });
+        assert.equal(await employees.isChecked(), true, 'the directory is the default');
+        assert.equal(
+          (await page.textContent('#txtPasswordPolicy'))?.trim(),
+          'At least 8 characters with a digit and a capital letter.',
+        );
+        await page.getByLabel('Others').check();
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        assert.ok(overflow <= 0, `page is ${overflow}px wider than the window`);
+        await shot(page, `login-usertype-${width}`);
+        const before = (await stack.requests('v1/User/Signin')).length;
+        await submitLogin(page, LEARNER.userCode, LEARNER.password);
+        await pathBecomes(page, '/b2b/index');
+        assert.equal((await stack.requests('v1/User/Signin')).length, before + 1);
+        assert.equal((await stack.requests('v1/User/SigninCustomActiveDirectory')).length, 0);
+      });
+    }
+  });
+
+  it('an employee signs in against the custom directory; a plain user is refused there', async () => {
+    await withPage('usertype-directory', {}, async (page) => {
+      await customDirectoryOn();
+      await openLogin(page, stack, DEMO);
+      await submitLogin(page, LEARNER.userCode, LEARNER.password);
+      assert.equal(await alertText(page), 'The user name or password is incorrect.');
+      assert.equal((await stack.requests('v1/User/Signin')).length, 0);
+      // choosing a group clears the refusal
+      await page.getByLabel('Others').check();
+      await page.locator(LOGIN_SELECTORS.alert).waitFor({ state: 'detached', timeout: WAIT });
+      await page.getByLabel('Employees').check();
+      await submitLogin(page, 'aduser1', 'Direct#2026');
+      await pathBecomes(page, '/b2b/index');
+      assert.equal((await stack.requests('v1/User/SigninCustomActiveDirectory')).length, 2);
+      assert.equal((await stack.requests('v1/User/Signin')).length, 0);
+    });
+  });
+
+  it("the footer's maker link opens the maker's site in a new window", async () => {
+    await withPage('maker', { width: 360, height: 740 }, async (page, context) => {
+      await context.route('https://www.quarnoinfo.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>maker</p>' }),
+      );
+      await openLogin(page, stack, DEMO);
+      const popup = context.waitForEvent('page', { timeout: WAIT });
+      await page.click('#loginMakerLink');
+      const opened = await popup;
+      assert.equal(opened.url(), 'https://www.quarnoinfo.example/');
+      assert.equal(new URL(page.url()).pathname, '/login', 'the page stays');
+      await opened.close();
+    });
+  });
+
+  it('a tenant without the custom directory offers no user-type choice', async () => {
+    await withPage('usertype-none', {}, async (page) => {
+      await openLogin(page, stack, DEMO);
+      assert.equal(await page.locator('#loginUserType').count(), 0);
+      assert.equal(await page.locator('#txtPasswordPolicy').count(), 0);
+    });
+  });
+});
+
 describe('logout page', () => {
   it('sends the device record "LOGOUT" and the event log, then routes a b2b tenant to the login page', async () => {
     await withPage('logout', {}, async (page) => {

@@ -172,6 +172,30 @@ describe('configured-field sign-in and sign-up', () => {
     }
   });
 
+  it('the business sign-up keeps names to letters and the mobile number to digits as they are typed', async () => {
+    await setSwitch(101, 'rbtSignUp', 'Yes');
+    const context = await stack.newContext();
+    try {
+      const page = await openLogin(context, DEMO);
+      await page.locator('#showSignupPane').click();
+      const pane = page.locator('app-signup-pane');
+      await pane.locator('#signupPaneFirstName').waitFor({ timeout: WAIT });
+      await pane.locator('#signupPaneFirstName').pressSequentially('Bi-na 2');
+      await pane.locator('#signupPaneLastName').pressSequentially("O'Biz!");
+      await pane.locator('#signupPaneMobile').pressSequentially('+91 900-000-0001');
+      await pane.locator('#signupPaneCompany').click();
+      assert.equal(await pane.locator('#signupPaneFirstName').inputValue(), 'Bina');
+      // the apostrophe's character code is one of the codes let through
+      assert.equal(await pane.locator('#signupPaneLastName').inputValue(), "O'Biz");
+      assert.equal(await pane.locator('#signupPaneMobile').inputValue(), '919000000001');
+      // the form holds the filtered number: its pattern check passes
+      assert.equal(await pane.getByText('Enter a valid mobile number.').count(), 0);
+      await shot(page, 'signup-pane-filters-1440');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the business sign-up: registration, OTP, 4-digit PIN, then the sign-in with the PIN', async () => {
     await setSwitch(101, 'rbtSignUp', 'Yes');
     await setSwitch(101, 'rbtIsLoginAfterSignUp', 'Yes');

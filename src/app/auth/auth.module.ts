@@ -11,6 +11,10 @@ import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SignupComponentsModule } from './signup/signup-components.module';
+import { SocialLoginSetupModule } from './social/social-login-setup.module';
+import { RegisterService } from './signup-pane/register.service';
+import { EmailDomainService } from './signup-pane/email-domain.service';
+import { HintService } from '@platform/shared/hint.service';
 
 const routes: Routes = [
   { path: '', component: AuthComponent, canActivate: [RouteGuard], canActivateChild: [RouteGuard] },
@@ -39,7 +43,9 @@ export class AuthRoutingModule {}
     ForgotPassword,
     SignupComponentsModule,
     IdpButtonsModule,
+    SocialLoginSetupModule,
   ],
-  providers: [AuthenticationService, RouteGuard],
+  // the master-data check comes through its root token (MASTER_DATA_SERVICE) until that module lands
+  providers: [AuthenticationService, HintService, RegisterService, EmailDomainService, RouteGuard],
 })
 export class AuthModule {}

@@ -6,6 +6,7 @@ import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { base64Text, otpAnswerCheck } from '../signup/otp-check';
 import { registrationPassword } from '../signup/random-password';
 import { masterDataOf } from '../signup/signup.model';
+import { digitsOnly, lettersOnly, nameKeyAllowed } from '../input-filters';
 import { EmailDomainService } from './email-domain.service';
 import { B2BOtpRequest, B2BRegistrationRequest, PinRecord, RegisterService } from './register.service';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
@@ -470,6 +471,20 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
     const ref = this._base._alertService.initAlert(area, AlertComponent, this);
     // The alert starts listening at once: a message pushed right after must not be missed.
     ref?.changeDetectorRef.detectChanges();
+  }
+
+  /** The mobile number keeps digits only. */
+  numberMobile(event: Event): void {
+    digitsOnly(event);
+  }
+
+  /** On a phone, names keep letters only (a phone keyboard sends no key codes to filter). */
+  onlycharacter(event: Event): void {
+    if (this._base._commonService.isMobile()) lettersOnly(event);
+  }
+
+  omit_special_char(event: KeyboardEvent): boolean {
+    return nameKeyAllowed(event);
   }
 }
 

@@ -36,6 +36,8 @@ import {
 } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
 import { Lifetime } from '@core/appbase/lifetime';
+import { openableAddress, webAddress } from '@core/helpers/web-address';
+import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 import { readLocal } from '@core/helpers/local-store';
 
@@ -83,7 +85,6 @@ const NO_SERVER = 'Unable to connect to remote server, please try again';
 const PAGE_HEIGHT_EXTRA = 85;
 const LOGIN_BODY_CLASS = 'Login_specific';
 const CLIENT_HOST_PREFIXES: readonly string[] = [];
-const PRODUCT_SITE = 'https://www.example.com/';
 const THIRD_PARTY_WINDOW = 'ThirdpartyURL';
 const THIRD_PARTY_OPTIONS =
   'hardwareback=yes,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
@@ -175,6 +176,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   private readonly _route = inject(ActivatedRoute);
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly _maker = inject(FOOTER_MAKER);
   private readonly _host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private left = false;
@@ -412,6 +414,21 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     this.passwordShown = !this.passwordShown;
   }
 
+  /** The user group picked in the user-type choice; employees sign in against the custom directory. */
+  userGroup = 'Employees';
+
+  /** The groups the user-type choice offers, with the code each signs in by. */
+  get userGroups(): { name: string; code: string }[] {
+    const named = [this.chkEmployees, this.chkOthers, this.chkAssociates].filter((g) => !!g);
+    const groups = named.length > 1 ? named : ['Employees', 'Others'];
+    return groups.map((name) => ({ name, code: name === 'Employees' ? '1' : '0' }));
+  }
+
+  pickUserGroup(group: { name: string; code: string }): void {
+    this.userGroup = group.name;
+    this.getType(group.code);
+  }
+
   getType(code: string): void {
     if (code === '0') this.userTypeADFS = 'false';
     else if (code === '1') this.userTypeADFS = 'true';
@@ -452,13 +469,20 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     void this._base._navigation.navigate('passwordmanagement');
   }
 
+  /** The maker's web site: a new window on the web, the in-app browser on a phone. */
   openURL(): void {
-    if (!this.isMobile) window.open(PRODUCT_SITE, '_blank', 'noopener');
+    if (this.isMobile) {
+      this.launchThirdpartyURL(this._maker.webSite);
+      return;
+    }
+    const address = openableAddress(this._maker.webSite);
+    if (address) window.open(address, '_blank', 'noopener');
   }
 
   launchThirdpartyURL(address: string): void {
-    if (!this._inAppBrowser) return;
-    const ref = this._inAppBrowser.open(address, THIRD_PARTY_WINDOW, THIRD_PARTY_OPTIONS);
+    const target = webAddress(address);
+    if (!this._inAppBrowser || !target) return;
+    const ref = this._inAppBrowser.open(target, THIRD_PARTY_WINDOW, THIRD_PARTY_OPTIONS);
     ref.loadError$.subscribe(() => {
       this._base._alertService.error(NETWORK_ERROR);
       ref.close();
@@ -486,22 +510,6 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
     if (pasted === '' || /\s/.test(pasted)) event.preventDefault();
   }
 
-  numberMobile(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    input.value = input.value.replace(/[^0-9]/g, '');
-  }
-
-  onlycharacter(event: Event): void {
-    if (!this.isMobile) return;
-    const input = event.target as HTMLInputElement;
-    input.value = input.value.replace(/[^A-Za-z]/g, '');
-  }
-
-  omit_special_char(event: KeyboardEvent): boolean {
-    const code = event.keyCode || event.which;
-    const letter = /^[A-Za-z]$/.test(event.key ?? '');
-    return letter || code === 8 || code === 16 || code === 39;
-  }
 
   // =============================================================================================
   // Sign-in
