@@ -138,7 +138,7 @@ describe('learning-path list', () => {
       name: 'with course details',
       path: '/b2b/learningpath?from=gamification',
       segment: 'withcoursedetails',
-      screen: '.lp_details_placeholder[data-screen="Learning path with course details"]',
+      screen: 'app-learningpathwithcoursedetails .lp_timeline li',
     },
     { name: 'master', path: '/b2b/learningpath?view=masterpath', segment: 'masterdetails', screen: '.lp_details_placeholder[data-screen="Master learning path"]' },
   ]) {

@@ -20,6 +20,10 @@ import {
   LearningPathDetailsComponent,
   LearningPathDetailsModule,
 } from '../learningpathmodule/component/learningpathdetails/learningpathdetails.module';
+import {
+  LearningpathWithCourseDetailsComponent,
+  LearningpathWithCourseDetailsModule,
+} from '../learningpathmodule/component/learningpathwithcoursedetails/learningpathwithcoursedetails.module';
 import { CatalogueIndexComponent, CatalogueIndexModule } from './component/index/catalogue-index.component';
 
 const page = (breadcrumb: string, title = 'Catalogue') => ({ breadcrumb, title });
@@ -68,8 +72,8 @@ export const catalogueRoutes: Routes = [
               { path: 'details/:learningPathId', component: LearningPathDetailsComponent, data: page('Course Details') },
               {
                 path: 'withcoursedetails/:learningPathId',
-                component: PlaceholderPageComponent,
-                data: learningPathPage('withcoursedetails', 'withcoursedetails'),
+                component: LearningpathWithCourseDetailsComponent,
+                data: page('withcoursedetails', 'withcoursedetails'),
               },
               {
                 path: 'masterdetails/:learningPathId',
@@ -98,6 +102,7 @@ export const catalogueRoutes: Routes = [
     CourseDetailsModule,
     LearningPathListModule,
     LearningPathDetailsModule,
+    LearningpathWithCourseDetailsModule,
     PlaceholderPageModule,
   ],
 })

@@ -7,6 +7,10 @@ import { LearningPathListModule } from './component/index/learningpath-list.modu
 import { IndexComponent } from './component/index/index.component';
 import { LearningPathDetailsPlaceholderComponent } from './component/details-placeholder.component';
 import { LearningPathDetailsComponent, LearningPathDetailsModule } from './component/learningpathdetails/learningpathdetails.module';
+import {
+  LearningpathWithCourseDetailsComponent,
+  LearningpathWithCourseDetailsModule,
+} from './component/learningpathwithcoursedetails/learningpathwithcoursedetails.module';
 
 // The detail screens render in the list's outlet, below the list.
 export const learningPathRoutes: Routes = [
@@ -26,8 +30,8 @@ export const learningPathRoutes: Routes = [
           },
           {
             path: 'withcoursedetails/:learningPathId',
-            component: LearningPathDetailsPlaceholderComponent,
-            data: { breadcrumb: 'withcoursedetails', title: 'withcoursedetails', screen: 'Learning path with course details' },
+            component: LearningpathWithCourseDetailsComponent,
+            data: { breadcrumb: 'withcoursedetails', title: 'withcoursedetails' },
           },
           {
             path: 'masterdetails/:learningPathId',
@@ -42,6 +46,6 @@ export const learningPathRoutes: Routes = [
 
 @NgModule({
   declarations: [LearningPathDetailsPlaceholderComponent],
-  imports: [CommonModule, LayoutModule, LearningPathDetailsModule, LearningPathListModule, RouterModule.forChild(learningPathRoutes)],
+  imports: [CommonModule, LayoutModule, LearningPathDetailsModule, LearningpathWithCourseDetailsModule, LearningPathListModule, RouterModule.forChild(learningPathRoutes)],
 })
 export class LearningPathModule {}

@@ -229,7 +229,7 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
       if (Number(row.ISCERTIFICATE ?? 0) !== 0) this.isCertificate = true;
       return { ...row, StepDetails: details };
     });
-    this.learningPathDetails = this.drawTimeline(shown, rows.length);
+    this.learningPathDetails = this.drawTimeline(shown, answer.length);
     common.isContinueLoading = false;
     common.showMainUI(true);
   }

@@ -6,12 +6,13 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { RatingSlotModule } from '@pages/shared/ratingpanel/rating-slot.module';
 import { LearningPathDetailsComponent } from './learningpathdetails.component';
+import { LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent } from './path-parts.component';
 
 /** The details screen; the learning-path area and the catalogue both import it. */
 @NgModule({
-  declarations: [LearningPathDetailsComponent],
+  declarations: [LearningPathDetailsComponent, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent],
   imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, RatingSlotModule, NgbPopoverModule],
-  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, RatingSlotModule],
+  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, RatingSlotModule, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent],
 })
 export class LearningPathDetailsModule {}
 
