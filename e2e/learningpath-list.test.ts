@@ -133,15 +133,20 @@ describe('learning-path list', () => {
   });
 
   for (const kind of [
-    { name: 'details', path: '/b2b/learningpath', segment: 'details', screen: 'Learning path details' },
-    { name: 'with course details', path: '/b2b/learningpath?from=gamification', segment: 'withcoursedetails', screen: 'Learning path with course details' },
-    { name: 'master', path: '/b2b/learningpath?view=masterpath', segment: 'masterdetails', screen: 'Master learning path' },
+    { name: 'details', path: '/b2b/learningpath', segment: 'details', screen: 'app-learningpathdetails .lp_timeline li' },
+    {
+      name: 'with course details',
+      path: '/b2b/learningpath?from=gamification',
+      segment: 'withcoursedetails',
+      screen: 'app-learningpathwithcoursedetails .lp_timeline li',
+    },
+    { name: 'master', path: '/b2b/learningpath?view=masterpath', segment: 'masterdetails', screen: '.lp_details_placeholder[data-screen="Master learning path"]' },
   ]) {
     it(`opens a path in the ${kind.name} screen, and its id travels in the LPID header`, async () => {
       await withList('open-' + kind.segment, { width: 1280, path: kind.path }, async (page) => {
         await item(page, 'Customer Care Basics').locator('.lp_open').click();
         await page.waitForFunction((seg) => location.pathname.startsWith(`/b2b/learningpath/${seg}/`), kind.segment, { timeout: WAIT });
-        await page.waitForSelector(`.lp_details_placeholder[data-screen="${kind.screen}"]`, { state: 'visible', timeout: WAIT });
+        await page.locator(kind.screen).first().waitFor({ state: 'visible', timeout: WAIT });
         // the list stays above the detail screen
         assert.equal(await page.locator('app-index .lp_item').count(), ALL.length);
         assert.equal(await page.evaluate(() => localStorage.getItem('learningPathId')), '302');

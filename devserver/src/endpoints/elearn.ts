@@ -7,7 +7,7 @@ import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { thumbnailSvg } from './_elearn-thumbnails';
 import { ratingOf } from './elearn-rating';
-import { learningPathCatalogue } from './learningpath';
+import { learningPathCatalogue, learningPathEnroll } from './learningpath';
 import { isPhoneCourseCall, phoneAssignedCourses, phoneLatestCourses } from './offlinesync';
 
 type Row = Record<string, unknown>;
@@ -132,6 +132,7 @@ export default [
       }
       const bag = elearnBag(ctx.state);
       bag.enrolments.push({ ...body, userCode: ctx.user!.userCode });
+      if (body.ModuleType === 'LearningPath') return learningPathEnroll(ctx, body.Module_ID);
       if (body.ModuleType === 'Elearn') {
         const key = userKey(ctx);
         const set = bag.enrolled.get(key) ?? new Set<string>();

@@ -30,6 +30,8 @@ interface PathSpec {
   IsEnrolled?: string;
   Rating?: number;
   CompletionDate?: string;
+  /** The path issues a certificate once completed. */
+  certificate?: boolean;
   steps: StepSpec[];
 }
 
@@ -156,7 +158,7 @@ function stepRows(b: LearningPathBag, p: PathSpec, user: string) {
     Rating: ownRating(b, user, p.REF_LP_ID, p.Rating),
     RatingOption: b.fixture.ratingOptions,
     Ref_FF_ID: 0,
-    ISCERTIFICATE: 0,
+    ISCERTIFICATE: p.certificate ? 1 : 0,
     LP_STEP: s.kind,
     LP_STEP_NO: i + 1,
     LP_STEP_NAME: s.name,
@@ -219,7 +221,43 @@ export function learningPathRating(ctx: EndpointContext): unknown {
       return [0, 1, 2, 3, 4, 5].map((r) => ({ Rating: r, Counts: given.filter((v) => v === r).length, AVGRating: avg }));
     }
 
+/**
+ * A learning-path enrolment, for the one catalogue enrolment endpoint: the path joins the user's assigned
+ * list; a path already assigned answers the same.
+ */
+export function learningPathEnroll(ctx: EndpointContext, moduleId: unknown): string {
+  const { tenant, user } = signedUser(ctx);
+  const b = bag(ctx.state);
+  const p = pathById(b, moduleId);
+  const key = userKey(tenant.domainId, user.userCode);
+  const list = (b.fixture.assigned[key] ??= []);
+  if (!list.includes(p.REF_LP_ID)) list.push(p.REF_LP_ID);
+  return 'MODULEENROLLED';
+}
+
 export default [
+  defineEndpoint({
+    method: 'GET',
+    path: 'v1/CertificatesDetails/ShowCertificateList',
+    auth: 'signed',
+    // the user's learning-path certificates: one per assigned, completed path that issues one
+    handler: (ctx) => {
+      const { tenant, user } = signedUser(ctx);
+      checkDomain(ctx, tenant, 'DomainID');
+      if (!ctx.q('RefUserId')) throw new HttpError(400, 'RefUserId is required');
+      if (ctx.q('Flag') !== 'LERNINGPATH') return [];
+      const b = bag(ctx.state);
+      const ids = b.fixture.assigned[userKey(tenant.domainId, user.userCode)] ?? [];
+      return ids
+        .map((id) => pathById(b, id))
+        .filter((p) => p.certificate && Number(p.percentage) === 100)
+        .map((p) => ({
+          ref_Course_id: p.REF_LP_ID,
+          CourseName: p.LearningPath_Name,
+          CertificateUrl: 'learningpath/certificate/' + p.REF_LP_ID + '.pdf',
+        }));
+    },
+  }),
   defineEndpoint({
     method: 'GET',
     path: 'v1/LearningPath/Assigned',

@@ -14,6 +14,16 @@ import { ElearnCoursesComponent } from '../elearnmodule/component/elearncourses/
 import { ElearnCoursesModule } from '../elearnmodule/component/elearncourses/elearncourses.module';
 import { ElearnTopicComponent } from '../elearnmodule/component/elearntopic/elearntopic.component';
 import { ElearnTopicModule } from '../elearnmodule/component/elearntopic/elearntopic.module';
+import { IndexComponent } from '../learningpathmodule/component/index/index.component';
+import { LearningPathListModule } from '../learningpathmodule/component/index/learningpath-list.module';
+import {
+  LearningPathDetailsComponent,
+  LearningPathDetailsModule,
+} from '../learningpathmodule/component/learningpathdetails/learningpathdetails.module';
+import {
+  LearningpathWithCourseDetailsComponent,
+  LearningpathWithCourseDetailsModule,
+} from '../learningpathmodule/component/learningpathwithcoursedetails/learningpathwithcoursedetails.module';
 import { CatalogueIndexComponent, CatalogueIndexModule } from './component/index/catalogue-index.component';
 
 const page = (breadcrumb: string, title = 'Catalogue') => ({ breadcrumb, title });
@@ -56,14 +66,14 @@ export const catalogueRoutes: Routes = [
           },
           {
             path: 'learningpath',
-            component: PlaceholderPageComponent,
-            data: learningPathPage('Learning Path Details'),
+            component: IndexComponent,
+            data: page('Learning Path Details'),
             children: [
-              { path: 'details/:learningPathId', component: PlaceholderPageComponent, data: learningPathPage('Course Details') },
+              { path: 'details/:learningPathId', component: LearningPathDetailsComponent, data: page('Course Details') },
               {
                 path: 'withcoursedetails/:learningPathId',
-                component: PlaceholderPageComponent,
-                data: learningPathPage('withcoursedetails', 'withcoursedetails'),
+                component: LearningpathWithCourseDetailsComponent,
+                data: page('withcoursedetails', 'withcoursedetails'),
               },
               {
                 path: 'masterdetails/:learningPathId',
@@ -90,6 +100,9 @@ export const catalogueRoutes: Routes = [
     ElearnTopicModule,
     ElearnCoursesModule,
     CourseDetailsModule,
+    LearningPathListModule,
+    LearningPathDetailsModule,
+    LearningpathWithCourseDetailsModule,
     PlaceholderPageModule,
   ],
 })

@@ -6,6 +6,11 @@ import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout
 import { LearningPathListModule } from './component/index/learningpath-list.module';
 import { IndexComponent } from './component/index/index.component';
 import { LearningPathDetailsPlaceholderComponent } from './component/details-placeholder.component';
+import { LearningPathDetailsComponent, LearningPathDetailsModule } from './component/learningpathdetails/learningpathdetails.module';
+import {
+  LearningpathWithCourseDetailsComponent,
+  LearningpathWithCourseDetailsModule,
+} from './component/learningpathwithcoursedetails/learningpathwithcoursedetails.module';
 
 // The detail screens render in the list's outlet, below the list.
 export const learningPathRoutes: Routes = [
@@ -20,13 +25,13 @@ export const learningPathRoutes: Routes = [
         children: [
           {
             path: 'details/:learningPathId',
-            component: LearningPathDetailsPlaceholderComponent,
-            data: { breadcrumb: 'details', title: 'details', screen: 'Learning path details' },
+            component: LearningPathDetailsComponent,
+            data: { breadcrumb: 'details', title: 'details' },
           },
           {
             path: 'withcoursedetails/:learningPathId',
-            component: LearningPathDetailsPlaceholderComponent,
-            data: { breadcrumb: 'withcoursedetails', title: 'withcoursedetails', screen: 'Learning path with course details' },
+            component: LearningpathWithCourseDetailsComponent,
+            data: { breadcrumb: 'withcoursedetails', title: 'withcoursedetails' },
           },
           {
             path: 'masterdetails/:learningPathId',
@@ -41,6 +46,6 @@ export const learningPathRoutes: Routes = [
 
 @NgModule({
   declarations: [LearningPathDetailsPlaceholderComponent],
-  imports: [CommonModule, LayoutModule, LearningPathListModule, RouterModule.forChild(learningPathRoutes)],
+  imports: [CommonModule, LayoutModule, LearningPathDetailsModule, LearningpathWithCourseDetailsModule, LearningPathListModule, RouterModule.forChild(learningPathRoutes)],
 })
 export class LearningPathModule {}

@@ -1,0 +1,162 @@
+// The learning-path details screen against the stand-in back end: the timeline of a path half done, opening
+// its unlocked steps (the last-accessed report and the path context for the way back), the way back from a
+// course step, the path's certificate and rating, and enrolment in the catalogue.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { decrypt } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { shot, type Stack } from './support/harness';
+import { signInAs } from './support/signin';
+import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
+
+const DEMO = 'demo.learn.test';
+const dec = (segment: string) => decrypt(decodeURIComponent(segment), demoSecrets.storagePassPhrase);
+
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+
+async function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  const context = await stack().newContext({ width, height: 900 });
+  const page = await context.newPage();
+  try {
+    await body(page);
+  } catch (err) {
+    await shot(page, 'learningpath-details-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in, opens the list and the path's details screen. */
+async function openDetails(page: Page, name: string, path = '/b2b/learningpath', count = 6): Promise<void> {
+  await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path });
+  await listShown(page, count);
+  await item(page, name).locator('.lp_open').click();
+  await page.waitForSelector('app-learningpathdetails .lp_timeline li', { timeout: WAIT });
+}
+
+const steps = (page: Page) => page.locator('app-learningpathdetails .lp_timeline > li');
+
+describe('learning-path details screen', () => {
+  for (const width of [1280, 360]) {
+    it(`draws a path at 50 %: two steps done, the third current, the fourth locked (${width} px)`, async () => {
+      await withPage('timeline-' + width, width, async (page) => {
+        await openDetails(page, 'Customer Care Basics');
+        assert.equal((await page.textContent('.lp_details_name'))?.trim(), 'Customer Care Basics');
+        assert.equal((await page.textContent('.lp_percent_value'))?.trim(), '50%');
+        assert.equal((await page.textContent('.lp_steps_completed'))?.trim(), '2');
+        assert.equal((await page.textContent('.lp_steps_total'))?.trim(), '4');
+        const classes = await steps(page).evaluateAll((els) => els.map((e) => [...e.classList].sort().join(' ')));
+        const sorted = (text: string) => text.split(' ').sort().join(' ');
+        assert.deepEqual(classes, [
+          sorted('m-timeline-1__item m-timeline-1__item--right blue_box m-timeline-1__item--first'),
+          sorted('m-timeline-1__item m-timeline-1__item--left blue_box'),
+          sorted('m-timeline-1__item m-timeline-1__item--right purple_box'),
+          sorted('m-timeline-1__item m-timeline-1__item--left grey_box'),
+        ]);
+        const disabled = await steps(page).locator('.lp_launch').evaluateAll((els) => els.map((e) => (e as HTMLButtonElement).disabled));
+        assert.deepEqual(disabled, [false, false, false, true]);
+        assert.ok((await steps(page).nth(3).locator('.lp_launch').getAttribute('class'))?.includes('disablebut'));
+        assert.match((await steps(page).nth(1).locator('.lp_step_condition').textContent()) ?? '', /In progress|In Progress/i);
+        // the list stays above the screen
+        assert.equal(await page.locator('app-index .lp_item').count(), 6);
+        await settled(page);
+        await page.locator('app-learningpathdetails').scrollIntoViewIfNeeded();
+        await shot(page, 'learningpath-details-' + width);
+      });
+    });
+  }
+
+  it('opens the assessment step: reports the last access and keeps the path for the way back', async () => {
+    await withPage('assessment', 1280, async (page) => {
+      await openDetails(page, 'Customer Care Basics');
+      // a locked step opens nothing
+      await steps(page).nth(3).locator('.lp_launch').click({ force: true });
+      assert.equal((await stack().requests('v1/LearningPath/Status')).length, 0);
+      await steps(page).nth(2).locator('.lp_launch').click();
+      await page.waitForFunction(() => location.pathname.includes('/assess/assesslist/'), undefined, { timeout: WAIT });
+      const [, , , , topic, , assessment] = new URL(page.url()).pathname.split('/');
+      assert.equal(dec(topic!), '44');
+      assert.equal(dec(assessment!), '602');
+      assert.equal(await page.evaluate(() => localStorage.getItem('launchedFromLP')), '302');
+      assert.equal(await page.evaluate(() => localStorage.getItem('LPType')), 'details');
+      const posts = (await stack().requests('v1/LearningPath/Status')).filter((r) => r.method === 'POST');
+      assert.equal(posts.length, 1);
+      const q = posts[0]!.query;
+      assert.deepEqual(
+        [q['Ref_LP_ID'], q['Action'], q['ModuleName'], q['Module_ID']],
+        ['302', 'LastAccessedDate', 'ASSESSMENT', '602'],
+      );
+    });
+  });
+
+  it('opens a course step, whose step bar leads back to the details route with the enciphered id', async () => {
+    await withPage('course', 1280, async (page) => {
+      await openDetails(page, 'Customer Care Basics');
+      await steps(page).nth(0).locator('.lp_launch').click();
+      await page.waitForSelector('#lp_stepbar .lp_stepbar_step', { timeout: WAIT });
+      const segments = new URL(page.url()).pathname.split('/');
+      assert.equal(dec(segments.at(-1)!), '502');
+      const posts = (await stack().requests('v1/LearningPath/Status')).filter((r) => r.method === 'POST');
+      const q = posts[0]!.query;
+      assert.deepEqual([q['Action'], q['ModuleName'], q['Module_ID']], ['LastAccessedDate', 'ELEARNING', '502']);
+      await page.click('#btnBackToLearningPath');
+      await page.waitForFunction(() => location.pathname.startsWith('/b2b/learningpath/details/'), undefined, { timeout: WAIT });
+      assert.equal(dec(new URL(page.url()).pathname.split('/').pop()!), '302');
+      await page.waitForSelector('app-learningpathdetails .lp_timeline li', { timeout: WAIT });
+      assert.equal((await page.textContent('.lp_details_name'))?.trim(), 'Customer Care Basics');
+    });
+  });
+
+  it('a completed path offers its certificate and shows its rating distribution', async () => {
+    await withPage('certificate', 1280, async (page) => {
+      await openDetails(page, 'Data Protection');
+      const button = page.locator('app-learningpathdetails .lp_certificate');
+      await page.waitForFunction(() => !document.querySelector('app-learningpathdetails .lp_certificate')?.classList.contains('lp_certificate_disabled'), undefined, { timeout: WAIT });
+      const popup = page.waitForEvent('popup', { timeout: WAIT });
+      await button.click();
+      const opened = await popup;
+      assert.match(opened.url(), /learningpath\/certificate\/303\.pdf$/);
+      await opened.close();
+      // not rated yet: a star posts the rating and the rows follow
+      await page.locator('app-learningpathdetails .lp_star[data-option="15"]').click();
+      await page.waitForSelector('app-learningpathdetails .lp_stars_rated .lp_star.full:nth-child(5)', { timeout: WAIT });
+      const ratings = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST');
+      assert.deepEqual(ratings[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 15, ModuleType: 'LEARNINGPATH' });
+      await page.locator('app-learningpathdetails .lp_stars_rated').hover();
+      await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
+      await shot(page, 'learningpath-details-rating-1280');
+    });
+  });
+
+  it('a path not complete draws its certificate entry disabled', async () => {
+    await withPage('certificate-off', 1280, async (page) => {
+      await openDetails(page, 'Customer Care Basics');
+      assert.equal(await page.locator('app-learningpathdetails .lp_certificate').count(), 0, 'the path issues none');
+    });
+  });
+
+  it('in the catalogue, enrols in the path and then opens it', async () => {
+    await withPage('catalogue', 1280, async (page) => {
+      await openDetails(page, 'Advanced Negotiation', '/b2b/catalogue/learningpath', 2);
+      const launches = () => steps(page).locator('.lp_launch').evaluateAll((els) => els.map((e) => (e as HTMLButtonElement).disabled));
+      await page.click('app-learningpathdetails .lp_enroll');
+      await page.waitForSelector('.m_modal_message .m-modal-text', { timeout: WAIT });
+      assert.equal((await page.textContent('.m_modal_message .m-modal-text'))?.trim(), 'You are enrolled.');
+      await page.click('.m_modal_message .modal-footer .btn-primary');
+      await page.waitForSelector('.m_modal_message', { state: 'detached', timeout: WAIT });
+      await page.waitForFunction(() => !document.querySelector('app-learningpathdetails .lp_enroll'), undefined, { timeout: WAIT });
+      const enrol = (await stack().requests('v1/Catalogue/Enroll')).filter((r) => r.method === 'POST');
+      assert.deepEqual(enrol[0]!.body, { DomainID: '101', Module_ID: 307, ModuleType: 'LearningPath' });
+      await page.waitForFunction(() => document.querySelectorAll('app-learningpathdetails .lp_timeline li.purple_box').length === 1, undefined, { timeout: WAIT });
+      assert.deepEqual(await launches(), [false, true]);
+      await settled(page);
+      await shot(page, 'learningpath-details-catalogue-1280');
+      await steps(page).nth(0).locator('.lp_launch').click();
+      await page.waitForFunction(() => location.pathname.includes('/elearn/courses/'), undefined, { timeout: WAIT });
+      assert.equal(await page.evaluate(() => localStorage.getItem('launchedFromLP')), '307');
+    });
+  });
+});

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { NgbPopoverModule } from '@ng-bootstrap/ng-bootstrap';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { RatingSlotModule } from '@pages/shared/ratingpanel/rating-slot.module';
+import { LearningPathDetailsComponent } from './learningpathdetails.component';
+import { LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent } from './path-parts.component';
+
+/** The details screen; the learning-path area and the catalogue both import it. */
+@NgModule({
+  declarations: [LearningPathDetailsComponent, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, RatingSlotModule, NgbPopoverModule],
+  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, RatingSlotModule, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent],
+})
+export class LearningPathDetailsModule {}
+
+export { LearningPathDetailsComponent };
