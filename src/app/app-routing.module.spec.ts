@@ -48,8 +48,6 @@ const tenancy = { currentDomainModel: 'b2b' };
 const common = {
   isMobile: vi.fn(() => false),
   showMainUI: vi.fn(),
-  // screens reached here wait for start-up, which the routing checks never finish
-  isAppInitialized: vi.fn(() => new Promise<never>(() => undefined)),
   loginbyfingerprint: vi.fn(() => Promise.reject('Fingerprint or Face Auth is not available')),
   getUserModule: vi.fn(() => of([])),
   // the pages' shell asks for the tenant; it never arrives in this table's tests
