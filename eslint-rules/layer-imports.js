@@ -77,6 +77,8 @@ function breach(from, to, isSpec) {
     if (from.feature === 'pages/b2b') return null;
     // The catalogue's course tab is the e-learning area's own screens in their catalogue mode.
     if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/elearnmodule') return null;
+    // Its assessment tab likewise shows the assessment area's pages.
+    if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/assessmodule') return null;
     return 'the feature ' + from.name + ' may not import the feature ' + to.name;
   }
   return null;
