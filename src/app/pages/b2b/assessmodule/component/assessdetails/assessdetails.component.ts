@@ -1,5 +1,5 @@
 import { Component, OnDestroy, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationCancel, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -76,6 +76,7 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   private readonly _enrol = inject(CatalogueEnrollAssessService);
   private readonly _translate = inject(TranslateService);
   private crumbAdded = false;
+  private readonly router = inject(Router);
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -87,6 +88,13 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   }
 
   override ngOnInit(): void {
+    // A refused leave keeps the page as it was: undo what the way out already hid.
+    this.life.subscribe(this.router.events, (event) => {
+      if (!(event instanceof NavigationCancel) || !this.assessRunning) return;
+      this._base._commonService.showMainUI(true);
+      Helpers.block('.bg_global', false);
+      Helpers.setLoading(false);
+    });
     void this._base._commonService.isAppInitialized().then(() => {
       if (this.life.isEnded) return;
       this._base._loggingService.savePageSession('PG_B2B_USER_ASSESS_ASSESSDETAILS');
@@ -149,7 +157,8 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   }
 
   private prepareAlert(): void {
-    this._base._alertService.initAlert('expiryCommentsMsg', AlertComponent, this);
+    // Started at once, so it already listens when a message follows in the same step.
+    this._base._alertService.initAlert('expiryCommentsMsg', AlertComponent, this)?.changeDetectorRef.detectChanges();
   }
 
   private rowsOf(list: unknown): Row[] {
