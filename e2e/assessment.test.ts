@@ -181,4 +181,37 @@ describe('assessment journey', () => {
       assert.equal(await page.isChecked('#counterFailed input'), true);
     });
   });
+
+  it('in the catalogue an enrolment posts, the row reloads and the assessment then opens', async () => {
+    await withPage('catalogue', 1280, async (page) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        if (d.type() === 'alert') {
+          alerts.push(d.message());
+          void d.accept();
+        }
+      });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+        path: `/b2b/catalogue/assess/assesslist/${enc(71)}/assessdetails/${enc(501)}`,
+      });
+      await statusIs(page, 'Not Started');
+      const lists = () => stack.requests('v1/Catalogue/CatalogueListWithTopic') as Promise<RecordedRequest[]>;
+      const before = (await lists()).length;
+      await page.click('#btnEnrollAssess');
+      await page.waitForFunction(() => true);
+      let posts: RecordedRequest[] = [];
+      for (let i = 0; i < 100 && posts.length === 0; i++) {
+        posts = (await stack.requests('v1/Catalogue/Enroll')) as RecordedRequest[];
+        if (!posts.length) await page.waitForTimeout(100);
+      }
+      assert.deepEqual(posts[0]!.body, { DomainID: '101', Module_ID: 501, ModuleType: 'Assess' });
+      // the whole catalogue list is loaded again before the row is taken
+      for (let i = 0; i < 50 && (await lists()).length <= before; i++) await page.waitForTimeout(100);
+      assert.ok((await lists()).length > before);
+      assert.equal(alerts.length, 1);
+      await shot(page, 'assessment-catalogue-1280');
+      await page.click('#launchAssessment');
+      await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
+    });
+  });
 });
