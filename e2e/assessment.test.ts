@@ -69,8 +69,8 @@ describe('assessment journey', () => {
       await withPage('journey-' + width, width, async (page, context) => {
         await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
         await tile(page, 'Workplace').first().waitFor({ timeout: WAIT });
-        // the top level counts every row: 501-504 and 506 not started, 505 failed
-        assert.equal((await page.textContent('#counterNotStarted .counter-value'))?.trim(), '5');
+        // the top level counts every row: 501-504, 506 and 601 not started, 505 failed
+        assert.equal((await page.textContent('#counterNotStarted .counter-value'))?.trim(), '6');
         assert.equal((await page.textContent('#counterFailed .counter-value'))?.trim(), '1');
         await shot(page, `assessment-topics-${width}`);
 
@@ -214,4 +214,22 @@ describe('assessment journey', () => {
       await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
     });
   });
+
+  it('opened from a learning path, the step bar shows the path and leads back to it', async () => {
+    await withPage('learningpath', 360, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await tile(page, 'Safety').first().waitFor({ timeout: WAIT });
+      await page.evaluate(() => {
+        localStorage.setItem('launchedFromLP', '301');
+        localStorage.setItem('LPType', 'details');
+      });
+      await page.goto(`http://${DEMO}:${CLIENT_PORT}${detailsPath(42, 601)}`);
+      await statusIs(page, 'Not Started');
+      await page.waitForSelector('#lp_stepbar .lp_stepbar_step', { timeout: WAIT });
+      await shot(page, 'assessment-learningpath-360');
+      await page.click('#btnBackToLearningPath');
+      await page.waitForURL(/\/learningpath\/details\//, { timeout: WAIT });
+    });
+  });
 });
+

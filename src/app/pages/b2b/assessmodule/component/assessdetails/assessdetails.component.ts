@@ -414,8 +414,12 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
     );
   }
 
-  private loadStepBar(lpId: string): void {
-    if (!this.stepBar) return;
+  private loadStepBar(lpId: string, tries = 20): void {
+    // The bar is drawn once `launchedFromLP` is known: wait for it a few frames.
+    if (!this.stepBar) {
+      if (tries > 0) this.life.later(50, () => this.loadStepBar(lpId, tries - 1));
+      return;
+    }
     this.stepBar.itemId = this.assementId;
     void this.stepBar.getLearningPathDetails(lpId);
   }
