@@ -91,7 +91,7 @@ describe('quiz player journey', () => {
     it(`answers one question a page, posts a track at each move and submits the device score (${width} px)`, async () => {
       await withPage('journey-' + width, width, async (page) => {
         await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
-        await page.waitForFunction(() => document.querySelector('.quizlaunch-status')?.textContent === 'Not Started', undefined, {
+        await page.waitForFunction(() => document.querySelector('.assess-status')?.textContent === 'Not Started', undefined, {
           timeout: WAIT,
         });
         await launch(page);
@@ -144,16 +144,15 @@ describe('quiz player journey', () => {
         // the result, and the "close" event at the host
         await page.waitForSelector('.result .score_percent', { timeout: WAIT });
         assert.equal((await page.textContent('.result .score_percent'))?.trim(), '50 %');
-        await page.waitForSelector('.quizlaunch-note', { timeout: WAIT });
         await shot(page, `quizplayer-result-${width}`);
 
         await page.click('#quizClose');
         await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
         // the page shows the result the back end stored
-        await page.waitForFunction(() => document.querySelector('.quizlaunch-status')?.textContent === 'Passed', undefined, {
+        await page.waitForFunction(() => document.querySelector('.assess-status')?.textContent === 'Passed', undefined, {
           timeout: WAIT,
         });
-        assert.equal((await page.textContent('.quizlaunch-score'))?.trim(), '50 %');
+        assert.equal((await page.textContent('.assess-score'))?.trim(), '50 %');
         assert.equal(await page.isEnabled('#launchAssessment'), true);
         assert.equal((await posts('status')).length, 1);
         await shot(page, `quizplayer-closed-${width}`);

@@ -79,6 +79,8 @@ function breach(from, to, isSpec) {
     if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/elearnmodule') return null;
     // Its learning-path tab is the learning-path area's own screens likewise.
     if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/learningpathmodule') return null;
+    // Its assessment tab likewise shows the assessment area's pages.
+    if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/assessmodule') return null;
     return 'the feature ' + from.name + ' may not import the feature ' + to.name;
   }
   return null;

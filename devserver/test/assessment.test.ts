@@ -41,7 +41,7 @@ describe('assessment endpoints', () => {
 
   it('answers the question list of each fixture assessment, with every kind of question among them', async () => {
     const kinds = new Set<number>();
-    for (const id of [501, 502, 503, 504]) {
+    for (const id of [501, 502, 503, 504, 505, 506, 601]) {
       const q = await quiz(id);
       expect(q.id).toBe(id);
       expect(Array.isArray(q.questions)).toBe(true);
@@ -164,7 +164,7 @@ describe('assessment endpoints', () => {
   it('lists assessments with topics and keeps one expiry comment', async () => {
     const list = (await call({ method: 'GET', path: 'v1/assessment/assessmentlistwithtopic?domainID=101', ...learner })).json();
     expect(list.topics.length).toBeGreaterThan(0);
-    expect(list.assessmentList.map((r: { id: number }) => r.id)).toEqual([501, 502, 503, 504]);
+    expect(list.assessmentList.map((r: { id: number }) => r.id)).toEqual([501, 502, 503, 504, 505, 506, 601]);
     const comment = (c: string) =>
       call({ method: 'POST', path: 'v1/assessment/ExpiryComment', json: { domainId: '101', assessmentId: 503, expiryComment: c }, ...learner });
     expect((await comment('I was on leave')).json()).toEqual({ message: 'Success' });

@@ -245,6 +245,14 @@ function namedDomainValue(value: unknown, tenant: Tenant): void {
   }
 }
 
+/** The catalogue's assessments, asked with the key pair; the learner's own results when the pair names one. */
+export function assessmentCatalogue(ctx: EndpointContext): unknown {
+  if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
+  const tenant = ctx.tenant;
+  const rows = assessmentsOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
+  return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
+}
+
 export default [
   defineEndpoint({
     method: 'GET',

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import { assessmentCatalogue } from './assessment';
 import type { DevState } from '../state';
 import { thumbnailSvg } from './_elearn-thumbnails';
 import { ratingOf } from './elearn-rating';
@@ -107,6 +108,7 @@ export default [
     auth: 'keypair',
     handler: (ctx) => {
       if (ctx.q('CatalogueType') === 'LearningPath') return learningPathCatalogue(ctx);
+      if (ctx.q('CatalogueType') === 'ASSESS') return assessmentCatalogue(ctx);
       if (ctx.q('CatalogueType') !== 'elearn') return { topics: [], courses: [] };
       const cat = catalogueOf(ctx);
       // The key pair's third field names the learner; without one every offered course is "not enrolled".

@@ -1,27 +1,36 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import { PLACEHOLDER_TITLE, PlaceholderPageComponent, PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
-import { QuizPlayerModule } from '@pages/shared/quizplayer/quizplayer.module';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
-import { QuizLaunchComponent } from './component/quizlaunch/quizlaunch.component';
+import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { AssessDetailsModule } from './component/assessdetails/assessdetails.module';
+import { AssessListModule } from './component/assesslist/assesslist.module';
+import { AssessTopicModule } from './component/assesstopic/assesstopic.module';
+import { AssessLeaveGuard } from './assess-leave.guard';
+import { assessChain } from './assess.routes';
 
 export const assessRoutes: Routes = [
   {
     path: '',
     component: BodyLayoutComponent,
-    children: [
-      { path: '', component: PlaceholderPageComponent, data: { [PLACEHOLDER_TITLE]: 'Assessments' } },
-      { path: 'assesslist/:topicID/assessdetails/:assessID', component: QuizLaunchComponent },
-    ],
+    children: [...assessChain('', 'Assessment', true), ...assessChain('subtopic/:topicID', 'Assessment', false)],
   },
 ];
 
-/** The learner's assessments: the topic pages are still to come; one assessment opens in the quiz player. */
+/** The learner's assessments: topics, one topic's list and one assessment's details, nested. */
 @NgModule({
-  declarations: [QuizLaunchComponent],
-  imports: [LayoutModule, PlaceholderPageModule, QuizPlayerModule, RouterModule.forChild(assessRoutes)],
-  providers: [AssessmentSharedDataService],
+  imports: [
+    CommonModule,
+    LayoutModule,
+    RouterModule.forChild(assessRoutes),
+    AssessTopicModule,
+    AssessListModule,
+    MultilingualModule,
+    AssessDetailsModule,
+  ],
+  providers: [AssessmentSharedDataService, AssessLeaveGuard, LearningPathService],
 })
 export class AssessModule {}

@@ -1,6 +1,28 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
+// The catalogue shows the assessment area's own pages, switched to their catalogue behaviour.
+import { assessChain } from '../assessmodule/assess.routes';
+import { AssessDetailsModule } from '../assessmodule/component/assessdetails/assessdetails.module';
+import { AssessListModule } from '../assessmodule/component/assesslist/assesslist.module';
+import { AssessTopicModule } from '../assessmodule/component/assesstopic/assesstopic.module';
+import { CatalogueIndexModule } from './component/index/catalogue-index.component';
 
-/** The catalogue's assessments: topics, lists and details, loaded on first use; holds its place until built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Assessments')] })
+/** The catalogue's assessments: topics, lists and details, loaded on first use; nothing guards leaving. */
+@NgModule({
+  imports: [
+    CommonModule,
+    LayoutModule,
+    RouterModule.forChild([...assessChain('', 'Catalogue', false), ...assessChain('subtopic/:topicID', 'Catalogue', false)]),
+    MultilingualModule,
+    CatalogueIndexModule,
+    AssessTopicModule,
+    AssessListModule,
+    AssessDetailsModule,
+  ],
+  providers: [AssessmentSharedDataService],
+})
 export class CatalogueAssessModule {}

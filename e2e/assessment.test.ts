@@ -1,0 +1,235 @@
+// The assessment area in the built client against the stand-in: topic tiles, a parent topic's children,
+// one topic's list, the details page, an attempt through the quiz player, the reload after the player
+// closes, the certificate of a first pass, an expired assessment, the leave guard and the saved filters.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { CLIENT_PORT, shot, type RecordedRequest, type Stack, startStack } from './support/harness';
+import { signInAs } from './support/signin';
+
+const DEMO = 'demo.learn.test';
+const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
+const WAIT = 20_000;
+const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
+const detailsPath = (topic: number, id: number) => `/b2b/assess/assesslist/${enc(topic)}/assessdetails/${enc(id)}`;
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.reset();
+});
+
+async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const context = await stack.newContext({ width, height: width < 500 ? 780 : 900, phone: width < 500 });
+  const page = await context.newPage();
+  page.on('dialog', (d) => {
+    if (d.type() === 'beforeunload') void d.accept();
+  });
+  try {
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'assessment-' + name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+const tile = (page: Page, name: string) => page.locator('#assessTopicTiles .assess-topic-tile', { hasText: name });
+const card = (page: Page, name: string) => page.locator('#assessList .assess-card', { hasText: name });
+const statusIs = (page: Page, status: string) =>
+  page.waitForFunction((s) => document.querySelector('#assessDetails .assess-status')?.textContent === s, status, { timeout: WAIT });
+
+async function answerAndSubmit(page: Page): Promise<void> {
+  await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
+  await page.click('.labe_style:has-text("A green running figure")');
+  await page.click('#quizNext');
+  await page.waitForFunction(() => /first-aid/.test(document.querySelector('.question_text')?.textContent ?? ''), undefined, {
+    timeout: WAIT,
+  });
+  await page.click('.labe_style:has-text("Bandages")');
+  await page.click('.labe_style:has-text("Sterile gloves")');
+  await page.click('#quizNext');
+  await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+  await page.click('#quizSubmit');
+}
+
+const certificateCalls = async () => ((await stack.requests('v1/Certificate/CertificateUrl')) as RecordedRequest[]);
+
+describe('assessment journey', () => {
+  for (const width of [1280, 360]) {
+    it(`walks topics to a list and a details page, passes, gets one certificate and opens it (${width} px)`, async () => {
+      await withPage('journey-' + width, width, async (page, context) => {
+        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+        await tile(page, 'Workplace').first().waitFor({ timeout: WAIT });
+        // the top level counts every row: 501-504, 506 and 601 not started, 505 failed
+        assert.equal((await page.textContent('#counterNotStarted .counter-value'))?.trim(), '6');
+        assert.equal((await page.textContent('#counterFailed .counter-value'))?.trim(), '1');
+        await shot(page, `assessment-topics-${width}`);
+
+        // a parent topic shows its children in place
+        await tile(page, 'Workplace').first().click();
+        await tile(page, 'Workplace basics').waitFor({ timeout: WAIT });
+        assert.match(page.url(), /\/b2b\/assess$/);
+        assert.equal(await tile(page, 'Compliance').count(), 0);
+
+        // a leaf opens its list below
+        await page.goto(`http://${DEMO}:${CLIENT_PORT}/b2b/assess`);
+        await tile(page, 'Compliance').click();
+        await card(page, 'Code of conduct').waitFor({ timeout: WAIT });
+        assert.equal(await page.locator('#assessList .assess-card').count(), 2);
+        await shot(page, `assessment-list-${width}`);
+
+        await card(page, 'Code of conduct').locator('.assess-open').click();
+        await statusIs(page, 'Not Started');
+        assert.equal((await certificateCalls()).length, 0);
+        await shot(page, `assessment-details-${width}`);
+
+        await page.click('#launchAssessment');
+        await answerAndSubmit(page);
+        // the player's "close" reloads the row behind the dialog: a first pass asks for one certificate
+        await statusIs(page, 'Passed');
+        const calls = await certificateCalls();
+        assert.equal(calls.length, 1);
+        assert.equal(calls[0]!.query['ModuleType'], 'AMS');
+        assert.equal(calls[0]!.query['ModuleID'], '506');
+        assert.equal(calls[0]!.query['ModuleName'], 'Code of conduct');
+
+        await page.click('#quizClose');
+        await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
+        await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
+        // "finalclose" reloads again; the status did not change, so no second certificate
+        await page.waitForTimeout(600);
+        assert.equal((await certificateCalls()).length, 1);
+        await shot(page, `assessment-passed-${width}`);
+
+        if (width > 500) {
+          const popup = context.waitForEvent('page', { timeout: WAIT });
+          await page.click('#btnAssessCertificate');
+          await popup;
+          let views: RecordedRequest[] = [];
+          for (let i = 0; i < 100 && views.length === 0; i++) {
+            views = (await stack.requests('v1/Certificate/View')) as RecordedRequest[];
+            if (!views.length) await page.waitForTimeout(100);
+          }
+          assert.equal(views[0]!.query['ModuleType'], 'AMS');
+          assert.equal(views[0]!.query['ModuleDate'], '15/06/2026');
+        }
+      });
+    });
+  }
+
+  it('refuses to leave while an attempt runs and allows it after the player closes', async () => {
+    await withPage('guard', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+      await statusIs(page, 'Not Started');
+      await page.click('#launchAssessment');
+      await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
+      const before = page.url();
+      // an in-app link, pressed through the dialog's backdrop
+      const home = (text = 'Workplace') =>
+        page.evaluate((t) => {
+          const link = [...document.querySelectorAll<HTMLElement>('a, button')].find((a) => a.textContent?.trim() === t);
+          link?.click();
+          return !!link;
+        }, text);
+      assert.equal(await home(), true);
+      await page.waitForTimeout(500);
+      assert.equal(page.url(), before, 'refused while the attempt runs');
+      await answerAndSubmit(page);
+      await statusIs(page, 'Passed');
+      await page.click('#quizClose');
+      await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
+      await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
+      assert.equal(await home('Home'), true);
+      await page.waitForFunction((was) => location.href !== was, before, { timeout: WAIT });
+    });
+  });
+
+  it('an expired assessment alerts "Sorry, Assessment is Expired" and starts nothing', async () => {
+    await withPage('expired', 360, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(73, 505) });
+      await statusIs(page, 'Failed');
+      await page.click('#launchAssessment');
+      await page.locator('.assess-alert', { hasText: 'Sorry, Assessment is Expired' }).waitFor({ timeout: WAIT });
+      await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
+      assert.equal(await page.locator('#launch_assessment.show').count(), 0);
+      const attempts = await stack.testCall('GET', '/api/__test__/assessment?kind=attempt');
+      assert.equal((attempts as unknown[]).length, 0);
+      await shot(page, 'assessment-expired-360');
+    });
+  });
+
+  it('the list starts from the filters the topic page saved', async () => {
+    await withPage('filters', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await tile(page, 'Compliance').waitFor({ timeout: WAIT });
+      await page.check('#counterFailed input');
+      await page.waitForFunction(() => document.querySelectorAll('#assessTopicTiles .assess-topic-tile').length === 1, undefined, {
+        timeout: WAIT,
+      });
+      await tile(page, 'Compliance').click();
+      await card(page, 'Fire drill refresher').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#assessList .assess-card').count(), 1);
+      assert.equal(await page.isChecked('#counterFailed input'), true);
+    });
+  });
+
+  it('in the catalogue an enrolment posts, the row reloads and the assessment then opens', async () => {
+    await withPage('catalogue', 1280, async (page) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        if (d.type() === 'alert') {
+          alerts.push(d.message());
+          void d.accept();
+        }
+      });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+        path: `/b2b/catalogue/assess/assesslist/${enc(71)}/assessdetails/${enc(501)}`,
+      });
+      await statusIs(page, 'Not Started');
+      const lists = () => stack.requests('v1/Catalogue/CatalogueListWithTopic') as Promise<RecordedRequest[]>;
+      const before = (await lists()).length;
+      await page.click('#btnEnrollAssess');
+      await page.waitForFunction(() => true);
+      let posts: RecordedRequest[] = [];
+      for (let i = 0; i < 100 && posts.length === 0; i++) {
+        posts = (await stack.requests('v1/Catalogue/Enroll')) as RecordedRequest[];
+        if (!posts.length) await page.waitForTimeout(100);
+      }
+      assert.deepEqual(posts[0]!.body, { DomainID: '101', Module_ID: 501, ModuleType: 'Assess' });
+      // the whole catalogue list is loaded again before the row is taken
+      for (let i = 0; i < 50 && (await lists()).length <= before; i++) await page.waitForTimeout(100);
+      assert.ok((await lists()).length > before);
+      assert.equal(alerts.length, 1);
+      await shot(page, 'assessment-catalogue-1280');
+      await page.click('#launchAssessment');
+      await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
+    });
+  });
+
+  it('opened from a learning path, the step bar shows the path and leads back to it', async () => {
+    await withPage('learningpath', 360, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await tile(page, 'Safety').first().waitFor({ timeout: WAIT });
+      await page.evaluate(() => {
+        localStorage.setItem('launchedFromLP', '301');
+        localStorage.setItem('LPType', 'details');
+      });
+      await page.goto(`http://${DEMO}:${CLIENT_PORT}${detailsPath(42, 601)}`);
+      await statusIs(page, 'Not Started');
+      await page.waitForSelector('#lp_stepbar .lp_stepbar_step', { timeout: WAIT });
+      await shot(page, 'assessment-learningpath-360');
+      await page.click('#btnBackToLearningPath');
+      await page.waitForURL(/\/learningpath\/details\//, { timeout: WAIT });
+    });
+  });
+});
+
