@@ -17,6 +17,14 @@ function statusOf(error: unknown): string {
 }
 
 /** What the sign-in from a launch signature came to. */
+/** Where a failed sign-in is filed in the error log. */
+export interface LaunchSignInPlace {
+  module: string;
+  component: string;
+}
+
+const ASSESSMENT_PLACE: LaunchSignInPlace = { module: 'Assessment', component: 'launchAssessment' };
+
 export interface LaunchSignInResult {
   /** False: the signature was unreadable, or the learner kept the user signed in here. */
   proceed: boolean;
@@ -34,7 +42,7 @@ export class LaunchSignIn {
   private readonly _translate = inject(TranslateService);
   private readonly _dialog = inject(DialogService);
 
-  async signIn(signature: string): Promise<LaunchSignInResult> {
+  async signIn(signature: string, place: LaunchSignInPlace = ASSESSMENT_PLACE): Promise<LaunchSignInResult> {
     let parsed: LaunchSignature | undefined;
     try {
       parsed = parseSignature(this._base._encryptedStorage.decrypt(signature));
@@ -42,7 +50,7 @@ export class LaunchSignIn {
       parsed = undefined;
     }
     if (!parsed) {
-      this.fail(new Error('Unreadable launch signature'));
+      this.fail(new Error('Unreadable launch signature'), place);
       return { proceed: false };
     }
     const signedIn = (await this._base._appSessionObject.get(enAppSession.hasLoggedIn)) === true;
@@ -58,17 +66,17 @@ export class LaunchSignIn {
       await this._authentication.setUserSession(record, parsed.password, false, parsed.userCode);
     } catch (error) {
       // logged without the request, which holds the password
-      this.fail(new Error('Sign-in from the launch signature failed' + statusOf(error)));
+      this.fail(new Error('Sign-in from the launch signature failed' + statusOf(error)), place);
     }
     return { proceed: true, domainID: parsed.domainID };
   }
 
-  private fail(error: Error): void {
+  private fail(error: Error, place: LaunchSignInPlace): void {
     Helpers.setLoading(false);
     this._base._globalErrorHandler.logError(
       error,
-      'Assessment',
-      'launchAssessment',
+      place.module,
+      place.component,
       'decryptSessionAndAssignToStorage()',
       pageLocation.href(),
     );
