@@ -18,15 +18,11 @@ export function mediaKind(courseType: string, address: string): MediaType {
   return 'document';
 }
 
-/** Elapsed milliseconds as "HH:MM:SS", fractions dropped. */
+/** Elapsed milliseconds as "HH:MM:SS", fractions dropped; whole seconds, so no float error loses one. */
 export function msToHMS(ms: number): string {
-  const s = Math.max(0, ms) / 1000;
-  const hours = Math.floor(s / 3600);
-  const minuteValue = 60 * (s / 3600 - hours);
-  const minutes = Math.floor(minuteValue);
-  const seconds = Math.floor(60 * (minuteValue - minutes));
+  const total = Math.floor(Math.max(0, ms) / 1000);
   const two = (n: number) => String(n).padStart(2, '0');
-  return two(hours) + ':' + two(minutes) + ':' + two(seconds);
+  return two(Math.floor(total / 3600)) + ':' + two(Math.floor((total % 3600) / 60)) + ':' + two(total % 60);
 }
 
 /** Once more URI-decoded; a value that does not decode stays as given. */
