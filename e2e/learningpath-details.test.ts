@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { decrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, type Stack } from './support/harness';
+import { shot, type RecordedRequest, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
 
@@ -158,5 +158,74 @@ describe('learning-path details screen', () => {
       await page.waitForFunction(() => location.pathname.includes('/elearn/courses/'), undefined, { timeout: WAIT });
       assert.equal(await page.evaluate(() => localStorage.getItem('launchedFromLP')), '307');
     });
+  });
+});
+
+describe('certificate of a completed step', () => {
+  const certificateViews = async (page: Page): Promise<RecordedRequest[]> => {
+    let views: RecordedRequest[] = [];
+    for (let i = 0; i < 100 && views.length === 0; i++) {
+      views = (await stack().requests('v1/Certificate/View')) as RecordedRequest[];
+      if (!views.length) await page.waitForTimeout(100);
+    }
+    return views;
+  };
+
+  it('opens the step certificate in a new window on the web, asked for by the day of completion', async () => {
+    await stack().reset();
+    const context = await stack().newContext({ width: 1280, height: 900 });
+    const page = await context.newPage();
+    try {
+      await openDetails(page, 'Customer Care Basics');
+      // only the completed step with a completion date offers its certificate
+      const offered = await steps(page).evaluateAll((els) => els.map((e) => e.querySelector('.lp_step_certificate') !== null));
+      assert.deepEqual(offered, [true, false, false, false]);
+      await settled(page);
+      await shot(page, 'learningpath-details-step-certificate-1280');
+      const popup = context.waitForEvent('page', { timeout: WAIT });
+      await steps(page).nth(0).locator('.lp_step_certificate').click();
+      const win = await popup;
+      const views = await certificateViews(page);
+      assert.equal(views.length, 1);
+      assert.equal(views[0]!.query['ModuleType'], 'LMS');
+      assert.equal(views[0]!.query['ModuleName'], 'Listening Well');
+      assert.equal(views[0]!.query['ModuleDate'], '2026-04-20');
+      await win.waitForURL(/\/api\/elearn\/certificate\/[0-9a-f-]{36}\.pdf$/, { timeout: WAIT });
+    } catch (err) {
+      await shot(page, 'learningpath-details-step-certificate-web-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the step certificate in the PDF dialog on the phone and forgets it on close', async () => {
+    await stack().reset();
+    const context = await stack().newContext({ phone: true, width: 360, height: 780 });
+    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+    const page = await context.newPage();
+    try {
+      await signInAs(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: DEMO });
+      await listShown(page, 6);
+      await item(page, 'Customer Care Basics').locator('.lp_open').click();
+      await page.waitForSelector('app-learningpathdetails .lp_timeline li .lp_step_certificate', { timeout: WAIT });
+      await steps(page).nth(0).locator('.lp_step_certificate').click();
+      await page.waitForSelector('#certificatePopup:not([hidden]) app-pdf-view canvas[data-page="1"]', { timeout: WAIT });
+      await page.waitForFunction(() => document.querySelector('#certificatePopup [aria-busy="true"]') === null, undefined, {
+        timeout: WAIT,
+      });
+      assert.equal((await page.textContent('#lpCertificateTitle'))?.trim(), 'Listening Well');
+      assert.equal((await certificateViews(page))[0]!.query['ModuleType'], 'LMS');
+      await settled(page);
+      await shot(page, 'learningpath-details-step-certificate-360');
+      await page.click('#certificatePopup .lp_certificate_close');
+      await page.waitForSelector('#certificatePopup', { state: 'hidden', timeout: WAIT });
+      assert.equal(await page.locator('#certificatePopup app-pdf-view').count(), 0);
+    } catch (err) {
+      await shot(page, 'learningpath-details-step-certificate-phone-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -17,6 +17,8 @@ interface StepSpec {
   condition: string;
   availability?: string;
   sessions?: number;
+  /** When the step was completed; a completed course or assessment with a date offers its certificate. */
+  completed?: string;
 }
 
 interface PathSpec {
@@ -115,7 +117,7 @@ function stepDetailsText(s: StepSpec): string {
   if (s.kind === 'Elearning') {
     return (
       `[{"CourseID":${s.id},"CourseName":${JSON.stringify(s.name)},"Course_Status":${JSON.stringify(s.status ?? 'Not Started')},` +
-      `"FeedBack":"Not Available","CourseCompletion_Date":"","Description":"About "${s.name}": read, watch & try.",` +
+      `"FeedBack":"Not Available","CourseCompletion_Date":${JSON.stringify(s.completed ?? '')},"Description":"About "${s.name}": read, watch & try.",` +
       `"Course_Keyword":"","Availability":${JSON.stringify(availability)}}]`
     );
   }
@@ -125,7 +127,7 @@ function stepDetailsText(s: StepSpec): string {
         Ref_Assestment_ID: s.id,
         AssessmentName: s.name,
         Assessment_Status: s.status ?? 'Not Started',
-        Assesment_Date: '',
+        Assesment_Date: s.completed ?? '',
         Availibility: availability,
       },
     ]);

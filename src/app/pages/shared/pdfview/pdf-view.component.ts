@@ -36,6 +36,8 @@ type PdfTask = ReturnType<PdfLib['getDocument']>;
 export class PdfViewComponent implements OnChanges, OnDestroy {
   @Input() src = '';
   @Output() readonly loaded = new EventEmitter<unknown>();
+  /** The document could not be drawn; a dialog waiting for it can let go. */
+  @Output() readonly loadFailed = new EventEmitter<unknown>();
   @ViewChild('pages', { static: true }) pages!: ElementRef<HTMLElement>;
 
   busy = false;
@@ -83,6 +85,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     } catch (error) {
       console.error('PDF could not be shown', error);
       this.failed = true;
+      this.loadFailed.emit(error);
     } finally {
       this.busy = false;
     }

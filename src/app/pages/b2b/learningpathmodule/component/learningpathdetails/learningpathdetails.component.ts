@@ -9,6 +9,8 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { writeLocal } from '@core/helpers/local-store';
+import { webAddress } from '@core/helpers/web-address';
+import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import type { RatingRequest } from '@pages/shared/ratingpanel/rating-panel';
 import { LearningPathFiles } from '@pages/shared/services/learningpath/learningpath-files';
 import {
@@ -36,6 +38,15 @@ import { certificateUrlOf, enrolmentOutcome, isCertificateAvailable, type Detail
 
 export const RATING_RELOAD_DELAY_MS = 1000;
 export const EVENT_LOG_DELAY_MS = 1000;
+const CERTIFICATE_POPUP = '#certificatePopup';
+
+/** What a step's certificate names. */
+export interface StepCertificate {
+  moduleType: 'LMS' | 'AMS';
+  moduleName: string;
+  moduleDate: string;
+  moduleScore: string;
+}
 
 /** A step row once its details are parsed. */
 export type ShownStepRow = LearningPathStepRow & {
@@ -79,6 +90,12 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   learningPathCompleteDate: string | null | undefined = '';
   certificateData: unknown[] = [];
   certificateUrl = '';
+  /** Address and name of the item certificate being viewed. */
+  pdfURL = '';
+  ModuleName = '';
+  /** The certificate dialog (phones other than iOS) is open; busy until the viewer drew a page. */
+  pdfOpen = false;
+  pdfBusy = false;
   isLpFeedack = false;
   learningpathroute = false;
   dateFormats = 'dd-MM-yyyy';
@@ -95,6 +112,7 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   readonly _learningPathService = inject(LearningPathService);
   protected readonly life = Lifetime.bound();
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly elearnShared = inject(ElearnSharedDataService);
 
   constructor(_base: ComponentBaseHelper) {
     super(_base);
@@ -392,6 +410,102 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
       (screen.height - 100) +
       'px, top=0, left=0';
     window.open(url, 'Certificate', features);
+  }
+
+  /** The certificate entry of a completed course or assessment step, with what the certificate names. */
+  stepCertificateOf(row: ShownStepRow): StepCertificate | null {
+    const kind = stepKindOf(row);
+    const lead = row.StepDetails?.[0];
+    if (!lead || (kind !== 'ELEARNING' && kind !== 'ASSESSMENT')) return null;
+    const status = this.statusOf(row).toLowerCase();
+    if (!status.includes('complete') && !status.includes('pass')) return null;
+    const date = String((kind === 'ELEARNING' ? lead.CourseCompletion_Date : lead.Assesment_Date) ?? '').trim();
+    if (date === '') return null;
+    const score = String(row['ModuleScore'] ?? lead['Score'] ?? '').trim();
+    return {
+      moduleType: kind === 'ELEARNING' ? 'LMS' : 'AMS',
+      moduleName: this.nameOf(row),
+      moduleDate: date,
+      moduleScore: score === '' || score === '-' ? '0' : score,
+    };
+  }
+
+  openStepCertificate(row: ShownStepRow): void {
+    const cert = this.stepCertificateOf(row);
+    if (cert) void this.showCourseCertificate(cert.moduleType, cert.moduleName, cert.moduleDate, cert.moduleScore);
+  }
+
+  /** The date as the certificate request takes it: this screen sends the day only. */
+  protected certificateDate(date: string): string {
+    return date.split(' ')[0] ?? '';
+  }
+
+  async showCourseCertificate(moduleType: string, moduleName: string, moduleDate: string, moduleScore: string): Promise<void> {
+    Helpers.setLoading(true);
+    const [domainID, fullName, domainUrl, partner] = await Promise.all([
+      this.session(enAppSession.domainID),
+      this.session(enAppSession.full_name),
+      this.session(enAppSession.domainUrl),
+      this.session(enAppSession.thirdPartyName),
+    ]);
+    if (this.life.isEnded) return;
+    this.ModuleName = String(moduleName ?? '').replace('&', '_?_');
+    const common = this._base._commonService;
+    const ios = this.isMobile && common.onlyforIos();
+    // Opened before the answer, so the browser lets the click open it.
+    const win = this.isMobile ? null : window.open('', '_blank');
+    const failed = (error: unknown) => {
+      win?.close();
+      Helpers.setLoading(false);
+      this._base._globalErrorHandler.logError(error, 'LearningPath', 'LearningPathDetailsComponent', 'showCourseCertificate', pageLocation.href());
+      window.alert('Certificate not found !');
+    };
+    this.life.subscribe(
+      this.elearnShared.loadCertificate(
+        domainID,
+        moduleType,
+        this.ModuleName,
+        this.certificateDate(String(moduleDate ?? '')),
+        moduleScore,
+        fullName ?? '',
+        partner ?? '',
+      ),
+      (answer) => {
+        const path = typeof answer === 'string' ? answer.trim().replace(/^\/+/, '') : '';
+        const base = String(domainUrl ?? '');
+        // Only a web address on the tenant's site is opened or drawn.
+        const address = path === '' ? null : webAddress(base === '' || base.endsWith('/') ? base + path : base + '/' + path);
+        if (address === null) return failed(new Error('No certificate address: ' + String(answer)));
+        Helpers.setLoading(false);
+        this.pdfURL = address;
+        if (ios) {
+          this.inAppBrowser?.open(address, '_blank', 'location=no');
+        } else if (this.isMobile) {
+          this.pdfBusy = true;
+          this.pdfOpen = true;
+          Helpers.block(CERTIFICATE_POPUP, true);
+        } else if (win) {
+          win.location.href = address;
+          win.addEventListener('unload', () => (this.pdfURL = ''));
+        } else {
+          window.open(address, '_blank');
+        }
+      },
+      failed,
+    );
+  }
+
+  /** The viewer drew the certificate's first page. */
+  pageRendered(): void {
+    this.pdfBusy = false;
+    Helpers.block(CERTIFICATE_POPUP, false);
+  }
+
+  closePopup(): void {
+    this.pdfOpen = false;
+    this.pdfBusy = false;
+    this.pdfURL = '';
+    Helpers.block(CERTIFICATE_POPUP, false);
   }
 
   // Rating.

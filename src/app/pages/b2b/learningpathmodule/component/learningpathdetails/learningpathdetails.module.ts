@@ -4,15 +4,18 @@ import { RouterModule } from '@angular/router';
 import { NgbPopoverModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
+import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
+import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { RatingSlotModule } from '@pages/shared/ratingpanel/rating-slot.module';
 import { LearningPathDetailsComponent } from './learningpathdetails.component';
-import { LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent } from './path-parts.component';
+import { LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent } from './path-parts.component';
 
 /** The details screen; the learning-path area and the catalogue both import it. */
 @NgModule({
-  declarations: [LearningPathDetailsComponent, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent],
-  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, RatingSlotModule, NgbPopoverModule],
-  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, RatingSlotModule, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent],
+  declarations: [LearningPathDetailsComponent, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, RatingSlotModule, NgbPopoverModule, PdfViewModule],
+  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, RatingSlotModule, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent, PdfViewModule],
+  providers: [ElearnSharedDataService],
 })
 export class LearningPathDetailsModule {}
 

@@ -32,11 +32,18 @@ export class LpStepHeadComponent {
   @Input({ required: true }) row!: ShownStepRow;
 }
 
-/** The launch control of one step, disabled while the step may not be opened. */
+/** The launch control of one step, disabled while the step may not be opened, and a completed step's certificate. */
 @Component({
   selector: 'app-lp-step-launch',
-  template: `<button type="button" class="btn btn-primary btn-sm lp_launch" [class.disablebut]="screen.isLaunchBtnDisable(row)"
-    [disabled]="screen.isLaunchBtnDisable(row)" (click)="screen.openStep(row)">{{ 'LAUNCH' | translate }}</button>`,
+  template: `<div class="lp_step_actions">
+    <button type="button" class="btn btn-primary btn-sm lp_launch" [class.disablebut]="screen.isLaunchBtnDisable(row)"
+      [disabled]="screen.isLaunchBtnDisable(row)" (click)="screen.openStep(row)">{{ 'LAUNCH' | translate }}</button>
+    @if (screen.stepCertificateOf(row)) {
+      <button type="button" class="btn btn-outline-primary btn-sm lp_step_certificate" (click)="screen.openStepCertificate(row)">
+        {{ 'CERTIFICATE' | translate }}
+      </button>
+    }
+  </div>`,
   standalone: false,
 })
 export class LpStepLaunchComponent {
@@ -52,5 +59,26 @@ export class LpStepLaunchComponent {
   standalone: false,
 })
 export class LpPathTitleComponent {
+  @Input({ required: true }) screen!: LearningPathDetailsComponent;
+}
+
+/** The dialog that draws an item certificate on phones other than iOS. */
+@Component({
+  selector: 'app-lp-certificate-dialog',
+  template: `<div class="lp_certificate_layer" id="certificatePopup" [hidden]="!screen.pdfOpen">
+    <div class="lp_certificate_backdrop"></div>
+    <div class="lp_certificate_dialog" role="dialog" aria-modal="true" aria-labelledby="lpCertificateTitle" [attr.aria-busy]="screen.pdfBusy">
+      <div class="lp_certificate_bar">
+        <h2 class="lp_certificate_title" id="lpCertificateTitle">{{ screen.ModuleName || ('CERTIFICATE' | translate) }}</h2>
+        <button type="button" class="btn-close lp_certificate_close" [attr.aria-label]="'CLOSE' | translate" (click)="screen.closePopup()"></button>
+      </div>
+      @if (screen.pdfOpen) {
+        <app-pdf-view [src]="screen.pdfURL" (loaded)="screen.pageRendered()" (loadFailed)="screen.pageRendered()" />
+      }
+    </div>
+  </div>`,
+  standalone: false,
+})
+export class LpCertificateDialogComponent {
   @Input({ required: true }) screen!: LearningPathDetailsComponent;
 }

@@ -42,6 +42,11 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
 
   readonly returnDateFormate = returnDateFormate;
 
+  /** This screen sends the date whole. */
+  protected override certificateDate(date: string): string {
+    return date;
+  }
+
   protected override enter(domainId: unknown): void {
     const common = this._base._commonService;
     common.showMainUI(false);
