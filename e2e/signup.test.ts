@@ -276,16 +276,21 @@ describe('organisation choice on the simulated phone', () => {
     return context;
   }
 
+  /** Opens the phone app and names the organisation in its chooser. */
+  async function nameOrganisation(page: Page, name: string): Promise<void> {
+    await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
+    await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
+    await page.locator('#domain_abbreviation').fill(name);
+    await page.locator('#organisationProceed').click();
+  }
+
   const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
   it('downloads the branding, applies its colours and lists the related tenants once, also after a restart', async () => {
     const context = await phoneContext();
     try {
       const page = await context.newPage();
-      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
-      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
-      await page.locator('#domain_abbreviation').fill('Fields');
-      await page.locator('#organisationProceed').click();
+      await nameOrganisation(page, 'Fields');
       await page.waitForFunction(
         () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
         undefined,
@@ -325,10 +330,7 @@ describe('organisation choice on the simulated phone', () => {
     const context = await phoneContext();
     try {
       const page = await context.newPage();
-      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
-      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
-      await page.locator('#domain_abbreviation').fill('Fields');
-      await page.locator('#organisationProceed').click();
+      await nameOrganisation(page, 'Fields');
       await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
 
       await signInAs(page, stack, 'orgapp.learn.test', 'learner1', 'Learn#2026', {
@@ -371,10 +373,7 @@ describe('organisation choice on the simulated phone', () => {
     const context = await phoneContext();
     try {
       const page = await context.newPage();
-      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
-      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
-      await page.locator('#domain_abbreviation').fill('Fields');
-      await page.locator('#organisationProceed').click();
+      await nameOrganisation(page, 'Fields');
       await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
 
       await page.locator('#btnChangeOrganisation').click();
@@ -402,10 +401,7 @@ describe('organisation choice on the simulated phone', () => {
     const context = await phoneContext();
     try {
       const page = await context.newPage();
-      await page.goto(PHONE, { waitUntil: 'domcontentloaded' });
-      await page.locator('#domain_abbreviation').waitFor({ timeout: WAIT });
-      await page.locator('#domain_abbreviation').fill('Fields');
-      await page.locator('#organisationProceed').click();
+      await nameOrganisation(page, 'Fields');
       const countries = page.locator('#DD_B2B_USER_LOGIN_DOMAIN');
       await countries.waitFor({ state: 'visible', timeout: WAIT });
       assert.deepEqual(await countries.locator('option').allInnerTexts(), ['India', 'SriLanka', 'Bangladesh']);
