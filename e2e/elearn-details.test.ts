@@ -148,13 +148,19 @@ describe('certificates and rating', () => {
       const labels = await page.locator('#Rating_Panel .rating-label').allInnerTexts();
       assert.equal(labels[0].trim(), `5 ${EN['STAR']} (2)`);
       await shot(page, 'elearn-details-rating');
-      const postedAt = Date.now();
       await page.waitForFunction(
         (n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('v1/courses/Details')).length > n,
         before,
         { timeout: WAIT },
       );
-      assert.ok(Date.now() - postedAt >= 1000, 'the reload waits');
+      // Both times come from the page's own clock, so a slow test machine cannot shorten the wait.
+      const gap = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const posted = entries.filter((e) => e.name.includes('v1/FeedBack/Rating')).at(-1)!;
+        const reload = entries.filter((e) => e.name.includes('v1/courses/Details')).at(-1)!;
+        return reload.startTime - posted.startTime;
+      });
+      assert.ok(gap >= 1400, `the reload waits (${Math.round(gap)} ms after the post)`);
       const reloaded = await calls('v1/courses/Details');
       assert.equal(reloaded.length, before + 1);
       await page.locator('#btnCloseRating').click();
