@@ -78,7 +78,18 @@ export abstract class SyncBase extends ServiceBase {
    * starts nothing.
    */
   protected single<T>(step: string, work: () => Promise<T>): Promise<T> {
-    const key = this.key(step);
+    return this.singleRun(this.key(step), work);
+  }
+
+  /**
+   * As `single`, for a step that several stores run over the same files (the SCORM upload, the
+   * learning-path status queue): one run of it at a time across every store.
+   */
+  protected sharedStep<T>(step: string, work: () => Promise<T>): Promise<T> {
+    return this.singleRun('\u0000shared\u0000' + step, work);
+  }
+
+  private singleRun<T>(key: string, work: () => Promise<T>): Promise<T> {
     const current = running.get(key) as Promise<T> | undefined;
     if (current) return current;
     const run = Promise.resolve().then(work);

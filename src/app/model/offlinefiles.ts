@@ -100,6 +100,8 @@ export interface LearningPathStatusQueueRow {
   Action: string;
   ModuleName: string;
   Module_ID: Id;
+  /** Who queued it; rows queued before this was kept belong to whoever signs in to their domain. */
+  Ref_UserId?: Id;
 }
 
 /** A status or history row as the SCORM upload carries it. */

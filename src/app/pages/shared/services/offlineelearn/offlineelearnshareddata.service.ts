@@ -10,7 +10,6 @@ import { CourseListOwner, courseListOf, mergeCourses, mergeTopics, stampFirstLoa
 import { OFFLINE_ELEARN_SHARED, learningPathStatusPath } from './elearn-shared.seam';
 import {
   CourseListAnswer,
-  LearningPathStatusQueueRow,
   OFFLINE_FILES,
   OfflineCourseList,
   OfflineCourseRow,
@@ -22,7 +21,11 @@ import {
   sameId,
   selectScormUpload,
 } from './offline-course-files';
-import { keepPendingTracking, markSent, withoutSent } from './sync-rows';
+import { flushLearningPathStatusQueue } from './lp-status-queue';
+import { createMissingTrackingFiles, sendScormSelection, writeTrackingTable } from './scorm-upload';
+
+/** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
+export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
 
 export const SYNC_ANSWERS = Object.freeze({
   success: 'success',
@@ -241,15 +244,8 @@ export class OfflineElearnSharedDataService extends SyncBase {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
     const answer = rowsOf<ScormTrackingRecord>(await firstValueFrom(this.getScormDataFromServer(domainId)));
-    const written = await this._localBackend.update<ScormTrackingRecord[]>(OFFLINE_FILES.scorm, (current) =>
-      keepPendingTracking(answer, rowsOf<ScormTrackingRecord>(current), [], userId),
-    );
-    this.Scormdata = written;
-    for (const file of [OFFLINE_FILES.status, OFFLINE_FILES.history, OFFLINE_FILES.downloads]) {
-      void this._localBackend
-        .update<unknown>(file, (current) => (current === undefined || current === null ? this.dummyArray : current))
-        .catch(() => this._localBackend.set(this.dummyArray, file).catch(() => undefined));
-    }
+    this.Scormdata = await writeTrackingTable(this._localBackend, answer, [], userId);
+    createMissingTrackingFiles(this._localBackend, this.dummyArray);
     return answer;
   }
 
@@ -291,7 +287,7 @@ export class OfflineElearnSharedDataService extends SyncBase {
 
   /** Uploads the user's SCORM rows not synchronised yet; one run at a time for the store. */
   synDataWithDatabseForScormData(): Promise<unknown> {
-    return this.single('scorm', () => this.uploadScorm());
+    return this.sharedStep(SHARED_SYNC_STEPS.scorm, () => this.uploadScorm());
   }
 
   /** Posts the user's course statuses recorded off line, one after another. */
@@ -301,7 +297,13 @@ export class OfflineElearnSharedDataService extends SyncBase {
 
   /** Posts the queued learning-path status calls; never fails. */
   synDataforLPStatus(): Promise<unknown> {
-    return this.single('learning-path queue', () => this.flushLearningPathQueue());
+    return this.sharedStep(SHARED_SYNC_STEPS.learningPathQueue, async () =>
+      flushLearningPathStatusQueue(
+        this._localBackend,
+        (r) => this._elearnSharedDataService.updateStatus(r.Ref_Domain_ID, r.Ref_LP_ID, r.Action, r.ModuleName, r.Module_ID),
+        { userId: await this.session(enAppSession.UserAccountID), domainId: await this.session(enAppSession.domainID) },
+      ),
+    );
   }
 
   /** Posts the learning-path last access of every course reached as a next step off line. */
@@ -384,25 +386,12 @@ export class OfflineElearnSharedDataService extends SyncBase {
       }
     }
 
-    let answer: unknown;
     try {
-      answer = await firstValueFrom(this.postScormDatatoServer(upload.body));
-    } catch (err) {
+      this.Scormdata = await sendScormSelection(this._localBackend, (body) => this.postScormDatatoServer(body), upload, userId);
+    } finally {
       Helpers.setLoading(false);
-      throw err;
     }
-    Helpers.setLoading(false);
-    if (!Array.isArray(answer)) {
-      // Only the back end's table tells what it took: without one nothing is flagged.
-      throw new Error('The SCORM upload answered no tracking table');
-    }
-    const table2 = await this._localBackend.update<ScormTrackingRecord[]>(OFFLINE_FILES.scorm, (current) =>
-      keepPendingTracking(rowsOf<ScormTrackingRecord>(answer), rowsOf<ScormTrackingRecord>(current), upload.tracking as ScormTrackingRecord[], userId),
-    );
-    this.Scormdata = table2;
-    await this._localBackend.update<Row[]>(OFFLINE_FILES.status, (current) => markSent(rowsOf(current), upload.statuses));
-    await this._localBackend.update<Row[]>(OFFLINE_FILES.history, (current) => markSent(rowsOf(current), upload.histories));
-    return table2;
+    return this.Scormdata;
   }
 
   private async uploadCourseStatuses(): Promise<string> {
@@ -447,37 +436,6 @@ export class OfflineElearnSharedDataService extends SyncBase {
         return doc;
       });
       if (!flagged) continue;
-    }
-  }
-
-  private async flushLearningPathQueue(): Promise<unknown> {
-    const queue = await this.readFile<unknown>(OFFLINE_FILES.lpStatusQueue);
-    const rows = queue.ok ? rowsOf<LearningPathStatusQueueRow>(queue.value) : [];
-    if (!rows.length) return '';
-    const done: LearningPathStatusQueueRow[] = [];
-    await Promise.all(
-      rows.map(async (r) => {
-        if (isBlankId(r.Ref_LP_ID)) {
-          done.push(r);
-          return;
-        }
-        try {
-          await firstValueFrom(
-            this._elearnSharedDataService.updateStatus(r.Ref_Domain_ID, r.Ref_LP_ID, r.Action, r.ModuleName, r.Module_ID),
-            { defaultValue: null },
-          );
-          done.push(r);
-        } catch {
-          // stays queued for the next flush
-        }
-      }),
-    );
-    try {
-      return await this._localBackend.update<LearningPathStatusQueueRow[]>(OFFLINE_FILES.lpStatusQueue, (current) =>
-        withoutSent(rowsOf<LearningPathStatusQueueRow>(current), done),
-      );
-    } catch {
-      return rows.filter((r) => !done.includes(r));
     }
   }
 
