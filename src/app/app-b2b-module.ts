@@ -15,6 +15,8 @@ import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata
 import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/elearn-offline.seam';
 import { OFFLINE_ELEARN_SHARED } from '@pages/shared/services/offlineelearn/elearn-shared.seam';
 import { COURSE_LIST_HOLDER } from '@pages/shared/quizplayer/course-list.token';
+import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.providers';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -400,6 +402,9 @@ export class Appb2bRoutingModule {}
     OfflineElearnSharedDataService,
     { provide: ELEARN_OFFLINE_STORE, useExisting: OfflineElearnSharedDataService },
     { provide: THEME_OFFLINE_SYNC, useClass: OfflineElearnSharedDataService },
+    // The learner area's offline learning-path store: the step bars' off-line reports and its upload.
+    LearningPathService,
+    ...OFFLINE_LEARNING_PATH_PROVIDERS,
   ],
 })
 export class Appb2bModule {}

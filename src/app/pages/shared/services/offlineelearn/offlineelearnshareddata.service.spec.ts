@@ -1,21 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { MemoryFileSystem } from '@core/appservices/testing/memory-file-system';
+import { of, throwError } from 'rxjs';
 import { LocalBackendService } from '@core/appservices';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { OfflineElearnSharedDataService, currentDateTime } from './offlineelearnshareddata.service';
+import { DOMAIN, USER, held, offlineHarness } from './testing/offline-harness';
 
-const DATA = 'file:///data/';
-const USER = 1002;
-const DOMAIN = 101;
 
 type Row = Record<string, unknown>;
-type Reply = () => Observable<unknown>;
 
 function tracking(courseID: number, over: Row = {}): Row {
   return { courseID, userID: USER, scormItemID: 'i' + courseID, courseName: 'c' + courseID, LessonStatus: 'completed', IsSyn: '0', ...over };
@@ -25,46 +16,12 @@ const history = (id: number, CourseID: number, over: Row = {}): Row => ({ Ref_Us
 const course = (id: number, over: Row = {}): Row => ({ id, Ref_UserId: USER, Ref_Domain_ID: DOMAIN, IsSyn: '1', courseStatus: 'Completed', lastAccessedDate: 'd' + id, TotalAccessTime: '00:01:00', ...over });
 
 function setUp(files: Record<string, unknown> = {}, options: { online?: boolean } = {}) {
-  const fs = new MemoryFileSystem();
-  for (const [name, value] of Object.entries(files)) fs.files.set(DATA + name, JSON.stringify(value));
-  const replies = new Map<string, Reply>();
-  const calls: { method: string; path: string; body?: unknown }[] = [];
-  const answer = (method: string) => (path: string, body?: unknown) => {
-    calls.push({ method, path, body });
-    const route = [...replies.keys()].find((p) => path.startsWith(p));
-    return route ? replies.get(route)!() : of({ Status: 1 });
-  };
-  const api = { get: vi.fn(answer('GET')), post: vi.fn(answer('POST')) };
-  let online = options.online ?? true;
-  const common = { isMobile: () => true, isOnLine: () => online, onlyforIos: () => false };
-  const session: Record<number, unknown> = {
-    [enAppSession.UserAccountID]: String(USER),
-    [enAppSession.domainID]: DOMAIN,
-    [enAppSession.full_name]: 'Lena Learner',
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: FILE_SYSTEM, useValue: fs },
-      { provide: PHONE_BRIDGE, useValue: { platform: { ready: () => Promise.resolve('phone'), is: (n: string) => n === 'android' } } },
-      { provide: CommonService, useValue: common },
-      { provide: ApiService, useValue: api },
-      { provide: AppSessionObject, useValue: { get: (k: number) => Promise.resolve(session[k] ?? null) } },
-      OfflineElearnSharedDataService,
-    ],
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const read = (name: string) => JSON.parse(fs.files.get(DATA + name) ?? 'null');
+  const h = offlineHarness(files, options, [OfflineElearnSharedDataService]);
   return {
+    ...h,
     store: TestBed.inject(OfflineElearnSharedDataService),
     local: TestBed.inject(LocalBackendService),
     events: TestBed.inject(EventsService),
-    fs,
-    api,
-    calls,
-    replies,
-    read,
-    posts: (prefix: string) => calls.filter((c) => c.method === 'POST' && c.path.startsWith(prefix)),
-    setOnline: (v: boolean) => (online = v),
   };
 }
 
@@ -72,11 +29,6 @@ const SCORM = 'v1/Synchronization/ScormCourse';
 const STATUS = 'v1/courses/Status';
 const LP = 'v1/LearningPath/Status';
 
-/** A reply the test answers when it wants. */
-function held() {
-  const subject = new Subject<unknown>();
-  return { reply: () => subject.asObservable(), answer: (v: unknown) => (subject.next(v), subject.complete()), fail: (e: unknown) => subject.error(e) };
-}
 
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { Helpers } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { CourseListOwner, courseListOf, mergeCourses, mergeTopics, stampFirstLoad } from './course-list-merge';
 import { OFFLINE_ELEARN_SHARED, learningPathStatusPath } from './elearn-shared.seam';
+import { LEARNING_PATH_STEP_UPLOAD } from './learningpath-upload.seam';
 import {
   CourseListAnswer,
   OFFLINE_FILES,
@@ -22,7 +23,7 @@ import {
   selectScormUpload,
 } from './offline-course-files';
 import { flushLearningPathStatusQueue } from './lp-status-queue';
-import { createMissingTrackingFiles, sendScormSelection, writeTrackingTable } from './scorm-upload';
+import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, writeTrackingTable } from './scorm-upload';
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
 export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
@@ -106,6 +107,7 @@ export class OfflineElearnSharedDataService extends SyncBase {
   readonly _localBackend = inject(LocalBackendService);
   readonly _fileManagerDownload = inject(FileManagerService);
   readonly _elearnSharedDataService = inject(OFFLINE_ELEARN_SHARED);
+  private readonly _learningPathUpload = inject(LEARNING_PATH_STEP_UPLOAD, { optional: true });
 
   constructor(helper: ServiceBaseHelper) {
     super(helper);
@@ -306,14 +308,12 @@ export class OfflineElearnSharedDataService extends SyncBase {
     );
   }
 
-  /** Posts the learning-path last access of every course reached as a next step off line. */
-  /**
-   * The learning-path steps' offline progress belongs to the offline learning-path store; until it is in
-   * the app there is nothing of it to send.
-   */
+  /** The learning-path steps' offline progress, sent by the offline learning-path store where there is one. */
   postSyncronizingLPStepDetailswithserver(): Promise<unknown> {
-    return Promise.resolve('no data sysn');
+    return this._learningPathUpload ? this._learningPathUpload.postSyncronizingLPStepDetailswithserver() : Promise.resolve(SYNC_ANSWERS.noLearningPath);
   }
+
+  /** Posts the learning-path last access of every course reached as a next step off line. */
 
   async synDataforLearningpath(): Promise<unknown> {
     const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
@@ -353,45 +353,38 @@ export class OfflineElearnSharedDataService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
-    const table = await this.readFile<unknown>(OFFLINE_FILES.scorm);
-    if (!table.ok) {
+    const files = await readScormFiles(this._localBackend);
+    if (!files) {
       this.getScormData().catch((err) => console.error('Tracking table not fetched', err));
       return SYNC_ANSWERS.noScormData;
     }
     const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
     if (!list.ok) throw list.error;
-    const status = await this.readFile<Row[]>(OFFLINE_FILES.status);
-    if (!status.ok) throw status.error;
-    const history = await this.readFile<Row[]>(OFFLINE_FILES.history);
-    if (!history.ok) throw history.error;
-    this.UserCourseStatusDetails = rowsOf(status.value);
-    this.UserCourseStatusDetailsHistorydata = rowsOf(history.value);
-
-    const upload = selectScormUpload(table.value, status.value, history.value, { userId, domainId });
-    if (!upload.tracking.length) {
-      Helpers.setLoading(false);
-      return SYNC_ANSWERS.noScormData;
-    }
-    Helpers.setLoading(true);
-    // The first course row of each id, of any user.
-    const courses = new Map<string, OfflineCourseRow>();
-    for (const c of courseListOf(list.value).courses) if (!courses.has(idKey(c.id))) courses.set(idKey(c.id), c);
-    for (const row of upload.tracking) {
-      const course = courses.get(idKey(row['courseID']));
-      if (course && !isBlankId(course.LearningPathIDs)) {
-        // Not waited for; its outcome changes nothing here.
+    this.UserCourseStatusDetails = files.status;
+    this.UserCourseStatusDetailsHistorydata = files.history;
+    const upload = selectScormUpload(files.table, files.status, files.history, { userId, domainId });
+    // The learning-path last access of each course sent, not waited for: its outcome changes nothing here.
+    const reportLastAccess = () => {
+      const courses = new Map<string, OfflineCourseRow>();
+      for (const c of courseListOf(list.value).courses) if (!courses.has(idKey(c.id))) courses.set(idKey(c.id), c);
+      for (const row of upload.tracking) {
+        const course = courses.get(idKey(row['courseID']));
+        if (!course || isBlankId(course.LearningPathIDs)) continue;
         this._baseServiceHelper._apiService
           .post(learningPathStatusPath(domainId, course.LearningPathIDs, 'LastAccessedDate', 'Elearning', row['courseID']), '')
           .subscribe({ error: () => undefined });
       }
-    }
-
-    try {
-      this.Scormdata = await sendScormSelection(this._localBackend, (body) => this.postScormDatatoServer(body), upload, userId);
-    } finally {
-      Helpers.setLoading(false);
-    }
-    return this.Scormdata;
+    };
+    const sent = await uploadScormSelection(
+      this._localBackend,
+      (body) => this.postScormDatatoServer(body),
+      upload,
+      userId,
+      SYNC_ANSWERS.noScormData,
+      reportLastAccess,
+    );
+    if (sent !== SYNC_ANSWERS.noScormData) this.Scormdata = sent;
+    return sent;
   }
 
   private async uploadCourseStatuses(): Promise<string> {

@@ -2,6 +2,7 @@
 // upload of the rows changed on the device, each on the files' write queues.
 import { Observable, firstValueFrom } from 'rxjs';
 import type { LocalBackendService } from '@core/appservices/localbackend.service';
+import { Helpers } from '@core/helpers/helpers';
 import type { ScormUploadSelection } from '@core/model/offlinefiles';
 import { OFFLINE_FILES, ScormTrackingRecord, rowsOf } from './offline-course-files';
 import { keepPendingTracking, markSent } from './sync-rows';
@@ -48,4 +49,42 @@ export async function sendScormSelection(
   await local.update<Row[]>(OFFLINE_FILES.status, (current) => markSent(rowsOf(current), upload.statuses));
   await local.update<Row[]>(OFFLINE_FILES.history, (current) => markSent(rowsOf(current), upload.histories));
   return table;
+}
+
+/** What a SCORM upload reads; null when there is no tracking table yet. Fails on a missing status or history file. */
+export async function readScormFiles(local: LocalBackendService): Promise<{ table: unknown; status: Row[]; history: Row[] } | null> {
+  let table: unknown;
+  try {
+    table = await firstValueFrom(local.get(OFFLINE_FILES.scorm));
+  } catch {
+    return null;
+  }
+  const status = rowsOf<Row>(await firstValueFrom(local.get(OFFLINE_FILES.status)));
+  const history = rowsOf<Row>(await firstValueFrom(local.get(OFFLINE_FILES.history)));
+  return { table, status, history };
+}
+
+/**
+ * Sends a selection with the page loader on, after `beforeSend`; without rows answers `nothing` and sends
+ * nothing. Fails, with the loader off, when the upload fails.
+ */
+export async function uploadScormSelection<N>(
+  local: LocalBackendService,
+  post: (body: unknown) => Observable<unknown>,
+  upload: ScormUploadSelection,
+  userId: unknown,
+  nothing: N,
+  beforeSend?: () => void,
+): Promise<ScormTrackingRecord[] | N> {
+  if (!upload.tracking.length) {
+    Helpers.setLoading(false);
+    return nothing;
+  }
+  Helpers.setLoading(true);
+  beforeSend?.();
+  try {
+    return await sendScormSelection(local, post, upload, userId);
+  } finally {
+    Helpers.setLoading(false);
+  }
 }

@@ -1,50 +1,667 @@
-import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject, Subscription, firstValueFrom, throwError } from 'rxjs';
+import { FileManagerService, LocalBackendService, LoggingService, ModalService } from '@core/appservices';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { SyncBase, SyncStep } from '@core/appbase/sync-base';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { Helpers } from '@core/helpers/helpers';
+import { ApiConstant } from '@core/model/apiconstant';
+import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
+import {
+  OFFLINE_FILES,
+  SHARED_SYNC_STEPS,
+  SYNC_ANSWERS,
+  ScormTrackingRecord,
+  rowsOf,
+  sameId,
+  selectScormUpload,
+} from '@pages/shared/services/offlineelearn';
+import { flushLearningPathStatusQueue, queueLearningPathStatus } from '@pages/shared/services/offlineelearn/lp-status-queue';
+import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, writeTrackingTable } from '@pages/shared/services/offlineelearn/scorm-upload';
+import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import type { StepModuleName, StepStatusAction } from '@pages/shared/services/learningpath/learningpath.model';
+import { LpOwner, entriesOf, findEntry, isOwnersRow, mergeEntry, stampFirstStore } from './lp-merge';
+import { LP_WITH_COURSE_DETAILS_FILE, OfflineLearningPathRecord, OfflineStepRecord, ZIP_STEP_TYPES } from './offline-learningpath-files';
+import {
+  DOWNLOAD_TEXTS,
+  StepDownloadItem,
+  fileTypeOf,
+  percentOf,
+  safeFileName,
+  stepPackageFolder,
+} from './step-download';
+import { STEP_UPLOAD_PROGRESS, sentSignature, stepUploadPosts, storedStatusBody } from './step-upload';
 
-const NOT_READY = 'offline learning paths are not available yet';
+/** The dialog of every path that cannot be opened without the network. */
+export const CONNECT_AND_RETRY = 'Please connect to Internet and try again.';
+/** Pushed on `LPStepdownloadAnnounced$` after every download that ended or failed. */
+export const LP_STEP_DOWNLOADED = 'LPStepdownloaded';
+
+type Row = Record<string, unknown>;
+type ReadResult<T> = { ok: true; value: T | null } | { ok: false; error: unknown };
+
+/** A change of a file that turned out to have nothing to do: the file is not written. */
+class NothingToWrite extends Error {}
+
+/** The local backends (one per app run) whose interrupted step downloads were already reset. */
+const startChecked = new WeakSet<object>();
 
 /**
  * The phone's copy of the learning paths the user opened, their status reports made off line, the upload of
- * offline progress and the download queue of step packages. Provided per feature module.
+ * offline progress and the download queue of step packages. Provided per feature module; every change of
+ * LPWithCourseDetails.json is a read-change-write step of that file's queue, so overlapping writers keep
+ * each other's changes.
  */
 @Injectable()
-export class OfflineLearningPathService {
-  offlineLPDetailsData: Record<string, unknown>[] = [];
-  downloadingItems: Record<string, unknown>[] = [];
+export class OfflineLearningPathService extends SyncBase {
+  protected readonly syncName = 'offline-learningpath';
+
+  /** The entries of LPWithCourseDetails.json as last read or merged. */
+  offlineLPDetailsData: OfflineLearningPathRecord[] = [];
+  /** The last answer of the path with its steps. */
+  onlineLPDetailsData: unknown[] = [];
+  onlineNewLPDetailsData: unknown[] = [];
+  Scormdata: ScormTrackingRecord[] | null = null;
+  UserCourseStatusDetails: Row[] = [];
+  UserCourseStatusDetailsHistorydata: Row[] = [];
+  dummyArray: unknown[] = [];
+  /** The step downloads running on this store object. */
+  downloadingItems: StepDownloadItem[] = [];
 
   readonly LPStepdownloadConfirmedSource = new Subject<string>();
   readonly LPStepdownloadAnnounced$ = this.LPStepdownloadConfirmedSource.asObservable();
+
+  readonly _localBackend = inject(LocalBackendService);
+  readonly _fileManagerDownload = inject(FileManagerService);
+  readonly _learningPathService = inject(LearningPathService);
+  readonly _loggingService = inject(LoggingService);
+  readonly _translate = inject(TranslateService);
+  readonly _modalService = inject(ModalService);
+
+  private readonly transfers = new Map<StepDownloadItem, Subscription>();
+
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+    if (this.common.isMobile() && !startChecked.has(this._localBackend)) {
+      startChecked.add(this._localBackend);
+      void this.resetInterruptedDownloads();
+    }
+  }
+
+  get _base(): ServiceBaseHelper {
+    return this._baseServiceHelper;
+  }
+
+  private get common() {
+    return this._baseServiceHelper._commonService;
+  }
+
+  // ---- opening and merging a path ----
+
+  /** Opens a path for the master screen: the stored entries, merged with the server's answer when on line. */
+  async sycronizationLPDetails(lpID: unknown, domainID: unknown, userID: unknown, studentName: unknown): Promise<OfflineLearningPathRecord[]> {
+    const owner: LpOwner = { userId: userID, domainId: domainID, studentName };
+    const stored = await this.readFile<unknown>(LP_WITH_COURSE_DETAILS_FILE);
+    const entries = stored.ok ? entriesOf(stored.value) : [];
+    const online = this.common.isOnLine();
+    if (stored.ok && findEntry(entries, lpID, owner)) {
+      if (!online) {
+        this.offlineLPDetailsData = entries;
+        return entries;
+      }
+      return this.getLPWithCourseDetails(lpID, domainID, userID, studentName);
+    }
+    if (!online) {
+      this.cannotOpen();
+      throw stored.ok ? new Error('The learning path is not stored on this device') : stored.error;
+    }
+    const answer = await this.fetchPath(lpID, domainID);
+    const records = stampFirstStore(answer, lpID, owner);
+    let written: OfflineLearningPathRecord[];
+    try {
+      written = await this.changeEntries((current, missing) => {
+        if (missing) return records;
+        const entry = findEntry(current, lpID, owner);
+        // Stored meanwhile by another opening: merge into it rather than store the path twice.
+        if (entry) this.removeStaleFolders(mergeEntry(entry, answer, lpID, owner).staleFolders);
+        else if (records.length) current.push(records[0]);
+        return current;
+      });
+    } catch (error) {
+      if (error instanceof NothingToWrite) throw error;
+      // A file that cannot be parsed is started again with the answer.
+      written = await this._localBackend.set(records, LP_WITH_COURSE_DETAILS_FILE);
+    }
+    this.offlineLPDetailsData = written;
+    this.refreshScormQuietly(domainID);
+    return written;
+  }
+
+  /** Asks the server for the path, merges it into the stored entry and answers every entry. */
+  async getLPWithCourseDetails(lpID: unknown, domainID: unknown, userID: unknown, studentName: unknown): Promise<OfflineLearningPathRecord[]> {
+    const answer = await this.fetchPath(lpID, domainID);
+    this.onlineLPDetailsData = answer;
+    this.onlineNewLPDetailsData = answer;
+    await this.syncronizedSetpDetails(lpID, domainID, userID, studentName);
+    return this.offlineLPDetailsData;
+  }
+
+  /** Merges `onlineLPDetailsData` into the stored entry of this path, user and domain and writes the file. */
+  async syncronizedSetpDetails(lpID: unknown, domainID: unknown, userID: unknown, studentName: unknown): Promise<void> {
+    const owner: LpOwner = { userId: userID, domainId: domainID, studentName };
+    const answer = this.onlineLPDetailsData;
+    if (!rowsOf(answer).length) return;
+    const stale: string[] = [];
+    this.offlineLPDetailsData = await this.changeEntries((current) => {
+      const entry = findEntry(current, lpID, owner);
+      if (entry) stale.push(...mergeEntry(entry, answer, lpID, owner).staleFolders);
+      else {
+        const records = stampFirstStore(answer, lpID, owner);
+        if (records.length) current.push(records[0]);
+      }
+      return current;
+    });
+    this.removeStaleFolders(stale);
+    this.refreshScormQuietly(domainID);
+  }
+
+  // ---- SCORM tracking table ----
+
+  getScormDataFromServer(domainID: unknown): Observable<ScormTrackingRecord[]> {
+    if (!this.common.isMobile() || !this.common.isOnLine()) {
+      return throwError(() => new Error('The tracking table is only fetched on a phone that is on line'));
+    }
+    return this._baseServiceHelper._apiService.get(ApiConstant.SynchronizationModule.getScormData + '?Domain_ID=' + domainID);
+  }
+
+  /** The server's table written over the stored one; the device's rows not uploaded yet stay. */
+  async getScormData(domainID: unknown): Promise<ScormTrackingRecord[]> {
+    const userId = await this.session(enAppSession.UserAccountID);
+    const answer = rowsOf<ScormTrackingRecord>(await firstValueFrom(this.getScormDataFromServer(domainID)));
+    this.Scormdata = await writeTrackingTable(this._localBackend, answer, [], userId);
+    createMissingTrackingFiles(this._localBackend, this.dummyArray);
+    return answer;
+  }
+
+  // ---- status reports made off line ----
+
+  /** Queues one status report of the signed-in user; "sucess", or the rejection "reject". */
+  async offileStoreLearningpathIDStatus(domainID: unknown, lpID: unknown, action: string, moduleName: string, moduleID: unknown): Promise<string> {
+    const userId = await this.session(enAppSession.UserAccountID).catch(() => undefined);
+    const row = { Ref_Domain_ID: domainID, Ref_LP_ID: lpID, Action: action, ModuleName: moduleName, Module_ID: moduleID } as Row;
+    if (userId !== undefined && userId !== null && userId !== '') row['Ref_UserId'] = userId;
+    return queueLearningPathStatus(this._localBackend, row as never);
+  }
+
+  /** Posts the signed-in user's queued reports; the one flush every offline store shares. Never fails. */
+  synDataforLPStatus(): Promise<unknown> {
+    return this.sharedStep(SHARED_SYNC_STEPS.learningPathQueue, async () =>
+      flushLearningPathStatusQueue(
+        this._localBackend,
+        (r) => this._learningPathService.updateStatus(r.Ref_Domain_ID, r.Ref_LP_ID, r.Action as StepStatusAction, r.ModuleName as StepModuleName, r.Module_ID),
+        { userId: await this.session(enAppSession.UserAccountID), domainId: await this.session(enAppSession.domainID) },
+      ),
+    );
+  }
+
+  // ---- upload of offline progress ----
+
+  protected syncSteps(): SyncStep[] {
+    return [
+      { name: 'learning-path queue', run: () => this.synDataforLPStatus() },
+      { name: 'scorm', run: () => this.synDataWithDatabseForScormData() },
+      { name: 'learning-path steps', run: () => this.synDataforSinglefile() },
+    ];
+  }
+
+  /** The queued reports (not waited for), then the SCORM data, then the single-file steps. */
+  async postSyncronizingLPStepDetailswithserver(): Promise<unknown> {
+    Helpers.setLoading(true);
+    void this.synDataforLPStatus();
+    try {
+      await this.synDataWithDatabseForScormData().catch(() => undefined);
+      return await this.synDataforSinglefile();
+    } catch (error) {
+      this.syncFailed();
+      throw error;
+    } finally {
+      Helpers.setLoading(false);
+    }
+  }
+
+  postScormDatatoServer(upload: unknown): Observable<unknown> {
+    return this._baseServiceHelper._apiService.post(ApiConstant.SynchronizationModule.SynchronizationScormData, upload);
+  }
+
+  /** Uploads the user's SCORM rows not synchronised yet; one run at a time across the offline stores. */
+  synDataWithDatabseForScormData(): Promise<unknown> {
+    return this.sharedStep(SHARED_SYNC_STEPS.scorm, () => this.uploadScorm());
+  }
+
+  /** Posts the completion of the user's single-file steps recorded off line. */
+  synDataforSinglefile(): Promise<unknown> {
+    return this.sharedStep('learning-path steps', () => this.uploadSteps());
+  }
+
+  private async uploadScorm(): Promise<unknown> {
+    const domainId = await this.session(enAppSession.domainID);
+    const userId = await this.session(enAppSession.UserAccountID);
+    const files = await readScormFiles(this._localBackend);
+    if (!files) return SYNC_ANSWERS.noScormData;
+    this.UserCourseStatusDetails = files.status;
+    this.UserCourseStatusDetailsHistorydata = files.history;
+    const upload = storedStatusBody(selectScormUpload(files.table, files.status, files.history, { userId, domainId }));
+    const sent = await uploadScormSelection(this._localBackend, (body) => this.postScormDatatoServer(body), upload, userId, SYNC_ANSWERS.noScormData);
+    if (sent !== SYNC_ANSWERS.noScormData) this.Scormdata = sent;
+    return sent;
+  }
+
+  /**
+   * Every dirty step of the user's dirty entries goes out at once, each as its three posts in order. A post
+   * the back end accepted is recorded in the step, so a later run goes on from there instead of sending it
+   * again; a step is synchronised once all three went and it did not change meanwhile, an entry once all
+   * its dirty steps are.
+   */
+  private async uploadSteps(): Promise<unknown> {
+    const domainId = await this.session(enAppSession.domainID);
+    const userId = await this.session(enAppSession.UserAccountID);
+    const owner = { userId, domainId };
+    const file = await this.readFile<unknown>(LP_WITH_COURSE_DETAILS_FILE);
+    if (!file.ok) return SYNC_ANSWERS.noCourseStatus;
+    const dirty = entriesOf(file.value).filter((e) => e.IsSyn === '0' && isOwnersRow(e, owner));
+    if (!dirty.length) return SYNC_ANSWERS.noCourseStatus;
+
+    let failed = false;
+    const results = await Promise.all(
+      dirty.map(async (entry) => {
+        const steps = entry.StepDetails.filter((s) => s.IsSyn === '0' && isOwnersRow(s, owner));
+        const sent = await Promise.all(steps.map((s) => this.uploadStep(entry, s, owner).catch(() => false)));
+        if (sent.includes(false)) failed = true;
+        return { entry, done: !sent.includes(false) };
+      }),
+    );
+    const written = await this.changeEntries((current) => {
+      for (const { entry, done } of results) {
+        const stored = findEntry(current, entry.Ref_LearningPath_ID, { ...owner, studentName: '' });
+        const clean = stored?.StepDetails.every((s) => !(s.IsSyn === '0' && isOwnersRow(s, owner)));
+        if (stored && done && clean) stored.IsSyn = '1';
+      }
+      return current;
+    });
+    this.offlineLPDetailsData = written;
+    if (failed) throw SYNC_ANSWERS.fail;
+    return written;
+  }
+
+  /** The three posts of one step, from where an earlier run stopped; true once all went. */
+  private async uploadStep(entry: OfflineLearningPathRecord, step: OfflineStepRecord, owner: { userId: unknown; domainId: unknown }): Promise<boolean> {
+    const signature = sentSignature(step);
+    const progress = step[STEP_UPLOAD_PROGRESS] as { posted?: number; of?: string } | undefined;
+    let posted = progress?.of === signature ? Number(progress.posted) || 0 : 0;
+    const posts = stepUploadPosts(step, this._baseServiceHelper._apiService, this._learningPathService);
+    const lpId = entry.Ref_LearningPath_ID;
+    const mark = (change: (s: OfflineStepRecord) => void) =>
+      this.changeEntries((current) => {
+        const e = findEntry(current, lpId, { ...owner, studentName: '' });
+        const s = e?.StepDetails.find((t) => sameId(t.ModuleID, step.ModuleID) && isOwnersRow(t, owner) && sentSignature(t) === signature);
+        if (!s) throw new NothingToWrite();
+        change(s);
+        return current;
+      }).catch((error) => {
+        if (!(error instanceof NothingToWrite)) throw error;
+      });
+    for (; posted < posts.length; posted++) {
+      await firstValueFrom(posts[posted](), { defaultValue: null });
+      const count = posted + 1;
+      if (count < posts.length) await mark((s) => (s[STEP_UPLOAD_PROGRESS] = { posted: count, of: signature }));
+    }
+    await mark((s) => {
+      s.IsSyn = '1';
+      delete s[STEP_UPLOAD_PROGRESS];
+    });
+    return true;
+  }
+
+  // ---- step package download queue ----
 
   LPStepconfirmDownload(message: string): void {
     this.LPStepdownloadConfirmedSource.next(message);
   }
 
-  sycronizationLPDetails(_lpID: unknown, _domainID: unknown, _userID: unknown, _studentName: unknown): Promise<Record<string, unknown>[]> {
-    return Promise.reject(new Error(NOT_READY));
-  }
-
-  postSyncronizingLPStepDetailswithserver(): Promise<unknown> {
-    return Promise.reject(new Error(NOT_READY));
-  }
-
   downloadUrlExist(downloadUrl: string): boolean {
-    return this.downloadingItems.some((item) => item['downloadUrl'] === downloadUrl);
+    return this.downloadingItems.some((item) => item.downloadUrl === downloadUrl);
   }
 
+  downloadedItemRemoveQueue(downloadUrl: string): void {
+    const i = this.downloadingItems.findIndex((item) => item.downloadUrl === downloadUrl);
+    if (i >= 0) {
+      const [item] = this.downloadingItems.splice(i, 1);
+      this.transfers.delete(item);
+    }
+  }
+
+  /**
+   * Queues a step package and starts it at once; a package already being downloaded here is not asked
+   * again. The package goes into a folder of its own, named after the user, the path and the step, so one
+   * package's update or deletion never touches another's.
+   */
   downloadFileQueue(
-    _downloadUrl: string,
+    downloadUrl: string,
     _localPath: string,
-    _fileName: string,
-    _pageName: string,
-    _documentId: unknown,
-    _courseType: string,
-    _thisButton: unknown,
-    _documentList: unknown,
+    fileName: string,
+    pageName: string,
+    documentId: unknown,
+    courseType: string,
+    thisButton: unknown,
+    documentList: unknown,
     _FolderName: string,
-    _Ref_UserId: unknown,
-    _Ref_Domain_ID: unknown,
-    _learningPathId: unknown,
+    Ref_UserId: unknown,
+    Ref_Domain_ID: unknown,
+    learningPathId: unknown,
   ): void {
-    // filled in with the step download queue
+    if (this.downloadUrlExist(downloadUrl)) return;
+    const folder = stepPackageFolder(Ref_UserId, learningPathId, documentId);
+    const item: StepDownloadItem = {
+      downloadUrl,
+      localPath: this.common.onlyforIos() ? folder : 'downloadedpackeged/' + folder,
+      fileName: safeFileName(fileName),
+      pageName,
+      documentId,
+      courseType,
+      thisButton,
+      documentList,
+      FolderName: folder,
+      Ref_UserId,
+      Ref_Domain_ID,
+      learningPathId,
+    };
+    this.downloadingItems.push(item);
+    void this.documentDownloadStart(thisButton, item);
+  }
+
+  /** Starts the entry just queued: marks the step "pending", then starts the transfer and its download row. */
+  async documentDownloadStart(thisButton: unknown, item: StepDownloadItem | undefined = this.downloadingItems.at(-1)): Promise<void> {
+    if (!item) return;
+    const fm = this._fileManagerDownload;
+    await fm.createDir(item.localPath);
+    const owner = { userId: item.Ref_UserId, domainId: item.Ref_Domain_ID, studentName: '' };
+    try {
+      await this.changeEntries((current, missing) => {
+        const entry = missing ? undefined : findEntry(current, item.learningPathId, owner);
+        if (!entry) throw new NothingToWrite();
+        for (const s of entry.StepDetails) {
+          if (!sameId(s.ModuleID, item.documentId)) continue;
+          s.IsDownloadedOffline = 'pending';
+          s.fileName = item.fileName;
+          s.dUrl = item.downloadUrl;
+          s.localPath = item.localPath;
+        }
+        return current;
+      });
+    } catch {
+      // No stored step to record the package in: nothing starts, and the user can ask again.
+      this.downloadedItemRemoveQueue(item.downloadUrl);
+      return;
+    }
+    const moduleName = (item.documentList as Row | null)?.['ModuleName'];
+    const transfer = fm.download(
+      encodeURI(item.downloadUrl),
+      item.localPath + '/' + item.fileName,
+      thisButton,
+      (progress) => this.downloadprogress(progress, thisButton, item.documentId, item.Ref_UserId),
+      (file) =>
+        this.downloaded(file, item.localPath, item.fileName, item.downloadUrl, item.courseType, thisButton, item.learningPathId, moduleName, item.documentId, item.Ref_UserId, item.Ref_Domain_ID),
+      (error) =>
+        this.downloadedfail(error, item.localPath, item.fileName, item.downloadUrl, thisButton, item.learningPathId, moduleName, item.documentId, item.Ref_UserId, item.Ref_Domain_ID),
+    );
+    this.transfers.set(item, transfer);
+    void this.changeDownloadRows(item.documentId, item.Ref_UserId, (rows, mine) => {
+      if (mine.length) {
+        for (const r of mine) Object.assign(r, { DownloadStatus: 'pending', IsDownloaded: 0, IsDeleted: 0 });
+        return rows;
+      }
+      rows.push({
+        FileName: moduleName ?? '',
+        FilePath: '',
+        FolderName: item.FolderName,
+        courseid: item.documentId,
+        downloadProgress: '',
+        size: '',
+        DownloadStatus: 'pending',
+        IsDownloaded: 0,
+        IsDeleted: 0,
+        Ref_UserId: item.Ref_UserId,
+        Ref_Domain_ID: item.Ref_Domain_ID,
+        Module: 'Elearn',
+        fileType: fileTypeOf(item.downloadUrl),
+      });
+      return rows;
+    });
+  }
+
+  downloadprogress(progress: TransferProgress, _thisButton: unknown, documentId: unknown, userId: unknown): void {
+    const percent = percentOf(progress);
+    this.showProgress(documentId, DOWNLOAD_TEXTS.downloading + percent + '%');
+    if (percent === 100) {
+      void this.changeDownloadRows(documentId, userId, (rows, mine) => {
+        for (const r of mine) Object.assign(r, { downloadProgress: { ...progress }, size: progress.total });
+        return rows;
+      });
+    }
+  }
+
+  async downloaded(
+    file: FileSystemEntry,
+    localPath: string,
+    fileName: string,
+    downloadUrl: string,
+    courseType: string,
+    thisButton: unknown,
+    learningPathId: unknown,
+    moduleName: unknown,
+    documentId: unknown,
+    userId: unknown,
+    domainId: unknown,
+  ): Promise<void> {
+    this.logDownload(moduleName, true);
+    this.downloadedItemRemoveQueue(downloadUrl);
+    void this.changeDownloadRows(documentId, userId, (rows, mine) => {
+      for (const r of mine) Object.assign(r, { DownloadStatus: 'Done', IsDownloaded: 1 });
+      return rows;
+    });
+    const fm = this._fileManagerDownload;
+    let place = file?.nativeURL ?? '';
+    if (ZIP_STEP_TYPES.includes(courseType)) {
+      const folder = fm.folderDirectory + localPath;
+      const answer = await fm._zip.unzip(folder + '/' + fileName, folder);
+      if (answer !== 0) {
+        await this.downloadedfail(new Error('The package could not be unzipped'), localPath, fileName, downloadUrl, thisButton, learningPathId, moduleName, documentId, userId, domainId);
+        return;
+      }
+      await fm.removeFile(folder, fileName);
+      place = folder;
+    }
+    await this.changeSteps(learningPathId, documentId, userId, domainId, (s) => {
+      s.newUpdatedPath = place;
+      s.IsDownloadedOffline = '1';
+    }).catch((error) => console.error('The downloaded step was not recorded', error));
+    this.showProgress(documentId, DOWNLOAD_TEXTS.launch);
+    this.LPStepconfirmDownload(LP_STEP_DOWNLOADED);
+  }
+
+  async downloadedfail(
+    _error: unknown,
+    localPath: string,
+    fileName: string,
+    downloadUrl: string,
+    _thisButton: unknown,
+    learningPathId: unknown,
+    moduleName: unknown,
+    documentId: unknown,
+    userId: unknown,
+    domainId: unknown,
+  ): Promise<void> {
+    this.logDownload(moduleName, false);
+    this.downloadedItemRemoveQueue(downloadUrl);
+    await this.changeSteps(learningPathId, documentId, userId, domainId, (s) => (s.IsDownloadedOffline = '0')).catch((error) =>
+      console.error('The failed step download was not recorded', error),
+    );
+    // The folder is this step's own: whatever of the package reached it goes.
+    const fm = this._fileManagerDownload;
+    await fm.removeFile(fm.folderDirectory + localPath, fileName);
+    await fm.removeRecursively(fm.folderDirectory, localPath);
+    await this.changeDownloadRows(documentId, userId, (rows, mine) => {
+      for (const r of mine) Object.assign(r, { DownloadStatus: '', IsDownloaded: 0, IsDeleted: 1 });
+      return rows;
+    });
+    this.showProgress(documentId, DOWNLOAD_TEXTS.download);
+    this.LPStepconfirmDownload(LP_STEP_DOWNLOADED);
+  }
+
+  /** A step package deleted from the device: the user's steps of that item show as not downloaded again. */
+  async resetDeletedStepPackage(documentId: unknown, userId: unknown): Promise<void> {
+    await this.changeEntries((current) => {
+      let changed = false;
+      for (const e of current) {
+        for (const s of e.StepDetails) {
+          if (!sameId(s.ModuleID, documentId) || !sameId(s.Ref_UserId, userId) || s.IsDownloadedOffline === '0') continue;
+          s.IsDownloadedOffline = '0';
+          s.IsDownloaded = '0';
+          s.newUpdatedPath = '';
+          changed = true;
+        }
+      }
+      if (!changed) throw new NothingToWrite();
+      return current;
+    }).catch((error) => {
+      if (!(error instanceof NothingToWrite)) throw error;
+    });
+  }
+
+  /**
+   * A download left "pending" by an app that stopped during it can never end: the step is offered again,
+   * its partial package removed and its download row hidden. Runs once per app run, before any download.
+   */
+  private async resetInterruptedDownloads(): Promise<void> {
+    const left: OfflineStepRecord[] = [];
+    try {
+      await this.changeEntries((current) => {
+        for (const e of current) {
+          for (const s of e.StepDetails) {
+            if (s.IsDownloadedOffline !== 'pending') continue;
+            s.IsDownloadedOffline = '0';
+            left.push({ ...s });
+          }
+        }
+        if (!left.length) throw new NothingToWrite();
+        return current;
+      });
+    } catch {
+      return;
+    }
+    const fm = this._fileManagerDownload;
+    for (const s of left) {
+      if (s.localPath) await fm.removeRecursively(fm.folderDirectory, s.localPath);
+      const folder = String(s.localPath ?? '').split('/').pop();
+      await this.changeDownloadRows(s.ModuleID, s.Ref_UserId, (rows, mine) => {
+        for (const r of mine) {
+          if (r['DownloadStatus'] === 'pending' && r['FolderName'] === folder) Object.assign(r, { DownloadStatus: '', IsDownloaded: 0, IsDeleted: 1 });
+        }
+        return rows;
+      });
+    }
+  }
+
+  // ---- helpers ----
+
+  /**
+   * Changes LPWithCourseDetails.json as one step of its write queue and answers the written entries.
+   * `missing` is true when the file does not exist yet; throwing `NothingToWrite` leaves the file as it is.
+   */
+  private changeEntries(
+    change: (entries: OfflineLearningPathRecord[], missing: boolean) => OfflineLearningPathRecord[],
+  ): Promise<OfflineLearningPathRecord[]> {
+    return this._localBackend.update<OfflineLearningPathRecord[]>(LP_WITH_COURSE_DETAILS_FILE, (current) =>
+      change(entriesOf(current), current === undefined),
+    );
+  }
+
+  /** Changes the user's steps of one item in the entry of that path, user and domain. */
+  private changeSteps(learningPathId: unknown, documentId: unknown, userId: unknown, domainId: unknown, change: (step: OfflineStepRecord) => void) {
+    return this.changeEntries((current) => {
+      const entry = findEntry(current, learningPathId, { userId, domainId, studentName: '' });
+      for (const s of entry?.StepDetails ?? []) if (sameId(s.ModuleID, documentId) && sameId(s.Ref_UserId, userId)) change(s);
+      return current;
+    });
+  }
+
+  /** Changes the rows of downloadManager.json; `mine` are the rows of the item and user. A missing file stays missing. */
+  private changeDownloadRows(courseId: unknown, userId: unknown, change: (rows: Row[], mine: Row[]) => Row[]): Promise<void> {
+    return this._localBackend
+      .update<Row[]>(OFFLINE_FILES.downloads, (current) => {
+        if (current === undefined || current === null) throw new NothingToWrite();
+        const rows = rowsOf<Row>(current);
+        return change(rows, rows.filter((r) => sameId(r['courseid'], courseId) && sameId(r['Ref_UserId'], userId)));
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }
+
+  private showProgress(documentId: unknown, text: string): void {
+    const element = typeof document === 'undefined' ? null : document.getElementById('downloadprogess_' + documentId);
+    if (element) element.textContent = text;
+  }
+
+  private logDownload(moduleName: unknown, ok: boolean): void {
+    const t = (key: string) => this._translate.instant(key) as string;
+    this._loggingService.setEventlog(
+      t('LEARNINGPATH'),
+      t('DOWNLOADCOURSEFOROFFLINE'),
+      t('DOWNLOADOFFLINECOURSE'),
+      t('DOWNLOADOFFLINECOURSE') + ' ' + String(moduleName ?? ''),
+      t(ok ? 'DOWNLOADSUCCESSFUL' : 'DOWNLOADFAILED'),
+      t(ok ? 'SUCCESS' : 'FAILED'),
+    );
+  }
+
+  private async fetchPath(lpID: unknown, domainID: unknown): Promise<unknown[]> {
+    try {
+      const answer = await firstValueFrom(this._learningPathService.getLPWithCourseDetails(domainID, lpID), { defaultValue: [] });
+      return rowsOf(answer);
+    } catch (error) {
+      this.cannotOpen();
+      throw error;
+    }
+  }
+
+  private cannotOpen(): void {
+    this.common.isContinueLoading = false;
+    this.common.showMainUI(true);
+    Helpers.setLoading(false);
+    this._modalService.error(CONNECT_AND_RETRY);
+  }
+
+  private refreshScormQuietly(domainID: unknown): void {
+    this.getScormData(domainID).catch(() => undefined);
+  }
+
+  private removeStaleFolders(folders: string[]): void {
+    const fm = this._fileManagerDownload;
+    for (const f of folders) void fm.removeRecursively(fm.folderDirectory, f);
+  }
+
+  private session(key: enAppSession): Promise<unknown> {
+    return this._baseServiceHelper._appSessionObject.get(key);
+  }
+
+  private async readFile<T>(file: string): Promise<ReadResult<T>> {
+    try {
+      return { ok: true, value: await firstValueFrom(this._localBackend.get<T>(file)) };
+    } catch (error) {
+      return { ok: false, error };
+    }
   }
 }
