@@ -207,12 +207,13 @@ export class OfflineLearningPathService extends SyncBase {
 
   // ---- upload of offline progress ----
 
+  /**
+   * What the network's return sends of this store: the steps. The status queue and the SCORM data go out
+   * in the course store's chain, which starts at the same moment; running them here too would send again
+   * right after a failed try.
+   */
   protected syncSteps(): SyncStep[] {
-    return [
-      { name: 'learning-path queue', run: () => this.synDataforLPStatus() },
-      { name: 'scorm', run: () => this.synDataWithDatabseForScormData() },
-      { name: 'learning-path steps', run: () => this.synDataforSinglefile() },
-    ];
+    return [{ name: 'learning-path steps', run: () => this.synDataforSinglefile() }];
   }
 
   /** The queued reports (not waited for), then the SCORM data, then the single-file steps. */
