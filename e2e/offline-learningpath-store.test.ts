@@ -159,6 +159,7 @@ describe('offline learning-path store on the simulated phone', () => {
       assert.equal(theirs['IsSyn'], '0', "another user's entry waits for their sign-in");
       const c = await counts();
       assert.equal(c.kinds.courseStatus.resent, 0);
+      await closeMessages(page);
       await settled(page);
       await shot(page, 'offline-learningpath-store-online-360');
       await page.setViewportSize({ width: 1280, height: 800 });
@@ -218,6 +219,7 @@ describe('offline learning-path store on the simulated phone', () => {
       assert.equal(c.kinds.learningPathStatus.resent, 0, 'no accepted report is sent again');
       assert.ok(c.kinds.courseStatus.resent <= 1, 'only the post whose answer the reload lost is sent again');
       assert.ok(c.dropped >= 3, 'the faults happened');
+      await closeMessages(page);
       await settled(page);
       await shot(page, 'offline-learningpath-store-after-faults-360');
     } catch (err) {

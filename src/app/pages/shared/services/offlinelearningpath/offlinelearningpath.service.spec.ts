@@ -136,6 +136,15 @@ describe('opening a path', () => {
     expect(h.read(LP_FILE)[0].StepDetails.map((s: Row) => s['IsDownloadedOffline'])).toEqual(['0', '1']);
   });
 
+  it('a stored path whose answer is empty answers the stored entries unchanged', async () => {
+    const stored = [entry(7, [step(1)]), entry(8, [step(2)])];
+    const h = setUp({ [LP_FILE]: stored });
+    h.replies.set('v1/LearningPath/StepDetails', () => of([]));
+    const all = await h.store.sycronizationLPDetails(7, DOMAIN, '1002', 'x');
+    expect(all).toEqual(stored);
+    expect(h.read(LP_FILE)).toEqual(stored);
+  });
+
   const refusals: [string, Record<string, unknown>, boolean][] = [
     ['a path not stored while off line', { [LP_FILE]: [] }, false],
     ['no file while off line', {}, false],

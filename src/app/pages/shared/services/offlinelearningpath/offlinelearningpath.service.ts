@@ -151,7 +151,11 @@ export class OfflineLearningPathService extends SyncBase {
   async syncronizedSetpDetails(lpID: unknown, domainID: unknown, userID: unknown, studentName: unknown): Promise<void> {
     const owner: LpOwner = { userId: userID, domainId: domainID, studentName };
     const answer = this.onlineLPDetailsData;
-    if (!rowsOf(answer).length) return;
+    if (!rowsOf(answer).length) {
+      const stored = await this.readFile<unknown>(LP_WITH_COURSE_DETAILS_FILE);
+      this.offlineLPDetailsData = stored.ok ? entriesOf(stored.value) : [];
+      return;
+    }
     const stale: string[] = [];
     this.offlineLPDetailsData = await this.changeEntries((current) => {
       const entry = findEntry(current, lpID, owner);
