@@ -2,7 +2,7 @@
 import type { TransferProgress } from '@platform/platform.interfaces';
 
 /** One running download of a step package. */
-export interface StepDownloadItem {
+export type StepDownloadItem = {
   downloadUrl: string;
   localPath: string;
   fileName: string;
@@ -15,7 +15,7 @@ export interface StepDownloadItem {
   Ref_UserId: unknown;
   Ref_Domain_ID: unknown;
   learningPathId: unknown;
-}
+};
 
 /** Texts of a step's progress element. */
 export const DOWNLOAD_TEXTS = Object.freeze({ downloading: 'Downloading..', launch: 'Launch Offline', download: 'Download' });
