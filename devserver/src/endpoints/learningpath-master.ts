@@ -129,7 +129,9 @@ function stepDetails(ctx: EndpointContext): unknown[] {
   const path = master ?? (store.spec && store.assigned ? fromOrdinary(store.spec) : undefined);
   // a path the user may not see answers an empty list
   if (!path) return [];
-  return [pathRecord(path, store, master ? fixture.stepRatingOptions : [])];
+  // the rating options of the path's steps stand in its list too
+  const used = new Set(path.steps.map((s) => Number(s['ModuleRatingID'] ?? 0)).filter((n) => n > 0));
+  return [pathRecord(path, store, fixture.stepRatingOptions.filter((o) => used.has(Number(o['RatingID']))))];
 }
 
 export default [

@@ -224,3 +224,18 @@ describe('tile rules', () => {
     expect(isCertificateAvailable({ IsCertificate: 0, ModuleStatus: 'Completed', Condition: 'Completed' })).toBe(false);
   });
 });
+
+describe('stamping a stored copy', () => {
+  it('gives no availability default, no expiry and leaves the rating options on the path', () => {
+    const record: MasterRecord = {
+      Ref_LearningPath_ID: 900,
+      IsEnrolled: 'YES',
+      RatingOption: [{ RatingID: 7, RatingOptionID: 71 }],
+      StepDetails: [{ ...course(1, ''), ModuleRatingID: 7, Availability: '', StageCompleted: '-' }],
+    };
+    const [step] = stampTopSteps(record, false);
+    expect(step).toMatchObject({ Availability: '', StageCompleted: '-', Ref_LearningPath_ID: 900 });
+    expect(step!.expiryFlag).toBeUndefined();
+    expect(record.RatingOption).toHaveLength(1);
+  });
+});

@@ -110,18 +110,20 @@ export function isEnrolledText(value: unknown): boolean {
 }
 
 /**
- * Stamps the top-level steps of the route's path (on the web). The rating options that belong to a step
- * move, in their order, from the path's list to the end of the step's `UsersRating`.
+ * Stamps the top-level steps of the route's path. On the web an empty availability reads "Launch", the
+ * steps carry the path's expiry and the rating options that belong to a step move, in their order, from
+ * the path's list to the end of the step's `UsersRating`; a stored copy on a phone gets none of that.
  */
-export function stampTopSteps(record: MasterRecord): MasterStep[] {
+export function stampTopSteps(record: MasterRecord, web = true): MasterStep[] {
   const steps = Array.isArray(record.StepDetails) ? record.StepDetails.filter((s) => !!s && typeof s === 'object') : [];
   const expired = String(record.IsExpired ?? '') !== 'NO';
   for (const step of steps) {
     step.Ref_LearningPath_ID = record.Ref_LearningPath_ID;
     step.IsEnrolled = record.IsEnrolled;
+    if (step.StageCompleted !== undefined && step.StageCompleted !== null) step.StageCompleted = stageText(step.StageCompleted, false) as string;
+    if (!web) continue;
     step.expiryFlag = expired;
     if (step.Availability === undefined || step.Availability === null || step.Availability === '') step.Availability = 'Launch';
-    if (step.StageCompleted !== undefined && step.StageCompleted !== null) step.StageCompleted = stageText(step.StageCompleted, false) as string;
     const ratingId = Number(step.ModuleRatingID);
     if (!isLearningPathStep(step) && ratingId > 0 && Array.isArray(record.RatingOption)) {
       const own = record.RatingOption.filter((o) => Number(o?.RatingID) === ratingId);
