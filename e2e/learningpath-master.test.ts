@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
@@ -212,6 +214,18 @@ describe('master learning path', () => {
       await page.waitForSelector('app-masterlp-details .lp_master_rating #Rating_Panel table', { timeout: WAIT });
       await settled(page);
       await shot(page, 'learningpath-master-rating-1280');
+    });
+  });
+
+  it('stands below the catalogue too, after the list there, with the path in the breadcrumb', async () => {
+    await withPage('catalogue', 1280, async (page) => {
+      const id = encodeURIComponent(encrypt('405', demoSecrets.storagePassPhrase));
+      await signInAs(page, stack(), DEMO, 'master1', 'Master#2026', { path: '/b2b/catalogue/learningpath/masterdetails/' + id });
+      await page.waitForSelector(topTiles + ' .lp_enroll', { timeout: WAIT });
+      assert.equal((await page.textContent('app-masterlp-details .lp_details_name'))?.trim(), 'Service Excellence');
+      await page.waitForFunction(() => /Service Excellence/.test(document.querySelector('.m-subheader, app-breadcrumb, .breadcrumb')?.textContent ?? ''), undefined, { timeout: WAIT });
+      const catalogueCalls = await stack().requests('v1/Catalogue/CatalogueListWithTopic');
+      assert.ok(catalogueCalls.length >= 1, 'the catalogue list is loaded first');
     });
   });
 });
