@@ -11,6 +11,7 @@ import type { RatingComponent } from '@pages/shared/rating/rating.component';
 import { changeImage, convertStringToInt, getColsureString } from '@pages/shared/learningpath-stepbar/step-rules';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { openCertificateWindow } from '../learningpathdetails/certificate-window';
 import { certificateUrlOf, returnDateFormate } from '../learningpathdetails/details-rules';
 import { getParentClass, isLearningPathStep, type MasterRecord, type MasterStep } from './master-rules';
 
@@ -160,17 +161,7 @@ export abstract class MasterPathPanel extends ComponentBase {
   }
 
   showCertificate(url: string): void {
-    if (this.isMobile) {
-      this.inAppBrowser?.open(url, 'Certificate', 'hardwareback=no,location=no,zoom=no');
-      return;
-    }
-    const features =
-      'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
-      screen.width +
-      'px, height=' +
-      (screen.height - 100) +
-      'px, top=0, left=0';
-    window.open(url, 'Certificate', features);
+    openCertificateWindow(url, this.isMobile, this.inAppBrowser);
   }
 
   async showCourseCertificate(moduleType: unknown, moduleName: unknown, date: unknown, score: unknown): Promise<void> {
