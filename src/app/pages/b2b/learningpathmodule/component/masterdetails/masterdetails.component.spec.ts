@@ -140,4 +140,20 @@ describe('master learning-path screen', () => {
     expect(base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'Learning Path', 'Learning Path Details', 'getLearningPathDetails', expect.any(String));
     expect(screen.topSteps.map((s) => s.ModuleID)).toEqual([517, 409]);
   });
+
+  it('the map goes into a nested path at the flag instead of launching it', async () => {
+    const nestedFirst = { ...structuredClone(PATH), IsEnrolled: 'YES', StepDetails: [structuredClone(PATH.StepDetails![1]!), structuredClone(PATH.StepDetails![0]!)] };
+    nestedFirst.StepDetails[0]!.ModuleScore = '10';
+    const { fixture, screen, service } = setUp({ answer: () => of([structuredClone(nestedFirst)]) });
+    await entered(fixture);
+    service.updateStatus.mockClear();
+    service.getLPWithCourseDetails.mockClear();
+    screen.loadWorldMap();
+    expect(screen.getFlagPosition()).toBe('step1');
+    screen.loadStep();
+    expect(screen.currentStepLevel).toBe(1);
+    expect(service.getLPWithCourseDetails).toHaveBeenCalledWith('101', 409);
+    expect(service.updateStatus).not.toHaveBeenCalled();
+  });
 });
+
