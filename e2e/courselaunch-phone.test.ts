@@ -8,6 +8,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
 import { signInAs } from './support/signin';
 import { encId, settled } from './support/elearn-ui';
+import { writeOffline } from './support/offline-files';
 import { until, useStack, withPage } from './support/page';
 
 const PHONE = 'http://app.learn.test:4300';
@@ -54,14 +55,11 @@ describe('course launch on the simulated phone', () => {
           appOrigin: PHONE,
           path: `/b2b/elearn/courses/${encId(12)}/details/${encId(104)}`,
           seed: async (seedPage) => {
-            await seedPage.evaluate(async (text) => {
+            await seedPage.evaluate(() => {
               localStorage.setItem('AssingedCourse', 'true');
               localStorage.setItem('LastSyncData', '12/27/2026 10:00');
-              const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data', { create: true });
-              const list = await (await data.getFileHandle('courseList.json', { create: true })).createWritable();
-              await list.write(text);
-              await list.close();
-            }, JSON.stringify(deviceList));
+            });
+            await writeOffline(seedPage, 'courseList.json', deviceList);
           },
         });
         await page.locator('#btnLaunchCourse').waitFor();
