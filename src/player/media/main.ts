@@ -4,9 +4,9 @@
 import { baseEnvironment } from '@env/environment.shared';
 import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
 import { createVideoPlatformPlayer } from '@platform/shared/video-platform-player';
-import { launchQuery, launchSecret, readLaunch } from '../scorm/launch';
+import { launchSecret, readLaunch } from '../scorm/launch';
 import { postSigned, type PageSigner } from '../scorm/requests';
-import { mediaElementFor, mediaStatusBody } from './media-element';
+import { mediaElementFor, mediaLaunchQuery, mediaStatusBody } from './media-element';
 import { PlayheadTracker, resumePointOf } from './video-resume';
 
 const PHONE_AGENTS = /Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i;
@@ -22,7 +22,7 @@ function start(win: Window): void {
     removeLoader();
     return;
   }
-  const reading = readLaunch(launchQuery(win), baseEnvironment.storagePassPhrase, win.location.origin, null);
+  const reading = readLaunch(mediaLaunchQuery(win), baseEnvironment.storagePassPhrase, win.location.origin, null);
   if (!reading.ok) {
     removeLoader();
     win.close();
