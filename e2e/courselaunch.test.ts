@@ -299,6 +299,22 @@ describe('the media page', () => {
       await shot(popup, 'courselaunch-audio-desktop');
     });
   });
+
+  it('plays a video course of its own making and posts "COMPLETED" with the course time at its end', async () => {
+    await withPage('video-page', 1280, async (page) => {
+      await openDetails(page, 11, 102);
+      const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
+      const video = popup.locator('video.centerContent');
+      await video.waitFor({ state: 'attached', timeout: WAIT });
+      assert.equal(await video.getAttribute('src'), `http://${DEMO}:4300/coursecontent/media/clip.webm`);
+      await waitFor('the picture', async () => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error));
+      if (await video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)) await video.evaluate((v: HTMLVideoElement) => v.play());
+      await popup.waitForTimeout(800);
+      await shot(popup, 'courselaunch-video-desktop');
+      const done = await waitFor('the completion post', async () => (await statusPosts()).find((b) => b['Course_Status'] === 'COMPLETED'));
+      assert.deepEqual([done['CourseID'], done['TotalAccessTime']], ['102', '00:30:00']);
+    });
+  });
 });
 
 describe('a video-platform video in the media page', () => {

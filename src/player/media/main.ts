@@ -51,8 +51,13 @@ function start(win: Window): void {
       el.controls = true;
       el.setAttribute('controlsList', 'nodownload');
       el.setAttribute('playsinline', '');
-      if (tag === 'video') el.setAttribute('height', '480');
-      el.setAttribute('width', tag === 'audio' ? '480' : '100%');
+      if (tag === 'video') {
+        el.setAttribute('height', '480');
+        // A media element's width attribute takes pixels only: the full width is a style.
+        el.style.width = '100%';
+      } else {
+        el.setAttribute('width', '480');
+      }
       // For these the time sent is the launch's own (the course duration from the details screen).
       el.addEventListener('ended', () => complete(p.timeValue));
     } else if (tag === 'iframe') {
