@@ -345,6 +345,8 @@ describe('a video-platform video in the media page', () => {
       assert.deepEqual([launch['Course_Status'], launch['TotalAccessTime']], ['InProgress', '00:30:00']);
       await player.click('#standinPlay');
       await shot(popup, 'courselaunch-vimeo-desktop');
+      // Counted from here: a very slow run may have played past 15 s before the pause.
+      const base = (await pagePosts()).length;
       const seekTo = async (s: number) => {
         await player.fill('#standinSeekTo', String(s));
         await player.click('#standinSeek');
@@ -352,12 +354,12 @@ describe('a video-platform video in the media page', () => {
       };
       await seekTo(130);
       await popup.waitForTimeout(300);
-      assert.equal((await pagePosts()).length, 0, 'ten seconds on posts nothing');
+      assert.equal((await pagePosts()).length, base, 'ten seconds on posts nothing');
       await seekTo(136);
-      const forward = await waitFor('the progress post', async () => (await pagePosts())[0]);
+      const forward = await waitFor('the progress post', async () => (await pagePosts())[base]);
       assert.deepEqual([forward['Course_Status'], forward['TotalAccessTime'], forward['DomainID']], ['InProgress', '136', '101']);
       await seekTo(116);
-      const back = await waitFor('the post of the jump back', async () => (await pagePosts())[1]);
+      const back = await waitFor('the post of the jump back', async () => (await pagePosts())[base + 1]);
       assert.equal(back['TotalAccessTime'], '116');
       await seekTo(149);
       await player.click('#standinPlay');
