@@ -299,4 +299,87 @@ describe('the media page', () => {
       await shot(popup, 'courselaunch-audio-desktop');
     });
   });
+
+  it('plays a video course of its own making and posts "COMPLETED" with the course time at its end', async () => {
+    await withPage('video-page', 1280, async (page) => {
+      await openDetails(page, 11, 102);
+      const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
+      const video = popup.locator('video.centerContent');
+      await video.waitFor({ state: 'attached', timeout: WAIT });
+      assert.equal(await video.getAttribute('src'), `http://${DEMO}:4300/coursecontent/media/clip.webm`);
+      await waitFor('the picture', async () => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error));
+      if (await video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)) await video.evaluate((v: HTMLVideoElement) => v.play());
+      await popup.waitForTimeout(800);
+      await shot(popup, 'courselaunch-video-desktop');
+      const done = await waitFor('the completion post', async () => (await statusPosts()).find((b) => b['Course_Status'] === 'COMPLETED'));
+      assert.deepEqual([done['CourseID'], done['TotalAccessTime']], ['102', '00:30:00']);
+    });
+  });
+});
+
+describe('a video-platform video in the media page', () => {
+  const PLAYER = 'https://player.vimeo.com/video/900109';
+  /** The media page's own posts carry the ids as text; the screen's carry numbers. */
+  const pagePosts = async () => (await statusPosts()).filter((b) => b['CourseID'] === '109');
+
+  async function launchVideo(page: Page, context: BrowserContext) {
+    // The platform's address is answered by the stand-in back end's player page: nothing leaves the machine.
+    const standin = await (await fetch(`http://127.0.0.1:${stack.port}/api/standin/video-player/video/900109`)).text();
+    await context.route('https://player.vimeo.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: standin }));
+    await openDetails(page, 22, 109);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
+    const frameEl = popup.locator('iframe.centerContent');
+    await frameEl.waitFor({ timeout: WAIT });
+    assert.equal(await frameEl.getAttribute('src'), PLAYER);
+    const player = await waitFor('the player page', async () => popup.frames().find((f) => f.url().startsWith(PLAYER)));
+    return { popup, player };
+  }
+
+  it('resumes at the kept point, posts progress past 15 s either way and completion at the end, and the seconds on close', async () => {
+    await withPage('vimeo', 1280, async (page, context) => {
+      const { popup, player } = await launchVideo(page, context);
+      // The kept viewing time is the start: written at once, then the player seeks there and plays.
+      const time = () => player.locator('#standinTime').innerText();
+      await waitFor('the seek to the kept point', async () => parseFloat(await time()) >= 120);
+      const launch = await waitFor('the launch post', async () => (await statusPosts()).find((b) => b['CourseID'] === 109));
+      assert.deepEqual([launch['Course_Status'], launch['TotalAccessTime']], ['InProgress', '00:30:00']);
+      await player.click('#standinPlay');
+      await shot(popup, 'courselaunch-vimeo-desktop');
+      // Counted from here: a very slow run may have played past 15 s before the pause.
+      const base = (await pagePosts()).length;
+      const seekTo = async (s: number) => {
+        await player.fill('#standinSeekTo', String(s));
+        await player.click('#standinSeek');
+        await waitFor(`the playhead at ${s}`, async () => (await popup.evaluate(() => localStorage.getItem('seconds'))) === String(s));
+      };
+      await seekTo(130);
+      await popup.waitForTimeout(300);
+      assert.equal((await pagePosts()).length, base, 'ten seconds on posts nothing');
+      await seekTo(136);
+      const forward = await waitFor('the progress post', async () => (await pagePosts())[base]);
+      assert.deepEqual([forward['Course_Status'], forward['TotalAccessTime'], forward['DomainID']], ['InProgress', '136', '101']);
+      await seekTo(116);
+      const back = await waitFor('the post of the jump back', async () => (await pagePosts())[base + 1]);
+      assert.equal(back['TotalAccessTime'], '116');
+      await seekTo(149);
+      await player.click('#standinPlay');
+      const done = await waitFor('the completion post', async () => (await pagePosts()).find((b) => b['Course_Status'] === 'COMPLETED'));
+      assert.equal(done['TotalAccessTime'], '150');
+      assert.equal(await popup.evaluate(() => localStorage.getItem('lesson_status')), 'completed');
+      const before = (await statusPosts()).length;
+      await popup.close();
+      const closing = await waitFor('the seconds post', async () => (await statusPosts())[before]);
+      assert.deepEqual([closing['CourseID'], closing['Course_Status'], closing['TotalAccessTime']], [109, 'InProgress', '150']);
+    });
+  });
+
+  it('shows the player on a narrow screen', async () => {
+    await withPage('vimeo-narrow', 360, async (page, context) => {
+      const { popup, player } = await launchVideo(page, context);
+      await player.locator('#standinTime').waitFor({ timeout: WAIT });
+      await popup.setViewportSize({ width: 360, height: 640 });
+      await popup.waitForTimeout(300);
+      await shot(popup, 'courselaunch-vimeo-360');
+    });
+  });
 });

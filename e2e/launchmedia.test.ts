@@ -96,4 +96,23 @@ describe('media launch page', () => {
       await shot(page, 'launchmedia-declined-360');
     });
   });
+
+  for (const width of [1280, 360]) {
+    it(`shows a picture course of the stand-in's own making (${width} px)`, async () => {
+      await withPage('image-' + width, width, 'accept', async (page) => {
+        const picture = `http://${DEMO}:4300/coursecontent/media/timetable.png`;
+        const path =
+          '/b2b/launchmedia?_coursetype=' + encodeURIComponent(enc('Single File Course')) +
+          '&_topicId=' + encodeURIComponent(enc(3)) + '&_courseId=' + encodeURIComponent(enc(202)) +
+          '&_url=' + encodeURIComponent(encodeURIComponent(picture));
+        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path });
+        const image = page.locator('#mediaImage');
+        await image.waitFor({ timeout: WAIT });
+        assert.equal(await image.getAttribute('src'), picture);
+        await page.waitForFunction(() => (document.getElementById('mediaImage') as HTMLImageElement | null)?.naturalWidth === 800, undefined, { timeout: WAIT });
+        await page.waitForTimeout(500);
+        await shot(page, `launchmedia-image-${width}`);
+      });
+    });
+  }
 });

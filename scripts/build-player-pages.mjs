@@ -1,4 +1,4 @@
-// Bundles the course player pages' scripts from their TypeScript sources into src/assets/SCORM/, so the
+// Bundles the course player pages' scripts from their TypeScript sources into src/assets/, so the
 // pages share the app's cipher and signing code.
 //   node scripts/build-player-pages.mjs          write the bundles
 //   node scripts/build-player-pages.mjs --check  fail when a bundle is out of date
@@ -12,6 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pages = [
   { entry: 'src/player/scorm/main.ts', target: 'src/assets/SCORM/scorm-player.js' },
   { entry: 'src/player/media/main.ts', target: 'src/assets/SCORM/media-player.js' },
+  { entry: 'src/player/offline-media/main.ts', target: 'src/assets/LaunchMedia/offline-media.js' },
 ];
 
 async function bundle(page) {

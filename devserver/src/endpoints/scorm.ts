@@ -84,6 +84,7 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.wav': 'audio/wav',
+  '.webm': 'video/webm',
 };
 
 const unpacked = new Map<string, Map<string, Uint8Array> | null>();

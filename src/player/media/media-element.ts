@@ -29,3 +29,17 @@ export function mediaStatusBody(domainId: string, courseId: string, status: 'InP
     TotalAccessTime: time,
   });
 }
+
+/**
+ * The media page's launch query: its own, unless that is not empty and holds no "&data=", when the query
+ * of the page that frames it is read instead (a parent of another origin cannot be read: its own then).
+ */
+export function mediaLaunchQuery(win: Window): string {
+  const own = win.location.search.replace(/^\?/, '');
+  if (own === '' || own.includes('&data=') || win.parent === win) return own;
+  try {
+    return win.parent.location.search.replace(/^\?/, '');
+  } catch {
+    return own;
+  }
+}

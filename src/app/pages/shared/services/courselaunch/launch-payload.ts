@@ -1,5 +1,6 @@
 // The launch payload: one enciphered query parameter with which the app opens the course and media pages.
 import { decryptTwoLayer, encrypt } from '@core/encryptedstorage/cipher';
+import { LAUNCH_SETTINGS } from './launch-settings';
 
 /** The payload's fields, in their order in the text. */
 export interface LaunchPayload {
@@ -124,8 +125,8 @@ export function durationText(minutes: number | string): string {
   return two(Math.floor(total / 3600)) + ':' + two(Math.floor((total % 3600) / 60)) + ':' + two(total % 60);
 }
 
-export const VIMEO_PLAYER_HOST = 'player.vimeo.com';
-export const YOUTUBE_EMBED = 'https://www.youtube.com/embed/';
+export const VIMEO_PLAYER_HOST = LAUNCH_SETTINGS.videoPlayerHost;
+export const YOUTUBE_EMBED = LAUNCH_SETTINGS.videoEmbedHost + '/embed/';
 
 export interface ContentSource {
   courseType: string;

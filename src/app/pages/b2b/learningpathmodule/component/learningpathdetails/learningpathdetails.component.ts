@@ -1,16 +1,18 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { enAppSession, Helpers } from '@core/appservices';
+import { enAppSession, Helpers, LocalBackendService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { writeLocal } from '@core/helpers/local-store';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { webAddress } from '@core/helpers/web-address';
+import type { CourseList } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import type { RatingRequest } from '@pages/shared/ratingpanel/rating-panel';
 import { LearningPathFiles } from '@pages/shared/services/learningpath/learningpath-files';
 import {
@@ -36,6 +38,7 @@ import {
 import { dateFormatOf } from '../index/list-rules';
 import { openCertificateWindow } from './certificate-window';
 import { certificateUrlOf, enrolmentOutcome, isCertificateAvailable, type DetailsScreenKind } from './details-rules';
+import { COURSE_LIST_FILE, prepareCourseStep, type CourseStepOutcome, type CourseStepServices } from './phone-course-step';
 
 export const RATING_RELOAD_DELAY_MS = 1000;
 export const EVENT_LOG_DELAY_MS = 1000;
@@ -114,6 +117,8 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   protected readonly life = Lifetime.bound();
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly elearnShared = inject(ElearnSharedDataService);
+  private readonly offlineElearn = inject(OfflineElearnSharedDataService);
+  private readonly localBackend = inject(LocalBackendService);
 
   constructor(_base: ComponentBaseHelper) {
     super(_base);
@@ -336,8 +341,56 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
 
   launchCourse(topicId: unknown, courseId: unknown): void {
     this.markOpening();
+    if (this.isMobile) {
+      void this.launchCourseOnPhone(topicId, courseId);
+      return;
+    }
+    this.openCourse(topicId, courseId);
+  }
+
+  private openCourse(topicId: unknown, courseId: unknown): void {
     this.updateStatus('ELEARNING', courseId);
     this.leave(['/elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]);
+  }
+
+  /** The course screen on a phone reads the device's course list: the step's course must be in it. */
+  protected readonly buildCourseListWhenUnreadable: boolean = true;
+
+  /** Before the switch to the course: this screen hides itself. */
+  protected beforePhoneCourse(): void {
+    this._base._commonService.showMainUI(false);
+  }
+
+  private async launchCourseOnPhone(topicId: unknown, courseId: unknown): Promise<void> {
+    this.beforePhoneCourse();
+    const userId = await this.session(enAppSession.UserAccountID);
+    let outcome: CourseStepOutcome;
+    try {
+      outcome = await prepareCourseStep({ courseId, userId, domainId: this.domainId }, this.courseStepServices(), this.buildCourseListWhenUnreadable);
+    } catch (error) {
+      this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'launchCourse', pageLocation.href());
+      outcome = 'unknown';
+    }
+    if (this.life.isEnded) return;
+    if (outcome === 'open') {
+      this.openCourse(topicId, courseId);
+      return;
+    }
+    // Neither the device nor the back end has the course: stay on the path and say so.
+    Helpers.setLoading(false);
+    this._base._commonService.showMainUI(true);
+    this._base._modalService.error(this.t('LP_COURSE_NOT_AVAILABLE'));
+  }
+
+  private courseStepServices(): CourseStepServices {
+    return {
+      readCourseList: () => this.localBackend.get(COURSE_LIST_FILE),
+      latest: (domainId, courseId, since) => this.localBackend.getLatestElearnData(domainId, courseId, since),
+      offline: this.offlineElearn,
+      setCourseData: (list) => (this.elearnShared.data = list as CourseList),
+      readLocal,
+      writeLocal,
+    };
   }
 
   launchUrl(topicId: unknown, assessmentId: unknown): void {

@@ -32,6 +32,8 @@ export const RATING_LOCK_MS = 10_000;
 })
 export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsComponent {
   protected override readonly lpType: DetailsScreenKind = 'withcoursedetails';
+  /** An unreadable course list does not stop this screen: the course opens all the same. */
+  protected override readonly buildCourseListWhenUnreadable = false;
   /** 1 while rating actions are refused. */
   ratedhOver = 0;
   /** A refused rating action shows why. */
@@ -41,6 +43,11 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
   private ratingLock: ReturnType<Lifetime['later']>;
 
   readonly returnDateFormate = returnDateFormate;
+
+  /** This screen stays shown; the course screen's way back is not the breadcrumb's. */
+  protected override beforePhoneCourse(): void {
+    this._base._breadCrumbService.isGoback = false;
+  }
 
   /** This screen sends the date whole. */
   protected override certificateDate(date: string): string {
