@@ -28,6 +28,7 @@ import {
 } from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
+import { StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
@@ -90,6 +91,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly _multiLingual = inject(MultilingualService);
   readonly _translateService = inject(TranslateService);
   readonly _multiTenancy = inject(MultiTenancy);
+  /** Decides and resolves the tenant of each start; the sign-in page's organisation switch waits for it. */
+  private readonly _startTenant = inject(StartTenant);
   readonly _userSession = inject(USER_SESSION, { optional: true });
   readonly _modalService = inject(ModalService);
   readonly _apiService = inject(ApiService);
@@ -353,28 +356,22 @@ export class AppComponent implements OnInit, AfterViewInit {
   async loadDomainSetting(): Promise<void> {
     const href = pageLocation.href();
     if (OWN_TENANT_PAGES.some((page) => href.indexOf(page) !== -1)) return;
-    let domain = '';
+    let start: StartHost;
     try {
-      if (await this.isSignedIn()) {
-        const url = await this._appSessionObject.get(enAppSession.domainUrl);
-        domain = typeof url === 'string' ? url : '';
-        this._multiTenancy.domainName = domain;
-      } else if (this._commonService.isMobile()) {
-        if (environment.singleDomain) domain = environment.appDomainbaseURL;
-        else if (environment.isDynamicBinding) Helpers.setLoading(true);
-      }
+      start = await this._startTenant.decide();
     } catch (err) {
       Helpers.setLoading(false);
       throw err;
     }
-    return this.manageMultitenancy(domain);
+    return this.manageMultitenancy(start.host, start);
   }
 
-  async manageMultitenancy(domain: string): Promise<void> {
+  /** `start` is the decided start; a call without one resolves `domain` as it stands. */
+  async manageMultitenancy(domain: string, start: StartHost = { host: domain, organisation: null }): Promise<void> {
     Helpers.setLoading(true);
     let domainId: string | number;
     try {
-      domainId = await this._multiTenancy.initMultiTenancy(domain);
+      domainId = await this._startTenant.resolve(start);
     } catch (err) {
       if (err instanceof TenantLookupError) {
         this.showLookupError(err);
