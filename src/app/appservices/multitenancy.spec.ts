@@ -240,13 +240,6 @@ describe('MultiTenancy', () => {
       expect(accessNotAllowed).not.toHaveBeenCalled();
     });
 
-    it('a second call for the same host while the lookup is under way waits for it instead of looking up again', async () => {
-      const mt = setup();
-      const [a, b] = await Promise.all([mt.initMultiTenancy(''), mt.initMultiTenancy('http://' + HOST)]);
-      expect([a, b]).toEqual([101, 101]);
-      expect(api.calls.filter((c) => c === 'v1/DomainSettings/' + HOST_B64).length).toBe(1);
-    });
-
     it('stores the default language and the language list in the background', async () => {
       const mt = setup();
       await mt.initMultiTenancy('');

@@ -146,7 +146,6 @@ export class MultiTenancy {
 
   /** Retries of the switch-option load; never reset during the page's life. */
   private optionRetries = 0;
-  private lookup: { host: string; done: Promise<DomainId> } | null = null;
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
   async initMultiTenancy(host = '', ..._ignored: unknown[]): Promise<DomainId> {
@@ -156,15 +155,7 @@ export class MultiTenancy {
     } catch {
       stored = null;
     }
-    if (stored !== null && stored !== '') return this.rereadPath();
-    // A lookup of this host already under way answers this call too: a second one would store the tenant twice.
-    const key = normaliseTenantHost(host, this._commonService.isMobile(), pageLocation.origin());
-    if (this.lookup?.host === key) return this.lookup.done;
-    const done = this.firstTimePath(host).finally(() => {
-      if (this.lookup?.done === done) this.lookup = null;
-    });
-    this.lookup = { host: key, done };
-    return done;
+    return stored !== null && stored !== '' ? this.rereadPath() : this.firstTimePath(host);
   }
 
   // ---------------------------------------------------------------- the two paths
