@@ -356,22 +356,23 @@ export class AppComponent implements OnInit, AfterViewInit {
   async loadDomainSetting(): Promise<void> {
     const href = pageLocation.href();
     if (OWN_TENANT_PAGES.some((page) => href.indexOf(page) !== -1)) return;
+    const run = this._startTenant.begin();
     let start: StartHost;
     try {
-      start = await this._startTenant.decide();
+      start = await run.decided;
     } catch (err) {
       Helpers.setLoading(false);
       throw err;
     }
-    return this.manageMultitenancy(start.host, start);
+    return this.manageMultitenancy(start.host, run.done);
   }
 
-  /** `start` is the decided start; a call without one resolves `domain` as it stands. */
-  async manageMultitenancy(domain: string, start: StartHost = { host: domain, organisation: null }): Promise<void> {
+  /** `resolution` is the start's own resolution of `domain`; without one the domain is resolved here. */
+  async manageMultitenancy(domain: string, resolution?: Promise<string | number>): Promise<void> {
     Helpers.setLoading(true);
     let domainId: string | number;
     try {
-      domainId = await this._startTenant.resolve(start);
+      domainId = await (resolution ?? this._multiTenancy.initMultiTenancy(domain));
     } catch (err) {
       if (err instanceof TenantLookupError) {
         this.showLookupError(err);

@@ -42,9 +42,9 @@ describe('StartTenant', () => {
     setup(mobile, binding);
     storage.set(SELECTED_ORG_KEY, mobile && binding.isDynamicBinding ? '' : JSON.stringify(ROWS));
     storage.set(enAppSession.DomainObject, '[[]]');
-    const decided = await start.decide();
-    expect(decided).toEqual({ host, organisation: null });
-    await start.resolve(decided);
+    const run = start.begin();
+    expect(await run.decided).toEqual({ host, organisation: null });
+    await run.done;
     expect(tenancy.initMultiTenancy).toHaveBeenCalledWith(host);
     expect(await storage.get(enAppSession.DomainObject)).toBe('[[]]');
     expect(api.SwitchEnvoirement).not.toHaveBeenCalled();
@@ -70,14 +70,14 @@ describe('StartTenant', () => {
       expect(localStorage.getItem(String(enAppSession.defaultLanguage))).toBeNull();
       return 106;
     });
-    const decided = await start.decide();
-    expect(decided).toEqual({ host: 'http://fields.learn.test:4300', organisation: ROWS });
-    expect(await start.resolve(decided)).toBe(106);
+    const run = start.begin();
+    expect(await start.started()).toBe(run);
+    expect(await run.decided).toEqual({ host: 'http://fields.learn.test:4300', organisation: ROWS });
+    expect(await run.done).toBe(106);
     expect(tenancy.initMultiTenancy).toHaveBeenCalledWith('http://fields.learn.test:4300');
     expect(tenancy.domainName).toBe('http://fields.learn.test:4300');
     expect(tenancy.isDomainCssLoaded).toBe(false);
     expect(api.SwitchEnvoirement).toHaveBeenCalledWith(true);
-    expect(start.current()?.start).toEqual(decided);
   });
 
   it('an older plain stored address still names the organisation; an unreadable one resolves the build tenant', async () => {
@@ -90,11 +90,14 @@ describe('StartTenant', () => {
     expect(await start.decide()).toEqual({ host: '', organisation: null });
   });
 
-  it('settles once the start has, also when it failed', async () => {
+  it('a page that asks for the start before it began waits for it; settling waits for its outcome, a failure too', async () => {
     setup(false, saved);
     await expect(start.settled()).resolves.toBeUndefined();
+    const asked = start.started();
     tenancy.initMultiTenancy.mockRejectedValueOnce(new Error('no tenant'));
-    await expect(start.resolve({ host: '', organisation: null })).rejects.toThrow('no tenant');
+    const run = start.begin();
+    expect(await asked).toBe(run);
+    await expect(run.done).rejects.toThrow('no tenant');
     await expect(start.settled()).resolves.toBeUndefined();
   });
 });

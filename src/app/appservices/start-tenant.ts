@@ -27,6 +27,12 @@ export interface StartHost {
   organisation: string | OrganisationRow[] | null;
 }
 
+/** One start: its decided host and its tenant's resolution. */
+export interface StartRun {
+  decided: Promise<StartHost>;
+  done: Promise<DomainId>;
+}
+
 /** The address an organisation choice names (dynamic binding keeps the lookup's first row). */
 export function organisationAddress(choice: string | OrganisationRow[] | null | undefined): string {
   if (Array.isArray(choice)) return text(choice[0]?.DomainUrl);
@@ -45,7 +51,9 @@ export class StartTenant {
   private readonly _commonService = inject(CommonService);
   private readonly _storage = inject(EncryptedStorage);
 
-  private run: { start: StartHost; done: Promise<DomainId> } | null = null;
+  private run: StartRun | null = null;
+  private announceFirstRun!: (run: StartRun) => void;
+  private readonly firstRun = new Promise<StartRun>((resolve) => (this.announceFirstRun = resolve));
 
   binding(): OrganisationBinding {
     if (!this._commonService.isMobile()) return 'web';
@@ -94,19 +102,27 @@ export class StartTenant {
     }
   }
 
-  /** Resolves the start's tenant; a stored organisation is resolved afresh, not read back from the store. */
-  resolve(start: StartHost): Promise<DomainId> {
-    const done = this.resolveNow(start);
-    this.run = { start, done };
-    return done;
+  /**
+   * Begins a start: decides its host and resolves its tenant, a stored organisation afresh. The run is
+   * known at once, so a page that asks for it while the decision is still being read waits for this one.
+   */
+  begin(): StartRun {
+    const decided = this.decide();
+    const done = decided.then((start) => this.resolveNow(start));
+    // Whoever awaits the run hears of a failure; unawaited, it is no unhandled one.
+    done.catch(() => undefined);
+    const run: StartRun = { decided, done };
+    this.run = run;
+    this.announceFirstRun(run);
+    return run;
   }
 
-  /** The resolution of the latest start, while one was made. */
-  current(): { start: StartHost; done: Promise<DomainId> } | null {
-    return this.run;
+  /** The latest start; waits for the first one when none has begun yet. */
+  started(): Promise<StartRun> {
+    return this.run ? Promise.resolve(this.run) : this.firstRun;
   }
 
-  /** Settles once the latest start's resolution has, whatever its outcome. */
+  /** Settles once the latest start's resolution has, whatever its outcome; at once when none has begun. */
   async settled(): Promise<void> {
     await this.run?.done.catch(() => undefined);
   }

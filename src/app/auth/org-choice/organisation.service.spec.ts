@@ -149,18 +149,23 @@ describe('OrganisationService', () => {
     storage.set(enAppSession.DomainObject, '[[]]');
     storage.set(enAppSession.defaultLanguage, 'ar');
     const start = TestBed.inject(StartTenant);
-    await start.resolve({ host: 'http://fields.learn.test:4300', organisation: LOOKUP });
+    const decided = { host: 'http://fields.learn.test:4300', organisation: LOOKUP };
+    vi.spyOn(start, 'decide').mockResolvedValueOnce(decided);
+    // the sign-in page asks before the start has begun
+    const resumed = service.resumeOrganisation(LOOKUP);
+    await start.begin().done;
     expect(localStorage.getItem(String(enAppSession.DomainObject))).toBeNull();
     expect(localStorage.getItem(String(enAppSession.defaultLanguage))).toBeNull();
     expect(f.initMultiTenancy).toHaveBeenCalledTimes(1);
 
-    expect(await service.resumeOrganisation(LOOKUP)).toBe(true);
+    expect(await resumed).toBe(true);
     expect(f.initMultiTenancy).toHaveBeenCalledTimes(1);
     expect(f.downloads.length).toBe(1);
     expect(sheets().length).toBe(2);
 
     // a start that resolved the build's tenant: the stored organisation is switched to
-    await start.resolve({ host: '', organisation: null });
+    vi.spyOn(start, 'decide').mockResolvedValueOnce({ host: '', organisation: null });
+    await start.begin().done;
     expect(await service.resumeOrganisation(LOOKUP)).toBe(true);
     expect(f.initMultiTenancy).toHaveBeenLastCalledWith('http://fields.learn.test:4300');
     expect(f.initMultiTenancy).toHaveBeenCalledTimes(3);
@@ -171,7 +176,8 @@ describe('OrganisationService', () => {
     let answer!: (id: number) => void;
     f.initMultiTenancy.mockImplementationOnce(() => new Promise<number>((r) => (answer = r)));
     const start = TestBed.inject(StartTenant);
-    void start.resolve({ host: '', organisation: null });
+    vi.spyOn(start, 'decide').mockResolvedValueOnce({ host: '', organisation: null });
+    start.begin();
     storage.set(enAppSession.DomainObject, '[[]]');
     const switched = service.manageMultitenancy(LOOKUP);
     await new Promise((r) => setTimeout(r, 0));

@@ -93,9 +93,9 @@ export class OrganisationService {
    * resolved another tenant is followed by an ordinary switch.
    */
   async resumeOrganisation(organisation: string | OrganisationRow[]): Promise<boolean> {
-    const run = this._startTenant.current();
-    const address = this.addressOf(organisation);
-    if (!run || run.start.organisation === null || run.start.host !== address) {
+    const run = await this._startTenant.started();
+    const start = await run.decided.catch(() => null);
+    if (!start || start.organisation === null || start.host !== this.addressOf(organisation)) {
       return this.manageMultitenancy(organisation);
     }
     return this.finishSwitch(run.done, organisation);
