@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
 import { parsePolicy as directives } from '../devserver/src/csp';
-import { pathBecomes, useStack } from './support/page';
+import { loaderGone, pathBecomes, useStack } from './support/page';
 import { openLogin, signInThroughLogin } from './support/login-ui';
 import { DEMO, LEARNER } from './support/tenants';
 
@@ -48,6 +48,8 @@ describe('content security policy', () => {
       assert.ok(app['script-src']?.every((s) => s === "'self'" || s.startsWith("'sha256-")), app['script-src']?.join(' '));
       await signInThroughLogin(page, stack, DEMO, LEARNER.userCode, LEARNER.password);
       await pathBecomes(page, /^\/b2b\//);
+      await loaderGone(page);
+      await page.waitForLoadState('networkidle');
       await shot(page, 'content-policy-signed-in-1280');
     } finally {
       // closing fails on any violation the journey caused

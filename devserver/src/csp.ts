@@ -74,13 +74,13 @@ export function appPolicy(s: CspSettings, scriptHashes: string[] = []): string {
   return render({
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes, ...(s.analyticsHosts ?? [])],
-    'style-src': ["'self'", "'unsafe-inline'", 'blob:', ...tenants],
+    'style-src': ["'self'", "'unsafe-inline'", 'blob:'],
     'img-src': ["'self'", 'data:', 'blob:', s.apiOrigin, ...tenants, ...embeds],
     'media-src': ["'self'", 'data:', 'blob:', s.apiOrigin, ...tenants],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", 'blob:', 'data:', s.apiOrigin, ...tenants, ...(s.analyticsHosts ?? [])],
+    'connect-src': ["'self'", 'blob:', s.apiOrigin, ...tenants, ...(s.analyticsHosts ?? [])],
     'frame-src': ["'self'", 'blob:', ...tenants, ...embeds],
-    'worker-src': ["'self'", 'blob:'],
+    'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'form-action': ["'self'", ...tenants],
     // the tenant site's administration home frames the app on its own host
