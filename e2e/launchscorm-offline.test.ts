@@ -43,22 +43,31 @@ describe('launch page on the phone', () => {
       { courseID: 77, userID: 1002, cmiID: 0, communicationID: 0, LessonStatus: '', LessonLocation: '2', SuspendData: 'q=1', TotalTime: '00:05:00', IsSyn: '1' },
       { courseID: 9, userID: 1003, cmiID: 4, communicationID: 6, LessonStatus: 'completed', LessonLocation: '', SuspendData: '', TotalTime: '', IsSyn: '1' },
     ];
+    // The package worker serves the downloaded course same-origin, as the app's own offline launch opens it
+    // (a blob: page would inherit the app's policy and could not run the course's inline script).
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: WAIT });
+    await page.reload();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: WAIT });
     // The downloaded files, where the app keeps them, and the start file's web-view address.
     const start = await page.evaluate(
       async ([rows, html]) => {
         const top = await navigator.storage.getDirectory();
+        const data = await top.getDirectoryHandle('data', { create: true });
+        const packages = await data.getDirectoryHandle('downloadedpackeged', { create: true });
+        const files: [FileSystemDirectoryHandle, string, string][] = [
+          [await packages.getDirectoryHandle('Offline77', { create: true }), 'index.html', html],
+        ];
         for (const root of ['data', 'documents']) {
           const dir = await top.getDirectoryHandle(root, { create: true });
-          for (const [name, text] of [
-            ['scormTable.json', JSON.stringify(rows)],
-            ['courseList.json', JSON.stringify({ topics: [], courses: [] })],
-          ]) {
-            const writer = await (await dir.getFileHandle(name!, { create: true })).createWritable();
-            await writer.write(text!);
-            await writer.close();
-          }
+          files.push([dir, 'scormTable.json', JSON.stringify(rows)]);
+          files.push([dir, 'courseList.json', JSON.stringify({ topics: [], courses: [] })]);
         }
-        return URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+        for (const [dir, name, text] of files) {
+          const writer = await (await dir.getFileHandle(name, { create: true })).createWritable();
+          await writer.write(text);
+          await writer.close();
+        }
+        return new URL('_app_file_/data/downloadedpackeged/Offline77/index.html', document.baseURI).href;
       },
       [table, COURSE_PAGE] as const,
     );

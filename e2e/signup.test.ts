@@ -11,8 +11,10 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { RecordedRequest, shot } from './support/harness';
-import { loaderGone, pathBecomes, requireBuild, storedValue, useStack, WAIT } from './support/page';
-import { DEMO, FIELDS } from './support/tenants';
+import { loaderGone, pathBecomes, requireBuild, storedValue, until, useStack, WAIT } from './support/page';
+import { storeEncode } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { DEMO, FIELDS, tenant } from './support/tenants';
 import { signInAs } from './support/signin';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 
@@ -321,6 +323,43 @@ describe('organisation choice on the simulated phone', () => {
       await options.first().waitFor({ state: 'attached', timeout: WAIT });
       assert.deepEqual(await options.allInnerTexts(), ['fields.learn.test']);
       assert.equal(await page.locator('#domain_abbreviation').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('resolves the stored organisation afresh at the next start: its changed options and language show', async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await nameOrganisation(page, 'Fields');
+      await page.locator('.login-footer').getByText('© 2026 Fields Learning').waitFor({ timeout: WAIT });
+      const lookup = 'v1/DomainSettings/' + Buffer.from('fields.learn.test:4300').toString('base64');
+      const buildTenant = 'v1/DomainSettings/' + Buffer.from('demo.learn.test:4300').toString('base64');
+      const before = { fields: (await calls(lookup)).length, build: (await calls(buildTenant)).length };
+
+      // the tenant changes its options, and the stored language is one the tenant does not offer
+      const fields = tenant('fields');
+      await setSwitch(fields.domainId, 'txtCopyright', '© 2026 Fields Learning Campus');
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        [String(enAppSession.defaultLanguage), storeEncode('ar', demoSecrets.storagePassPhrase)],
+      );
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.locator('.login-footer').getByText('© 2026 Fields Learning Campus').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#domain_abbreviation').count(), 0, 'no chooser at a start with a stored organisation');
+      assert.equal((await calls(lookup)).length, before.fields + 1, 'the organisation is looked up once more');
+      assert.equal((await calls(buildTenant)).length, before.build, "the build's own tenant is not looked up");
+      assert.equal(String(await storedValue(page, enAppSession.domainID)), String(fields.domainId));
+      assert.equal(await until(() => storedValue(page, enAppSession.defaultLanguage), (v) => v === 'en', 'the language'), 'en');
+      await page.waitForFunction(
+        () => getComputedStyle(document.body).backgroundColor === 'rgb(12, 92, 60)',
+        undefined,
+        { timeout: WAIT },
+      );
+      await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });
+      await loaderGone(page);
+      await shot(page, 'signup-phone-organisation-fresh-start-390');
     } finally {
       await context.close();
     }

@@ -7,7 +7,9 @@ async function main(): Promise<void> {
   const clientDir = resolve(process.env['CLIENT_DIR'] ?? 'dist/learner/browser');
   const phoneDir = resolve(process.env['PHONE_DIR'] ?? 'dist/phone/browser');
 
-  const app = await buildServer({ apiurl, clientDir, phoneDir, logger: process.env['DEVSERVER_LOG'] === '1' });
+  // The https hosts of the analytics scripts a build is configured with, comma-separated.
+  const analyticsHosts = (process.env['CSP_ANALYTICS_HOSTS'] ?? '').split(',').map((h) => h.trim()).filter(Boolean);
+  const app = await buildServer({ apiurl, clientDir, phoneDir, analyticsHosts, logger: process.env['DEVSERVER_LOG'] === '1' });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`devserver on http://127.0.0.1:${port} (API ${apiurl}; client ${clientDir}; phone ${phoneDir})`);
 

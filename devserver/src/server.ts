@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { registerApi, registerBodyParsers } from './api';
 import { DEFAULT_ENDPOINTS_DIR, EndpointRegistry, loadEndpointFiles, type EndpointDef } from './registry';
 import { registerSite } from './site';
-import { DevState } from './state';
+import { APP_HOSTS, DevState, ORG_APP_HOSTS } from './state';
+import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
 import { registerSsoSitePages } from './endpoints/sso-site';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
@@ -30,6 +31,10 @@ export interface ServerOptions {
   extraEndpoints?: EndpointDef[];
   /** Clock for the timestamp window, in milliseconds. */
   now?: () => number;
+  /** The https hosts of the analytics, tag and push scripts the client is configured with. */
+  analyticsHosts?: string[];
+  /** Serve the pages without their Content-Security-Policy headers. */
+  noCsp?: boolean;
 }
 
 export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
@@ -78,6 +83,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: 600,
   });
 
+  const tenantHosts = [...APP_HOSTS, ...ORG_APP_HOSTS, ...state.fixtures.tenants.flatMap((t) => t.hosts)];
+  const csp: CspSettings | undefined = opts.noCsp
+    ? undefined
+    : {
+        apiOrigin: api.origin,
+        tenantOrigins: tenantOriginsOf(tenantHosts, api.origin),
+        analyticsHosts: opts.analyticsHosts ?? [],
+      };
+
   // Held answers must not keep the server from closing.
   app.addHook('preClose', async () => state.releaseHeld());
   registerApi(app, state, registry, { apiOrigin: api.origin, apiPrefix, nowMs });
@@ -90,12 +104,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(async (site) => {
     await site.register(compress, { threshold: 1024 });
     // Course content on the tenant hosts (the player's frame must be same-origin with it).
-    registerCourseContent(site, state);
+    registerCourseContent(site, state, csp);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
       phoneOrgDir: resolve(opts.phoneOrgDir ?? resolve(REPO_ROOT, 'dist/phone-org/browser')),
       nowMs,
+      csp,
     });
   });
   return app;

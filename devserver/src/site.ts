@@ -3,6 +3,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseHost, type Tenant } from './fixtures';
 import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from './state';
+import { appPolicy, type CspSettings, fileScriptHashes, playerPolicy } from './csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,8 +41,23 @@ function page(title: string, body: string): string {
   return `<!doctype html>\n<html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>\n<body>${body}</body></html>\n`;
 }
 
-function sendFile(reply: FastifyReply, file: string) {
+/** Scripts of the app that run as workers: they take the policy of their own response. */
+const WORKER_FILE = /(^|[\\/])(app-worker\.js|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js|pdf\.worker[^\\/]*\.m?js)$/;
+const PLAYER_PAGE = /[\\/]assets[\\/]SCORM[\\/][^\\/]+\.html$/i;
+
+/** The policy a file of a built app is sent with: pages and workers carry one, other files need none. */
+function policyOf(file: string, csp: CspSettings | undefined): string | undefined {
+  if (!csp) return undefined;
+  if (PLAYER_PAGE.test(file)) return playerPolicy(csp);
+  if (extname(file).toLowerCase() === '.html') return appPolicy(csp, fileScriptHashes(file));
+  if (WORKER_FILE.test(file)) return appPolicy(csp);
+  return undefined;
+}
+
+function sendFile(reply: FastifyReply, file: string, csp?: CspSettings) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const policy = policyOf(file, csp);
+  if (policy) reply.header('content-security-policy', policy);
   return reply
     .type(type)
     .header('cache-control', 'no-cache')
@@ -58,7 +74,7 @@ function isFile(p: string): boolean {
 }
 
 /** Files of a built app with the single-page fallback to index.html. */
-export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string) {
+export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string, csp?: CspSettings) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) {
@@ -72,10 +88,10 @@ export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buil
   }
   const file = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
   if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found\n');
-  if (isFile(file)) return sendFile(reply, file);
+  if (isFile(file)) return sendFile(reply, file, csp);
   // unknown addresses that do not name a file kind the app ships are routes of the app (a route segment may
   // hold a dot, as an enciphered id or a mail address can)
-  if (!(extname(decoded).toLowerCase() in TYPES)) return sendFile(reply, index);
+  if (!(extname(decoded).toLowerCase() in TYPES)) return sendFile(reply, index, csp);
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
 }
 
@@ -94,6 +110,8 @@ export interface SiteOptions {
   phoneDir: string;
   phoneOrgDir: string;
   nowMs: () => number;
+  /** The policies the app's pages are sent with; none without it. */
+  csp?: CspSettings;
 }
 
 /** A root-relative address on the same host, or undefined. */
@@ -167,12 +185,12 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
     }
 
     if (ORG_APP_HOSTS.includes(host)) {
-      return serveApp(reply, opts.phoneOrgDir, pathname, 'npx ng build --configuration phone-org');
+      return serveApp(reply, opts.phoneOrgDir, pathname, 'npx ng build --configuration phone-org', opts.csp);
     }
     if (APP_HOSTS.includes(host)) {
       // the phone shell's root may carry a "/phone" folder
       const inApp = lower === '/phone' || lower.startsWith('/phone/') ? pathname.slice(6) || '/' : pathname;
-      return serveApp(reply, opts.phoneDir, inApp, 'npm run build:phone');
+      return serveApp(reply, opts.phoneDir, inApp, 'npm run build:phone', opts.csp);
     }
 
     const tenant = state.tenantByHost(host);
@@ -183,6 +201,6 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
       visit(req, tenant, pathname);
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(sitePage(req, tenant));
     }
-    return serveApp(reply, opts.clientDir, pathname, 'npm run build:test');
+    return serveApp(reply, opts.clientDir, pathname, 'npm run build:test', opts.csp);
   });
 }

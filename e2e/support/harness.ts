@@ -38,6 +38,26 @@ export interface RecordedRequest {
   at?: number;
 }
 
+/** The page-side name through which every frame reports the policy violations it sees. */
+const CSP_BINDING = '__reportPolicyViolation';
+/** What Chromium writes to the console when a policy refuses something. */
+const CSP_CONSOLE = /Content Security Policy|Content-Security-Policy/i;
+/** Refused inline handlers: the page-side watch reports those of the page's own elements. */
+const CSP_HANDLER_CONSOLE = /^Executing inline event handler violates/;
+
+/**
+ * Runs in every frame before its own scripts: each policy violation goes to the test. An inline handler
+ * refused while markup is parsed away from the page (the sanitiser's inert document) is reported against
+ * the document, not an element: nothing could have run it, so it is no violation of a journey. Written as
+ * text: the test runner's compiler would add helpers the page does not have.
+ */
+const WATCH_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviolation', function (e) {
+  if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
+  var report = window[${JSON.stringify(CSP_BINDING)}];
+  var where = e.sourceFile ? ' at ' + e.sourceFile + ':' + e.lineNumber : '';
+  if (typeof report === 'function') report(e.effectiveDirective + ' refused ' + (e.blockedURI || 'an inline resource') + where);
+}, true);`;
+
 export function chromiumPath(): string {
   return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 }
@@ -66,26 +86,39 @@ export async function startStack(): Promise<Stack> {
       '--disable-quic',
     ],
   });
-  // Every context of this browser fails its test on an uncaught error of one of its pages: closing the
-  // context reports it, and so does closing the stack for a context never closed.
+  // Every context of this browser fails its test on an uncaught error of one of its pages, and on a
+  // Content-Security-Policy violation in any of its pages and frames: closing the context reports them, and
+  // so does closing the stack for a context never closed.
   const uncaught: string[] = [];
   const newBrowserContext = browser.newContext.bind(browser);
   browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
     const context = await newBrowserContext(options);
     const own: string[] = [];
+    const record = (line: string) => {
+      own.push(line);
+      uncaught.push(line);
+    };
     context.on('weberror', (e) => {
       // A blank page runs only the tests' own start scripts, which may touch storage it does not have.
       if ((e.page()?.url() ?? '') === 'about:blank') return;
-      const line = `${e.page()?.url() ?? 'a page'}: ${e.error().message}`;
-      own.push(line);
-      uncaught.push(line);
+      record(`${e.page()?.url() ?? 'a page'}: ${e.error().message}`);
+    });
+    await context.exposeBinding(CSP_BINDING, ({ frame }, text: unknown) => {
+      record(`${frame?.url() ?? 'a frame'}: CSP violation: ${String(text)}`);
+    });
+    await context.addInitScript({ content: WATCH_POLICY_VIOLATIONS });
+    context.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && CSP_CONSOLE.test(text) && !CSP_HANDLER_CONSOLE.test(text)) {
+        record(`${message.page()?.url() ?? 'a worker'}: CSP console error: ${text}`);
+      }
     });
     const close = context.close.bind(context);
     context.close = async (...args: Parameters<BrowserContext['close']>) => {
       await close(...args);
       const found = own.splice(0);
       found.forEach((line) => uncaught.splice(uncaught.indexOf(line), 1));
-      if (found.length) throw new Error('Uncaught page error:\n' + found.join('\n'));
+      if (found.length) throw new Error('Uncaught page error or policy violation:\n' + found.join('\n'));
     };
     return context;
   };
@@ -118,7 +151,7 @@ export async function startStack(): Promise<Stack> {
     close: async () => {
       await browser.close();
       await server.close();
-      if (uncaught.length) throw new Error('Uncaught page error:\n' + uncaught.join('\n'));
+      if (uncaught.length) throw new Error('Uncaught page error or policy violation:\n' + uncaught.join('\n'));
     },
   };
 }

@@ -28,6 +28,7 @@ import {
 } from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
+import { StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
@@ -90,6 +91,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly _multiLingual = inject(MultilingualService);
   readonly _translateService = inject(TranslateService);
   readonly _multiTenancy = inject(MultiTenancy);
+  /** Decides and resolves the tenant of each start; the sign-in page's organisation switch waits for it. */
+  private readonly _startTenant = inject(StartTenant);
   readonly _userSession = inject(USER_SESSION, { optional: true });
   readonly _modalService = inject(ModalService);
   readonly _apiService = inject(ApiService);
@@ -353,28 +356,23 @@ export class AppComponent implements OnInit, AfterViewInit {
   async loadDomainSetting(): Promise<void> {
     const href = pageLocation.href();
     if (OWN_TENANT_PAGES.some((page) => href.indexOf(page) !== -1)) return;
-    let domain = '';
+    const run = this._startTenant.begin();
+    let start: StartHost;
     try {
-      if (await this.isSignedIn()) {
-        const url = await this._appSessionObject.get(enAppSession.domainUrl);
-        domain = typeof url === 'string' ? url : '';
-        this._multiTenancy.domainName = domain;
-      } else if (this._commonService.isMobile()) {
-        if (environment.singleDomain) domain = environment.appDomainbaseURL;
-        else if (environment.isDynamicBinding) Helpers.setLoading(true);
-      }
+      start = await run.decided;
     } catch (err) {
       Helpers.setLoading(false);
       throw err;
     }
-    return this.manageMultitenancy(domain);
+    return this.manageMultitenancy(start.host, run.done);
   }
 
-  async manageMultitenancy(domain: string): Promise<void> {
+  /** `resolution` is the start's own resolution of `domain`; without one the domain is resolved here. */
+  async manageMultitenancy(domain: string, resolution?: Promise<string | number>): Promise<void> {
     Helpers.setLoading(true);
     let domainId: string | number;
     try {
-      domainId = await this._multiTenancy.initMultiTenancy(domain);
+      domainId = await (resolution ?? this._multiTenancy.initMultiTenancy(domain));
     } catch (err) {
       if (err instanceof TenantLookupError) {
         this.showLookupError(err);

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { verifyPageCall } from '../page-auth';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { contentPolicy, type CspSettings } from '../csp';
 import { failIfAsked } from './shell';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -119,7 +120,7 @@ export function courseContent(course: string, file: string): Uint8Array | null {
   return ownCourseFile(course, file) ?? packageFiles(course)?.get(file) ?? null;
 }
 
-export function registerCourseContent(app: FastifyInstance, state: DevState): void {
+export function registerCourseContent(app: FastifyInstance, state: DevState, csp?: CspSettings): void {
   app.get(CONTENT_PREFIX + '*', async (req: FastifyRequest, reply) => {
     if (!state.tenantByHost(req.headers.host)) return reply.code(404).type('text/plain').send('Unknown host\n');
     const path = (req.raw.url ?? req.url).split('?')[0]!.slice(CONTENT_PREFIX.length);
@@ -132,6 +133,8 @@ export function registerCourseContent(app: FastifyInstance, state: DevState): vo
     const [course, ...rest] = decoded.split('/');
     const bytes = courseContent(course ?? '', rest.join('/'));
     if (!bytes) return reply.code(404).type('text/plain').send('Not found\n');
+    // A package runs its own scripts under a policy of its own.
+    if (csp) reply.header('content-security-policy', contentPolicy(csp));
     return reply
       .type(TYPES[extname(decoded).toLowerCase()] ?? 'application/octet-stream')
       .header('cache-control', 'no-cache')

@@ -13,6 +13,7 @@ import {
   MultiTenancy,
 } from '@core/appservices';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { StartTenant } from '@core/appservices/start-tenant';
 import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
 import {
   BRANDING_FAILED,
@@ -143,21 +144,49 @@ describe('OrganisationService', () => {
     expect(f.tenancy.isDomainCssLoaded).toBe(true);
   });
 
-  it('at start keeps a stored tenant that already is the stored organisation, and still applies its branding', async () => {
+  it('at start takes the tenant the start resolved afresh and applies its branding; another start is followed by a switch', async () => {
     setup();
     storage.set(enAppSession.DomainObject, '[[]]');
-    storage.set(enAppSession.domainUrl, 'http://fields.learn.test:4300');
     storage.set(enAppSession.defaultLanguage, 'ar');
-    expect(await service.resumeOrganisation(LOOKUP)).toBe(true);
-    expect(await storage.get(enAppSession.DomainObject)).toBe('[[]]');
-    expect(await storage.get(enAppSession.defaultLanguage)).toBe('ar');
-    expect(f.switchEnvironment).not.toHaveBeenCalled();
-    expect(f.downloads.length).toBe(1);
-
-    storage.set(enAppSession.domainUrl, 'http://demo.learn.test:4300');
-    expect(await service.resumeOrganisation(LOOKUP)).toBe(true);
+    const start = TestBed.inject(StartTenant);
+    const decided = { host: 'http://fields.learn.test:4300', organisation: LOOKUP };
+    vi.spyOn(start, 'decide').mockResolvedValueOnce(decided);
+    // the sign-in page asks before the start has begun
+    const resumed = service.resumeOrganisation(LOOKUP);
+    await start.begin().done;
     expect(localStorage.getItem(String(enAppSession.DomainObject))).toBeNull();
-    expect(f.switchEnvironment).toHaveBeenCalledWith(true);
+    expect(localStorage.getItem(String(enAppSession.defaultLanguage))).toBeNull();
+    expect(f.initMultiTenancy).toHaveBeenCalledTimes(1);
+
+    expect(await resumed).toBe(true);
+    expect(f.initMultiTenancy).toHaveBeenCalledTimes(1);
+    expect(f.downloads.length).toBe(1);
+    expect(sheets().length).toBe(2);
+
+    // a start that resolved the build's tenant: the stored organisation is switched to
+    vi.spyOn(start, 'decide').mockResolvedValueOnce({ host: '', organisation: null });
+    await start.begin().done;
+    expect(await service.resumeOrganisation(LOOKUP)).toBe(true);
+    expect(f.initMultiTenancy).toHaveBeenLastCalledWith('http://fields.learn.test:4300');
+    expect(f.initMultiTenancy).toHaveBeenCalledTimes(3);
+  });
+
+  it('a switch asked for while the start still resolves its tenant waits for it before clearing the record', async () => {
+    setup();
+    let answer!: (id: number) => void;
+    f.initMultiTenancy.mockImplementationOnce(() => new Promise<number>((r) => (answer = r)));
+    const start = TestBed.inject(StartTenant);
+    vi.spyOn(start, 'decide').mockResolvedValueOnce({ host: '', organisation: null });
+    start.begin();
+    storage.set(enAppSession.DomainObject, '[[]]');
+    const switched = service.manageMultitenancy(LOOKUP);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await storage.get(enAppSession.DomainObject)).toBe('[[]]');
+    expect(f.initMultiTenancy).toHaveBeenCalledTimes(1);
+    answer(101);
+    expect(await switched).toBe(true);
+    expect(localStorage.getItem(String(enAppSession.DomainObject))).toBeNull();
+    expect(f.initMultiTenancy).toHaveBeenLastCalledWith('http://fields.learn.test:4300');
   });
 
   it('runs one switch when the same organisation is asked for again while it is under way', async () => {

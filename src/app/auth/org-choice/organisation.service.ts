@@ -13,12 +13,19 @@ import {
   ModalService,
   MultiTenancy,
 } from '@core/appservices';
-import { normaliseTenantHost } from '@core/appservices/multitenancy';
+import {
+  OrganisationBinding,
+  organisationAddress,
+  OrganisationRow,
+  StartTenant,
+} from '@core/appservices/start-tenant';
 import { queryAll } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { preSignInAuthorization } from '@core/api/signing';
 import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';
+
+export type { OrganisationBinding, OrganisationRow };
 import { switchText as text } from '@core/helpers/switch-values';
 
 /** Store key of the folder under which the tenant's branding was unzipped. */
@@ -30,13 +37,6 @@ export const NAME_NOT_FOUND = 'The LMS Name does no exists. Please try to put th
 export const BRANDING_FAILED =
   'This is not yet configured for the Mobile App. Requesting you to access the LMS in a web browser.';
 
-/** A row of the organisation lookup: the tenant's address and the address of its branding zip. */
-export interface OrganisationRow {
-  DomainUrl?: string;
-  BrandingUrl?: string;
-  [field: string]: unknown;
-}
-
 /** A domain of the tenant list. */
 export interface DomainRow {
   Ref_Domain_ID?: number | string;
@@ -45,13 +45,11 @@ export interface DomainRow {
   [field: string]: unknown;
 }
 
-/** How the phone build names its organisation. */
-export type OrganisationBinding = 'single' | 'dynamic' | 'client' | 'web';
-
 /** The organisation switch of the phone, its branding download, and the related-tenant list of the login page. */
 @Injectable({ providedIn: 'root' })
 export class OrganisationService {
   private readonly _multiTenancy = inject(MultiTenancy);
+  private readonly _startTenant = inject(StartTenant);
   private readonly _apiService = inject(ApiService);
   private readonly _authService = inject(AuthenticationService);
   private readonly _commonService = inject(CommonService);
@@ -64,10 +62,7 @@ export class OrganisationService {
 
   /** The build's way of naming the organisation on this host. */
   binding(): OrganisationBinding {
-    if (!this._commonService.isMobile()) return 'web';
-    if (environment.singleDomain) return 'single';
-    if (environment.isDynamicBinding) return 'dynamic';
-    return 'client';
+    return this._startTenant.binding();
   }
 
   /** The build's organisation list; client binding keeps the client's own entries only. */
@@ -81,11 +76,11 @@ export class OrganisationService {
    * Answers true once the tenant is resolved (and, for dynamic binding, its branding applied): the page
    * then runs its start-up; false when the switch stopped (its message is shown).
    */
-  manageMultitenancy(organisation: string | OrganisationRow[], resume = false): Promise<boolean> {
+  manageMultitenancy(organisation: string | OrganisationRow[]): Promise<boolean> {
     // A page entered twice in a row (the guard's re-entry) asks for the same switch twice: one runs.
     const key = JSON.stringify(organisation ?? '');
     if (this.switching?.key === key) return this.switching.done;
-    const done = this.switchOrganisation(organisation, resume).finally(() => {
+    const done = this.switchOrganisation(organisation).finally(() => {
       if (this.switching?.done === done) this.switching = null;
     });
     this.switching = { key, done };
@@ -93,59 +88,61 @@ export class OrganisationService {
   }
 
   /**
-   * The switch to the organisation kept from an earlier run, at start. When the stored tenant already is
-   * that organisation it is not resolved afresh: the app root reads the same stored record at this moment,
-   * and clearing it under its feet would let the app root resolve its default tenant over ours. The
-   * branding is downloaded and applied as in every switch.
+   * The organisation kept from an earlier run, at start. The start itself resolved it afresh (the app root
+   * decides the tenant of a start); this waits for that resolution and applies the branding. A start that
+   * resolved another tenant is followed by an ordinary switch.
    */
-  resumeOrganisation(organisation: string | OrganisationRow[]): Promise<boolean> {
-    return this.manageMultitenancy(organisation, true);
+  async resumeOrganisation(organisation: string | OrganisationRow[]): Promise<boolean> {
+    const run = await this._startTenant.started();
+    const start = await run.decided.catch(() => null);
+    if (!start || start.organisation === null || start.host !== this.addressOf(organisation)) {
+      return this.manageMultitenancy(organisation);
+    }
+    return this.finishSwitch(run.done, organisation);
   }
 
-  private async switchOrganisation(organisation: string | OrganisationRow[], resume: boolean): Promise<boolean> {
-    const dynamic = this.binding() === 'dynamic';
-    const row: OrganisationRow | undefined = Array.isArray(organisation) ? organisation[0] : undefined;
-    const address = dynamic ? text(row?.DomainUrl) : text(organisation);
-    const keepStored = resume && (await this.isStoredTenant(address));
+  private addressOf(organisation: string | OrganisationRow[]): string {
+    return this.binding() === 'dynamic' ? organisationAddress(organisation) : text(organisation);
+  }
 
+  private async switchOrganisation(organisation: string | OrganisationRow[]): Promise<boolean> {
+    // A start still resolving its tenant is let finish first: the switch must not clear the record under it.
+    await this._startTenant.settled();
+    const address = this.addressOf(organisation);
     this._multiTenancy.isDomainCssLoaded = false;
     Helpers.setLoading(true);
     this._multiTenancy.domainName = address;
-    if (!keepStored) {
-      if (address !== '') this._storage.remove(enAppSession.defaultLanguage);
-      this._storage.remove(enAppSession.DomainObject);
-    }
-    let id: string | number;
-    try {
+    if (address !== '') this._storage.remove(enAppSession.defaultLanguage);
+    this._storage.remove(enAppSession.DomainObject);
+    const resolved = (async () => {
       // No tenant is known while the new one is resolved: its lookups go out under the build's key pair,
       // as at the first start, not under the pair of the tenant being left.
-      if (!keepStored) await this._apiService.SwitchEnvoirement(true);
-      id = await this._multiTenancy.initMultiTenancy(address);
+      await this._apiService.SwitchEnvoirement(true);
+      return this._multiTenancy.initMultiTenancy(address);
+    })();
+    return this.finishSwitch(resolved, organisation);
+  }
+
+  /** Once the tenant is resolved: dynamic binding applies the downloaded branding, the others are done. */
+  private async finishSwitch(
+    resolved: Promise<string | number>,
+    organisation: string | OrganisationRow[],
+  ): Promise<boolean> {
+    let id: string | number;
+    try {
+      id = await resolved;
     } catch (err) {
       this.log(err, 'manageMultitenancy');
       Helpers.setLoading(false);
       return false;
     }
-
-    if (!dynamic) {
+    if (this.binding() !== 'dynamic') {
       this._multiTenancy.isDomainCssLoaded = true;
       Helpers.setLoading(false);
       return true;
     }
+    const row: OrganisationRow | undefined = Array.isArray(organisation) ? organisation[0] : undefined;
     return this.applyBranding(id, text(row?.BrandingUrl));
-  }
-
-  /** True when the stored tenant record is the tenant at this address. */
-  private async isStoredTenant(address: string): Promise<boolean> {
-    if (!address) return false;
-    try {
-      const record = await this._storage.get(enAppSession.DomainObject);
-      const stored = text(await this._storage.get(enAppSession.domainUrl)).replace(/^https?:\/\//, '');
-      const wanted = normaliseTenantHost(address, true, '');
-      return record !== null && record !== '' && stored !== '' && stored.toLowerCase() === wanted.toLowerCase();
-    } catch {
-      return false;
-    }
   }
 
   /** Downloads the tenant's branding zip, unzips it into "assets/<id>" and loads its two style sheets. */
@@ -243,18 +240,8 @@ export class OrganisationService {
   }
 
   /** The stored choice as the switch takes it; null when there is none. Rejects when it cannot be read. */
-  async storedOrganisation(): Promise<string | OrganisationRow[] | null> {
-    const stored = await this._storage.get(SELECTED_ORG_KEY);
-    if (typeof stored !== 'string' || stored === '') return null;
-    if (this.binding() !== 'dynamic') return stored;
-    try {
-      const rows: unknown = JSON.parse(stored);
-      if (Array.isArray(rows) && rows.length && text((rows[0] as OrganisationRow)?.DomainUrl) !== '')
-        return rows as OrganisationRow[];
-    } catch {
-      // an older plain address
-    }
-    return [{ DomainUrl: stored }];
+  storedOrganisation(): Promise<string | OrganisationRow[] | null> {
+    return this._startTenant.storedOrganisation(this.binding());
   }
 
   forgetOrganisation(): void {

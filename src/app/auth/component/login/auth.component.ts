@@ -40,6 +40,7 @@ import { openableAddress, webAddress } from '@core/helpers/web-address';
 import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 import { readLocal } from '@core/helpers/local-store';
+import { StartTenant } from '@core/appservices/start-tenant';
 
 /** The sign-in model bound to the form. */
 export interface SignInModel {
@@ -166,6 +167,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
   @ViewChild('signinWrapper') signinWrapper?: ElementRef<HTMLElement>;
 
   private readonly _multiTenancy = inject(MultiTenancy);
+  private readonly _startTenant = inject(StartTenant);
   private readonly _multilingual = inject(MultilingualService);
   private readonly _translate = inject(TranslateService);
   private readonly _authService = inject(AuthenticationService);
@@ -209,7 +211,11 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     void this._multilingual.initLanguage(this._translate, this);
-    this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName).catch((err) => this.logFailure(err, 'load'));
+    // After the start's own resolution: a tenant record it is replacing is not read, nor looked up twice.
+    this._startTenant
+      .settled()
+      .then(() => this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName))
+      .catch((err) => this.logFailure(err, 'load'));
     this.loading = false;
     this._base._commonService.showMainUI(true);
 
