@@ -4,7 +4,7 @@ import { enAppSession, Helpers } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { environment } from '@env/environment';
-import { DEVELOPMENT_HOSTS, text } from './header-nav.component';
+import { DEVELOPMENT_HOSTS, text } from './header-rules';
 import { layoutWindow } from './window-actions';
 import type { HeaderNavComponent } from './header-nav.component';
 
