@@ -75,12 +75,6 @@ function breach(from, to, isSpec) {
     if (shared && from.feature !== 'pages/shared') return null;
     if (from.feature.startsWith('pages/shared') && to.feature.startsWith('pages/shared')) return null;
     if (from.feature === 'pages/b2b') return null;
-    // The catalogue's course tab is the e-learning area's own screens in their catalogue mode.
-    if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/elearnmodule') return null;
-    // Its learning-path tab is the learning-path area's own screens likewise.
-    if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/learningpathmodule') return null;
-    // Its assessment tab likewise shows the assessment area's pages.
-    if (from.feature === 'pages/b2b/cataloguemodule' && to.feature === 'pages/b2b/assessmodule') return null;
     return 'the feature ' + from.name + ' may not import the feature ' + to.name;
   }
   return null;

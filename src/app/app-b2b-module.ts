@@ -73,7 +73,7 @@ const learnerPages: Routes = [
   },
   {
     path: 'catalogue',
-    loadChildren: () => import('./pages/b2b/cataloguemodule/catalogue.module').then((m) => m.CatalogueModule),
+    loadChildren: () => import('./app-catalogue-routing').then((m) => m.AppCatalogueRouting),
   },
   {
     path: 'undertaking',

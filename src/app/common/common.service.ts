@@ -7,17 +7,7 @@ import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { ModalService } from '@core/appservices/modal.service';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import {
-  Helpers,
-  appElement,
-  hideElement,
-  queryAll,
-  showElement,
-  MAIN_SCREEN_CLASS,
-  PAGE_LOADER_CLASS,
-  SCROLL_OFF_CLASS,
-  STARTUP_LOADER_ID,
-} from '@core/helpers/helpers';
+import { hideElement, queryAll } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { ApiConstant } from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
@@ -25,23 +15,25 @@ import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';
 import { EventsService } from './events.service';
 import { encodeQueryValue as q } from '@core/helpers/query';
-
-/** One rights row of "Admin/AuthorityManagement/UserFieldLevelRights". */
-export interface RightsRow {
-  menuStructureID?: number | string;
-  allowEdit?: number | string | boolean;
-  allowView?: number | string | boolean;
-  allowDelete?: number | string | boolean;
-  [field: string]: unknown;
-}
-
-/** The page rights a screen works with. */
-export interface PageRole {
-  menuStructureID: number;
-  allowEdit: boolean;
-  allowView: boolean;
-  allowDelete: boolean;
-}
+import {
+  PageRole,
+  RightsRow,
+  defaultPageRole,
+  downloadUrlPrepare,
+  fileNameFromPath,
+  maskDigits,
+  mimeType,
+  pageRoleOf,
+  queryStringValue,
+  unwrapUrl,
+} from './common-rules';
+import {
+  DeviceChecks,
+  FINGERPRINT_NOT_AVAILABLE,
+  FINGERPRINT_NOT_VERIFIED,
+  FINGERPRINT_VERIFIED,
+} from './device-checks';
+import { StartupLoader } from './startup-loader';
 
 /** Answer of the app-version check. */
 export interface VersionAnswer {
@@ -51,55 +43,13 @@ export interface VersionAnswer {
   releaseNote: string;
 }
 
-export const FINGERPRINT_VERIFIED = 'Fingerprint/Face was successfully verified';
-export const FINGERPRINT_NOT_VERIFIED = 'Fingerprint/Face was not successfully verified';
-export const FINGERPRINT_NOT_AVAILABLE = 'Fingerprint or Face Auth is not available';
 export const ROLES_PROCESSING_ERROR = 'Error While Processing !!';
 
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  txt: 'text/plain',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  doc: 'application/msword',
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  bmp: 'image/bmp',
-  png: 'image/png',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  rtf: 'application/rtf',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-};
+// The rules, checks and loader live in their own files; their names are also the service's.
+export type { PageRole, RightsRow } from './common-rules';
+export { FINGERPRINT_NOT_AVAILABLE, FINGERPRINT_NOT_VERIFIED, FINGERPRINT_VERIFIED } from './device-checks';
 
 const READY_POLL_MS = 100;
-const LOADER_FADE_MS = 800;
-const URL_DECODE_ROUNDS = 11;
-
-/** A query value, encoded whole. */
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    // a stray "%" is kept as it stands rather than failing the caller
-    return text;
-  }
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}
-
-/** Base64 to text, the last layer read as UTF-8. */
-function base64ToText(text: string): string {
-  const binary = atob(text);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder().decode(bytes);
-}
 
 /** Platform, network and device state, readiness, the start-up loader and small shared helpers. */
 @Injectable({ providedIn: 'root' })
@@ -139,6 +89,9 @@ export class CommonService {
   private networkRemembered: 'online' | 'offline' = 'online';
   private networkWatch: Subscription | null = null;
   private browserName: { name: string; version: string } | null = null;
+  // The start-up loader and the phone's own checks live in parts; the named methods delegate.
+  private readonly loader = new StartupLoader(this);
+  private readonly deviceChecks = new DeviceChecks(this._bridge);
 
   private feedbackData: unknown;
   private ratingData: unknown;
@@ -203,30 +156,12 @@ export class CommonService {
 
   /** Asks the phone whether the API host presents this certificate; never fails. */
   sslCertificateChecker(fingerprint: string): Promise<string> {
-    const check = this._bridge?.certificate;
-    if (!check) {
-      return Promise.resolve('CONNECTION_FAILED: certificate check not available');
-    }
-    return Promise.resolve()
-      .then(() => check.check(environment.apibaseURL, fingerprint))
-      .then(
-        (answer) => String(answer),
-        (err) => 'CONNECTION_FAILED' + (err ? ': ' + (err.message ?? String(err)) : ''),
-      );
+    return this.deviceChecks.sslCertificateChecker(fingerprint);
   }
 
   /** True for a fingerprint or face check; fails with false when the check cannot be queried. */
   isfingerprintAvailable(): Promise<boolean> {
-    const bio = this._bridge?.biometric;
-    if (!bio) {
-      return Promise.reject(false);
-    }
-    return Promise.resolve()
-      .then(() => bio.isAvailable())
-      .then(
-        (kind) => kind === 'finger' || kind === 'face',
-        () => Promise.reject(false),
-      );
+    return this.deviceChecks.isfingerprintAvailable();
   }
 
   /** Verifies the user with the phone's fingerprint or face check. */
@@ -366,55 +301,7 @@ export class CommonService {
 
   /** Swaps the start-up loader and the app. */
   showMainUI(show: boolean): void {
-    appElement().classList.remove(PAGE_LOADER_CLASS);
-    if (show && !this.isContinueLoading) {
-      setTimeout(() => {
-        queryAll('.app-root, app-root, .' + MAIN_SCREEN_CLASS).forEach(showElement);
-        this.fadeOutStartupLoader();
-        document.body.classList.remove(SCROLL_OFF_CLASS);
-        const href = pageLocation.href();
-        const containers = queryAll('.parent');
-        if (href.indexOf('admin_home') !== -1 || href.indexOf('/admin') !== -1) {
-          containers.forEach(showElement);
-        } else if (containers.length) {
-          showElement(containers[containers.length - 1]);
-        }
-        if (this.isCompleteVersion === 'no' && href.indexOf('/admin') === -1) {
-          queryAll('app-aside-nav').forEach(hideElement);
-        }
-      }, 0);
-      return;
-    }
-    Helpers.setLoading(false);
-    const loader = document.getElementById(STARTUP_LOADER_ID);
-    if (loader) {
-      loader.style.transition = '';
-      loader.style.opacity = '1';
-      showElement(loader);
-    }
-    document.body.classList.add(SCROLL_OFF_CLASS);
-    queryAll('.' + MAIN_SCREEN_CLASS + ', .parent').forEach(hideElement);
-  }
-
-  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
-
-  private fadeOutStartupLoader(): void {
-    const loader = document.getElementById(STARTUP_LOADER_ID);
-    if (!loader || loader.style.display === 'none') {
-      return;
-    }
-    if (this.fadeTimer !== null) {
-      clearTimeout(this.fadeTimer);
-    }
-    loader.style.transition = 'opacity ' + LOADER_FADE_MS + 'ms';
-    loader.style.opacity = '0';
-    this.fadeTimer = setTimeout(() => {
-      this.fadeTimer = null;
-      // A showMainUI(false) in the meantime brought the loader back: leave it.
-      if (loader.style.opacity === '0') {
-        loader.style.display = 'none';
-      }
-    }, LOADER_FADE_MS);
+    this.loader.showMainUI(show);
   }
 
   // ---- back-end calls ----
@@ -493,49 +380,21 @@ export class CommonService {
 
   processedRolesObj(rows: RightsRow[]): Promise<PageRole> {
     try {
-      if (!Array.isArray(rows)) {
-        throw new Error('rows are not a list');
-      }
-      if (rows.length === 0) {
-        return Promise.resolve(this.getDefaultPageRole());
-      }
-      const role: PageRole = {
-        menuStructureID: Number(rows[0].menuStructureID),
-        allowEdit: false,
-        allowView: false,
-        allowDelete: false,
-      };
-      for (const row of rows) {
-        if (isOne(row.allowEdit)) {
-          role.allowEdit = true;
-          role.allowView = true;
-        }
-        if (isOne(row.allowView)) {
-          role.allowView = true;
-        }
-        if (isOne(row.allowDelete)) {
-          role.allowDelete = true;
-        }
-      }
-      return Promise.resolve(role);
+      return Promise.resolve(pageRoleOf(rows));
     } catch {
       return Promise.reject(ROLES_PROCESSING_ERROR);
     }
   }
 
   getDefaultPageRole(): PageRole {
-    return { menuStructureID: 0, allowEdit: true, allowView: true, allowDelete: true };
+    return defaultPageRole();
   }
 
   // ---- text and address helpers ----
 
   /** The value of a query parameter (last occurrence wins); the page's query when no text is given. */
   getQueryStringValue(name: string, text?: string | null): string {
-    const source = text ? text : pageLocation.search();
-    const key = escapeRegExp(encodeURIComponent(name));
-    const pattern = new RegExp('^(?:.*[&\\?]' + key + '(?:\\=([^&]*))?)?.*$', 'i');
-    const match = pattern.exec(source);
-    return match && match[1] !== undefined ? decodeOrKeep(match[1]) : '';
+    return queryStringValue(name, text ? text : pageLocation.search());
   }
 
   /** Undoes the back end's eleven-fold Base64 wrapping of file addresses when the tenant uses it. */
@@ -543,7 +402,7 @@ export class CommonService {
     if (!(await this.urlsAreWrapped())) {
       return text;
     }
-    return this.unwrapUrl(text);
+    return unwrapUrl(text);
   }
 
   /** The same for a record's `Value`, which is replaced too. */
@@ -551,7 +410,7 @@ export class CommonService {
     if (!record || !(await this.urlsAreWrapped())) {
       return record?.Value;
     }
-    record.Value = this.unwrapUrl(String(record.Value ?? ''));
+    record.Value = unwrapUrl(String(record.Value ?? ''));
     return record.Value;
   }
 
@@ -564,28 +423,12 @@ export class CommonService {
     }
   }
 
-  private unwrapUrl(text: string): string {
-    try {
-      let value = text;
-      for (let i = 0; i < URL_DECODE_ROUNDS - 1; i++) {
-        value = atob(value);
-      }
-      return base64ToText(value);
-    } catch (err) {
-      console.error('Address is not in the wrapped form; used as it stands', err);
-      return text;
-    }
-  }
-
   downloadUrlPrepare(address: string): string {
-    return String(address ?? '')
-      .replace(/\\/g, '/')
-      .replace(/ /g, '%20');
+    return downloadUrlPrepare(address);
   }
 
   getFileNameFromPath(path: string): string {
-    const text = String(path ?? '');
-    return decodeOrKeep(text.substring(text.lastIndexOf('/') + 1));
+    return fileNameFromPath(path);
   }
 
   /** On a phone that is off line, the address of the downloaded copy of the file; otherwise the address. */
@@ -606,13 +449,7 @@ export class CommonService {
 
   /** Keeps the first `start` and last `end` characters and masks every digit between them. */
   maskMobileNO(start: number, end: number, number: string | number): string {
-    const text = number == null ? '' : String(number);
-    const from = Math.max(0, Math.floor(start));
-    const to = text.length - Math.max(0, Math.floor(end));
-    if (to <= from) {
-      return text;
-    }
-    return text.substring(0, from) + text.substring(from, to).replace(/\d/g, '*') + text.substring(to);
+    return maskDigits(start, end, number);
   }
 
   /** A number from 100000 to 999998. */
@@ -626,8 +463,7 @@ export class CommonService {
 
   /** The MIME type of a file extension; undefined for an extension outside the table. */
   getMIMEtype(extension: string): string | undefined {
-    const key = String(extension ?? '').toLowerCase();
-    return Object.prototype.hasOwnProperty.call(MIME_TYPES, key) ? MIME_TYPES[key] : undefined;
+    return mimeType(extension);
   }
 
   closeModalBackDrop(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildQuery, encodeQueryValue, queryValue, withQuery } from './query';
+import { buildQuery, decodeOrKeep, encodeQueryValue, queryValue, withQuery } from './query';
 
 describe('query building', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('buildQuery', () => {
     [[], ''],
   ] as const)('%j gives %s', (pairs, want) => {
     expect(buildQuery(pairs)).toBe(want);
+  });
+});
+
+describe('decodeOrKeep', () => {
+  it.each([
+    ['a%20b', 'a b'],
+    ['100%25', '100%'],
+    ['100%2525', '100%25'],
+    ['100%', '100%'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['', ''],
+  ])('%j gives %j', (text, want) => {
+    expect(decodeOrKeep(text)).toBe(want);
   });
 });

@@ -48,3 +48,12 @@ export function queryValue(address: string, name: string): string {
   }
   return found;
 }
+
+/** `text` URI-decoded once; a text that does not decode (a stray "%") stays as it stands. */
+export function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -8,7 +8,6 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
 import { queryAll } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { closeOffcanvasMenu, closeOpenDialogs, hideOpenPopovers, markNotificationDot, replayEntranceAnimation, scrollPageToTop, showBreadcrumbBars } from '@shell/layout/shell/page-theme';
 import { THEME_ELEARN_DATA, THEME_NOTIFICATIONS, THEME_OFFLINE_SYNC, THEME_PAGE_SERVICES } from './theme.seams';
 import { firstSwitchValue } from '@core/helpers/switch-values';
@@ -16,6 +15,9 @@ import { readLocal as storageGet, writeLocal as storageSet } from '@core/helpers
 import { Lifetime } from '@core/appbase/lifetime';
 import { PendingTrackingRecord } from './pending-tracking-record';
 import { SignInSynchronisation } from './sign-in-synchronisation';
+import { AccountCleanUp, UserRef } from './account-clean-up';
+
+export { CLEARED_ENTRIES } from './account-clean-up';
 
 /** Sends of a pending tracking record in a row: the first and ten more. */
 export const MAX_RETRIES = 10;
@@ -39,52 +41,7 @@ export const PENDING_KEYS = [
 /** Addresses after which the breadcrumb trail is not sent back to its root. */
 const KEEP_TRAIL_ADDRESSES = ['subtopic/', 'catalogue/', 'subpagelist/', 'admin/clearhistory'];
 
-/** Offline files of each upload step of the synchronisation chain: kept until their step has sent them. */
-const STEP_FILES: readonly (readonly string[])[] = [
-  ['scormTable.json', 'UserCourseStatusDetails.json', 'UserCourseStatusDetailsHistory.json'],
-  ['localLogData.json'],
-  ['courseList.json'],
-  ['courseList.json'],
-];
-
-/** What clearing a deactivated user's data removes from the private folder, in this order. */
-export const CLEARED_ENTRIES: readonly { name: string; folder?: true }[] = [
-  { name: 'courseList.json' },
-  { name: 'scormTable.json' },
-  { name: 'UserCourseStatusDetails.json' },
-  { name: 'UserCourseStatusDetailsHistory.json' },
-  { name: 'downloadManager.json' },
-  { name: 'libraryList.json' },
-  { name: 'learningpathList.json' },
-  { name: 'localLogData.json' },
-  { name: 'commonImages', folder: true },
-  { name: 'downloadedpackeged', folder: true },
-  { name: 'calcTopic', folder: true },
-  { name: 'calcTopicListDetails.json' },
-  { name: 'calcFlatData.json' },
-  { name: 'storedOfflineAddtoCard.json' },
-  { name: 'storeOfflineWishList.json' },
-  { name: 'offlineWishList.json' },
-  { name: 'doorMaterialValue.json' },
-];
-
-/** Payload of "eraseUserofflineData" and "clearUserData". */
-interface UserRef {
-  domainID?: unknown;
-  userAccountID?: unknown;
-}
-
-interface DownloadRow {
-  Ref_UserId?: unknown;
-  Ref_Domain_ID?: unknown;
-  FilePath?: unknown;
-  FolderName?: unknown;
-  IsDeleted?: unknown;
-  [field: string]: unknown;
-}
-
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
 
 /** The learner area's root page: the outer page shell, and the watch over every navigation inside it. */
 @Component({
@@ -112,10 +69,11 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   readonly _elearnData = inject(THEME_ELEARN_DATA);
   readonly _offlineSync = inject(THEME_OFFLINE_SYNC);
   readonly _notifications = inject(THEME_NOTIFICATIONS);
-  private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
-  private readonly _fileSystem = inject(FILE_SYSTEM, { optional: true });
-  // The pending tracking record and the sign-in synchronisation live in parts; the named methods delegate.
-  private readonly signInSync = new SignInSynchronisation(this);
+  // The pending tracking record, the sign-in synchronisation and the account clean-up live in parts; the named
+  // methods delegate.
+  /** @internal shared with the parts of this class */
+  readonly signInSync = new SignInSynchronisation(this);
+  private readonly accountCleanUp = new AccountCleanUp(this);
   private readonly pendingRecord = new PendingTrackingRecord(this);
 
   private routerSubscription: Subscription | null = null;
@@ -368,91 +326,13 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   }
 
   /** A locked account: the user's downloads go, then the sign-out. */
-  async eraseUserOfflineData(user: UserRef | undefined): Promise<void> {
-    Helpers.setLoading(true);
-    if (!user || user.domainID === null || user.domainID === undefined || user.domainID === '') {
-      // nothing to delete and nobody to sign out: the loader must not stay up
-      Helpers.setLoading(false);
-      return;
-    }
-    const isTheirs = (row: DownloadRow | null | undefined) =>
-      !!row && sameId(row.Ref_UserId, user.userAccountID) && sameId(row.Ref_Domain_ID, user.domainID);
-
-    let downloads: unknown;
-    try {
-      downloads = await firstValueFrom(this._localBackend.get<DownloadRow[]>('downloadManager.json'));
-    } catch {
-      this.redirectToLogin();
-      return;
-    }
-    const rows = Array.isArray(downloads) ? (downloads as DownloadRow[]) : [];
-    const theirs = rows.filter(isTheirs);
-    if (!theirs.length) {
-      this.redirectToLogin();
-      return;
-    }
-    const dataDirectory = this._fileSystem?.dataDirectory ?? '';
-    for (const row of theirs) {
-      void this._fileManager.removeRecursively(dataDirectory + text(row.FilePath), text(row.FolderName));
-      row.IsDeleted = 1;
-    }
-    try {
-      await this._localBackend.set(rows, 'downloadManager.json');
-      const list = (await firstValueFrom(this._localBackend.get<{ courses?: DownloadRow[] }>('courseList.json'))) as {
-        courses?: DownloadRow[];
-      } | null;
-      const courses = Array.isArray(list?.courses) ? list!.courses : [];
-      const theirCourses = courses.filter(isTheirs);
-      if (theirCourses.length) {
-        for (const course of theirCourses) {
-          course['newUpdatedPath'] = '';
-          course['IsDownloaded'] = '0';
-          course['Active'] = '0';
-        }
-        await this._localBackend.set(list, 'courseList.json');
-      }
-    } catch (err) {
-      console.error('Offline course list not updated', err);
-    }
-    this.redirectToLogin();
+  eraseUserOfflineData(user: UserRef | undefined): Promise<void> {
+    return this.accountCleanUp.eraseUserOfflineData(user);
   }
 
-  /**
-   * A deactivated account (or a forced app update): a last upload of what is pending, the app cache and the
-   * offline files cleared, the sign-out. On the phone the sign-out waits for the uploads, which need the
-   * session, and a file whose upload failed is kept.
-   */
-  async clearUserData(): Promise<void> {
-    if (!this._base._commonService.isMobile()) {
-      // the web keeps no offline files; the sign-out leaves the page
-      this.redirectToLogin();
-      return;
-    }
-    const sent = await this.signInSync.uploadOfflineData();
-    this.redirectToLogin();
-    try {
-      await this._bridge!.appCache.clear();
-    } catch (err) {
-      console.error('App cache not cleared', err);
-      return;
-    }
-    const unsent = new Set(STEP_FILES.slice(sent).flat());
-    const folder = this._fileManager.folderDirectory;
-    try {
-      for (const entry of CLEARED_ENTRIES) {
-        if (unsent.has(entry.name)) {
-          continue;
-        }
-        if (entry.folder) {
-          void this._fileManager.removeRecursively(folder, entry.name);
-        } else {
-          void this._fileManager.removeFile(folder, entry.name);
-        }
-      }
-    } catch (err) {
-      console.error('Offline files not removed', err);
-    }
-    this.redirectToLogin();
+  /** A deactivated account (or a forced app update): the last uploads, the offline files cleared, the sign-out. */
+  clearUserData(): Promise<void> {
+    return this.accountCleanUp.clearUserData();
   }
 
   /** Signs the user out: the device record, then the sign-out page. */

@@ -6,36 +6,26 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { DeviceSpec } from '@core/common/devicespec';
 import { StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
-import { ApiConstant } from '@core/model/apiconstant';
 import { DeviceFacts, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import { LocalBackendService } from '../localbackend.service';
 import { AnalyticsService } from './analytics.service';
 import { PAGE_EVENT_TABLE, USER_EVENT_TABLE } from './analytics.tables';
 import {
-  AnalyticsEventRecord,
   DeviceRecord,
   EventLogRecord,
   OfflineLogEntry,
   PageSessionRecord,
   PageTransitionRecord,
-  PageViewEvent,
-  RowOwner,
   SessionDetailRecord,
 } from './logging.model';
-import {
-  JSON_UPLOADS,
-  JsonUploadKind,
-  SCORM_FILES,
-  SCORM_MODULE_CODE,
-  buildScormUpload,
-  ownContent,
-} from './offlineupload';
-import { isSignedIn, text } from './logging-support';
+import { JsonUploadKind } from './offlineupload';
 import { VisitorIdPart } from './visitor-id';
 import { PushRegistrationPart } from './push-registration';
 import { PageSessionPart } from './page-session';
 import { DeviceRecordPart } from './device-record';
 import { EventLogPart } from './event-log';
+import { AnalyticsEventsPart } from './analytics-events';
+import { OfflineUploadPart } from './offline-upload-part';
 import { firstValueOf } from '@core/helpers/switch-values';
 
 /** The offline event log, shared by every user and tenant of the device. */
@@ -96,17 +86,22 @@ export const topWindow = {
  */
 @Injectable({ providedIn: 'root' })
 export class LoggingService implements OnDestroy {
-  private readonly _apiService = inject(ApiService);
+  /** @internal shared with the parts of this class */
+  readonly _apiService = inject(ApiService);
   private readonly _appSessionObject = inject(AppSessionObject);
-  private readonly _analyticsService = inject(AnalyticsService);
+  /** @internal shared with the parts of this class */
+  readonly _analyticsService = inject(AnalyticsService);
   private readonly _localBackendService = inject(LocalBackendService);
   // Each job of the service lives in its own part; the named methods delegate to them.
-  private readonly eventLog = new EventLogPart(this);
+  /** @internal shared with the parts of this class */
+  readonly eventLog = new EventLogPart(this);
   private readonly device = new DeviceRecordPart(this);
   private readonly pageSessions = new PageSessionPart(this);
   private readonly push = new PushRegistrationPart(this);
   /** @internal shared with the parts of this class */
   readonly visitor = new VisitorIdPart(this);
+  private readonly analytics = new AnalyticsEventsPart(this);
+  private readonly offlineUpload = new OfflineUploadPart(this);
 
   // ---- event log and device record ----
   /** Retries of the device record made so far in this run; never reset. */
@@ -231,97 +226,11 @@ export class LoggingService implements OnDestroy {
 
   /** Resolves true once the analytics hand-over is done, about 1000 ms after the call. */
   setEventslog(eventName: string, actionStatus = '', label = '', extra?: Record<string, unknown>): Promise<boolean> {
-    const record: AnalyticsEventRecord = {
-      arn: '',
-      euin: '',
-      trigger: '',
-      event: '',
-      module: '',
-      category: '',
-      action: '',
-      label: '',
-      message: '',
-      comments: '',
-      zva_user_type: '',
-      zva_user_id: '',
-    };
-    const row = this._objevent.find((r) => r.event === eventName);
-    let userRead: Promise<void> = Promise.resolve();
-    if (row) {
-      record.trigger = row.trigger;
-      record.event = row.event;
-      record.module = row.module;
-      record.category = row.category;
-      record.action = row.action;
-      record.label = label ? label : row.label;
-      record.message = row.message;
-      record.comments = row.comments;
-      if (extra && typeof extra === 'object') Object.assign(record, extra);
-      userRead = this.fillAnalyticsUser(record);
-      setTimeout(() => {
-        this.eventLog.withClientAddress((address) => {
-          void this.addEventLog(row.category, row.module, eventName, row.comments, row.message, actionStatus, address);
-        });
-      }, ANALYTICS_HANDOVER_DELAY_MS);
-    }
-    return new Promise<boolean>((resolve) => {
-      setTimeout(() => {
-        void userRead
-          .catch(() => undefined)
-          .then(() =>
-            this._analyticsService.setGoogleAnalyticsEventLog(
-              record.category,
-              record.module,
-              eventName,
-              record.comments,
-              record.message,
-              actionStatus,
-              record,
-            ),
-          )
-          .then(
-            (done) => resolve(done === true),
-            () => resolve(true),
-          );
-      }, ANALYTICS_HANDOVER_DELAY_MS);
-    });
-  }
-
-  /**
-   * User fields of an analytics record. Contact details (e-mail, mobile number) are not read: the
-   * record goes to the tag manager's data layer, which must not receive them.
-   */
-  private async fillAnalyticsUser(record: AnalyticsEventRecord): Promise<void> {
-    const accountId = await this.session(enAppSession.UserAccountID);
-    const userType = await this.session(enAppSession.UserTypeMaster);
-    const euin = await this.session(enAppSession.euin);
-    const arn = await this.session(enAppSession.arn);
-    delete record['zva_email'];
-    delete record['zva_mobile'];
-    if (accountId === null && userType === null) {
-      delete record.zva_user_id;
-      delete record.zva_user_type;
-    } else {
-      record.zva_user_id = accountId;
-      record.zva_user_type = userType;
-    }
-    for (const [field, value] of [
-      ['euin', euin],
-      ['arn', arn],
-    ] as const) {
-      if (text(value) !== '') record[field] = text(value);
-      else if (!record[field]) delete record[field];
-    }
+    return this.analytics.setEventslog(eventName, actionStatus, label, extra);
   }
 
   setPageEventslog(eventName: string): void {
-    const pageEvent: PageViewEvent = { event: '', vpv: '', url: pageLocation.href() };
-    const row = this._objPageEvent.find((r) => r.event === eventName);
-    if (row) {
-      pageEvent.event = 'evt_vpv_tracking';
-      pageEvent.vpv = row.vpv;
-    }
-    setTimeout(() => this._analyticsService.setGoogleTagsPageEventLog(pageEvent), ANALYTICS_HANDOVER_DELAY_MS);
+    this.analytics.setPageEventslog(eventName);
   }
 
   initializeGoogleAnalytics(): void {
@@ -360,68 +269,17 @@ export class LoggingService implements OnDestroy {
   // =============================================================================================
 
   /** Uploads the signed-in user's part of one offline file. */
-  async SendJSONData(kind: JsonUploadKind | string): Promise<unknown> {
-    const owner = await this.signedInOwner();
-    const upload = Object.prototype.hasOwnProperty.call(JSON_UPLOADS, kind)
-      ? JSON_UPLOADS[kind as JsonUploadKind]
-      : undefined;
-    if (!owner || !upload) return UPLOAD_ANSWERS.noFileForSend;
-    const read = await this.readFile(upload.file);
-    if (!read.ok || read.value === null || (Array.isArray(read.value) && !read.value.length)) {
-      return UPLOAD_ANSWERS.noFileForSend;
-    }
-    const own = ownContent(kind as JsonUploadKind, read.value, owner);
-    if (own === null) return UPLOAD_ANSWERS.noFileForSend;
-    return firstValueFrom(
-      this.postOfflineModiledata(owner.domainId, owner.userCode, upload.moduleCode, uploadForm(own)),
-      {
-        defaultValue: null,
-      },
-    );
+  SendJSONData(kind: JsonUploadKind | string): Promise<unknown> {
+    return this.offlineUpload.SendJSONData(kind);
   }
 
   /** Uploads the signed-in user's SCORM tracking rows with their status and history. */
-  async SendScormData(): Promise<unknown> {
-    const owner = await this.signedInOwner();
-    if (!owner) return UPLOAD_ANSWERS.noDataForSync;
-    const scorm = await this.readFile(SCORM_FILES.scorm);
-    const status = await this.readFile(SCORM_FILES.status);
-    const history = await this.readFile(SCORM_FILES.history);
-    if (!scorm.ok || !status.ok || !history.ok) return UPLOAD_ANSWERS.noDataForSync;
-    const entries = buildScormUpload(scorm.value, status.value, history.value, owner);
-    if (!entries.length) return UPLOAD_ANSWERS.noDataForSync;
-    return firstValueFrom(
-      this.postOfflineModiledata(owner.domainId, owner.userCode, SCORM_MODULE_CODE, uploadForm(entries)),
-      { defaultValue: null },
-    );
+  SendScormData(): Promise<unknown> {
+    return this.offlineUpload.SendScormData();
   }
 
   postOfflineModiledata(domainID: unknown, userCode: unknown, moduleCode: string, form: FormData): Observable<unknown> {
-    return this._apiService.post(
-      ApiConstant.supportModule.postmobileBackendDta +
-        '?DomainID=' +
-        text(domainID as StoredValue) +
-        '&UserCode=' +
-        text(userCode as StoredValue) +
-        '&ModuleCode=' +
-        moduleCode,
-      form,
-    );
-  }
-
-  /** The signed-in user and tenant; null when nobody is signed in (nothing may then leave the device). */
-  private async signedInOwner(): Promise<RowOwner | null> {
-    try {
-      const domainId = await this.session(enAppSession.domainID);
-      const userCode = await this.session(enAppSession.UserCode);
-      const signedIn = await this.session(enAppSession.hasLoggedIn);
-      const accountId = await this.session(enAppSession.UserAccountID);
-      if (!isSignedIn(signedIn) || text(domainId) === '' || text(userCode) === '' || text(accountId) === '')
-        return null;
-      return { domainId, userCode, userAccountId: accountId };
-    } catch {
-      return null;
-    }
+    return this.offlineUpload.postOfflineModiledata(domainID, userCode, moduleCode, form);
   }
 
   // =============================================================================================
@@ -462,10 +320,4 @@ export class LoggingService implements OnDestroy {
       return { ok: false, value: undefined };
     }
   }
-}
-
-function uploadForm(content: unknown): FormData {
-  const form = new FormData();
-  form.append('UserResponseData', JSON.stringify(content));
-  return form;
 }

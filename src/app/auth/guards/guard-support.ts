@@ -1,4 +1,5 @@
 import { enAppSession, EncryptedStorage, MultiTenancy } from '@core/appservices';
+import { decodeOrKeep } from '@core/helpers/query';
 
 /** How often a guard looks for the tenant's business model. */
 export const MODEL_POLL_MS = 10;
@@ -19,11 +20,7 @@ export function storedFlagIsTrue(storage: EncryptedStorage, key: enAppSession): 
 
 /** The requested address, URI-decoded; an address that does not decode stays as it is. */
 export function decodedAddress(url: string): string {
-  try {
-    return decodeURIComponent(url);
-  } catch {
-    return url;
-  }
+  return decodeOrKeep(url);
 }
 
 /**

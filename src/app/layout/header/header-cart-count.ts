@@ -2,7 +2,7 @@ import { Subscription } from 'rxjs';
 import { enAppSession } from '@core/appservices';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { ApiConstant } from '@core/model/apiconstant';
-import { cartCount, text } from './header-nav.component';
+import { cartCount, text } from './header-rules';
 import type { HeaderNavComponent } from './header-nav.component';
 
 /** The shopping-cart count of the header: recounted from the open order, and on the cart's own announcements. */

@@ -3,9 +3,9 @@ import { Subscription } from 'rxjs';
 import { enAppSession } from '@core/appservices';
 import { queryAll, SCROLL_OFF_CLASS } from '@core/helpers/helpers';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
-import { ASIDE_OVERLAY, HEADER_TAGS, lastElement, storeTimeStamp } from './header-nav.component';
+import { ASIDE_OVERLAY, HEADER_TAGS, storeTimeStamp } from './header-rules';
 import { HEADER_NOTIFICATION_SERVICE } from './notification-seam';
-import { layoutWindow } from './window-actions';
+import { lastElement, layoutWindow } from './window-actions';
 import type { HeaderNavComponent } from './header-nav.component';
 
 /** The header's notification bell: its drop-down, the list it loads and the dot of unread notifications. */

@@ -4,21 +4,14 @@ import { enAppSession, Helpers } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { environment } from '@env/environment';
-import { DEVELOPMENT_HOSTS, text } from './header-nav.component';
+import { DEVELOPMENT_HOSTS, text } from './header-rules';
 import { layoutWindow } from './window-actions';
 import type { HeaderNavComponent } from './header-nav.component';
+import { decodeOrKeep } from '@core/helpers/query';
 
 const GO_TO_LOGIN_DELAY_MS = 500;
 
 const PARTNER_ICON_DELAY_MS = 300;
-
-function safeDecode(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
 
 /** Signing out from the header, and the way to the login page. */
 export class HeaderSignOut {
@@ -43,7 +36,7 @@ export class HeaderSignOut {
         this.host.thirdPartyName = stored;
       } else {
         const tp = readLocal('tp');
-        this.host.thirdPartyName = tp === null ? 'null' : safeDecode(tp);
+        this.host.thirdPartyName = tp === null ? 'null' : decodeOrKeep(tp);
       }
       this.host.UserKeyValues = readLocal('UserKeyValues');
       this.host.thirdPartyLogUrl = await this.host.session(enAppSession.tpLogoUrl);

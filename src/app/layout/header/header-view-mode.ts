@@ -4,8 +4,8 @@ import { enAppSession } from '@core/appservices';
 import { BreadCrumb } from '@core/appservices/breadcrumb.service';
 import { isShown, queryAll, showElement } from '@core/helpers/helpers';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
-import { HEADER_TAGS, lastElement, moduleEntries, text } from './header-nav.component';
-import { layoutWindow } from './window-actions';
+import { HEADER_TAGS, moduleEntries, text } from './header-rules';
+import { lastElement, layoutWindow } from './window-actions';
 import type { HeaderNavComponent } from './header-nav.component';
 
 const SHOW_SHELL_DELAY_MS = 4000;

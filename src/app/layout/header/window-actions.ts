@@ -1,4 +1,5 @@
 import { pageLocation } from '@core/helpers/page-location';
+import { queryAll } from '@core/helpers/helpers';
 import { webAddress } from '@core/helpers/web-address';
 
 /**
@@ -43,4 +44,10 @@ export function helpFileAddress(address: string): string {
   const path = cut === -1 ? text : text.slice(0, cut);
   const tail = cut === -1 ? '' : text.slice(cut);
   return path.replace(/\.zip$/, '.pdf') + tail;
+}
+
+/** The last element that matches `selector` (the page's newest copy of a shell element). */
+export function lastElement<T extends Element = Element>(selector: string): T | undefined {
+  const all = queryAll(selector);
+  return all[all.length - 1] as T | undefined;
 }

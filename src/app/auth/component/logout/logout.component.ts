@@ -10,6 +10,7 @@ import { AuthenticationService } from '@core/appservices/session/authentication.
 import { loggableError } from '../login/login-replies';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { switchText as text } from '@core/helpers/switch-values';
+import { decodeOrKeep } from '@core/helpers/query';
 
 /** Where the top window goes from inside the administration frame. */
 export const ADMIN_HOME = '/admin/admin_home.aspx';
@@ -20,14 +21,6 @@ export const logoutWindow = {
   assignTop: (address: string): void => pageLocation.assignTop(address),
   assign: (address: string): void => pageLocation.assign(address),
 };
-
-function decodeOrKeep(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
 
 /** The logout page: ends the session if there is one, keeps what outlives it and routes to the right sign-in page. */
 @Component({

@@ -11,6 +11,7 @@ import { SsoFrameParts } from '../../sso-frame/sso-frame-state';
 import { readLocal, textOf, writeLocal } from '../../sso-frame/sso-page-base';
 import { failureText } from '../../sso-frame/sso-replies';
 import { providerQueryValue } from '../../sso-frame/sso-query';
+import { decodeOrKeep } from '@core/helpers/query';
 
 /** Waits of the start page, in milliseconds. */
 export const SSO_START_DELAYS = {
@@ -23,14 +24,6 @@ export const SSO_START_DELAYS = {
 } as const;
 
 const IN_APP_OPTIONS = 'hardwareback=no,location=no,zoom=no';
-
-function decodeOrKeep(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
 
 /** The ADFS start page: sends the user to the identity provider (web) or runs the whole exchange (phone). */
 @Component({

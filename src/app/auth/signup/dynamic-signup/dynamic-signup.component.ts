@@ -2,33 +2,43 @@ import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } fro
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { SignInPaneBase } from '../pane-support';
 import { AbstractControl, FormBuilder } from '@angular/forms';
-import { EMPTY, Observable, Subscription, debounceTime, from, switchMap } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { ConfiguredForm, WATCH_DELAY_MS, loadConfiguredForm } from '../configured-form';
 import { signUpSessionRecord } from '../field-session';
-import { maskEmail, maskMobileForNotice, maskMobileForResend } from '../masking';
-import { OtpRequestWord, OtpVerdict, base64Text, otpAnswerCheck, otpRequestWord } from '../otp-check';
+import { maskEmail, maskMobileForNotice } from '../masking';
+import { OtpRequestWord, OtpVerdict } from '../otp-check';
 import { firstPassword } from '../random-password';
-import { MasterEntry, RegistrationField, digitsOnly, fieldByControl, passwordField, requiredFieldsValid } from '../registration-field';
-import { FieldLoginReply, FieldLoginRequest, FieldValueCheck, FieldValueMatch, OtpRecord, UserFieldMapping, UserRecord, masterDataOf } from '../signup.model';
+import { MasterEntry, RegistrationField, digitsOnly, fieldByControl, passwordField } from '../registration-field';
+import { FieldLoginReply, FieldLoginRequest, FieldValueCheck, FieldValueMatch, OtpRecord, UserFieldMapping, UserRecord } from '../signup.model';
 import { SignupService } from '../signup.service';
+import {
+  LOADER_OFF_AFTER_LANDING_MS,
+  NO_SERVER,
+  REQUEST_FAILED,
+  SHOW_APP_DELAY_MS,
+  SignupPaneTools,
+  USER_RECORD_STORED,
+  emptyOtpRecord,
+  emptyUserRecord,
+} from './signup-rules';
+import { SignupFieldWatch } from './signup-field-watch';
+import { SignupOtp } from './signup-otp';
 import { switchText as text } from '@core/helpers/switch-values';
 
-/** Pause after the last keystroke before a registered check is sent; only the latest check's answer counts. */
-export const CHECK_DEBOUNCE_MS = 300;
-export const SHOW_APP_DELAY_MS = 500;
-export const LOADER_OFF_AFTER_LANDING_MS = 1000;
-/** An OTP is validated once it holds this many characters. */
-export const OTP_MIN_LENGTH = 6;
-
-export const USER_RECORD_STORED = ['USERADDED', 'EMAILEXISTS', 'USERMODIFIED'] as const;
-export const MOBILE_REGISTERED = 'User already registered with this Mobile No., please login through Sign-in';
-export const EMAIL_REGISTERED = 'User already registered with this Email ID, please login through Sign-in';
-const NO_SERVER = 'Unable to connect to remote server, please try again';
-const REQUEST_FAILED = 'REQUESTFAILED';
+// The pane's constants are named from the pane by its importers.
+export {
+  CHECK_DEBOUNCE_MS,
+  EMAIL_REGISTERED,
+  LOADER_OFF_AFTER_LANDING_MS,
+  MOBILE_REGISTERED,
+  OTP_MIN_LENGTH,
+  SHOW_APP_DELAY_MS,
+  USER_RECORD_STORED,
+  emptyOtpRecord,
+} from './signup-rules';
 
 interface CommonProperties {
   formData: RegistrationField[];
@@ -87,7 +97,17 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   private readonly _authService = inject(AuthenticationService);
   private readonly _userSession = inject(UserSessionService);
 
-  private readonly watchers = new Subscription();
+  /** What the parts use of the pane beyond its public fields. */
+  private readonly tools: SignupPaneTools = {
+    t: (key) => this.t(key),
+    initMessageArea: () => this.initMessageArea(),
+    logFailure: (error, method) => this.logFailure(error, method),
+    value: (controlName) => this.value(controlName),
+    clearBusy: () => this.clearBusy(),
+  };
+  // The field watchers and the OTP steps live in parts; the named methods delegate to them.
+  private readonly fieldWatch = new SignupFieldWatch(this, this.tools);
+  private readonly otpPart = new SignupOtp(this, this.tools);
 
   override ngOnInit(): void {
     this.commonProperties.formData = [];
@@ -98,7 +118,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   }
 
   override ngOnDestroy(): void {
-    this.watchers.unsubscribe();
+    this.fieldWatch.end();
     super.ngOnDestroy();
   }
 
@@ -148,127 +168,17 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
     Helpers.setLoading(false);
     this.later(WATCH_DELAY_MS, () => {
       this.initControlForChangeEvent();
-      this.watchForm();
+      this.fieldWatch.watchForm();
     });
   }
 
   /** One watcher per field, chosen by its control name. */
   initControlForChangeEvent(): void {
-    const group = this.commonProperties.formGroup;
-    if (!group) return;
-    const fields = this.commonProperties.formData;
-    fields.forEach((field, index) => {
-      const control = group.get(field.controlName);
-      if (!control) return;
-      switch (field.controlName.toUpperCase()) {
-        case 'STATE':
-          this.watchers.add(this.watchState(control, fields[index + 1]));
-          break;
-        case 'MOBILENUMBER':
-          this.watchers.add(this.watchRegistered(control, field, 'mobile'));
-          break;
-        case 'EMAILID':
-          this.watchers.add(this.watchRegistered(control, field, 'email'));
-          break;
-        case 'EMAILOTP':
-          this.watchers.add(
-            control.valueChanges
-              .pipe(
-                switchMap(() =>
-                  !this.isOTPValidate && control.valid && text(control.value).length >= OTP_MIN_LENGTH
-                    ? from(this.validOTPSync())
-                    : EMPTY,
-                ),
-              )
-              .subscribe(),
-          );
-          break;
-      }
-    });
-  }
-
-  private watchForm(): void {
-    const group = this.commonProperties.formGroup;
-    if (!group) return;
-    this.watchers.add(
-      group.valueChanges.subscribe(() => {
-        this.commonProperties.validateFormRequired = false;
-        this.commonProperties.validateFormRequired = requiredFieldsValid(this.commonProperties.formData, group);
-      }),
-    );
-  }
-
-  /** A chosen state loads the cities of the field after it; only the latest choice's answer counts. */
-  private watchState(control: AbstractControl, city: RegistrationField | undefined): Subscription {
-    return control.valueChanges
-      .pipe(
-        switchMap((value: unknown) => {
-          if (!city) return EMPTY;
-          city.disable = true;
-          city.data = [];
-          city.masterValue = '';
-          this.commonProperties.formGroup?.get(city.controlName)?.setValue('', { emitEvent: false });
-          if (text(value) === '') return EMPTY;
-          return this._signupService.masterManagement(this.commonProperties.domainID, city.fieldName, Number(value));
-        }),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (!city) return;
-          city.data = masterDataOf(answer);
-          city.masterValue = '';
-          city.disable = false;
-        },
-        error: (err) => this.logFailure(err, 'State'),
-      });
-  }
-
-  /**
-   * Registered checks of the e-mail address or the mobile number: debounced, and a newer value drops the
-   * answer of an older one, so a stale answer never sets the flags.
-   */
-  private watchRegistered(control: AbstractControl, field: RegistrationField, kind: 'email' | 'mobile'): Subscription {
-    return control.valueChanges
-      .pipe(
-        debounceTime(CHECK_DEBOUNCE_MS),
-        switchMap((): Observable<FieldValueMatch[] | null> => {
-          if (!control.valid) return EMPTY;
-          let value = text(control.value);
-          if (value === '') return EMPTY;
-          if (kind === 'mobile') {
-            const country = this.chosenCountry(field);
-            if (!country) return EMPTY;
-            value = text(country.Name) + value;
-          }
-          return from(
-            this.validateUserField({
-              DomainID: this.commonProperties.domainID,
-              UserFieldCode: field.id.toLowerCase(),
-              UserFieldValue: value,
-              IsLoginField: true,
-            }).catch((err) => {
-              this.logFailure(err, 'validateUserField');
-              return null;
-            }),
-          );
-        }),
-      )
-      .subscribe((answer) => {
-        if (answer === null) return;
-        const rows = Array.isArray(answer) ? answer : [];
-        this.ref_user_id = rows[0]?.Ref_User_ID ?? 0;
-        this.sendOtpBtn[kind] = false;
-        if (rows.length && isSet(rows[0]?.isRegistrationDone)) {
-          this.sendOtpBtn[kind] = true;
-          this.initMessageArea();
-          this._base._alertService.error(kind === 'mobile' ? MOBILE_REGISTERED : EMAIL_REGISTERED);
-        }
-      });
+    this.fieldWatch.initControlForChangeEvent();
   }
 
   validateUserField(check: FieldValueCheck): Promise<FieldValueMatch[]> {
-    this.checkUserFieldValue = check;
-    return firstValueFrom(this._signupService.checkUserFieldValue(check));
+    return this.fieldWatch.validateUserField(check);
   }
 
   // ---------------------------------------------------------------- the send step
@@ -370,126 +280,32 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   }
 
   /** Requests the OTP mail; answers the word of the reply, or null for a text that is not one of the three. */
-  async generateOTP(): Promise<OtpRequestWord | null> {
-    const email = fieldByControl(this.commonProperties.formData, 'EmailID');
-    this.otp = {
-      ...emptyOtpRecord(),
-      UserFieldCode: text(email?.id).toLowerCase(),
-      UserFieldValue: text(this.value('EmailID')),
-      Ref_Domain_ID: this.commonProperties.domainID,
-      Flag: 'SIGNUP',
-    };
-    return otpRequestWord(await firstValueFrom(this._signupService.sendOTPOnMail(this.otp)));
+  generateOTP(): Promise<OtpRequestWord | null> {
+    return this.otpPart.generateOTP();
   }
 
   // ---------------------------------------------------------------- OTP validation
-
-  private otpCheckSeq = 0;
 
   async validOTPSync(): Promise<OtpVerdict | null> {
     if (this.isOTPValidate) return null;
     return this.validateOTP();
   }
 
-  async validateOTP(): Promise<OtpVerdict | null> {
-    // Only the newest check speaks: an answer that arrives after a later check started is dropped.
-    const check = ++this.otpCheckSeq;
-    this.initMessageArea();
-    const email = fieldByControl(this.commonProperties.formData, 'EmailID');
-    const typed = text(this.value('EmailOTP'));
-    this.otp = {
-      ...emptyOtpRecord(),
-      UserFieldCode: text(email?.id).toLowerCase(),
-      UserFieldValue: text(this.value('EmailID')),
-      OTP: base64Text(typed),
-      PlainOTP: typed,
-      Ref_Domain_ID: this.commonProperties.domainID,
-      Flag: 'Login',
-      RequestedID: 'USEREMAIL',
-      RequestedBy: '',
-    };
-    let verdict: OtpVerdict | null = null;
-    try {
-      const answer = await firstValueFrom(this._signupService.validateOTP(this.otp));
-      const secret = text(await this._base._appSessionObject.get(enAppSession.apiSecretKey));
-      verdict = otpAnswerCheck(answer, secret, typed);
-    } catch (err) {
-      this.logFailure(err, 'validateOTP');
-    }
-    if (check !== this.otpCheckSeq) return null;
-    if (verdict === 'VALIDOTP') {
-      const otpField = fieldByControl(this.commonProperties.formData, 'EmailOTP');
-      if (otpField) otpField.afterSendOTPDisableField = true;
-      const password = passwordField(this.commonProperties.formData);
-      if (password) password.afterSendOTPDisableField = false;
-      this._base._alertService.success('OTPVALIDATESIGNUP', true);
-      this.isOTPValidate = true;
-    } else if (verdict === 'OTPEXPIRED') {
-      this._base._alertService.error('OTPEXPIRED', true);
-      scrollToTop();
-    } else if (verdict === 'INVALIDOTP') {
-      this._base._alertService.error('OTPENTEREDISINVALID', true);
-      scrollToTop();
-    }
-    this.loading = false;
-    this.submitted = false;
-    Helpers.setLoading(false);
-    return verdict;
+  validateOTP(): Promise<OtpVerdict | null> {
+    return this.otpPart.validateOTP();
   }
 
   // ---------------------------------------------------------------- resend links
 
-  async resendEvent(controlName: string): Promise<void> {
-    const field = fieldByControl(this.commonProperties.formData, controlName);
-    if (field?.afterSendOTPDisableField) return;
-    this.loading = true;
-    this.submitted = true;
-    Helpers.setLoading(true);
-    if (controlName.toLowerCase() === 'password') {
-      const email = fieldByControl(this.commonProperties.formData, 'EmailID');
-      const masked = maskMobileForResend(this.value('MobileNumber'));
-      let answer: unknown;
-      try {
-        answer = await this.resendPassword(
-          text(this.value('EmailID')),
-          text(email?.id).toLowerCase(),
-          this.commonProperties.domainID,
-        );
-      } catch (err) {
-        this.logFailure(err, 'resendPassword');
-        this.clearBusy();
-        return;
-      }
-      this.clearBusy();
-      if (answer !== null && answer !== undefined && answer !== '') {
-        this._base._alertService.success(this.t('PWDSENDTO') + masked, true);
-      } else {
-        this._base._alertService.error(REQUEST_FAILED, true);
-      }
-      return;
-    }
-    this.initMessageArea();
-    let word: OtpRequestWord | null = null;
-    try {
-      word = await this.generateOTP();
-    } catch (err) {
-      this.logFailure(err, 'generateOTP');
-    }
-    this.clearBusy();
-    const maskedEmail = maskEmail(this.value('EmailID'));
-    // Every answer of a resend is a notice of its own, success-styled.
-    if (word === 'OTPSEND') this._base._alertService.success(this.t('OTPSENDTO') + maskedEmail, true);
-    else if (word === 'USERNOTEXISTS') this._base._alertService.success(this.t('EMAILDOESNOTEXIST'), true);
-    else if (word === 'OTPEXCEED') this._base._alertService.success(this.t('MAXIMUMNUMBEROFOTPREQUEST'), true);
-    else this._base._alertService.error(REQUEST_FAILED, true);
+  resendEvent(controlName: string): Promise<void> {
+    return this.otpPart.resendEvent(controlName);
   }
 
   resendPassword(address: string, code: string, domainID: unknown): Promise<unknown> {
-    return firstValueFrom(
-      this._signupService.resendPassword({ UserFieldCode: code, UserFieldValue: address, Ref_domain_Id: domainID }),
-    );
+    return this.otpPart.resendPassword(address, code, domainID);
   }
 
+  // ---------------------------------------------------------------- sign up
   // ---------------------------------------------------------------- sign up
 
   async loginProcessData(form?: { invalid?: boolean | null }): Promise<void> {
@@ -648,44 +464,4 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
     this.submitted = false;
     Helpers.setLoading(false);
   }
-}
-
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true' || value === 'True';
-}
-
-function scrollToTop(): void {
-  try {
-    window.scrollTo(0, 0);
-  } catch {
-    // jsdom and old web views may not scroll
-  }
-}
-
-export function emptyOtpRecord(): OtpRecord {
-  return {
-    UserFieldCode: '',
-    UserFieldValue: '',
-    OTP: '',
-    Ref_Domain_ID: 0,
-    Flag: '',
-    PlainOTP: '',
-    Ref_User_ID: '',
-    UserCode: '',
-    UserEmai: '',
-    RequestedID: '',
-    RequestedBy: '',
-  };
-}
-
-function emptyUserRecord(): UserRecord {
-  return {
-    userFieldMapping: [],
-    userMasterDataIDs: '',
-    ref_Domain_ID: 0,
-    ref_User_ID: 0,
-    authorityIDs: '',
-    userAccessLevel: 'user',
-    isRegistrationDone: false,
-  };
 }

@@ -1,6 +1,11 @@
 // Pure rules of the assignments page: filter parameters, dates, expiry, file checks and answer words.
 import { formatDate } from '@angular/common';
-import { AssignmentTopicRow, DocumentTypeRow, UserAssignmentRow } from '../../services/assessassignment.model';
+import {
+  AssignmentCountRecord,
+  AssignmentTopicRow,
+  DocumentTypeRow,
+  UserAssignmentRow,
+} from '../../services/assessassignment.model';
 
 export const DISPLAY_DATE_PATTERN = 'dd MMM yyyy h:mm a';
 export const BYTES_PER_MB = 1_000_000;
@@ -202,4 +207,35 @@ export function downloadName(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
   const last = text.split(/[\\/]/).pop() ?? '';
   return last.replace(/^\.+/, '').trim() || 'attachment';
+}
+
+export type StatusFilter = keyof StatusFilters;
+export type GradedFilter = 'isGraded' | 'isNotGraded';
+
+/** One counter above a list: its class suffix, its count, its label and the filter it toggles (none: the total). */
+export interface AssignmentCounter {
+  kind: string;
+  count: keyof AssignmentCountRecord;
+  label: string;
+  filter?: StatusFilter | GradedFilter;
+}
+
+/** The learner's counters: one per attempt status, then the total. */
+export const LEARNER_COUNTERS: readonly AssignmentCounter[] = [
+  { kind: 'notstarted', count: 'NotStarted', label: 'ASSIGNMENT_NOTSTARTED', filter: 'isNotStarted' },
+  { kind: 'inprocess', count: 'InProcess', label: 'ASSIGNMENT_INPROCESS', filter: 'isProgress' },
+  { kind: 'passed', count: 'Passed', label: 'ASSIGNMENT_PASSED', filter: 'isPassed' },
+  { kind: 'failed', count: 'Failed', label: 'ASSIGNMENT_FAILED', filter: 'isFailed' },
+  { kind: 'total', count: 'Total', label: 'ASSIGNMENT_TOTAL' },
+];
+
+/** The trainer's counters: graded and not graded hand-ins, then the total. */
+export const TRAINER_COUNTERS: readonly AssignmentCounter[] = [
+  { kind: 'graded', count: 'Graded', label: 'ASSIGNMENT_GRADED', filter: 'isGraded' },
+  { kind: 'notgraded', count: 'NotGraded', label: 'ASSIGNMENT_NOTGRADED', filter: 'isNotGraded' },
+  { kind: 'total', count: 'Total', label: 'ASSIGNMENT_TOTAL' },
+];
+
+export function isGradedFilter(filter: StatusFilter | GradedFilter): filter is GradedFilter {
+  return filter === 'isGraded' || filter === 'isNotGraded';
 }

@@ -14,8 +14,14 @@ import {
 import { AssignmentReview, STORED_VIEW_KEY } from './assignment-review';
 import { reviewColumns } from './review-grid';
 import {
+  AssignmentCounter,
+  GradedFilter,
+  LEARNER_COUNTERS,
+  StatusFilter,
+  TRAINER_COUNTERS,
   byName,
   displayRow,
+  isGradedFilter,
   expiryParameter,
   isEnrolSuccess,
   keptRows,
@@ -229,9 +235,23 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
     );
   }
 
-  toggleStatus(filter: 'isNotStarted' | 'isProgress' | 'isPassed' | 'isFailed'): void {
+  toggleStatus(filter: StatusFilter): void {
     this[filter] = !this[filter];
     this.getTopicHierarchies();
+  }
+
+  /** The counters above the list shown: the learner's statuses or the trainer's grading. */
+  get counters(): readonly AssignmentCounter[] {
+    return this.userView ? LEARNER_COUNTERS : TRAINER_COUNTERS;
+  }
+
+  isCounterOn(filter: StatusFilter | GradedFilter): boolean {
+    return this[filter];
+  }
+
+  toggleCounter(filter: StatusFilter | GradedFilter): void {
+    if (isGradedFilter(filter)) this.toggleGraded(filter);
+    else this.toggleStatus(filter);
   }
 
   applyMorefilter(): void {

@@ -5,11 +5,11 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 // The catalogue shows the assessment area's own pages, switched to their catalogue behaviour.
-import { assessChain } from '../assessmodule/assess.routes';
-import { AssessDetailsModule } from '../assessmodule/component/assessdetails/assessdetails.module';
-import { AssessListModule } from '../assessmodule/component/assesslist/assesslist.module';
-import { AssessTopicModule } from '../assessmodule/component/assesstopic/assesstopic.module';
-import { CatalogueIndexModule } from './component/index/catalogue-index.component';
+import { assessChain } from './pages/b2b/assessmodule/assess.routes';
+import { AssessDetailsModule } from './pages/b2b/assessmodule/component/assessdetails/assessdetails.module';
+import { AssessListModule } from './pages/b2b/assessmodule/component/assesslist/assesslist.module';
+import { AssessTopicModule } from './pages/b2b/assessmodule/component/assesstopic/assesstopic.module';
+import { CatalogueIndexModule } from './pages/b2b/cataloguemodule/component/index/catalogue-index.component';
 
 /** The catalogue's assessments: topics, lists and details, loaded on first use; nothing guards leaving. */
 @NgModule({

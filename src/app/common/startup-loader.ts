@@ -1,0 +1,73 @@
+import {
+  Helpers,
+  appElement,
+  hideElement,
+  queryAll,
+  showElement,
+  MAIN_SCREEN_CLASS,
+  PAGE_LOADER_CLASS,
+  SCROLL_OFF_CLASS,
+  STARTUP_LOADER_ID,
+} from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
+import type { CommonService } from './common.service';
+
+const LOADER_FADE_MS = 800;
+
+/** The start-up loader and the app's main screen: one shown while the other is hidden. */
+export class StartupLoader {
+  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly host: CommonService) {}
+
+  /** Swaps the start-up loader and the app. */
+  showMainUI(show: boolean): void {
+    appElement().classList.remove(PAGE_LOADER_CLASS);
+    if (show && !this.host.isContinueLoading) {
+      setTimeout(() => {
+        queryAll('.app-root, app-root, .' + MAIN_SCREEN_CLASS).forEach(showElement);
+        this.fadeOutStartupLoader();
+        document.body.classList.remove(SCROLL_OFF_CLASS);
+        const href = pageLocation.href();
+        const containers = queryAll('.parent');
+        if (href.indexOf('admin_home') !== -1 || href.indexOf('/admin') !== -1) {
+          containers.forEach(showElement);
+        } else if (containers.length) {
+          showElement(containers[containers.length - 1]);
+        }
+        if (this.host.isCompleteVersion === 'no' && href.indexOf('/admin') === -1) {
+          queryAll('app-aside-nav').forEach(hideElement);
+        }
+      }, 0);
+      return;
+    }
+    Helpers.setLoading(false);
+    const loader = document.getElementById(STARTUP_LOADER_ID);
+    if (loader) {
+      loader.style.transition = '';
+      loader.style.opacity = '1';
+      showElement(loader);
+    }
+    document.body.classList.add(SCROLL_OFF_CLASS);
+    queryAll('.' + MAIN_SCREEN_CLASS + ', .parent').forEach(hideElement);
+  }
+
+  private fadeOutStartupLoader(): void {
+    const loader = document.getElementById(STARTUP_LOADER_ID);
+    if (!loader || loader.style.display === 'none') {
+      return;
+    }
+    if (this.fadeTimer !== null) {
+      clearTimeout(this.fadeTimer);
+    }
+    loader.style.transition = 'opacity ' + LOADER_FADE_MS + 'ms';
+    loader.style.opacity = '0';
+    this.fadeTimer = setTimeout(() => {
+      this.fadeTimer = null;
+      // A showMainUI(false) in the meantime brought the loader back: leave it.
+      if (loader.style.opacity === '0') {
+        loader.style.display = 'none';
+      }
+    }, LOADER_FADE_MS);
+  }
+}
