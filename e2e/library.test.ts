@@ -113,11 +113,14 @@ describe('library', () => {
     await withPage('rating', 1280, async (page) => {
       await openLibrary(page);
       await docRow(page, 'Code of Conduct').getByRole('button', { name: '4 ' + EN['STAR'] }).click();
-      const alert = page.locator('app-library-topic-component [role="alert"]');
+      // The message dialog of the app, even when the star is tapped in the app's first seconds.
+      const alert = page.locator('.m_modal_message.show .m-modal-text');
       await alert.waitFor({ timeout: WAIT });
       assert.match(await alert.innerText(), new RegExp(EN['ISDOWNLOADED']!.replace(/[.?]/g, '\\$&')));
       assert.equal((await stack.requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST').length, 0);
       await shot(page, 'library-rating-refused-desktop');
+      await page.locator('.m_modal_message.show .modal-footer button').click();
+      await page.locator('.m_modal_message').waitFor({ state: 'detached', timeout: WAIT });
 
       await docRow(page, 'Code of Conduct').locator('.doc-view').click();
       await page.locator('#libraryViewPopup canvas[data-page="1"]').waitFor({ timeout: WAIT });

@@ -246,7 +246,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RELOAD_AFTER_RATING_MS, () => void this.getLibraryData());
       return;
     }
-    this._base._alertService.error('ISDOWNLOADED', true);
+    this._base._modalService.error(this._translate.instant('ISDOWNLOADED'), true);
   }
 
   /** The first key of the first count entry holds the highest star. */
