@@ -5,7 +5,14 @@ import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers } from '@core/appservices';
+import { FileManagerService, LocalBackendService, enAppSession, Helpers } from '@core/appservices';
+import { FILE_SYSTEM, IN_APP_BROWSER } from '@platform/platform.tokens';
+import {
+  LIBRARY_FILES,
+  OfflineLibrarySharedDataService,
+  ownedBy,
+  userRow,
+} from '@pages/shared/services/offlinelibrary';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { RatingComponent } from '@pages/shared/rating/rating.component';
@@ -15,7 +22,9 @@ import {
   LibraryDocumentRecord,
   asLibrary,
   getDocIcon,
+  countsOf,
   groupLibrary,
+  popoverRows,
   prepareLibrary,
   previewKind,
   sortLibrary,
@@ -23,6 +32,7 @@ import {
   wrapBase64,
 } from '../../services/librarytopic/library.records';
 import { LibraryTopicService } from '../../services/librarytopic/librarytopic.service';
+import { offlineOpening, openOffline, safeFileName, zipEntryAddress } from './library-offline';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -69,9 +79,19 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   private readonly _library = inject(LibraryTopicService);
   private readonly _translate = inject(TranslateService);
   private readonly _sanitizer = inject(DomSanitizer);
+  readonly _offlineLibrary = inject(OfflineLibrarySharedDataService);
+  private readonly _localBackend = inject(LocalBackendService);
+  private readonly _fileManager = inject(FileManagerService);
+  private readonly _files = inject(FILE_SYSTEM, { optional: true });
+  private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private listening = false;
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    const common = this._base._commonService;
+    if (common.isMobile() && common.isOnLine()) {
+      this._offlineLibrary.synDataWithDatabseForPoint().catch((err) => console.error('Points not sent', err));
+    }
   }
 
   get popupOpen(): boolean {
@@ -91,13 +111,17 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     await this._base._commonService.isAppInitialized();
     if (this.lifetime.isEnded) return;
     this._base._commonService.showMainUI(false);
+    if (!this.listening) {
+      this.listening = true;
+      this.lifetime.subscribe(this._offlineLibrary.downloadAnnounced$, () => void this.getLibraryData());
+    }
     await this._base._commonService.switchEnvoirement();
     this._base._loggingService.savePageSession('PG_B2B_USER_LIBRARYTOPIC');
     this.domainProtoCol = String((await this.session(enAppSession.domainProtoCol)) ?? '');
     this.domainUrl = String((await this.session(enAppSession.domainUrl)) ?? '');
+    this.isMobile = this._base._commonService.isMobile();
     void this.getLibraryData();
     this._base._breadCrumbService.add('LIBRARY', '/library', 'LIBRARY', 'library', 'breadCrumb_library', true, true);
-    this.isMobile = this._base._commonService.isMobile();
   }
 
   private session(key: enAppSession): Promise<unknown> {
@@ -105,19 +129,70 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   }
 
   async getLibraryData(): Promise<void> {
+    this._base._commonService.showMainUI(false);
     this.domainId = (await this.session(enAppSession.domainID)) ?? '';
     this.UserAccountID = String((await this.session(enAppSession.UserAccountID)) ?? '');
+    const common = this._base._commonService;
+    if (!common.isMobile()) return this.loadFromServer();
+    return common.isOnLine() ? this.loadRefreshed() : this.loadStored();
+  }
+
+  private async loadFromServer(): Promise<void> {
     try {
       const answer = asLibrary(await firstValueFrom(this._library.getLibrary(this.domainId)));
-      const library = prepareLibrary(sortLibrary(answer));
-      this.originalData = library;
-      this.data = groupLibrary(library);
-      this.loaded = true;
-      this.lifetime.later(SHOW_DELAY_MS, () => this.showApp());
+      this.show(prepareLibrary(sortLibrary(answer)), () => true);
     } catch (error) {
       this.showApp();
       this._base._globalErrorHandler.logError(error, 'librarytopic', 'Get Library data', 'getLibraryData', pageLocation.href());
     }
+  }
+
+  /** Phone on line: the refreshed offline copy, documents the server still lists. */
+  private async loadRefreshed(): Promise<void> {
+    try {
+      const library = prepareLibrary(await this._offlineLibrary.setOfflineLibraryData(this.domainId));
+      this.show(library, (d) => d.Active === '1' && ownedBy(d, this.owner()));
+    } catch (error) {
+      console.error('Library not refreshed', error);
+      this.showApp();
+    }
+  }
+
+  /** Phone off line: the stored copy of this user and domain. */
+  private async loadStored(): Promise<void> {
+    let library: LibraryAnswer | null = null;
+    try {
+      library = asLibrary(await firstValueFrom(this._localBackend.get(LIBRARY_FILES.library)));
+    } catch {
+      library = null;
+    }
+    const owner = this.owner();
+    if (!library || !library.documentList.some((d) => ownedBy(d, owner))) {
+      this.offlineMessage();
+      this.loaded = true;
+      this.showApp();
+      return;
+    }
+    const prepared = prepareLibrary(library);
+    if (prepared.topicList.some((t) => !prepared.documentList.some((d) => String(d.Topic_ID) === String(t.Topic_ID) && ownedBy(d, owner)))) {
+      this.offlineMessage();
+    }
+    this.show(prepared, (d) => ownedBy(d, owner));
+  }
+
+  private show(library: LibraryAnswer, keep: (d: LibraryDocumentRecord) => boolean): void {
+    this.originalData = library;
+    this.data = groupLibrary(library, keep);
+    this.loaded = true;
+    this.lifetime.later(SHOW_DELAY_MS, () => this.showApp());
+  }
+
+  private owner(): { userId: unknown; domainId: unknown } {
+    return { userId: this.UserAccountID, domainId: this.domainId };
+  }
+
+  private offlineMessage(): void {
+    this._base._modalService.error(this._translate.instant('Please_check_internet_connectivity'));
   }
 
   private showApp(): void {
@@ -240,6 +315,49 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     }
   }
 
+  /** The text of a document's offline control. */
+  offlineLabel(doc: LibraryDocumentRecord): string {
+    return this._offlineLibrary.controlText(doc);
+  }
+
+  /** The phone's offline control: opens the stored copy, or downloads the document when on line. */
+  async downloadDocumentOffline(
+    event: unknown, id: unknown, downloadurl: unknown, name: unknown, type: unknown, documentList: unknown, userId: unknown, domainId: unknown,
+  ): Promise<void> {
+    let row: LibraryDocumentRecord | undefined;
+    try {
+      row = userRow(asLibrary(await firstValueFrom(this._localBackend.get(LIBRARY_FILES.library))), id, userId);
+    } catch (error) {
+      console.error('Library file not read', error);
+    }
+    const state = row?.IsDownloadedOffline ?? '0';
+    if (row && state === '1') return this.openStored(row, type);
+    if (state === 'pending') return;
+    const common = this._base._commonService;
+    if (!common.isOnLine()) return this.offlineMessage();
+    const t = (k: string) => this._translate.instant(k) as string;
+    this._base._loggingService.setEventlog(
+      t('LIBRARY'), t('DOWNLOADDOCUMENTFOROFFLINE'), t('DOWNLOADOFFLINEDOCUMENTCLICKED'),
+      t('USERCLICKEDONDOWNLOADOFFLINEDOCUMENT') + ' ' + String(name ?? ''), t('CLICKEDSUCCESSFUL'), t('SUCCESS'),
+    );
+    const address = this.domainProtoCol + String(downloadurl ?? '');
+    const fileName = safeFileName(this._fileManager.downloadFileName(address));
+    // The document's own folder, named after its file: the download manager removes exactly this folder.
+    const localPath = common.onlyforIos() ? fileName : 'downloadedpackeged/' + fileName;
+    this._offlineLibrary.downloadFileQueue(address, localPath, fileName, 'libraryDocument', id, type, event, documentList, fileName, userId, domainId);
+  }
+
+  private async openStored(row: LibraryDocumentRecord, type: unknown): Promise<void> {
+    const stored = String(type) === 'zip' ? zipEntryAddress(row) : String(row.newUpdatedPath ?? '');
+    const address = await this._fileManager.webViewAddress(stored);
+    const opening = offlineOpening(type, address, (ext) => this._base._commonService.getMIMEtype(ext));
+    try {
+      await openOffline(opening, { files: this._files, browser: this._inAppBrowser, lifetime: this.lifetime });
+    } catch (error) {
+      console.error('Stored document not opened', error);
+    }
+  }
+
   passGiveRating(id: unknown, stars: number, viewed: unknown, alreadyRated: unknown): void {
     if (Number(viewed) > 0) {
       this.rating?.getRating('DOCUMENT', id, stars, alreadyRated);
@@ -252,12 +370,9 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   /** The first key of the first count entry holds the highest star. */
   ratingPopover(counts: unknown, own: unknown, average: unknown): void {
     this._base._breadCrumbService.isGoback = false;
-    const first = Array.isArray(counts) ? (counts[0] as Record<string, unknown> | undefined) : undefined;
-    if (first && typeof first === 'object') {
-      const values = Object.values(first);
-      const k = values.length;
-      this.ratingData = [];
-      for (let r = k; r >= 1; r--) this.ratingData.push({ Rating: r, Counts: Number(values[k - r]) || 0, AVGRating: average as number | string } as RatingCountRecord);
+    const rows = popoverRows(counts, average);
+    if (rows) {
+      this.ratingData = rows;
       this.ratingOpen = true;
       this.lifetime.later(1, () => {
         this.rFlag = true;
@@ -266,14 +381,12 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     }
   }
 
-  /** The stored distribution of a document, highest star first, as the popover expects. */
   countsOf(doc: LibraryDocumentRecord): unknown[] {
-    const avg = (doc['AvgRating'] ?? {}) as Record<string, unknown>;
-    return [{ r5: avg['rating_5'] ?? 0, r4: avg['rating_4'] ?? 0, r3: avg['rating_3'] ?? 0, r2: avg['rating_2'] ?? 0, r1: avg['rating_1'] ?? 0 }];
+    return countsOf(doc);
   }
 
   averageOf(doc: LibraryDocumentRecord): number {
-    return Number((doc['AvgRating'] as Record<string, unknown> | undefined)?.['AVGRating'] ?? doc['AVGRating'] ?? 0) || 0;
+    return Number(doc['AVGRating'] ?? 0) || 0;
   }
 
   modalclose(): void {
