@@ -2,18 +2,18 @@
 // with its download-manager row and a points row, shows in the list off line and opens there from the
 // stored copy; a zip document is unpacked; the points go out once the phone is on line again.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack } from './support/harness';
+import { shot } from './support/harness';
+import { WAIT, loaderGone, until, useStack } from './support/page';
 import { signInAs } from './support/signin';
 import { readOffline, waitForOffline } from './support/offline-files';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
-const WAIT = 20_000;
 const MODULES = [
   { Name: 'HOME', path: 'index', iconClass: 'la la-home' },
   { Name: 'ELEARNING', path: 'elearn', iconClass: 'la la-laptop' },
@@ -22,16 +22,7 @@ const MODULES = [
 
 type Row = Record<string, unknown>;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.reset();
-});
+const stack = useStack();
 
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await stack.newContext({ phone: true, width: 360, height: 780 });
@@ -56,10 +47,7 @@ async function openLibrary(page: Page): Promise<void> {
 /** The list is on screen and the start-up loader has gone. */
 async function listShown(page: Page): Promise<void> {
   await page.locator('#only-one .library-topic').first().waitFor({ timeout: WAIT });
-  await page.waitForFunction(() => {
-    const loader = document.getElementById('mainloader');
-    return !loader || getComputedStyle(loader).display === 'none';
-  }, undefined, { timeout: WAIT });
+  await loaderGone(page);
 }
 
 const control = (page: Page, id: number) => page.locator('#downloadprogess_' + id);
@@ -74,10 +62,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.waitForFunction(() => document.getElementById('m_aside_left')?.classList.contains('m-aside-left--on') === true, undefined, { timeout: WAIT });
   await page.waitForTimeout(400); // the slide-in
   await page.click(entry);
-  await page.waitForFunction(() => {
-    const loader = document.getElementById('mainloader');
-    return !loader || getComputedStyle(loader).display === 'none';
-  }, undefined, { timeout: WAIT });
+  await loaderGone(page);
   if (await page.isVisible(entry)) await page.keyboard.press('Escape');
   await page.waitForTimeout(400); // the slide-out
 }
@@ -152,10 +137,7 @@ describe('library on the simulated phone', () => {
       // On line again, the queued points go out and are flagged sent.
       await context.setOffline(false);
       await closeDialog(page, 'You are online');
-      const sent = await waitFor(async () => {
-        const posts = await stack.requests('v1/Synchronization/Points');
-        return posts.length >= 2 ? posts : null;
-      });
+      const sent = await until(() => stack.requests('v1/Synchronization/Points'), (posts) => posts.length >= 2, 'the points posts');
       assert.deepEqual(sent.map((p) => (p.body as Row)['Ref_Module_ID']).sort(), [502, 507]);
       assert.ok(sent.every((p) => (p.body as Row)['Massage'] === 'string'));
       await waitForOffline<Row[]>(page, 'PointsTableList.json', (v) => (v ?? []).length === 2 && (v ?? []).every((r) => r['IsSyn'] === '1'));
@@ -209,14 +191,4 @@ async function closeDialog(page: Page, text: string): Promise<void> {
   await dialog.locator('.m-modal-text', { hasText: text }).waitFor({ timeout: WAIT });
   await dialog.locator('.modal-footer button').click();
   await page.locator('.m_modal_message').waitFor({ state: 'detached', timeout: WAIT });
-}
-
-async function waitFor<T>(check: () => Promise<T | null>, timeout = WAIT): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }

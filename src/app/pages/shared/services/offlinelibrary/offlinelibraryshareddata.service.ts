@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { FileManagerService, LocalBackendService, LoggingService, ModalService } from '@core/appservices';
+import { FileManagerService, Helpers, LocalBackendService, LoggingService, ModalService } from '@core/appservices';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { Helpers } from '@core/helpers/helpers';
 import { ApiConstant } from '@core/model/apiconstant';
 import { DownloadManagerRecord, OFFLINE_FILES, rowsOf } from '@core/model/offlinefiles';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
