@@ -42,6 +42,10 @@ async function openLibrary(page: Page): Promise<void> {
       p.evaluate(([k, v]) => localStorage.setItem(k, v), [String(enAppSession.userModule), storeEncode(JSON.stringify(MODULES), demoSecrets.storagePassPhrase)] as const),
   });
   await listShown(page);
+  // the first visit's guided tour, closed
+  await page.locator('.driver-popover').waitFor({ timeout: WAIT });
+  await page.locator('.driver-popover-close-btn').click();
+  await page.locator('.driver-popover').waitFor({ state: 'detached', timeout: WAIT });
 }
 
 /** The list is on screen and the start-up loader has gone. */

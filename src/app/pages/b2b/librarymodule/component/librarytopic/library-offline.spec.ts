@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offlineOpening, safeFileName, zipEntryAddress } from './library-offline';
+import { offlineOpening, safeFileName, storedView, zipEntryAddress } from './library-offline';
 
 const mime = (ext: string) => ({ pdf: 'application/pdf', docx: 'application/msword-x' })[ext];
 
@@ -32,5 +32,23 @@ describe('opening a stored copy', () => {
     ['', '_'],
   ])('keeps the copy of %j in its own folder as %j', (name, want) => {
     expect(safeFileName(name)).toBe(want);
+  });
+});
+
+describe('the stored library off line', () => {
+  const owner = { userId: '1002', domainId: 101 };
+  const docOf = (id: number, Topic_ID: number, Ref_UserId: unknown) => ({ id, Topic_ID, Ref_UserId, Ref_Domain_ID: 101, downloadurl: 'h\\a.pdf' });
+
+  it("shows the user's rows, inactive ones too, with the notice for a topic left without any", () => {
+    const view = storedView({ topicList: [{ Topic_ID: 1 }, { Topic_ID: 2 }], documentList: [{ ...docOf(5, 1, 1002), Active: '0' }, docOf(6, 2, '9')] }, owner);
+    expect(view.notice).toBe(true);
+    expect(view.library?.documentList[0]).toMatchObject({ id: 5, downloadurl: 'h/a.pdf' });
+  });
+
+  it.each([
+    ['no file', null],
+    ["only another user's rows", { topicList: [], documentList: [docOf(6, 2, '9')] }],
+  ])('%s gives nothing to show, with the notice', (_name, stored) => {
+    expect(storedView(stored, owner)).toEqual({ library: null, notice: true });
   });
 });

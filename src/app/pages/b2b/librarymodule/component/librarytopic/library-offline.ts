@@ -3,7 +3,8 @@
 import { Lifetime } from '@core/appbase/lifetime';
 import { writeLocal } from '@core/helpers/local-store';
 import { InAppBrowser, PlatformFileSystem } from '@platform/platform.interfaces';
-import { LibraryDocumentRecord, extensionOf } from '@pages/shared/services/offlinelibrary';
+import { LibraryAnswer, LibraryDocumentRecord, LibraryOwner, asLibrary, extensionOf, ownedBy } from '@pages/shared/services/offlinelibrary';
+import { prepareLibrary } from '../../services/librarytopic/library.records';
 
 export const OFFLINE_MEDIA_PAGE = 'assets/LaunchMedia/Launch.html';
 export const COURSE_WINDOW_OPTIONS =
@@ -53,6 +54,22 @@ export interface OfflineOpenTools {
   files: PlatformFileSystem | null;
   browser: InAppBrowser | null;
   lifetime: Lifetime;
+  /** A file's address as the web view loads it. */
+  webViewAddress(path: string): Promise<string>;
+  mimeOf(extension: string): string | undefined;
+}
+
+/** Where a document's copy goes: its own folder, named after its file, which the download manager removes whole. */
+export function offlineTarget(address: string, decodedFileName: string, ios: boolean): { fileName: string; localPath: string } {
+  const fileName = safeFileName(decodedFileName);
+  return { fileName, localPath: ios ? fileName : 'downloadedpackeged/' + fileName };
+}
+
+/** Opens the stored copy of a document row: a zip by one of its extracted files. */
+export async function openStoredCopy(row: LibraryDocumentRecord, type: unknown, tools: OfflineOpenTools): Promise<void> {
+  const stored = String(type) === 'zip' ? zipEntryAddress(row) : String(row.newUpdatedPath ?? '');
+  const address = await tools.webViewAddress(stored);
+  await openOffline(offlineOpening(type, address, tools.mimeOf), tools);
 }
 
 /** Opens a stored copy as `offlineOpening` decided. */
@@ -76,4 +93,16 @@ export function launchWin(url: string, tools: OfflineOpenTools): void {
   if (!ref) return;
   tools.lifetime.subscribe(ref.loadStart$, () => writeLocal('shouldClose', 'no'));
   tools.lifetime.subscribe(ref.loadError$, () => alert(NETWORK_ERROR));
+}
+
+/**
+ * The stored library as the phone shows it off line: nothing, with the notice, when the user has no
+ * document in it; the notice also when a stored topic has none of the user's documents.
+ */
+export function storedView(stored: unknown, owner: LibraryOwner): { library: LibraryAnswer | null; notice: boolean } {
+  const library = prepareLibrary(asLibrary(stored));
+  const own = library.documentList.filter((d) => ownedBy(d, owner));
+  if (!own.length) return { library: null, notice: true };
+  const notice = library.topicList.some((t) => !own.some((d) => String(d.Topic_ID) === String(t.Topic_ID)));
+  return { library, notice };
 }

@@ -1,11 +1,11 @@
-import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { FileManagerService, LocalBackendService, enAppSession, Helpers } from '@core/appservices';
+import { FileManagerService, LocalBackendService, WalkthroughService, enAppSession, Helpers } from '@core/appservices';
 import { FILE_SYSTEM, IN_APP_BROWSER } from '@platform/platform.tokens';
 import {
   LIBRARY_FILES,
@@ -23,6 +23,7 @@ import {
   asLibrary,
   getDocIcon,
   countsOf,
+  PREVIEW_MODES,
   groupLibrary,
   popoverRows,
   prepareLibrary,
@@ -32,7 +33,8 @@ import {
   wrapBase64,
 } from '../../services/librarytopic/library.records';
 import { LibraryTopicService } from '../../services/librarytopic/librarytopic.service';
-import { offlineOpening, openOffline, safeFileName, zipEntryAddress } from './library-offline';
+import { offlineTarget, openStoredCopy, storedView } from './library-offline';
+import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -71,6 +73,10 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   hoverStar: { id: unknown; star: number } | null = null;
   isMobile = false;
   loaded = false;
+  Platform: TourPlatform = 'WEB';
+  readonly stage = LIBRARY_TOUR_STAGE;
+  /** True while the guided tour is over the screen. */
+  librarywalkthrough = false;
 
   @ViewChild(RatingComponent) rating?: RatingComponent;
   @ViewChild('alertLibrary', { read: ViewContainerRef }) alertLibrary?: ViewContainerRef;
@@ -84,7 +90,9 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   private readonly _fileManager = inject(FileManagerService);
   private readonly _files = inject(FILE_SYSTEM, { optional: true });
   private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly _walkthrough = inject(WalkthroughService);
   private listening = false;
+  private tourChecked = false;
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -92,6 +100,9 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     if (common.isMobile() && common.isOnLine()) {
       this._offlineLibrary.synDataWithDatabseForPoint().catch((err) => console.error('Points not sent', err));
     }
+    inject(DestroyRef).onDestroy(() => {
+      if (this.librarywalkthrough) this._walkthrough.endTour();
+    });
   }
 
   get popupOpen(): boolean {
@@ -160,31 +171,51 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
 
   /** Phone off line: the stored copy of this user and domain. */
   private async loadStored(): Promise<void> {
-    let library: LibraryAnswer | null = null;
-    try {
-      library = asLibrary(await firstValueFrom(this._localBackend.get(LIBRARY_FILES.library)));
-    } catch {
-      library = null;
-    }
-    const owner = this.owner();
-    if (!library || !library.documentList.some((d) => ownedBy(d, owner))) {
-      this.offlineMessage();
-      this.loaded = true;
-      this.showApp();
-      return;
-    }
-    const prepared = prepareLibrary(library);
-    if (prepared.topicList.some((t) => !prepared.documentList.some((d) => String(d.Topic_ID) === String(t.Topic_ID) && ownedBy(d, owner)))) {
-      this.offlineMessage();
-    }
-    this.show(prepared, (d) => ownedBy(d, owner));
+    const stored = await firstValueFrom(this._localBackend.get(LIBRARY_FILES.library)).catch(() => null);
+    const view = storedView(stored, this.owner());
+    if (view.notice) this.offlineMessage();
+    if (view.library) return this.show(view.library, (d) => ownedBy(d, this.owner()));
+    this.loaded = true;
+    this.showApp();
   }
 
   private show(library: LibraryAnswer, keep: (d: LibraryDocumentRecord) => boolean): void {
     this.originalData = library;
     this.data = groupLibrary(library, keep);
     this.loaded = true;
-    this.lifetime.later(SHOW_DELAY_MS, () => this.showApp());
+    this.lifetime.later(SHOW_DELAY_MS, () => {
+      this.showApp();
+      // The first list of the visit starts the tour check.
+      if (!this.tourChecked && this.data.length && this._base._commonService.isOnLine()) {
+        this.tourChecked = true;
+        void this.walkthrough();
+      }
+    });
+  }
+
+  /** Shows the guided tour when this user has not been through it on this platform. */
+  async walkthrough(): Promise<void> {
+    try {
+      const domainId = await this.session(enAppSession.domainID);
+      const userId = await this.session(enAppSession.id);
+      this.Platform = this.isMobile ? 'MOB' : 'WEB';
+      const t = (k: string) => this._translate.instant(k) as string;
+      const shown = await runTourIfDue(this._walkthrough, { userId, domainId, platform: this.Platform }, t, () => {
+        this.librarywalkthrough = true;
+        this.lifetime.later(200, () => Helpers.setLoading(false));
+      });
+      this.librarywalkthrough = false;
+      // Left early or finished, the tour is not shown again.
+      if (shown) this.updateUserWalkthrough(userId, domainId);
+    } catch (error) {
+      this._base._globalErrorHandler.logError(error, 'librarytopic', 'Get Library data', 'getLibraryData', pageLocation.href());
+    }
+  }
+
+  updateUserWalkthrough(userId: unknown, domainId: unknown): void {
+    this.lifetime.subscribe(this._walkthrough.updateWalkthroughStatus(userId, domainId, this.stage, true, this.Platform), undefined, (error) =>
+      this._base._globalErrorHandler.logError(error, 'librarytopic', 'Get Library data', 'getLibraryData', pageLocation.href()),
+    );
   }
 
   private owner(): { userId: unknown; domainId: unknown } {
@@ -230,45 +261,22 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       this.modesOff();
       const address = text.includes('http') ? text : this.domainUrl + text;
       const kind = previewKind(text, address, VIMEO_HOST);
-      const trusted = () => this._sanitizer.bypassSecurityTrustResourceUrl(address);
-      switch (kind) {
-        case 'pdf':
-          if (this.onlyforIos()) {
-            window.open(address, '_blank', 'location=no');
-            return;
-          }
-          this.pdfURL = address;
-          this.pdfMode = true;
-          this.updateViewCount();
-          break;
-        case 'video':
-          this.pdfURL = trusted();
-          this.videoMode = true;
-          break;
-        case 'vimeo':
-          this.pdfURL = trusted();
-          this.vimeoMode = true;
-          this.updateViewCount();
-          break;
-        case 'audio':
-          this.pdfURL = trusted();
-          this.audioMode = true;
-          break;
-        case 'image':
-          this.pdfURL = address;
-          this.imgMode = true;
-          this.updateViewCount();
-          break;
-        default:
-          window.open(address, '_system');
+      if (kind === 'system') {
+        window.open(address, '_system');
+        return;
       }
+      if (kind === 'pdf' && this._base._commonService.onlyforIos()) {
+        window.open(address, '_blank', 'location=no');
+        return;
+      }
+      const mode = PREVIEW_MODES[kind];
+      this.pdfURL = mode.trusted ? this._sanitizer.bypassSecurityTrustResourceUrl(address) : address;
+      this[mode.flag] = true;
+      // Video and audio count once played to their end.
+      if (mode.countsAtOnce) this.updateViewCount();
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());
     }
-  }
-
-  private onlyforIos(): boolean {
-    return this.isMobile && /iphone|ipad|ipod/i.test(navigator.userAgent);
   }
 
   closePopup(): void {
@@ -341,21 +349,20 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       t('USERCLICKEDONDOWNLOADOFFLINEDOCUMENT') + ' ' + String(name ?? ''), t('CLICKEDSUCCESSFUL'), t('SUCCESS'),
     );
     const address = this.domainProtoCol + String(downloadurl ?? '');
-    const fileName = safeFileName(this._fileManager.downloadFileName(address));
-    // The document's own folder, named after its file: the download manager removes exactly this folder.
-    const localPath = common.onlyforIos() ? fileName : 'downloadedpackeged/' + fileName;
+    const { fileName, localPath } = offlineTarget(address, this._fileManager.downloadFileName(address), common.onlyforIos());
     this._offlineLibrary.downloadFileQueue(address, localPath, fileName, 'libraryDocument', id, type, event, documentList, fileName, userId, domainId);
   }
 
   private async openStored(row: LibraryDocumentRecord, type: unknown): Promise<void> {
-    const stored = String(type) === 'zip' ? zipEntryAddress(row) : String(row.newUpdatedPath ?? '');
-    const address = await this._fileManager.webViewAddress(stored);
-    const opening = offlineOpening(type, address, (ext) => this._base._commonService.getMIMEtype(ext));
-    try {
-      await openOffline(opening, { files: this._files, browser: this._inAppBrowser, lifetime: this.lifetime });
-    } catch (error) {
-      console.error('Stored document not opened', error);
-    }
+    const common = this._base._commonService;
+    const tools = {
+      files: this._files,
+      browser: this._inAppBrowser,
+      lifetime: this.lifetime,
+      webViewAddress: (path: string) => this._fileManager.webViewAddress(path),
+      mimeOf: (ext: string) => common.getMIMEtype(ext),
+    };
+    await openStoredCopy(row, type, tools).catch((error) => console.error('Stored document not opened', error));
   }
 
   passGiveRating(id: unknown, stars: number, viewed: unknown, alreadyRated: unknown): void {

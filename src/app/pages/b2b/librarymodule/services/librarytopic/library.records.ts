@@ -97,3 +97,13 @@ export function popoverRows(counts: unknown, average: unknown): RatingCountRecor
   for (let r = k; r >= 1; r--) rows.push({ Rating: r, Counts: Number(values[k - r]) || 0, AVGRating: average as number | string } as RatingCountRecord);
   return rows;
 }
+
+/** What each preview kind shows in the popup: its mode flag, whether its address plays in a frame or
+ * player (a trusted resource address), and whether opening it counts the view at once. */
+export const PREVIEW_MODES = Object.freeze({
+  pdf: { flag: 'pdfMode', trusted: false, countsAtOnce: true },
+  video: { flag: 'videoMode', trusted: true, countsAtOnce: false },
+  vimeo: { flag: 'vimeoMode', trusted: true, countsAtOnce: true },
+  audio: { flag: 'audioMode', trusted: true, countsAtOnce: false },
+  image: { flag: 'imgMode', trusted: false, countsAtOnce: true },
+} as const satisfies Record<Exclude<PreviewKind, 'system'>, { flag: string; trusted: boolean; countsAtOnce: boolean }>);
