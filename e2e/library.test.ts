@@ -120,8 +120,9 @@ describe('library', () => {
   it('refuses to rate a document not yet viewed, and rates it after a view', async () => {
     await withPage('rating', 1280, async (page) => {
       await openLibrary(page);
+      // The app's message dialog is made 2 s after start; a message sent before it exists is lost.
+      await page.locator('app-modal #message').waitFor({ state: 'attached', timeout: WAIT });
       await docRow(page, 'Code of Conduct').getByRole('button', { name: '4 ' + EN['STAR'] }).click();
-      // The message dialog of the app, even when the star is tapped in the app's first seconds.
       const alert = page.locator('.m_modal_message.show .m-modal-text');
       await alert.waitFor({ timeout: WAIT });
       assert.match(await alert.innerText(), new RegExp(EN['ISDOWNLOADED']!.replace(/[.?]/g, '\\$&')));

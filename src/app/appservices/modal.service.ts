@@ -37,9 +37,8 @@ export class ModalService {
   /** Set by every push from its second argument; the dialog does not act on it. */
   keepAfterNavigationChange = false;
 
-  // The dialog is created a while after start: the last message pushed before anything watches waits for it.
+  // Neither stream replays: a message pushed before the dialog exists is not shown.
   private readonly subject = new Subject<ModalMessage>();
-  private waiting: ModalMessage | null = null;
   private readonly externalSubject = new Subject<{ type: 'success'; text: string }>();
 
   /** Creates the dialog view in the host's slot `slotName` (emptied first); nothing when there is no such slot. */
@@ -49,33 +48,21 @@ export class ModalService {
 
   success(text: string, keepAfterNavigationChange = false): void {
     this.keepAfterNavigationChange = keepAfterNavigationChange;
-    this.push({ type: 'success', text: asText(text) });
+    this.subject.next({ type: 'success', text: asText(text) });
   }
 
   error(text: string, keepAfterNavigationChange = false): void {
     this.keepAfterNavigationChange = keepAfterNavigationChange;
-    this.push({ type: 'danger', text: asText(text) });
+    this.subject.next({ type: 'danger', text: asText(text) });
   }
 
   exception(record: ExceptionRecord, keepAfterNavigationChange = false): void {
     this.keepAfterNavigationChange = keepAfterNavigationChange;
-    this.push({ type: 'exception', text: record ?? {} });
+    this.subject.next({ type: 'exception', text: record ?? {} });
   }
 
-  /** Every later message; the first watcher also gets the last one pushed while nothing watched. */
   getMessage(): Observable<ModalMessage> {
-    return new Observable<ModalMessage>((subscriber) => {
-      const subscription = this.subject.subscribe(subscriber);
-      const waiting = this.waiting;
-      this.waiting = null;
-      if (waiting) subscriber.next(waiting);
-      return subscription;
-    });
-  }
-
-  private push(message: ModalMessage): void {
-    if (this.subject.observed) this.subject.next(message);
-    else this.waiting = message;
+    return this.subject.asObservable();
   }
 
   subscibeExternalModel(): Observable<{ type: 'success'; text: string }> {
