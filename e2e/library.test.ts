@@ -44,6 +44,14 @@ async function openLibrary(page: Page): Promise<void> {
   await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
   await page.locator('#only-one .library-topic').first().waitFor({ timeout: WAIT });
   await settled(page);
+  await closeTour(page);
+}
+
+/** A learner's first visit shows the guided tour; the learner closes it. */
+async function closeTour(page: Page): Promise<void> {
+  await page.locator('.driver-popover').waitFor({ timeout: WAIT });
+  await page.locator('.driver-popover-close-btn').click();
+  await page.locator('.driver-popover').waitFor({ state: 'detached', timeout: WAIT });
 }
 
 const topics = (page: Page) => page.locator('#only-one .library-topic-name').allInnerTexts();
@@ -112,12 +120,16 @@ describe('library', () => {
   it('refuses to rate a document not yet viewed, and rates it after a view', async () => {
     await withPage('rating', 1280, async (page) => {
       await openLibrary(page);
+      // The app's message dialog is made 2 s after start; a message sent before it exists is lost.
+      await page.locator('app-modal #message').waitFor({ state: 'attached', timeout: WAIT });
       await docRow(page, 'Code of Conduct').getByRole('button', { name: '4 ' + EN['STAR'] }).click();
-      const alert = page.locator('app-library-topic-component [role="alert"]');
+      const alert = page.locator('.m_modal_message.show .m-modal-text');
       await alert.waitFor({ timeout: WAIT });
       assert.match(await alert.innerText(), new RegExp(EN['ISDOWNLOADED']!.replace(/[.?]/g, '\\$&')));
       assert.equal((await stack.requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST').length, 0);
       await shot(page, 'library-rating-refused-desktop');
+      await page.locator('.m_modal_message.show .modal-footer button').click();
+      await page.locator('.m_modal_message').waitFor({ state: 'detached', timeout: WAIT });
 
       await docRow(page, 'Code of Conduct').locator('.doc-view').click();
       await page.locator('#libraryViewPopup canvas[data-page="1"]').waitFor({ timeout: WAIT });
@@ -132,6 +144,37 @@ describe('library', () => {
       assert.equal(body['ModuleType'], 'DOCUMENT');
       assert.equal(String(body['ModuleID']), '504');
       assert.equal(Number(body['OptionID']), 4);
+    });
+  });
+
+  it('shows the guided tour on the first visit only, and registers it done', async () => {
+    await withPage('tour', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
+      const popover = page.locator('.driver-popover');
+      await popover.waitFor({ timeout: WAIT });
+      assert.equal((await popover.locator('.driver-popover-title').innerText()).trim(), EN['LIBRARYTOUR_TITLE']);
+      assert.equal((await popover.locator('.driver-popover-description').innerText()).trim(), EN['LIBRARYTOUR_TOPICS']);
+      await shot(page, 'library-tour-desktop');
+      for (const at of ['2 of 3', '3 of 3']) {
+        await popover.locator('.driver-popover-next-btn').click();
+        await page.waitForFunction((want) => document.querySelector('.driver-popover-progress-text')?.textContent?.trim() === want, at, { timeout: WAIT });
+      }
+      await page.waitForFunction((done) => document.querySelector('.driver-popover-next-btn')?.textContent?.trim() === done, EN['DONE_TOUR'], { timeout: WAIT });
+      await popover.locator('.driver-popover-next-btn').click();
+      await popover.waitFor({ state: 'detached', timeout: WAIT });
+      await waitFor(async () => (await stack.requests('v1/User_Competency/SaveWalkthroughStatus')).length === 2);
+      const saves = (await stack.requests('v1/User_Competency/SaveWalkthroughStatus')).map((r) => r.body as Record<string, unknown>);
+      assert.deepEqual(saves.map((b) => [b['Stage'], b['Status'], b['Platform']]), [
+        ['LibraryTutorialUser', false, 'WEB'],
+        ['LibraryTutorialUser', true, 'WEB'],
+      ]);
+
+      // The next visit has no tour.
+      await page.reload();
+      await page.locator('#only-one .library-topic').first().waitFor({ timeout: WAIT });
+      await settled(page);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('.driver-popover').count(), 0);
     });
   });
 

@@ -11,6 +11,7 @@ import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
 import { registerSsoSitePages } from './endpoints/sso-site';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
+import { registerLibraryFiles } from './endpoints/library';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -105,6 +106,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await site.register(compress, { threshold: 1024 });
     // Course content on the tenant hosts (the player's frame must be same-origin with it).
     registerCourseContent(site, state, csp);
+    // Library documents at their addresses, for the phone's offline download.
+    registerLibraryFiles(site, state);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

@@ -1,6 +1,8 @@
 // The document library: documents with their topics, view counts, and temporary preview addresses that
 // name a server handle. The documents themselves are generated here.
 import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { zipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ApiConstant } from '../../../src/app/model/apiconstant';
@@ -35,6 +37,8 @@ interface LibraryBag {
   previews: Map<string, { domainId: number; docId: number }>;
   /** Test control: the next library lists fail with 500. */
   listFailures: number;
+  /** Test control: the next document downloads fail with 503. */
+  fileFailures: number;
 }
 
 export const PREVIEW_WRAPS = 11;
@@ -47,6 +51,7 @@ function bag(state: DevState): LibraryBag {
     views: new Map(),
     previews: new Map(),
     listFailures: 0,
+    fileFailures: 0,
   }));
 }
 
@@ -67,11 +72,18 @@ function libraryOf(ctx: EndpointContext): TenantLibrary {
   return bag(ctx.state).fixtures[String(ctx.tenant.domainId)] ?? { topicList: [], documentList: [] };
 }
 
-/** The tenant host the page runs on, as the client's documents name it (no scheme). */
+/**
+ * The tenant host the documents are named under (no scheme): the page's own host when it is one of the
+ * tenant's, else (the phone app's own host) the tenant's first host on the page's port.
+ */
 function pageHost(ctx: EndpointContext): string {
   const origin = String(ctx.req.headers.origin ?? ctx.req.headers.referer ?? '');
   const host = /^https?:\/\/([^/]+)/.exec(origin)?.[1];
-  return host ?? ctx.tenant?.hosts[0] ?? '';
+  const tenantHosts = ctx.tenant?.hosts ?? [];
+  if (host && tenantHosts.includes(host.replace(/:\d+$/, '').toLowerCase())) return host;
+  const port = host && /:(\d+)$/.exec(host)?.[1];
+  const first = tenantHosts[0] ?? host ?? '';
+  return port ? first + ':' + port : first;
 }
 
 const viewKey = (ctx: EndpointContext, docId: unknown) => `${ctx.tenant?.domainId}:${ctx.user?.userCode.toLowerCase()}:${String(docId)}`;
@@ -101,6 +113,47 @@ function listed(ctx: EndpointContext, doc: DocumentRow): Record<string, unknown>
 
 /** The library path of a document as the client derives it from its address. */
 const pathOf = (doc: DocumentRow) => (LIBRARY_FOLDER + doc.file).replace(/\\/g, '/');
+
+/** A sample PDF standing for a document. */
+const samplePdf = (doc: DocumentRow) => certificatePdf(doc.name, ['A sample document of the library.', doc.name, 'Version of ' + doc.LastVersionDate]);
+
+/** The bytes of a document: a PDF, a zip holding one PDF, or a line of text for the other kinds. */
+function documentFile(doc: DocumentRow): { type: string; bytes: Buffer } {
+  if (doc.type === 'pdf') return { type: 'application/pdf', bytes: samplePdf(doc) };
+  if (doc.type === 'zip') {
+    const zip = zipSync({ [doc.name + '.pdf']: new Uint8Array(samplePdf(doc)), 'index.html': new TextEncoder().encode('<p>' + doc.name + '</p>') });
+    return { type: 'application/zip', bytes: Buffer.from(zip) };
+  }
+  return { type: 'application/octet-stream', bytes: Buffer.from(doc.name + '\n', 'utf8') };
+}
+
+const LIBRARY_ROUTE = '/Library/';
+
+/**
+ * The documents at their addresses on the tenant hosts, for the phone's offline download: only an address
+ * that names one of the host tenant's documents answers.
+ */
+export function registerLibraryFiles(app: FastifyInstance, state: DevState): void {
+  app.get(LIBRARY_ROUTE + '*', async (req, reply) => {
+    const tenant = state.tenantByHost(req.headers.host);
+    if (!tenant) return reply.code(404).type('text/plain').send('Unknown host\n');
+    let asked: string;
+    try {
+      asked = decodeURIComponent((req.raw.url ?? req.url).split('?')[0]!);
+    } catch {
+      return reply.code(400).type('text/plain').send('Bad address\n');
+    }
+    const b = bag(state);
+    const doc = b.fixtures[String(tenant.domainId)]?.documentList.find((d) => pathOf(d) === asked);
+    if (!doc) return reply.code(404).type('text/plain').send('Not found\n');
+    if (b.fileFailures > 0) {
+      b.fileFailures -= 1;
+      return reply.code(503).type('text/plain').send('Unavailable\n');
+    }
+    const file = documentFile(doc);
+    return reply.type(file.type).header('cache-control', 'no-store').send(file.bytes);
+  });
+}
 
 export default [
   defineEndpoint({
@@ -169,25 +222,37 @@ export default [
       const entry = HANDLE.test(handle) ? bag(ctx.state).previews.get(handle) : undefined;
       const doc = entry && bag(ctx.state).fixtures[String(entry.domainId)]?.documentList.find((d) => d.id === entry.docId);
       if (!doc) throw new HttpError(404, 'No such preview');
-      if (doc.type === 'pdf') {
-        const pdf = certificatePdf(doc.name, ['A sample document of the library.', doc.name, 'Version of ' + doc.LastVersionDate]);
-        return ctx.reply.type('application/pdf').header('cache-control', 'no-store').send(pdf);
+      const file = documentFile(doc);
+      return ctx.reply.type(file.type).header('cache-control', 'no-store').send(file.bytes);
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: ApiConstant.UserLibrary.points,
+    auth: 'signed',
+    handler: (ctx) => {
+      if (!ctx.user) throw new HttpError(401, 'A signed-in user is required');
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      if (!Number.isInteger(body['Ref_Module_ID']) || typeof body['ModuleType'] !== 'string') {
+        throw new HttpError(400, 'A points record needs a module id and type');
       }
-      return ctx.reply.type('application/octet-stream').header('cache-control', 'no-store').send(Buffer.from(doc.name + '\n', 'utf8'));
+      return { Status: 1, Message: 'Success' };
     },
   }),
   defineEndpoint({
     method: 'POST',
     path: '__test__/library',
     auth: 'none',
-    // test control: {listFailures: n} answers the next n library lists with 500; the answer tells the previews still open
+    // test control: {listFailures: n} answers the next n library lists with 500, {fileFailures: n} the next n
+    // document downloads with 503; the answer tells the previews still open
     handler: (ctx) => {
       const b = bag(ctx.state);
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      if (body['listFailures'] !== undefined) {
-        const n = Number(body['listFailures']);
-        if (!Number.isInteger(n) || n < 0) throw new HttpError(400, 'listFailures must be a whole number of 0 or more');
-        b.listFailures = n;
+      for (const key of ['listFailures', 'fileFailures'] as const) {
+        if (body[key] === undefined) continue;
+        const n = Number(body[key]);
+        if (!Number.isInteger(n) || n < 0) throw new HttpError(400, key + ' must be a whole number of 0 or more');
+        b[key] = n;
       }
       return { ok: true, openPreviews: b.previews.size };
     },

@@ -8,6 +8,7 @@ import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { RatingComponentModule } from '@pages/shared/rating/rating.component';
 import { LibraryTopicComponent } from './component/librarytopic/librarytopic.component';
 import { LibraryTopicService } from './services/librarytopic/librarytopic.service';
+import { LIBRARY_DOCUMENTS, OfflineLibrarySharedDataService } from '@pages/shared/services/offlinelibrary';
 
 @NgModule({
   declarations: [LibraryTopicComponent],
@@ -31,5 +32,7 @@ export class LibraryTopicModule {}
     MultilingualModule,
     LibraryTopicModule,
   ],
+  // One store for the library's whole life once it was opened; it fetches through the module's document service.
+  providers: [OfflineLibrarySharedDataService, { provide: LIBRARY_DOCUMENTS, useExisting: LibraryTopicService }],
 })
 export class LibraryModule {}

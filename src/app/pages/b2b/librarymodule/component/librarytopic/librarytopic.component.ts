@@ -1,11 +1,18 @@
-import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers } from '@core/appservices';
+import { FileManagerService, LocalBackendService, WalkthroughService, enAppSession, Helpers } from '@core/appservices';
+import { FILE_SYSTEM, IN_APP_BROWSER } from '@platform/platform.tokens';
+import {
+  LIBRARY_FILES,
+  OfflineLibrarySharedDataService,
+  ownedBy,
+  userRow,
+} from '@pages/shared/services/offlinelibrary';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { RatingComponent } from '@pages/shared/rating/rating.component';
@@ -15,7 +22,10 @@ import {
   LibraryDocumentRecord,
   asLibrary,
   getDocIcon,
+  countsOf,
+  PREVIEW_MODES,
   groupLibrary,
+  popoverRows,
   prepareLibrary,
   previewKind,
   sortLibrary,
@@ -23,6 +33,8 @@ import {
   wrapBase64,
 } from '../../services/librarytopic/library.records';
 import { LibraryTopicService } from '../../services/librarytopic/librarytopic.service';
+import { offlineTarget, openStoredCopy, storedView } from './library-offline';
+import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -61,6 +73,10 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   hoverStar: { id: unknown; star: number } | null = null;
   isMobile = false;
   loaded = false;
+  Platform: TourPlatform = 'WEB';
+  readonly stage = LIBRARY_TOUR_STAGE;
+  /** True while the guided tour is over the screen. */
+  librarywalkthrough = false;
 
   @ViewChild(RatingComponent) rating?: RatingComponent;
   @ViewChild('alertLibrary', { read: ViewContainerRef }) alertLibrary?: ViewContainerRef;
@@ -69,9 +85,24 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   private readonly _library = inject(LibraryTopicService);
   private readonly _translate = inject(TranslateService);
   private readonly _sanitizer = inject(DomSanitizer);
+  readonly _offlineLibrary = inject(OfflineLibrarySharedDataService);
+  private readonly _localBackend = inject(LocalBackendService);
+  private readonly _fileManager = inject(FileManagerService);
+  private readonly _files = inject(FILE_SYSTEM, { optional: true });
+  private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly _walkthrough = inject(WalkthroughService);
+  private listening = false;
+  private tourChecked = false;
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    const common = this._base._commonService;
+    if (common.isMobile() && common.isOnLine()) {
+      this._offlineLibrary.synDataWithDatabseForPoint().catch((err) => console.error('Points not sent', err));
+    }
+    inject(DestroyRef).onDestroy(() => {
+      if (this.librarywalkthrough) this._walkthrough.endTour();
+    });
   }
 
   get popupOpen(): boolean {
@@ -91,13 +122,17 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     await this._base._commonService.isAppInitialized();
     if (this.lifetime.isEnded) return;
     this._base._commonService.showMainUI(false);
+    if (!this.listening) {
+      this.listening = true;
+      this.lifetime.subscribe(this._offlineLibrary.downloadAnnounced$, () => void this.getLibraryData());
+    }
     await this._base._commonService.switchEnvoirement();
     this._base._loggingService.savePageSession('PG_B2B_USER_LIBRARYTOPIC');
     this.domainProtoCol = String((await this.session(enAppSession.domainProtoCol)) ?? '');
     this.domainUrl = String((await this.session(enAppSession.domainUrl)) ?? '');
+    this.isMobile = this._base._commonService.isMobile();
     void this.getLibraryData();
     this._base._breadCrumbService.add('LIBRARY', '/library', 'LIBRARY', 'library', 'breadCrumb_library', true, true);
-    this.isMobile = this._base._commonService.isMobile();
   }
 
   private session(key: enAppSession): Promise<unknown> {
@@ -105,19 +140,90 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   }
 
   async getLibraryData(): Promise<void> {
+    this._base._commonService.showMainUI(false);
     this.domainId = (await this.session(enAppSession.domainID)) ?? '';
     this.UserAccountID = String((await this.session(enAppSession.UserAccountID)) ?? '');
+    const common = this._base._commonService;
+    if (!common.isMobile()) return this.loadFromServer();
+    return common.isOnLine() ? this.loadRefreshed() : this.loadStored();
+  }
+
+  private async loadFromServer(): Promise<void> {
     try {
       const answer = asLibrary(await firstValueFrom(this._library.getLibrary(this.domainId)));
-      const library = prepareLibrary(sortLibrary(answer));
-      this.originalData = library;
-      this.data = groupLibrary(library);
-      this.loaded = true;
-      this.lifetime.later(SHOW_DELAY_MS, () => this.showApp());
+      this.show(prepareLibrary(sortLibrary(answer)), () => true);
     } catch (error) {
       this.showApp();
       this._base._globalErrorHandler.logError(error, 'librarytopic', 'Get Library data', 'getLibraryData', pageLocation.href());
     }
+  }
+
+  /** Phone on line: the refreshed offline copy, documents the server still lists. */
+  private async loadRefreshed(): Promise<void> {
+    try {
+      const library = prepareLibrary(await this._offlineLibrary.setOfflineLibraryData(this.domainId));
+      this.show(library, (d) => d.Active === '1' && ownedBy(d, this.owner()));
+    } catch (error) {
+      console.error('Library not refreshed', error);
+      this.showApp();
+    }
+  }
+
+  /** Phone off line: the stored copy of this user and domain. */
+  private async loadStored(): Promise<void> {
+    const stored = await firstValueFrom(this._localBackend.get(LIBRARY_FILES.library)).catch(() => null);
+    const view = storedView(stored, this.owner());
+    if (view.notice) this.offlineMessage();
+    if (view.library) return this.show(view.library, (d) => ownedBy(d, this.owner()));
+    this.loaded = true;
+    this.showApp();
+  }
+
+  private show(library: LibraryAnswer, keep: (d: LibraryDocumentRecord) => boolean): void {
+    this.originalData = library;
+    this.data = groupLibrary(library, keep);
+    this.loaded = true;
+    this.lifetime.later(SHOW_DELAY_MS, () => {
+      this.showApp();
+      // The first list of the visit starts the tour check.
+      if (!this.tourChecked && this.data.length && this._base._commonService.isOnLine()) {
+        this.tourChecked = true;
+        void this.walkthrough();
+      }
+    });
+  }
+
+  /** Shows the guided tour when this user has not been through it on this platform. */
+  async walkthrough(): Promise<void> {
+    try {
+      const domainId = await this.session(enAppSession.domainID);
+      const userId = await this.session(enAppSession.id);
+      this.Platform = this.isMobile ? 'MOB' : 'WEB';
+      const t = (k: string) => this._translate.instant(k) as string;
+      const shown = await runTourIfDue(this._walkthrough, { userId, domainId, platform: this.Platform }, t, () => {
+        this.librarywalkthrough = true;
+        this.lifetime.later(200, () => Helpers.setLoading(false));
+      });
+      this.librarywalkthrough = false;
+      // Left early or finished, the tour is not shown again.
+      if (shown) this.updateUserWalkthrough(userId, domainId);
+    } catch (error) {
+      this._base._globalErrorHandler.logError(error, 'librarytopic', 'Get Library data', 'getLibraryData', pageLocation.href());
+    }
+  }
+
+  updateUserWalkthrough(userId: unknown, domainId: unknown): void {
+    this.lifetime.subscribe(this._walkthrough.updateWalkthroughStatus(userId, domainId, this.stage, true, this.Platform), undefined, (error) =>
+      this._base._globalErrorHandler.logError(error, 'librarytopic', 'Get Library data', 'getLibraryData', pageLocation.href()),
+    );
+  }
+
+  private owner(): { userId: unknown; domainId: unknown } {
+    return { userId: this.UserAccountID, domainId: this.domainId };
+  }
+
+  private offlineMessage(): void {
+    this._base._modalService.error(this._translate.instant('Please_check_internet_connectivity'));
   }
 
   private showApp(): void {
@@ -155,45 +261,22 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       this.modesOff();
       const address = text.includes('http') ? text : this.domainUrl + text;
       const kind = previewKind(text, address, VIMEO_HOST);
-      const trusted = () => this._sanitizer.bypassSecurityTrustResourceUrl(address);
-      switch (kind) {
-        case 'pdf':
-          if (this.onlyforIos()) {
-            window.open(address, '_blank', 'location=no');
-            return;
-          }
-          this.pdfURL = address;
-          this.pdfMode = true;
-          this.updateViewCount();
-          break;
-        case 'video':
-          this.pdfURL = trusted();
-          this.videoMode = true;
-          break;
-        case 'vimeo':
-          this.pdfURL = trusted();
-          this.vimeoMode = true;
-          this.updateViewCount();
-          break;
-        case 'audio':
-          this.pdfURL = trusted();
-          this.audioMode = true;
-          break;
-        case 'image':
-          this.pdfURL = address;
-          this.imgMode = true;
-          this.updateViewCount();
-          break;
-        default:
-          window.open(address, '_system');
+      if (kind === 'system') {
+        window.open(address, '_system');
+        return;
       }
+      if (kind === 'pdf' && this._base._commonService.onlyforIos()) {
+        window.open(address, '_blank', 'location=no');
+        return;
+      }
+      const mode = PREVIEW_MODES[kind];
+      this.pdfURL = mode.trusted ? this._sanitizer.bypassSecurityTrustResourceUrl(address) : address;
+      this[mode.flag] = true;
+      // Video and audio count once played to their end.
+      if (mode.countsAtOnce) this.updateViewCount();
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());
     }
-  }
-
-  private onlyforIos(): boolean {
-    return this.isMobile && /iphone|ipad|ipod/i.test(navigator.userAgent);
   }
 
   closePopup(): void {
@@ -240,24 +323,63 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     }
   }
 
+  /** The text of a document's offline control. */
+  offlineLabel(doc: LibraryDocumentRecord): string {
+    return this._offlineLibrary.controlText(doc);
+  }
+
+  /** The phone's offline control: opens the stored copy, or downloads the document when on line. */
+  async downloadDocumentOffline(
+    event: unknown, id: unknown, downloadurl: unknown, name: unknown, type: unknown, documentList: unknown, userId: unknown, domainId: unknown,
+  ): Promise<void> {
+    let row: LibraryDocumentRecord | undefined;
+    try {
+      row = userRow(asLibrary(await firstValueFrom(this._localBackend.get(LIBRARY_FILES.library))), id, userId);
+    } catch (error) {
+      console.error('Library file not read', error);
+    }
+    const state = row?.IsDownloadedOffline ?? '0';
+    if (row && state === '1') return this.openStored(row, type);
+    if (state === 'pending') return;
+    const common = this._base._commonService;
+    if (!common.isOnLine()) return this.offlineMessage();
+    const t = (k: string) => this._translate.instant(k) as string;
+    this._base._loggingService.setEventlog(
+      t('LIBRARY'), t('DOWNLOADDOCUMENTFOROFFLINE'), t('DOWNLOADOFFLINEDOCUMENTCLICKED'),
+      t('USERCLICKEDONDOWNLOADOFFLINEDOCUMENT') + ' ' + String(name ?? ''), t('CLICKEDSUCCESSFUL'), t('SUCCESS'),
+    );
+    const address = this.domainProtoCol + String(downloadurl ?? '');
+    const { fileName, localPath } = offlineTarget(address, this._fileManager.downloadFileName(address), common.onlyforIos());
+    this._offlineLibrary.downloadFileQueue(address, localPath, fileName, 'libraryDocument', id, type, event, documentList, fileName, userId, domainId);
+  }
+
+  private async openStored(row: LibraryDocumentRecord, type: unknown): Promise<void> {
+    const common = this._base._commonService;
+    const tools = {
+      files: this._files,
+      browser: this._inAppBrowser,
+      lifetime: this.lifetime,
+      webViewAddress: (path: string) => this._fileManager.webViewAddress(path),
+      mimeOf: (ext: string) => common.getMIMEtype(ext),
+    };
+    await openStoredCopy(row, type, tools).catch((error) => console.error('Stored document not opened', error));
+  }
+
   passGiveRating(id: unknown, stars: number, viewed: unknown, alreadyRated: unknown): void {
     if (Number(viewed) > 0) {
       this.rating?.getRating('DOCUMENT', id, stars, alreadyRated);
       if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RELOAD_AFTER_RATING_MS, () => void this.getLibraryData());
       return;
     }
-    this._base._alertService.error('ISDOWNLOADED', true);
+    this._base._modalService.error(this._translate.instant('ISDOWNLOADED'), true);
   }
 
   /** The first key of the first count entry holds the highest star. */
   ratingPopover(counts: unknown, own: unknown, average: unknown): void {
     this._base._breadCrumbService.isGoback = false;
-    const first = Array.isArray(counts) ? (counts[0] as Record<string, unknown> | undefined) : undefined;
-    if (first && typeof first === 'object') {
-      const values = Object.values(first);
-      const k = values.length;
-      this.ratingData = [];
-      for (let r = k; r >= 1; r--) this.ratingData.push({ Rating: r, Counts: Number(values[k - r]) || 0, AVGRating: average as number | string } as RatingCountRecord);
+    const rows = popoverRows(counts, average);
+    if (rows) {
+      this.ratingData = rows;
       this.ratingOpen = true;
       this.lifetime.later(1, () => {
         this.rFlag = true;
@@ -266,14 +388,12 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     }
   }
 
-  /** The stored distribution of a document, highest star first, as the popover expects. */
   countsOf(doc: LibraryDocumentRecord): unknown[] {
-    const avg = (doc['AvgRating'] ?? {}) as Record<string, unknown>;
-    return [{ r5: avg['rating_5'] ?? 0, r4: avg['rating_4'] ?? 0, r3: avg['rating_3'] ?? 0, r2: avg['rating_2'] ?? 0, r1: avg['rating_1'] ?? 0 }];
+    return countsOf(doc);
   }
 
   averageOf(doc: LibraryDocumentRecord): number {
-    return Number((doc['AvgRating'] as Record<string, unknown> | undefined)?.['AVGRating'] ?? doc['AVGRating'] ?? 0) || 0;
+    return Number(doc['AVGRating'] ?? 0) || 0;
   }
 
   modalclose(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asLibrary, getDocIcon, groupLibrary, prepareLibrary, previewKind, sortLibrary, unwrapBase64, wrapBase64 } from './library.records';
+import { asLibrary, countsOf, getDocIcon, groupLibrary, popoverRows, prepareLibrary, previewKind, sortLibrary, unwrapBase64, wrapBase64 } from './library.records';
 
 describe('library order and groups', () => {
   const answer = asLibrary({
@@ -73,5 +73,18 @@ describe('document kinds', () => {
     for (let i = 0; i < 11; i++) once = b64(once);
     expect(wrapBase64(path)).toBe(once);
     expect(unwrapBase64(once)).toBe(path);
+  });
+});
+
+describe('rating popover rows', () => {
+  it('gives stars 5 to 1 from a five-key entry, the first key being star 5', () => {
+    const rows = popoverRows(countsOf({ id: 1, AvgRating: { courseID: 1, rating_1: 1, rating_2: 2, rating_3: 3, rating_4: 4, rating_5: 5 } }), 4.2);
+    expect(rows?.map((r) => [r.Rating, r.Counts])).toEqual([[5, 5], [4, 4], [3, 3], [2, 2], [1, 1]]);
+    expect(rows?.[0]?.AVGRating).toBe(4.2);
+  });
+
+  it('builds nothing without a first entry', () => {
+    expect(popoverRows([], 0)).toBeNull();
+    expect(popoverRows('x', 0)).toBeNull();
   });
 });

@@ -1,43 +1,8 @@
-/** A topic of the library as the server sends it, with the local fields of the offline file. */
-export interface LibraryTopicRecord {
-  Topic_ID: unknown;
-  Topic_Name?: string;
-  Active?: string;
-  Ref_UserId?: unknown;
-  Ref_Domain_ID?: unknown;
-  [field: string]: unknown;
-}
+import { LibraryAnswer, LibraryDocumentRecord, LibraryTopicRecord } from '@pages/shared/services/offlinelibrary';
+import { RatingCountRecord } from '@pages/shared/rating/rating.service';
 
-/** A document of the library; only the fields the screen reads are named. */
-export interface LibraryDocumentRecord {
-  id: unknown;
-  type?: string;
-  name?: string;
-  downloadurl?: string;
-  LastVersionDate?: string;
-  Topic_ID?: unknown;
-  Topic_Name?: string;
-  IsDownloaded?: unknown;
-  Active?: string;
-  Ref_UserId?: unknown;
-  Ref_Domain_ID?: unknown;
-  IsDownloadedOffline?: string;
-  showingDocuemntText?: string;
-  [field: string]: unknown;
-}
-
-export interface LibraryAnswer {
-  topicList: LibraryTopicRecord[];
-  documentList: LibraryDocumentRecord[];
-  [field: string]: unknown;
-}
-
-/** Any reply becomes a library; missing or malformed lists are empty. */
-export function asLibrary(answer: unknown): LibraryAnswer {
-  const obj = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : []) as T[];
-  return { ...obj, topicList: rows(obj['topicList']), documentList: rows(obj['documentList']) };
-}
+export { asLibrary } from '@pages/shared/services/offlinelibrary';
+export type { LibraryAnswer, LibraryDocumentRecord, LibraryTopicRecord } from '@pages/shared/services/offlinelibrary';
 
 /** Calendar day of a "day/month/year" date (time of day ignored); unreadable dates count as the oldest. */
 export function dayOf(date: unknown): number {
@@ -112,3 +77,33 @@ export function previewKind(text: string, address: string, vimeoHost: string): P
   if (['.jpeg', '.jpg', '.gif', '.png'].some((e) => lower.includes(e))) return 'image';
   return 'system';
 }
+
+/** The stored distribution of a document, highest star first, as the rating popover expects it. */
+export function countsOf(doc: LibraryDocumentRecord): unknown[] {
+  const avg = (doc['AvgRating'] ?? {}) as Record<string, unknown>;
+  return [{ r5: avg['rating_5'] ?? 0, r4: avg['rating_4'] ?? 0, r3: avg['rating_3'] ?? 0, r2: avg['rating_2'] ?? 0, r1: avg['rating_1'] ?? 0 }];
+}
+
+/**
+ * Rows of the rating popover from a count list: with k keys in its first entry, one row per star from k
+ * down to 1, the first key holding the highest star. Nothing without a first entry.
+ */
+export function popoverRows(counts: unknown, average: unknown): RatingCountRecord[] | null {
+  const first = Array.isArray(counts) ? (counts[0] as Record<string, unknown> | undefined) : undefined;
+  if (!first || typeof first !== 'object') return null;
+  const values = Object.values(first);
+  const k = values.length;
+  const rows: RatingCountRecord[] = [];
+  for (let r = k; r >= 1; r--) rows.push({ Rating: r, Counts: Number(values[k - r]) || 0, AVGRating: average as number | string } as RatingCountRecord);
+  return rows;
+}
+
+/** What each preview kind shows in the popup: its mode flag, whether its address plays in a frame or
+ * player (a trusted resource address), and whether opening it counts the view at once. */
+export const PREVIEW_MODES = Object.freeze({
+  pdf: { flag: 'pdfMode', trusted: false, countsAtOnce: true },
+  video: { flag: 'videoMode', trusted: true, countsAtOnce: false },
+  vimeo: { flag: 'vimeoMode', trusted: true, countsAtOnce: true },
+  audio: { flag: 'audioMode', trusted: true, countsAtOnce: false },
+  image: { flag: 'imgMode', trusted: false, countsAtOnce: true },
+} as const satisfies Record<Exclude<PreviewKind, 'system'>, { flag: string; trusted: boolean; countsAtOnce: boolean }>);
