@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
-import { FileManagerService, LocalBackendService } from '@core/appservices';
+import { TranslateService } from '@ngx-translate/core';
+import { FileManagerService, LocalBackendService, LoggingService } from '@core/appservices';
+import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
@@ -23,6 +25,7 @@ import {
   selectScormUpload,
 } from './offline-course-files';
 import { keepPendingTracking, markSent, withoutSent } from './sync-rows';
+import { CourseDownloadQueue, PackageDownloadItem } from './course-download-queue';
 
 export const SYNC_ANSWERS = Object.freeze({
   success: 'success',
@@ -94,7 +97,6 @@ export class OfflineElearnSharedDataService extends SyncBase {
   dummyArray: unknown[] = [];
   /** Callers of the guarded chain since it started; 0 when none runs. */
   count = 0;
-  downloadingItems: unknown[] = [];
   downloadedshow = false;
   downloadprogess = false;
   offlineLaunchBtn = false;
@@ -103,6 +105,26 @@ export class OfflineElearnSharedDataService extends SyncBase {
   readonly _localBackend = inject(LocalBackendService);
   readonly _fileManagerDownload = inject(FileManagerService);
   readonly _elearnSharedDataService = inject(OFFLINE_ELEARN_SHARED);
+  // Resolved when first used: a download is the first thing of this store that logs or translates.
+  private readonly _injector = inject(Injector);
+
+  /** The course package downloads of this store object. */
+  readonly downloads = new CourseDownloadQueue({
+    localBackend: this._localBackend,
+    fileManager: this._fileManagerDownload,
+    flags: this,
+    setCourseList: (doc) => (this._elearnSharedDataService.data = doc),
+    log: (action, courseName, alert, status) =>
+      this._injector.get(LoggingService).setEventlog(
+        this.text('ELEARN'),
+        this.text('DOWNLOADCOURSEFOROFFLINE'),
+        this.text(action),
+        this.text(action) + courseName,
+        this.text(alert),
+        this.text(status),
+      ),
+    loadingOff: () => Helpers.setLoading(false),
+  });
 
   constructor(helper: ServiceBaseHelper) {
     super(helper);
@@ -481,7 +503,62 @@ export class OfflineElearnSharedDataService extends SyncBase {
     }
   }
 
+  // ---- course package downloads ----
+
+  get downloadingItems(): PackageDownloadItem[] {
+    return this.downloads.downloadingItems;
+  }
+
+  downloadFileQueue(
+    downloadUrl: string,
+    localPath: string,
+    fileName: string,
+    pageName: string,
+    courseid: unknown,
+    courseType: unknown,
+    thisButton: unknown,
+    courseList: unknown,
+    FolderName: string,
+    Ref_UserId: unknown,
+    Ref_Domain_ID: unknown,
+  ): Promise<void> {
+    return this.downloads.downloadFileQueue({
+      downloadUrl, localPath, fileName, pageName, courseid, courseType, thisButton, courseList, FolderName, Ref_UserId, Ref_Domain_ID,
+    });
+  }
+
+  downloadUrlExist(downloadUrl: string): boolean {
+    return this.downloads.downloadUrlExist(downloadUrl);
+  }
+
+  downloadedItemRemoveQueue(downloadUrl: string): void {
+    this.downloads.downloadedItemRemoveQueue(downloadUrl);
+  }
+
+  /** Starts the entry the screen queued last. */
+  ScormCourcesDownloadStart(thisButton: unknown): Promise<void> {
+    const item = [...this.downloadingItems].reverse().find((i) => i.thisButton === thisButton);
+    return item ? this.downloads.ScormCourcesDownloadStart(item) : Promise.resolve();
+  }
+
+  downloadprogress(progress: TransferProgress, item: PackageDownloadItem): void {
+    this.downloads.downloadprogress(progress, item);
+  }
+
+  downloaded(entry: FileSystemEntry, item: PackageDownloadItem): Promise<void> {
+    return this.downloads.downloaded(entry, item);
+  }
+
+  downloadedfail(error: unknown, item: PackageDownloadItem): Promise<void> {
+    return this.downloads.downloadedfail(error, item);
+  }
+
   // ---- helpers ----
+
+  private text(key: string): string {
+    const v = this._injector.get(TranslateService, null)?.instant(key);
+    return typeof v === 'string' ? v : key;
+  }
 
   private lastDomainId: unknown = null;
 
