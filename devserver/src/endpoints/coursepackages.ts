@@ -3,6 +3,7 @@
 // whose entries climb out of their folder. A test can add the courses of those packages to the phone's
 // assigned list for the run (POST /__test__/coursepackages/assign).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -62,9 +63,27 @@ interface AssignBag {
   /** Extra course ids assigned for the run, by domain id. */
   assigned: Map<string, Set<string>>;
   served: { path: string; host: string }[];
+  /** Packages go out in chunks of this many bytes with a pause between them (a slow network); null: at once. */
+  pace: { chunkBytes: number; delayMs: number } | null;
 }
 
-const bagOf = (state: DevState) => state.bag<AssignBag>('coursepackages', () => ({ assigned: new Map(), served: [] }));
+const bagOf = (state: DevState) => state.bag<AssignBag>('coursepackages', () => ({ assigned: new Map(), served: [], pace: null }));
+
+/** The bytes as a stream of chunks with a pause before each. */
+function paced(bytes: Uint8Array, pace: { chunkBytes: number; delayMs: number }): Readable {
+  let at = 0;
+  return new Readable({
+    read() {
+      if (at >= bytes.length) {
+        this.push(null);
+        return;
+      }
+      const chunk = Buffer.from(bytes.subarray(at, at + pace.chunkBytes));
+      at += chunk.length;
+      setTimeout(() => this.push(chunk), pace.delayMs);
+    },
+  });
+}
 
 /** The package courses a test assigned to the domain for the run, with their tracking rows. */
 export function assignedPackageCourses(state: DevState, domainId: unknown): { courses: Row[]; scorm: Row[] } {
@@ -90,8 +109,10 @@ export function registerCoursePackages(app: FastifyInstance, state: DevState): v
     const bytes = packageBytes(decoded.split('/').pop() ?? '');
     bagOf(state).served.push({ path: decoded, host: String(req.headers.host ?? '') });
     if (!bytes) return reply.code(404).type('text/plain').send('Not found\n');
-    // Sent whole with its length, so the phone can show how far the download is.
-    return reply.type('application/zip').header('cache-control', 'no-cache').send(Buffer.from(bytes));
+    // Sent with its length, so the phone can show how far the download is.
+    reply.type('application/zip').header('cache-control', 'no-cache').header('content-length', String(bytes.length));
+    const pace = bagOf(state).pace;
+    return reply.send(pace ? paced(bytes, pace) : Buffer.from(bytes));
   });
 }
 
@@ -114,6 +135,20 @@ export default [
       for (const id of ids) set.add(String(id));
       bag.assigned.set(domainId, set);
       return { assigned: [...set] };
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: '__test__/coursepackages/pace',
+    auth: 'none',
+    // test control: {chunkBytes, delayMs} sends packages slowly; {} sends them at once again
+    handler: (ctx) => {
+      const body = (ctx.body ?? {}) as Row;
+      const chunkBytes = Number(body['chunkBytes'] ?? 0);
+      const delayMs = Number(body['delayMs'] ?? 0);
+      if (![chunkBytes, delayMs].every((n) => Number.isInteger(n) && n >= 0)) throw new HttpError(400, 'chunkBytes and delayMs are whole numbers');
+      bagOf(ctx.state).pace = chunkBytes > 0 ? { chunkBytes, delayMs } : null;
+      return { pace: bagOf(ctx.state).pace };
     },
   }),
   defineEndpoint({

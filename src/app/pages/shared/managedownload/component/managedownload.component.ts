@@ -17,6 +17,7 @@ const isPlainFolder = (name: string) => name !== '' && name !== '.' && name !== 
 
 /** What the signed-in user downloaded to the phone, with each item's size, and its deletion. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's established element name
   selector: 'app-Header-notification',
   standalone: false,
   templateUrl: './managedownload.component.html',

@@ -1,6 +1,5 @@
 // The course package download queue of the offline course store: folder, download with progress, unzip,
 // the rows of courseList.json and downloadManager.json, and the course details screen's display flags.
-import { firstValueFrom } from 'rxjs';
 import type { Subscription } from 'rxjs';
 import type { FileManagerService, LocalBackendService } from '@core/appservices';
 import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
@@ -305,14 +304,5 @@ export class CourseDownloadQueue {
 
   private isEntryRow(r: DownloadManagerRecord, item: PackageDownloadItem): boolean {
     return sameId(r.courseid, item.courseid) && sameId(r.Ref_UserId, item.Ref_UserId) && sameId(r.Ref_Domain_ID, item.Ref_Domain_ID);
-  }
-}
-
-/** Reads a JSON file, answering null when it cannot be read. */
-export async function readOrNull<T>(localBackend: Pick<LocalBackendService, 'get'>, file: string): Promise<T | null> {
-  try {
-    return (await firstValueFrom(localBackend.get<T>(file))) ?? null;
-  } catch {
-    return null;
   }
 }

@@ -213,8 +213,9 @@ export class OfflineScormPlayer {
     return 'true';
   }
 
+  /** "0", no error: a course that reads any other answer as an error code tells the learner so. */
   LMSGetLastError(): string {
-    return '';
+    return '0';
   }
 
   LMSGetErrorString(_code?: unknown): string {

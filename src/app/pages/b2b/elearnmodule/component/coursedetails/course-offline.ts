@@ -51,6 +51,8 @@ export interface OfflineCourseHost {
   /** The frame of the offline player, with the player as the course's `API`. */
   showFrame(address: string, ios: boolean): void;
   hideFrame(): void;
+  /** Runs in the screen's zone: the course calls in from its frame, outside it. */
+  inZone(fn: () => void): void;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -83,7 +85,7 @@ export class CourseOffline {
       hideFrame: () => host.hideFrame(),
       showLoader: () => host.showMainUI(false),
       upload: () => host.store.synDataWithDatabseForScormData(),
-      reload: () => void host.getCourseDetails(),
+      reload: () => host.inZone(() => void host.getCourseDetails()),
       showPDF: (fileName) => this.showPDF(fileName),
     });
   }

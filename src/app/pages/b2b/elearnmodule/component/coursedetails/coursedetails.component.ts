@@ -766,6 +766,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
           this.offlineIos = ios;
           this.offlineFrameURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
         }),
+      inZone: zoneRun,
       hideFrame: () =>
         zoneRun(() => {
           this.offlineFrameURL = null;
