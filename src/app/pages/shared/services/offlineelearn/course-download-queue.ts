@@ -65,7 +65,7 @@ class PackageRefused extends Error {
 
 export interface DownloadQueueHost {
   readonly localBackend: Pick<LocalBackendService, 'get' | 'update'>;
-  readonly fileManager: Pick<FileManagerService, 'folderDirectory' | 'createDir' | 'download' | 'extractPackage' | 'removeFile' | 'removeRecursively' | 'checkFile'>;
+  readonly fileManager: Pick<FileManagerService, 'folderReady' | 'folderDirectory' | 'createDir' | 'download' | 'extractPackage' | 'removeFile' | 'removeRecursively' | 'checkFile'>;
   /** The store's display flags. */
   readonly flags: DownloadFlags;
   /** The course list the e-learning screens show. */
@@ -119,6 +119,8 @@ export class CourseDownloadQueue {
   /** Folder, pending rows, then the transfer of the entry just queued. */
   async ScormCourcesDownloadStart(item: PackageDownloadItem): Promise<void> {
     const fm = this.host.fileManager;
+    // The folders are known once the platform is ready.
+    await fm.folderReady;
     await fm.createDir(item.localPath);
     const mine = (r: { id?: unknown; Ref_UserId?: unknown; Ref_Domain_ID?: unknown }) =>
       sameId(r.id, item.courseid) && sameId(r.Ref_UserId, item.Ref_UserId) && sameId(r.Ref_Domain_ID, item.Ref_Domain_ID);
