@@ -24,7 +24,8 @@ import { dayMonthYear, isCourseExpired, statusKey } from '../../filters/course-f
 import { routeParamId } from '../../filters/route-ids';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
 import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
-import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
+import { LIVE_FIELDS, isAllDone, isNewerPackage, ratingPopover } from './course-rules';
+import { coursePackageFolder, packageLocalPath } from '@pages/shared/services/offlineelearn/package-folder';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { environment } from '@env/environment';
@@ -257,8 +258,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       const outdated = isNewerPackage(picked[0].courseUpdatedDate, live.courseUpdatedDate);
       for (const row of picked) for (const f of LIVE_FIELDS) (row as Record<string, unknown>)[f] = live[f];
       if (outdated) {
-        const folder = packageFolder(live.downloadURL);
-        if (folder) await this._fileManager.removeRecursively(this._fileManager.folderDirectory, folder);
+        const folder = packageLocalPath(coursePackageFolder(picked[0].id, live.downloadURL), this._base._commonService.onlyforIos());
+        await this._fileManager.removeRecursively(this._fileManager.folderDirectory, folder);
         for (const row of picked) row.IsDownloaded = '0';
       }
       await this._localBackend.set(list, COURSE_LIST_FILE);
