@@ -8,7 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
-import { readOffline, waitForOffline } from './support/offline-files';
+import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { encId, settled } from './support/elearn-ui';
 
 const WAIT = 45_000;
@@ -196,6 +196,9 @@ describe('course download and offline play on the phone', () => {
       assert.equal(after?.['TotalAccessTime'], scorm['TotalTime']);
       await page.locator('#btnSyncCourse').waitFor({ timeout: WAIT });
       await shot(page, 'course-offline-finished-360');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await shot(page, 'course-offline-finished-1280');
+      await page.setViewportSize({ width: 360, height: 740 });
 
       // Back on line: the progress reaches the back end and the rows are flagged sent.
       await context.setOffline(false);
@@ -254,8 +257,13 @@ describe('course download and offline play on the phone', () => {
     const { context, page } = await signedInPhone();
     try {
       const tableBefore = await readOffline<Row[]>(page, 'scormTable.json');
+      // A download that an earlier run of the app left "pending" is offered again.
+      const list = (await readOffline<Row>(page, 'courseList.json'))!;
+      list['courses'].find((c: Row) => c['id'] === REFUSED[0].id)['IsDownloaded'] = 'pending';
+      await writeOffline(page, 'courseList.json', list);
       for (const course of REFUSED) {
         await openCourse(page, course.id, course.name);
+        assert.equal(await page.locator('#downloadProgress').count(), 0, course.name + ': no download runs');
         await page.locator('#btnDownloadCourse').click();
         const failure = page.locator('#downloadFailure');
         await failure.waitFor({ timeout: WAIT });
