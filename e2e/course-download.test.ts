@@ -9,7 +9,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
-import { encId, settled } from './support/elearn-ui';
+import { dialogReady, encId, settled } from './support/elearn-ui';
 
 const WAIT = 45_000;
 const APP = 'app.learn.test';
@@ -59,6 +59,8 @@ async function signedInPhone(width = 360): Promise<{ context: BrowserContext; pa
   assert.equal(worker, 'ready', 'the app worker is installed');
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: WAIT });
+  // The app's message dialog must be in place before the network changes, or its notice is lost.
+  await dialogReady(page);
   return { context, page, dialogs };
 }
 
@@ -70,8 +72,8 @@ async function goTo(page: Page, path: string): Promise<void> {
 }
 
 /** The course's details, as the course list opens them (the topic of the package courses is 501). */
-async function openCourse(page: Page, id: number, name: string): Promise<void> {
-  await goTo(page, '/b2b/elearn/courses/' + encId(501) + '/details/' + encId(id));
+async function openCourse(page: Page, id: number, name: string, topic = 501): Promise<void> {
+  await goTo(page, '/b2b/elearn/courses/' + encId(topic) + '/details/' + encId(id));
   await page.waitForFunction((n) => document.getElementById('courseName')?.textContent?.trim() === n, name, { timeout: WAIT });
   await settled(page);
 }
@@ -285,6 +287,22 @@ describe('course download and offline play on the phone', () => {
       assert.deepEqual(await readOffline<Row[]>(page, 'scormTable.json'), tableBefore, 'nothing was written outside the package folder');
       await goTo(page, '/b2b/download');
       await page.locator('#noDownloads').waitFor({ timeout: WAIT });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('downloads a video as it stands, into its own folder, without unzipping it', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      await openCourse(page, 9103, 'Greeting a customer', 502);
+      await page.locator('#btnDownloadCourse').click();
+      await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      const row = await courseRow(page, 9103);
+      assert.equal(row?.['newUpdatedPath'], 'file:///data/downloadedpackeged/greeting_9103/greeting.mp4');
+      assert.deepEqual(await folderNames(page, 'data/downloadedpackeged/greeting_9103'), ['greeting.mp4']);
+      const download = (await readOffline<Row[]>(page, 'downloadManager.json'))!.find((r) => r['courseid'] === 9103)!;
+      assert.deepEqual([download['DownloadStatus'], download['fileType']], ['Done', 'mp4']);
     } finally {
       await context.close();
     }

@@ -1,19 +1,19 @@
 // Course packages for the phone's offline download, on the tenant hosts under "/content/packages/<folder>/<file>":
-// the shared SCORM test packages as they are, the project's own demo course zipped, and a generated package
+// the shared SCORM test packages as they are, the project's own demo course zipped, a media file as it stands, and a generated package
 // whose entries climb out of their folder. A test can add the courses of those packages to the phone's
 // assigned list for the run (POST /__test__/coursepackages/assign).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFixture } from '../fixtures';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
 import { OWN_COURSES_DIR, scormPackagesDir } from './scorm';
 
 type Row = Record<string, unknown>;
-type PackageSource = { shared: string } | { course: string } | { generated: 'outside' };
+type PackageSource = { shared: string } | { course: string } | { file: string } | { generated: 'outside' };
 
 interface PackagesFixture {
   packages: Record<string, PackageSource>;
@@ -21,6 +21,8 @@ interface PackagesFixture {
 }
 
 export const PACKAGES_PREFIX = '/content/packages/';
+/** Single-file courses (audio and video) are downloaded from here. */
+export const VIDEOS_PREFIX = '/content/videos/';
 
 let fixture: PackagesFixture | undefined;
 // Package addresses name the client's fixed port, as every client address does.
@@ -51,6 +53,11 @@ export function packageBytes(fileName: string): Uint8Array | null {
   if ('shared' in source) {
     const path = join(scormPackagesDir(), source.shared + '.zip');
     return /^[a-z0-9_-]+$/i.test(source.shared) && existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
+  }
+  if ('file' in source) {
+    // A single-file course: a file of the demo courses as it stands.
+    const path = join(OWN_COURSES_DIR, source.file);
+    return path.startsWith(OWN_COURSES_DIR + '/') && existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
   }
   if ('course' in source) {
     const dir = join(OWN_COURSES_DIR, source.course);
@@ -97,23 +104,25 @@ export function assignedPackageCourses(state: DevState, domainId: unknown): { co
 }
 
 export function registerCoursePackages(app: FastifyInstance, state: DevState): void {
-  app.get(PACKAGES_PREFIX + '*', async (req: FastifyRequest, reply) => {
-    if (!state.tenantByHost(req.headers.host)) return reply.code(404).type('text/plain').send('Unknown host\n');
-    const path = (req.raw.url ?? req.url).split('?')[0]!.slice(PACKAGES_PREFIX.length);
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      return reply.code(400).type('text/plain').send('Bad address\n');
-    }
-    const bytes = packageBytes(decoded.split('/').pop() ?? '');
-    bagOf(state).served.push({ path: decoded, host: String(req.headers.host ?? '') });
-    if (!bytes) return reply.code(404).type('text/plain').send('Not found\n');
-    // Sent with its length, so the phone can show how far the download is.
-    reply.type('application/zip').header('cache-control', 'no-cache').header('content-length', String(bytes.length));
-    const pace = bagOf(state).pace;
-    return reply.send(pace ? paced(bytes, pace) : Buffer.from(bytes));
-  });
+  for (const prefix of [PACKAGES_PREFIX, VIDEOS_PREFIX]) app.get(prefix + '*', (req, reply) => sendPackage(state, prefix, req, reply));
+}
+
+async function sendPackage(state: DevState, prefix: string, req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  if (!state.tenantByHost(req.headers.host)) return reply.code(404).type('text/plain').send('Unknown host\n');
+  const path = (req.raw.url ?? req.url).split('?')[0]!.slice(prefix.length);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return reply.code(400).type('text/plain').send('Bad address\n');
+  }
+  const bytes = packageBytes(decoded.split('/').pop() ?? '');
+  bagOf(state).served.push({ path: decoded, host: String(req.headers.host ?? '') });
+  if (!bytes) return reply.code(404).type('text/plain').send('Not found\n');
+  // Sent with its length, so the phone can show how far the download is.
+  reply.type(decoded.endsWith('.zip') ? 'application/zip' : 'application/octet-stream').header('cache-control', 'no-cache').header('content-length', String(bytes.length));
+  const pace = bagOf(state).pace;
+  return reply.send(pace ? paced(bytes, pace) : Buffer.from(bytes));
 }
 
 export default [
