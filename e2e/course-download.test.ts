@@ -307,4 +307,37 @@ describe('course download and offline play on the phone', () => {
       await context.close();
     }
   });
+
+  it('the download manager lists only the user\'s visible rows and resets a deleted library document', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      const item = (over: Row): Row => ({
+        FileName: 'Item', FilePath: '', FolderName: 'docs', courseid: 55, downloadProgress: '', size: 1536, DownloadStatus: 'Done',
+        IsDownloaded: 1, IsDeleted: 0, Ref_UserId: 1002, Ref_Domain_ID: DOMAIN, Module: 'Library', fileType: 'pdf', ...over,
+      });
+      await writeOffline(page, 'downloadManager.json', [
+        item({ FileName: 'Safety handbook' }),
+        item({ FileName: 'Still downloading', courseid: 56, DownloadStatus: 'pending', IsDownloaded: 0, size: '' }),
+        item({ FileName: 'Failed earlier', courseid: 57, DownloadStatus: '', IsDeleted: 1 }),
+        item({ FileName: 'Another learner', courseid: 58, Ref_UserId: 1003 }),
+        // A course whose id is the document's: deleting the document leaves it.
+        item({ FileName: 'Course 55', Module: 'Elearn', fileType: 'zip', FolderName: 'Course_55', size: '' }),
+      ]);
+      await writeOffline(page, 'libraryList.json', { documentList: [{ id: 55, IsDownloaded: '1', IsDownloadedOffline: '1', newUpdatedPath: 'file:///data/downloadedpackeged/docs/h.pdf' }] });
+      await goTo(page, '/b2b/download');
+      await page.locator('.download-line').first().waitFor({ timeout: WAIT });
+      const lines = await page.locator('.download-line').evaluateAll((els) =>
+        els.map((e) => [e.querySelector('.download-name')?.textContent?.trim(), e.querySelector('.download-size')?.textContent?.trim() ?? '']),
+      );
+      assert.deepEqual(lines, [['Safety handbook', '1.50 Kb'], ['Still downloading', 'Downloading'], ['Course 55', '0 Bytes']]);
+      await page.locator('.download-line', { hasText: 'Safety handbook' }).locator('.course_delete_img').click();
+      await page.waitForFunction(() => document.querySelectorAll('.download-line').length === 2, undefined, { timeout: WAIT });
+      const library = (await readOffline<Row>(page, 'libraryList.json'))!;
+      assert.deepEqual(library['documentList'][0], { id: 55, IsDownloaded: '0', IsDownloadedOffline: '0', newUpdatedPath: '', unzipContent: '' });
+      const rows = (await readOffline<Row[]>(page, 'downloadManager.json'))!;
+      assert.deepEqual(rows.map((r) => r['IsDeleted']), [1, 0, 1, 0, 0]);
+    } finally {
+      await context.close();
+    }
+  });
 });
