@@ -36,11 +36,12 @@ beforeEach(async () => {
 });
 
 /** Signs in on the phone, waits for the course list and tracking table, and lets the app worker take the page. */
-async function signedInPhone(width = 360): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await stack.newContext({ phone: true, width, height: 740 });
-  await context.addInitScript(() => {
+async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
+  const context = await stack.newContext({ phone: true, width: 360, height: 740 });
+  await context.addInitScript((os) => {
     if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-  });
+    (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: os } };
+  }, platform);
   const page = await context.newPage();
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -49,9 +50,10 @@ async function signedInPhone(width = 360): Promise<{ context: BrowserContext; pa
     void (d.message().startsWith('Are you sure to delete') ? d.accept() : d.dismiss());
   });
   await signInThroughLogin(page, stack, APP, 'learner1', 'Learn#2026');
-  await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT);
-  await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => r['courseID'] === GOLF), WAIT);
-  await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => Array.isArray(v), WAIT);
+  const root = platform === 'ios' ? 'documents' : 'data';
+  await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT, root);
+  await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => r['courseID'] === GOLF), WAIT, root);
+  await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => Array.isArray(v), WAIT, root);
   const worker = await page.evaluate(
     (ms) => Promise.race([navigator.serviceWorker.ready.then(() => 'ready'), new Promise((r) => setTimeout(() => r('none'), ms))]),
     WAIT,
@@ -84,6 +86,16 @@ async function closeMessage(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ timeout: WAIT });
   await dialog.locator('button', { hasText: 'OK' }).click();
   await dialog.waitFor({ state: 'detached', timeout: WAIT });
+}
+
+/** What the back end holds of the offline uploads, once `check` holds for it. */
+async function heldWhen(check: (held: Record<string, Row[]>) => boolean): Promise<Record<string, Row[]>> {
+  const until = Date.now() + WAIT;
+  for (;;) {
+    const held = (await stack.testCall('GET', '/api/__test__/offlinesync'))['held'] as Record<string, Row[]>;
+    if (check(held) || Date.now() > until) return held;
+    await new Promise((r) => setTimeout(r, 250));
+  }
 }
 
 /** The names below a folder of the private file system (null when it is not there). */
@@ -204,17 +216,11 @@ describe('course download and offline play on the phone', () => {
 
       // Back on line: the progress reaches the back end and the rows are flagged sent.
       await context.setOffline(false);
-      const until = Date.now() + WAIT;
-      let held: Row = {};
-      for (;;) {
-        held = (await stack.testCall('GET', '/api/__test__/offlinesync'))['held'];
-        if (held['scorm']?.some((e: Row) => e['CourseID'] === GOLF) || Date.now() > until) break;
-        await new Promise((r) => setTimeout(r, 250));
-      }
-      const sent = held['scorm'].find((e: Row) => e['CourseID'] === GOLF);
+      const held = await heldWhen((h) => h['scorm']!.some((e) => e['CourseID'] === GOLF));
+      const sent = held['scorm']!.find((e: Row) => e['CourseID'] === GOLF);
       assert.equal(sent?.['LessonStatus'], 'passed');
-      assert.equal(held['courseDetails'].find((d: Row) => d['CourseID'] === GOLF)?.['Course_Status'], 'Passed');
-      assert.equal(held['history'].filter((h: Row) => h['CourseID'] === GOLF).length, 1);
+      assert.equal(held['courseDetails']!.find((d: Row) => d['CourseID'] === GOLF)?.['Course_Status'], 'Passed');
+      assert.equal(held['history']!.filter((h: Row) => h['CourseID'] === GOLF).length, 1);
       await waitForOffline<Row[]>(page, 'UserCourseStatusDetails.json', (v) => !!v?.every((r) => r['IsSyn'] === '1'), WAIT);
 
       // The download manager lists the package with its size and deletes it.
@@ -336,6 +342,37 @@ describe('course download and offline play on the phone', () => {
       assert.deepEqual(library['documentList'][0], { id: 55, IsDownloaded: '0', IsDownloadedOffline: '0', newUpdatedPath: '', unzipContent: '' });
       const rows = (await readOffline<Row[]>(page, 'downloadManager.json'))!;
       assert.deepEqual(rows.map((r) => r['IsDeleted']), [1, 0, 1, 0, 0]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on iOS keeps the package in the documents folder and the course open until the Done control', async () => {
+    const { context, page, dialogs } = await signedInPhone('ios');
+    try {
+      await openCourse(page, GOLF, 'Golf explained');
+      await page.locator('#btnDownloadCourse').click();
+      await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      const row = ((await readOffline<Row>(page, 'courseList.json', 'documents'))?.courses ?? []).find((c: Row) => c['id'] === GOLF);
+      assert.equal(row?.['newUpdatedPath'], 'file:///documents/GolfExplained_9201');
+      assert.ok((await folderNames(page, 'documents/GolfExplained_9201'))?.includes('imsmanifest.xml'));
+
+      await page.locator('#btnLaunchOffline').click();
+      const launch = page.frameLocator('#offlinecourseHolder');
+      await launch.locator('#butExit').click({ timeout: WAIT });
+      // The course's own finish leaves it open on iOS.
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('#offlinecourseHolder').count(), 1);
+      await shot(page, 'course-offline-ios-done-360');
+      await page.locator('#offlineDoneBtn').click();
+      await page.locator('#offlinecourseHolder').waitFor({ state: 'detached', timeout: WAIT });
+      // On line the finish uploads what it wrote; the answered table replaces the phone's.
+      await waitForOffline<Row[]>(page, 'scormTable.json', (v) => v?.find((r) => r['courseID'] === GOLF)?.['LessonStatus'] === 'incomplete', WAIT, 'documents');
+      const held = await heldWhen((h) => h['courseDetails']!.some((d) => d['CourseID'] === GOLF));
+      assert.equal(held['scorm']!.find((e: Row) => e['CourseID'] === GOLF)?.['LessonStatus'], 'incomplete');
+      assert.equal(held['courseDetails']!.find((d: Row) => d['CourseID'] === GOLF)?.['Course_Status'], 'InProgress');
+      // The course's own question on leaving early; no API error.
+      assert.deepEqual(dialogs, ['Would you like to save your progress to resume later?']);
     } finally {
       await context.close();
     }
