@@ -32,14 +32,19 @@ after(async () => {
 });
 beforeEach(async () => {
   await stack.reset();
-  await stack.testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF, ...REFUSED.map((r) => r.id)] });
+  await stack.testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF, 9205, ...REFUSED.map((r) => r.id)] });
 });
 
 /** Signs in on the phone, waits for the course list and tracking table, and lets the app worker take the page. */
 async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
   const context = await stack.newContext({ phone: true, width: 360, height: 740 });
   await context.addInitScript((os) => {
-    if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+    // Viewer windows of downloaded files have no storage.
+    try {
+      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+    } catch {
+      return;
+    }
     (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: os } };
   }, platform);
   const page = await context.newPage();
@@ -373,6 +378,33 @@ describe('course download and offline play on the phone', () => {
       assert.equal(held['courseDetails']!.find((d: Row) => d['CourseID'] === GOLF)?.['Course_Status'], 'InProgress');
       // The course's own question on leaving early; no API error.
       assert.deepEqual(dialogs, ['Would you like to save your progress to resume later?']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a downloaded document opens off line in the viewer, and the course completed off line reaches the back end', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      await openCourse(page, 9205, 'Safety handbook');
+      await page.locator('#btnDownloadCourse').click();
+      await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      await context.setOffline(true);
+      await closeMessage(page, 'You are offline');
+      const viewer = context.waitForEvent('page', { timeout: WAIT });
+      await page.locator('#btnLaunchOffline').click();
+      assert.match((await viewer).url(), /^blob:http:\/\/app\.learn\.test:4300\//, 'the viewer shows the phone\'s own copy');
+      const list = await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.find((c: Row) => c['id'] === 9205)?.['IsSyn'] === '0', WAIT);
+      const row = list['courses'].find((c: Row) => c['id'] === 9205);
+      assert.deepEqual([row['courseStatus'], row['TotalAccessTime']], ['Completed', '00:12:00']);
+      await page.waitForFunction(() => document.getElementById('courseStatus')?.textContent?.trim() === 'Completed', undefined, { timeout: WAIT });
+
+      await context.setOffline(false);
+      await closeMessage(page, 'You are online');
+      const held = await heldWhen((h) => h['courseStatus']!.some((r) => r['CourseID'] === 9205));
+      const sent = held['courseStatus']!.find((r) => r['CourseID'] === 9205);
+      assert.deepEqual([sent?.['Course_Status'], sent?.['TotalAccessTime']], ['Completed', '00:12:00']);
+      await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.find((c: Row) => c['id'] === 9205)?.['IsSyn'] === '1', WAIT);
     } finally {
       await context.close();
     }
