@@ -2,18 +2,19 @@
 // whole JSON documents in the Origin Private File System folder "data" (the app's "file:///data/").
 import type { Page } from 'playwright-core';
 
-export async function readOffline<T = unknown>(page: Page, name: string): Promise<T | undefined> {
-  return page.evaluate(async (file) => {
+/** `folder`: the private folder's root, "data" (Android) or "documents" (iOS). */
+export async function readOffline<T = unknown>(page: Page, name: string, folder = 'data'): Promise<T | undefined> {
+  return page.evaluate(async ([file, top]) => {
     try {
       const root = await navigator.storage.getDirectory();
-      const data = await root.getDirectoryHandle('data');
+      const data = await root.getDirectoryHandle(top);
       const handle = await data.getFileHandle(file);
       const text = await (await handle.getFile()).text();
       return text.trim() === '' ? null : JSON.parse(text);
     } catch {
       return undefined;
     }
-  }, name) as Promise<T | undefined>;
+  }, [name, folder] as const) as Promise<T | undefined>;
 }
 
 export async function writeOffline(page: Page, name: string, value: unknown): Promise<void> {
@@ -31,10 +32,16 @@ export async function writeOffline(page: Page, name: string, value: unknown): Pr
 }
 
 /** Waits until `check` holds for the file's value. */
-export async function waitForOffline<T>(page: Page, name: string, check: (value: T | undefined) => boolean, timeout = 20_000): Promise<T> {
+export async function waitForOffline<T>(
+  page: Page,
+  name: string,
+  check: (value: T | undefined) => boolean,
+  timeout = 20_000,
+  folder = 'data',
+): Promise<T> {
   const until = Date.now() + timeout;
   for (;;) {
-    const value = await readOffline<T>(page, name);
+    const value = await readOffline<T>(page, name, folder);
     if (check(value)) return value as T;
     if (Date.now() > until) throw new Error(`${name} did not reach the expected state: ${JSON.stringify(value)?.slice(0, 400)}`);
     await new Promise((r) => setTimeout(r, 200));

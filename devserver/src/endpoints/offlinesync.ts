@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from '../state';
+import { assignedPackageCourses } from './coursepackages';
 
 type Row = Record<string, unknown>;
 export type SyncKind = 'scorm' | 'courseDetails' | 'history' | 'courseStatus' | 'learningPathStatus';
@@ -49,7 +50,9 @@ function courseFixture(ctx: EndpointContext): CourseFixture {
   fixtureCache ??= JSON.parse(
     readFileSync(join(DEFAULT_FIXTURES_DIR, 'offlinecourses.json'), 'utf8').replaceAll('{port}', '4300'),
   ) as Record<string, CourseFixture>;
-  return structuredClone(fixtureCache[String(ctx.tenant?.domainId)] ?? { topics: [], courses: [], scorm: [] });
+  const own = structuredClone(fixtureCache[String(ctx.tenant?.domainId)] ?? { topics: [], courses: [], scorm: [] });
+  const extra = assignedPackageCourses(ctx.state, ctx.tenant?.domainId);
+  return { ...own, courses: [...own.courses, ...extra.courses], scorm: [...own.scorm, ...extra.scorm] };
 }
 
 function bagOf(state: DevState): SyncBag {

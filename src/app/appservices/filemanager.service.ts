@@ -38,6 +38,15 @@ export class FileManagerService {
       this._file ? this._file.unzip(zipFile, targetFolder).catch(() => -1) : Promise.resolve(-1),
   };
 
+  /**
+   * Extracts a package and says why when it cannot: rejects with the file system's error (an entry that
+   * would land outside the folder, an archive that cannot be read, a write that failed).
+   */
+  extractPackage(zipFile: string, targetFolder: string): Promise<void> {
+    if (!this._file) return Promise.reject(new PlatformNotAvailableError('Zip extraction'));
+    return this._file.extract(zipFile, targetFolder);
+  }
+
   /** Settles once the folders are known. */
   readonly folderReady: Promise<void>;
 

@@ -1,6 +1,22 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '../../placeholder/shell-placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { ManageDownloadComponent } from './managedownload.component';
 
-/** Stands in for the downloads page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Downloads')] })
+export const manageDownloadRoutes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: '', component: ManageDownloadComponent, data: { breadcrumb: 'ManageDownload', title: 'ManageDownload' } }],
+  },
+];
+
+/** The phone's download manager. */
+@NgModule({
+  imports: [CommonModule, LayoutModule, RouterModule.forChild(manageDownloadRoutes), MultilingualModule],
+  declarations: [ManageDownloadComponent],
+})
 export class ManageDownloadModule {}

@@ -1,5 +1,5 @@
 import { COURSE_SERVER_FIELDS, CourseListAnswer, OfflineCourseList } from './offline-course-files';
-import { mergeCourses, mergeTopics, packageFolderName, stampFirstLoad } from './course-list-merge';
+import { mergeCourses, mergeTopics, stampFirstLoad } from './course-list-merge';
 import table from './testing/merge-cases.json';
 
 interface MergeCase {
@@ -47,14 +47,5 @@ describe('course-list merge', () => {
       id: 7, courseStatus: 'Completed', Active: '1', Ref_UserId: '12', Ref_Domain_ID: 101, newUpdatedPath: '',
       IsDownloaded: '0', student_name: 'Lena Learner', ScormItemId: '', IsSyn: '1',
     });
-  });
-
-  it.each([
-    ['demo.test/content/packages/Fire Safety/f.zip', 'FireSafety'],
-    ['demo.test/f.zip', 'demo.test'],
-    ['f.zip', ''],
-    [null, ''],
-  ])('package folder of %s is "%s"', (url, folder) => {
-    expect(packageFolderName(url)).toBe(folder);
   });
 });

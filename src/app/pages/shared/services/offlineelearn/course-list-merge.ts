@@ -1,4 +1,5 @@
 // The merge of a server course-list answer into courseList.json, as pure functions of the documents.
+import { coursePackageFolder } from './package-folder';
 import {
   COURSE_LAST_SERVER_FIELDS,
   COURSE_SERVER_FIELDS,
@@ -21,15 +22,6 @@ const DEVICE_STATUS_FIELDS = ['courseStatus', 'lastAccessedDate', 'TotalAccessTi
 
 const isOwners = (row: { Ref_UserId?: unknown; Ref_Domain_ID?: unknown }, owner: CourseListOwner) =>
   sameId(row.Ref_UserId, owner.userId) && sameId(row.Ref_Domain_ID, owner.domainId);
-
-/** The last folder segment of a download address (the part before the file name), blanks removed. */
-export function packageFolderName(downloadURL: unknown): string {
-  if (downloadURL === null || downloadURL === undefined) return '';
-  const path = String(downloadURL).split(/[?#]/)[0];
-  const segments = path.split('/');
-  segments.pop();
-  return (segments.pop() ?? '').replace(/\s/g, '');
-}
 
 /** A readable document: anything else counts as an empty list. */
 export function courseListOf(value: unknown): OfflineCourseList {
@@ -127,7 +119,7 @@ export function mergeCourses(doc: OfflineCourseList, answer: CourseListAnswer, o
   const assignedIds = assignedCall ? serverCourses.map((c) => c.id) : rowsOf<{ courseID: unknown }>(answer.activeIds).map((a) => a.courseID);
 
   for (const server of serverCourses) {
-    const folder = packageFolderName(server.downloadURL);
+    const folder = server.downloadURL === null || server.downloadURL === undefined ? '' : coursePackageFolder(server.id, server.downloadURL);
     const found = doc.courses.filter((r) => sameId(r.id, server.id) && isOwners(r, owner));
     if (!found.length) {
       doc.courses.push(newRow(server, owner));

@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
-import { FileManagerService, LocalBackendService } from '@core/appservices';
+import { TranslateService } from '@ngx-translate/core';
+import { FileManagerService, LocalBackendService, LoggingService } from '@core/appservices';
+import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
@@ -27,6 +29,7 @@ import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, write
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
 export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
+import { CourseDownloadQueue, PackageDownloadItem } from './course-download-queue';
 
 export const SYNC_ANSWERS = Object.freeze({
   success: 'success',
@@ -98,7 +101,6 @@ export class OfflineElearnSharedDataService extends SyncBase {
   dummyArray: unknown[] = [];
   /** Callers of the guarded chain since it started; 0 when none runs. */
   count = 0;
-  downloadingItems: unknown[] = [];
   downloadedshow = false;
   downloadprogess = false;
   offlineLaunchBtn = false;
@@ -108,6 +110,26 @@ export class OfflineElearnSharedDataService extends SyncBase {
   readonly _fileManagerDownload = inject(FileManagerService);
   readonly _elearnSharedDataService = inject(OFFLINE_ELEARN_SHARED);
   private readonly _learningPathUpload = inject(LEARNING_PATH_STEP_UPLOAD, { optional: true });
+  // Resolved when first used: a download is the first thing of this store that logs or translates.
+  private readonly _injector = inject(Injector);
+
+  /** The course package downloads of this store object. */
+  readonly downloads = new CourseDownloadQueue({
+    localBackend: this._localBackend,
+    fileManager: this._fileManagerDownload,
+    flags: this,
+    setCourseList: (doc) => (this._elearnSharedDataService.data = doc),
+    log: (action, courseName, alert, status) =>
+      this._injector.get(LoggingService).setEventlog(
+        this.text('ELEARN'),
+        this.text('DOWNLOADCOURSEFOROFFLINE'),
+        this.text(action),
+        this.text(action) + courseName,
+        this.text(alert),
+        this.text(status),
+      ),
+    loadingOff: () => Helpers.setLoading(false),
+  });
 
   constructor(helper: ServiceBaseHelper) {
     super(helper);
@@ -432,7 +454,62 @@ export class OfflineElearnSharedDataService extends SyncBase {
     }
   }
 
+  // ---- course package downloads ----
+
+  get downloadingItems(): PackageDownloadItem[] {
+    return this.downloads.downloadingItems;
+  }
+
+  downloadFileQueue(
+    downloadUrl: string,
+    localPath: string,
+    fileName: string,
+    pageName: string,
+    courseid: unknown,
+    courseType: unknown,
+    thisButton: unknown,
+    courseList: unknown,
+    FolderName: string,
+    Ref_UserId: unknown,
+    Ref_Domain_ID: unknown,
+  ): Promise<void> {
+    return this.downloads.downloadFileQueue({
+      downloadUrl, localPath, fileName, pageName, courseid, courseType, thisButton, courseList, FolderName, Ref_UserId, Ref_Domain_ID,
+    });
+  }
+
+  downloadUrlExist(downloadUrl: string): boolean {
+    return this.downloads.downloadUrlExist(downloadUrl);
+  }
+
+  downloadedItemRemoveQueue(downloadUrl: string): void {
+    this.downloads.downloadedItemRemoveQueue(downloadUrl);
+  }
+
+  /** Starts the entry the screen queued last. */
+  ScormCourcesDownloadStart(thisButton: unknown): Promise<void> {
+    const item = [...this.downloadingItems].reverse().find((i) => i.thisButton === thisButton);
+    return item ? this.downloads.ScormCourcesDownloadStart(item) : Promise.resolve();
+  }
+
+  downloadprogress(progress: TransferProgress, item: PackageDownloadItem): void {
+    this.downloads.downloadprogress(progress, item);
+  }
+
+  downloaded(entry: FileSystemEntry, item: PackageDownloadItem): Promise<void> {
+    return this.downloads.downloaded(entry, item);
+  }
+
+  downloadedfail(error: unknown, item: PackageDownloadItem): Promise<void> {
+    return this.downloads.downloadedfail(error, item);
+  }
+
   // ---- helpers ----
+
+  private text(key: string): string {
+    const v = this._injector.get(TranslateService, null)?.instant(key);
+    return typeof v === 'string' ? v : key;
+  }
 
   private lastDomainId: unknown = null;
 

@@ -1,5 +1,6 @@
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
-import { isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
+import { coursePackageFolder } from '@pages/shared/services/offlineelearn/package-folder';
+import { isAllDone, isNewerPackage, ratingPopover } from './course-rules';
 
 const course = (fields: Partial<CourseRecord>): CourseRecord => ({ id: 1, ...fields });
 
@@ -31,15 +32,15 @@ describe('course rating guard', () => {
 
 describe('phone package refresh rules', () => {
   it.each([
-    ['http://x/packages/fire101/fire101.zip', 'fire101'],
-    ['http://x/packages/fire%20101/f.zip?sig=1', 'fire 101'],
-    ['http://x/packages/..%2F..%2Fdata/f.zip', ''],
-    ['http://x/packages/../f.zip', ''],
-    ['f.zip', ''],
-    ['http://host/f.zip', ''],
-    ['', ''],
-  ])('the package folder of %s is "%s"', (address, folder) => {
-    expect(packageFolder(address)).toBe(folder);
+    ['http://x/packages/fire101/fire101.zip', 'fire101_1'],
+    ['http://x/packages/fire%20101/f.zip?sig=1', 'fire101_1'],
+    ['http://x/packages/..%2F..%2Fdata/f.zip', '_.._data_1'],
+    ['http://x/packages/../f.zip', 'course_1'],
+    ['f.zip', 'course_1'],
+    ['http://host/f.zip', 'host_1'],
+    ['', 'course_1'],
+  ])('the package folder of %s is "%s", one folder of our own', (address, folder) => {
+    expect(coursePackageFolder(1, address)).toBe(folder);
   });
 
   it('compares update dates as dates, not as text', () => {

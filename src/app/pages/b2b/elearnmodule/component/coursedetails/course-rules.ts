@@ -43,29 +43,6 @@ export const LIVE_FIELDS = [
   'IsEnrolled', 'PreAssessmentName',
 ] as const;
 
-/**
- * The folder of the unpacked package: the last folder of the download address. Only a plain folder name is
- * taken, so an address can never name a folder outside the app's own.
- */
-export function packageFolder(downloadURL: unknown): string {
-  let path = String(downloadURL ?? '').split(/[?#]/)[0];
-  try {
-    // An absolute address: only its path names folders.
-    path = new URL(path).pathname;
-  } catch {
-    // a relative address is a path already
-  }
-  const segments = path.split('/');
-  if (segments.length < 2) return '';
-  let name: string;
-  try {
-    name = decodeURIComponent(segments[segments.length - 2]);
-  } catch {
-    return '';
-  }
-  return name === '' || name === '.' || name === '..' || /[/\\:]/.test(name) ? '' : name;
-}
-
 /** A date as the back end writes it (day/month/year, or anything the platform reads) as a time value. */
 export function dateValue(text: unknown): number {
   const dmy = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2}))?/.exec(String(text ?? ''));

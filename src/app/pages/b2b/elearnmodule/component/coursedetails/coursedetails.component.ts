@@ -24,11 +24,15 @@ import { dayMonthYear, isCourseExpired, statusKey } from '../../filters/course-f
 import { routeParamId } from '../../filters/route-ids';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
 import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
-import { LIVE_FIELDS, isAllDone, isNewerPackage, packageFolder, ratingPopover } from './course-rules';
+import { LIVE_FIELDS, isAllDone, isNewerPackage, ratingPopover } from './course-rules';
+import { coursePackageFolder, packageLocalPath } from '@pages/shared/services/offlineelearn/package-folder';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { environment } from '@env/environment';
-import { IN_APP_BROWSER } from '@platform/platform.tokens';
+import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
+import { OFFLINE_STEP_STATUS_QUEUE } from '@pages/shared/learningpath-stepbar/offline-status-queue';
+import { CourseOffline, OfflineCourseHost } from './course-offline';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
 import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
@@ -90,6 +94,12 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   readonly launch = new CourseLaunch(this.launchHost());
   /** The SCORM 1.2 run-time a course in the frame finds as `API`. */
   readonly scormApi = new ScreenScormApi(this.apiHost());
+  /** The phone's downloads and the offline player of a downloaded course. */
+  readonly offline = new CourseOffline(this.offlineHost());
+  /** The downloaded course playing in `#url-wrapper` (null when none). */
+  offlineFrameURL: SafeResourceUrl | null = null;
+  /** The offline frame without scrolling and with the Done control (iOS). */
+  offlineIos = false;
   private readonly zone = inject(NgZone);
   private readonly sanitizer = inject(DomSanitizer);
   private apiSecretKey = '';
@@ -108,6 +118,9 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   readonly badgePopup = inject(COURSE_BADGE_POPUP);
   private readonly _translate = inject(TranslateService);
   private readonly _browser = inject(IN_APP_BROWSER);
+  readonly _offlineElearn = inject(OfflineElearnSharedDataService);
+  private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
+  private readonly _stepQueue = inject(OFFLINE_STEP_STATUS_QUEUE, { optional: true });
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(base: ComponentBaseHelper) {
@@ -245,8 +258,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       const outdated = isNewerPackage(picked[0].courseUpdatedDate, live.courseUpdatedDate);
       for (const row of picked) for (const f of LIVE_FIELDS) (row as Record<string, unknown>)[f] = live[f];
       if (outdated) {
-        const folder = packageFolder(live.downloadURL);
-        if (folder) await this._fileManager.removeRecursively(this._fileManager.folderDirectory, folder);
+        const folder = packageLocalPath(coursePackageFolder(picked[0].id, live.downloadURL), this._base._commonService.onlyforIos());
+        await this._fileManager.removeRecursively(this._fileManager.folderDirectory, folder);
         for (const row of picked) row.IsDownloaded = '0';
       }
       await this._localBackend.set(list, COURSE_LIST_FILE);
@@ -343,6 +356,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
         if (typeof expiry === 'string' && expiry !== '') this.ModuleDate = expiry;
       }
       void this.requestCertificate(row);
+      if (this._base._commonService.isMobile()) this.offline.select(row);
     }
     this.showScreen();
   }
@@ -671,8 +685,103 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     this.scormApi.stop();
   }
 
+  downlodCourse(): void {
+    this.offline.downlodCourse();
+  }
+
+  OfflinelaunchCourse(): void {
+    void this.offline.OfflinelaunchCourse();
+  }
+
+  SyncedAlldata(): void {
+    void this.offline.SyncedAlldata();
+  }
+
+  showPDF(fileName: string): void {
+    this.offline.showPDF(fileName);
+  }
+
+  /** The percentage text of a running download ("" while its size is unknown). */
+  downloadPercentText(): string {
+    const p = this.offline.percent();
+    return p === null || p < 0 ? '' : p + '%';
+  }
+
+  private offlineHost(): OfflineCourseHost {
+    const slot = window as unknown as { API?: unknown };
+    const zoneRun = (fn: () => void) => this.zone.run(fn);
+    // Fields declared after this one are read when used, not now.
+    const storeOf = () => this._offlineElearn;
+    const localOf = () => this._localBackend;
+    const filesOf = () => this._fileManager;
+    const bridgeOf = () => this._bridge;
+    const crumbs = () => this._base._breadCrumbService;
+    return {
+      course: () => this.course,
+      ids: () => ({
+        courseId: this.courseId,
+        userAccountId: this.UserAccountID,
+        domainId: this.domain_id,
+        studentName: this.studentName,
+        domainProtoCol: this.domainProtoCol,
+        lastAccessedDate: this.p_LastAccessedDate,
+      }),
+      get store() {
+        return storeOf();
+      },
+      get localBackend() {
+        return localOf();
+      },
+      get fileManager() {
+        return filesOf();
+      },
+      get bridge() {
+        return bridgeOf();
+      },
+      breadcrumb: { set isGoback(v: boolean) { crumbs().isGoback = v; }, get isGoback() { return crumbs().isGoback; } },
+      isPhone: () => this._base._commonService.isMobile(),
+      isOnLine: () => this._base._commonService.isOnLine(),
+      isIos: () => this._base._commonService.onlyforIos(),
+      log: (section, action, message) =>
+        this._base._loggingService.setEventlog(
+          this.t('ELEARN'), this.t(section), this.t(action), this.t(message) + this.courseName, this.t('CLICKEDSUCCESSFUL'), this.t('SUCCESS'),
+        ),
+      networkError: () => this._base._modalService.error(this.t('Please_check_internet_connectivity')),
+      setLoading: (on) => Helpers.setLoading(on),
+      showMainUI: (on) => this._base._commonService.showMainUI(on),
+      mimeType: (ext) => this._base._commonService.getMIMEtype(ext),
+      launchWin: (address) => this.launch.launchWin(address),
+      setCompletion: () => this.launch.setCompletion(),
+      updateCourseDetails: () => this.updateCourseDetails(),
+      getCourseDetails: () => this.getCourseDetails(),
+      resetAndReloadPage: () => this.launch.resetAndReloadPage(),
+      setCourseList: (doc) => (this._elearnSharedData.data = doc as never),
+      queueLearningPathStatus: (lpId, action) =>
+        this._stepQueue?.offileStoreLearningpathIDStatus(this.domain_id, lpId, action, 'Elearning', this.courseId),
+      logError: (error, fn) => this._base._globalErrorHandler.logError(error, 'CourseDetailsModule', 'CourseDetailsComponent', fn, pageLocation.href()),
+      showFrame: (address, ios) =>
+        zoneRun(() => {
+          const checked = checkedFrameAddress(address, location.origin, true);
+          if (!checked) return;
+          slot.API = this.offline.player;
+          this.offlineIos = ios;
+          this.offlineFrameURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+        }),
+      inZone: zoneRun,
+      hideFrame: () =>
+        zoneRun(() => {
+          this.offlineFrameURL = null;
+          if (slot.API === this.offline.player) slot.API = this.scormApi;
+        }),
+    };
+  }
+
   /** The Done control: the frame empties first, then it unloads like a finished course. */
   iframeDoneBtnfuct(): void {
+    if (this.offline.player.playing) {
+      this.offline.player.iframeDoneBtnfuct();
+      return;
+    }
     Helpers.setLoading(true);
     this.courseURL = null;
     this.unloadCoursefromModalWindow();

@@ -1,0 +1,190 @@
+import { of, throwError } from 'rxjs';
+import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
+import { OfflinePlayerHost, OfflineScormPlayer } from './offline-scorm-player';
+
+type Row = Record<string, unknown>;
+const USER = 1002;
+const COURSE = 7;
+
+function memoryFiles(init: Record<string, unknown>) {
+  const files = new Map<string, unknown>(Object.entries(init).map(([k, v]) => [k, structuredClone(v)]));
+  const failing = new Set<string>();
+  return {
+    files,
+    failing,
+    get: (name: string) => (files.has(name) ? of(structuredClone(files.get(name))) : throwError(() => new Error(name + ' missing'))),
+    update: async <T>(name: string, change: (current: T | null | undefined) => T | Promise<T>): Promise<T> => {
+      if (failing.has(name)) throw new Error('disk full');
+      const next = await change(files.has(name) ? (structuredClone(files.get(name)) as T) : undefined);
+      files.set(name, structuredClone(next));
+      return next;
+    },
+  };
+}
+
+function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?: Row; table?: Row[]; status?: Row[]; history?: Row[] } = {}) {
+  const tracking = { courseID: COURSE, userID: String(USER), cmiID: 3, communicationID: 5, LessonStatus: '', TotalTime: '00:59:50', IsSyn: '1', ...options.tracking };
+  const fs = memoryFiles({
+    'scormTable.json': options.table ?? [tracking],
+    'courseList.json': { topics: [], courses: [{ id: String(COURSE), Ref_UserId: USER, courseStatus: 'Not Started', Score: '', assessmentAttempts: '', ...options.course }] },
+    'UserCourseStatusDetails.json': options.status ?? [],
+    'UserCourseStatusDetailsHistory.json': options.history ?? [],
+  });
+  const released = vi.fn();
+  const backHandlers: (() => void)[] = [];
+  const platform = options.platform ?? 'android';
+  const frames: string[] = [];
+  const host: OfflinePlayerHost = {
+    localBackend: fs as unknown as OfflinePlayerHost['localBackend'],
+    bridge: {
+      platform: { ready: () => Promise.resolve('phone'), is: (n: string) => n === platform },
+      backButton: { register: (_p: number, h: () => void) => (backHandlers.push(h), released) },
+      orientation: { lock: vi.fn(() => Promise.resolve()), unlock: vi.fn() },
+    } as unknown as OfflinePlayerHost['bridge'],
+    breadcrumb: { isGoback: true },
+    isPhone: () => true,
+    isOnLine: () => false,
+    showFrame: (address) => frames.push(address),
+    hideFrame: () => frames.push('hidden'),
+    showLoader: vi.fn(),
+    upload: vi.fn(() => Promise.resolve()),
+    reload: vi.fn(),
+  };
+  const player = new OfflineScormPlayer(host);
+  const launch = () => player.initOffline({ courseId: COURSE, userId: USER, domainId: 101, studentName: 'Lena', startAddress: '/start.html' });
+  const file = <T = Row[]>(name: string) => fs.files.get(name) as T;
+  const settle = async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  };
+  return { fs, host, player, launch, file, frames, released, backHandlers, settle };
+}
+
+describe('offline SCORM player', () => {
+  it('gives a course played for the first time the next ids of the table before the frame opens', async () => {
+    const t = setUp({
+      table: [
+        { courseID: COURSE, userID: USER, cmiID: 0, communicationID: 0, IsSyn: '1' },
+        { courseID: 9, userID: 1003, cmiID: 41, communicationID: 87, IsSyn: '1' },
+      ],
+    });
+    await t.launch();
+    const row = t.file('scormTable.json').find((r) => r['courseID'] === COURSE)!;
+    expect([row['cmiID'], row['communicationID'], row['IsSyn']]).toEqual([42, 88, '0']);
+    expect(t.frames).toEqual(['/start.html']);
+    expect(t.player.LMSGetValue('cmi.core.lesson_status')).toBe('InProgress');
+    expect(t.player.LMSGetValue('cmi.core.total_time')).toBe('');
+    expect(t.player.LMSGetLastError()).toBe('0');
+  });
+
+  it('opens nothing and writes nothing for a course without a tracking row', async () => {
+    const t = setUp({ table: [{ courseID: 99, userID: USER, cmiID: 0, communicationID: 0 }] });
+    expect(await t.launch()).toBe(false);
+    expect(t.frames).toEqual([]);
+    expect(t.file('scormTable.json')[0]['cmiID']).toBe(0);
+  });
+
+  it('writes the finish chain: time added, status by the table, attempts +1, best score kept, rows unsynchronised', async () => {
+    const t = setUp({ course: { Score: '85', assessmentAttempts: 2 } });
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.score.raw', '70');
+    t.player.LMSSetValue('cmi.core.lesson_status', 'passed');
+    t.player.LMSSetValue('cmi.core.session_time', '00:00:15.50');
+    t.player.LMSFinish('');
+    await t.settle();
+    const scorm = t.file('scormTable.json')[0];
+    expect(scorm).toMatchObject({ LessonStatus: 'passed', RawScore: '70', TotalTime: '01:00:05', SessionTime: '00:00:15.50', IsSyn: '0' });
+    const course = t.file<{ courses: Row[] }>('courseList.json').courses[0];
+    expect(course).toMatchObject({ courseStatus: 'Completed', Score: '85', assessmentAttempts: 3, assessmentStatus: 'Passed', TotalAccessTime: '01:00:05' });
+    const status = t.file('UserCourseStatusDetails.json');
+    expect(status).toHaveLength(1);
+    expect(status[0]).toMatchObject({ Course_Status: 'Passed', RawScore: '85', AssessmentAttempts: 3, IsSyn: '0', DomainID: 101 });
+    expect(status[0]['CourseCompletion_Date']).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    const history = t.file('UserCourseStatusDetailsHistory.json');
+    expect(history).toEqual([expect.objectContaining({ Ref_UserCSDetails_ID: 1, Course_Status: 'passed', RawScore: '70', IsSyn: '0' })]);
+    expect(t.released).toHaveBeenCalled();
+    expect(t.host.reload).toHaveBeenCalledTimes(1);
+    // A second LMSFinish of the same launch does nothing.
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a course that sets no score leaves the host score and attempts; its history row says "-"', async () => {
+    const t = setUp({ course: { Score: '40', assessmentAttempts: 1 }, history: [{ Ref_UserCSDetails_ID: 4, CourseID: 1, UserID: USER }] });
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.lesson_status', 'incomplete');
+    t.player.LMSFinish('');
+    await t.settle();
+    const course = t.file<{ courses: Row[] }>('courseList.json').courses[0];
+    expect(course).toMatchObject({ courseStatus: 'In Progress', Score: '40', assessmentAttempts: 1, assessmentStatus: '-' });
+    expect(t.file('UserCourseStatusDetailsHistory.json')[1]).toMatchObject({ Ref_UserCSDetails_ID: 5, RawScore: '-', Assessment_Status: '-' });
+    expect(t.file('scormTable.json')[0]['TotalTime']).toBe('00:59:50');
+  });
+
+  it('on iOS the course\'s own LMSFinish keeps it open; the Done control ends it', async () => {
+    const t = setUp({ platform: 'ios' });
+    await t.launch();
+    expect(t.player.iframeDoneBtn).toBe(true);
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.frames).toEqual(['/start.html']);
+    t.player.iframeDoneBtnfuct();
+    await t.settle();
+    expect(t.frames).toEqual(['/start.html', 'hidden']);
+    expect(t.host.showLoader).toHaveBeenCalled();
+    expect(t.host.reload).toHaveBeenCalled();
+  });
+
+  it('a failed write stops the chain without a reload, and gives the back button back', async () => {
+    const t = setUp();
+    await t.launch();
+    t.fs.failing.add('courseList.json');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.backHandlers[0]();
+    await t.settle();
+    expect(t.file('scormTable.json')[0]['IsSyn']).toBe('0');
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([]);
+    expect(t.host.reload).not.toHaveBeenCalled();
+    expect(t.released).toHaveBeenCalled();
+    expect(t.host.breadcrumb.isGoback).toBe(true);
+  });
+
+  it('launching a second course sees none of the first one\'s values', async () => {
+    const t = setUp({ tracking: { LessonLocation: '3', SuspendData: 'a=1' } });
+    await t.launch();
+    t.player.LMSSetValue('cmi.custom', 'x');
+    t.player.LMSFinish('');
+    await t.settle();
+    t.fs.files.set('scormTable.json', [{ courseID: COURSE, userID: USER, cmiID: 1, communicationID: 1 }]);
+    await t.launch();
+    expect(t.player.LMSGetValue('cmi.custom')).toBe('');
+    expect(t.player.LMSGetValue('cmi.core.lesson_location')).toBe('');
+  });
+});
+
+describe('finish rules', () => {
+  const A = '02/03/2024 14:05';
+  it.each([
+    ['Completed', 'failed', 'Completed', 'Passed', 'C0'],
+    ['passed', 'incomplete', 'Completed', 'Completed', 'C0'],
+    ['Not Started', 'passed', 'Completed', 'Passed', A],
+    ['Not Started', 'completed', 'Completed', 'Completed', A],
+    ['In Progress', 'failed', 'In Progress', 'Failed', ''],
+    ['In Progress', 'incomplete', 'In Progress', 'In Progress', ''],
+  ])('was %j, lesson %j: host %j, row %j, completion %j', (previous, lesson, host, row, completion) => {
+    expect(finishStatus(previous, lesson, 'In Progress', A, 'C0')).toEqual({ hostStatus: host, rowStatus: row, completion });
+  });
+
+  it.each([
+    [true, '10', 'passed', '9', 4, { launchScore: '10', best: '10', attempts: 5, assessment: 'Passed' }],
+    [true, '70', 'completed', '-', undefined, { launchScore: '70', best: '70', attempts: 1, assessment: 'Failed' }],
+    [false, '', 'passed', '85', 2, { launchScore: '-', best: '85', attempts: 2, assessment: '-' }],
+  ])('scored %j raw %j lesson %j over %j', (scored, raw, lesson, previous, attempts, expected) => {
+    expect(finishScore(scored, raw, lesson, previous, attempts)).toEqual(expected);
+  });
+
+  it('writes the local time on the 12-hour clock', () => {
+    expect(formatDate(new Date(2024, 1, 3, 14, 5))).toBe('03/02/2024 02:05 PM');
+    expect(formatDate(new Date(2024, 1, 3, 0, 7))).toBe('03/02/2024 12:07 AM');
+  });
+});

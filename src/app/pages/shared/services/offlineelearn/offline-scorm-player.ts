@@ -1,0 +1,387 @@
+// The SCORM 1.2 run-time of a downloaded course played in a frame of the screen that launched it. Tracking
+// stays in memory while the course runs; its end writes the tracking row, the course row, the launch's
+// history row and the status row, in that order, each as a change of the file as it is then.
+import { firstValueFrom } from 'rxjs';
+import type { LocalBackendService } from '@core/appservices';
+import type { PhoneBridge } from '@platform/platform.interfaces';
+import { reasonOf } from '@platform/platform-errors';
+import { courseListOf } from './course-list-merge';
+import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
+import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
+import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
+import { currentDateTime } from './offlineelearnshareddata.service';
+
+type Row = Record<string, unknown>;
+
+export const OFFLINE_BACK_PRIORITY = 9999;
+const ZERO_TIME = '00:00:00.00';
+/** The course details host: its default lesson status and its in-progress word. */
+export const COURSE_HOST = Object.freeze({ defaultLessonStatus: 'InProgress', inProgress: 'In Progress' });
+
+export interface OfflineLaunch {
+  courseId: unknown;
+  userId: unknown;
+  domainId: unknown;
+  studentName: unknown;
+  /** The start file as an address the web view can load. */
+  startAddress: string;
+}
+
+export interface OfflinePlayerHost {
+  readonly localBackend: Pick<LocalBackendService, 'get' | 'update'>;
+  readonly bridge: PhoneBridge | null;
+  readonly breadcrumb: { isGoback: boolean };
+  isPhone(): boolean;
+  isOnLine(): boolean;
+  /** Shows the holder with the course frame ("ios": the Done control, no scrolling). */
+  showFrame(address: string, ios: boolean): void;
+  hideFrame(): void;
+  /** The start-up loader over the app while the Done control ends the course. */
+  showLoader(): void;
+  /** The upload of the stored SCORM data. */
+  upload(): Promise<unknown>;
+  reload(): void;
+  /** Opens a file of the course folder; hosts without it offer no `showPDF`. */
+  showPDF?(fileName: string): void;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function writeLocal(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // the player keeps its own copy in memory
+  }
+}
+
+async function readRows(localBackend: Pick<LocalBackendService, 'get'>, file: string): Promise<Row[]> {
+  try {
+    return rowsOf<Row>(await firstValueFrom(localBackend.get(file)));
+  } catch {
+    return [];
+  }
+}
+
+export class OfflineScormPlayer {
+  cmi_data: Record<string, string> = {};
+  CommunicationsData: ScormTableRow[] = [];
+  courselist: OfflineCourseList | null = null;
+  UserCourseStatusDetailsdata: Row[] = [];
+  UserCourseStatusDetailsHistorydata: Row[] = [];
+  backbuttonpress = false;
+  LMSFinishCall = false;
+  iframeDoneBtn = false;
+  /** A launch runs (from the frame's start to the end of its write chain). */
+  playing = false;
+
+  private launch: OfflineLaunch | null = null;
+  private current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
+  private scored = false;
+  private totalTime = ZERO_TIME;
+  private launchStatusRow: Row | null = null;
+  private launchHistoryRow: Row | null = null;
+  private finishing = false;
+  private releaseBack: (() => void) | null = null;
+
+  constructor(private readonly host: OfflinePlayerHost) {}
+
+  /** Starts a launch; answers false when the course has no tracking row (nothing opens, nothing is written). */
+  async initOffline(launch: OfflineLaunch): Promise<boolean> {
+    writeLocal('getScore', 'false');
+    this.backbuttonpress = false;
+    this.LMSFinishCall = false;
+    this.scored = false;
+    this.cmi_data = { 'cmi.core.student_name': text(launch.studentName), 'cmi.core.student_id': text(launch.userId) };
+    this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
+    this.launch = launch;
+
+    this.CommunicationsData = (await readRows(this.host.localBackend, OFFLINE_FILES.scorm)) as ScormTableRow[];
+    const rows = selectRows(this.CommunicationsData, launch.courseId, launch.userId);
+    if (!rows.length) {
+      this.launch = null;
+      return false;
+    }
+    const renewed = renewIds(this.CommunicationsData, rows);
+    if (renewed.table) {
+      const ids = { cmiID: renewed.cmiID, communicationID: renewed.communicationID };
+      await this.host.localBackend.update<ScormTableRow[]>(OFFLINE_FILES.scorm, (now) => {
+        const table = rowsOf<ScormTableRow>(now);
+        for (const r of selectRows(table, launch.courseId, launch.userId)) Object.assign(r, ids, { IsSyn: '0' });
+        return table.sort((a, b) => (Number(a.communicationID) || 0) - (Number(b.communicationID) || 0));
+      });
+    }
+    const first = rows[0];
+    this.current.status = text(first.LessonStatus);
+    this.current.location = text(first.LessonLocation);
+    this.current.suspend = text(first.SuspendData);
+    Object.assign(this.cmi_data, {
+      'cmi.core.lesson_status': this.current.status || COURSE_HOST.defaultLessonStatus,
+      'cmi.core.lesson_location': this.current.location,
+      'cmi.suspend_data': this.current.suspend,
+      'cmi.core.session_time': ZERO_TIME,
+    });
+    if (text(first['RawScore']) !== '') this.cmi_data['cmi.core.score.raw'] = text(first['RawScore']);
+    this.totalTime = text(first.TotalTime) || ZERO_TIME;
+
+    try {
+      this.courselist = courseListOf(await firstValueFrom(this.host.localBackend.get(OFFLINE_FILES.courseList)));
+    } catch {
+      this.courselist = courseListOf(null);
+    }
+    this.UserCourseStatusDetailsdata = await readRows(this.host.localBackend, OFFLINE_FILES.status);
+    this.UserCourseStatusDetailsHistorydata = await readRows(this.host.localBackend, OFFLINE_FILES.history);
+    this.LMS_maintainCourseStatusHistory(
+      launch.courseId, launch.userId, this.cmi_data['cmi.core.lesson_status'], launch.domainId, this.cmi_data['cmi.core.score.raw'], this.totalTime,
+    );
+    await this.showCourse(launch);
+    return true;
+  }
+
+  /** The launch's status row (updated or new) and its own history row, in memory. */
+  LMS_maintainCourseStatusHistory(courseId: unknown, userId: unknown, lessonStatus: unknown, domainId: unknown, raw: unknown, total: unknown): void {
+    const now = currentDateTime();
+    const rawScore = raw === undefined ? '' : raw;
+    const existing = this.UserCourseStatusDetailsdata.filter(
+      (r) => sameId(r['CourseID'], courseId) && sameId(r['UserID'], userId) && sameId(r['DomainID'], domainId),
+    );
+    this.launchStatusRow = null;
+    for (const r of existing) Object.assign(r, { Course_Status: lessonStatus, RawScore: rawScore, TotalTime: total, IsSyn: '0' });
+    if (!existing.length) {
+      this.launchStatusRow = {
+        CourseID: courseId, UserID: userId, Course_Status: lessonStatus, Assessment_Status: lessonStatus, AssessmentAttempts: '',
+        RawScore: rawScore, Suspend_Data: '', LastAccessed_Date: now, LastUpdated_Datetime: now, CourseCompletion_Date: '',
+        TotalTime: total, DomainID: domainId, IsSyn: '0',
+      };
+      this.UserCourseStatusDetailsdata.push(this.launchStatusRow);
+    }
+    const highest = this.UserCourseStatusDetailsHistorydata.reduce((max, r) => Math.max(max, Number(r['Ref_UserCSDetails_ID']) || 0), 0);
+    this.launchHistoryRow = {
+      Ref_UserCSDetails_ID: highest + 1, CourseID: courseId, DomainID: domainId, UserID: userId, Course_Status: lessonStatus,
+      Assessment_Status: lessonStatus, AssessmentAttempts: '', RawScore: rawScore, Suspend_Data: '', LastAccessed_Date: now,
+      CourseCompletion_Date: '', LastUpdatedDatetime: now, TotalTime: total, IsSyn: '0',
+    };
+    this.UserCourseStatusDetailsHistorydata.push(this.launchHistoryRow);
+  }
+
+  private async showCourse(launch: OfflineLaunch): Promise<void> {
+    const bridge = this.host.bridge;
+    await bridge?.platform.ready().catch(() => undefined);
+    const row = this.courseRows(this.courselist)[0];
+    const orientation = text(row?.['CourseOrientations']);
+    if (orientation === 'Landscape') void bridge?.orientation.lock('landscape').catch(() => undefined);
+    if (orientation === 'Portrait') void bridge?.orientation.lock('portrait').catch(() => undefined);
+    const android = !!bridge?.platform.is('android');
+    if (android && bridge) {
+      this.releaseBack?.();
+      this.host.breadcrumb.isGoback = false;
+      this.releaseBack = bridge.backButton.register(OFFLINE_BACK_PRIORITY, () => {
+        this.backbuttonpress = true;
+        void this.CallLMSFinish();
+        this.host.breadcrumb.isGoback = true;
+      });
+      this.LMSFinishCall = true;
+    } else {
+      this.iframeDoneBtn = true;
+    }
+    this.playing = true;
+    this.host.showFrame(launch.startAddress, !android);
+  }
+
+  // ---- the SCORM 1.2 API the course calls ----
+
+  LMSInitialize(_arg?: unknown): string {
+    return 'true';
+  }
+
+  LMSGetValue(element: unknown): string {
+    return this.cmi_data[String(element)] ?? '';
+  }
+
+  LMSSetValue(element: unknown, value: unknown): string {
+    this.cmi_data[String(element)] = text(value);
+    this.setvaluefromScorm(String(element), text(value));
+    return 'true';
+  }
+
+  LMSCommit(_arg?: unknown): string {
+    return 'true';
+  }
+
+  LMSFinish(_arg?: unknown): string {
+    void this.CallLMSFinish();
+    return 'true';
+  }
+
+  /** "0", no error: a course that reads any other answer as an error code tells the learner so. */
+  LMSGetLastError(): string {
+    return '0';
+  }
+
+  LMSGetErrorString(_code?: unknown): string {
+    return '';
+  }
+
+  LMSGetDiagnostic(_code?: unknown): string {
+    return '';
+  }
+
+  /** A course asks to open one of its own files (a document of the package). */
+  showPDF(fileName: unknown): void {
+    this.host.showPDF?.(text(fileName));
+  }
+
+  /** Copies what the course set into its tracking rows (memory only). */
+  setvaluefromScorm(element: string, value: string): void {
+    const rows = this.trackingRows();
+    if (!rows.length) return;
+    const c = this.current;
+    if (element === 'cmi.suspend_data') c.suspend = value;
+    if (element === 'cmi.core.score.raw') {
+      c.raw = value;
+      this.scored = true;
+      writeLocal('getScore', 'true');
+    }
+    if (element === 'cmi.core.lesson_status') c.status = value;
+    if (element === 'cmi.core.session_time') {
+      c.session = value;
+      writeLocal('currentSessionTime', value);
+    }
+    if (element === 'cmi.core.exit') c.exit = value;
+    if (element === 'cmi.core.lesson_location') c.location = value;
+    for (const r of rows) {
+      if (c.suspend) r.SuspendData = c.suspend;
+      if (c.location) r.LessonLocation = c.location;
+      if (this.scored) r['RawScore'] = c.raw;
+      if (c.status) r.LessonStatus = c.status;
+      r['SessionTime'] = c.session;
+      if (c.exit) r['ExitType'] = c.exit;
+      r.IsSyn = '0';
+    }
+  }
+
+  /** The Done control: the loader, the back flag, then the course's own finish. */
+  iframeDoneBtnfuct(): void {
+    this.host.showLoader();
+    this.backbuttonpress = true;
+    this.LMSFinish('');
+  }
+
+  /** Ends the launch and writes everything; further calls do nothing until the next launch. */
+  async CallLMSFinish(): Promise<void> {
+    const allowed = (this.backbuttonpress && this.host.isPhone()) || this.LMSFinishCall;
+    if (!allowed || this.finishing || !this.launch) return;
+    this.finishing = true;
+    this.backbuttonpress = false;
+    this.LMSFinishCall = false;
+    const launch = this.launch;
+    const bridge = this.host.bridge;
+    this.host.hideFrame();
+    this.iframeDoneBtn = false;
+    void bridge?.orientation.lock('portrait').catch(() => undefined);
+    let reload = false;
+    try {
+      reload = await this.writeFinish(launch);
+    } catch (error) {
+      console.error('The offline session of course ' + text(launch.courseId) + ' was not written whole: ' + reasonOf(error));
+    } finally {
+      // A failed write must not leave the back button taken.
+      this.releaseBack?.();
+      this.releaseBack = null;
+      bridge?.orientation.unlock();
+      this.playing = false;
+      this.finishing = false;
+      this.launch = null;
+    }
+    if (!reload) return;
+    if (this.host.isOnLine()) await this.host.upload().catch((error) => console.warn('Upload after the session failed: ' + reasonOf(error)));
+    this.host.reload();
+  }
+
+  /** The write chain; answers whether it ran to its end. */
+  private async writeFinish(launch: OfflineLaunch): Promise<boolean> {
+    const A = currentDateTime();
+    const L = formatDate();
+    const rows = this.trackingRows();
+    if (!rows.length) return false;
+    const first = rows[0];
+    const LS = text(first.LessonStatus);
+    const SD = text(first.SuspendData);
+    const R = first['RawScore'];
+    const T = CalculateTotalTime(this.totalTime, this.current.session || ZERO_TIME);
+    const session = {
+      cmiID: first.cmiID, communicationID: first.communicationID, LessonStatus: first.LessonStatus, LessonLocation: first.LessonLocation,
+      SuspendData: first.SuspendData, RawScore: R, SessionTime: first['SessionTime'], ExitType: first['ExitType'],
+      TotalTime: T, LastAccessed_Date: A, IsSyn: '0',
+    };
+    await this.host.localBackend.update<ScormTableRow[]>(OFFLINE_FILES.scorm, (now) => {
+      const table = rowsOf<ScormTableRow>(now);
+      for (const r of selectRows(table, launch.courseId, launch.userId)) {
+        for (const [k, v] of Object.entries(session)) if (v !== undefined) r[k] = v;
+      }
+      return table;
+    });
+
+    const host = this.courseRows(this.courselist)[0];
+    if (!host) return false;
+    const status = finishStatus(host['courseStatus'], LS, COURSE_HOST.inProgress, A, host['CourseCompletionDate']);
+    const score = finishScore(this.scored, R, LS, host['Score'], host['assessmentAttempts']);
+    writeLocal('getScore', 'false');
+    this.scored = false;
+    const hostFields: Row = {
+      courseStatus: status.hostStatus, Score: score.best, assessmentAttempts: score.attempts, assessmentStatus: score.assessment,
+      LastAccessedOn: L, lastAccessedDate: L, TotalAccessTime: T, Total_AccessTime: T,
+    };
+    await this.host.localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (now) => {
+      const doc = courseListOf(now);
+      for (const r of this.courseRows(doc)) Object.assign(r, hostFields);
+      return doc;
+    });
+
+    const common = {
+      TotalTime: T, Suspend_Data: SD, CourseCompletion_Date: status.completion, LastAccessed_Date: A, LastUpdatedDatetime: A,
+      Assessment_Status: score.assessment, AssessmentAttempts: score.attempts, IsSyn: '0',
+    };
+    const historyRow = this.launchHistoryRow;
+    if (!historyRow) return false;
+    Object.assign(historyRow, common, { Course_Status: LS, RawScore: score.launchScore });
+    await this.host.localBackend.update<Row[]>(OFFLINE_FILES.history, (now) => {
+      const history = rowsOf<Row>(now);
+      const same = history.find(
+        (r) => sameId(r['Ref_UserCSDetails_ID'], historyRow['Ref_UserCSDetails_ID']) && sameId(r['CourseID'], launch.courseId) && sameId(r['UserID'], launch.userId),
+      );
+      if (same) Object.assign(same, historyRow);
+      else {
+        // Another writer took the id meanwhile: this launch's row comes after the highest.
+        const highest = history.reduce((max, r) => Math.max(max, Number(r['Ref_UserCSDetails_ID']) || 0), 0);
+        history.push({ ...historyRow, Ref_UserCSDetails_ID: Math.max(highest + 1, Number(historyRow['Ref_UserCSDetails_ID']) || 0) });
+      }
+      return history.sort((a, b) => (Number(a['Ref_UserCSDetails_ID']) || 0) - (Number(b['Ref_UserCSDetails_ID']) || 0));
+    });
+
+    const statusFields = { ...common, Course_Status: status.rowStatus, RawScore: score.best };
+    await this.host.localBackend.update<Row[]>(OFFLINE_FILES.status, (now) => {
+      const statuses = rowsOf<Row>(now);
+      const own = statuses.filter((r) => sameId(r['CourseID'], launch.courseId) && sameId(r['UserID'], launch.userId));
+      for (const r of own) Object.assign(r, statusFields);
+      if (!own.length) {
+        statuses.push({
+          ...(this.launchStatusRow ?? { CourseID: launch.courseId, UserID: launch.userId, DomainID: launch.domainId, LastUpdated_Datetime: A }),
+          ...statusFields,
+        });
+      }
+      return statuses;
+    });
+    return true;
+  }
+
+  private trackingRows(): ScormTableRow[] {
+    return this.launch ? selectRows(this.CommunicationsData, this.launch.courseId, this.launch.userId) : [];
+  }
+
+  private courseRows(doc: OfflineCourseList | null): Row[] {
+    const launch = this.launch;
+    if (!launch || !doc) return [];
+    return doc.courses.filter((r) => sameId(r.id, launch.courseId) && sameId(r.Ref_UserId, launch.userId)) as Row[];
+  }
+}

@@ -1,0 +1,56 @@
+// Where a downloaded course package lies on the phone. The folder and file names are our own: built from
+// the course id and a cleaned last segment of the package address, so a server address never names a path
+// of the device, and two courses whose addresses end in the same folder never share one.
+
+const SAFE_NAME = /[^A-Za-z0-9._-]/g;
+
+/** A name safe as one path segment: blanks dropped, other unusual characters as "_", no leading dots. */
+export function safeBasename(text: string): string {
+  return text.replace(/\s/g, '').replace(SAFE_NAME, '_').replace(/^\.+/, '').slice(0, 80);
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The path segments of a package address, backslashes counted as "/", without query or fragment. */
+function segmentsOf(downloadURL: unknown): string[] {
+  if (downloadURL === null || downloadURL === undefined) return [];
+  return String(downloadURL).replace(/\\/g, '/').split(/[?#]/)[0].split('/');
+}
+
+/** The last folder segment of the address as the server wrote it (the download manager shows nothing of it). */
+export function lastFolderSegment(downloadURL: unknown): string {
+  const segments = segmentsOf(downloadURL);
+  return segments.length >= 2 ? decodeOrKeep(segments[segments.length - 2]) : '';
+}
+
+/** The package's file name: the last segment, URI-decoded, made a safe basename ("package" when nothing is left). */
+export function packageFileName(downloadURL: unknown): string {
+  const segments = segmentsOf(downloadURL);
+  const name = safeBasename(decodeOrKeep(segments[segments.length - 1] ?? ''));
+  return name === '' || name === '.' ? 'package' : name;
+}
+
+/** The course's own package folder: the cleaned last folder segment and the course id ("course_<id>" without one). */
+export function coursePackageFolder(courseId: unknown, downloadURL: unknown): string {
+  const id = safeBasename(String(courseId ?? '')) || '0';
+  const folder = safeBasename(lastFolderSegment(downloadURL));
+  return (folder ? folder : 'course') + '_' + id;
+}
+
+/** The folder relative to the app's private folder: below "downloadedpackeged" on Android, directly on iOS. */
+export function packageLocalPath(folder: string, ios: boolean): string {
+  return ios ? folder : 'downloadedpackeged/' + folder;
+}
+
+/** The text after the last "." of the address ("" without one). */
+export function packageFileType(downloadURL: unknown): string {
+  const text = String(downloadURL ?? '');
+  const dot = text.lastIndexOf('.');
+  return dot < 0 ? '' : text.substring(dot + 1);
+}
