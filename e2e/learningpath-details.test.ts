@@ -123,8 +123,9 @@ describe('learning-path details screen', () => {
       // not rated yet: a star posts the rating and the rows follow
       await page.locator('app-learningpathdetails .lp_star[data-option="15"]').click();
       await page.waitForSelector('app-learningpathdetails .lp_stars_rated .lp_star.full:nth-child(5)', { timeout: WAIT });
-      const ratings = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST');
-      assert.deepEqual(ratings[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 15, ModuleType: 'LEARNINGPATH' });
+      // The pointer crossing the list on its way may ask another path's distribution (option 0): not this rating.
+      const ratings = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST' && (r.body as { ModuleID?: unknown }).ModuleID === 303);
+      assert.deepEqual(ratings.map((r) => r.body), [{ DomainID: '101', ModuleID: 303, OptionID: 15, ModuleType: 'LEARNINGPATH' }]);
       await page.locator('app-learningpathdetails .lp_stars_rated').hover();
       await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
       await shot(page, 'learningpath-details-rating-1280');

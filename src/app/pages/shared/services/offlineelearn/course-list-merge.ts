@@ -106,6 +106,8 @@ export interface CourseMerge {
   doc: OfflineCourseList;
   /** Package folders whose course got a newer package on the server. */
   staleFolders: string[];
+  /** The `newUpdatedPath` of those courses, where their package was actually placed. */
+  stalePaths: string[];
 }
 
 /**
@@ -115,7 +117,8 @@ export interface CourseMerge {
 export function mergeCourses(doc: OfflineCourseList, answer: CourseListAnswer, owner: CourseListOwner, assignedCall: boolean): CourseMerge {
   const serverCourses = rowsOf<OfflineCourseRow>(answer.courses);
   const staleFolders: string[] = [];
-  if (!serverCourses.length) return { doc, staleFolders };
+  const stalePaths: string[] = [];
+  if (!serverCourses.length) return { doc, staleFolders, stalePaths };
   const assignedIds = assignedCall ? serverCourses.map((c) => c.id) : rowsOf<{ courseID: unknown }>(answer.activeIds).map((a) => a.courseID);
 
   for (const server of serverCourses) {
@@ -128,6 +131,7 @@ export function mergeCourses(doc: OfflineCourseList, answer: CourseListAnswer, o
     let downloaded = found[0].IsDownloaded;
     if (isNewerPackage(server.courseUpdatedDate, found[0].courseUpdatedDate)) {
       if (folder) staleFolders.push(folder);
+      if (found[0].newUpdatedPath) stalePaths.push(String(found[0].newUpdatedPath));
       downloaded = '0';
     }
     for (const row of found) {
@@ -141,5 +145,5 @@ export function mergeCourses(doc: OfflineCourseList, answer: CourseListAnswer, o
   for (const row of doc.courses) {
     if (isOwners(row, owner) && !assignedIds.some((id) => sameId(id, row.id))) row.Active = '0';
   }
-  return { doc, staleFolders };
+  return { doc, staleFolders, stalePaths };
 }

@@ -30,6 +30,7 @@ import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, write
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
 export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
 import { CourseDownloadQueue, PackageDownloadItem } from './course-download-queue';
+import { recordedPackageFolder } from './package-folder';
 
 export const SYNC_ANSWERS = Object.freeze({
   success: 'success',
@@ -223,14 +224,17 @@ export class OfflineElearnSharedDataService extends SyncBase {
 
     const topics = courseListOf(this.data).topics;
     const stale: string[] = [];
+    const stalePaths: string[] = [];
     const written = await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
       const doc = current === undefined || current === null ? courseListOf(this.data) : courseListOf(current);
       doc.topics = topics;
       const merged = mergeCourses(doc, structuredClone(answer), owner, assigned);
       stale.push(...merged.staleFolders);
+      stalePaths.push(...merged.stalePaths);
       return merged.doc;
     });
     for (const folder of stale) void this.removePackageFolder(folder);
+    for (const path of stalePaths) void this.removeRecordedPackage(path);
     this.data = written;
     return written;
   }
@@ -536,6 +540,13 @@ export class OfflineElearnSharedDataService extends SyncBase {
   }
 
   /** Removes a course's package folder; a folder that is not there is simply not removed. */
+  /** Removes the package where a row says it lies, when that is a place of its own in the app's folder. */
+  private removeRecordedPackage(newUpdatedPath: string): Promise<void> {
+    const fm = this._fileManagerDownload;
+    const path = recordedPackageFolder(newUpdatedPath, fm.folderDirectory);
+    return path ? fm.removeRecursively(fm.folderDirectory, path).catch(() => undefined) : Promise.resolve();
+  }
+
   private removePackageFolder(folderName: string): Promise<void> {
     if (!folderName) return Promise.resolve();
     const fm = this._fileManagerDownload;

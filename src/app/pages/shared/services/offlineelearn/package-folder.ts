@@ -54,3 +54,17 @@ export function packageFileType(downloadURL: unknown): string {
   const dot = text.lastIndexOf('.');
   return dot < 0 ? '' : text.substring(dot + 1);
 }
+
+/**
+ * The package folder a row records in `newUpdatedPath` (the app's folder followed by the package's place),
+ * relative to the app's folder: packages stored before the current naming rule lie there. "" when the
+ * address is outside the app's folder or would name the whole packages folder.
+ */
+export function recordedPackageFolder(newUpdatedPath: unknown, appFolder: string): string {
+  const text = String(newUpdatedPath ?? '');
+  if (!appFolder || !text.startsWith(appFolder)) return '';
+  const rest = text.slice(appFolder.length).replace(/\/+$/, '');
+  const parts = rest.split('/');
+  const safe = parts.every((p) => p !== '' && p !== '.' && p === safeBasename(p));
+  return safe && rest !== 'downloadedpackeged' ? rest : '';
+}

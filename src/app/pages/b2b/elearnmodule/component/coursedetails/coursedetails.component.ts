@@ -25,7 +25,7 @@ import { routeParamId } from '../../filters/route-ids';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
 import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
 import { LIVE_FIELDS, isAllDone, isNewerPackage, ratingPopover } from './course-rules';
-import { coursePackageFolder, packageLocalPath } from '@pages/shared/services/offlineelearn/package-folder';
+import { coursePackageFolder, packageLocalPath, recordedPackageFolder } from '@pages/shared/services/offlineelearn/package-folder';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { environment } from '@env/environment';
@@ -259,7 +259,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       for (const row of picked) for (const f of LIVE_FIELDS) (row as Record<string, unknown>)[f] = live[f];
       if (outdated) {
         const folder = packageLocalPath(coursePackageFolder(picked[0].id, live.downloadURL), this._base._commonService.onlyforIos());
-        await this._fileManager.removeRecursively(this._fileManager.folderDirectory, folder);
+        const recorded = recordedPackageFolder(picked[0].newUpdatedPath, this._fileManager.folderDirectory);
+        for (const place of new Set([folder, recorded].filter(Boolean))) {
+          await this._fileManager.removeRecursively(this._fileManager.folderDirectory, place).catch(() => undefined);
+        }
         for (const row of picked) row.IsDownloaded = '0';
       }
       await this._localBackend.set(list, COURSE_LIST_FILE);
