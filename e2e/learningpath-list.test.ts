@@ -140,7 +140,7 @@ describe('learning-path list', () => {
       segment: 'withcoursedetails',
       screen: 'app-learningpathwithcoursedetails .lp_timeline li',
     },
-    { name: 'master', path: '/b2b/learningpath?view=masterpath', segment: 'masterdetails', screen: '.lp_details_placeholder[data-screen="Master learning path"]' },
+    { name: 'master', path: '/b2b/learningpath?view=masterpath', segment: 'masterdetails', screen: 'app-masterlp-details .lp_step_tile' },
   ]) {
     it(`opens a path in the ${kind.name} screen, and its id travels in the LPID header`, async () => {
       await withList('open-' + kind.segment, { width: 1280, path: kind.path }, async (page) => {

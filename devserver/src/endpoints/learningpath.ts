@@ -6,6 +6,7 @@ import { DEFAULT_FIXTURES_DIR, type Tenant, type User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { takeLearningPathStatus } from './offlinesync';
+import { masterListing } from './_learningpath-master-data';
 
 interface StepSpec {
   kind: 'Elearning' | 'Assessment' | 'TMS';
@@ -64,7 +65,11 @@ interface LearningPathBag {
 }
 
 function loadFixture(): LearningPathFixture {
-  return JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath.json'), 'utf8')) as LearningPathFixture;
+  const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath.json'), 'utf8')) as LearningPathFixture;
+  const master = masterListing();
+  fixture.paths.push(...(master.paths as unknown as PathSpec[]));
+  for (const [user, ids] of Object.entries(master.assigned)) fixture.assigned[user] = [...(fixture.assigned[user] ?? []), ...ids];
+  return fixture;
 }
 
 function bag(state: DevState): LearningPathBag {
@@ -179,6 +184,21 @@ function pathById(b: LearningPathBag, id: unknown): PathSpec {
   return p;
 }
 
+/** A path of the store as one user sees it: assignment, enrolment, own rating and the path's rating options. */
+export function learningPathOf(state: DevState, domainId: number, userCode: string, id: unknown) {
+  const b = bag(state);
+  const key = userKey(domainId, userCode);
+  const spec = b.fixture.paths.find((x) => x.REF_LP_ID === Number(id));
+  const assigned = b.fixture.assigned[key]?.includes(Number(id)) ?? false;
+  return {
+    spec,
+    assigned,
+    enrolled: assigned && (spec?.IsEnrolled ?? 'YES') === 'YES',
+    rating: ownRating(b, key, Number(id), spec?.Rating),
+    ratingOptions: b.fixture.ratingOptions,
+  };
+}
+
 /** The status reports received, for tests. */
 export function statusReports(state: DevState): StatusReport[] {
   return bag(state).statuses;
@@ -234,6 +254,7 @@ export function learningPathEnroll(ctx: EndpointContext, moduleId: unknown): str
   const key = userKey(tenant.domainId, user.userCode);
   const list = (b.fixture.assigned[key] ??= []);
   if (!list.includes(p.REF_LP_ID)) list.push(p.REF_LP_ID);
+  p.IsEnrolled = 'YES';
   return 'MODULEENROLLED';
 }
 

@@ -77,7 +77,7 @@ export const catalogueRoutes: Routes = [
               },
               {
                 path: 'masterdetails/:learningPathId',
-                component: PlaceholderPageComponent,
+                loadChildren: () => import('../learningpathmodule/component/masterdetails/masterdetails-route.module').then((m) => m.MasterDetailsRouteModule),
                 data: learningPathPage('details', 'details'),
               },
             ],

@@ -5,7 +5,7 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { LearningPathListModule } from './component/index/learningpath-list.module';
 import { IndexComponent } from './component/index/index.component';
-import { LearningPathDetailsPlaceholderComponent } from './component/details-placeholder.component';
+import { MasterDetailsComponent, MasterDetailsModule } from './component/masterdetails/masterdetails.module';
 import { LearningPathDetailsComponent, LearningPathDetailsModule } from './component/learningpathdetails/learningpathdetails.module';
 import {
   LearningpathWithCourseDetailsComponent,
@@ -35,8 +35,8 @@ export const learningPathRoutes: Routes = [
           },
           {
             path: 'masterdetails/:learningPathId',
-            component: LearningPathDetailsPlaceholderComponent,
-            data: { breadcrumb: 'details', title: 'details', screen: 'Master learning path' },
+            component: MasterDetailsComponent,
+            data: { breadcrumb: 'details', title: 'details' },
           },
         ],
       },
@@ -45,7 +45,14 @@ export const learningPathRoutes: Routes = [
 ];
 
 @NgModule({
-  declarations: [LearningPathDetailsPlaceholderComponent],
-  imports: [CommonModule, LayoutModule, LearningPathDetailsModule, LearningpathWithCourseDetailsModule, LearningPathListModule, RouterModule.forChild(learningPathRoutes)],
+  imports: [
+    CommonModule,
+    LayoutModule,
+    LearningPathDetailsModule,
+    LearningpathWithCourseDetailsModule,
+    LearningPathListModule,
+    MasterDetailsModule,
+    RouterModule.forChild(learningPathRoutes),
+  ],
 })
 export class LearningPathModule {}

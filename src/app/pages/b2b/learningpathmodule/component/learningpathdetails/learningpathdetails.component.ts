@@ -34,6 +34,7 @@ import {
   stepKindOf,
 } from '@pages/shared/learningpath-stepbar/step-rules';
 import { dateFormatOf } from '../index/list-rules';
+import { openCertificateWindow } from './certificate-window';
 import { certificateUrlOf, enrolmentOutcome, isCertificateAvailable, type DetailsScreenKind } from './details-rules';
 
 export const RATING_RELOAD_DELAY_MS = 1000;
@@ -399,17 +400,7 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   }
 
   showCertificate(url: string): void {
-    if (this.isMobile) {
-      this.inAppBrowser?.open(url, 'Certificate', 'hardwareback=no,location=no,zoom=no');
-      return;
-    }
-    const features =
-      'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
-      screen.width +
-      'px, height=' +
-      (screen.height - 100) +
-      'px, top=0, left=0';
-    window.open(url, 'Certificate', features);
+    openCertificateWindow(url, this.isMobile, this.inAppBrowser);
   }
 
   /** The certificate entry of a completed course or assessment step, with what the certificate names. */

@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { NgbPopoverModule } from '@ng-bootstrap/ng-bootstrap';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
+import { RatingComponentModule } from '@pages/shared/rating/rating.component';
+import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
+import { LpModuleComponent } from './lp-module.component';
+import { MasterDetailsComponent } from './masterdetails.component';
+
+/** The master learning path and its step tile; the learning-path area and the catalogue both import it. */
+@NgModule({
+  declarations: [MasterDetailsComponent, LpModuleComponent],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, PdfViewModule, RatingComponentModule, NgbPopoverModule],
+  exports: [CommonModule, RouterModule, MultilingualModule, MasterDetailsComponent],
+  providers: [ElearnSharedDataService, OfflineLearningPathService],
+})
+export class MasterDetailsModule {}
+
+export { MasterDetailsComponent };
