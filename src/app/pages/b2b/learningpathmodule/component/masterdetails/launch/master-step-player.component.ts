@@ -61,11 +61,11 @@ import type { MasterStepPlayer } from './master-step-player.service';
   `,
   styles: [
     `
-      .lp_step_frame { position: fixed; inset: 0; z-index: 1060; background: #fff; display: flex; flex-direction: column; }
+      .lp_step_frame { position: fixed; inset: 0; z-index: 1080; background: #fff; display: flex; flex-direction: column; }
       .lp_step_frame[hidden] { display: none; }
       .lp_step_frame_bar { display: flex; justify-content: flex-end; padding: 0.5rem; min-height: 2.75rem; border-bottom: 1px solid #dee2e6; }
       .lp_step_frame_page { flex: 1; width: 100%; border: 0; }
-      .lp_step_layer { position: fixed; inset: 0; z-index: 1070; display: flex; align-items: center; justify-content: center; }
+      .lp_step_layer { position: fixed; inset: 0; z-index: 1090; display: flex; align-items: center; justify-content: center; }
       .lp_step_backdrop { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.5); }
       .lp_step_dialog { position: relative; background: #fff; border-radius: 10px; width: calc(100% - 1rem); max-width: 56rem; max-height: calc(100% - 1rem); overflow: auto; }
       .lp_step_zip { max-width: 28rem; }
