@@ -221,3 +221,28 @@ describe('master path: an audio step', () => {
     });
   });
 });
+
+describe('master path: a reference document on the web', () => {
+  it('opens in a new window and counts a view at every opening', async () => {
+    await withPage('refdoc', 1280, async (page) => {
+      await openPath(page, 435);
+      for (const round of [1, 2]) {
+        const address = `${ORIGIN}/coursecontent/handbook/handbook.pdf`;
+        const [doc] = await Promise.all([
+          page.context().waitForEvent('request', { predicate: (r) => r.url() === address, timeout: WAIT }),
+          page.click(tile + ' .lp_tile_refdoc'),
+        ]);
+        // a new window asks for it, not the app's page
+        assert.notEqual(doc.frame().page(), page);
+        const views = await waitFor('the view count', async () => {
+          const got = await calls('v1/LearningPath/DocumentViewCount');
+          return got.length === round ? got : undefined;
+        });
+        assert.deepEqual(
+          ['Ref_Domain_ID', 'Ref_LP_ID', 'Ref_Step_ID', 'Ref_Document_ID', 'ReferenceUrl'].map((k) => views.at(-1)!.query[k]),
+          ['101', '435', '535', '41', `${ORIGIN}/coursecontent/handbook/handbook.pdf`],
+        );
+      }
+    });
+  });
+});

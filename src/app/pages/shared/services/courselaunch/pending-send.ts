@@ -2,7 +2,8 @@
 // course window, and send the tracking record the course left pending, again at once when a send fails.
 import { Observable } from 'rxjs';
 import type { Lifetime } from '@core/appbase/lifetime';
-import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
+import type { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LaunchExchangeKey, sendableStoredRecord, type UserKeyValues } from './exchange-keys';
 import type { InAppBrowserRef } from '@platform/platform.interfaces';
 
@@ -59,4 +60,44 @@ export function sendPendingRecord(
   };
   attempt(record);
   return true;
+}
+
+/**
+ * Posts the media seconds a closed window left as an "InProgress" status, removing them once taken; they
+ * stay for the next check when the post fails. False when none are stored.
+ */
+export function sendPendingSeconds(
+  lifetime: Lifetime,
+  post: (record: CourseStatusRecord) => Observable<unknown>,
+  ids: { domainId: unknown; courseId: unknown; lastAccessedDate: string },
+  sent: () => void,
+  failed: (error: unknown) => void,
+): boolean {
+  const seconds = readLocal(LaunchExchangeKey.seconds);
+  if (!seconds || seconds === 'null') return false;
+  lifetime.subscribe(
+    post({
+      DomainID: Number(ids.domainId),
+      CourseID: Number(ids.courseId),
+      Course_Status: 'InProgress',
+      LastAccessedDate: ids.lastAccessedDate,
+      TotalAccessTime: seconds,
+    }),
+    () => {
+      removeLocal(LaunchExchangeKey.seconds);
+      sent();
+    },
+    failed,
+  );
+  return true;
+}
+
+/** "yes" closes the course window when it is still open and resets; another value resets once it has closed. */
+export function closeCourseWindow(win: Pick<Window, 'close' | 'closed'> | null, value: string, reset: () => void): void {
+  if (value === 'yes') {
+    if (win && !win.closed) win.close();
+    reset();
+  } else if (!win || win.closed) {
+    reset();
+  }
 }

@@ -18,7 +18,7 @@ import {
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
-import { copyWindowKeys, sendPendingRecord } from '@pages/shared/services/courselaunch/pending-send';
+import { closeCourseWindow, copyWindowKeys, sendPendingRecord, sendPendingSeconds } from '@pages/shared/services/courselaunch/pending-send';
 
 export const STATUS_DELAY_MS = 1000;
 export const CLOSE_POLL_MS = 1000;
@@ -347,41 +347,23 @@ export class CourseLaunch {
       );
       return;
     }
-    const seconds = readLocal(Key.seconds);
-    if (seconds && seconds !== 'null') {
-      const ctx = this.host.context();
-      this.host.lifetime.subscribe(
-        this.host.setStatus({
-          DomainID: Number(ctx.domainId),
-          CourseID: Number(ctx.courseId),
-          Course_Status: 'InProgress',
-          LastAccessedDate: ctx.lastAccessedDate,
-          TotalAccessTime: seconds,
-        }),
-        () => {
-          removeLocal(Key.seconds);
-          done();
-        },
-        (error) => {
-          // The seconds stay for the next check; the course still closes and reloads.
-          this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs');
-          done();
-        },
-      );
-      return;
-    }
-    done();
+    const posted = sendPendingSeconds(
+      this.host.lifetime,
+      (record) => this.host.setStatus(record),
+      { domainId: this.host.context().domainId, courseId: this.host.context().courseId, lastAccessedDate: this.host.context().lastAccessedDate },
+      done,
+      (error) => {
+        // The seconds stay for the next check; the course still closes and reloads.
+        this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs');
+        done();
+      },
+    );
+    if (!posted) done();
   }
 
   /** "yes" closes the course window when it is still open and reloads; otherwise reloads once it has closed. */
   onCourseWindowClose(value: string): void {
-    const win = this.courseWindowRef;
-    if (value === 'yes') {
-      if (win && !win.closed) win.close();
-      this.resetAndReloadPage();
-    } else if (!win || win.closed) {
-      this.resetAndReloadPage();
-    }
+    closeCourseWindow(this.courseWindowRef, value, () => this.resetAndReloadPage());
   }
 
   resetAndReloadPage(): void {

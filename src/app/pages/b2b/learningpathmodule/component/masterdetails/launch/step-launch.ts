@@ -3,7 +3,7 @@
 // sends what the course left unsent before the path reloads.
 import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
-import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 import type { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
 import { LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
-import { copyWindowKeys, sendPendingRecord } from '@pages/shared/services/courselaunch/pending-send';
+import { closeCourseWindow, copyWindowKeys, sendPendingRecord, sendPendingSeconds } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
 import { chkStepCompleted, type MasterStep } from '../master-rules';
@@ -354,38 +354,21 @@ export class StepCourseLaunch {
       );
       return;
     }
-    const seconds = readLocal(Key.seconds);
-    if (seconds && seconds !== 'null') {
-      this.env.lifetime.subscribe(
-        this.env.setStatus({
-          DomainID: Number(this.env.context().domainId),
-          CourseID: Number(this.courseId),
-          Course_Status: 'InProgress',
-          LastAccessedDate: localNowText(),
-          TotalAccessTime: seconds,
-        }),
-        () => {
-          removeLocal(Key.seconds);
-          done();
-        },
-        (error) => {
-          this.env.logError(error, 'Learningpath', 'masterdetails', 'checkForPendingAPIs');
-          done();
-        },
-      );
-      return;
-    }
-    done();
+    const posted = sendPendingSeconds(
+      this.env.lifetime,
+      (record) => this.env.setStatus(record),
+      { domainId: this.env.context().domainId, courseId: this.courseId, lastAccessedDate: localNowText() },
+      done,
+      (error) => {
+        this.env.logError(error, 'Learningpath', 'masterdetails', 'checkForPendingAPIs');
+        done();
+      },
+    );
+    if (!posted) done();
   }
 
   onCourseWindowClose(value: string): void {
-    const win = this.courseWindowRef;
-    if (value === 'yes') {
-      if (win && !win.closed) win.close();
-      this.resetAndReloadPage();
-    } else if (!win || win.closed) {
-      this.resetAndReloadPage();
-    }
+    closeCourseWindow(this.courseWindowRef, value, () => this.resetAndReloadPage());
   }
 
   private resetAndReloadPage(): void {
