@@ -184,6 +184,7 @@ describe('master path: a quiz step', () => {
       await page.waitForSelector('.result .score_percent', { timeout: WAIT });
       await waitFor('the percentage at "close"', async () => (await stepReports()).filter((r) => r === '433 Percentage ASSESSMENT 501').length === 1);
       await waitFor('the reload', async () => (await pathLoads()) > loadsBefore);
+      await settled(page);
       await shot(page, 'lp-master-launch-quiz-1280');
       const loadsAfterClose = await pathLoads();
       await page.click('#quizClose');

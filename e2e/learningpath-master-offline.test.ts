@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
+import { readOffline } from './support/offline-files';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
@@ -19,24 +20,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/** A file of the phone's private folder (the Origin Private File System), parsed. */
-async function privateJson(page: Page, name: string): Promise<unknown> {
-  const text = await page.evaluate(`(async () => {
-    const find = async (dir) => {
-      for await (const [entryName, handle] of dir.entries()) {
-        if (handle.kind === 'file' && entryName === ${JSON.stringify(name)}) return (await handle.getFile()).text();
-        if (handle.kind === 'directory') {
-          const found = await find(handle);
-          if (found !== null) return found;
-        }
-      }
-      return null;
-    };
-    return find(await navigator.storage.getDirectory());
-  })()`);
-  return JSON.parse((text as string | null) ?? 'null');
-}
 
 /** The files the phone shell handed to its file opener and document viewer, newest last. */
 async function openedFiles(page: Page): Promise<{ path: string; mimeType: string }[]> {
@@ -71,7 +54,7 @@ async function waitFor<T>(what: string, probe: () => Promise<T | undefined | fal
 const calls = async (path: string) => ((await stack.requests(path)) as RecordedRequest[]).filter((r) => r.method === 'POST');
 type Step = Record<string, unknown>;
 async function storedStep(page: Page): Promise<{ entry: Step; step: Step } | undefined> {
-  const entries = (await privateJson(page, 'LPWithCourseDetails.json')) as (Step & { StepDetails: Step[] })[] | null;
+  const entries = await readOffline<(Step & { StepDetails: Step[] })[] | null>(page, 'LPWithCourseDetails.json');
   const entry = entries?.find((e) => String(e['Ref_LearningPath_ID']) === '435');
   const step = entry?.StepDetails.find((s) => String(s['ModuleID']) === '535');
   return entry && step ? { entry, step } : undefined;
