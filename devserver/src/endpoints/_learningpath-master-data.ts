@@ -27,7 +27,12 @@ export interface MasterFixture {
 }
 
 export function masterFixture(): MasterFixture {
-  return JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath-master.json'), 'utf8')) as MasterFixture;
+  const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath-master.json'), 'utf8')) as MasterFixture;
+  // the unlisted one-step paths of the launch tests
+  const launch = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath-launch.json'), 'utf8')) as Pick<MasterFixture, 'paths' | 'assigned'>;
+  const assigned = { ...fixture.assigned };
+  for (const [user, ids] of Object.entries(launch.assigned)) assigned[user] = [...(assigned[user] ?? []), ...ids];
+  return { ...fixture, assigned, paths: [...fixture.paths, ...launch.paths] };
 }
 
 /** The listed master paths as rows of the learning-path store, and who is assigned them. */

@@ -177,6 +177,11 @@ function stepRows(b: LearningPathBag, p: PathSpec, user: string) {
   }));
 }
 
+/** The assigned paths a list shows: master paths opened only by their address have no list row. */
+function listedIds(b: LearningPathBag, ids: number[] | undefined): number[] {
+  return (ids ?? []).filter((id) => b.fixture.paths.some((x) => x.REF_LP_ID === Number(id)));
+}
+
 function pathById(b: LearningPathBag, id: unknown): PathSpec {
   const n = Number(id);
   const p = b.fixture.paths.find((x) => x.REF_LP_ID === n);
@@ -270,7 +275,7 @@ export default [
       if (!ctx.q('RefUserId')) throw new HttpError(400, 'RefUserId is required');
       if (ctx.q('Flag') !== 'LERNINGPATH') return [];
       const b = bag(ctx.state);
-      const ids = b.fixture.assigned[userKey(tenant.domainId, user.userCode)] ?? [];
+      const ids = listedIds(b, b.fixture.assigned[userKey(tenant.domainId, user.userCode)]);
       return ids
         .map((id) => pathById(b, id))
         .filter((p) => p.certificate && Number(p.percentage) === 100)
@@ -290,7 +295,7 @@ export default [
       checkDomain(ctx, tenant, 'Ref_Domain_ID');
       const b = bag(ctx.state);
       const key = userKey(tenant.domainId, user.userCode);
-      const ids = b.fixture.assigned[key] ?? [];
+      const ids = listedIds(b, b.fixture.assigned[key]);
       return ids.map((id) => listRow(b, pathById(b, id), key, false));
     },
   }),

@@ -70,8 +70,11 @@ export function readLaunch(query: string, passPhrase: string, ownOrigin: string,
   };
 }
 
-/** The query of the framing window when there is one of the same origin, else the page's own. */
+/** The page's own query when framed with its payload, else the framing window's of the same origin, else its own. */
 export function launchQuery(win: Window): string {
+  const own = win.location.search.replace(/^\?/, '');
+  // framed in the app's page, the page carries its payload itself
+  if (win.parent !== win && own.includes('data=')) return own;
   try {
     if (win.parent !== win && win.parent.location.search) return win.parent.location.search.replace(/^\?/, '');
   } catch {

@@ -62,7 +62,7 @@ export class PlayerPage {
 
   /** Runs when the document is ready. */
   async start(): Promise<void> {
-    if (!PHONE_AGENTS.test(this.win.navigator.userAgent) && !this.win.opener) {
+    if (!PHONE_AGENTS.test(this.win.navigator.userAgent) && !this.win.opener && !this.appFrameParent()) {
       this.win.alert('Course can be launched only from the LMS.');
       this.showMessage();
       this.removeLoader();
@@ -170,9 +170,20 @@ export class PlayerPage {
     postSigned(this.signer, { apiUrl: p.apiUrl, path: 'Admin/Logging', body: JSON.stringify(record) }).catch(() => undefined);
   }
 
+  /** The app's page when this page runs in one of its frames (same origin), else null. */
+  private appFrameParent(): Window | null {
+    try {
+      const parent = this.win.parent;
+      return parent !== this.win && parent.location.origin === this.win.location.origin ? parent : null;
+    } catch {
+      return null;
+    }
+  }
+
   private startSignOutWatch(): void {
     this.watch = setInterval(() => {
-      const opener = this.win.opener as Window | null;
+      // a page in the app's own frame watches the app's page as a pop-up watches its opener
+      const opener = (this.win.opener as Window | null) ?? this.appFrameParent();
       const same = this.storage.getItem(SIGNED_IN_SLOT) === this.signInText;
       if (!opener || opener.closed || !same) {
         clearInterval(this.watch);

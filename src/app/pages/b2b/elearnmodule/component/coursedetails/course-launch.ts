@@ -18,6 +18,7 @@ import {
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
+import { closeCourseWindow, copyWindowKeys, sendPendingRecord, sendPendingSeconds } from '@pages/shared/services/courselaunch/pending-send';
 
 export const STATUS_DELAY_MS = 1000;
 export const CLOSE_POLL_MS = 1000;
@@ -268,28 +269,19 @@ export class CourseLaunch {
       copying = true;
       if (SCORM_TYPES.includes(this.currentCourseType)) {
         lt.later(PHONE_COPY_START_MS, () => {
-          void this.copyFrom(ref, [Key.courseLaunchEnvironment]);
+          void copyWindowKeys(ref, [Key.courseLaunchEnvironment]);
           this.closePoll = lt.every(PHONE_COPY_MS, () => void this.copyRound(ref, launch, row));
         });
       } else if (MEDIA_TYPES.includes(this.currentCourseType)) {
         lt.later(PHONE_SECONDS_START_MS, () => {
-          this.closePoll = lt.every(PHONE_SECONDS_MS, () => void this.copyFrom(ref, [Key.seconds]));
+          this.closePoll = lt.every(PHONE_SECONDS_MS, () => void copyWindowKeys(ref, [Key.seconds]));
         });
       }
     });
   }
 
-  /** Reads the window's values one after another; a missing value arrives as "null". */
-  private async copyFrom(ref: InAppBrowserRef, keys: readonly string[]): Promise<void> {
-    for (const key of keys) {
-      if (ref.closed) return;
-      const value = await ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').catch(() => undefined);
-      if (value !== undefined) writeLocal(key, String(value));
-    }
-  }
-
   private async copyRound(ref: InAppBrowserRef, launch: number, row: CourseRecord | undefined): Promise<void> {
-    await this.copyFrom(ref, COPIED_KEYS);
+    await copyWindowKeys(ref, COPIED_KEYS);
     const read = (key: string) => ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').then(String, () => 'null');
     const pdf = await read(Key.pdfurl);
     if (pdf !== '' && pdf !== 'null') {
@@ -337,64 +329,41 @@ export class CourseLaunch {
         return;
       }
       const ctx = this.host.context();
-      this.host.lifetime.subscribe(
-        this.host.sendUserKeyValues(record),
-        () => {
-          if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
-          done();
-        },
-        (error) => {
-          this.retryCount++;
-          if (this.retryCount <= MAX_RETRIES) {
-            this.pendingStep(launch);
-            return;
-          }
+      sendPendingRecord(
+        this.host.lifetime,
+        (rec) => this.host.sendUserKeyValues(rec),
+        MAX_RETRIES,
+        done,
+        (error, sentRecord) => {
           this.host.logError(
             error,
             'Elearn',
             'coursedetails',
-            'checkForPendingAPIs - Error saving SCORM data for user ' + ctx.userCode + ' & courseid ' + ctx.courseId + ' & cmiId ' + String(record.communicationid),
+            'checkForPendingAPIs - Error saving SCORM data for user ' + ctx.userCode + ' & courseid ' + ctx.courseId + ' & cmiId ' + String(sentRecord.communicationid),
           );
           done();
         },
+        (count) => (this.retryCount = count),
       );
       return;
     }
-    const seconds = readLocal(Key.seconds);
-    if (seconds && seconds !== 'null') {
-      const ctx = this.host.context();
-      this.host.lifetime.subscribe(
-        this.host.setStatus({
-          DomainID: Number(ctx.domainId),
-          CourseID: Number(ctx.courseId),
-          Course_Status: 'InProgress',
-          LastAccessedDate: ctx.lastAccessedDate,
-          TotalAccessTime: seconds,
-        }),
-        () => {
-          removeLocal(Key.seconds);
-          done();
-        },
-        (error) => {
-          // The seconds stay for the next check; the course still closes and reloads.
-          this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs');
-          done();
-        },
-      );
-      return;
-    }
-    done();
+    const posted = sendPendingSeconds(
+      this.host.lifetime,
+      (record) => this.host.setStatus(record),
+      { domainId: this.host.context().domainId, courseId: this.host.context().courseId, lastAccessedDate: this.host.context().lastAccessedDate },
+      done,
+      (error) => {
+        // The seconds stay for the next check; the course still closes and reloads.
+        this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs');
+        done();
+      },
+    );
+    if (!posted) done();
   }
 
   /** "yes" closes the course window when it is still open and reloads; otherwise reloads once it has closed. */
   onCourseWindowClose(value: string): void {
-    const win = this.courseWindowRef;
-    if (value === 'yes') {
-      if (win && !win.closed) win.close();
-      this.resetAndReloadPage();
-    } else if (!win || win.closed) {
-      this.resetAndReloadPage();
-    }
+    closeCourseWindow(this.courseWindowRef, value, () => this.resetAndReloadPage());
   }
 
   resetAndReloadPage(): void {

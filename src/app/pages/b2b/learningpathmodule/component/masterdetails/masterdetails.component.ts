@@ -14,6 +14,7 @@ import { RatingComponent } from '@pages/shared/rating/rating.component';
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { dateFormatOf } from '../index/list-rules';
 import { MASTER_STEP_LAUNCHER, NO_STEP_LAUNCHER, type MasterLaunchHost } from './master-launch.seam';
+import { MasterStepPlayer } from './launch/master-step-player.service';
 import { MasterAccordion } from './master-accordion';
 import { MasterPathPanel } from './master-path-panel';
 import {
@@ -51,7 +52,7 @@ export interface TileEvent {
   styleUrls: ['../learningpathdetails/learningpathdetails.component.scss', './masterdetails.component.scss'],
   // The learning-path sheets hold for the whole page once shown.
   encapsulation: ViewEncapsulation.None,
-  providers: [LocalBackendService],
+  providers: [LocalBackendService, { provide: MASTER_STEP_LAUNCHER, useClass: MasterStepPlayer }],
   standalone: false,
 })
 export class MasterDetailsComponent extends MasterPathPanel implements OnInit, OnDestroy, MasterLaunchHost {

@@ -1,0 +1,32 @@
+import { InjectionToken } from '@angular/core';
+import type { OfflineScormStart } from './offline-steps';
+
+/** The classroom agenda of a training step, shown over the path; `closed` runs when the learner leaves it. */
+export interface MasterAgenda {
+  launchAgenda(domainId: unknown, batchId: unknown, role: 'USER', closed: () => void): void;
+}
+
+/** The feedback form of a step, shown over the path; `closed` runs when it is submitted or dismissed. */
+export interface MasterFeedbackRecord {
+  module_ID: unknown;
+  feedback_FromID: unknown;
+  isMandatory: unknown;
+  moduleType: unknown;
+  managerFeedBackID: 0;
+}
+export interface MasterFeedbackForm {
+  open(record: MasterFeedbackRecord, closed: () => void): void;
+}
+
+/** The screen as the SCORM run-time of a downloaded package: the offline player's part. */
+export interface MasterOfflineScormPlayer extends OfflineScormStart {
+  /** The value the offline launch holds for an element, "" when none. */
+  getValue(element: string): string;
+  setvaluefromScorm(element: string, value: string): void;
+  CallLMSFinish(): void;
+}
+
+// Until the classroom, feedback and offline-player areas provide these, such steps open nothing.
+export const MASTER_AGENDA = new InjectionToken<MasterAgenda | null>('MASTER_AGENDA', { providedIn: 'root', factory: () => null });
+export const MASTER_FEEDBACK_FORM = new InjectionToken<MasterFeedbackForm | null>('MASTER_FEEDBACK_FORM', { providedIn: 'root', factory: () => null });
+export const MASTER_OFFLINE_SCORM = new InjectionToken<MasterOfflineScormPlayer | null>('MASTER_OFFLINE_SCORM', { providedIn: 'root', factory: () => null });

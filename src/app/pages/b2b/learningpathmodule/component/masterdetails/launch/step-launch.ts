@@ -1,0 +1,427 @@
+// The on-line launch of a course step of the master path: content address by course type, the course
+// window (phone in-app browser, web pop-up or the page's own frame), its polls and the pending check that
+// sends what the course left unsent before the path reloads.
+import { Observable } from 'rxjs';
+import { Lifetime } from '@core/appbase/lifetime';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
+import type { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
+import {
+  VIMEO_PLAYER_HOST,
+  contentAddress,
+  durationText,
+  encipherPayload,
+  launchPageAddress,
+  payloadText,
+} from '@pages/shared/services/courselaunch/launch-payload';
+import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
+import { LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
+import { closeCourseWindow, copyWindowKeys, sendPendingRecord, sendPendingSeconds } from '@pages/shared/services/courselaunch/pending-send';
+import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
+import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
+import { chkStepCompleted, type MasterStep } from '../master-rules';
+import type { MasterLaunchHost } from '../master-launch.seam';
+
+export const STATUS_DELAY_MS = 1000;
+export const DIRECT_LINK_RELOAD_MS = 2000;
+export const WEB_POLL_MS = 1000;
+export const UNLOAD_WATCH_DELAY_MS = 5000;
+export const PHONE_COPY_START_MS = 5000;
+export const PHONE_COPY_MS = 2000;
+export const MAX_RESENDS = 10;
+export const COURSE_WINDOW_OPTIONS =
+  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
+
+export const SCORM_TYPES = ['SCORM Course', 'Microlearning Course'];
+const MEDIA_TYPES = ['Audio Course', 'Video Course'];
+const COMPLETE_TYPES = ['Single File Course', 'You Tube Course', 'Direct Linked Course'];
+
+/** The learner's and tenant's values a launch reads from the session. */
+export interface StepLaunchContext {
+  domainId: string;
+  userAccountId: string;
+  studentName: string;
+  userCode: string;
+  apiSecretKey: string;
+  apiId: string;
+  apiUrl: string;
+  domainUrl: string;
+  domainProtoCol: string;
+}
+
+/** What the launch needs around it: the screen's services, the phone bridge and the view. */
+export interface StepLaunchEnv {
+  readonly lifetime: Lifetime;
+  context(): StepLaunchContext;
+  setStatus(record: CourseStatusRecord): Observable<unknown>;
+  sendUserKeyValues(record: unknown): Observable<unknown>;
+  logError(error: unknown, module: string, component: string, fn: string): void;
+  isPhone(): boolean;
+  isIos(): boolean;
+  readonly browser: InAppBrowser | null;
+  lockOrientation(lock: OrientationLock | null): void;
+  translate(key: string): string;
+  alert(text: string): void;
+  passPhrase: string;
+  /** Shows a PDF in the screen's viewer. */
+  openPdf(address: string, title: string): void;
+  /** Shows the page's own frame with an address (null: the frame without an address). */
+  showFrame(address: string | null): void;
+  /** Hides the page's own frame. */
+  hideFrame(): void;
+}
+
+/** The local date and time as the web view prints them, without commas. */
+export function localNowText(now: Date = new Date()): string {
+  return now.toLocaleString().replace(/,/g, '');
+}
+
+/** Whole hours, minutes and seconds of a duration in ms, minutes and seconds in two digits. */
+export function msToHMS(ms: number): string {
+  return durationText((Number(ms) || 0) / 60000);
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Field 8 of a step: the media address, the video embed or the package's start page. */
+export function stepContentAddress(step: MasterStep, domainUrl: string, domainProtoCol: string): string {
+  const type = text(step['ModuleType']);
+  if (SCORM_TYPES.includes(type)) {
+    return contentAddress({ courseType: type, domainUrl, launchURL: text(step['ModuleLaunchUrl']), startFile: text(step['ModuleStartFile']), domainProtoCol }, 'step');
+  }
+  if (MEDIA_TYPES.includes(type) || type === 'Single File Course' || type === 'You Tube Course') {
+    return contentAddress({ courseType: type, domainUrl, launchURL: text(step['ModuleDownloadUrl']), startFile: '', domainProtoCol }, 'step');
+  }
+  return '';
+}
+
+/**
+ * The step's payload text, fields 0 to 14. No secret travels in it (the page gets the key apart), and a
+ * video-platform address gets 0 as its resume position: a step has no viewing time of its own, and its
+ * duration in minutes is no position in seconds.
+ */
+export function stepPayload(step: MasterStep, ctx: StepLaunchContext, content: string, phone: boolean): string {
+  return payloadText(
+    {
+      userAccountId: ctx.userAccountId,
+      studentName: ctx.studentName,
+      courseId: text(step.ModuleID),
+      userCode: ctx.userCode,
+      apiSecretKey: '',
+      apiId: ctx.apiId,
+      apiUrl: ctx.apiUrl,
+      unused: '',
+      contentAddress: content,
+      courseType: text(step['ModuleType']),
+      domainId: ctx.domainId,
+      host: phone ? 'mobileapp' : 'web',
+      sessionTimeSendByCourse: text(step['SessionTimeSendByCourse']),
+      timeValue: content.includes(VIMEO_PLAYER_HOST) ? '0' : durationText(step['ModuleDuration'] as number),
+      learningPathContext: text(step.Ref_LearningPath_ID),
+      couponCode: '',
+    },
+    'step',
+  );
+}
+
+type CourseWindow = Pick<Window, 'close' | 'closed'> | InAppBrowserRef;
+
+export class StepCourseLaunch {
+  currentStep: MasterStep | null = null;
+  courseId = '';
+  oldStatus = '';
+  retryCount = 0;
+  courseWindowRef: CourseWindow | null = null;
+  /** The page's own frame is open (web). */
+  frameOpen = false;
+  private launchNo = 0;
+  private checkedFor = 0;
+  private polls: ReturnType<Lifetime['every']>[] = [];
+  private host: MasterLaunchHost | null = null;
+
+  constructor(private readonly env: StepLaunchEnv) {}
+
+  launchCourse(step: MasterStep, host: MasterLaunchHost): void {
+    this.host = host;
+    this.currentStep = step;
+    this.courseId = text(step.ModuleID);
+    this.oldStatus = text(step.ModuleStatus);
+    this.launchNo++;
+    const ctx = this.env.context();
+    const type = text(step['ModuleType']);
+    const content = stepContentAddress(step, ctx.domainUrl, ctx.domainProtoCol);
+    const phone = this.env.isPhone();
+    const page = SCORM_TYPES.includes(type) ? 'assets/SCORM/Launch.html' : 'assets/SCORM/LaunchMedia.html';
+    let address = launchPageAddress(page, encipherPayload(stepPayload(step, ctx, content, phone), this.env.passPhrase), Date.now());
+    if (phone || location.hostname.includes('localhost')) address = ctx.domainUrl + address;
+    const lower = content.toLowerCase();
+    if (type === 'Direct Linked Course') this.launchDirectLink(text(step['ModuleDownloadUrl']));
+    else if (['.doc', '.xls', '.ppt'].some((ext) => lower.includes(ext))) this.launchWin(LAUNCH_SETTINGS.officeViewerHost + '/viewer?url=' + content, step);
+    else if (lower.includes('.pdf')) {
+      if (phone && this.env.isIos()) this.env.browser?.open(content, '_blank', 'location=no');
+      else this.env.openPdf(content, text(step.ModuleName));
+    } else this.launchWin(address, step);
+    const launch = this.launchNo;
+    this.env.lifetime.later(STATUS_DELAY_MS, () => {
+      if (launch !== this.launchNo) return;
+      if (COMPLETE_TYPES.includes(type)) this.setCompletion(step).then(() => host.resetAndReloadPage(), () => undefined);
+      else if (MEDIA_TYPES.includes(type)) this.setIncompleteStatus(step);
+    });
+  }
+
+  launchDirectLink(address: string): void {
+    if (this.env.isPhone()) this.env.browser?.open(address, '_system', 'location=yes');
+    else window.open(address, '_system', 'location=yes,noopener');
+    this.env.lifetime.later(DIRECT_LINK_RELOAD_MS, () => this.host?.resetAndReloadPage());
+  }
+
+  launchWin(address: string, step: MasterStep): void {
+    const width = Number(step['ModuleLaunchWidth']) || screen.width;
+    const height = Number(step['ModuleLaunchHeight']) || screen.height - 100;
+    this.stopPolls();
+    writeLocal(Key.shouldClose, 'no');
+    const launch = this.launchNo;
+    if (this.env.isPhone()) {
+      this.launchOnPhone(address, step, launch);
+      return;
+    }
+    // A status left by an earlier course must not read as this one's.
+    writeLocal(Key.lesson_status, '');
+    this.sendPendingBeforeLaunch();
+    if (Number(step['LaunchInNewWindow']) === 0 && step['LaunchInNewWindow'] !== '' && step['LaunchInNewWindow'] != null) {
+      this.openFrame(address, text(step['ModuleType']), launch);
+      return;
+    }
+    const ctx = this.env.context();
+    handOverLaunchSecret(sessionStorage, ctx.apiSecretKey, this.env.passPhrase);
+    const win = window.open(
+      address,
+      'Course',
+      'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
+        width +
+        ', height=' +
+        height +
+        ', top=0, left=0',
+    );
+    sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+    this.courseWindowRef = win;
+    this.env.lifetime.later(UNLOAD_WATCH_DELAY_MS, () => {
+      if (launch !== this.launchNo || !win || win.closed) return;
+      try {
+        win.addEventListener('unload', () => {
+          // the page's own navigations unload it too: only a closed window counts
+          setTimeout(() => {
+            if (win.closed) this.checkForPendingAPIs(launch);
+          }, 0);
+        });
+      } catch {
+        // a window of another origin: the poll notices its closing
+      }
+    });
+    this.polls.push(
+      this.env.lifetime.every(WEB_POLL_MS, () => {
+        if (readLocal(Key.shouldClose) === 'yes' || !win || win.closed) this.checkForPendingAPIs(launch);
+      }),
+    );
+  }
+
+  /**
+   * The page's own frame: audio and video play from their media page, and a SCORM package from the course
+   * page, which tracks itself as in a window; the frame closes at the course's finish or at Done.
+   */
+  private openFrame(address: string, type: string, launch: number): void {
+    const tracked = MEDIA_TYPES.includes(type) || SCORM_TYPES.includes(type);
+    if (SCORM_TYPES.includes(type)) handOverLaunchSecret(sessionStorage, this.env.context().apiSecretKey, this.env.passPhrase);
+    this.frameOpen = true;
+    this.env.showFrame(tracked ? address : null);
+    this.polls.push(
+      this.env.lifetime.every(WEB_POLL_MS, () => {
+        if (readLocal(Key.shouldClose) === 'yes') this.unloadCoursefromModalWindow(launch);
+      }),
+    );
+  }
+
+  /** The frame's address goes, the frame hides, and the pending check runs. */
+  unloadCoursefromModalWindow(launch = this.launchNo): void {
+    if (!this.frameOpen) return;
+    this.frameOpen = false;
+    sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+    this.env.hideFrame();
+    this.checkForPendingAPIs(launch);
+  }
+
+  private launchOnPhone(address: string, step: MasterStep, launch: number): void {
+    const browser = this.env.browser;
+    if (!browser) return;
+    writeLocal(Key.lesson_status, this.env.translate(text(step.ModuleStatus)));
+    const score = text(step.ModuleScore);
+    writeLocal(Key.lesson_score, score !== '' && !Number.isNaN(Number(score)) ? score : '0');
+    const ref = browser.open(address, 'Course', COURSE_WINDOW_OPTIONS);
+    this.courseWindowRef = ref;
+    const lt = this.env.lifetime;
+    const orientation = text(step['ModuleOrientations']);
+    const lock: OrientationLock | null = orientation === 'Landscape' ? 'landscape' : orientation === 'Portrait' ? 'portrait' : null;
+    const ctx = this.env.context();
+    lt.subscribe(ref.loadStart$, () => {
+      writeLocal(Key.shouldClose, 'no');
+      this.env.lockOrientation(lock);
+    });
+    lt.subscribe(ref.loadError$, () => {
+      this.env.alert('Network error ! Please try again.');
+      ref.close();
+      this.env.lockOrientation(null);
+    });
+    lt.subscribe(ref.exit$, () => {
+      this.env.lockOrientation(null);
+      this.checkForPendingAPIs(launch);
+    });
+    const scorm = SCORM_TYPES.includes(text(step['ModuleType']));
+    lt.subscribe(ref.loadStop$, () => {
+      void ref.executeScript(launchSecretScript(ctx.apiSecretKey, this.env.passPhrase)).catch(() => undefined);
+      if (!scorm) return;
+      lt.later(PHONE_COPY_START_MS, () => {
+        void copyWindowKeys(ref, [Key.courseLaunchEnvironment]);
+        this.polls.push(lt.every(PHONE_COPY_MS, () => void this.copyRound(ref, launch)));
+      });
+    });
+  }
+
+  private async copyRound(ref: InAppBrowserRef, launch: number): Promise<void> {
+    await copyWindowKeys(ref, [Key.lesson_status, Key.lesson_score, Key.APIError]);
+    const read = (key: string) => ref.executeScript('localStorage.getItem(' + JSON.stringify(key) + ')').then(String, () => 'null');
+    const pdf = await read(Key.pdfurl);
+    if (pdf !== '' && pdf !== 'null') {
+      await ref.executeScript('localStorage.setItem("pdfurl","")').catch(() => undefined);
+      this.env.browser?.open(pdf, '_system');
+    }
+    if ((await read(Key.shouldClose)) === 'yes') this.checkForPendingAPIs(launch);
+  }
+
+  /** A record an earlier course left unsent goes out before this one can overwrite it. */
+  private sendPendingBeforeLaunch(): void {
+    const stored = readLocal(Key.UserKeyValues);
+    const record = sendableStoredRecord(stored);
+    if (!record) {
+      writeLocal(Key.UserKeyValues, '');
+      return;
+    }
+    this.env.lifetime.subscribe(this.env.sendUserKeyValues(record), () => {
+      if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
+    });
+  }
+
+  /** Runs once for each closing of a course window, whichever signal comes first. */
+  checkForPendingAPIs(launch = this.launchNo): void {
+    if (launch !== this.launchNo || this.checkedFor === launch) return;
+    this.checkedFor = launch;
+    this.stopPolls();
+    const step = this.currentStep;
+    const status = readLocal(Key.lesson_status) ?? '';
+    if (step && status !== '' && status !== 'null' && status !== this.oldStatus && chkStepCompleted(status, step.Condition)) {
+      this.host?.updateStatus('ELEARNING', this.courseId, true).catch(() => undefined);
+    }
+    this.sendPending(launch);
+  }
+
+  private sendPending(launch: number): void {
+    const done = () => {
+      this.retryCount = 0;
+      if (launch === this.launchNo) this.onCourseWindowClose('yes');
+    };
+    const stored = readLocal(Key.UserKeyValues);
+    if (stored && stored !== 'null') {
+      const record = sendableStoredRecord(stored);
+      if (!record) {
+        writeLocal(Key.UserKeyValues, '');
+        done();
+        return;
+      }
+      sendPendingRecord(
+        this.env.lifetime,
+        (rec) => this.env.sendUserKeyValues(rec),
+        MAX_RESENDS,
+        done,
+        (error, sentRecord) => {
+          this.env.logError(
+            error,
+            'Learningpath',
+            'masterdetails',
+            'checkForPendingAPIs - Error saving SCORM data for user ' + this.env.context().userCode + ' & courseid ' + this.courseId + ' & cmiId ' + String(sentRecord.communicationid),
+          );
+          done();
+        },
+        (count) => (this.retryCount = count),
+      );
+      return;
+    }
+    const posted = sendPendingSeconds(
+      this.env.lifetime,
+      (record) => this.env.setStatus(record),
+      { domainId: this.env.context().domainId, courseId: this.courseId, lastAccessedDate: localNowText() },
+      done,
+      (error) => {
+        this.env.logError(error, 'Learningpath', 'masterdetails', 'checkForPendingAPIs');
+        done();
+      },
+    );
+    if (!posted) done();
+  }
+
+  onCourseWindowClose(value: string): void {
+    closeCourseWindow(this.courseWindowRef, value, () => this.resetAndReloadPage());
+  }
+
+  private resetAndReloadPage(): void {
+    this.stopPolls();
+    this.courseWindowRef = null;
+    this.host?.resetAndReloadPage();
+  }
+
+  setCompletion(step: MasterStep): Promise<unknown> {
+    const host = this.host;
+    return new Promise((resolve, reject) => {
+      this.env.lifetime.subscribe(
+        this.env.setStatus({
+          DomainID: Number(this.env.context().domainId),
+          CourseID: Number(step.ModuleID),
+          Course_Status: 'COMPLETED',
+          LastAccessedDate: localNowText(),
+          TotalAccessTime: msToHMS(Number(step['ModuleDuration']) * 60000),
+        }),
+        () => {
+          const last = () => (host ? host.updateStatus('ELEARNING', step.ModuleID, false) : Promise.resolve(''));
+          const percentage = host ? host.updateStatus('ELEARNING', step.ModuleID, true) : Promise.resolve('');
+          percentage.then(last, last).then(resolve, reject);
+        },
+        (error) => {
+          this.env.logError(error, 'Learningpath', 'masterlpdetails', 'setCompletion');
+          reject(error);
+        },
+      );
+    });
+  }
+
+  setIncompleteStatus(step: MasterStep): void {
+    this.env.lifetime.subscribe(
+      this.env.setStatus({
+        DomainID: Number(this.env.context().domainId),
+        CourseID: Number(step.ModuleID),
+        Course_Status: 'incomplete',
+        LastAccessedDate: text(step['LastAccessedDate']),
+        TotalAccessTime: msToHMS(Number(step['ModuleDuration']) * 60000),
+      }),
+      undefined,
+      (error) => this.env.logError(error, 'Learningpath', 'masterlpdetails', 'setIncompleteStatus'),
+    );
+  }
+
+  /** Used by the host of the launch when another step takes over. */
+  useHost(host: MasterLaunchHost): void {
+    this.host = host;
+  }
+
+  stopPolls(): void {
+    for (const poll of this.polls) this.env.lifetime.cancel(poll);
+    this.polls = [];
+  }
+}
