@@ -19,7 +19,7 @@ import {
   STARTUP_LOADER_ID,
 } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';

@@ -6,7 +6,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { DeviceSpec } from '@core/common/devicespec';
 import { StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { DeviceFacts, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import { LocalBackendService } from '../localbackend.service';
 import { AnalyticsService } from './analytics.service';

@@ -19,7 +19,7 @@ import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
