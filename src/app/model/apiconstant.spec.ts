@@ -12,8 +12,8 @@ interface FixtureGroup {
 const groups = fixture.groups as FixtureGroup[];
 const registry = ApiConstant as unknown as Record<string, unknown>;
 
-/** Group names the registry exports (version left out); a namespace lists them in name order. */
-const classGroupNames = Object.keys(ApiConstant).filter((k) => k !== 'version');
+/** Group names the registry exports (version and the whole-registry object left out), in name order. */
+const classGroupNames = Object.keys(ApiConstant).filter((k) => k !== 'version' && k !== 'ApiConstant');
 
 /** A group's place in the table; one the table lacks comes last. */
 function order(name: string): number {
@@ -169,6 +169,11 @@ describe('ApiConstant', () => {
         new Set(['v1/User/SaveFile', 'v1/User/SaveFile?DomainID=', 'Admin/LibraryManagement/UploadFile?DomainID=', 'V1/UploadAttachment']),
       );
     });
+  });
+
+  it('is the same registry as one object, for code outside the client', () => {
+    expect(ApiConstant.ApiConstant).toBe(ApiConstant);
+    expect(ApiConstant.ApiConstant.loginModule.signIn).toBe('v1/User/Signin');
   });
 
   describe('entries whose exact text matters', () => {

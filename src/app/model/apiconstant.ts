@@ -1612,3 +1612,9 @@ export const Library = /* @__PURE__ */ Object.freeze({
   documentDownload: 'v1/Document/download',
   documentView: 'v1/Document/View',
 } as const);
+
+/**
+ * The whole registry as one object, for code outside the client (the stand-in back end, browser tests).
+ * Client code imports the namespace instead (a lint rule holds it to that): this object keeps every group.
+ */
+export * as ApiConstant from './apiconstant';
