@@ -31,16 +31,11 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/app/model/apiconstant.ts'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [
-            {
-              name: '@core/model/apiconstant',
-              importNames: ['ApiConstant'],
-              message: "import * as ApiConstant from '@core/model/apiconstant'",
-            },
-          ],
+          selector: "ImportDeclaration[source.value='@core/model/apiconstant'] > ImportSpecifier[imported.name='ApiConstant']",
+          message: "import * as ApiConstant from '@core/model/apiconstant'",
         },
       ],
     },
