@@ -123,7 +123,10 @@ describe('learning-path details screen', () => {
       // not rated yet: a star posts the rating and the rows follow
       await page.locator('app-learningpathdetails .lp_star[data-option="15"]').click();
       await page.waitForSelector('app-learningpathdetails .lp_stars_rated .lp_star.full:nth-child(5)', { timeout: WAIT });
-      const ratings = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST');
+      // A list row left under the pointer may ask for its own distribution: only this path's calls count.
+      const ratings = (await stack().requests('v1/FeedBack/Rating')).filter(
+        (r) => r.method === 'POST' && (r.body as { ModuleID?: unknown }).ModuleID === 303,
+      );
       assert.deepEqual(ratings[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 15, ModuleType: 'LEARNINGPATH' });
       await page.locator('app-learningpathdetails .lp_stars_rated').hover();
       await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
