@@ -1,7 +1,5 @@
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { NavigationError, Route, RouterModule, Routes, UrlMatchResult } from '@angular/router';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
 
 // ---------------------------------------------------------------- table rules shared by the three tables
 
@@ -520,13 +518,4 @@ export const appRoutesAsWritten: Routes = rootTable;
   ],
   exports: [RouterModule],
 })
-export class AppRoutingModule {
-  constructor() {
-    // A visitor who is not signed in ends on the sign-in page: its code is fetched as the app starts,
-    // beside the tenant lookup, instead of once the first navigation reaches the route.
-    inject(AppSessionObject)
-      .get(enAppSession.hasLoggedIn)
-      .then((signedIn) => (signedIn === true ? undefined : signIn()))
-      .catch(() => undefined);
-  }
-}
+export class AppRoutingModule {}
