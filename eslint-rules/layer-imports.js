@@ -128,9 +128,7 @@ module.exports = {
       if (!to) return;
       const why = breach(from, to, file.endsWith('.spec.ts'));
       if (why) context.report({ node, messageId: 'layer', data: { why } });
-      // The app root is the first page's code: it takes each service from its own file, since the barrel
-      // would bring every service it names into the first download.
-      if (from.rank >= 1 && !from.testing && from.name !== 'the app root' && !isPagesSharedServices(file)) {
+      if (from.rank >= 1 && !from.testing && !isPagesSharedServices(file)) {
         const names = barrelled(node, target);
         if (names.length) context.report({ node, messageId: 'barrel', data: { names: names.join(', ') } });
       }

@@ -1,19 +1,24 @@
 import { ErrorHandler, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { environment } from '@env/environment';
-import { AlertService } from '@core/appservices/alert.service';
-import { ApiService } from '@core/api/api.service';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { CommonService } from '@core/common/common.service';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
-import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
-import { UserSessionService } from '@core/appservices/session/user-session.service';
+import {
+  AlertService,
+  ApiService,
+  AppSessionObject,
+  BreadcrumbService,
+  CommonService,
+  EncryptedStorage,
+  FileManagerService,
+  GlobalErrorHandler,
+  LocalBackendService,
+  LoggingService,
+  ModalService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+  ScriptLoaderService,
+  UserSessionService,
+} from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBase } from '@core/appbase/servicebase';
@@ -54,7 +59,10 @@ export const SIMULATED_SHELL_SETTINGS: Partial<PhoneShellSettings> = {
     AlertService,
     ModalService,
     GlobalErrorHandler,
+    BreadcrumbService,
     LoggingService,
+    LocalBackendService,
+    FileManagerService,
     UserSessionService,
     { provide: USER_SESSION, useExisting: UserSessionService },
     { provide: ErrorHandler, useExisting: GlobalErrorHandler },

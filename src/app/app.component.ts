@@ -12,18 +12,20 @@ import { SwUpdate } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
-import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
-import { CommonService } from '@core/common/common.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { Helpers } from '@core/helpers/helpers';
-import { LoggingService } from '@core/appservices/logging/logging.service';
-import { ModalService } from '@core/appservices/modal.service';
-import { MultilingualService } from '@core/appservices/multilingual.service';
-import { MultiTenancy } from '@core/appservices/multitenancy';
-import { NavigationService } from '@core/appservices/navigation.service';
+import {
+  ApiService,
+  AppSessionObject,
+  CommonService,
+  enAppSession,
+  EncryptedStorage,
+  GlobalErrorHandler,
+  Helpers,
+  LoggingService,
+  ModalService,
+  MultilingualService,
+  MultiTenancy,
+  NavigationService,
+} from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
 import { VersionAnswer } from '@core/common/common.service';

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, Provider, ViewContainerRef, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-// eslint-disable-next-line local/layer-imports -- loaded with the first page: the services barrel would bring every service
-import { ModalService, type ModalMessage } from '@core/appservices/modal.service';
+import { ModalService } from '@core/appservices';
+import type { ModalMessage } from '@core/appservices/modal.service';
 import { APP_DIALOG_COMPONENT } from '../shell.tokens';
 
 /**

@@ -4,8 +4,7 @@ import { NgClass } from '@angular/common';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-// eslint-disable-next-line local/layer-imports -- the services barrel would load every service with the dialog
-import { ModalService } from '@core/appservices/modal.service';
+import { ModalService } from '@core/appservices';
 import type { ExceptionRecord, ModalMessage } from '@core/appservices/modal.service';
 import { Lifetime } from '@core/appbase/lifetime';
 
