@@ -15,9 +15,11 @@ describe('DialogHostComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('loads the dialog and shows, once each, the messages sent while it was loading and after', async () => {
+  it('loads the dialog and shows, once each, the messages sent from its first check on, while loading and after', async () => {
     const shown = vi.spyOn(ModalComponent.prototype, 'show').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(DialogHostComponent);
+    dialogs.error('BEFORE ITS FIRST CHECK');
+    fixture.detectChanges();
     dialogs.error('FIRST');
     dialogs.success('SECOND');
     await fixture.componentInstance.ready;
@@ -34,6 +36,7 @@ describe('DialogHostComponent', () => {
   it('creates no dialog when it goes before the dialog has loaded', async () => {
     const shown = vi.spyOn(ModalComponent.prototype, 'show');
     const fixture = TestBed.createComponent(DialogHostComponent);
+    fixture.detectChanges();
     const ready = fixture.componentInstance.ready;
     fixture.destroy();
     dialogs.error('LATE');
