@@ -27,6 +27,20 @@ module.exports = tseslint.config(
     rules: { 'local/layer-imports': 'error' },
   },
   {
+    // The endpoint registry as a namespace: the one-object form carries every group into the first page.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/model/apiconstant.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@core/model/apiconstant'] > ImportSpecifier[imported.name='ApiConstant']",
+          message: "import * as ApiConstant from '@core/model/apiconstant'",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

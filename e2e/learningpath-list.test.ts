@@ -117,7 +117,10 @@ describe('learning-path list', () => {
         undefined,
         { timeout: WAIT },
       );
-      const posts = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST');
+      // The rated stars that appear under the pointer may ask for the distribution (option 0): not a rating.
+      const posts = (await stack().requests('v1/FeedBack/Rating')).filter(
+        (r) => r.method === 'POST' && (r.body as { OptionID?: unknown }).OptionID !== 0,
+      );
       assert.equal(posts.length, 1);
       assert.deepEqual(posts[0]!.body, { DomainID: '101', ModuleID: 303, OptionID: 14, ModuleType: 'LEARNINGPATH' });
       assert.equal((await stack().requests('v1/LearningPath/Assigned')).length, before + 1);

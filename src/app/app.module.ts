@@ -5,7 +5,7 @@ import { environment } from '@env/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
-import { APP_DIALOG_PROVIDER } from '@shell/layout/shell';
+import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.component';
 
 @NgModule({
   declarations: [AppComponent],

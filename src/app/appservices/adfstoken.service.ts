@@ -15,7 +15,7 @@ import { isWebAddress } from '@core/helpers/web-address';
 import { bridgePending, takeBridgedPending } from './adfs-pending';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 
 /** The OAuth 2 set-up of the tenant's ADFS host; holds no usable values until `initADFS` ran. */
 export interface AdfsConfig {

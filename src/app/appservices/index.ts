@@ -1,5 +1,7 @@
 // The services barrel: one import point for the core services, the page helpers and the session keys.
-export { ADFSTokenService } from './adfstoken.service';
+// Whatever it names comes with every route that imports it, the sign-in page included: services that only
+// some later screens use (single sign-on tokens, the header's search and tours, the tree search) are
+// imported from their own files.
 export { AlertService } from './alert.service';
 export { ApiService } from '@core/api/api.service';
 export { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
@@ -8,7 +10,6 @@ export { CommonService } from '@core/common/common.service';
 export { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 export { FileManagerService } from './filemanager.service';
 export { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-export { GlobalSearchService } from './globalsearch.service';
 export { Helpers } from '@core/helpers/helpers';
 export { LocalBackendService } from './localbackend.service';
 export { LoggingService } from './logging/logging.service';
@@ -17,7 +18,5 @@ export { MultilingualService } from './multilingual.service';
 export { MultiTenancy } from './multitenancy';
 export { NavigationService } from './navigation.service';
 export { ScriptLoaderService } from '@core/helpers/scriptloader.service';
-export { TreeSearchService } from './treesearch.service';
 export { UserSessionService } from './session/user-session.service';
-export { WalkthroughService } from './walkthrough.service';
 export { enAppSession } from '@core/appsessionobjects/enappsession';

@@ -14,7 +14,7 @@ import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { FileManagerService } from './filemanager.service';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { preSignInAuthorization } from '@core/api/signing';

@@ -59,8 +59,7 @@ describe('WalkthroughService', () => {
     it('shows the step texts as plain text and ends "closed" when left early', async () => {
       document.body.innerHTML = '<div id="first">one</div>';
       const ended = service.startTour([{ element: '#first', title: '<b>Start</b>', text: 'Here & there' }]);
-      const popover = document.querySelector('.driver-popover');
-      expect(popover).not.toBeNull();
+      const popover = await vi.waitFor(() => document.querySelector('.driver-popover') ?? Promise.reject(new Error('no tour yet')));
       expect(popover!.querySelector('.driver-popover-title')!.textContent).toBe('<b>Start</b>');
       expect(popover!.querySelector('b')).toBeNull();
       service.endTour();
@@ -71,7 +70,9 @@ describe('WalkthroughService', () => {
     it('ends "done" after the last step', async () => {
       document.body.innerHTML = '<div id="a">a</div>';
       const ended = service.startTour([{ element: '#a', title: 'Only', text: 'step' }], { done: 'Finish' });
-      const next = document.querySelector<HTMLButtonElement>('.driver-popover-next-btn')!;
+      const next = await vi.waitFor(
+        () => document.querySelector<HTMLButtonElement>('.driver-popover-next-btn') ?? Promise.reject(new Error('no tour yet')),
+      );
       expect(next.textContent).toBe('Finish');
       next.click();
       await expect(ended).resolves.toBe('done');
@@ -79,6 +80,14 @@ describe('WalkthroughService', () => {
 
     it('an empty tour is done at once', async () => {
       await expect(service.startTour([])).resolves.toBe('done');
+    });
+
+    it('a tour ended while its overlay is still loading never shows', async () => {
+      document.body.innerHTML = '<div id="a">a</div>';
+      const ended = service.startTour([{ element: '#a', title: 'Late', text: 'step' }]);
+      service.endTour();
+      await expect(ended).resolves.toBe('closed');
+      expect(document.querySelector('.driver-popover')).toBeNull();
     });
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { driver, type Driver } from 'driver.js';
+import type { Driver } from 'driver.js';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { encodeQueryValue as q } from '@core/helpers/query';
@@ -61,6 +61,8 @@ function escapeHtml(value: string | undefined): string | undefined {
 export class WalkthroughService {
   private readonly _apiService = inject(ApiService);
   private tour: Driver | null = null;
+  /** Counts tours asked for and ended, so a tour still loading knows it was called off. */
+  private runs = 0;
 
   walkthroughStatus(domainID: unknown, userID: unknown, stage: string): Observable<WalkthroughStatusRow[]> {
     return this._apiService.get<WalkthroughStatusRow[]>(
@@ -120,33 +122,41 @@ export class WalkthroughService {
   ): Promise<TourEnd> {
     this.endTour();
     if (!steps.length) return Promise.resolve('done');
-    return new Promise<TourEnd>((resolve) => {
-      let finished = false;
-      const tour = driver({
-        showProgress: steps.length > 1,
-        nextBtnText: escapeHtml(labels.next),
-        prevBtnText: escapeHtml(labels.previous),
-        doneBtnText: escapeHtml(labels.done),
-        steps: steps.map((s) => ({
-          element: s.element,
-          popover: { title: escapeHtml(s.title), description: escapeHtml(s.text) },
-        })),
-        onDoneClick: () => {
-          finished = true;
-          tour.destroy();
-        },
-        onDestroyed: () => {
-          if (this.tour === tour) this.tour = null;
-          resolve(finished ? 'done' : 'closed');
-        },
-      });
-      this.tour = tour;
-      tour.drive();
-    });
+    const run = ++this.runs;
+    // The tour overlay is loaded with the first tour: no page needs it to show.
+    return import('driver.js').then(
+      ({ driver }) =>
+        new Promise<TourEnd>((resolve) => {
+          // A tour ended or replaced while the overlay was loading never shows.
+          if (run !== this.runs) return resolve('closed');
+          let finished = false;
+          const tour = driver({
+            showProgress: steps.length > 1,
+            nextBtnText: escapeHtml(labels.next),
+            prevBtnText: escapeHtml(labels.previous),
+            doneBtnText: escapeHtml(labels.done),
+            steps: steps.map((s) => ({
+              element: s.element,
+              popover: { title: escapeHtml(s.title), description: escapeHtml(s.text) },
+            })),
+            onDoneClick: () => {
+              finished = true;
+              tour.destroy();
+            },
+            onDestroyed: () => {
+              if (this.tour === tour) this.tour = null;
+              resolve(finished ? 'done' : 'closed');
+            },
+          });
+          this.tour = tour;
+          tour.drive();
+        }),
+    );
   }
 
   /** Ends the tour that is showing, if any. */
   endTour(): void {
+    this.runs++;
     const tour = this.tour;
     this.tour = null;
     if (tour?.isActive()) tour.destroy();

@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
-import { ShellComponentsModule } from '@shell/layout/shell/shell.module';
 import { AuthComponent } from './component/login/auth.component';
 import { ForgotPassword } from './component/forgotpasswordmodule/forgot-password.module';
 import { FieldActivityModule } from './directives/field-activity.module';
@@ -38,7 +37,6 @@ export class AuthRoutingModule {}
     FormsModule,
     AuthRoutingModule,
     MultilingualModule,
-    ShellComponentsModule,
     FieldActivityModule,
     ForgotPassword,
     SignupComponentsModule,

@@ -1,4 +1,5 @@
-import { ApiConstant, apiEntryByName } from './apiconstant';
+import { apiEntryByName } from './api-entry';
+import * as ApiConstant from './apiconstant';
 import fixture from './apiconstant.fixture.json';
 
 interface FixtureGroup {
@@ -11,17 +12,24 @@ interface FixtureGroup {
 const groups = fixture.groups as FixtureGroup[];
 const registry = ApiConstant as unknown as Record<string, unknown>;
 
-/** Group names as declared on the class, in declaration order (version left out). */
-const classGroupNames = Object.keys(ApiConstant).filter((k) => k !== 'version');
+/** Group names the registry exports (version and the whole-registry object left out), in name order. */
+const classGroupNames = Object.keys(ApiConstant).filter((k) => k !== 'version' && k !== 'ApiConstant');
+
+/** A group's place in the table; one the table lacks comes last. */
+function order(name: string): number {
+  const at = groups.findIndex((g) => g.name === name);
+  return at < 0 ? groups.length : at;
+}
 
 function groupOf(name: string): Record<string, unknown> {
   return registry[name] as Record<string, unknown>;
 }
 
-/** Every path of the class, with where it stands: [group, sub-group or '', entry, path]. */
+/** Every path of the registry, with where it stands: [group, sub-group or '', entry, path], groups in the table's order. */
 function allEntries(): [string, string, string, string][] {
   const rows: [string, string, string, string][] = [];
-  for (const g of classGroupNames) {
+  const inTableOrder = [...classGroupNames].sort((a, b) => order(a) - order(b));
+  for (const g of inTableOrder) {
     for (const [k, v] of Object.entries(groupOf(g))) {
       if (typeof v === 'string') {
         rows.push([g, '', k, v]);
@@ -37,8 +45,9 @@ function allEntries(): [string, string, string, string][] {
 
 describe('ApiConstant', () => {
   describe('against the expected table', () => {
-    it('has the groups of the table, in the same order', () => {
-      expect(classGroupNames).toEqual(groups.map((g) => g.name));
+    it('has the groups of the table, and no others', () => {
+      const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+      expect([...classGroupNames].sort(byName)).toEqual(groups.map((g) => g.name).sort(byName));
     });
 
     it.each(groups.map((g) => [g.name, g] as const))('group %s reads back every entry, in order', (name, g) => {
@@ -160,6 +169,11 @@ describe('ApiConstant', () => {
         new Set(['v1/User/SaveFile', 'v1/User/SaveFile?DomainID=', 'Admin/LibraryManagement/UploadFile?DomainID=', 'V1/UploadAttachment']),
       );
     });
+  });
+
+  it('is the same registry as one object, for code outside the client', () => {
+    expect(ApiConstant.ApiConstant).toBe(ApiConstant);
+    expect(ApiConstant.ApiConstant.loginModule.signIn).toBe('v1/User/Signin');
   });
 
   describe('entries whose exact text matters', () => {

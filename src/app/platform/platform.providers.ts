@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
-import { createPhonePlatform } from './phone/phone-platform';
-import { PhoneShellSettings } from './phone/phone-shell-settings';
+import type { PhoneShellSettings } from './phone/phone-shell-settings';
+import { createPlatformFacilities } from './platform.choice';
 import { PlatformFacilities } from './platform.facilities';
 import {
   APP_LAUNCHER,
@@ -15,11 +15,11 @@ import {
   PUSH,
   QR_SCANNER,
 } from './platform.tokens';
-import { createWebPlatform } from './web/web-platform';
 
 /**
  * The platform facilities of this build: the simulated phone shell when `phone` is true (the build
- * setting `phoneShell`), the desktop browser otherwise. `shellSettings` sets up the simulated shell.
+ * setting `phoneShell`), the desktop browser otherwise. `shellSettings` sets up the simulated shell. Each
+ * build configuration carries only its own implementation (platform.choice.ts).
  */
 export function providePlatform(phone: boolean, shellSettings: Partial<PhoneShellSettings> = {}): Provider[] {
   const from = <K extends keyof PlatformFacilities>(key: K) => (facilities: PlatformFacilities) => facilities[key];
@@ -28,7 +28,7 @@ export function providePlatform(phone: boolean, shellSettings: Partial<PhoneShel
     {
       provide: PLATFORM_FACILITIES,
       useFactory: (settings: Partial<PhoneShellSettings>): PlatformFacilities =>
-        phone ? createPhonePlatform({ settings }) : createWebPlatform(),
+        createPlatformFacilities(phone, settings),
       deps: [PHONE_SHELL_SETTINGS],
     },
     { provide: IS_PHONE_SHELL, useFactory: from('phone'), deps: [PLATFORM_FACILITIES] },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BreadcrumbService, enAppSession, EncryptedStorage, UserSessionService } from '@core/appservices';
 import { AppComponent } from '../app.component';
 import { EventsService } from '@core/common/events.service';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { PENDING_KEYS, ThemeComponent } from './theme.component';
 import { ScormErrorReport } from './theme.seams';
 import { ThemeHarness, navigate, settle, setupTheme, startTheme } from './testing/theme-harness';

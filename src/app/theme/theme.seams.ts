@@ -1,7 +1,7 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/appservices';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 
 /** The e-mailed report about a tracking record that did not reach the back end. */
 export interface ScormErrorReport {

@@ -1,7 +1,7 @@
 import { firstValueFrom, Observable } from 'rxjs';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { RowOwner } from './logging.model';
 import {
   JSON_UPLOADS,

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { ADFSTokenService, enAppSession } from '@core/appservices';
+import { enAppSession } from '@core/appservices';
+import { ADFSTokenService } from '@core/appservices/adfstoken.service';
 import { STATE_MISMATCH, TokenClaims } from '@core/appservices/adfstoken.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { primaryUserId, tokenIsForThisSignIn } from './sso-claims';

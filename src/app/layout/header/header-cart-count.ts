@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 import { enAppSession } from '@core/appservices';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { cartCount, text } from './header-rules';
 import type { HeaderNavComponent } from './header-nav.component';
 

@@ -11,14 +11,14 @@ import {
   enAppSession,
   EncryptedStorage,
   FileManagerService,
-  GlobalSearchService,
   LoggingService,
   MultilingualService,
   MultiTenancy,
   NavigationService,
   UserSessionService,
-  WalkthroughService,
 } from '@core/appservices';
+import { GlobalSearchService } from '@core/appservices/globalsearch.service';
+import { WalkthroughService } from '@core/appservices/walkthrough.service';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { EventsService } from '@core/common/events.service';

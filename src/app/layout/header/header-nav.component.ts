@@ -1,7 +1,9 @@
 import { AfterViewInit, Component, HostListener, OnDestroy, OnInit, Type, ViewEncapsulation, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
-import { ApiService, AppSessionObject, BreadcrumbService, CommonService, enAppSession, EncryptedStorage, FileManagerService, GlobalSearchService, LoggingService, MultilingualService, MultiTenancy, NavigationService, UserSessionService, WalkthroughService } from '@core/appservices';
+import { ApiService, AppSessionObject, BreadcrumbService, CommonService, enAppSession, EncryptedStorage, FileManagerService, LoggingService, MultilingualService, MultiTenancy, NavigationService, UserSessionService } from '@core/appservices';
+import { GlobalSearchService } from '@core/appservices/globalsearch.service';
+import { WalkthroughService } from '@core/appservices/walkthrough.service';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';

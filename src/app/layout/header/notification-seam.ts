@@ -1,7 +1,7 @@
 import { InjectionToken, Type, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/appservices';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { encodeQueryValue as q } from '@core/helpers/query';
 
 /** One notification row as the header's drop-down shows it; other fields pass through. */

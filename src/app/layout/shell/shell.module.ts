@@ -15,7 +15,6 @@ import { TooltipsComponent } from './tooltips/tooltips.component';
 const SHELL_COMPONENTS = [
   BreadcrumbsComponent,
   AlertComponent,
-  ModalComponent,
   BodyLayoutComponent,
   FooterComponent,
   ScrollTopComponent,
@@ -26,7 +25,7 @@ const SHELL_COMPONENTS = [
 /** The page shell's smaller components; the layout module imports and re-exports them. */
 @NgModule({
   declarations: SHELL_COMPONENTS,
-  imports: [CommonModule, RouterModule, MultilingualModule, LayoutDirectivesModule],
-  exports: SHELL_COMPONENTS,
+  imports: [CommonModule, RouterModule, MultilingualModule, LayoutDirectivesModule, ModalComponent],
+  exports: [...SHELL_COMPONENTS, ModalComponent],
 })
 export class ShellComponentsModule {}

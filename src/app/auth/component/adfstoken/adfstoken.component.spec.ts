@@ -1,5 +1,6 @@
 import { of } from 'rxjs';
-import { ADFSTokenService, enAppSession } from '@core/appservices';
+import { enAppSession } from '@core/appservices';
+import { ADFSTokenService } from '@core/appservices/adfstoken.service';
 import { PAGE_LOADER_CLASS } from '@core/helpers/helpers';
 import { PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
 import {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 
 /** The registration-confirmation call of the mail link. */
 @Injectable()

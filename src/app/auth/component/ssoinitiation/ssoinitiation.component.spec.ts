@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ADFSTokenService, enAppSession } from '@core/appservices';
+import { enAppSession } from '@core/appservices';
+import { ADFSTokenService } from '@core/appservices/adfstoken.service';
 import { PENDING_AUTH_KEY } from '@core/appservices/adfstoken.service';
 import {
   ADFS_HOST,

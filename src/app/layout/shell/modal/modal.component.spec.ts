@@ -1,7 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ModalService } from '@core/appservices';
 import { DIALOG_OPEN_DELAY_MS, ModalComponent } from './modal.component';
 
@@ -27,8 +27,7 @@ describe('ModalComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      declarations: [ModalComponent],
-      imports: [TranslatePipe],
+      imports: [ModalComponent],
       providers: [provideZoneChangeDetection(), provideTranslateService()],
     });
     TestBed.inject(NgbConfig).animation = false;

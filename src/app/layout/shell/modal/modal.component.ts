@@ -1,9 +1,11 @@
-import { Component, NgZone, OnDestroy, OnInit, Provider, TemplateRef, ViewChild, inject } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Component, NgZone, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { NgClass } from '@angular/common';
+// The modal part of the widget kit only: the dialog loads on its own, soon after the first page.
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ModalService } from '@core/appservices';
-import { APP_DIALOG_COMPONENT } from '../shell.tokens';
-import { ExceptionRecord, ModalMessage } from '@core/appservices/modal.service';
+import type { ExceptionRecord, ModalMessage } from '@core/appservices/modal.service';
 import { Lifetime } from '@core/appbase/lifetime';
 
 /** Delay between a message and the opening of the dialog. */
@@ -46,7 +48,10 @@ export function exceptionLines(record: ExceptionRecord): ExceptionLine[] {
   selector: 'app-modal',
   templateUrl: './modal.component.html',
   styleUrl: './modal.component.scss',
-  standalone: false,
+  // Standalone with only what its view uses: it is loaded on its own, after the first page, and the shell's
+  // module scope would bring the whole widget kit (and the forms library) along.
+  standalone: true,
+  imports: [NgClass, TranslatePipe],
 })
 export class ModalComponent implements OnInit, OnDestroy {
   message: ModalMessage | null = null;
@@ -68,7 +73,8 @@ export class ModalComponent implements OnInit, OnDestroy {
     this.subscription = this._modalService.getMessage().subscribe((message) => this.show(message));
   }
 
-  private show(message: ModalMessage): void {
+  /** Shows one message (the dialog's own subscription, and messages its host kept while loading it). */
+  show(message: ModalMessage): void {
     this.message = message;
     const record = message?.text;
     // A record (not a text) is a technical error.
@@ -125,6 +131,3 @@ export class ModalComponent implements OnInit, OnDestroy {
     this.ref = null;
   }
 }
-
-/** For the root module's providers: the app root creates this dialog in its "modalComponent" slot. */
-export const APP_DIALOG_PROVIDER: Provider = { provide: APP_DIALOG_COMPONENT, useValue: ModalComponent };

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessmentStatusRecord } from './quiz.records';
 import { withQuery } from '@core/helpers/query';

@@ -4,7 +4,7 @@ import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
 import { pageLocation } from '@core/helpers/page-location';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
 import { CourseList, CourseRecord } from './elearn.records';
 import { buildQuery } from '@core/helpers/query';

@@ -4,7 +4,7 @@ import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { buildQuery } from '@core/helpers/query';
 import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import type {
   CatalogueEnrollRequest,

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 
 /** What the offline course store uses of the e-learning data service. */
 export interface OfflineElearnShared {

@@ -7,7 +7,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { Helpers } from '@core/helpers/helpers';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { CourseListOwner, courseListOf, mergeCourses, mergeTopics, stampFirstLoad } from './course-list-merge';
 import { OFFLINE_ELEARN_SHARED, learningPathStatusPath } from './elearn-shared.seam';
 import { LEARNING_PATH_STEP_UPLOAD } from './learningpath-upload.seam';

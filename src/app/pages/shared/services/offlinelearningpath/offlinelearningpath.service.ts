@@ -6,7 +6,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { Helpers } from '@core/helpers/helpers';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import {
   OFFLINE_FILES,

@@ -1,7 +1,7 @@
 // What the upload of offline progress sends for the learning-path steps and the SCORM data.
 import { Observable } from 'rxjs';
 import type { ApiService } from '@core/api/api.service';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import type { CourseDetailsEntry, ScormUploadSelection } from '@core/model/offlinefiles';
 import type { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import type { OfflineStepRecord } from './offline-learningpath-files';

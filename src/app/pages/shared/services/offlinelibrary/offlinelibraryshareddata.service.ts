@@ -5,7 +5,7 @@ import { FileManagerService, Helpers, LocalBackendService, LoggingService, Modal
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { ApiConstant } from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant';
 import { DownloadManagerRecord, OFFLINE_FILES, rowsOf } from '@core/model/offlinefiles';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import { AddZero, currentDateTime } from '../offlineelearn/offlineelearnshareddata.service';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { of } from 'rxjs';
-import type { WalkthroughService } from '@core/appservices';
+import type { WalkthroughService } from '@core/appservices/walkthrough.service';
 import { LIBRARY_TOUR_STAGE, tourDue } from './library-tour';
 
 /** A walkthrough service answering from a list of status answers, one per ask. */

@@ -1,7 +1,7 @@
 // The library's guided tour: shown once per user and platform, registered with the back end the first
 // time the user opens the library and marked done when the tour ends.
 import { firstValueFrom } from 'rxjs';
-import { WalkthroughService } from '@core/appservices';
+import { WalkthroughService } from '@core/appservices/walkthrough.service';
 import type { TourStep, WalkthroughStatusRow } from '@core/appservices/walkthrough.service';
 
 export const LIBRARY_TOUR_STAGE = 'LibraryTutorialUser';

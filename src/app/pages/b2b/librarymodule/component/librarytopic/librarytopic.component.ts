@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { FileManagerService, LocalBackendService, WalkthroughService, enAppSession, Helpers } from '@core/appservices';
+import { FileManagerService, LocalBackendService, enAppSession, Helpers } from '@core/appservices';
+import { WalkthroughService } from '@core/appservices/walkthrough.service';
 import { FILE_SYSTEM, IN_APP_BROWSER } from '@platform/platform.tokens';
 import {
   LIBRARY_FILES,
