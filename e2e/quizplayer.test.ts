@@ -320,17 +320,21 @@ describe('quiz player questions', () => {
       await page.click('.attachment_close');
       await page.waitForSelector('#attachmentViewPopup', { state: 'detached', timeout: WAIT });
 
-      // the next question's sheet is a PDF: framed in the same dialog
+      // the next question's sheet is a PDF: drawn by the PDF viewer in the same dialog, no frame
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.pdf')) fetched.push(r.url());
+      });
       await page.click('#quizNext');
       await page.waitForFunction(() => /safety sheet/.test(document.querySelector('.question_text')?.textContent ?? ''));
       await page.click('.question > .attachment_icon');
-      await page.waitForSelector('#attachmentViewPopup iframe.attachment_frame', { timeout: WAIT });
-      assert.equal(
-        await page.getAttribute('#attachmentViewPopup iframe', 'src'),
-        'http://api.learn.test:4300/api/media/assessment/safety-sheet.pdf',
-      );
-      await page.waitForTimeout(500);
+      await page.waitForSelector('#attachmentViewPopup app-pdf-view canvas[data-page="1"]', { timeout: WAIT });
+      await page.waitForFunction(() => document.querySelector('#attachmentViewPopup .pdf_pages')?.getAttribute('aria-busy') === 'false', undefined, { timeout: WAIT });
+      assert.equal(await page.locator('#attachmentViewPopup iframe').count(), 0);
+      assert.ok(fetched.includes('http://api.learn.test:4300/api/media/assessment/safety-sheet.pdf'), fetched.join(', '));
       await shot(page, 'quizplayer-attachment-pdf-1280');
+      await page.click('.attachment_close');
+      await page.waitForSelector('#attachmentViewPopup', { state: 'detached', timeout: WAIT });
     });
   });
 });

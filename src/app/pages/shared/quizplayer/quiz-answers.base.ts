@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import {
@@ -44,9 +43,8 @@ export abstract class QuizAnswersBase extends ComponentBase {
 
   attachmentType: rules.AttachmentKind = '';
   attachmentURL: string | undefined;
-  /** The open PDF attachment, for its frame. */
-  attachmentFrame: SafeResourceUrl | undefined;
-  private readonly _sanitizer = inject(DomSanitizer);
+  /** The open PDF attachment's address, for the PDF viewer. */
+  attachmentPdf: string | undefined;
   private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
 
   /** The move that follows an answer when the quiz moves on by itself. */
@@ -224,7 +222,7 @@ export abstract class QuizAnswersBase extends ComponentBase {
   openAttachment(item: QuizQuestion | QuizOption): void {
     const address = text(this._base.domainProtoCol) + text(item.attachment);
     this.attachmentType = rules.attachmentKind(address);
-    this.attachmentFrame = undefined;
+    this.attachmentPdf = undefined;
     if (this.attachmentType === 'pdf' && this._base._commonService.onlyforIos()) {
       this._inAppBrowser?.open(address, '_blank', 'location=no');
       return;
@@ -235,8 +233,8 @@ export abstract class QuizAnswersBase extends ComponentBase {
       return;
     }
     if (this.attachmentType === 'pdf' && /^https?:\/\//i.test(address)) {
-      // Only an http(s) address of the tenant is framed.
-      this.attachmentFrame = this._sanitizer.bypassSecurityTrustResourceUrl(address);
+      // Only an http(s) address of the tenant is fetched and drawn.
+      this.attachmentPdf = address;
     }
     this.attachmentURL = address;
   }
@@ -260,6 +258,6 @@ export abstract class QuizAnswersBase extends ComponentBase {
 
   closeAttachment(): void {
     this.attachmentURL = undefined;
-    this.attachmentFrame = undefined;
+    this.attachmentPdf = undefined;
   }
 }

@@ -381,17 +381,17 @@ describe('QuizPlayerComponent', () => {
     expect([player.mode, player.isSubmitted]).toEqual(['quiz', false]);
   });
 
-  it('opens attachments by kind: pictures in the dialog, PDF framed, other files outside', async () => {
+  it('opens attachments by kind: pictures in the dialog, PDF in the viewer, other files outside', async () => {
     await open();
     await launch();
     player.openAttachment({ attachment: 'demo.learn.test/media/Sheet.PDF' } as never);
-    expect([player.attachmentType, player.attachmentURL, !!player.attachmentFrame]).toEqual([
+    expect([player.attachmentType, player.attachmentURL, player.attachmentPdf]).toEqual([
       'pdf',
       'https://demo.learn.test/media/Sheet.PDF',
-      true,
+      'https://demo.learn.test/media/Sheet.PDF',
     ]);
     player.openAttachment({ attachment: 'demo.learn.test/media/p.png' } as never);
-    expect([player.attachmentType, player.attachmentFrame]).toEqual(['image', undefined]);
+    expect([player.attachmentType, player.attachmentPdf]).toEqual(['image', undefined]);
     player.closeAttachment();
     player.openAttachment({ attachment: 'demo.learn.test/media/plan.docx' } as never);
     expect(opened).toEqual([['https://demo.learn.test/media/plan.docx', '_system']]);
