@@ -57,7 +57,7 @@ async function answerAndSubmit(page: Page): Promise<void> {
   await page.click('.labe_style:has-text("Bandages")');
   await page.click('.labe_style:has-text("Sterile gloves")');
   await page.click('#quizNext');
-  await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+  await page.waitForSelector('.free_text_answer .ql-editor', { timeout: WAIT });
   await page.click('#quizSubmit');
 }
 

@@ -113,7 +113,7 @@ describe('quiz player journey', () => {
         await postsBecome('track', 2);
 
         // question 3, free text left empty
-        await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+        await page.waitForSelector('.free_text_answer .ql-editor', { timeout: WAIT });
         await shot(page, `quizplayer-freetext-${width}`);
         await page.click('#quizSubmit');
 
@@ -226,7 +226,20 @@ describe('quiz player questions', () => {
             }
             await shot(page, 'quizplayer-matching-1280');
           }
-          if (id === '5025' || id === '5026') await page.fill(`${q} textarea`, 'A plan in a few words');
+          if (id === '5025') {
+            // the rich-text editor: formatting is kept, the count leaves out blanks and markup
+            await page.click(`${q} .free_text_answer .ql-editor`);
+            await page.keyboard.press('Control+B');
+            await page.keyboard.type('Plan');
+            await page.keyboard.press('Control+B');
+            await page.keyboard.type(' in a few words');
+            await page.waitForFunction((sel) => /^15 /.test(document.querySelector(sel)?.textContent?.trim() ?? ''), `${q} .char_count`, {
+              timeout: WAIT,
+            });
+            assert.equal(await page.locator(`${q} .ql-toolbar .ql-bold`).count(), 1);
+            await shot(page, 'quizplayer-richtext-1280');
+          }
+          if (id === '5026') await page.fill(`${q} .free_text_answer .ql-editor`, 'A plan in a few words');
         }
         if (!(await page.$('#quizNext'))) break;
         const before = await page.textContent('#launch_assessment .Question_index');
@@ -248,6 +261,8 @@ describe('quiz player questions', () => {
         matching.option.filter((o: { isLeft: boolean }) => o.isLeft).map((o: { id: number; otherValue: unknown }) => [o.id, o.otherValue]),
       );
       assert.deepEqual(placed, { 50241: [{ selectedId: '50243' }], 50242: [{ selectedId: '50244' }] });
+      const rich = status!.body.answers.find((a: { questionId: number }) => a.questionId === 5025);
+      assert.equal(rich.option[0].otherValue, '<p><strong>Plan</strong> in a few words</p>');
       assert.deepEqual(status!.scored, { score: 4, outOfMark: 4, percentage: 100, status: 'Passed' });
       await page.waitForSelector('.result .score_percent', { timeout: WAIT });
       await page.click('#quizReview');

@@ -8,7 +8,7 @@ import {
   QuizQuestion,
   isFreeText,
 } from '@pages/shared/services/assessment/quiz.records';
-import { countedCharacters } from './editor-config';
+import { countedCharacters, EDITOR_MODULES, editorHtml } from './editor-config';
 import * as rules from './quiz-rules';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -41,6 +41,9 @@ export abstract class QuizAnswersBase extends ComponentBase {
   /** The attempt's first submission has added its history entry. */
   private historyAdded = false;
 
+  readonly editorModules = EDITOR_MODULES;
+  readonly editorHtml = editorHtml;
+
   attachmentType: rules.AttachmentKind = '';
   attachmentURL: string | undefined;
   /** The open PDF attachment's address, for the PDF viewer. */
@@ -56,8 +59,9 @@ export abstract class QuizAnswersBase extends ComponentBase {
   onSelect(question: QuizQuestion, option: QuizOption): void {
     this.later(1000, () => {
       const focused = typeof document !== 'undefined' ? document.activeElement : null;
-      if (focused instanceof HTMLTextAreaElement && focused.classList.contains('free_text_answer')) {
-        option.answerCurrentLength = countedCharacters(focused.value);
+      // the editing area of a free-text answer's editor
+      if (focused instanceof HTMLElement && focused.classList.contains('ql-editor') && focused.closest('.free_text_answer')) {
+        option.answerCurrentLength = countedCharacters(focused.textContent);
       }
     });
     rules.recordAnswer(question, option);
