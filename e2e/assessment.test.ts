@@ -57,7 +57,7 @@ async function answerAndSubmit(page: Page): Promise<void> {
   await page.click('.labe_style:has-text("Bandages")');
   await page.click('.labe_style:has-text("Sterile gloves")');
   await page.click('#quizNext');
-  await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+  await page.waitForSelector('.free_text_answer .ql-editor', { timeout: WAIT });
   await page.click('#quizSubmit');
 }
 
@@ -96,7 +96,12 @@ describe('assessment journey', () => {
         await answerAndSubmit(page);
         // the player's "close" reloads the row behind the dialog: a first pass asks for one certificate
         await statusIs(page, 'Passed');
-        const calls = await certificateCalls();
+        // the creation follows the shown status by a session read
+        let calls = await certificateCalls();
+        for (let i = 0; i < 50 && calls.length === 0; i++) {
+          await page.waitForTimeout(100);
+          calls = await certificateCalls();
+        }
         assert.equal(calls.length, 1);
         assert.equal(calls[0]!.query['ModuleType'], 'AMS');
         assert.equal(calls[0]!.query['ModuleID'], '506');
@@ -113,7 +118,7 @@ describe('assessment journey', () => {
         if (width > 500) {
           const popup = context.waitForEvent('page', { timeout: WAIT });
           await page.click('#btnAssessCertificate');
-          await popup;
+          const certificate = await popup;
           let views: RecordedRequest[] = [];
           for (let i = 0; i < 100 && views.length === 0; i++) {
             views = (await stack.requests('v1/Certificate/View')) as RecordedRequest[];
@@ -121,10 +126,59 @@ describe('assessment journey', () => {
           }
           assert.equal(views[0]!.query['ModuleType'], 'AMS');
           assert.equal(views[0]!.query['ModuleDate'], '15/06/2026');
+          await certificate.waitForURL(/certificate\/[0-9a-f-]+\.pdf$/, { timeout: WAIT });
+          // the temporary file is removed only once its window has been closed
+          const removals = async () => (await stack.requests('v1/Certificate/Remove')) as RecordedRequest[];
+          await page.waitForTimeout(1500);
+          assert.equal((await removals()).length, 0);
+          const shown = new URL(certificate.url()).pathname.replace(/^\//, '');
+          await certificate.close();
+          let removed: RecordedRequest[] = [];
+          for (let i = 0; i < 50 && removed.length === 0; i++) {
+            removed = await removals();
+            if (!removed.length) await page.waitForTimeout(100);
+          }
+          assert.equal(removed.length, 1);
+          assert.equal(removed[0]!.query['CertificateName'], shown);
         }
       });
     });
   }
+
+  it('on the simulated phone a passed assessment shows its certificate in the app\'s own PDF dialog', async () => {
+    const context = await stack.newContext({ phone: true, width: 360, height: 780 });
+    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+    const page = await context.newPage();
+    try {
+      await signInAs(page, stack, 'app.learn.test', LEARNER.userCode, LEARNER.password, { path: detailsPath(73, 506), tenantHost: DEMO });
+      await statusIs(page, 'Not Started');
+      await page.click('#launchAssessment');
+      await answerAndSubmit(page);
+      await statusIs(page, 'Passed');
+      await page.click('#quizClose');
+      await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
+      await page.click('#btnAssessCertificate');
+      await page.waitForSelector('#assessCertificatePopup:not([hidden]) app-pdf-view canvas[data-page="1"]', { timeout: WAIT });
+      await page.waitForFunction(() => document.querySelector('#assessCertificatePopup .pdf_dialog')?.getAttribute('aria-busy') === 'false', undefined, {
+        timeout: WAIT,
+      });
+      assert.equal(context.pages().length, 1, 'no window is opened on the phone');
+      assert.equal((await page.textContent('#assessCertificatePopup .pdf_dialog_title'))?.trim(), 'Code of conduct');
+      const views = (await stack.requests('v1/Certificate/View')) as RecordedRequest[];
+      assert.equal(views.length, 1);
+      assert.equal(views[0]!.query['ModuleType'], 'AMS');
+      await shot(page, 'assessment-certificate-phone-360');
+      await page.click('#assessCertificatePopup .pdf_dialog_close');
+      await page.waitForSelector('#assessCertificatePopup', { state: 'hidden', timeout: WAIT });
+      // the viewer goes with the dialog
+      await page.waitForSelector('#assessCertificatePopup app-pdf-view', { state: 'detached', timeout: WAIT });
+    } catch (err) {
+      await shot(page, 'assessment-certificate-phone-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
 
   it('refuses to leave while an attempt runs and allows it after the player closes', async () => {
     await withPage('guard', 1280, async (page) => {
@@ -179,6 +233,42 @@ describe('assessment journey', () => {
       await card(page, 'Fire drill refresher').waitFor({ timeout: WAIT });
       assert.equal(await page.locator('#assessList .assess-card').count(), 1);
       assert.equal(await page.isChecked('#counterFailed input'), true);
+    });
+  });
+
+  it('the mandatory boxes of the filter dialog keep only mandatory assessments, on the topic page and its list', async () => {
+    await withPage('mandatory', 1280, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await tile(page, 'Compliance').waitFor({ timeout: WAIT });
+      const tiles = () => page.locator('#assessTopicTiles .assess-topic-tile').count();
+      assert.equal(await tiles(), 4);
+      await page.click('#btnMoreFilters');
+      await page.waitForSelector('#assessFilterDialog #filterMandatory', { timeout: WAIT });
+      assert.equal(await page.isChecked('#filterMandatory'), true);
+      assert.equal(await page.isChecked('#filterNonMandatory'), true);
+      await shot(page, 'assessment-filters-dialog-1280');
+      await page.uncheck('#filterNonMandatory');
+      await page.click('#btnApplyFilters');
+      // only "Code of conduct" (Compliance) is mandatory
+      await page.waitForFunction(() => document.querySelectorAll('#assessTopicTiles .assess-topic-tile').length === 1, undefined, {
+        timeout: WAIT,
+      });
+      assert.equal((await page.textContent('#counterNotStarted .counter-value'))?.trim(), '1');
+      assert.equal((await page.textContent('#counterFailed .counter-value'))?.trim(), '0');
+      await tile(page, 'Compliance').click();
+      await card(page, 'Code of conduct').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#assessList .assess-card').count(), 1);
+
+      // both boxes off removes nothing
+      await page.goto(`http://${DEMO}:${CLIENT_PORT}/b2b/assess`);
+      await tile(page, 'Compliance').waitFor({ timeout: WAIT });
+      await page.click('#btnMoreFilters');
+      await page.uncheck('#filterMandatory');
+      await page.uncheck('#filterNonMandatory');
+      await page.click('#btnApplyFilters');
+      await page.waitForFunction(() => document.querySelectorAll('#assessTopicTiles .assess-topic-tile').length === 4, undefined, {
+        timeout: WAIT,
+      });
     });
   });
 

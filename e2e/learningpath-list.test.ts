@@ -127,7 +127,23 @@ describe('learning-path list', () => {
 
       // a rated path shows its distribution on hover, without storing a rating
       await item(page, 'Leadership Foundations').locator('.lp_stars_rated').hover();
-      await page.waitForSelector('.lp_rating_popup #Rating_Panel table', { timeout: WAIT });
+      await page.waitForSelector('.lp_rating_popup app-new-rating-component #Rating_Panel .rating-row', { timeout: WAIT });
+      // the shared panel: average, one row per star value (0 left out) with its bar and share, the user's own stars
+      const panel = page.locator('.lp_rating_popup #Rating_Panel');
+      assert.match((await panel.locator('.rating-average').textContent()) ?? '', /4 out of 5 stars/);
+      const rows = await panel.locator('.rating-row').evaluateAll((trs) =>
+        trs.map((tr) => ({
+          label: tr.querySelector('.rating-label')?.textContent?.trim(),
+          share: tr.querySelector('.rating-share')?.textContent?.trim(),
+          bar: (tr.querySelector('.progress-bar') as HTMLElement | null)?.style.width,
+        })),
+      );
+      assert.deepEqual(rows.map((r) => r.label), ['1 star (0)', '2 star (0)', '3 star (1)', '4 star (0)', '5 star (1)']);
+      assert.deepEqual(rows.map((r) => r.share), ['0%', '0%', '50%', '0%', '50%']);
+      assert.equal(rows[2]!.bar, '50%');
+      assert.match((await panel.locator('.rating-review').textContent()) ?? '', /Your review/);
+      assert.equal(await page.locator('app-interim-rating-panel').count(), 0);
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('.lp_rating_popup')!).opacity === '1', undefined, { timeout: WAIT });
       await shot(page, 'learningpath-list-rating-1280');
       const shows = (await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST').slice(1).map((r) => r.body as Record<string, unknown>);
       assert.ok(shows.some((b) => b['ModuleID'] === 304));

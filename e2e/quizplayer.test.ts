@@ -113,7 +113,7 @@ describe('quiz player journey', () => {
         await postsBecome('track', 2);
 
         // question 3, free text left empty
-        await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+        await page.waitForSelector('.free_text_answer .ql-editor', { timeout: WAIT });
         await shot(page, `quizplayer-freetext-${width}`);
         await page.click('#quizSubmit');
 
@@ -226,7 +226,20 @@ describe('quiz player questions', () => {
             }
             await shot(page, 'quizplayer-matching-1280');
           }
-          if (id === '5025' || id === '5026') await page.fill(`${q} textarea`, 'A plan in a few words');
+          if (id === '5025') {
+            // the rich-text editor: formatting is kept, the count leaves out blanks and markup
+            await page.click(`${q} .free_text_answer .ql-editor`);
+            await page.keyboard.press('Control+B');
+            await page.keyboard.type('Plan');
+            await page.keyboard.press('Control+B');
+            await page.keyboard.type(' in a few words');
+            await page.waitForFunction((sel) => /^15 /.test(document.querySelector(sel)?.textContent?.trim() ?? ''), `${q} .char_count`, {
+              timeout: WAIT,
+            });
+            assert.equal(await page.locator(`${q} .ql-toolbar .ql-bold`).count(), 1);
+            await shot(page, 'quizplayer-richtext-1280');
+          }
+          if (id === '5026') await page.fill(`${q} .free_text_answer .ql-editor`, 'A plan in a few words');
         }
         if (!(await page.$('#quizNext'))) break;
         const before = await page.textContent('#launch_assessment .Question_index');
@@ -248,6 +261,8 @@ describe('quiz player questions', () => {
         matching.option.filter((o: { isLeft: boolean }) => o.isLeft).map((o: { id: number; otherValue: unknown }) => [o.id, o.otherValue]),
       );
       assert.deepEqual(placed, { 50241: [{ selectedId: '50243' }], 50242: [{ selectedId: '50244' }] });
+      const rich = status!.body.answers.find((a: { questionId: number }) => a.questionId === 5025);
+      assert.equal(rich.option[0].otherValue, '<p><strong>Plan</strong> in a few words</p>');
       assert.deepEqual(status!.scored, { score: 4, outOfMark: 4, percentage: 100, status: 'Passed' });
       await page.waitForSelector('.result .score_percent', { timeout: WAIT });
       await page.click('#quizReview');
@@ -320,17 +335,21 @@ describe('quiz player questions', () => {
       await page.click('.attachment_close');
       await page.waitForSelector('#attachmentViewPopup', { state: 'detached', timeout: WAIT });
 
-      // the next question's sheet is a PDF: framed in the same dialog
+      // the next question's sheet is a PDF: drawn by the PDF viewer in the same dialog, no frame
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.pdf')) fetched.push(r.url());
+      });
       await page.click('#quizNext');
       await page.waitForFunction(() => /safety sheet/.test(document.querySelector('.question_text')?.textContent ?? ''));
       await page.click('.question > .attachment_icon');
-      await page.waitForSelector('#attachmentViewPopup iframe.attachment_frame', { timeout: WAIT });
-      assert.equal(
-        await page.getAttribute('#attachmentViewPopup iframe', 'src'),
-        'http://api.learn.test:4300/api/media/assessment/safety-sheet.pdf',
-      );
-      await page.waitForTimeout(500);
+      await page.waitForSelector('#attachmentViewPopup app-pdf-view canvas[data-page="1"]', { timeout: WAIT });
+      await page.waitForFunction(() => document.querySelector('#attachmentViewPopup .pdf_pages')?.getAttribute('aria-busy') === 'false', undefined, { timeout: WAIT });
+      assert.equal(await page.locator('#attachmentViewPopup iframe').count(), 0);
+      assert.ok(fetched.includes('http://api.learn.test:4300/api/media/assessment/safety-sheet.pdf'), fetched.join(', '));
       await shot(page, 'quizplayer-attachment-pdf-1280');
+      await page.click('.attachment_close');
+      await page.waitForSelector('#attachmentViewPopup', { state: 'detached', timeout: WAIT });
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Component, ElementRef, EventEmitter, Input, NgModule, OnChanges, OnDestroy, Output, ViewChild } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { PdfDialogComponent } from './pdf-dialog.component';
 
 /** The PDF library's worker, served from the app's own assets. */
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
@@ -92,10 +93,10 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   }
 }
 
-/** The PDF view for any feature that shows documents. */
+/** The PDF view and its dialog for any feature that shows documents. */
 @NgModule({
-  declarations: [PdfViewComponent],
+  declarations: [PdfViewComponent, PdfDialogComponent],
   imports: [CommonModule, MultilingualModule],
-  exports: [PdfViewComponent],
+  exports: [PdfViewComponent, PdfDialogComponent],
 })
 export class PdfViewModule {}

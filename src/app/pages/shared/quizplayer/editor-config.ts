@@ -1,3 +1,5 @@
+import type { QuillToolbarConfig } from 'ngx-quill/config';
+
 /**
  * The configuration of a free-text answer's editor: all content allowed, formatting kept on paste,
  * outside links in a new window, and a count of characters only (no spaces, markup or line breaks).
@@ -38,6 +40,45 @@ export function editorConfig(maxChars: number): Record<string, unknown> {
 
 /** The characters an answer counts: no blanks, no markup, no line breaks. */
 export function countedCharacters(value: unknown): number {
-  const plain = String(value ?? '').replace(/<[^>]*>/g, '');
+  const plain = String(value ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;|&#160;|&#xa0;/gi, ' ')
+    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, 'x');
   return plain.replace(/\s/g, '').length;
+}
+
+/**
+ * The editor's toolbar, in the order of the configuration's groups: basic styles with clean-up, paragraph
+ * (lists, indent, align), styles, then clipboard and editing (Quill's history keys), colours and links.
+ */
+export const EDITOR_TOOLBAR: QuillToolbarConfig = [
+  ['bold', 'italic', 'underline', 'strike', 'clean'],
+  [{ list: 'ordered' }, { list: 'bullet' }, { indent: '-1' }, { indent: '+1' }, { align: [] }],
+  [{ header: [1, 2, 3, false] }, { size: ['small', false, 'large'] }],
+  [{ color: [] }, { background: [] }],
+  ['link'],
+];
+
+/** The modules of a free-text answer's editor. */
+export const EDITOR_MODULES = { toolbar: EDITOR_TOOLBAR };
+
+/**
+ * The answer an editor holds: its markup with blanks as typed (the editor's semantic form turns every blank
+ * into a non-breaking one), or the empty text when it holds no text.
+ */
+export function editorHtml(editor: { root: HTMLElement; getText(): string }): string {
+  return editor.getText().trim() === '' ? '' : editor.root.innerHTML;
+}
+
+/** The editor's sheet, a bundle of the build that only the player needs. */
+export const EDITOR_SHEET = 'quill-snow.css';
+
+/** Adds the editor's sheet to the page once; the editor's script loads itself with the first editor. */
+export function loadEditorSheet(doc: Document = document): void {
+  if (doc.head.querySelector('link[data-editor-sheet]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = EDITOR_SHEET;
+  link.setAttribute('data-editor-sheet', '');
+  doc.head.appendChild(link);
 }

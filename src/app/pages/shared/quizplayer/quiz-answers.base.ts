@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import {
@@ -9,7 +8,7 @@ import {
   QuizQuestion,
   isFreeText,
 } from '@pages/shared/services/assessment/quiz.records';
-import { countedCharacters } from './editor-config';
+import { countedCharacters, EDITOR_MODULES, editorHtml } from './editor-config';
 import * as rules from './quiz-rules';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -42,11 +41,13 @@ export abstract class QuizAnswersBase extends ComponentBase {
   /** The attempt's first submission has added its history entry. */
   private historyAdded = false;
 
+  readonly editorModules = EDITOR_MODULES;
+  readonly editorHtml = editorHtml;
+
   attachmentType: rules.AttachmentKind = '';
   attachmentURL: string | undefined;
-  /** The open PDF attachment, for its frame. */
-  attachmentFrame: SafeResourceUrl | undefined;
-  private readonly _sanitizer = inject(DomSanitizer);
+  /** The open PDF attachment's address, for the PDF viewer. */
+  attachmentPdf: string | undefined;
   private readonly _inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
 
   /** The move that follows an answer when the quiz moves on by itself. */
@@ -58,8 +59,9 @@ export abstract class QuizAnswersBase extends ComponentBase {
   onSelect(question: QuizQuestion, option: QuizOption): void {
     this.later(1000, () => {
       const focused = typeof document !== 'undefined' ? document.activeElement : null;
-      if (focused instanceof HTMLTextAreaElement && focused.classList.contains('free_text_answer')) {
-        option.answerCurrentLength = countedCharacters(focused.value);
+      // the editing area of a free-text answer's editor
+      if (focused instanceof HTMLElement && focused.classList.contains('ql-editor') && focused.closest('.free_text_answer')) {
+        option.answerCurrentLength = countedCharacters(focused.textContent);
       }
     });
     rules.recordAnswer(question, option);
@@ -224,7 +226,7 @@ export abstract class QuizAnswersBase extends ComponentBase {
   openAttachment(item: QuizQuestion | QuizOption): void {
     const address = text(this._base.domainProtoCol) + text(item.attachment);
     this.attachmentType = rules.attachmentKind(address);
-    this.attachmentFrame = undefined;
+    this.attachmentPdf = undefined;
     if (this.attachmentType === 'pdf' && this._base._commonService.onlyforIos()) {
       this._inAppBrowser?.open(address, '_blank', 'location=no');
       return;
@@ -235,8 +237,8 @@ export abstract class QuizAnswersBase extends ComponentBase {
       return;
     }
     if (this.attachmentType === 'pdf' && /^https?:\/\//i.test(address)) {
-      // Only an http(s) address of the tenant is framed.
-      this.attachmentFrame = this._sanitizer.bypassSecurityTrustResourceUrl(address);
+      // Only an http(s) address of the tenant is fetched and drawn.
+      this.attachmentPdf = address;
     }
     this.attachmentURL = address;
   }
@@ -260,6 +262,6 @@ export abstract class QuizAnswersBase extends ComponentBase {
 
   closeAttachment(): void {
     this.attachmentURL = undefined;
-    this.attachmentFrame = undefined;
+    this.attachmentPdf = undefined;
   }
 }

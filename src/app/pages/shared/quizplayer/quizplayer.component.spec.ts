@@ -381,17 +381,40 @@ describe('QuizPlayerComponent', () => {
     expect([player.mode, player.isSubmitted]).toEqual(['quiz', false]);
   });
 
-  it('opens attachments by kind: pictures in the dialog, PDF framed, other files outside', async () => {
+  it("takes a free-text answer's count from the focused editor 1000 ms after the change, without blanks or markup", async () => {
+    await open();
+    await launch();
+    const holder = document.createElement('div');
+    holder.className = 'free_text_answer';
+    holder.innerHTML = '<div class="ql-editor" contenteditable="true" tabindex="0"><p><strong>Plan</strong> in a few words</p></div>';
+    document.body.appendChild(holder);
+    (holder.firstElementChild as HTMLElement).focus();
+    const option = q(2).options[0]!;
+    player.onSelect(q(2), option);
+    vi.advanceTimersByTime(999);
+    expect(option.answerCurrentLength).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(option.answerCurrentLength).toBe(15);
+    // an editor without the focus leaves the count alone
+    (holder.firstElementChild as HTMLElement).blur();
+    option.answerCurrentLength = 3;
+    player.onSelect(q(2), option);
+    vi.advanceTimersByTime(1000);
+    expect(option.answerCurrentLength).toBe(3);
+    holder.remove();
+  });
+
+  it('opens attachments by kind: pictures in the dialog, PDF in the viewer, other files outside', async () => {
     await open();
     await launch();
     player.openAttachment({ attachment: 'demo.learn.test/media/Sheet.PDF' } as never);
-    expect([player.attachmentType, player.attachmentURL, !!player.attachmentFrame]).toEqual([
+    expect([player.attachmentType, player.attachmentURL, player.attachmentPdf]).toEqual([
       'pdf',
       'https://demo.learn.test/media/Sheet.PDF',
-      true,
+      'https://demo.learn.test/media/Sheet.PDF',
     ]);
     player.openAttachment({ attachment: 'demo.learn.test/media/p.png' } as never);
-    expect([player.attachmentType, player.attachmentFrame]).toEqual(['image', undefined]);
+    expect([player.attachmentType, player.attachmentPdf]).toEqual(['image', undefined]);
     player.closeAttachment();
     player.openAttachment({ attachment: 'demo.learn.test/media/plan.docx' } as never);
     expect(opened).toEqual([['https://demo.learn.test/media/plan.docx', '_system']]);

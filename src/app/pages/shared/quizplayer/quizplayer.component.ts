@@ -27,7 +27,7 @@ import {
 import { COURSE_LIST_HOLDER, CourseListHolder, refreshCourseRows } from './course-list.token';
 import { DialogService } from './dialog.service';
 import { LaunchSignIn } from './launch-signin';
-import { editorConfig } from './editor-config';
+import { editorConfig, loadEditorSheet } from './editor-config';
 import {
   SIGNATURE_PARAM,
   scrubSignatureFromPage,
@@ -114,6 +114,7 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     void this.tenant();
     void this._base._commonService.isAppInitialized().then(() => {
       if (this.life.isEnded) return;
+      loadEditorSheet();
       this.ckeConfig = editorConfig(50);
       this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ASSESS_QUIZ);
     });

@@ -34,6 +34,8 @@ export class RatingComponent extends ComponentBase {
   totalCount = 0;
   avgRating: unknown = 0;
   ratingShow = false;
+  /** A rating call is under way (the panel says so until its answer). */
+  loading = false;
 
   private readonly lifetime = Lifetime.bound();
   private readonly _ratingService = inject(RatingService);
@@ -54,16 +56,19 @@ export class RatingComponent extends ComponentBase {
 
   async postRating(rating: number): Promise<void> {
     this.ratingShow = false;
+    this.loading = true;
     const domainId = await this._base._appSessionObject.get(enAppSession.domainID).catch(() => '');
     this.lifetime.subscribe(
       this._ratingService.lpRating(domainId, this.moduleId, rating, this.moduleType),
       (answer) => {
         Helpers.setLoading(false);
+        this.loading = false;
         this.take(answer, this.myRating);
         if (rating > 0) this.lifetime.later(EVENT_LOG_DELAY_MS, () => this.logRating());
       },
       (error) => {
         Helpers.setLoading(false);
+        this.loading = false;
         this._base._globalErrorHandler.logError(error, 'Rating', 'GetRarting', 'giveRating', pageLocation.href());
       },
     );

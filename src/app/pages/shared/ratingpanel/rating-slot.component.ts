@@ -1,20 +1,17 @@
-import { AfterViewInit, Component, Input, OnChanges, Type, ViewChild, inject } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
-import { RATING_PANEL_COMPONENT, type RatingPanel, type RatingRequest } from './rating-panel';
-import { InterimRatingPanelComponent } from './interim-rating-panel.component';
+import { AfterViewInit, Component, Input, OnChanges, ViewChild } from '@angular/core';
+import { RatingComponent } from '../rating/rating.component';
+import type { RatingRequest } from './rating-panel';
 
-/** Shows the rating panel and hands it each new request. */
+/** Shows the shared rating panel and hands it each new request. */
 @Component({
   selector: 'app-rating-slot',
   standalone: false,
-  template: `<ng-container *ngComponentOutlet="panelType" />`,
+  template: `<app-new-rating-component />`,
 })
 export class RatingSlotComponent implements OnChanges, AfterViewInit {
   @Input() request: RatingRequest | null = null;
 
-  readonly panelType: Type<RatingPanel> = inject(RATING_PANEL_COMPONENT, { optional: true }) ?? InterimRatingPanelComponent;
-
-  @ViewChild(NgComponentOutlet) private outlet?: NgComponentOutlet<RatingPanel>;
+  @ViewChild(RatingComponent) private panel?: RatingComponent;
   private viewReady = false;
 
   ngOnChanges(): void {
@@ -23,13 +20,12 @@ export class RatingSlotComponent implements OnChanges, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    // the panel exists once this view has been checked
+    // the panel's fields change with the request: not within this check
     queueMicrotask(() => this.send());
   }
 
   private send(): void {
     const r = this.request;
-    const panel = this.outlet?.componentInstance;
-    if (r && panel) panel.getRating(r.moduleType, r.moduleId, r.rating, r.alreadyRated);
+    if (r && this.panel) this.panel.getRating(r.moduleType, r.moduleId, Number(r.rating) || 0, r.alreadyRated);
   }
 }

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
-import { InterimRatingPanelComponent } from './interim-rating-panel.component';
+import { RatingComponentModule } from '../rating/rating.component';
+import { RatingService } from '../rating/rating.service';
 import { RatingSlotComponent } from './rating-slot.component';
 
 @NgModule({
-  declarations: [RatingSlotComponent, InterimRatingPanelComponent],
-  imports: [MultilingualModule, NgComponentOutlet],
+  declarations: [RatingSlotComponent],
+  imports: [MultilingualModule, RatingComponentModule],
   exports: [RatingSlotComponent],
+  // the panel's service, in every area that shows a slot
+  providers: [RatingService],
 })
 export class RatingSlotModule {}

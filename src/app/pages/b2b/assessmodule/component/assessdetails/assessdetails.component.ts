@@ -6,6 +6,8 @@ import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { pageLocation } from '@core/helpers/page-location';
+import { webAddress } from '@core/helpers/web-address';
+import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
@@ -19,6 +21,9 @@ import { asAssessmentList, DUMMY_THUMB, parentClass, type Row } from '../../rule
 
 const LAUNCH_PANEL = '#assessLaunchPanel';
 const ENROL_PANEL = '#assessEnrolPanel';
+const CERTIFICATE_POPUP = '#assessCertificatePopup';
+/** How often the page looks whether the certificate window has been closed. */
+export const CERTIFICATE_WINDOW_POLL_MS = 1000;
 
 function readLocal(key: string): string {
   try {
@@ -69,6 +74,9 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   showMain = false;
   /** The player's dialog is open: from the launch until the player closes. */
   playerOpen = false;
+  /** The certificate dialog (phones other than iOS) is open; busy until the viewer drew a page. */
+  pdfOpen = false;
+  pdfBusy = false;
 
   private readonly life = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
@@ -77,6 +85,7 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   private readonly _translate = inject(TranslateService);
   private crumbAdded = false;
   private readonly router = inject(Router);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -326,8 +335,10 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
     Helpers.setLoading(true);
     const partner = await this.session(enAppSession.thirdPartyName);
     const date = this.ModuleDate.split(' ')[0] ?? '';
+    const phone = this.isMobile();
+    const ios = phone && this._base._commonService.onlyforIos();
     // Opened before the answer, so the browser lets the tap open it.
-    const win = this.isMobile() ? null : window.open('', '_blank');
+    const win = phone ? null : window.open('', '_blank');
     const failed = () => {
       win?.close();
       Helpers.setLoading(false);
@@ -336,24 +347,57 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
     this.life.subscribe(
       this._assess.loadCertificate(Number(this.domainID), 'AMS', this.ModuleName, date, this.ModuleScore, this.UserName, partner ?? ''),
       (answer) => {
-        const path = typeof answer === 'string' ? answer : '';
-        if (!path) return failed();
+        const path = typeof answer === 'string' ? answer.trim() : '';
+        // The tenant address and the path meet at one "/"; only a web address is opened or drawn.
+        const base = this.domainUrl.replace(/\/+$/, '');
+        const address = path ? webAddress(base + '/' + path.replace(/^\/+/, ''), document.baseURI) : null;
+        if (!address) return failed();
         this.certificateURL = path;
-        this.pdfURL = this.domainUrl + path;
+        this.pdfURL = address;
         Helpers.setLoading(false);
-        if (win) {
-          win.location.href = this.pdfURL;
+        if (ios) {
+          this.inAppBrowser?.open(address, '_blank', 'location=no');
+        } else if (phone) {
+          this.pdfBusy = true;
+          this.pdfOpen = true;
+          Helpers.block(CERTIFICATE_POPUP, true);
+        } else if (win) {
+          win.location.href = address;
           win.addEventListener('unload', () => (this.pdfURL = ''));
+          this.removeWhenClosed(win, path);
         } else {
-          window.open(this.pdfURL, '_blank', 'location=no');
+          window.open(address, '_blank');
         }
       },
       failed,
     );
   }
 
+  /** The temporary certificate file goes once its window has shown it and been closed. */
+  private removeWhenClosed(win: Window, path: string): void {
+    const poll = this.life.every(CERTIFICATE_WINDOW_POLL_MS, () => {
+      if (!win.closed) return;
+      this.life.cancel(poll);
+      this.pdfURL = '';
+      this.life.subscribe(
+        this._assess.deleteCertificate(Number(this.domainID), path),
+        () => undefined,
+        () => undefined,
+      );
+    });
+  }
+
+  /** The viewer drew the certificate, or could not. */
+  pageRendered(): void {
+    this.pdfBusy = false;
+    Helpers.block(CERTIFICATE_POPUP, false);
+  }
+
   closePopup(): void {
+    this.pdfOpen = false;
+    this.pdfBusy = false;
     this.pdfURL = '';
+    Helpers.block(CERTIFICATE_POPUP, false);
   }
 
   enrollassess(assessmentId: unknown): void {
