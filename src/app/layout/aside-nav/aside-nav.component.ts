@@ -30,6 +30,7 @@ import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
 import { Lifetime } from '@core/appbase/lifetime';
 import { removeLocal, writeLocal } from '@core/helpers/local-store';
+import { trailSnapshot } from '../shell/breadcrumbs/trail-snapshot';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -278,7 +279,9 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   menuClick(event: Event, model: string | undefined, path: string, _entry?: unknown): void {
     if (this.getActiveClass(path) === 'active') {
+      // No navigation to the page already shown; the open off-canvas menu still gives way to it.
       event?.preventDefault?.();
+      this.closeOffCanvas();
       return;
     }
     this.closeOffCanvas();
@@ -287,6 +290,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
     event?.preventDefault?.();
     event?.stopPropagation?.();
 
+    const restoreTrail = trailSnapshot(this._breadCrumbService);
     const root = String(path ?? '').replace('/', '');
     if (root === '') {
       this._breadCrumbService.clearAll();
@@ -300,7 +304,11 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
     const target = (prefix + '/' + path).replace('//', '/');
     if (target === '/b2b/index') {
       // The home page is built anew instead of being taken from the page history.
-      void this.rootNavigate('/b2b/clearhistory').then(() => {
+      void this.rootNavigate('/b2b/clearhistory').then((left) => {
+        if (!left) {
+          restoreTrail();
+          return;
+        }
         this._breadCrumbService.clearAll();
         return this.rootNavigate('/b2b/index').then(() => {
           this.later(TRAIL_CLEAR_DELAY_MS, () => this._breadCrumbService.clearAll());
@@ -308,7 +316,8 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
       });
       return;
     }
-    void this.rootNavigate(target);
+    // The page stays when the navigation does not happen (a leave guard, code that does not load off line).
+    void this.rootNavigate(target).then((left) => left || restoreTrail());
   }
 
   getActiveClass(path: string): string {
