@@ -31,6 +31,8 @@ import { layoutWindow } from '../header/window-actions';
 import { Lifetime } from '@core/appbase/lifetime';
 import { removeLocal, writeLocal } from '@core/helpers/local-store';
 import { trailSnapshot } from '../shell/breadcrumbs/trail-snapshot';
+import { LocalImageAddresses } from '../header/local-image';
+import { FILE_SYSTEM } from '@platform/platform.tokens';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -126,6 +128,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   readonly _breadCrumbService = inject(BreadcrumbService);
   private readonly _router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly localImages = new LocalImageAddresses(inject(FILE_SYSTEM, { optional: true }));
 
   private readonly lifetime = new Lifetime();
   private destroyed = false;
@@ -347,7 +350,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   /** The tenant logo (the downloaded copy on a phone that is off line). */
   get logoAddress(): string {
     const address = this._commonService.brProjectLogo;
-    return address ? this._commonService.pathbind(address, 'commonImages') : '';
+    return address ? this.localImages.shown(this._commonService.pathbind(address, 'commonImages')) : '';
   }
 
   /** The drawing that stands for an entry's icon class, or undefined for a lettered tile. */
