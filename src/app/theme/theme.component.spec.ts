@@ -5,7 +5,7 @@ import { EventsService } from '@core/common/events.service';
 import * as ApiConstant from '@core/model/apiconstant';
 import { PENDING_KEYS, ThemeComponent } from './theme.component';
 import { ScormErrorReport } from './theme.seams';
-import { ThemeHarness, navigate, settle, setupTheme, startTheme } from './testing/theme-harness';
+import { PageStub, ThemeHarness, navigate, settle, setupTheme, startTheme } from './testing/theme-harness';
 
 const USER_KEY_VALUES = ApiConstant.elearn.UserKeyValues;
 const SEND_EXCEPTION = ApiConstant.generic.sendExceptionAsEmail;
@@ -339,6 +339,41 @@ describe('ThemeComponent', () => {
       toggle.remove();
     });
   });
+
+    it.each([
+      ['a leave guard refuses', 'guarded'],
+      ["the page's code does not load", 'unloadable'],
+    ])('when %s, the page that stays is shown again instead of the loader', async (_case, path) => {
+      h = await startTheme();
+      h.router.resetConfig([
+        { path: 'guarded', component: PageStub, canDeactivate: [() => false] },
+        { path: 'unloadable', loadChildren: () => Promise.reject(new Error('Failed to fetch dynamically imported module')) },
+        { path: '**', component: PageStub },
+      ]);
+      await navigate(h, path === 'guarded' ? '/guarded' : '/plain');
+      await settle(100);
+      h.showMainUI.mockClear();
+
+      const target = path === 'guarded' ? '/elearn' : '/unloadable';
+      await h.router.navigateByUrl(target).catch(() => false);
+      await settle();
+
+      expect(h.showMainUI.mock.calls).toEqual([[false], [true]]);
+      expect(h.router.url).toBe(path === 'guarded' ? '/guarded' : '/plain');
+    });
+
+    it('a redirect shows the app only once its new page is there', async () => {
+      h = await startTheme();
+      h.router.resetConfig([
+        { path: 'old', component: PageStub, canActivate: [() => h.router.parseUrl('/new')] },
+        { path: '**', component: PageStub },
+      ]);
+      h.showMainUI.mockClear();
+      await navigate(h, '/old');
+      expect(h.showMainUI).not.toHaveBeenCalledWith(true);
+      await settle(100);
+      expect(h.showMainUI).toHaveBeenLastCalledWith(true);
+    });
 
   describe('notification mark', () => {
     function header(): { dot: HTMLElement; panel: HTMLElement } {

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { enAppSession, FileManagerService, Helpers, LocalBackendService, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
@@ -100,6 +100,13 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
         this.onNavigationStart(event);
       } else if (event instanceof NavigationEnd) {
         this.onNavigationEnd(event.url);
+      } else if (
+        event instanceof NavigationError ||
+        (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect && event.code !== NavigationCancellationCode.SupersededByNewNavigation)
+      ) {
+        // No new page comes (a leave guard said no, or the page's code did not load): the page that stays
+        // is shown again instead of the loader.
+        this._base._commonService.showMainUI(true);
       }
     });
     this.trailSubscription = this._base._breadCrumbService.watchForBreadCrumb().subscribe(() => {

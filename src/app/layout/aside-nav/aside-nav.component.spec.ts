@@ -249,14 +249,36 @@ describe('entry taps', () => {
     return event;
   }
 
-  it('does nothing for the entry of the page shown, not even closing the off-canvas menu', async () => {
+  it('the entry of the page shown navigates nowhere and keeps the trail; the open off-canvas menu closes', async () => {
     const t = await setUp({ session: { [enAppSession.userModule]: JSON.stringify(MODULES) }, activePath: 'elearn' });
+    t.breadcrumbs.breadcrumbs = [{ label: 'x', rootmodule: 'elearn' } as BreadCrumb];
+    document.body.classList.add('m-aside-left--on');
     t.el.querySelector('#m_aside_left')!.classList.add('m-aside-left--on');
     const event = tap(t, 'MENU_ELEARNING');
     await vi.advanceTimersByTimeAsync(200);
     expect(event.defaultPrevented).toBe(true);
     expect(t.routed).not.toHaveBeenCalled();
-    expect(t.el.querySelector('#m_aside_left')!.classList).toContain('m-aside-left--on');
+    expect(t.breadcrumbs.breadcrumbs).toHaveLength(1);
+    expect(t.el.querySelector('#m_aside_left')!.classList).not.toContain('m-aside-left--on');
+    expect(document.body.classList).not.toContain('m-aside-left--on');
+  });
+
+  it.each([
+    ['a page of another module', 'MENU_LEARNINGPATH', ['/b2b/learningpath']],
+    ['the home page', 'MENU_HOME', ['/b2b/clearhistory']],
+  ])('a tap on %s whose navigation does not happen keeps the trail and the bar of the page that stays', async (_case, id, tried) => {
+    const t = await setUp({ session: { [enAppSession.userModule]: JSON.stringify(MODULES) } });
+    document.body.insertAdjacentHTML('beforeend', '<div class="breadcrumb1" id="bar"></div>');
+    t.breadcrumbs.breadcrumbs = [{ label: 'Courses', rootmodule: 'elearn' } as BreadCrumb];
+    t.breadcrumbs.rootmodule = 'b2b/elearn';
+    t.routed.mockResolvedValue(false);
+    tap(t, id);
+    expect(document.getElementById('bar')!.style.display).toBe('none');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.routed.mock.calls.map(([url]) => url)).toEqual(tried);
+    expect(t.breadcrumbs.breadcrumbs.map((c) => c.label)).toEqual(['Courses']);
+    expect(t.breadcrumbs.rootmodule).toBe('b2b/elearn');
+    expect(document.getElementById('bar')!.style.display).not.toBe('none');
   });
 
   it('closes the off-canvas menu, ends the learning-path context and navigates at the root', async () => {

@@ -30,6 +30,9 @@ import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
 import { Lifetime } from '@core/appbase/lifetime';
 import { removeLocal, writeLocal } from '@core/helpers/local-store';
+import { trailSnapshot } from '../shell/breadcrumbs/trail-snapshot';
+import { LocalImageAddresses } from '../header/local-image';
+import { FILE_SYSTEM } from '@platform/platform.tokens';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -125,6 +128,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   readonly _breadCrumbService = inject(BreadcrumbService);
   private readonly _router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly localImages = new LocalImageAddresses(inject(FILE_SYSTEM, { optional: true }));
 
   private readonly lifetime = new Lifetime();
   private destroyed = false;
@@ -278,7 +282,9 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   menuClick(event: Event, model: string | undefined, path: string, _entry?: unknown): void {
     if (this.getActiveClass(path) === 'active') {
+      // No navigation to the page already shown; the open off-canvas menu still gives way to it.
       event?.preventDefault?.();
+      this.closeOffCanvas();
       return;
     }
     this.closeOffCanvas();
@@ -287,6 +293,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
     event?.preventDefault?.();
     event?.stopPropagation?.();
 
+    const restoreTrail = trailSnapshot(this._breadCrumbService);
     const root = String(path ?? '').replace('/', '');
     if (root === '') {
       this._breadCrumbService.clearAll();
@@ -300,7 +307,11 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
     const target = (prefix + '/' + path).replace('//', '/');
     if (target === '/b2b/index') {
       // The home page is built anew instead of being taken from the page history.
-      void this.rootNavigate('/b2b/clearhistory').then(() => {
+      void this.rootNavigate('/b2b/clearhistory').then((left) => {
+        if (!left) {
+          restoreTrail();
+          return;
+        }
         this._breadCrumbService.clearAll();
         return this.rootNavigate('/b2b/index').then(() => {
           this.later(TRAIL_CLEAR_DELAY_MS, () => this._breadCrumbService.clearAll());
@@ -308,7 +319,8 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
       });
       return;
     }
-    void this.rootNavigate(target);
+    // The page stays when the navigation does not happen (a leave guard, code that does not load off line).
+    void this.rootNavigate(target).then((left) => left || restoreTrail());
   }
 
   getActiveClass(path: string): string {
@@ -338,7 +350,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   /** The tenant logo (the downloaded copy on a phone that is off line). */
   get logoAddress(): string {
     const address = this._commonService.brProjectLogo;
-    return address ? this._commonService.pathbind(address, 'commonImages') : '';
+    return address ? this.localImages.shown(this._commonService.pathbind(address, 'commonImages')) : '';
   }
 
   /** The drawing that stands for an entry's icon class, or undefined for a lettered tile. */

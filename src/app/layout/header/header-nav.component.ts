@@ -9,7 +9,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { EventsService } from '@core/common/events.service';
-import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { PhoneBridge } from '@platform/platform.interfaces';
 import { HeaderNotificationListComponent } from './header-notification-list.component';
 import { HEADER_NOTIFICATION_LIST, HeaderNotificationItem } from './notification-seam';
@@ -24,6 +24,7 @@ import { HeaderSignOut } from './header-sign-out';
 import { HeaderStartUp } from './header-start-up';
 import { HeaderUserTools } from './header-user-tools';
 import { DEFAULT_USER_IMAGE } from './header-rules';
+import { LocalImageAddresses } from './local-image';
 
 // Importers of the header's rules and constants may still name them from the component.
 export {
@@ -120,6 +121,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   /** @internal shared with the parts of this class */
   readonly _events = inject(EventsService);
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
+  private readonly localImages = new LocalImageAddresses(inject(FILE_SYSTEM, { optional: true }));
   // The start-up, the cart count, the view mode, the notification bell, the search box, the sign-out and the
   // menus' outside actions live in parts; the named methods delegate to them.
   private readonly starting = new HeaderStartUp(this);
@@ -206,12 +208,12 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   /** The tenant logo (the downloaded copy on a phone that is off line). */
   get logoAddress(): string {
     const address = this._commonService.brProjectLogo;
-    return address ? this._commonService.pathbind(address, 'commonImages') : '';
+    return address ? this.localImages.shown(this._commonService.pathbind(address, 'commonImages')) : '';
   }
 
   get partnerLogoAddress(): string {
     const address = this._commonService.brProjectLogoForTp;
-    return address ? this._commonService.pathbind(address, 'commonImages') : '';
+    return address ? this.localImages.shown(this._commonService.pathbind(address, 'commonImages')) : '';
   }
 
   /** The photo could not be shown: the default icon takes its place. */

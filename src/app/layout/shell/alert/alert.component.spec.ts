@@ -52,6 +52,14 @@ describe('AlertComponent', () => {
     expect(box()!.textContent!.trim()).toBe('Saved');
   });
 
+  it('a message pushed right after the box is created, before its first view update, shows', () => {
+    alerts.initAlert('displayMessage', AlertComponent, fixture.componentInstance);
+    alerts.error('SAVEDSUCCESSFULLY');
+    fixture.detectChanges();
+    expect(box()!.classList).toContain('alert-danger');
+    expect(box()!.textContent!.trim()).toBe('Saved');
+  });
+
   it('a text without a translation shows unchanged, as text', () => {
     alerts.error('<b>Not saved</b>');
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AlertService } from '@core/appservices';
 import { AlertMessage } from '@core/appservices/alert.service';
@@ -10,19 +10,17 @@ import { AlertMessage } from '@core/appservices/alert.service';
   styleUrl: './alert.component.scss',
   standalone: false,
 })
-export class AlertComponent implements OnInit, OnDestroy {
+export class AlertComponent implements OnDestroy {
   /** The message shown; none hides the box. */
   message: AlertMessage | null = null;
 
   private readonly _alertService = inject(AlertService);
-  private subscription: Subscription | null = null;
-
-  ngOnInit(): void {
-    this.subscription = this._alertService.getMessage().subscribe((message) => {
-      // An empty message (the next navigation start) removes the box.
-      this.message = message && message.text !== '' ? message : null;
-    });
-  }
+  // Watches from its creation: a screen that creates the box and pushes its message in the same step
+  // (before the box's first view update) still shows it.
+  private subscription: Subscription | null = this._alertService.getMessage().subscribe((message) => {
+    // An empty message (the next navigation start) removes the box.
+    this.message = message && message.text !== '' ? message : null;
+  });
 
   close(): void {
     this.message = null;

@@ -192,6 +192,55 @@ describe('BreadcrumbsComponent', () => {
     expect(t.bar.breadcrumbs.map((c) => c.label)).toEqual(['Courses']);
   });
 
+  describe('a way back that does not happen keeps the page as it was', () => {
+    const actions: [string, (bar: BreadcrumbsComponent) => Promise<void>][] = [
+      ['a click on an earlier crumb', (bar) => bar.navigatePage('Courses')],
+      ['the back button', (bar) => bar.goback()],
+      ['a click on the title', async (bar) => bar.gotoRoot()],
+    ];
+    const outcomes: [string, () => Promise<boolean>][] = [
+      ['a leave guard refuses', () => Promise.resolve(false)],
+      ["the page's code does not load", () => Promise.reject(new Error('Failed to fetch dynamically imported module'))],
+    ];
+    for (const [action, run] of actions) {
+      for (const [outcome, answer] of outcomes) {
+        it(`${action}, when ${outcome}: the trail, the bar and the page stay`, async () => {
+          const t = await setup();
+          addTrail(t.crumbs, ['Courses', 'Details', 'Player']);
+          t.fixture.detectChanges();
+          await settle(2000);
+          const page = document.createElement('div');
+          page.className = 'parent';
+          document.body.appendChild(page);
+          vi.spyOn(console, 'error').mockImplementation(() => undefined);
+          t.navigate.mockImplementation(answer);
+
+          await run(t.bar);
+          await settle(2000);
+          t.fixture.detectChanges();
+
+          expect(targets(t)).toEqual(['/b2b/clearhistory']);
+          expect(t.crumbs.breadcrumbs.map((c) => c.label)).toEqual(['Courses', 'Details', 'Player']);
+          expect(t.bar.breadcrumbs.map((c) => c.label)).toEqual(['Courses', 'Details', 'Player']);
+          expect(t.crumbs.rootmodule).toBe('b2b/elearn');
+          expect(t.element.querySelector<HTMLElement>('.breadcrumb1')!.style.display).not.toBe('none');
+          expect(t.element.querySelectorAll('.crumb-item')).toHaveLength(3);
+          expect(page.style.display).not.toBe('none');
+          page.remove();
+        });
+      }
+    }
+
+    it('a way back that happens still empties the trail', async () => {
+      const t = await setup();
+      addTrail(t.crumbs, ['Courses', 'Details', 'Player']);
+      t.fixture.detectChanges();
+      await t.bar.navigatePage('Courses');
+      expect(targets(t)).toEqual(['/b2b/clearhistory', '/b2b/elearn/courses/12']);
+      expect(t.crumbs.breadcrumbs).toEqual([]);
+    });
+  });
+
   it('stays hidden for a single-module tenant with "Single Topic Single LI"', async () => {
     const t = await setup({ tenant: { isCompleteVersion: 'no', topicStructure: 'Single Topic Single LI' } });
     addTrail(t.crumbs, ['Courses']);

@@ -9,6 +9,7 @@ import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
+import { trailSnapshot } from './trail-snapshot';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { Lifetime } from '@core/appbase/lifetime';
 
@@ -178,6 +179,18 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     this._breadCrumbService.breadcrumbs = at >= 0 ? service.slice(0, at + 1) : service.slice(0, index + 1);
   }
 
+  /** The trails and the bars as they stand, to be put back when the navigation away does not happen. */
+  private snapshot(): () => void {
+    const shown = [...this.breadcrumbs];
+    const rootmodule = this.rootmodule;
+    const restoreService = trailSnapshot(this._breadCrumbService);
+    return () => {
+      this.breadcrumbs = shown;
+      this.rootmodule = rootmodule;
+      restoreService();
+    };
+  }
+
   private emptyTrail(): void {
     this.breadcrumbs = [];
     this._breadCrumbService.breadcrumbs = [];
@@ -235,6 +248,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     }
     const index = count - 2;
     const target = this.breadcrumbs[index];
+    const restore = this.snapshot();
     this.cutTrailAfter(index);
     const model = this.businessModel();
     let rootmodule = this.modelPrefix() + '/' + this.breadcrumbs[0].rootmodule;
@@ -244,11 +258,11 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     this.rootmodule = rootmodule;
     const modulePart = rootmodule.replace(model, '');
     const url = String(target.url ?? '').replace(modulePart, '');
-    if (this.area() === 'admin') {
-      await this.navigateBack([this.homeReplace('/admin/' + url)]);
-    } else {
-      await this.navigateBack([this.homeReplace('/' + rootmodule + '/' + url)]);
-    }
+    const left =
+      this.area() === 'admin'
+        ? await this.navigateBack([this.homeReplace('/admin/' + url)])
+        : await this.navigateBack([this.homeReplace('/' + rootmodule + '/' + url)]);
+    if (!left) restore();
   }
 
   /** A click on the title: back to the trail's root. */
@@ -269,14 +283,18 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
       return;
     }
     const crumb = this.breadcrumbs[index];
+    const restore = this.snapshot();
     this.rootmodule = this.rootmoduleOf(this.breadcrumbs[0]);
     this.cutTrailAfter(index);
     const modulePart = this.rootmodule.replace(this.businessModel(), '');
     const url = String(crumb.url ?? '').replace(modulePart, '');
-    if (this.area() === 'admin') {
-      await this.navigateBack([this.homeReplace('/admin/' + url)]);
-    } else {
-      await this.navigateBack([this.homeReplace(('/' + this.rootmodule + '/' + url).replace('//', '/'))]);
+    const left =
+      this.area() === 'admin'
+        ? await this.navigateBack([this.homeReplace('/admin/' + url)])
+        : await this.navigateBack([this.homeReplace(('/' + this.rootmodule + '/' + url).replace('//', '/'))]);
+    if (!left) {
+      restore();
+      return;
     }
     this.managePage();
   }
@@ -294,8 +312,12 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     } else {
       target = '/' + this.homeReplace(this.rootmodule);
     }
+    const restore = this.snapshot();
     this.emptyTrail();
-    await this.navigateBack([target]);
+    if (!(await this.navigateBack([target]))) {
+      restore();
+      return;
+    }
     this.managePage();
   }
 
@@ -305,23 +327,33 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
    * Goes to the segments as a new root page. Without `rootNavigation` it passes through the area's
    * clear-history page first, so that the target is built afresh.
    */
-  async navigateBack(segments: string[], rootNavigation = false): Promise<void> {
+  async navigateBack(segments: string[], rootNavigation = false): Promise<boolean> {
     const target = backSegments(segments);
+    const restore = trailSnapshot(this._breadCrumbService);
     this._breadCrumbService.clearAll();
+    // Whether the page was left: false when the first step did not happen, and the page stays.
+    let left = false;
     try {
       if (!rootNavigation) {
         // before the tenant's model is known the address's own model stands in
         const model = this.businessModel() || this.modelPrefix();
         const clear = this.area() === 'admin' ? ['/admin', 'clearhistory'] : ['/' + model, 'clearhistory'];
-        await this._router.navigate(clear, { replaceUrl: true });
+        left = await this._router.navigate(clear, { replaceUrl: true });
+        if (!left) {
+          restore();
+          return false;
+        }
       }
-      await this._router.navigate(toCommands(target), { replaceUrl: true });
+      const arrived = await this._router.navigate(toCommands(target), { replaceUrl: true });
+      left = left || arrived;
       if (!rootNavigation) {
         this._breadCrumbService.changeBreadCrumb(target as unknown as BreadCrumb[]);
       }
     } catch (err) {
       console.error('Breadcrumb navigation failed', err);
     }
+    if (!left) restore();
+    return left;
   }
 
   /** Hides every page container and, after a while, shows the newest one only. */
