@@ -1,7 +1,7 @@
 // The page shell around navigations that do not happen and around the simulated phone off line: a breadcrumb
 // press that the course screen's leave guard refuses keeps the page, its trail and its bar, without the
 // loader; off line on the phone the header shows the tenant logo from its downloaded copy, the breadcrumb
-// bar keeps its title and every side-menu tap closes the off-canvas menu.
+// bar keeps its title and every side-menu tap that navigates closes the off-canvas menu.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -71,7 +71,7 @@ describe('a breadcrumb press the leave guard refuses', () => {
 });
 
 describe('the simulated phone off line', () => {
-  it('shows the tenant logo and the bar, and each side-menu tap closes the off-canvas menu', async () => {
+  it('shows the tenant logo and the bar, and each side-menu tap that navigates closes the off-canvas menu', async () => {
     await withPage(
       stack,
       'shell-navigation-phone-offline',
@@ -114,12 +114,13 @@ describe('the simulated phone off line', () => {
         assert.equal(await barShown(page), true);
         assert.match((await page.locator('app-base-breadcrumbs .crumb-title').innerText()).trim(), /\S/);
 
-        // The entry of the page shown: no navigation, and the menu gives way to the page.
+        // The entry of the page shown does nothing at all: no navigation, and the menu stays open.
         await tap('#MENU_ELEARNING');
-        assert.equal(await menuOpen(page), false, 'the menu closes on a tap on the current entry');
+        assert.equal(await menuOpen(page), true, 'a tap on the current entry leaves the menu open');
         assert.equal(new URL(page.url()).pathname, '/b2b/elearn');
 
-        await tap('#MENU_HOME');
+        await page.click('#MENU_HOME');
+        await page.waitForTimeout(400); // the slide-out
         await pathBecomes(page, '/b2b/index');
         await settled(page);
         assert.equal(await menuOpen(page), false, 'the menu closes after the navigation');

@@ -282,9 +282,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   menuClick(event: Event, model: string | undefined, path: string, _entry?: unknown): void {
     if (this.getActiveClass(path) === 'active') {
-      // No navigation to the page already shown; the open off-canvas menu still gives way to it.
       event?.preventDefault?.();
-      this.closeOffCanvas();
       return;
     }
     this.closeOffCanvas();
