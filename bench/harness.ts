@@ -54,10 +54,10 @@ export function timeRounds(n: number, sides: Side[], count = rounds()): Series[]
   return out;
 }
 
-/** Prints both sides and "=> <name>: <ours / node>" per round as median and spread (above 1: ours is slower). */
-export function report(name: string, ours: Series, node: Series): void {
+/** Prints both sides and "=> <name>: <ours / theirs>" per round as median and spread (above 1: ours is slower). */
+export function report(name: string, ours: Series, node: Series, against = 'node:crypto'): void {
   console.log(`${ours.name}: ${spread(ours.perOpUs, 2, ' us/op')}`);
   console.log(`${node.name}: ${spread(node.perOpUs, 2, ' us/op')}`);
   const ratios = ours.perOpUs.map((v, i) => v / node.perOpUs[i]!);
-  console.log(`=> ${name} against node:crypto: ${spread(ratios, 2, 'x')}`);
+  console.log(`=> ${name} against ${against}: ${spread(ratios, 2, 'x')}`);
 }

@@ -3,7 +3,7 @@
 // every stored value, as the player page does; neither side sends anything.
 import type { Scorm12API } from 'scorm-again';
 import { ScormRuntime, type RuntimeHooks } from '../src/player/scorm/runtime';
-import { iterations, report, time, type Timing } from './harness';
+import { iterations, report, timeRounds } from './harness';
 
 const N = iterations(20000);
 const suspend = 'page=3;answers=' + 'ab'.repeat(120);
@@ -52,20 +52,12 @@ async function main(): Promise<void> {
   let sink = 0;
   const mine = ourRuntime();
   const theirs = await theirRuntime();
-  // Alternate the sides over a few rounds and keep each side's best, so a busy machine hurts both alike.
-  let ours: Timing | undefined;
-  let other: Timing | undefined;
-  for (let round = 0; round < 5; round++) {
-    const a = time('ours (player run-time)', N, (i) => {
-      sink += step(mine, i);
-    });
-    const b = time('scorm-again Scorm12API', N, (i) => {
-      sink += step(theirs as unknown as Api, i);
-    });
-    if (!ours || a.ms < ours.ms) ours = a;
-    if (!other || b.ms < other.ms) other = b;
-  }
-  report('scorm set+get', ours!, other!);
+  // The sides take turns within each round, so a busy machine hurts both alike.
+  const [ours, other] = timeRounds(N, [
+    { name: 'ours (player run-time)', work: (i) => void (sink += step(mine, i)) },
+    { name: 'scorm-again Scorm12API', work: (i) => void (sink += step(theirs as unknown as Api, i)) },
+  ]);
+  report('scorm set+get', ours!, other!, 'scorm-again');
   if (sink === 42) console.log('');
 }
 
