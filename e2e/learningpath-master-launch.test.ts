@@ -178,7 +178,7 @@ describe('master path: a quiz step', () => {
       await page.waitForFunction(() => /first-aid/.test(document.querySelector('.question_text')?.textContent ?? ''), undefined, { timeout: WAIT });
       await page.click('.labe_style:has-text("Bandages")');
       await page.click('#quizNext');
-      await page.waitForSelector('textarea.free_text_answer', { timeout: WAIT });
+      await page.waitForSelector('.free_text_answer .ql-editor', { timeout: WAIT });
       const loadsBefore = await pathLoads();
       await page.click('#quizSubmit');
       await page.waitForSelector('.result .score_percent', { timeout: WAIT });
@@ -229,12 +229,15 @@ describe('master path: a reference document on the web', () => {
       await openPath(page, 435);
       for (const round of [1, 2]) {
         const address = `${ORIGIN}/coursecontent/handbook/handbook.pdf`;
-        const [doc] = await Promise.all([
+        const [popup] = await Promise.all([
+          page.context().waitForEvent('page', { timeout: WAIT }),
           page.context().waitForEvent('request', { predicate: (r) => r.url() === address, timeout: WAIT }),
           page.click(tile + ' .lp_tile_refdoc'),
         ]);
         // a new window asks for it, not the app's page
-        assert.notEqual(doc.frame().page(), page);
+        assert.notEqual(popup, page);
+        assert.ok(!page.frames().some((f) => f.url() === address), 'the app page keeps no frame on it');
+        await popup.close();
         const views = await waitFor('the view count', async () => {
           const got = await calls('v1/LearningPath/DocumentViewCount');
           return got.length === round ? got : undefined;
