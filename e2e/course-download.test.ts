@@ -10,6 +10,7 @@ import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
+import { passTheTest } from './support/scorm-golf';
 
 const WAIT = 45_000;
 const APP = 'app.learn.test';
@@ -121,21 +122,6 @@ async function folderNames(page: Page, path: string): Promise<string[] | null> {
 const courseRow = async (page: Page, id: number) =>
   ((await readOffline<Row>(page, 'courseList.json'))?.courses ?? []).find((c: Row) => c['id'] === id && String(c['Ref_UserId']) === '1002');
 
-/** Answers every question of the golf test right and submits it. */
-async function passTheTest(assessment: Frame): Promise<void> {
-  await assessment.waitForFunction(() => (window as any).test?.Questions?.length > 0, undefined, { timeout: WAIT });
-  await assessment.evaluate(() => {
-    const test = (window as any).test;
-    for (const q of test.Questions) {
-      if (q.Type === 'choice') (document.getElementById('question_' + q.Id + '_' + q.Answers.indexOf(q.CorrectAnswer)) as HTMLInputElement).checked = true;
-      else if (q.Type === 'true-false') (document.getElementById('question_' + q.Id + '_' + (q.CorrectAnswer ? 'True' : 'False')) as HTMLInputElement).checked = true;
-      else (document.getElementById('question_' + q.Id + '_Text') as HTMLInputElement).value = String(q.CorrectAnswer);
-    }
-  });
-  await assessment.locator('input[value="Submit Answers"]').click();
-  await assessment.locator('text=Score: 100').waitFor({ timeout: WAIT });
-}
-
 describe('course download and offline play on the phone', () => {
   it('downloads the package with progress, plays it off line to its end, syncs it back and deletes it', async () => {
     const { context, page, dialogs } = await signedInPhone();
@@ -186,7 +172,7 @@ describe('course download and offline play on the phone', () => {
         assessment = page.frames().find((f) => f.url().includes('assessmenttemplate.html'));
       }
       assert.ok(assessment, 'the last page is the test');
-      await passTheTest(assessment);
+      await passTheTest(assessment, WAIT);
       await page.waitForTimeout(1100); // a session of more than one second
       await launch.locator('#butExit').click();
       await page.locator('#offlinecourseHolder').waitFor({ state: 'detached', timeout: WAIT });
