@@ -4,7 +4,7 @@
 // when the network returns, the entry and its step then marked synchronised.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
 import { signInAs } from './support/signin';
 import { dialogReady, encId, settled } from './support/elearn-ui';
@@ -34,8 +34,8 @@ after(async () => {
 const posts = async (path: string) => ((await stack.requests(path)) as RecordedRequest[]).filter((r) => r.method === 'POST');
 const isGolf = (v: unknown) => String(v) === String(GOLF);
 
-async function stored(page: Page): Promise<{ entry: Row; step: Row } | undefined> {
-  const entries = await readOffline<(Row & { StepDetails: Row[] })[] | null>(page, 'LPWithCourseDetails.json');
+async function stored(page: Page, root = 'data'): Promise<{ entry: Row; step: Row } | undefined> {
+  const entries = await readOffline<(Row & { StepDetails: Row[] })[] | null>(page, 'LPWithCourseDetails.json', root);
   const entry = entries?.find((e) => String(e['Ref_LearningPath_ID']) === String(PATH));
   const step = entry?.StepDetails.find((s) => isGolf(s['ModuleID']));
   return entry && step ? { entry, step } : undefined;
@@ -45,39 +45,44 @@ async function held(): Promise<{ kinds: Record<string, { arrived: number; held: 
   return (await stack.testCall('GET', '/api/__test__/offlinesync')) as never;
 }
 
+/** Signs master1 in on the phone at the path, with the app worker in control of the page. */
+async function phoneOnPath(platform: 'android' | 'ios'): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
+  await stack.reset();
+  await stack.testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF] });
+  const context = await stack.newContext({ phone: true, width: 360, height: 780 });
+  await context.addInitScript((os) => {
+    try {
+      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+    } catch {
+      return;
+    }
+    (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: os } };
+  }, platform);
+  const page = await context.newPage();
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.dismiss();
+  });
+  await signInAs(page, stack, PHONE_HOST, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(PATH), tenantHost: TENANT_HOST });
+  // the package's pages reach their sibling files through the app worker
+  const worker = await page.evaluate(
+    (ms) => Promise.race([navigator.serviceWorker.ready.then(() => 'ready'), new Promise((r) => setTimeout(() => r('none'), ms))]),
+    LONG,
+  );
+  assert.equal(worker, 'ready', 'the app worker is installed');
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: LONG });
+  await dialogReady(page);
+  await page.locator(control).waitFor({ timeout: LONG });
+  return { context, page, alerts };
+}
+
 describe('a SCORM step of a master path on the simulated phone', () => {
   it('downloads with its progress, plays off line to its end, keeps its completion and uploads it once back on line', async () => {
-    await stack.reset();
-    await stack.testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF] });
-    const context = await stack.newContext({ phone: true, width: 360, height: 780 });
-    await context.addInitScript(() => {
-      try {
-        if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-      } catch {
-        return;
-      }
-      (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: 'android' } };
-    });
-    const page = await context.newPage();
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.dismiss();
-    });
+    const { context, page, alerts } = await phoneOnPath('android');
     try {
-      await signInAs(page, stack, PHONE_HOST, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(PATH), tenantHost: TENANT_HOST });
-      // the package's pages reach their sibling files through the app worker
-      const worker = await page.evaluate(
-        (ms) => Promise.race([navigator.serviceWorker.ready.then(() => 'ready'), new Promise((r) => setTimeout(() => r('none'), ms))]),
-        LONG,
-      );
-      assert.equal(worker, 'ready', 'the app worker is installed');
-      await page.reload({ waitUntil: 'domcontentloaded' });
-      await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: LONG });
-      await dialogReady(page);
-
       // on line: the path's entry is stored and the step's tracking row is on the phone
-      await page.locator(control).waitFor({ timeout: LONG });
       const first = await waitFor('the stored entry', () => stored(page), LONG);
       assert.equal(first.step['IsDownloadedOffline'], '0');
       await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => isGolf(r['courseID'])), LONG);
@@ -171,6 +176,44 @@ describe('a SCORM step of a master path on the simulated phone', () => {
       assert.deepEqual(alerts, [], 'the course met no API error');
     } catch (err) {
       await shot(page, 'lp-master-scorm-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on iOS keeps the package open at its own finish and ends it with the Done control', async () => {
+    const { context, page, alerts } = await phoneOnPath('ios');
+    try {
+      await waitFor('the stored entry', () => stored(page, 'documents'), LONG);
+      await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => isGolf(r['courseID'])), LONG, 'documents');
+      await page.locator(control).click();
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === 'Launch Offline', control, { timeout: LONG });
+      await context.setOffline(true);
+      await closeMessages(page);
+      await page.locator(control).click();
+      const launch = page.frameLocator('#offlinecourseHolder');
+      await launch.locator('#butNext').waitFor({ timeout: LONG });
+      await launch.locator('#butNext').click();
+      await launch.locator('#butExit').click();
+      // the course's own finish leaves it open on iOS
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('#offlinecourseHolder').count(), 1);
+      await shot(page, 'lp-master-scorm-offline-ios-360');
+      await page.locator('#offlineDoneBtn').click();
+      await page.locator('#offlinecourseHolder').waitFor({ state: 'detached', timeout: LONG });
+      const marked = await waitFor('the session kept', async () => {
+        const got = await stored(page, 'documents');
+        return got?.step['IsSyn'] === '0' ? got : undefined;
+      }, LONG);
+      assert.equal(marked.step['ModuleStatus'], 'Inprogress');
+      assert.equal(marked.entry['IsSyn'], '0');
+      const row = (await readOffline<Row[]>(page, 'scormTable.json', 'documents'))!.find((r) => isGolf(r['courseID']))!;
+      assert.equal(row['IsSyn'], '0');
+      // leaving early the course asks whether to keep the progress; it reports no API error
+      assert.deepEqual(alerts, ['Would you like to save your progress to resume later?']);
+    } catch (err) {
+      await shot(page, 'lp-master-scorm-ios-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();
