@@ -10,6 +10,7 @@ import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
+import { appWorkerInControl, phoneContext } from './support/phone-app';
 import { passTheTest } from './support/scorm-golf';
 
 const WAIT = 45_000;
@@ -38,16 +39,7 @@ beforeEach(async () => {
 
 /** Signs in on the phone, waits for the course list and tracking table, and lets the app worker take the page. */
 async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await stack.newContext({ phone: true, width: 360, height: 740 });
-  await context.addInitScript((os) => {
-    // Viewer windows of downloaded files have no storage.
-    try {
-      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-    } catch {
-      return;
-    }
-    (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: os } };
-  }, platform);
+  const context = await phoneContext(stack, platform, { width: 360, height: 740 });
   const page = await context.newPage();
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -60,13 +52,7 @@ async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{
   await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT, root);
   await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => r['courseID'] === GOLF), WAIT, root);
   await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => Array.isArray(v), WAIT, root);
-  const worker = await page.evaluate(
-    (ms) => Promise.race([navigator.serviceWorker.ready.then(() => 'ready'), new Promise((r) => setTimeout(() => r('none'), ms))]),
-    WAIT,
-  );
-  assert.equal(worker, 'ready', 'the app worker is installed');
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: WAIT });
+  await appWorkerInControl(page, WAIT);
   // The app's message dialog must be in place before the network changes, or its notice is lost.
   await dialogReady(page);
   return { context, page, dialogs };

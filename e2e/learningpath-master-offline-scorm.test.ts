@@ -9,6 +9,7 @@ import { shot, Stack, startStack, type RecordedRequest } from './support/harness
 import { signInAs } from './support/signin';
 import { dialogReady, encId, settled } from './support/elearn-ui';
 import { readOffline, waitForOffline } from './support/offline-files';
+import { appWorkerInControl, phoneContext } from './support/phone-app';
 import { closeMessages, waitFor } from './support/phone-notices';
 import { playToTheTest } from './support/scorm-golf';
 
@@ -49,15 +50,7 @@ async function held(): Promise<{ kinds: Record<string, { arrived: number; held: 
 async function phoneOnPath(platform: 'android' | 'ios'): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
   await stack.reset();
   await stack.testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF] });
-  const context = await stack.newContext({ phone: true, width: 360, height: 780 });
-  await context.addInitScript((os) => {
-    try {
-      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-    } catch {
-      return;
-    }
-    (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: os } };
-  }, platform);
+  const context = await phoneContext(stack, platform, { width: 360, height: 780 });
   const page = await context.newPage();
   const alerts: string[] = [];
   page.on('dialog', (d) => {
@@ -66,13 +59,7 @@ async function phoneOnPath(platform: 'android' | 'ios'): Promise<{ context: Brow
   });
   await signInAs(page, stack, PHONE_HOST, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(PATH), tenantHost: TENANT_HOST });
   // the package's pages reach their sibling files through the app worker
-  const worker = await page.evaluate(
-    (ms) => Promise.race([navigator.serviceWorker.ready.then(() => 'ready'), new Promise((r) => setTimeout(() => r('none'), ms))]),
-    LONG,
-  );
-  assert.equal(worker, 'ready', 'the app worker is installed');
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: LONG });
+  await appWorkerInControl(page, LONG);
   await dialogReady(page);
   await page.locator(control).waitFor({ timeout: LONG });
   return { context, page, alerts };
