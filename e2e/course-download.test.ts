@@ -10,6 +10,8 @@ import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
+import { appWorkerInControl, phoneContext } from './support/phone-app';
+import { passTheTest } from './support/scorm-golf';
 
 const WAIT = 45_000;
 const APP = 'app.learn.test';
@@ -37,16 +39,7 @@ beforeEach(async () => {
 
 /** Signs in on the phone, waits for the course list and tracking table, and lets the app worker take the page. */
 async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await stack.newContext({ phone: true, width: 360, height: 740 });
-  await context.addInitScript((os) => {
-    // Viewer windows of downloaded files have no storage.
-    try {
-      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-    } catch {
-      return;
-    }
-    (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { platform: os } };
-  }, platform);
+  const context = await phoneContext(stack, platform, { width: 360, height: 740 });
   const page = await context.newPage();
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -59,13 +52,7 @@ async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{
   await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT, root);
   await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => r['courseID'] === GOLF), WAIT, root);
   await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => Array.isArray(v), WAIT, root);
-  const worker = await page.evaluate(
-    (ms) => Promise.race([navigator.serviceWorker.ready.then(() => 'ready'), new Promise((r) => setTimeout(() => r('none'), ms))]),
-    WAIT,
-  );
-  assert.equal(worker, 'ready', 'the app worker is installed');
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: WAIT });
+  await appWorkerInControl(page, WAIT);
   // The app's message dialog must be in place before the network changes, or its notice is lost.
   await dialogReady(page);
   return { context, page, dialogs };
@@ -121,21 +108,6 @@ async function folderNames(page: Page, path: string): Promise<string[] | null> {
 const courseRow = async (page: Page, id: number) =>
   ((await readOffline<Row>(page, 'courseList.json'))?.courses ?? []).find((c: Row) => c['id'] === id && String(c['Ref_UserId']) === '1002');
 
-/** Answers every question of the golf test right and submits it. */
-async function passTheTest(assessment: Frame): Promise<void> {
-  await assessment.waitForFunction(() => (window as any).test?.Questions?.length > 0, undefined, { timeout: WAIT });
-  await assessment.evaluate(() => {
-    const test = (window as any).test;
-    for (const q of test.Questions) {
-      if (q.Type === 'choice') (document.getElementById('question_' + q.Id + '_' + q.Answers.indexOf(q.CorrectAnswer)) as HTMLInputElement).checked = true;
-      else if (q.Type === 'true-false') (document.getElementById('question_' + q.Id + '_' + (q.CorrectAnswer ? 'True' : 'False')) as HTMLInputElement).checked = true;
-      else (document.getElementById('question_' + q.Id + '_Text') as HTMLInputElement).value = String(q.CorrectAnswer);
-    }
-  });
-  await assessment.locator('input[value="Submit Answers"]').click();
-  await assessment.locator('text=Score: 100').waitFor({ timeout: WAIT });
-}
-
 describe('course download and offline play on the phone', () => {
   it('downloads the package with progress, plays it off line to its end, syncs it back and deletes it', async () => {
     const { context, page, dialogs } = await signedInPhone();
@@ -186,7 +158,7 @@ describe('course download and offline play on the phone', () => {
         assessment = page.frames().find((f) => f.url().includes('assessmenttemplate.html'));
       }
       assert.ok(assessment, 'the last page is the test');
-      await passTheTest(assessment);
+      await passTheTest(assessment, WAIT);
       await page.waitForTimeout(1100); // a session of more than one second
       await launch.locator('#butExit').click();
       await page.locator('#offlinecourseHolder').waitFor({ state: 'detached', timeout: WAIT });

@@ -8,6 +8,7 @@ import { shot, Stack, startStack, type RecordedRequest } from './support/harness
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
 import { readOffline } from './support/offline-files';
+import { closeMessages, waitFor } from './support/phone-notices';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
@@ -24,31 +25,6 @@ after(async () => {
 /** The files the phone shell handed to its file opener and document viewer, newest last. */
 async function openedFiles(page: Page): Promise<{ path: string; mimeType: string }[]> {
   return page.evaluate('(window.__phoneShell && window.__phoneShell.hooks && window.__phoneShell.hooks.record.openedFiles || []).slice()') as Promise<{ path: string; mimeType: string }[]>;
-}
-
-/** Closes the notices the app shows when the network changes, until none came for a second. */
-async function closeMessages(page: Page): Promise<void> {
-  for (let quietFor = 0; quietFor < 3; ) {
-    const dialog = page.locator('ngb-modal-window.m_modal_message.show .modal-footer .btn-primary');
-    if (await dialog.count()) {
-      await dialog.first().click();
-      await page.waitForSelector('ngb-modal-window.m_modal_message', { state: 'detached', timeout: WAIT }).catch(() => undefined);
-      quietFor = 0;
-    } else {
-      quietFor++;
-      await page.waitForTimeout(300);
-    }
-  }
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> {
-  const deadline = Date.now() + WAIT;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const calls = async (path: string) => ((await stack.requests(path)) as RecordedRequest[]).filter((r) => r.method === 'POST');

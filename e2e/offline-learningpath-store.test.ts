@@ -11,6 +11,7 @@ import { RecordedRequest, shot, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
 import { readOffline, writeOffline } from './support/offline-files';
+import { closeMessages } from './support/phone-notices';
 
 const PHONE = 'app.learn.test';
 const DEMO = 'demo.learn.test';
@@ -58,21 +59,6 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeout = 
   while (!(await check())) {
     if (Date.now() > until) throw new Error('timed out waiting until ' + what);
     await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-/** Closes the app's message dialogs (the off-line notices) as the user does, until none comes for a moment. */
-async function closeMessages(page: Page): Promise<void> {
-  for (let quietFor = 0; quietFor < 3; ) {
-    const dialog = page.locator('ngb-modal-window.m_modal_message.show .modal-footer .btn-primary');
-    if (await dialog.count()) {
-      await dialog.first().click();
-      await page.waitForSelector('ngb-modal-window.m_modal_message', { state: 'detached', timeout: WAIT }).catch(() => undefined);
-      quietFor = 0;
-    } else {
-      quietFor++;
-      await page.waitForTimeout(300);
-    }
   }
 }
 

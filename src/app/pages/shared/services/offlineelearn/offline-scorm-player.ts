@@ -6,7 +6,7 @@ import type { LocalBackendService } from '@core/appservices';
 import type { PhoneBridge } from '@platform/platform.interfaces';
 import { reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
-import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
+import { finishScore, finishStatus, formatDate, type FinishScore, type FinishStatus } from './offline-finish-rules';
 import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
 import { currentDateTime } from './offlineelearnshareddata.service';
@@ -27,6 +27,37 @@ export interface OfflineLaunch {
   startAddress: string;
 }
 
+/** The host record's values before the finish. */
+export interface HostRecordBefore {
+  status: unknown;
+  score: unknown;
+  attempts: unknown;
+  completion: unknown;
+}
+
+/** What the finish writes into the host record. */
+export interface HostRecordFinish {
+  status: string;
+  score: unknown;
+  attempts: unknown;
+  assessment: string;
+  /** formatDate() of the finish. */
+  lastAccess: string;
+  totalTime: string;
+}
+
+/** The record the launch's screen keeps of the course: course details' course row by default, a learning-path step otherwise. */
+export interface OfflineHostRecord {
+  readonly defaultLessonStatus: string;
+  readonly inProgress: string;
+  /** Whether the record carries a completion date into the status and history rows. */
+  readonly keepsCompletionDate: boolean;
+  /** Reads the record at launch; answers its orientation ("" without one). */
+  open(launch: OfflineLaunch): Promise<string>;
+  /** Writes what `decide` makes of the record's values; false when there is no record. */
+  finish(launch: OfflineLaunch, decide: (before: HostRecordBefore) => HostRecordFinish): Promise<boolean>;
+}
+
 export interface OfflinePlayerHost {
   readonly localBackend: Pick<LocalBackendService, 'get' | 'update'>;
   readonly bridge: PhoneBridge | null;
@@ -43,6 +74,8 @@ export interface OfflinePlayerHost {
   reload(): void;
   /** Opens a file of the course folder; hosts without it offer no `showPDF`. */
   showPDF?(fileName: string): void;
+  /** The host record; course details' course row in courseList.json when absent. */
+  readonly record?: OfflineHostRecord;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -60,6 +93,47 @@ async function readRows(localBackend: Pick<LocalBackendService, 'get'>, file: st
     return rowsOf<Row>(await firstValueFrom(localBackend.get(file)));
   } catch {
     return [];
+  }
+}
+
+/** Course details' host record: the course's row in courseList.json, as read at launch. */
+class CourseListRecord implements OfflineHostRecord {
+  readonly defaultLessonStatus = COURSE_HOST.defaultLessonStatus;
+  readonly inProgress = COURSE_HOST.inProgress;
+  readonly keepsCompletionDate = true;
+
+  constructor(
+    private readonly localBackend: () => Pick<LocalBackendService, 'get' | 'update'>,
+    private readonly player: OfflineScormPlayer,
+  ) {}
+
+  private rows(doc: OfflineCourseList | null, launch: OfflineLaunch): Row[] {
+    return doc ? (doc.courses.filter((r) => sameId(r.id, launch.courseId) && sameId(r.Ref_UserId, launch.userId)) as Row[]) : [];
+  }
+
+  async open(launch: OfflineLaunch): Promise<string> {
+    try {
+      this.player.courselist = courseListOf(await firstValueFrom(this.localBackend().get(OFFLINE_FILES.courseList)));
+    } catch {
+      this.player.courselist = courseListOf(null);
+    }
+    return text(this.rows(this.player.courselist, launch)[0]?.['CourseOrientations']);
+  }
+
+  async finish(launch: OfflineLaunch, decide: (before: HostRecordBefore) => HostRecordFinish): Promise<boolean> {
+    const row = this.rows(this.player.courselist, launch)[0];
+    if (!row) return false;
+    const f = decide({ status: row['courseStatus'], score: row['Score'], attempts: row['assessmentAttempts'], completion: row['CourseCompletionDate'] });
+    const fields: Row = {
+      courseStatus: f.status, Score: f.score, assessmentAttempts: f.attempts, assessmentStatus: f.assessment,
+      LastAccessedOn: f.lastAccess, lastAccessedDate: f.lastAccess, TotalAccessTime: f.totalTime, Total_AccessTime: f.totalTime,
+    };
+    await this.localBackend().update<OfflineCourseList>(OFFLINE_FILES.courseList, (now) => {
+      const doc = courseListOf(now);
+      for (const r of this.rows(doc, launch)) Object.assign(r, fields);
+      return doc;
+    });
+    return true;
   }
 }
 
@@ -84,7 +158,11 @@ export class OfflineScormPlayer {
   private finishing = false;
   private releaseBack: (() => void) | null = null;
 
-  constructor(private readonly host: OfflinePlayerHost) {}
+  private readonly record: OfflineHostRecord;
+
+  constructor(private readonly host: OfflinePlayerHost) {
+    this.record = host.record ?? new CourseListRecord(() => host.localBackend, this);
+  }
 
   /** Starts a launch; answers false when the course has no tracking row (nothing opens, nothing is written). */
   async initOffline(launch: OfflineLaunch): Promise<boolean> {
@@ -116,7 +194,7 @@ export class OfflineScormPlayer {
     this.current.location = text(first.LessonLocation);
     this.current.suspend = text(first.SuspendData);
     Object.assign(this.cmi_data, {
-      'cmi.core.lesson_status': this.current.status || COURSE_HOST.defaultLessonStatus,
+      'cmi.core.lesson_status': this.current.status || this.record.defaultLessonStatus,
       'cmi.core.lesson_location': this.current.location,
       'cmi.suspend_data': this.current.suspend,
       'cmi.core.session_time': ZERO_TIME,
@@ -124,17 +202,13 @@ export class OfflineScormPlayer {
     if (text(first['RawScore']) !== '') this.cmi_data['cmi.core.score.raw'] = text(first['RawScore']);
     this.totalTime = text(first.TotalTime) || ZERO_TIME;
 
-    try {
-      this.courselist = courseListOf(await firstValueFrom(this.host.localBackend.get(OFFLINE_FILES.courseList)));
-    } catch {
-      this.courselist = courseListOf(null);
-    }
+    const orientation = await this.record.open(launch).catch(() => '');
     this.UserCourseStatusDetailsdata = await readRows(this.host.localBackend, OFFLINE_FILES.status);
     this.UserCourseStatusDetailsHistorydata = await readRows(this.host.localBackend, OFFLINE_FILES.history);
     this.LMS_maintainCourseStatusHistory(
       launch.courseId, launch.userId, this.cmi_data['cmi.core.lesson_status'], launch.domainId, this.cmi_data['cmi.core.score.raw'], this.totalTime,
     );
-    await this.showCourse(launch);
+    await this.showCourse(launch, orientation);
     return true;
   }
 
@@ -164,11 +238,9 @@ export class OfflineScormPlayer {
     this.UserCourseStatusDetailsHistorydata.push(this.launchHistoryRow);
   }
 
-  private async showCourse(launch: OfflineLaunch): Promise<void> {
+  private async showCourse(launch: OfflineLaunch, orientation: string): Promise<void> {
     const bridge = this.host.bridge;
     await bridge?.platform.ready().catch(() => undefined);
-    const row = this.courseRows(this.courselist)[0];
-    const orientation = text(row?.['CourseOrientations']);
     if (orientation === 'Landscape') void bridge?.orientation.lock('landscape').catch(() => undefined);
     if (orientation === 'Portrait') void bridge?.orientation.lock('portrait').catch(() => undefined);
     const android = !!bridge?.platform.is('android');
@@ -322,29 +394,26 @@ export class OfflineScormPlayer {
       return table;
     });
 
-    const host = this.courseRows(this.courselist)[0];
-    if (!host) return false;
-    const status = finishStatus(host['courseStatus'], LS, COURSE_HOST.inProgress, A, host['CourseCompletionDate']);
-    const score = finishScore(this.scored, R, LS, host['Score'], host['assessmentAttempts']);
+    let status: FinishStatus | null = null;
+    let score: FinishScore | null = null;
+    const found = await this.record.finish(launch, (before) => {
+      status = finishStatus(before.status, LS, this.record.inProgress, A, before.completion);
+      score = finishScore(this.scored, R, LS, before.score, before.attempts);
+      return { status: status.hostStatus, score: score.best, attempts: score.attempts, assessment: score.assessment, lastAccess: L, totalTime: T };
+    });
+    const decided = status as FinishStatus | null;
+    const scored = score as FinishScore | null;
+    if (!found || !decided || !scored) return false;
     writeLocal('getScore', 'false');
     this.scored = false;
-    const hostFields: Row = {
-      courseStatus: status.hostStatus, Score: score.best, assessmentAttempts: score.attempts, assessmentStatus: score.assessment,
-      LastAccessedOn: L, lastAccessedDate: L, TotalAccessTime: T, Total_AccessTime: T,
-    };
-    await this.host.localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (now) => {
-      const doc = courseListOf(now);
-      for (const r of this.courseRows(doc)) Object.assign(r, hostFields);
-      return doc;
-    });
 
     const common = {
-      TotalTime: T, Suspend_Data: SD, CourseCompletion_Date: status.completion, LastAccessed_Date: A, LastUpdatedDatetime: A,
-      Assessment_Status: score.assessment, AssessmentAttempts: score.attempts, IsSyn: '0',
+      TotalTime: T, Suspend_Data: SD, CourseCompletion_Date: this.record.keepsCompletionDate ? decided.completion : '', LastAccessed_Date: A,
+      LastUpdatedDatetime: A, Assessment_Status: scored.assessment, AssessmentAttempts: scored.attempts, IsSyn: '0',
     };
     const historyRow = this.launchHistoryRow;
     if (!historyRow) return false;
-    Object.assign(historyRow, common, { Course_Status: LS, RawScore: score.launchScore });
+    Object.assign(historyRow, common, { Course_Status: LS, RawScore: scored.launchScore });
     await this.host.localBackend.update<Row[]>(OFFLINE_FILES.history, (now) => {
       const history = rowsOf<Row>(now);
       const same = history.find(
@@ -359,7 +428,7 @@ export class OfflineScormPlayer {
       return history.sort((a, b) => (Number(a['Ref_UserCSDetails_ID']) || 0) - (Number(b['Ref_UserCSDetails_ID']) || 0));
     });
 
-    const statusFields = { ...common, Course_Status: status.rowStatus, RawScore: score.best };
+    const statusFields = { ...common, Course_Status: decided.rowStatus, RawScore: scored.best };
     await this.host.localBackend.update<Row[]>(OFFLINE_FILES.status, (now) => {
       const statuses = rowsOf<Row>(now);
       const own = statuses.filter((r) => sameId(r['CourseID'], launch.courseId) && sameId(r['UserID'], launch.userId));
@@ -377,11 +446,5 @@ export class OfflineScormPlayer {
 
   private trackingRows(): ScormTableRow[] {
     return this.launch ? selectRows(this.CommunicationsData, this.launch.courseId, this.launch.userId) : [];
-  }
-
-  private courseRows(doc: OfflineCourseList | null): Row[] {
-    const launch = this.launch;
-    if (!launch || !doc) return [];
-    return doc.courses.filter((r) => sameId(r.id, launch.courseId) && sameId(r.Ref_UserId, launch.userId)) as Row[];
   }
 }

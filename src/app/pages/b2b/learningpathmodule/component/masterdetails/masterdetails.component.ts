@@ -14,6 +14,8 @@ import { RatingComponent } from '@pages/shared/rating/rating.component';
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { dateFormatOf } from '../index/list-rules';
 import { MASTER_STEP_LAUNCHER, NO_STEP_LAUNCHER, type MasterLaunchHost } from './master-launch.seam';
+import { MasterOfflineScorm } from './launch/master-offline-scorm';
+import { MASTER_OFFLINE_SCORM } from './launch/master-player.seams';
 import { MasterStepPlayer } from './launch/master-step-player.service';
 import { MasterAccordion } from './master-accordion';
 import { MasterPathPanel } from './master-path-panel';
@@ -52,7 +54,11 @@ export interface TileEvent {
   styleUrls: ['../learningpathdetails/learningpathdetails.component.scss', './masterdetails.component.scss'],
   // The learning-path sheets hold for the whole page once shown.
   encapsulation: ViewEncapsulation.None,
-  providers: [LocalBackendService, { provide: MASTER_STEP_LAUNCHER, useClass: MasterStepPlayer }],
+  providers: [
+    LocalBackendService,
+    { provide: MASTER_STEP_LAUNCHER, useClass: MasterStepPlayer },
+    { provide: MASTER_OFFLINE_SCORM, useClass: MasterOfflineScorm },
+  ],
   standalone: false,
 })
 export class MasterDetailsComponent extends MasterPathPanel implements OnInit, OnDestroy, MasterLaunchHost {

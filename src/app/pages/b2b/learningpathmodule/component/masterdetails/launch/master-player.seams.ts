@@ -18,10 +18,19 @@ export interface MasterFeedbackForm {
   open(record: MasterFeedbackRecord, closed: () => void): void;
 }
 
+/** The screen's frame of a downloaded package; `done` ends the launch from its Done control. */
+export interface MasterOfflineFrame {
+  show(address: string, ios: boolean, done: () => void): void;
+  hide(): void;
+}
+
 /** The screen as the SCORM run-time of a downloaded package: the offline player's part. */
 export interface MasterOfflineScormPlayer extends OfflineScormStart {
-  /** The value the offline launch holds for an element, "" when none. */
-  getValue(element: string): string;
+  /** A downloaded package runs. */
+  readonly playing: boolean;
+  useFrame(frame: MasterOfflineFrame): void;
+  /** The value the offline launch holds for an element ("" when none); undefined while no launch runs. */
+  getValue(element: string): string | undefined;
   setvaluefromScorm(element: string, value: string): void;
   CallLMSFinish(): void;
 }

@@ -23,6 +23,18 @@ import type { MasterStepPlayer } from './master-step-player.service';
       }
     </div>
 
+    <!-- a downloaded package played from the phone's files -->
+    <div id="url-wrapper" class="lp_step_frame" [class.ios]="offlineIos" [hidden]="!offlineURL">
+      @if (offlineDone) {
+        <div class="lp_step_frame_bar">
+          <button type="button" class="btn btn-primary btn-sm lp_step_frame_done" id="offlineDoneBtn" (click)="offlineDone()">{{ 'COURSEFRAMEDONE' | translate }}</button>
+        </div>
+      }
+      @if (offlineURL) {
+        <iframe id="offlinecourseHolder" class="lp_step_frame_page" title="Course" [src]="offlineURL" frameborder="0" [attr.scrolling]="offlineIos ? 'no' : 'yes'"></iframe>
+      }
+    </div>
+
     <app-quizplayer-dialog [open]="quizOpen" [title]="'ASSESS' | translate">
       <app-assessment-quizplayer #quiz (onAssessFormSubmit)="quizEvent($event)"></app-assessment-quizplayer>
     </app-quizplayer-dialog>
@@ -87,6 +99,10 @@ export class MasterStepPlayerView {
   pdfURL = '';
   ModuleName = '';
   zipFiles: string[] | null = null;
+  offlineURL: SafeResourceUrl | null = null;
+  offlineIos = false;
+  /** The Done control of a package played off line (iOS); null without one. */
+  offlineDone: (() => void) | null = null;
   private quizClosed: ((event: string) => void) | null = null;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
@@ -98,6 +114,24 @@ export class MasterStepPlayerView {
       this.courseURL = checked ? this.sanitizer.bypassSecurityTrustResourceUrl(checked) : null;
       this.iframeDoneBtn = true;
       this.frameShown = true;
+    });
+  }
+
+  /** A package's start file from the phone's files: an address of this app, a blob of it or a safe one. */
+  showOfflineFrame(address: string, ios: boolean, done: () => void): void {
+    this.zone.run(() => {
+      const checked = checkedFrameAddress(address, location.origin, true);
+      if (!checked) return;
+      this.offlineIos = ios;
+      this.offlineDone = ios ? done : null;
+      this.offlineURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+    });
+  }
+
+  hideOfflineFrame(): void {
+    this.zone.run(() => {
+      this.offlineURL = null;
+      this.offlineDone = null;
     });
   }
 

@@ -78,7 +78,8 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
       });
       return 'true';
     },
-    LMSGetLastError: () => '',
+    // a package played off line reads any other answer as an error code
+    LMSGetLastError: () => (this.offlineScorm?.playing ? '0' : ''),
     LMSGetErrorString: () => '',
     LMSGetDiagnostic: () => '',
   };
@@ -149,6 +150,10 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   constructor() {
     (window as ApiWindow).API = this.scormApi;
     this.ready = this.loadContext();
+    this.offlineScorm?.useFrame({
+      show: (address, ios, done) => this.view().showOfflineFrame(address, ios, done),
+      hide: () => this.viewRef?.instance.hideOfflineFrame(),
+    });
   }
 
   ngOnDestroy(): void {
