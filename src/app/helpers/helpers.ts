@@ -101,7 +101,10 @@ export class Helpers {
       const outer = pageLocation.enclosingHref();
       if (outer.indexOf('admin_home.aspx') > 0 || outer.indexOf('localhost') > 0) {
         // Not cancelled by a later setLoading(true): that loader goes off with this timer.
-        setTimeout(() => appElement().classList.remove(PAGE_LOADER_CLASS), ADMIN_LOADER_AUTO_OFF_MS);
+        // The page may be gone by then (a closed frame, a finished test environment).
+        setTimeout(() => {
+          if (typeof document !== 'undefined') appElement().classList.remove(PAGE_LOADER_CLASS);
+        }, ADMIN_LOADER_AUTO_OFF_MS);
       }
     }
   }
