@@ -163,6 +163,10 @@ describe('course download and offline play on the phone', () => {
       const bar = page.locator('#courseID_' + GOLF);
       assert.match((await bar.getAttribute('style')) ?? '', /width: \d+(\.\d+)?%/);
       await shot(page, 'course-download-progress-360');
+      // closed while it runs, the dialog opens again from the page without a second download
+      await closeDownload(page);
+      await page.locator('#btnShowDownload').click();
+      await page.locator('#downloadDialogTitle').waitFor({ timeout: WAIT });
       await page.locator('#downloadDone').waitFor({ timeout: WAIT });
       await stack.testCall('POST', '/api/__test__/coursepackages/pace', {});
       // the page stays while the dialog is open
@@ -180,6 +184,7 @@ describe('course download and offline play on the phone', () => {
       assert.ok(!files?.includes('singlescobasic.zip'), 'the zip is removed');
       const download = (await readOffline<Row[]>(page, 'downloadManager.json'))!.find((r) => r['courseid'] === GOLF)!;
       assert.deepEqual([download['DownloadStatus'], download['IsDownloaded'], download['IsDeleted'], download['FileName']], ['Done', 1, 0, 'Golf explained']);
+      assert.equal((await readOffline<Row[]>(page, 'downloadManager.json'))!.filter((r) => r['courseid'] === GOLF).length, 1, 'downloaded once');
       assert.equal(download['size'], 384787);
       assert.equal(download['FolderName'], 'GolfExplained_9201');
       await shot(page, 'course-downloaded-360');
