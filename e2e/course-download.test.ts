@@ -80,6 +80,12 @@ async function closeMessage(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ state: 'detached', timeout: WAIT });
 }
 
+/** Closes the download dialog; while it is open the page cannot be left. */
+async function closeDownload(page: Page): Promise<void> {
+  await page.locator('#btnCloseDownload').click();
+  await page.locator('#downloadDialog').waitFor({ state: 'hidden', timeout: WAIT });
+}
+
 /** What the back end holds of the offline uploads, once `check` holds for it. */
 async function heldWhen(check: (held: Record<string, Row[]>) => boolean): Promise<Record<string, Row[]>> {
   const until = Date.now() + WAIT;
@@ -129,8 +135,18 @@ describe('course download and offline play on the phone', () => {
       const bar = page.locator('#courseID_' + GOLF);
       assert.match((await bar.getAttribute('style')) ?? '', /width: \d+(\.\d+)?%/);
       await shot(page, 'course-download-progress-360');
-      await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      // closed while it runs, the dialog opens again from the page without a second download
+      await closeDownload(page);
+      await page.locator('#btnShowDownload').click();
+      await page.locator('#downloadDialogTitle').waitFor({ timeout: WAIT });
+      await page.locator('#downloadDone').waitFor({ timeout: WAIT });
       await stack.testCall('POST', '/api/__test__/coursepackages/pace', {});
+      // the page stays while the dialog is open
+      await goTo(page, '/b2b/download');
+      await settled(page);
+      assert.equal(await page.locator('#courseName').innerText(), 'Golf explained');
+      await closeDownload(page);
+      assert.equal(await page.isVisible('#btnLaunchOffline'), true);
 
       const row = await courseRow(page, GOLF);
       assert.equal(row?.['IsDownloaded'], '1');
@@ -140,6 +156,7 @@ describe('course download and offline play on the phone', () => {
       assert.ok(!files?.includes('singlescobasic.zip'), 'the zip is removed');
       const download = (await readOffline<Row[]>(page, 'downloadManager.json'))!.find((r) => r['courseid'] === GOLF)!;
       assert.deepEqual([download['DownloadStatus'], download['IsDownloaded'], download['IsDeleted'], download['FileName']], ['Done', 1, 0, 'Golf explained']);
+      assert.equal((await readOffline<Row[]>(page, 'downloadManager.json'))!.filter((r) => r['courseid'] === GOLF).length, 1, 'downloaded once');
       assert.equal(download['size'], 384787);
       assert.equal(download['FolderName'], 'GolfExplained_9201');
       await shot(page, 'course-downloaded-360');
@@ -238,6 +255,36 @@ describe('course download and offline play on the phone', () => {
     }
   });
 
+  it('enrols in the learning path the course was opened from before it downloads, in the dialog', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      // "Advanced Negotiation" is assigned to nobody
+      await page.evaluate(() => {
+        localStorage.setItem('launchedFromLP', '307');
+        localStorage.setItem('LPType', 'details');
+      });
+      await openCourse(page, GOLF, 'Golf explained');
+      await page.locator('#btnEnrollLearningPath').waitFor({ timeout: WAIT });
+      await page.locator('#btnDownloadCourse').click();
+      await page.locator('#downloadDialogTitle').waitFor({ timeout: WAIT });
+      await page.locator('#downloadDone').waitFor({ timeout: WAIT });
+      const enrolments = (await stack.requests('v1/Catalogue/Enroll')).map((r) => r.body);
+      assert.deepEqual(enrolments, [{ DomainID: String(DOMAIN), Module_ID: '307', ModuleType: 'LearningPath' }]);
+      assert.equal((await courseRow(page, GOLF))?.['IsDownloaded'], '1');
+      await shot(page, 'course-download-enrolled-360');
+      await closeDownload(page);
+      await page.locator('.lp_stepbar_name', { hasText: 'Advanced Negotiation' }).waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#btnDownloadCourse').count(), 0, 'the download control gives way to the launch');
+      assert.equal(await page.locator('#btnEnrollLearningPath').count(), 0);
+      // the downloaded course launches without a second enrolment
+      await page.locator('#btnLaunchOffline').click();
+      await page.locator('#offlinecourseHolder').waitFor({ timeout: WAIT });
+      assert.equal((await stack.requests('v1/Catalogue/Enroll')).length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('refuses packages that are no course, says why, and leaves nothing behind', async () => {
     const { context, page } = await signedInPhone();
     try {
@@ -253,6 +300,8 @@ describe('course download and offline play on the phone', () => {
         const failure = page.locator('#downloadFailure');
         await failure.waitFor({ timeout: WAIT });
         assert.match(await failure.innerText(), course.message);
+        if (course.id === 9204) await shot(page, 'course-download-refused-360');
+        await closeDownload(page);
         await page.locator('#btnDownloadCourse').waitFor({ timeout: WAIT });
         assert.equal(await page.locator('#btnLaunchOffline').count(), 0);
         // The message comes first; the rows follow.
@@ -263,7 +312,6 @@ describe('course download and offline play on the phone', () => {
           WAIT,
         );
         await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.find((c: Row) => c['id'] === course.id)?.['IsDownloaded'] === '0', WAIT);
-        if (course.id === 9204) await shot(page, 'course-download-refused-360');
       }
       const left = (await folderNames(page, 'data/downloadedpackeged')) ?? [];
       assert.deepEqual(left, [], 'no package folder is left');
@@ -280,6 +328,8 @@ describe('course download and offline play on the phone', () => {
     try {
       await openCourse(page, 9103, 'Greeting a customer', 502);
       await page.locator('#btnDownloadCourse').click();
+      await page.locator('#downloadDone').waitFor({ timeout: WAIT });
+      await closeDownload(page);
       await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
       const row = await courseRow(page, 9103);
       assert.equal(row?.['newUpdatedPath'], 'file:///data/downloadedpackeged/greeting_9103/greeting.mp4');
@@ -329,6 +379,8 @@ describe('course download and offline play on the phone', () => {
     try {
       await openCourse(page, GOLF, 'Golf explained');
       await page.locator('#btnDownloadCourse').click();
+      await page.locator('#downloadDone').waitFor({ timeout: WAIT });
+      await closeDownload(page);
       await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
       const row = ((await readOffline<Row>(page, 'courseList.json', 'documents'))?.courses ?? []).find((c: Row) => c['id'] === GOLF);
       assert.equal(row?.['newUpdatedPath'], 'file:///documents/GolfExplained_9201');
@@ -360,6 +412,8 @@ describe('course download and offline play on the phone', () => {
     try {
       await openCourse(page, 9205, 'Safety handbook');
       await page.locator('#btnDownloadCourse').click();
+      await page.locator('#downloadDone').waitFor({ timeout: WAIT });
+      await closeDownload(page);
       await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
       await context.setOffline(true);
       await closeMessage(page, 'You are offline');

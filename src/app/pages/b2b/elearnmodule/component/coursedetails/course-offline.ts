@@ -42,6 +42,11 @@ export interface OfflineCourseHost {
   launchWin(address: string): void;
   setCompletion(): void;
   updateCourseDetails(): Promise<unknown>;
+  /** The learning path the course was opened from must be enrolled before a download or launch. */
+  mustEnrollLearningPath(): boolean;
+  enrollThenDownload(): void;
+  /** Enrols in the learning path, then launches the course on line. */
+  enrollThenLaunch(): void;
   getCourseDetails(): Promise<unknown>;
   resetAndReloadPage(): void;
   setCourseList(doc: OfflineCourseList): void;
@@ -134,6 +139,10 @@ export class CourseOffline {
       this.host.networkError();
       return;
     }
+    if (this.host.mustEnrollLearningPath()) {
+      this.host.enrollThenDownload();
+      return;
+    }
     this.host.log('DOWNLOADCOURSEFOROFFLINE', 'DOWNLOADOFFLINECOURSECLICKED', 'USERCLICKEDONDOWNLOADOFFLINECOURSE');
     const ids = this.host.ids();
     const url = this.downloadAddress(row);
@@ -157,6 +166,10 @@ export class CourseOffline {
 
   /** The launch control of a downloaded course, on line or off line. */
   async OfflinelaunchCourse(): Promise<void> {
+    if (this.host.mustEnrollLearningPath()) {
+      this.host.enrollThenLaunch();
+      return;
+    }
     this.host.log('LAUNCHOFFLINESCORM', 'LAUNCHOFFLINESCORMCLICKED', 'USERCLICKEDONOFFLINELAUNCHSCORM');
     const ids = this.host.ids();
     let list: OfflineCourseList;

@@ -78,6 +78,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   modalRunning = false;
   /** The rating dialog. */
   ratingOpen = false;
+  /** The download dialog (phone). */
+  downloadOpen = false;
   /** The course is not available to the user. */
   noAccess = false;
 
@@ -270,7 +272,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     } catch {
       // the stored list is shown as it is
     }
-    void this.getCourseDetails();
+    // resolved once the refreshed row is on screen, so a download started next sees its state
+    await this.getCourseDetails();
     return 'success';
   }
 
@@ -494,8 +497,18 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     this.modalRunning = true;
   }
 
+  /** The download control: the dialog shows the download's state and starts it unless it runs or is done. */
+  modalopen(): void {
+    this.downloadOpen = true;
+    this.modalRunning = true;
+    this._base._breadCrumbService.isGoback = false;
+    const state = String(this.course?.IsDownloaded ?? '');
+    if (state !== '1' && !(state === 'pending' && this.offline.downloading(this.course))) this.downlodCourse();
+  }
+
   modalclose(): void {
     this.ratingOpen = false;
+    this.downloadOpen = false;
     this.modalRunning = false;
     this._base._breadCrumbService.isGoback = true;
   }
@@ -509,7 +522,50 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     void this._base._navigation.navigate(['feedback', 'feedbackform', enc(this.courseId), enc(this.course?.['FF_ID']), enc(0)]);
   }
 
+  /** The learning path the course was opened from is not yet the user's: it is enrolled first. */
+  get enrollForLearningPath(): boolean {
+    return this.stepBar?.enrollForLearningPath ?? false;
+  }
+
+  /** Enrols in the learning path, loads it again and launches the course on line. */
+  enrollLearningPath(): void {
+    void this.enrollInLearningPath().then((done) => {
+      if (done && !this.lifetime.isEnded) this.launch.launchCourse();
+    });
+  }
+
+  /** Enrols in the learning path, loads it again, refreshes the course and starts its download. */
+  enrollLearningPathforOfflinebtn(): void {
+    void this.enrollInLearningPath().then(async (done) => {
+      if (!done || this.lifetime.isEnded) return;
+      await this.updateCourseDetails().catch(() => undefined);
+      if (!this.lifetime.isEnded) this.offline.downlodCourse();
+    });
+  }
+
+  /** True once the enrolment answered and the path was loaded again; a failed enrolment does nothing. */
+  private async enrollInLearningPath(): Promise<boolean> {
+    const path = readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '';
+    Helpers.setLoading(true);
+    try {
+      await firstValueFrom(this._enrollcourseService.enrollLearningPath(this.domain_id, path));
+    } catch {
+      return false;
+    } finally {
+      Helpers.setLoading(false);
+    }
+    if (this.stepBar) {
+      this.stepBar.enrollForLearningPath = false;
+      await this.stepBar.getLearningPathDetails(path);
+    }
+    return true;
+  }
+
   enrollcourse(courseId: unknown): void {
+    if (this.enrollForLearningPath) {
+      this.enrollLearningPath();
+      return;
+    }
     Helpers.setLoading(true);
     this.lifetime.subscribe(
       this._enrollcourseService.enrollcourse(this.domain_id, courseId),
@@ -583,6 +639,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   launchCourse(): void {
+    if (this.enrollForLearningPath) {
+      this.enrollLearningPath();
+      return;
+    }
     this._base._loggingService.setEventlog(
       this.t('ELEARN'),
       this.t('LAUNCHSCORM'),
@@ -756,6 +816,9 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       launchWin: (address) => this.launch.launchWin(address),
       setCompletion: () => this.launch.setCompletion(),
       updateCourseDetails: () => this.updateCourseDetails(),
+      mustEnrollLearningPath: () => this.enrollForLearningPath,
+      enrollThenDownload: () => this.enrollLearningPathforOfflinebtn(),
+      enrollThenLaunch: () => this.enrollLearningPath(),
       getCourseDetails: () => this.getCourseDetails(),
       resetAndReloadPage: () => this.launch.resetAndReloadPage(),
       setCourseList: (doc) => (this._elearnSharedData.data = doc as never),
