@@ -250,6 +250,27 @@ describe('undertaking page', () => {
   });
 });
 
+/** The phone's stored course list, and optionally a package folder of that name, written before the app starts. */
+async function seedCourseList(seedPage: Page, doc: unknown, packageFolder = ''): Promise<void> {
+  await seedPage.evaluate(
+    async ([text, folder]) => {
+      localStorage.setItem('AssingedCourse', 'true');
+      localStorage.setItem('LastSyncData', '12/27/2026 10:00');
+      const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data', { create: true });
+      // Written inline: a named helper would not survive the trip into the page.
+      const list = await (await data.getFileHandle('courseList.json', { create: true })).createWritable();
+      await list.write(text);
+      await list.close();
+      if (!folder) return;
+      const pkg = await data.getDirectoryHandle(folder, { create: true });
+      const manifest = await (await pkg.getFileHandle('imsmanifest.xml', { create: true })).createWritable();
+      await manifest.write('<manifest/>');
+      await manifest.close();
+    },
+    [JSON.stringify(doc), packageFolder] as const,
+  );
+}
+
 describe('course details on the simulated phone', () => {
   const PHONE = 'http://app.learn.test:4300';
   const stored = {
@@ -288,21 +309,7 @@ describe('course details on the simulated phone', () => {
       await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
         appOrigin: PHONE,
         path: detailsPath(11, 101),
-        seed: async (seedPage) => {
-          await seedPage.evaluate(async (text) => {
-            localStorage.setItem('AssingedCourse', 'true');
-            localStorage.setItem('LastSyncData', '12/27/2026 10:00');
-            const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data', { create: true });
-            // Written inline: a named helper would not survive the trip into the page.
-            const list = await (await data.getFileHandle('courseList.json', { create: true })).createWritable();
-            await list.write(text);
-            await list.close();
-            const pkg = await data.getDirectoryHandle('fire101', { create: true });
-            const manifest = await (await pkg.getFileHandle('imsmanifest.xml', { create: true })).createWritable();
-            await manifest.write('<manifest/>');
-            await manifest.close();
-          }, JSON.stringify(stored));
-        },
+        seed: (seedPage) => seedCourseList(seedPage, stored, 'fire101'),
       });
       await page.locator('#courseStatus', { hasText: 'Completed' }).waitFor({ timeout: WAIT });
       assert.equal(await page.locator('#courseName').innerText(), 'Fire Extinguisher Basics');
@@ -323,6 +330,36 @@ describe('course details on the simulated phone', () => {
       assert.equal(after.list.courses[0].courseUpdatedDate, '05/01/2026');
       await settled(page);
       await shot(page, 'elearn-details-phone');
+    });
+  });
+
+  it('shows the certificate in the screen\'s PDF popup, and a second view needs no request', async () => {
+    await withPage('phone-certificate', 360, async (page, context) => {
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+      });
+      const certified = structuredClone(stored);
+      Object.assign(certified.courses[0], { IsCertificate: 1, courseStatus: 'Completed', courseUpdatedDate: '05/01/2026', IsDownloaded: '0' });
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+        appOrigin: PHONE,
+        path: detailsPath(11, 101),
+        seed: (seedPage) => seedCourseList(seedPage, certified),
+      });
+      await page.locator('#btnCertificate').waitFor({ timeout: WAIT });
+      await settled(page);
+      const popups: unknown[] = [];
+      context.on('page', (p) => popups.push(p));
+      await page.locator('#btnCertificate').click();
+      await page.locator('#certificatePopup:not([hidden]) app-course-pdf canvas').first().waitFor({ timeout: WAIT });
+      await page.waitForFunction(() => document.querySelector('#certificatePopup [role="dialog"]')?.getAttribute('aria-busy') !== 'true', undefined, { timeout: WAIT });
+      assert.equal((await calls('v1/Certificate/View')).length, 1);
+      assert.equal(popups.length, 0, 'no window on the phone');
+      await shot(page, 'elearn-details-phone-certificate');
+      await page.locator('#btnClosePdf').click();
+      await page.locator('#certificatePopup').waitFor({ state: 'hidden', timeout: WAIT });
+      await page.locator('#btnCertificate').click();
+      await page.locator('#certificatePopup:not([hidden]) app-course-pdf canvas').first().waitFor({ timeout: WAIT });
+      assert.equal((await calls('v1/Certificate/View')).length, 1, 'drawn before: shown again without asking');
     });
   });
 });

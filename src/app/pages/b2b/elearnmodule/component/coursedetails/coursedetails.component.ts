@@ -38,6 +38,14 @@ import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 
 const LIST_WAIT_MS = 25;
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return '';
+  }
+}
 const RATING_RELOAD_MS = 1500;
 
 /** One course of the e-learning area: its details, certificate, rating, feedback and enrolment. */
@@ -72,6 +80,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   ModuleScore = '';
   oldStatus = '';
   certificateURL = '';
+  /** The certificate address the popup showed; kept so a second view needs no request. */
+  private certificatePdfURL = '';
+  /** The popup has drawn the certificate once. */
+  isCertificateLoaded = false;
   pdfURL = '';
   ratingData: RatingCountRecord[] = [];
   reloadPageAllowed = false;
@@ -412,14 +424,21 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   async showCertificate(): Promise<void> {
-    if (!this._base._commonService.isOnLine()) {
+    const common = this._base._commonService;
+    // On a phone the certificate drawn before opens again without asking the back end.
+    if (common.isMobile() && this.isCertificateLoaded && this.certificatePdfURL) {
+      this.openCertificateOnPhone(this.certificatePdfURL);
+      return;
+    }
+    if (!common.isOnLine()) {
       this._base._modalService.error(this.t('Please_check_internet_connectivity'));
       return;
     }
     const date = this.ModuleDate.split(' ')[0];
     const partner = String((await this._base._appSessionObject.get(enAppSession.thirdPartyName).catch(() => '')) ?? '');
+    const onPhone = common.isMobile() || hostOf(pageLocation.origin()).includes('localhost');
     // Opened before the answer, so the browser lets the click open it.
-    const win = window.open('', '_blank');
+    const win = onPhone ? null : window.open('', '_blank');
     this.lifetime.subscribe(
       this._elearnSharedData.loadCertificate(Number(this.domain_id), 'LMS', this.ModuleName, date, this.ModuleScore, this.UserName, partner),
       (answer) => {
@@ -431,7 +450,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
         }
         this.certificateURL = path;
         this.pdfURL = this.domainUrl + path;
-        if (win) {
+        if (onPhone) {
+          this.certificatePdfURL = this.pdfURL;
+          this.openCertificateOnPhone(this.pdfURL);
+        } else if (win) {
           win.location.href = this.pdfURL;
           win.addEventListener('unload', () => this.deleteCertificate());
         } else {
@@ -655,8 +677,27 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   closePdf(): void {
+    if (this.certificatePdfURL && this.pdfURL === this.certificatePdfURL) this.modalRunning = false;
     this.pdfOpen = false;
     this.pdfURL = '';
+  }
+
+  /** The viewer drew its first page: the popup is free, and a certificate shows again without a request. */
+  pdfDrawn(): void {
+    this.pdfBusy = false;
+    if (this.certificatePdfURL && this.pdfURL === this.certificatePdfURL) this.isCertificateLoaded = true;
+  }
+
+  /** iOS: the in-app browser; other phones: the screen's PDF popup, held until its viewer drew a page. */
+  private openCertificateOnPhone(address: string): void {
+    if (this._base._commonService.onlyforIos()) {
+      this._browser?.open(address, '_blank', 'location=no');
+      return;
+    }
+    this.pdfURL = address;
+    this.pdfBusy = !this.isCertificateLoaded;
+    this.pdfOpen = true;
+    this.modalRunning = true;
   }
 
   private launchHost(): LaunchHost {
