@@ -92,6 +92,46 @@ export function sendPendingSeconds(
   return true;
 }
 
+/** How one screen sends what a closed course window left, and logs what it could not send. */
+export interface PendingCheck {
+  lifetime: Lifetime;
+  send: (record: UserKeyValues) => Observable<unknown>;
+  post: (record: CourseStatusRecord) => Observable<unknown>;
+  maxResends: number;
+  ids: { domainId: unknown; courseId: unknown; lastAccessedDate: string };
+  recordFailed: (error: unknown, record: UserKeyValues) => void;
+  secondsFailed: (error: unknown) => void;
+  failures: (count: number) => void;
+}
+
+/**
+ * Sends what a closed course window left: the stored tracking record (one that cannot be sent is dropped),
+ * else the media seconds. `done` follows once they went out or were given up, and at once when nothing is
+ * pending.
+ */
+export function sendLeftPending(check: PendingCheck, done: () => void): void {
+  const stored = readLocal(LaunchExchangeKey.UserKeyValues);
+  if (stored && stored !== 'null') {
+    if (!sendableStoredRecord(stored)) {
+      writeLocal(LaunchExchangeKey.UserKeyValues, '');
+      done();
+      return;
+    }
+    const gaveUp = (error: unknown, record: UserKeyValues) => {
+      check.recordFailed(error, record);
+      done();
+    };
+    sendPendingRecord(check.lifetime, check.send, check.maxResends, done, gaveUp, check.failures);
+    return;
+  }
+  const secondsFailed = (error: unknown) => {
+    // The seconds stay for the next check; the course still closes.
+    check.secondsFailed(error);
+    done();
+  };
+  if (!sendPendingSeconds(check.lifetime, check.post, check.ids, done, secondsFailed)) done();
+}
+
 /** "yes" closes the course window when it is still open and resets; another value resets once it has closed. */
 export function closeCourseWindow(win: Pick<Window, 'close' | 'closed'> | null, value: string, reset: () => void): void {
   if (value === 'yes') {

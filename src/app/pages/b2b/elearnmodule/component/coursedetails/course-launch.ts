@@ -18,7 +18,7 @@ import {
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
-import { closeCourseWindow, copyWindowKeys, sendPendingRecord, sendPendingSeconds } from '@pages/shared/services/courselaunch/pending-send';
+import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 
 export const STATUS_DELAY_MS = 1000;
 export const CLOSE_POLL_MS = 1000;
@@ -316,49 +316,30 @@ export class CourseLaunch {
   }
 
   private pendingStep(launch: number): void {
+    const ctx = this.host.context();
     const done = () => {
       this.retryCount = 0;
       if (launch === this.launchNo) this.onCourseWindowClose('yes');
     };
-    const stored = readLocal(Key.UserKeyValues);
-    if (stored && stored !== 'null') {
-      const record = sendableStoredRecord(stored);
-      if (!record) {
-        writeLocal(Key.UserKeyValues, '');
-        done();
-        return;
-      }
-      const ctx = this.host.context();
-      sendPendingRecord(
-        this.host.lifetime,
-        (rec) => this.host.sendUserKeyValues(rec),
-        MAX_RETRIES,
-        done,
-        (error, sentRecord) => {
+    sendLeftPending(
+      {
+        lifetime: this.host.lifetime,
+        send: (record) => this.host.sendUserKeyValues(record),
+        post: (record) => this.host.setStatus(record),
+        maxResends: MAX_RETRIES,
+        ids: { domainId: ctx.domainId, courseId: ctx.courseId, lastAccessedDate: ctx.lastAccessedDate },
+        recordFailed: (error, sentRecord) =>
           this.host.logError(
             error,
             'Elearn',
             'coursedetails',
             'checkForPendingAPIs - Error saving SCORM data for user ' + ctx.userCode + ' & courseid ' + ctx.courseId + ' & cmiId ' + String(sentRecord.communicationid),
-          );
-          done();
-        },
-        (count) => (this.retryCount = count),
-      );
-      return;
-    }
-    const posted = sendPendingSeconds(
-      this.host.lifetime,
-      (record) => this.host.setStatus(record),
-      { domainId: this.host.context().domainId, courseId: this.host.context().courseId, lastAccessedDate: this.host.context().lastAccessedDate },
-      done,
-      (error) => {
-        // The seconds stay for the next check; the course still closes and reloads.
-        this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs');
-        done();
+          ),
+        secondsFailed: (error) => this.host.logError(error, 'Elearn', 'launchmedia', 'checkForPendingAPIs'),
+        failures: (count) => (this.retryCount = count),
       },
+      done,
     );
-    if (!posted) done();
   }
 
   /** "yes" closes the course window when it is still open and reloads; otherwise reloads once it has closed. */

@@ -16,7 +16,7 @@ import {
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
 import { LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
-import { closeCourseWindow, copyWindowKeys, sendPendingRecord, sendPendingSeconds } from '@pages/shared/services/courselaunch/pending-send';
+import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
 import { chkStepCompleted, type MasterStep } from '../master-rules';
@@ -328,43 +328,25 @@ export class StepCourseLaunch {
       this.retryCount = 0;
       if (launch === this.launchNo) this.onCourseWindowClose('yes');
     };
-    const stored = readLocal(Key.UserKeyValues);
-    if (stored && stored !== 'null') {
-      const record = sendableStoredRecord(stored);
-      if (!record) {
-        writeLocal(Key.UserKeyValues, '');
-        done();
-        return;
-      }
-      sendPendingRecord(
-        this.env.lifetime,
-        (rec) => this.env.sendUserKeyValues(rec),
-        MAX_RESENDS,
-        done,
-        (error, sentRecord) => {
+    sendLeftPending(
+      {
+        lifetime: this.env.lifetime,
+        send: (record) => this.env.sendUserKeyValues(record),
+        post: (record) => this.env.setStatus(record),
+        maxResends: MAX_RESENDS,
+        ids: { domainId: this.env.context().domainId, courseId: this.courseId, lastAccessedDate: localNowText() },
+        recordFailed: (error, sentRecord) =>
           this.env.logError(
             error,
             'Learningpath',
             'masterdetails',
             'checkForPendingAPIs - Error saving SCORM data for user ' + this.env.context().userCode + ' & courseid ' + this.courseId + ' & cmiId ' + String(sentRecord.communicationid),
-          );
-          done();
-        },
-        (count) => (this.retryCount = count),
-      );
-      return;
-    }
-    const posted = sendPendingSeconds(
-      this.env.lifetime,
-      (record) => this.env.setStatus(record),
-      { domainId: this.env.context().domainId, courseId: this.courseId, lastAccessedDate: localNowText() },
-      done,
-      (error) => {
-        this.env.logError(error, 'Learningpath', 'masterdetails', 'checkForPendingAPIs');
-        done();
+          ),
+        secondsFailed: (error) => this.env.logError(error, 'Learningpath', 'masterdetails', 'checkForPendingAPIs'),
+        failures: (count) => (this.retryCount = count),
       },
+      done,
     );
-    if (!posted) done();
   }
 
   onCourseWindowClose(value: string): void {
