@@ -8,6 +8,7 @@ import { Workbook } from 'exceljs';
 import type { Page } from 'playwright-core';
 import { shot, Stack, startStack } from './support/harness';
 import { signInAs } from './support/signin';
+import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026', id: 1004 };
@@ -58,17 +59,8 @@ beforeEach(async () => {
   await stack.reset();
 });
 
-async function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await stack.browser.newContext({ viewport: { width, height: 900 }, acceptDownloads: true });
-  const page = await context.newPage();
-  try {
-    await body(page);
-  } catch (err) {
-    await shot(page, 'assignment-review-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
+function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  return pageInContext(stack, 'assignment-review-' + name, body, { context: { viewport: { width, height: 900 }, acceptDownloads: true } });
 }
 
 async function openReviewList(page: Page): Promise<void> {

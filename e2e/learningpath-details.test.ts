@@ -9,6 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
+import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const dec = (segment: string) => decrypt(decodeURIComponent(segment), demoSecrets.storagePassPhrase);
@@ -16,17 +17,8 @@ const dec = (segment: string) => decrypt(decodeURIComponent(segment), demoSecret
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-async function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await stack().newContext({ width, height: 900 });
-  const page = await context.newPage();
-  try {
-    await body(page);
-  } catch (err) {
-    await shot(page, 'learningpath-details-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
+function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  return pageInContext(stack(), 'learningpath-details-' + name, body, { width, height: 900 });
 }
 
 /** Signs in, opens the list and the path's details screen. */

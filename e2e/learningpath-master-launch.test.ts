@@ -10,6 +10,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
+import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:4300`;
@@ -25,18 +26,12 @@ beforeEach(async () => {
   await stack.reset();
 });
 
-async function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900 });
-  const page = await context.newPage();
-  page.on('dialog', (d) => void d.accept());
-  try {
-    await body(page);
-  } catch (err) {
-    await shot(page, 'lp-master-launch-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
+function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  const run = (page: Page) => {
+    page.on('dialog', (d) => void d.accept());
+    return body(page);
+  };
+  return pageInContext(stack, 'lp-master-launch-' + name, run, { width, height: width <= 400 ? 780 : 900 });
 }
 
 const tile = 'app-masterlp-details .lp_step_tile[data-level="0"]';

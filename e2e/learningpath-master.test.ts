@@ -9,23 +9,15 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
+import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const MASTER_LIST = '/b2b/learningpath?view=masterpath';
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-async function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await stack().newContext({ width, height: 900 });
-  const page = await context.newPage();
-  try {
-    await body(page);
-  } catch (err) {
-    await shot(page, 'learningpath-master-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
+function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  return pageInContext(stack(), 'learningpath-master-' + name, body, { width, height: 900 });
 }
 
 /** Signs in as the master-path learner and opens the path from the list. */

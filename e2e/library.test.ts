@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { shot, Stack, startStack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
+import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -27,17 +28,8 @@ beforeEach(async () => {
   await stack.reset();
 });
 
-async function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900 });
-  const page = await context.newPage();
-  try {
-    await body(page);
-  } catch (err) {
-    await shot(page, 'library-' + name + '-failed').catch(() => undefined);
-    throw err;
-  } finally {
-    await context.close();
-  }
+function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  return pageInContext(stack, 'library-' + name, body, { width, height: width <= 400 ? 780 : 900 });
 }
 
 async function openLibrary(page: Page): Promise<void> {
