@@ -1,5 +1,6 @@
 // The launch payload: one enciphered query parameter with which the app opens the course and media pages.
 import { decryptTwoLayer, encrypt } from '@core/encryptedstorage/cipher';
+import { decodeOrKeep } from '@core/helpers/query';
 import { LAUNCH_SETTINGS } from './launch-settings';
 
 /** The payload's fields, in their order in the text. */
@@ -75,13 +76,7 @@ export function payloadText(payload: LaunchPayload, form: LaunchForm = 'course')
 
 /** Splits a payload text and URI-decodes each field; a field a short text does not reach reads "undefined". */
 export function payloadFromText(text: string): LaunchPayload {
-  const parts = text.split(SEPARATOR).map((part) => {
-    try {
-      return decodeURIComponent(part);
-    } catch {
-      return part;
-    }
-  });
+  const parts = text.split(SEPARATOR).map(decodeOrKeep);
   const payload = {} as LaunchPayload;
   LAUNCH_FIELDS.forEach((name, i) => {
     payload[name] = i < parts.length ? parts[i]! : 'undefined';

@@ -2,19 +2,13 @@
 // the course id and a cleaned last segment of the package address, so a server address never names a path
 // of the device, and two courses whose addresses end in the same folder never share one.
 
+import { decodeOrKeep } from '@core/helpers/query';
+
 const SAFE_NAME = /[^A-Za-z0-9._-]/g;
 
 /** A name safe as one path segment: blanks dropped, other unusual characters as "_", no leading dots. */
 export function safeBasename(text: string): string {
   return text.replace(/\s/g, '').replace(SAFE_NAME, '_').replace(/^\.+/, '').slice(0, 80);
-}
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** The path segments of a package address, backslashes counted as "/", without query or fragment. */

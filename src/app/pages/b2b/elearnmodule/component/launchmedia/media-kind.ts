@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { decodeOrKeep } from '@core/helpers/query';
 
 export type MediaType = '' | 'audio' | 'video' | 'youtube' | 'image' | 'pdf' | 'document';
 
@@ -27,10 +28,5 @@ export function msToHMS(ms: number): string {
 
 /** Once more URI-decoded; a value that does not decode stays as given. */
 export function decodedAddress(value: unknown): string {
-  const raw = typeof value === 'string' ? value : '';
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
+  return decodeOrKeep(typeof value === 'string' ? value : '');
 }
