@@ -25,6 +25,7 @@ import {
   type StepBarClass,
   type StepBarHost,
 } from './stepbar-rules';
+import { readLocal } from '@core/helpers/local-store';
 
 /** Time the training agenda's next-step dialog waits before it opens the next step by itself. */
 export const NEXT_STEP_COUNTDOWN_MS = 10000;
@@ -39,14 +40,6 @@ const COUNTDOWN: [string, string][] = [
 ];
 
 export type StepBarRow = LearningPathStepRow & { stepCSS?: StepBarClass };
-
-function readKey(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The row of a learning path's steps shown by a course, an assessment or a training agenda that was opened
@@ -124,7 +117,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
   async getLearningPathDetails(lpId: unknown): Promise<void> {
     if (lpId === undefined || lpId === null || lpId === '') return;
     this.lpId = String(lpId);
-    const loadedForLaunched = this.lpId === readKey(LP_CONTEXT_KEYS.launchedFromLP);
+    const loadedForLaunched = this.lpId === (readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '');
     Helpers.setLoading(true);
     try {
       this.domainID = await this._base._appSessionObject.get(enAppSession.domainID);
@@ -342,7 +335,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
   backtoLearningPath(): void {
     this.closeLP_Popup();
     if (this.host === 'course') this._base._commonService.isContinueLoading = true;
-    const segments = wayBackSegments(this.host, readKey(LP_CONTEXT_KEYS.LPType), readKey(LP_CONTEXT_KEYS.launchedFromLP), (text) =>
+    const segments = wayBackSegments(this.host, (readLocal(LP_CONTEXT_KEYS.LPType) ?? ''), (readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? ''), (text) =>
       this._base._encryptedStorage.encrypt(text),
     );
     void this._base._navigation.navigate(segments);
@@ -360,7 +353,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
 
   /** Enrols in the path first, then loads the bar again and lets the host go on. */
   enrollLearningPath(): void {
-    const lpId = readKey(LP_CONTEXT_KEYS.launchedFromLP) || this.lpId;
+    const lpId = (readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '') || this.lpId;
     this.life.subscribe(
       this._learningPathService.enrollLP(this.domainID, lpId),
       () => {

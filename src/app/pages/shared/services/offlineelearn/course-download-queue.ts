@@ -7,6 +7,7 @@ import { UnsafeZipEntryError, reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
 import { DownloadManagerRecord, OFFLINE_FILES, OfflineCourseList, ZIP_COURSE_TYPES, rowsOf, sameId } from './offline-course-files';
 import { packageFileType } from './package-folder';
+import { readLocal } from '@core/helpers/local-store';
 
 export const ELEARN_PAGE = 'elearnCourse';
 
@@ -74,14 +75,6 @@ export interface DownloadQueueHost {
   log(action: string, courseName: string, alert: string, status: string): void;
   loadingOff(): void;
 }
-
-const storageGet = (key: string): string | null => {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-};
 
 /** Encodes as a URI, leaving ":", "/", "?", "&", "=", "#" and escapes already present as they are. */
 function encodeAddress(url: string): string {
@@ -182,7 +175,7 @@ export class CourseDownloadQueue {
     const percent = downloadPercent(progress);
     const id = String(item.courseid);
     this.percentByCourse.set(id, percent);
-    if (storageGet('coursedetailsID') === id) {
+    if (readLocal('coursedetailsID') === id) {
       const bar = typeof document !== 'undefined' ? document.getElementById('courseID_' + id) : null;
       if (bar) bar.style.width = percent + '%';
     }
@@ -222,7 +215,7 @@ export class CourseDownloadQueue {
         return doc;
       });
       this.host.setCourseList(written);
-      if (storageGet('coursedetailsID') === String(item.courseid)) {
+      if (readLocal('coursedetailsID') === String(item.courseid)) {
         Object.assign(this.host.flags, { downloadedshow: true, downloadprogess: false, offlineLaunchBtn: true });
       }
       await this.host.localBackend.update<DownloadManagerRecord[]>(OFFLINE_FILES.downloads, (current) => {

@@ -31,6 +31,7 @@ import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, write
 export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
 import { CourseDownloadQueue, PackageDownloadItem } from './course-download-queue';
 import { recordedPackageFolder } from './package-folder';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 
 export const SYNC_ANSWERS = Object.freeze({
   success: 'success',
@@ -62,22 +63,6 @@ export function lastSyncDateParam(lastSync: string | null): string {
   const [month, day, year] = String(lastSync ?? '').split(' ')[0].split('/');
   if (!month || !day || !year) return '';
   return encodeURIComponent(year + '/' + month + '/' + day);
-}
-
-function storageGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function storageSet(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // a full or blocked storage keeps the previous stamp
-  }
 }
 
 /**
@@ -161,7 +146,7 @@ export class OfflineElearnSharedDataService extends SyncBase {
         await this.getScormData();
         const answer = (await firstValueFrom(this._elearnSharedDataService.getAllCourseData(owner.domainId))) as CourseListAnswer;
         const written = await this._localBackend.set(stampFirstLoad(answer ?? {}, owner), OFFLINE_FILES.courseList);
-        storageSet('LastSyncData', this.getCurrentDateTime());
+        writeLocal('LastSyncData', this.getCurrentDateTime());
         this.data = written;
         this._elearnSharedDataService.data = written;
         return written;
@@ -170,7 +155,7 @@ export class OfflineElearnSharedDataService extends SyncBase {
       const hasOwn = (rows: (OfflineTopicRow | OfflineCourseRow)[]) =>
         rows.some((r) => sameId(r.Ref_UserId, owner.userId) && sameId(r.Ref_Domain_ID, owner.domainId));
       if (hasOwn(this.data.topics) && hasOwn(this.data.courses)) {
-        const since = lastSyncDateParam(storageGet('LastSyncData'));
+        const since = lastSyncDateParam(readLocal('LastSyncData'));
         this.serverData = (await firstValueFrom(
           this._localBackend.getLatestElearnData(owner.domainId, courseId, since),
         )) as CourseListAnswer;
@@ -219,7 +204,7 @@ export class OfflineElearnSharedDataService extends SyncBase {
     const answer = this.serverData ?? {};
     const assigned = this.assignedDataCall;
     this.assignedDataCall = false;
-    storageSet('LastSyncData', this.getCurrentDateTime());
+    writeLocal('LastSyncData', this.getCurrentDateTime());
     if (!rowsOf(answer.courses).length) return courseListOf(this.data);
 
     const topics = courseListOf(this.data).topics;

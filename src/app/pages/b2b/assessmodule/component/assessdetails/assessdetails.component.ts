@@ -18,20 +18,13 @@ import {
 } from '@pages/shared/services/assessment/assessment-shared-data.service';
 import { CatalogueEnrollAssessService } from '../../catalogue-enroll-assess.service';
 import { asAssessmentList, DUMMY_THUMB, parentClass, type Row } from '../../rules/assess-rules';
+import { readLocal } from '@core/helpers/local-store';
 
 const LAUNCH_PANEL = '#assessLaunchPanel';
 const ENROL_PANEL = '#assessEnrolPanel';
 const CERTIFICATE_POPUP = '#assessCertificatePopup';
 /** How often the page looks whether the certificate window has been closed. */
 export const CERTIFICATE_WINDOW_POLL_MS = 1000;
-
-function readLocal(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** One assessment: its launch in the quiz player, its certificate, its enrolment and its expiry comment. */
 @Component({
@@ -135,7 +128,7 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   }
 
   async loadAssessDetailsComponent(): Promise<void> {
-    this.launchedFromLP = readLocal(LP_CONTEXT_KEYS.launchedFromLP);
+    this.launchedFromLP = readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '';
     this._assess.isDetailsLoaded = false;
     this.isCatalogue = pageLocation.href().includes(CATALOGUE_ASSESS_PAGE);
     this.userCode = String((await this.session(enAppSession.UserCode)) ?? '');
