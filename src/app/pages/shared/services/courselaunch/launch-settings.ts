@@ -12,3 +12,12 @@ export const LAUNCH_SETTINGS = {
 export function withoutDoubledProtocol(address: string, protocol: string): string {
   return address.split('http').length > 2 ? address.slice(protocol.length) : address;
 }
+
+/** The phone's in-app browser options of a course window (course, learning-path step, library document). */
+export const COURSE_WINDOW_OPTIONS =
+  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
+
+/** The offline media page playing a file of the device, as the course window opens it. */
+export function offlineMediaAddress(courseType: string, address: string): string {
+  return 'assets/LaunchMedia/Launch.html?_coursetype=' + courseType + '&_url=' + address;
+}

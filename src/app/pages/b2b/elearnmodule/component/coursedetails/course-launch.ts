@@ -17,7 +17,7 @@ import {
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
-import { LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
+import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 
 export const STATUS_DELAY_MS = 1000;
@@ -29,8 +29,6 @@ export const PHONE_COPY_START_MS = 5000;
 export const PHONE_COPY_MS = 2000;
 export const PHONE_SECONDS_START_MS = 200;
 export const PHONE_SECONDS_MS = 300;
-const PHONE_OPTIONS =
-  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
 /** The page state the app copies from the phone's course window while it is open. */
 const COPIED_KEYS = [Key.UserKeyValues, Key.lesson_status, Key.lesson_score, Key.APIError] as const;
 
@@ -255,7 +253,7 @@ export class CourseLaunch {
     writeLocal(Key.lesson_status, this.host.translate(status));
     const score = Number(row?.['Score']);
     writeLocal(Key.lesson_score, Number.isNaN(score) || row?.['Score'] === '' ? '0' : String(row?.['Score']));
-    const ref = this.host.browser.open(address, 'Course', PHONE_OPTIONS);
+    const ref = this.host.browser.open(address, 'Course', COURSE_WINDOW_OPTIONS);
     this.courseWindowRef = ref;
     const launch = this.launchNo;
     const lt = this.host.lifetime;

@@ -16,6 +16,7 @@ import { OfflineScormPlayer } from '@pages/shared/services/offlineelearn/offline
 import { coursePackageFolder, lastFolderSegment, packageFileName, packageLocalPath } from '@pages/shared/services/offlineelearn/package-folder';
 import type { PhoneBridge } from '@platform/platform.interfaces';
 import { reasonOf } from '@platform/platform-errors';
+import { offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
 
 const ZIP_TYPES = ['SCORM Course', 'Microlearning Course'];
 const MEDIA_TYPES = ['Audio Course', 'Video Course'];
@@ -236,7 +237,7 @@ export class CourseOffline {
       }
       return;
     }
-    if (MEDIA_TYPES.includes(type)) this.host.launchWin('assets/LaunchMedia/Launch.html?_coursetype=' + type + '&_url=' + address);
+    if (MEDIA_TYPES.includes(type)) this.host.launchWin(offlineMediaAddress(type, address));
   }
 
   private queueLastAccess(learningPathIds: unknown): void {

@@ -5,10 +5,8 @@ import { writeLocal } from '@core/helpers/local-store';
 import { InAppBrowser, PlatformFileSystem } from '@platform/platform.interfaces';
 import { LibraryAnswer, LibraryDocumentRecord, LibraryOwner, asLibrary, extensionOf, ownedBy } from '@pages/shared/services/offlinelibrary';
 import { prepareLibrary } from '../../services/librarytopic/library.records';
+import { COURSE_WINDOW_OPTIONS, offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
 
-export const OFFLINE_MEDIA_PAGE = 'assets/LaunchMedia/Launch.html';
-export const COURSE_WINDOW_OPTIONS =
-  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
 export const NETWORK_ERROR = 'Network error ! Please try again.';
 
 export type OfflineOpening =
@@ -76,7 +74,7 @@ export async function openStoredCopy(row: LibraryDocumentRecord, type: unknown, 
 export async function openOffline(opening: OfflineOpening, tools: OfflineOpenTools): Promise<void> {
   switch (opening.kind) {
     case 'media':
-      launchWin(OFFLINE_MEDIA_PAGE + '?_coursetype=' + opening.courseType + '&_url=' + opening.address, tools);
+      launchWin(offlineMediaAddress(opening.courseType, opening.address), tools);
       return;
     case 'viewer':
       await tools.files?.viewDocument(opening.address, opening.mime, { title: '' });

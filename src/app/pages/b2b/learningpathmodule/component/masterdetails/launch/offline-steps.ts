@@ -12,10 +12,10 @@ import {
 } from '@pages/shared/services/offlinelearningpath/offline-learningpath-files';
 import type { MasterLaunchHost } from '../master-launch.seam';
 import type { MasterStep } from '../master-rules';
-import { COURSE_WINDOW_OPTIONS, SCORM_TYPES, localNowText, msToHMS } from './step-launch';
+import { SCORM_TYPES, localNowText, msToHMS } from './step-launch';
+import { COURSE_WINDOW_OPTIONS, offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
 
 export const REF_DOCUMENT_FOLDER = 'downloadedpackeged/LearningpathDocuments/';
-export const OFFLINE_MEDIA_PAGE = 'assets/LaunchMedia/Launch.html';
 const IMAGE_TYPES = ['png', 'bmp', 'jpg', 'jpeg'];
 
 /** Local day/month/year and 12-hour time with AM or PM: 14:05 on 3 February 2024 reads 03/02/2024 02:05 PM. */
@@ -109,7 +109,7 @@ export class OfflineSteps {
       await open.catch((error) => this.env.logError(error, 'OfflinelaunchCourse'));
     } else if (type === 'Audio Course' || type === 'Video Course') {
       const address = await this.env.webViewAddress(path);
-      this.env.openBrowser(OFFLINE_MEDIA_PAGE + '?_coursetype=' + type + '&_url=' + address, 'Course', COURSE_WINDOW_OPTIONS);
+      this.env.openBrowser(offlineMediaAddress(type, address), 'Course', COURSE_WINDOW_OPTIONS);
     } else if (SCORM_TYPES.includes(type)) {
       const start = await this.env.webViewAddress(path.replace(/\/$/, '') + '/' + text(step['ModuleStartFile']));
       this.env.offlineScorm?.initOffline(moduleId, moduleName, userId, domainId, start, lpId, host);
@@ -204,7 +204,7 @@ export class OfflineSteps {
       } else if (extension === 'mp3' || extension === 'mp4') {
         const type = extension === 'mp3' ? 'Audio Course' : 'Video Course';
         const address = await this.env.webViewAddress(path);
-        const win = this.env.openBrowser(OFFLINE_MEDIA_PAGE + '?_coursetype=' + type + '&_url=' + address, 'refDoc', COURSE_WINDOW_OPTIONS);
+        const win = this.env.openBrowser(offlineMediaAddress(type, address), 'refDoc', COURSE_WINDOW_OPTIONS);
         win?.loadError$?.subscribe(() => this.env.alert('Network error ! Please try again.'));
       } else if (extension === 'zip') {
         if ((await this.env.unzip(path, this.env.folderDirectory() + folder)) === 0) {

@@ -15,7 +15,7 @@ import {
   payloadText,
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
-import { LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
+import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
@@ -29,8 +29,6 @@ export const UNLOAD_WATCH_DELAY_MS = 5000;
 export const PHONE_COPY_START_MS = 5000;
 export const PHONE_COPY_MS = 2000;
 export const MAX_RESENDS = 10;
-export const COURSE_WINDOW_OPTIONS =
-  'hardwareback=no,location=no,zoom=no,disallowoverscroll=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,useWideViewPort=no';
 
 export const SCORM_TYPES = ['SCORM Course', 'Microlearning Course'];
 const MEDIA_TYPES = ['Audio Course', 'Video Course'];
