@@ -21,7 +21,8 @@ import { iterations, median, spread } from './harness';
 
 const N = Math.max(5, iterations(5));
 const NG = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-const BUILD_ENV = { ...process.env, NG_CLI_ANALYTICS: 'false', CI: '1' };
+// Built as the project's own scripts build: chunks merged.
+const BUILD_ENV = { ...process.env, NG_CLI_ANALYTICS: 'false', CI: '1', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /** Chromium's "Slow 4G" with the latency and throughput factors its own throttling is run with. */
 const SLOW_4G = {

@@ -12,6 +12,8 @@ node scripts/build-page-scripts.mjs --check || { echo "page scripts are out of d
 node scripts/build-player-pages.mjs --check || { echo "player page scripts are out of date: npm run playerpages"; fail=1; }
 npx eslint src >"$LOGS/lint.log" 2>&1 || { cat "$LOGS/lint.log"; echo "lint (layers included) failed: npx eslint src"; fail=1; }
 
+# Optimised builds merge the bundler's small chunks (one first bundle, one chunk for the sign-in route).
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 || { cat "$LOGS/build-prod.log"; fail=1; }
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 || { cat "$LOGS/build-phone.log"; fail=1; }
 npx ng build --configuration phone-org >"$LOGS/build-phone-org.log" 2>&1 || { cat "$LOGS/build-phone-org.log"; fail=1; }

@@ -66,6 +66,16 @@ describe('AppSessionObject', () => {
       await expect(session.getDomainSetting('rbtBusinessModel')).resolves.toEqual([EMPTY_ROW]);
     });
 
+    it('reads a changed record afresh and hands out rows the caller may change', async () => {
+      const first = await session.getDomainSetting('rbtBusinessModel');
+      first[0]!.SwitchValue = 'changed by a caller';
+      await expect(session.getDomainSetting('rbtBusinessModel')).resolves.toEqual([DOMAIN_OBJECT[0]![0]]);
+      store.set(enAppSession.DomainObject, JSON.stringify([[{ SwitchKey: 'rbtBusinessModel', SwitchName: 'm', SwitchValue: 'b2c' }]]));
+      await expect(session.getDomainSetting('rbtBusinessModel')).resolves.toEqual([
+        { SwitchKey: 'rbtBusinessModel', SwitchName: 'm', SwitchValue: 'b2c' },
+      ]);
+    });
+
     it('rejects when the stored options are not JSON', async () => {
       store.set(enAppSession.DomainObject, '{broken');
       await expect(session.getDomainSetting('rbtBusinessModel')).rejects.toBeInstanceOf(SyntaxError);

@@ -8,6 +8,9 @@ const ADMIN_TYPES = ['Admin', 'Administrator'];
 /** Read side of the session store. */
 @Injectable({ providedIn: 'root' })
 export class AppSessionObject {
+  /** The option groups parsed from the stored text they came from: parsed again only after it changed. */
+  private parsedOptions: { text: string; groups: unknown } | null = null;
+
   constructor(private readonly _encryptedStorage: EncryptedStorage) {}
 
   get(key: StoreKey): Promise<StoredValue> {
@@ -26,8 +29,10 @@ export class AppSessionObject {
     const stored = await this.get(enAppSession.DomainObject);
     // An entry written from an absent value holds no options either.
     if (stored === null || stored === '') return [emptyDomainSetting()];
-    const groups: unknown = JSON.parse(String(stored));
-    return findDomainSetting(groups, key);
+    const text = String(stored);
+    if (this.parsedOptions?.text !== text) this.parsedOptions = { text, groups: JSON.parse(text) };
+    // Rows are handed out as copies: callers may change them, the parsed groups stay as stored.
+    return findDomainSetting(this.parsedOptions.groups, key).map((row) => ({ ...row }));
   }
 
   /** Rows of the stored UserMasters list with exactly this UserMaster_Name; fails when no list is stored. */

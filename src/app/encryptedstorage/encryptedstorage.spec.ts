@@ -60,6 +60,26 @@ describe('EncryptedStorage', () => {
     });
   });
 
+  describe('repeated reads', () => {
+    it('see each change, whether this store or other code wrote the entry', async () => {
+      const other = new EncryptedStorage();
+      store.set(1, 'a');
+      await expect(store.get(1)).resolves.toBe('a');
+      await expect(store.get(1)).resolves.toBe('a');
+      other.set(1, 'b');
+      await expect(store.get(1)).resolves.toBe('b');
+      store.set(1, true);
+      await expect(other.get(1)).resolves.toBe(true);
+      await expect(store.get(1)).resolves.toBe(true);
+      localStorage.setItem('1', 'garbage');
+      await expect(store.get(1)).rejects.toBeInstanceOf(Error);
+      localStorage.removeItem('1');
+      await expect(store.get(1)).resolves.toBeNull();
+      other.set(1, 'c');
+      await expect(store.get(1)).resolves.toBe('c');
+    });
+  });
+
   describe('an entry that does not decipher', () => {
     const wrongPass = btoa(opensslEncrypt('x', 'another pass'));
     it.each([

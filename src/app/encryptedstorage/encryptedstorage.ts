@@ -9,6 +9,12 @@ export type StoreKey = string | number;
 @Injectable({ providedIn: 'root' })
 export class EncryptedStorage {
   private readonly pass = environment.storagePassPhrase;
+  /**
+   * The last deciphered value per key with the stored text it came from. Start-up reads the tenant's records
+   * many times; deciphering is the costly part, so a text is deciphered once and read again only after it
+   * changed, by this store or by anyone else writing local storage.
+   */
+  private readonly decoded = new Map<string, { raw: string; value: StoredValue }>();
 
   private get storage(): Storage {
     return globalThis.localStorage;
@@ -16,6 +22,7 @@ export class EncryptedStorage {
 
   /** The write is done when the call returns. */
   set(key: StoreKey, value: unknown): void {
+    this.decoded.delete(String(key));
     this.storage.setItem(String(key), cipher.storeEncode(value, this.pass));
   }
 
@@ -25,19 +32,30 @@ export class EncryptedStorage {
    */
   get(key: StoreKey): Promise<StoredValue> {
     try {
-      const raw = this.storage.getItem(String(key));
-      return Promise.resolve(raw === null ? null : cipher.storeDecode(raw, this.pass));
+      const name = String(key);
+      const raw = this.storage.getItem(name);
+      if (raw === null) {
+        this.decoded.delete(name);
+        return Promise.resolve(null);
+      }
+      const known = this.decoded.get(name);
+      if (known && known.raw === raw) return Promise.resolve(known.value);
+      const value = cipher.storeDecode(raw, this.pass);
+      this.decoded.set(name, { raw, value });
+      return Promise.resolve(value);
     } catch (err) {
       return Promise.reject(err);
     }
   }
 
   remove(key: StoreKey): void {
+    this.decoded.delete(String(key));
     this.storage.removeItem(String(key));
   }
 
   /** Empties the whole local storage, entries of other owners included. */
   clear(): void {
+    this.decoded.clear();
     this.storage.clear();
   }
 

@@ -1,0 +1,49 @@
+import { FormsModule } from '@angular/forms';
+import { readLocal } from '@core/helpers/local-store';
+import { ComponentBase } from '@core/appbase/componentbase';
+import { Lifetime } from '@core/appbase/lifetime';
+import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
+import { signInOutcome } from './auth/component/login/login-replies';
+import { MASTER_DATA_SERVICE } from './auth/component/login/masterdata.seam';
+import { ForgotPassword } from './auth/component/forgotpasswordmodule/forgot-password.module';
+import { EXTERNAL_ACCEPTED } from './auth/external-check-words';
+import { MODEL_POLL_MS } from './auth/guards/guard-support';
+import { RouteGuard } from './auth/guards/route.guard';
+import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
+
+/** The signed-in flag's local-storage key (the index page tests its presence the same way). */
+const SIGNED_IN_KEY = '30';
+
+/**
+ * What the sign-in page shares with later pages. Named from the first bundle, these modules travel in it;
+ * left to the bundler, each would be a small chunk of its own, fetched only after the sign-in chunk arrived
+ * and, over six connections, in several round trips.
+ */
+export const SIGN_IN_SHARED: readonly unknown[] = [
+  FormsModule,
+  ComponentBase,
+  Lifetime,
+  LoggingEvent,
+  PlaceholderPageModule,
+  AlertComponent,
+  signInOutcome,
+  MASTER_DATA_SERVICE,
+  ForgotPassword,
+  EXTERNAL_ACCEPTED,
+  MODEL_POLL_MS,
+  RouteGuard,
+  LOGIN_SUCCESS,
+];
+
+/**
+ * A visitor who is not signed in lands on the sign-in page: its chunk is fetched now, while the app starts,
+ * rather than when the router reaches it. The router's own import then finds it loaded. A refused fetch is
+ * left to the router, which reports it as for any page.
+ */
+export function prefetchSignIn(read: (key: string) => string | null = readLocal): Promise<unknown> | null {
+  // Read here so that the bundler keeps the list, and with it those modules, in the first bundle.
+  if (!SIGN_IN_SHARED.length || read(SIGNED_IN_KEY) !== null) return null;
+  return import('./auth/auth.module').catch(() => null);
+}
