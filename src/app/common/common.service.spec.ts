@@ -265,9 +265,15 @@ describe('CommonService', () => {
       expect(el('#p1').style.display).toBe('none');
       expect(document.body.classList.contains('scroll_off')).toBe(false);
       expect(el('#mainloader').style.display).not.toBe('none');
+      // fading, it lets taps through to the app
+      expect(el('#mainloader').style.pointerEvents).toBe('none');
       vi.advanceTimersByTime(800);
       expect(el('#mainloader').style.display).toBe('none');
       expect(el('app-aside-nav').style.display).not.toBe('none');
+
+      service.showMainUI(false);
+      expect(el('#mainloader').style.display).not.toBe('none');
+      expect(el('#mainloader').style.pointerEvents).toBe('');
     });
 
     it('true in the administration area shows every page container; single-module tenants lose the side menu elsewhere', () => {

@@ -46,6 +46,7 @@ export class StartupLoader {
     if (loader) {
       loader.style.transition = '';
       loader.style.opacity = '1';
+      loader.style.pointerEvents = '';
       showElement(loader);
     }
     document.body.classList.add(SCROLL_OFF_CLASS);
@@ -62,6 +63,8 @@ export class StartupLoader {
     }
     loader.style.transition = 'opacity ' + LOADER_FADE_MS + 'ms';
     loader.style.opacity = '0';
+    // The app below is usable as soon as the fade begins: taps go through the fading loader.
+    loader.style.pointerEvents = 'none';
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       // A showMainUI(false) in the meantime brought the loader back: leave it.
