@@ -220,10 +220,21 @@ export function storeEncode(value: unknown, pass: string): string {
 
 /** Reads a stored value: "true"/"false" become booleans, everything else stays text. */
 export function storeDecode(text: string, pass: string): StoreText {
-  const plain = decryptTwoLayer(text, pass);
+  return storedValueOf(decryptTwoLayer(text, pass));
+}
+
+/** The value a stored plain text reads back as. */
+export function storedValueOf(plain: string): StoreText {
   if (plain === 'true') return true;
   if (plain === 'false') return false;
   return plain;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** False for text that UTF-8 cannot carry unchanged (a lone surrogate reads back as U+FFFD). */
+export function survivesStorage(plain: string): boolean {
+  return !LONE_SURROGATE.test(plain);
 }
 
 /** URL-safe form for route segments and query values (fresh salt on every call). */

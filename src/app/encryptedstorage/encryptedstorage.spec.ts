@@ -78,6 +78,16 @@ describe('EncryptedStorage', () => {
       other.set(1, 'c');
       await expect(store.get(1)).resolves.toBe('c');
     });
+
+    it.each<[string, unknown]>([
+      ['an object', { a: [1, 'x'] }],
+      ['a number', 7],
+      ['"false"', 'false'],
+      ['a lone surrogate', 'a\uD800b'],
+    ])('read back %s as a fresh store deciphers it', async (_name, value) => {
+      store.set(3, value);
+      await expect(store.get(3)).resolves.toEqual(await new EncryptedStorage().get(3));
+    });
   });
 
   describe('an entry that does not decipher', () => {

@@ -22,8 +22,13 @@ export class EncryptedStorage {
 
   /** The write is done when the call returns. */
   set(key: StoreKey, value: unknown): void {
-    this.decoded.delete(String(key));
-    this.storage.setItem(String(key), cipher.storeEncode(value, this.pass));
+    const name = String(key);
+    this.decoded.delete(name);
+    const plain = cipher.storeText(value);
+    const raw = cipher.storeEncode(plain, this.pass);
+    this.storage.setItem(name, raw);
+    // What a read would decipher, known now: the next read of this text needs no deciphering.
+    if (cipher.survivesStorage(plain)) this.decoded.set(name, { raw, value: cipher.storedValueOf(plain) });
   }
 
   /**
