@@ -27,6 +27,8 @@ async function openDetails(page: Page, name: string, path = '/b2b/learningpath',
   await listShown(page, count);
   await item(page, name).locator('.lp_open').click();
   await page.waitForSelector('app-learningpathdetails .lp_timeline li', { timeout: WAIT });
+  // The fading loader lets clicks through: a test acts once the screen has finished arriving.
+  await settled(page);
 }
 
 const steps = (page: Page) => page.locator('app-learningpathdetails .lp_timeline > li');
