@@ -4,6 +4,19 @@ import { decodeOrKeep } from '@core/helpers/query';
 import { LAUNCH_SETTINGS } from './launch-settings';
 
 /** The payload's fields, in their order in the text. */
+/** The learner's and tenant's values a launch reads from the session. */
+export interface LaunchSessionValues {
+  domainId: string;
+  userAccountId: string;
+  studentName: string;
+  userCode: string;
+  apiSecretKey: string;
+  apiId: string;
+  apiUrl: string;
+  domainUrl: string;
+  domainProtoCol: string;
+}
+
 export interface LaunchPayload {
   /** 0: session `UserAccountID`. */
   userAccountId: string;

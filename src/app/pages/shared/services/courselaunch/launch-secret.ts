@@ -17,6 +17,27 @@ export function handOverLaunchSecret(store: KeyStore, secretKey: string, passPhr
   store.setItem(LAUNCH_SECRET_KEY, encrypt(secretKey, passPhrase));
 }
 
+/** The features of the web pop-up a course or a certificate opens in. */
+export function popupFeatures(width: number | string, height: number | string): string {
+  return (
+    'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
+    width +
+    ', height=' +
+    height +
+    ', top=0, left=0'
+  );
+}
+
+/** Opens the web pop-up a course plays in, the secret handed over only while the window is being opened. */
+export function openCourseWindow(address: string, width: number, height: number, secretKey: string, passPhrase: string): Window | null {
+  handOverLaunchSecret(sessionStorage, secretKey, passPhrase);
+  try {
+    return window.open(address, 'Course', popupFeatures(width, height));
+  } finally {
+    sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+  }
+}
+
 /** The handed-over secret, or "" when there is none or it does not decipher. */
 export function readLaunchSecret(store: Pick<KeyStore, 'getItem'>, passPhrase: string): string {
   const value = store.getItem(LAUNCH_SECRET_KEY);

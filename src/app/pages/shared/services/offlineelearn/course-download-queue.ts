@@ -5,7 +5,8 @@ import type { FileManagerService, LocalBackendService } from '@core/appservices'
 import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import { UnsafeZipEntryError, reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
-import { DownloadManagerRecord, OFFLINE_FILES, OfflineCourseList, ZIP_COURSE_TYPES, rowsOf, sameId } from './offline-course-files';
+import { SCORM_COURSE_TYPES } from '../courselaunch/course-types';
+import { DownloadManagerRecord, OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
 import { packageFileType } from './package-folder';
 import { readLocal } from '@core/helpers/local-store';
 
@@ -199,7 +200,8 @@ export class CourseDownloadQueue {
     this.host.log('DOWNLOADOFFLINECOURSE', name, 'DOWNLOADSUCCESSFUL', 'SUCCESS');
     const fm = this.host.fileManager;
     const folder = fm.folderDirectory + item.localPath;
-    const zipped = ZIP_COURSE_TYPES.includes(String(item.courseType) as (typeof ZIP_COURSE_TYPES)[number]);
+    // Zip packages are unpacked; every other course type is one downloaded file.
+    const zipped = SCORM_COURSE_TYPES.includes(String(item.courseType));
     try {
       if (zipped) {
         await this.unpack(entry, item);

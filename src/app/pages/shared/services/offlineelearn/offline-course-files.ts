@@ -93,5 +93,3 @@ export const COURSE_SERVER_FIELDS = Object.freeze([
 /** The four server fields a new row takes after its owner fields. */
 export const COURSE_LAST_SERVER_FIELDS = Object.freeze(['Availibility', 'CourselaunchURL', 'PostAssess_Availibility', 'PreAssess_Availibility']);
 
-/** Zip packages; every other course type is one downloaded file. */
-export const ZIP_COURSE_TYPES = Object.freeze(['SCORM Course', 'Microlearning Course']);

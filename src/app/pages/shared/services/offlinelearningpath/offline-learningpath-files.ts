@@ -63,8 +63,6 @@ export const STEP_SERVER_FIELDS = Object.freeze([
 /** Server fields of a step that the device records off line; a step not yet uploaded keeps its own. */
 export const STEP_DEVICE_FIELDS = Object.freeze(['ModuleStatus', 'ModuleScore', 'LastAccessedDate']);
 
-/** Step types whose package is a zip unpacked into its folder; every other type is one downloaded file. */
-export const ZIP_STEP_TYPES = Object.freeze(['SCORM Course', 'Microlearning Course']);
 
 /** Root of the package folders on Android; on iOS the folders lie directly in the documents folder. */
 export const PACKAGE_ROOT = 'downloadedpackeged/';

@@ -22,7 +22,8 @@ import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, write
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import type { StepModuleName, StepStatusAction } from '@pages/shared/services/learningpath/learningpath.model';
 import { LpOwner, entriesOf, findEntry, isOwnersRow, mergeEntry, stampFirstStore } from './lp-merge';
-import { LP_WITH_COURSE_DETAILS_FILE, OfflineLearningPathRecord, OfflineStepRecord, ZIP_STEP_TYPES } from './offline-learningpath-files';
+import { LP_WITH_COURSE_DETAILS_FILE, OfflineLearningPathRecord, OfflineStepRecord } from './offline-learningpath-files';
+import { SCORM_COURSE_TYPES } from '../courselaunch/course-types';
 import {
   DOWNLOAD_TEXTS,
   StepDownloadItem,
@@ -477,7 +478,8 @@ export class OfflineLearningPathService extends SyncBase {
     });
     const fm = this._fileManagerDownload;
     let place = file?.nativeURL ?? '';
-    if (ZIP_STEP_TYPES.includes(courseType)) {
+    // A zip package is unpacked into its folder; every other type is one downloaded file.
+    if (SCORM_COURSE_TYPES.includes(courseType)) {
       const folder = fm.folderDirectory + localPath;
       const answer = await fm._zip.unzip(folder + '/' + fileName, folder);
       if (answer !== 0) {

@@ -2,6 +2,7 @@
 // window, the status posts and the pending check that sends what a course left unsent before it reloads.
 import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
+import { COMPLETE_ON_OPEN_TYPES, MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES, playerPage } from '@pages/shared/services/courselaunch/course-types';
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
@@ -11,11 +12,12 @@ import {
   courseTimeValue,
   durationText,
   encipherPayload,
+  type LaunchSessionValues,
   launchPageAddress,
   learningPathField,
   payloadText,
 } from '@pages/shared/services/courselaunch/launch-payload';
-import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
+import { launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
@@ -32,9 +34,6 @@ export const PHONE_SECONDS_MS = 300;
 /** The page state the app copies from the phone's course window while it is open. */
 const COPIED_KEYS = [Key.UserKeyValues, Key.lesson_status, Key.lesson_score, Key.APIError] as const;
 
-const SCORM_TYPES = ['SCORM Course', 'Microlearning Course'];
-const MEDIA_TYPES = ['Audio Course', 'Video Course'];
-const COMPLETE_TYPES = ['Single File Course', 'You Tube Course', 'Direct Linked Course'];
 
 /** What the launch needs of the screen. */
 export interface LaunchHost {
@@ -60,17 +59,8 @@ export interface LaunchHost {
   readonly passPhrase: string;
 }
 
-export interface LaunchContext {
+export interface LaunchContext extends LaunchSessionValues {
   courseId: string;
-  domainId: string;
-  userAccountId: string;
-  studentName: string;
-  userCode: string;
-  apiSecretKey: string;
-  apiId: string;
-  apiUrl: string;
-  domainUrl: string;
-  domainProtoCol: string;
   couponCode: string;
   lastAccessedDate: string;
 }
@@ -149,8 +139,7 @@ export class CourseLaunch {
       learningPathContext: learningPathField(readLocal(Key.learningPathId)),
       couponCode: ctx.couponCode,
     });
-    const path = SCORM_TYPES.includes(this.currentCourseType) ? 'assets/SCORM/Launch.html' : 'assets/SCORM/LaunchMedia.html';
-    return launchPageAddress(path, encipherPayload(payload, this.host.passPhrase), Date.now());
+    return launchPageAddress(playerPage(this.currentCourseType), encipherPayload(payload, this.host.passPhrase), Date.now());
   }
 
   private onTenantHost(page: string, ctx: LaunchContext): string {
@@ -159,7 +148,7 @@ export class CourseLaunch {
 
   private postLaunchStatus(type: string, launch: number): void {
     if (launch !== this.launchNo) return;
-    if (COMPLETE_TYPES.includes(type)) {
+    if (COMPLETE_ON_OPEN_TYPES.includes(type)) {
       this.setCompletion(launch);
       if (this.host.isPhone()) return;
       this.host.lifetime.cancel(this.completionPoll);
@@ -170,7 +159,7 @@ export class CourseLaunch {
         this.loading = false;
         this.host.reload();
       });
-    } else if (MEDIA_TYPES.includes(type)) {
+    } else if (MEDIA_COURSE_TYPES.includes(type)) {
       this.setIncompleteStatus(launch);
     }
   }
@@ -221,22 +210,12 @@ export class CourseLaunch {
       return;
     }
     if (row?.['isLaunchInNewWindow'] === false) {
-      this.host.openInFrame(MEDIA_TYPES.includes(this.currentCourseType) ? address : this.url || address);
+      this.host.openInFrame(MEDIA_COURSE_TYPES.includes(this.currentCourseType) ? address : this.url || address);
       return;
     }
     this.sendPendingBeforeLaunch();
     const ctx = this.host.context();
-    handOverLaunchSecret(sessionStorage, ctx.apiSecretKey, this.host.passPhrase);
-    this.courseWindowRef = window.open(
-      address,
-      'Course',
-      'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
-        width +
-        ', height=' +
-        height +
-        ', top=0, left=0',
-    );
-    sessionStorage.removeItem('courseLaunchSecret');
+    this.courseWindowRef = openCourseWindow(address, width, height, ctx.apiSecretKey, this.host.passPhrase);
     const launch = this.launchNo;
     this.closePoll = this.host.lifetime.every(CLOSE_POLL_MS, () => {
       const closed = !this.courseWindowRef || this.courseWindowRef.closed;
@@ -265,12 +244,12 @@ export class CourseLaunch {
       void ref.executeScript(launchSecretScript(ctx.apiSecretKey, this.host.passPhrase)).catch(() => undefined);
       if (copying) return;
       copying = true;
-      if (SCORM_TYPES.includes(this.currentCourseType)) {
+      if (SCORM_COURSE_TYPES.includes(this.currentCourseType)) {
         lt.later(PHONE_COPY_START_MS, () => {
           void copyWindowKeys(ref, [Key.courseLaunchEnvironment]);
           this.closePoll = lt.every(PHONE_COPY_MS, () => void this.copyRound(ref, launch, row));
         });
-      } else if (MEDIA_TYPES.includes(this.currentCourseType)) {
+      } else if (MEDIA_COURSE_TYPES.includes(this.currentCourseType)) {
         lt.later(PHONE_SECONDS_START_MS, () => {
           this.closePoll = lt.every(PHONE_SECONDS_MS, () => void copyWindowKeys(ref, [Key.seconds]));
         });

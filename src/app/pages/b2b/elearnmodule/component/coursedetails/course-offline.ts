@@ -17,9 +17,8 @@ import { coursePackageFolder, lastFolderSegment, packageFileName, packageLocalPa
 import type { PhoneBridge } from '@platform/platform.interfaces';
 import { reasonOf } from '@platform/platform-errors';
 import { offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
+import { MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
 
-const ZIP_TYPES = ['SCORM Course', 'Microlearning Course'];
-const MEDIA_TYPES = ['Audio Course', 'Video Course'];
 const PICTURES = ['png', 'bmp', 'jpg', 'jpeg'];
 
 export interface OfflineCourseHost {
@@ -186,7 +185,7 @@ export class CourseOffline {
     const address = text(row.newUpdatedPath);
     const type = text(row.type);
     this.currentCourseType = type;
-    if (ZIP_TYPES.includes(type)) {
+    if (SCORM_COURSE_TYPES.includes(type)) {
       if (!this.host.isOnLine()) this.queueLastAccess(row.LearningPathIDs);
       this.offlineCourseURL = address.replace(/\/+$/, '') + '/' + text(row['courseStartFile']).replace(/^\/+/, '');
       const start = await this.webViewAddress(this.offlineCourseURL);
@@ -237,7 +236,7 @@ export class CourseOffline {
       }
       return;
     }
-    if (MEDIA_TYPES.includes(type)) this.host.launchWin(offlineMediaAddress(type, address));
+    if (MEDIA_COURSE_TYPES.includes(type)) this.host.launchWin(offlineMediaAddress(type, address));
   }
 
   private queueLastAccess(learningPathIds: unknown): void {

@@ -1,3 +1,4 @@
+import { popupFeatures } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser } from '@platform/platform.interfaces';
 
 /** Opens a path certificate: in the in-app browser on a phone, in a pop-up the size of the screen on the web. */
@@ -6,11 +7,5 @@ export function openCertificateWindow(url: string, isMobile: boolean, inAppBrows
     inAppBrowser?.open(url, 'Certificate', 'hardwareback=no,location=no,zoom=no');
     return;
   }
-  const features =
-    'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
-    screen.width +
-    'px, height=' +
-    (screen.height - 100) +
-    'px, top=0, left=0';
-  window.open(url, 'Certificate', features);
+  window.open(url, 'Certificate', popupFeatures(screen.width + 'px', screen.height - 100 + 'px'));
 }

@@ -12,7 +12,8 @@ import {
 } from '@pages/shared/services/offlinelearningpath/offline-learningpath-files';
 import type { MasterLaunchHost } from '../master-launch.seam';
 import type { MasterStep } from '../master-rules';
-import { SCORM_TYPES, localNowText, msToHMS } from './step-launch';
+import { SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
+import { localNowText, msToHMS } from './step-launch';
 import { COURSE_WINDOW_OPTIONS, offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
 
 export const REF_DOCUMENT_FOLDER = 'downloadedpackeged/LearningpathDocuments/';
@@ -92,7 +93,7 @@ export class OfflineSteps {
     const { step } = found;
     const type = text(step.ModuleType);
     const path = text(step.newUpdatedPath);
-    if (!SCORM_TYPES.includes(type)) {
+    if (!SCORM_COURSE_TYPES.includes(type)) {
       if (this.env.isOnLine()) {
         this.env.setCompletion(step as MasterStep, host).then(() => host.resetAndReloadPage(), () => undefined);
       } else {
@@ -110,7 +111,7 @@ export class OfflineSteps {
     } else if (type === 'Audio Course' || type === 'Video Course') {
       const address = await this.env.webViewAddress(path);
       this.env.openBrowser(offlineMediaAddress(type, address), 'Course', COURSE_WINDOW_OPTIONS);
-    } else if (SCORM_TYPES.includes(type)) {
+    } else if (SCORM_COURSE_TYPES.includes(type)) {
       const start = await this.env.webViewAddress(path.replace(/\/$/, '') + '/' + text(step['ModuleStartFile']));
       this.env.offlineScorm?.initOffline(moduleId, moduleName, userId, domainId, start, lpId, host);
     }

@@ -3,6 +3,7 @@
 // sends what the course left unsent before the path reloads.
 import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
+import { COMPLETE_ON_OPEN_TYPES, MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES, playerPage } from '@pages/shared/services/courselaunch/course-types';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import type { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
@@ -11,10 +12,11 @@ import {
   contentAddress,
   durationText,
   encipherPayload,
+  type LaunchSessionValues,
   launchPageAddress,
   payloadText,
 } from '@pages/shared/services/courselaunch/launch-payload';
-import { handOverLaunchSecret, launchSecretScript } from '@pages/shared/services/courselaunch/launch-secret';
+import { handOverLaunchSecret, launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
@@ -30,22 +32,9 @@ export const PHONE_COPY_START_MS = 5000;
 export const PHONE_COPY_MS = 2000;
 export const MAX_RESENDS = 10;
 
-export const SCORM_TYPES = ['SCORM Course', 'Microlearning Course'];
-const MEDIA_TYPES = ['Audio Course', 'Video Course'];
-const COMPLETE_TYPES = ['Single File Course', 'You Tube Course', 'Direct Linked Course'];
 
-/** The learner's and tenant's values a launch reads from the session. */
-export interface StepLaunchContext {
-  domainId: string;
-  userAccountId: string;
-  studentName: string;
-  userCode: string;
-  apiSecretKey: string;
-  apiId: string;
-  apiUrl: string;
-  domainUrl: string;
-  domainProtoCol: string;
-}
+/** The learner's and tenant's values a step launch reads from the session. */
+export type StepLaunchContext = LaunchSessionValues;
 
 /** What the launch needs around it: the screen's services, the phone bridge and the view. */
 export interface StepLaunchEnv {
@@ -84,10 +73,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** Field 8 of a step: the media address, the video embed or the package's start page. */
 export function stepContentAddress(step: MasterStep, domainUrl: string, domainProtoCol: string): string {
   const type = text(step['ModuleType']);
-  if (SCORM_TYPES.includes(type)) {
+  if (SCORM_COURSE_TYPES.includes(type)) {
     return contentAddress({ courseType: type, domainUrl, launchURL: text(step['ModuleLaunchUrl']), startFile: text(step['ModuleStartFile']), domainProtoCol }, 'step');
   }
-  if (MEDIA_TYPES.includes(type) || type === 'Single File Course' || type === 'You Tube Course') {
+  if (MEDIA_COURSE_TYPES.includes(type) || type === 'Single File Course' || type === 'You Tube Course') {
     return contentAddress({ courseType: type, domainUrl, launchURL: text(step['ModuleDownloadUrl']), startFile: '', domainProtoCol }, 'step');
   }
   return '';
@@ -149,8 +138,7 @@ export class StepCourseLaunch {
     const type = text(step['ModuleType']);
     const content = stepContentAddress(step, ctx.domainUrl, ctx.domainProtoCol);
     const phone = this.env.isPhone();
-    const page = SCORM_TYPES.includes(type) ? 'assets/SCORM/Launch.html' : 'assets/SCORM/LaunchMedia.html';
-    let address = launchPageAddress(page, encipherPayload(stepPayload(step, ctx, content, phone), this.env.passPhrase), Date.now());
+    let address = launchPageAddress(playerPage(type), encipherPayload(stepPayload(step, ctx, content, phone), this.env.passPhrase), Date.now());
     if (phone || location.hostname.includes('localhost')) address = ctx.domainUrl + address;
     const lower = content.toLowerCase();
     if (type === 'Direct Linked Course') this.launchDirectLink(text(step['ModuleDownloadUrl']));
@@ -162,8 +150,8 @@ export class StepCourseLaunch {
     const launch = this.launchNo;
     this.env.lifetime.later(STATUS_DELAY_MS, () => {
       if (launch !== this.launchNo) return;
-      if (COMPLETE_TYPES.includes(type)) this.setCompletion(step).then(() => host.resetAndReloadPage(), () => undefined);
-      else if (MEDIA_TYPES.includes(type)) this.setIncompleteStatus(step);
+      if (COMPLETE_ON_OPEN_TYPES.includes(type)) this.setCompletion(step).then(() => host.resetAndReloadPage(), () => undefined);
+      else if (MEDIA_COURSE_TYPES.includes(type)) this.setIncompleteStatus(step);
     });
   }
 
@@ -191,17 +179,7 @@ export class StepCourseLaunch {
       return;
     }
     const ctx = this.env.context();
-    handOverLaunchSecret(sessionStorage, ctx.apiSecretKey, this.env.passPhrase);
-    const win = window.open(
-      address,
-      'Course',
-      'toolbar=no, location=no, directories=no, status=no, menubar=no,navigationbar=no, scrollbars=Yes, resizable=Yes, copyhistory=no, width=' +
-        width +
-        ', height=' +
-        height +
-        ', top=0, left=0',
-    );
-    sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+    const win = openCourseWindow(address, width, height, ctx.apiSecretKey, this.env.passPhrase);
     this.courseWindowRef = win;
     this.env.lifetime.later(UNLOAD_WATCH_DELAY_MS, () => {
       if (launch !== this.launchNo || !win || win.closed) return;
@@ -228,8 +206,8 @@ export class StepCourseLaunch {
    * page, which tracks itself as in a window; the frame closes at the course's finish or at Done.
    */
   private openFrame(address: string, type: string, launch: number): void {
-    const tracked = MEDIA_TYPES.includes(type) || SCORM_TYPES.includes(type);
-    if (SCORM_TYPES.includes(type)) handOverLaunchSecret(sessionStorage, this.env.context().apiSecretKey, this.env.passPhrase);
+    const tracked = MEDIA_COURSE_TYPES.includes(type) || SCORM_COURSE_TYPES.includes(type);
+    if (SCORM_COURSE_TYPES.includes(type)) handOverLaunchSecret(sessionStorage, this.env.context().apiSecretKey, this.env.passPhrase);
     this.frameOpen = true;
     this.env.showFrame(tracked ? address : null);
     this.polls.push(
@@ -273,7 +251,7 @@ export class StepCourseLaunch {
       this.env.lockOrientation(null);
       this.checkForPendingAPIs(launch);
     });
-    const scorm = SCORM_TYPES.includes(text(step['ModuleType']));
+    const scorm = SCORM_COURSE_TYPES.includes(text(step['ModuleType']));
     lt.subscribe(ref.loadStop$, () => {
       void ref.executeScript(launchSecretScript(ctx.apiSecretKey, this.env.passPhrase)).catch(() => undefined);
       if (!scorm) return;
