@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
+import { AddZero, currentSyncDateTime } from '@core/helpers/sync-time';
 import { Lifetime } from './lifetime';
 import { ServiceBase } from './servicebase';
 import { ServiceBaseHelper } from './servicebasehelper';
@@ -58,6 +59,19 @@ export abstract class SyncBase extends ServiceBase {
     this.syncLifetime.subscribe(this._syncEvents.on('network:online'), () => {
       if (this._syncCommon.isMobile()) void this.runSyncChain();
     });
+  }
+
+  get _base(): ServiceBaseHelper {
+    return this._baseServiceHelper;
+  }
+
+  /** Now as the offline files record it (UTC "MM/DD/YYYY HH:MM"). */
+  getCurrentDateTime(): string {
+    return currentSyncDateTime();
+  }
+
+  AddZero(n: number): string {
+    return AddZero(n);
   }
 
   /** The steps of this store's chain, in order. */

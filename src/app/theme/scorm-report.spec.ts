@@ -1,5 +1,5 @@
 import { buildScormReport, escapeHtml } from './scorm-report';
-import { currentSyncDateTime } from './theme.seams';
+import { currentSyncDateTime } from '@core/helpers/sync-time';
 
 const NOW = new Date(Date.UTC(2026, 0, 5, 9, 7, 3));
 const BASE = {

@@ -2,6 +2,7 @@ import { InjectionToken, Provider, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/appservices';
 import * as ApiConstant from '@core/model/apiconstant';
+import { currentSyncDateTime } from '@core/helpers/sync-time';
 
 /** The e-mailed report about a tracking record that did not reach the back end. */
 export interface ScormErrorReport {
@@ -46,23 +47,6 @@ export interface ThemeOfflineSync {
   synDataforSinglefile(): Promise<unknown>;
   synDataforLearningpath(): Promise<unknown>;
   getfirttimeElearnData(courseId: number): Promise<unknown>;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** UTC month/day/year hours:minutes, every part of two digits but the year. */
-export function currentSyncDateTime(now: Date = new Date()): string {
-  return (
-    two(now.getUTCMonth() + 1) +
-    '/' +
-    two(now.getUTCDate()) +
-    '/' +
-    now.getUTCFullYear() +
-    ' ' +
-    two(now.getUTCHours()) +
-    ':' +
-    two(now.getUTCMinutes())
-  );
 }
 
 /** Nothing is stored off line until the offline store exists: every step answers that nothing is pending. */

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { currentSyncDateTime } from '@shell/theme/theme.seams';
+import { currentSyncDateTime } from '@core/helpers/sync-time';
 import { CourseList } from './elearn.records';
 
 /**

@@ -9,7 +9,7 @@ import { courseListOf } from './course-list-merge';
 import { finishScore, finishStatus, formatDate, type FinishScore, type FinishStatus } from './offline-finish-rules';
 import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
-import { currentDateTime } from './offlineelearnshareddata.service';
+import { currentSyncDateTime } from '@core/helpers/sync-time';
 
 type Row = Record<string, unknown>;
 
@@ -214,7 +214,7 @@ export class OfflineScormPlayer {
 
   /** The launch's status row (updated or new) and its own history row, in memory. */
   LMS_maintainCourseStatusHistory(courseId: unknown, userId: unknown, lessonStatus: unknown, domainId: unknown, raw: unknown, total: unknown): void {
-    const now = currentDateTime();
+    const now = currentSyncDateTime();
     const rawScore = raw === undefined ? '' : raw;
     const existing = this.UserCourseStatusDetailsdata.filter(
       (r) => sameId(r['CourseID'], courseId) && sameId(r['UserID'], userId) && sameId(r['DomainID'], domainId),
@@ -372,7 +372,7 @@ export class OfflineScormPlayer {
 
   /** The write chain; answers whether it ran to its end. */
   private async writeFinish(launch: OfflineLaunch): Promise<boolean> {
-    const A = currentDateTime();
+    const A = currentSyncDateTime();
     const L = formatDate();
     const rows = this.trackingRows();
     if (!rows.length) return false;

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { LocalBackendService } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import { OfflineElearnSharedDataService, currentDateTime } from './offlineelearnshareddata.service';
+import { currentSyncDateTime } from '@core/helpers/sync-time';
+import { OfflineElearnSharedDataService } from './offlineelearnshareddata.service';
 import { DOMAIN, USER, held, offlineHarness } from './testing/offline-harness';
 
 
@@ -274,8 +275,8 @@ describe('course list and tracking table', () => {
   });
 
   it('time stamps are UTC with two-digit parts', () => {
-    expect(currentDateTime(new Date(Date.UTC(2023, 11, 31, 23, 59)))).toBe('12/31/2023 23:59');
-    expect(currentDateTime(new Date(Date.UTC(2024, 0, 3, 9, 5)))).toBe('01/03/2024 09:05');
+    expect(currentSyncDateTime(new Date(Date.UTC(2023, 11, 31, 23, 59)))).toBe('12/31/2023 23:59');
+    expect(currentSyncDateTime(new Date(Date.UTC(2024, 0, 3, 9, 5)))).toBe('01/03/2024 09:05');
   });
 });
 

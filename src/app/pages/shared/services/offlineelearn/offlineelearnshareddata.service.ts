@@ -45,19 +45,6 @@ type Row = Record<string, unknown>;
 
 const isBlankId = (v: unknown) => v === null || v === undefined || v === '' || v === 'null';
 
-/** Two digits for 0 to 9, else the number as text. */
-export function AddZero(n: number): string {
-  return n < 10 && n >= 0 ? '0' + n : String(n);
-}
-
-/** Now in UTC as MM/DD/YYYY HH:MM. */
-export function currentDateTime(now: Date = new Date()): string {
-  return (
-    AddZero(now.getUTCMonth() + 1) + '/' + AddZero(now.getUTCDate()) + '/' + now.getUTCFullYear() + ' ' +
-    AddZero(now.getUTCHours()) + ':' + AddZero(now.getUTCMinutes())
-  );
-}
-
 /** "MM/DD/YYYY HH:MM" to the URI-encoded "YYYY/MM/DD" that GetLatest asks for. */
 export function lastSyncDateParam(lastSync: string | null): string {
   const [month, day, year] = String(lastSync ?? '').split(' ')[0].split('/');
@@ -121,19 +108,6 @@ export class OfflineElearnSharedDataService extends SyncBase {
     super(helper);
   }
 
-  get _base(): ServiceBaseHelper {
-    return this._baseServiceHelper;
-  }
-
-  // ---- time stamps ----
-
-  getCurrentDateTime(): string {
-    return currentDateTime();
-  }
-
-  AddZero(n: number): string {
-    return AddZero(n);
-  }
 
   // ---- course list ----
 

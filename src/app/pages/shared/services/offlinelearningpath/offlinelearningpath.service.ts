@@ -90,10 +90,6 @@ export class OfflineLearningPathService extends SyncBase {
     }
   }
 
-  get _base(): ServiceBaseHelper {
-    return this._baseServiceHelper;
-  }
-
   private get common() {
     return this._baseServiceHelper._commonService;
   }

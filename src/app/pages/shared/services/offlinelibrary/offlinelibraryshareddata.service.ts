@@ -8,7 +8,6 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { DownloadManagerRecord, OFFLINE_FILES, rowsOf } from '@core/model/offlinefiles';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
-import { AddZero, currentDateTime } from '../offlineelearn/offlineelearnshareddata.service';
 import { LIBRARY_DOCUMENTS } from './library-documents.seam';
 import {
   DownloadQueueItem,
@@ -61,17 +60,6 @@ export class OfflineLibrarySharedDataService extends SyncBase {
     super(helper);
   }
 
-  get _base(): ServiceBaseHelper {
-    return this._baseServiceHelper;
-  }
-
-  getCurrentDateTime(): string {
-    return currentDateTime();
-  }
-
-  AddZero(n: number): string {
-    return AddZero(n);
-  }
 
   confirmDownload(text: string): void {
     this.announced.next(text);
