@@ -93,6 +93,36 @@ export interface DownloadManagerRecord {
   fileType: string;
 }
 
+/** What a started download names of its download-manager row; the rest starts pending. */
+export type StartedDownload = Pick<
+  DownloadManagerRecord,
+  'FileName' | 'FilePath' | 'FolderName' | 'courseid' | 'Ref_UserId' | 'Ref_Domain_ID' | 'Module' | 'fileType'
+>;
+
+/** The download-manager row of a download just started, fields in the file's order. */
+export function startedDownloadRow(d: StartedDownload): DownloadManagerRecord {
+  return {
+    FileName: d.FileName,
+    FilePath: d.FilePath,
+    FolderName: d.FolderName,
+    courseid: d.courseid,
+    downloadProgress: '',
+    size: '',
+    DownloadStatus: 'pending',
+    IsDownloaded: 0,
+    IsDeleted: 0,
+    Ref_UserId: d.Ref_UserId,
+    Ref_Domain_ID: d.Ref_Domain_ID,
+    Module: d.Module,
+    fileType: d.fileType,
+  };
+}
+
+/** A row whose file is downloaded again: pending, neither downloaded nor deleted. */
+export function restartedDownloadRow<T extends Partial<DownloadManagerRecord>>(row: T): T {
+  return Object.assign(row, { DownloadStatus: 'pending' as const, IsDownloaded: 0 as const, IsDeleted: 0 as const });
+}
+
 /** One queued learning-path status call of OffileStoreLearningpathIDStatus.json. */
 export interface LearningPathStatusQueueRow {
   Ref_Domain_ID: Id;

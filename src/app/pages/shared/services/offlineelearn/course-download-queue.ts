@@ -7,6 +7,7 @@ import { UnsafeZipEntryError, reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
 import { SCORM_COURSE_TYPES } from '../courselaunch/course-types';
 import { DownloadManagerRecord, OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
+import { restartedDownloadRow, startedDownloadRow } from '@core/model/offlinefiles';
 import { packageFileType } from './package-folder';
 import { readLocal } from '@core/helpers/local-store';
 
@@ -137,23 +138,20 @@ export class CourseDownloadQueue {
       await this.host.localBackend.update<DownloadManagerRecord[]>(OFFLINE_FILES.downloads, (current) => {
         const rows = rowsOf<DownloadManagerRecord>(current);
         const own = rows.filter((r) => this.isEntryRow(r, item));
-        for (const r of own) Object.assign(r, { DownloadStatus: 'pending', IsDownloaded: 0, IsDeleted: 0 });
+        for (const r of own) restartedDownloadRow(r);
         if (!own.length) {
-          rows.push({
-            FileName: courseName,
-            FilePath: item.fileName,
-            FolderName: item.FolderName,
-            courseid: item.courseid as DownloadManagerRecord['courseid'],
-            downloadProgress: '',
-            size: '',
-            DownloadStatus: 'pending',
-            IsDownloaded: 0,
-            IsDeleted: 0,
-            Ref_UserId: item.Ref_UserId as DownloadManagerRecord['Ref_UserId'],
-            Ref_Domain_ID: item.Ref_Domain_ID as DownloadManagerRecord['Ref_Domain_ID'],
-            Module: 'Elearn',
-            fileType: packageFileType(item.downloadUrl),
-          });
+          rows.push(
+            startedDownloadRow({
+              FileName: courseName,
+              FilePath: item.fileName,
+              FolderName: item.FolderName,
+              courseid: item.courseid as DownloadManagerRecord['courseid'],
+              Ref_UserId: item.Ref_UserId as DownloadManagerRecord['Ref_UserId'],
+              Ref_Domain_ID: item.Ref_Domain_ID as DownloadManagerRecord['Ref_Domain_ID'],
+              Module: 'Elearn',
+              fileType: packageFileType(item.downloadUrl),
+            }),
+          );
         }
         return rows;
       });

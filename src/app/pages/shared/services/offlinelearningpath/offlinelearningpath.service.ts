@@ -23,6 +23,7 @@ import { LearningPathService } from '@pages/shared/services/learningpath/learnin
 import type { StepModuleName, StepStatusAction } from '@pages/shared/services/learningpath/learningpath.model';
 import { LpOwner, entriesOf, findEntry, isOwnersRow, mergeEntry, stampFirstStore } from './lp-merge';
 import { LP_WITH_COURSE_DETAILS_FILE, OfflineLearningPathRecord, OfflineStepRecord } from './offline-learningpath-files';
+import { type Id, type StartedDownload, restartedDownloadRow, startedDownloadRow } from '@core/model/offlinefiles';
 import { SCORM_COURSE_TYPES } from '../courselaunch/course-types';
 import {
   DOWNLOAD_TEXTS,
@@ -420,24 +421,20 @@ export class OfflineLearningPathService extends SyncBase {
     this.transfers.set(item, transfer);
     void this.changeDownloadRows(item.documentId, item.Ref_UserId, (rows, mine) => {
       if (mine.length) {
-        for (const r of mine) Object.assign(r, { DownloadStatus: 'pending', IsDownloaded: 0, IsDeleted: 0 });
+        for (const r of mine) restartedDownloadRow(r);
         return rows;
       }
-      rows.push({
-        FileName: moduleName ?? '',
+      const started: StartedDownload = {
+        FileName: (moduleName ?? '') as string,
         FilePath: '',
         FolderName: item.FolderName,
-        courseid: item.documentId,
-        downloadProgress: '',
-        size: '',
-        DownloadStatus: 'pending',
-        IsDownloaded: 0,
-        IsDeleted: 0,
-        Ref_UserId: item.Ref_UserId,
-        Ref_Domain_ID: item.Ref_Domain_ID,
+        courseid: item.documentId as Id,
+        Ref_UserId: item.Ref_UserId as Id,
+        Ref_Domain_ID: item.Ref_Domain_ID as Id,
         Module: 'Elearn',
         fileType: fileTypeOf(item.downloadUrl),
-      });
+      };
+      rows.push({ ...startedDownloadRow(started) });
       return rows;
     });
   }

@@ -1,5 +1,5 @@
 // The library's rows of "downloadManager.json", the in-memory download queue item and the points rows.
-import { DownloadManagerRecord, rowsOf, sameId } from '@core/model/offlinefiles';
+import { DownloadManagerRecord, restartedDownloadRow, rowsOf, sameId, startedDownloadRow } from '@core/model/offlinefiles';
 import { TransferProgress } from '@platform/platform.interfaces';
 import { PointsRecord } from './library-rows';
 
@@ -33,21 +33,16 @@ export function extensionOf(address: unknown): string {
 
 /** The row of a document download just started. */
 export function startedRow(item: DownloadQueueItem, documentName: unknown): DownloadManagerRecord {
-  return {
+  return startedDownloadRow({
     FileName: String(documentName ?? ''),
     FilePath: '',
     FolderName: item.FolderName,
     courseid: item.documentId as DownloadManagerRecord['courseid'],
-    downloadProgress: '',
-    size: '',
-    DownloadStatus: 'pending',
-    IsDownloaded: 0,
-    IsDeleted: 0,
     Ref_UserId: item.Ref_UserId as DownloadManagerRecord['Ref_UserId'],
     Ref_Domain_ID: item.Ref_Domain_ID as DownloadManagerRecord['Ref_Domain_ID'],
     Module: LIBRARY_MODULE,
     fileType: extensionOf(item.downloadUrl),
-  };
+  });
 }
 
 /** Changes the document's row of the download list (matched by document and user); other rows stay. */
@@ -64,7 +59,7 @@ export function withDownloadRow(
   return rows;
 }
 
-export const restarted = (row: DownloadManagerRecord) => Object.assign(row, { DownloadStatus: 'pending', IsDownloaded: 0, IsDeleted: 0 });
+export const restarted = (row: DownloadManagerRecord) => restartedDownloadRow(row);
 export const finished = (row: DownloadManagerRecord) => Object.assign(row, { DownloadStatus: 'Done', IsDownloaded: 1 });
 export const failed = (row: DownloadManagerRecord) => Object.assign(row, { DownloadStatus: '', IsDownloaded: 0, IsDeleted: 1 });
 
