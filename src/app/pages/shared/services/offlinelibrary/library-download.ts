@@ -1,5 +1,5 @@
 // The library's rows of "downloadManager.json", the in-memory download queue item and the points rows.
-import { DownloadManagerRecord, restartedDownloadRow, rowsOf, sameId, startedDownloadRow } from '@core/model/offlinefiles';
+import { DownloadManagerRecord, rowsOf, sameId, startedDownloadRow } from '@core/model/offlinefiles';
 import { TransferProgress } from '@platform/platform.interfaces';
 import { PointsRecord } from './library-rows';
 
@@ -59,7 +59,6 @@ export function withDownloadRow(
   return rows;
 }
 
-export const restarted = (row: DownloadManagerRecord) => restartedDownloadRow(row);
 export const finished = (row: DownloadManagerRecord) => Object.assign(row, { DownloadStatus: 'Done', IsDownloaded: 1 });
 export const failed = (row: DownloadManagerRecord) => Object.assign(row, { DownloadStatus: '', IsDownloaded: 0, IsDeleted: 1 });
 

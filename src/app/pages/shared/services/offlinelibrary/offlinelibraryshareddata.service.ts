@@ -6,7 +6,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
-import { DownloadManagerRecord, OFFLINE_FILES, rowsOf } from '@core/model/offlinefiles';
+import { DownloadManagerRecord, OFFLINE_FILES, restartedDownloadRow, rowsOf } from '@core/model/offlinefiles';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import { LIBRARY_DOCUMENTS } from './library-documents.seam';
 import {
@@ -19,7 +19,6 @@ import {
   percentOf,
   pointsBody,
   pointsRecord,
-  restarted,
   startedRow,
   withDownloadRow,
 } from './library-download';
@@ -164,7 +163,7 @@ export class OfflineLibrarySharedDataService extends SyncBase {
         }
         return doc;
       });
-      await this.updateDownloadRow(item, restarted, () => startedRow(item, this.names.get(item)));
+      await this.updateDownloadRow(item, restartedDownloadRow, () => startedRow(item, this.names.get(item)));
     } catch (err) {
       this.downloadedfail(item, err);
       return;
