@@ -1,4 +1,5 @@
 import { FormsModule } from '@angular/forms';
+import { enAppSession } from '@core/appservices';
 import { readLocal } from '@core/helpers/local-store';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -12,9 +13,6 @@ import { EXTERNAL_ACCEPTED } from './auth/external-check-words';
 import { MODEL_POLL_MS } from './auth/guards/guard-support';
 import { RouteGuard } from './auth/guards/route.guard';
 import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
-
-/** The signed-in flag's local-storage key (the index page tests its presence the same way). */
-const SIGNED_IN_KEY = '30';
 
 /**
  * What the sign-in page shares with later pages. Named from the first bundle, these modules travel in it;
@@ -38,12 +36,12 @@ export const SIGN_IN_SHARED: readonly unknown[] = [
 ];
 
 /**
- * A visitor who is not signed in lands on the sign-in page: its chunk is fetched now, while the app starts,
- * rather than when the router reaches it. The router's own import then finds it loaded. A refused fetch is
+ * A visitor who is not signed in (no signed-in flag stored) lands on the sign-in page: its chunk is fetched
+ * now, while the app starts, rather than when the router reaches it. The router's own import then finds it loaded. A refused fetch is
  * left to the router, which reports it as for any page.
  */
 export function prefetchSignIn(read: (key: string) => string | null = readLocal): Promise<unknown> | null {
   // Read here so that the bundler keeps the list, and with it those modules, in the first bundle.
-  if (!SIGN_IN_SHARED.length || read(SIGNED_IN_KEY) !== null) return null;
+  if (!SIGN_IN_SHARED.length || read(String(enAppSession.hasLoggedIn)) !== null) return null;
   return import('./auth/auth.module').catch(() => null);
 }
