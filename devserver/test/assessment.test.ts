@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
 const learner = { ...tenantPair, userCode: 'learner1', password: 'Learn#2026' };
@@ -27,11 +26,7 @@ const answer = (q: Question, selected: number[], values: Record<number, unknown>
 });
 
 describe('assessment endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const posts = async (kind: string) =>

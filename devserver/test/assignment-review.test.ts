@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const tenant = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
 const trainer = { ...tenant, userCode: 'trainer1', password: 'Train#2026' };
@@ -15,11 +14,7 @@ interface ReviewRow {
 }
 
 describe('assignment review endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (who: typeof trainer, a: Omit<SignArgs, keyof typeof trainer>) =>
     app.inject(signed({ ...who, ...a }, NOW_SECONDS));

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { samplePdf } from '../src/sample-files';
-import { demo, multipart, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, multipart, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const learner = {
   domainId: demo.domainId,
@@ -11,11 +10,7 @@ const learner = {
 };
 
 describe('assignment endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: Omit<SignArgs, keyof typeof learner>) => app.inject(signed({ ...learner, ...a }, NOW_SECONDS));
   const topics = async (query: string) =>

@@ -1,16 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { unzipSync } from 'fflate';
-import { demo, NOW_SECONDS, server, signed } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed } from './helpers';
 
 const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
 const test = { host: 'api.learn.test:4300' };
 
 describe('course packages for the phone', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const get = (url: string, host = 'demo.learn.test:4300') =>
     app.inject({ method: 'GET', url, headers: { host, origin: 'http://app.learn.test:4300' } });

@@ -1,16 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { API_HOST, demo, keyPairHeader, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { API_HOST, demo, keyPairHeader, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
 
 type Row = Record<string, unknown>;
 
 describe('e-learning endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const catalogue = (userCode?: string) =>
@@ -81,11 +76,7 @@ describe('e-learning endpoints', () => {
 });
 
 describe('ratings and certificates', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const rate = (option: number) =>

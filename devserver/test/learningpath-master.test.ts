@@ -1,15 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const master = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'master1', password: 'Master#2026' };
 const learner = { ...master, userCode: 'learner1', password: 'Learn#2026' };
 
 describe('learning path with step and course data', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const details = async (id: number, who: SignArgs['userCode'] = 'master1') =>

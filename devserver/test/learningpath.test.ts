@@ -1,16 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { statusReports } from '../src/endpoints/learningpath';
-import { API_HOST, demo, keyPairHeader, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { API_HOST, demo, keyPairHeader, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
 const manager = { ...learner, userCode: 'manager1', password: 'Manage#2026' };
 
 describe('learning-path endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
 

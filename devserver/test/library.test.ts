@@ -1,15 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { unzipSync } from 'fflate';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
 
 describe('library documents for the offline download', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: Omit<SignArgs, 'domainId' | 'apiId' | 'secretKey' | 'userCode' | 'password'>) =>
     app.inject(signed({ ...learner, ...a }, NOW_SECONDS));

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { demo, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
 
 const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
 
@@ -20,11 +19,7 @@ function communication(courseId: number, over: Record<string, unknown> = {}) {
 }
 
 describe('offline synchronisation endpoints', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   const call = (a: Omit<SignArgs, 'domainId' | 'apiId' | 'secretKey' | 'userCode' | 'password'>) =>
     app.inject(signed({ ...learner, ...a }, NOW_SECONDS));

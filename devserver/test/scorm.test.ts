@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { hmacBase64, md5Base64, signingMessage } from '../src/signing';
-import { API, API_HOST, demo, NOW_SECONDS, server, signed } from './helpers';
+import { API, API_HOST, demo, NOW_SECONDS, server, serverPerTest, signed } from './helpers';
 
 const LEARNER = { userCode: 'learner1', accountId: 1002, password: 'Learn#2026' };
 
@@ -37,11 +37,7 @@ function pageCall(path: string, body: unknown, over: { secretKey?: string; times
 const start = { studentId: String(LEARNER.accountId), domainID: String(demo.domainId), courseId: '77' };
 
 describe('course player calls', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server();
-  });
-  afterEach(() => app.close());
+  const app = serverPerTest();
 
   it('starts a learner on a course with a communication id and keeps it for the next launch', async () => {
     const first = await app.inject(pageCall('v1/Scorm/InitializeUser', start));

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EndpointRegistry, defineEndpoint } from '../src/registry';
 import { md5Base64 } from '../src/signing';
-import { API_HOST, demo, multipart, NOW_SECONDS, server, signed } from './helpers';
+import { API_HOST, demo, multipart, NOW_SECONDS, server, serverPerTest, signed } from './helpers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const registryUrl = pathToFileURL(resolve(here, '../src/registry.ts')).href;
@@ -57,24 +57,20 @@ describe('CORS', () => {
 });
 
 describe('recorded calls and reset', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await server({
-      extraEndpoints: [
-        defineEndpoint({ method: 'POST', path: 'v1/User/SaveFile', auth: 'signed', handler: (ctx) => ({ received: ctx.body }) }),
-        defineEndpoint({
-          method: 'POST',
-          path: 'v1/Test/Counter',
-          auth: 'none',
-          handler: (ctx) => {
-            const bag = ctx.state.bag('counter', () => ({ n: 0 }));
-            return ++bag.n;
-          },
-        }),
-      ],
-    });
+  const app = serverPerTest({
+    extraEndpoints: [
+      defineEndpoint({ method: 'POST', path: 'v1/User/SaveFile', auth: 'signed', handler: (ctx) => ({ received: ctx.body }) }),
+      defineEndpoint({
+        method: 'POST',
+        path: 'v1/Test/Counter',
+        auth: 'none',
+        handler: (ctx) => {
+          const bag = ctx.state.bag('counter', () => ({ n: 0 }));
+          return ++bag.n;
+        },
+      }),
+    ],
   });
-  afterEach(() => app.close());
 
   it('records method, path, query, headers and body of every call, refused ones included', async () => {
     await app.inject(signed({ method: 'GET', path: 'v1/DomainSettings/GetLanguageDetails?DomainID=101' }, NOW_SECONDS));
