@@ -1,8 +1,7 @@
-import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
-const learner = { ...tenantPair, userCode: 'learner1', password: 'Learn#2026' };
-const manager = { ...tenantPair, userCode: 'manager1', password: 'Manage#2026' };
+const learner = signerOf('learner1');
+const manager = signerOf('manager1');
 
 interface Option {
   id: number;

@@ -1,8 +1,7 @@
-import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const tenant = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
-const trainer = { ...tenant, userCode: 'trainer1', password: 'Train#2026' };
-const learner = { ...tenant, userCode: 'learner1', password: 'Learn#2026' };
+const trainer = signerOf('trainer1');
+const learner = signerOf('learner1');
 
 interface ReviewRow {
   Ref_Assignment_Name: string;

@@ -1,13 +1,7 @@
 import { samplePdf } from '../src/sample-files';
-import { demo, multipart, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { multipart, NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const learner = {
-  domainId: demo.domainId,
-  apiId: demo.apiId,
-  secretKey: demo.apiSecretKey,
-  userCode: 'learner1',
-  password: 'Learn#2026',
-};
+const learner = signerOf('learner1');
 
 describe('assignment endpoints', () => {
   const app = serverPerTest();

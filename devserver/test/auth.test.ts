@@ -4,7 +4,7 @@ import { demoSecrets } from '../../src/environments/environment.shared';
 import { clientServerDecrypt, clientServerEncrypt, clientServerKey } from '../../src/app/encryptedstorage/cipher';
 import { registerAuthTestRoutes } from '../src/endpoints/auth';
 import { buildServer } from '../src/server';
-import { API, demo, keyPairHeader, NOW_SECONDS, server, signed, type SignArgs } from './helpers';
+import { API, demo, keyPairHeader, NOW_SECONDS, server, signed, signerOf, type SignArgs } from './helpers';
 
 const csKey = (secret: string) => clientServerKey(secret, demoSecrets.clientServerKeySuffix);
 const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
@@ -148,7 +148,7 @@ describe('sign-in and session endpoints', () => {
 
   it('answers the signed-in user its modules, and a call without user code the basic list', async () => {
     const path = `v1/DomainSettings/Module?DomainID=${demo.domainId}`;
-    const own = await call({ method: 'GET', path, userCode: 'learner1', password: 'Learn#2026', ...tenantPair });
+    const own = await call({ method: 'GET', path, ...signerOf('learner1') });
     expect(own.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'learningpath']);
     const basic = await call({ method: 'GET', path, ...tenantPair });
     expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn']);
@@ -159,14 +159,7 @@ describe('sign-in and session endpoints', () => {
       call({
         method: 'GET',
         path: `v1/User/CheckDeviceValidity?deviceID=Chrome1002101&domainID=${demo.domainId}&userCode=${userCode}`,
-        userCode,
-        password: {
-          learner1: 'Learn#2026',
-          otherdevice1: 'Other#2026',
-          devinactive1: 'Still#2026',
-          devlocked1: 'Shut#2026',
-        }[userCode],
-        ...tenantPair,
+        ...signerOf(userCode),
       });
 
     it.each<[string, Record<string, number>]>([
@@ -224,7 +217,7 @@ describe('sign-in and session endpoints', () => {
   });
 
   it('keeps walkthrough status per user and stage', async () => {
-    const base = { userCode: 'learner1', password: 'Learn#2026', ...tenantPair };
+    const base = signerOf('learner1');
     const status = () =>
       call({
         method: 'GET',

@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
-import { demo, NOW_SECONDS, serverPerTest, signed } from './helpers';
+import { NOW_SECONDS, serverPerTest, signed, signerOf } from './helpers';
 
-const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
+const learner = signerOf('learner1');
 const test = { host: 'api.learn.test:4300' };
 
 describe('course packages for the phone', () => {

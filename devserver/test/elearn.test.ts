@@ -1,6 +1,6 @@
-import { API_HOST, demo, keyPairHeader, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { API_HOST, demo, keyPairHeader, NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
+const learner = signerOf('learner1');
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
-import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const master = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'master1', password: 'Master#2026' };
-const learner = { ...master, userCode: 'learner1', password: 'Learn#2026' };
+const master = signerOf('master1');
+const learner = signerOf('learner1');
 
 describe('learning path with step and course data', () => {
   const app = serverPerTest();

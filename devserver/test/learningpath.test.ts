@@ -1,8 +1,8 @@
 import { statusReports } from '../src/endpoints/learningpath';
-import { API_HOST, demo, keyPairHeader, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { API_HOST, demo, keyPairHeader, NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
-const manager = { ...learner, userCode: 'manager1', password: 'Manage#2026' };
+const learner = signerOf('learner1');
+const manager = signerOf('manager1');
 
 describe('learning-path endpoints', () => {
   const app = serverPerTest();

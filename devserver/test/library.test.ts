@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
-import { demo, NOW_SECONDS, serverPerTest, signed, type SignArgs } from './helpers';
+import { NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
-const learner = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, userCode: 'learner1', password: 'Learn#2026' };
+const learner = signerOf('learner1');
 
 describe('library documents for the offline download', () => {
   const app = serverPerTest();

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { hmacBase64, md5Base64, signingMessage } from '../src/signing';
-import { API, API_HOST, demo, NOW_SECONDS, server, serverPerTest, signed } from './helpers';
+import { API, API_HOST, demo, NOW_SECONDS, server, serverPerTest, signed, signerOf } from './helpers';
 
-const LEARNER = { userCode: 'learner1', accountId: 1002, password: 'Learn#2026' };
+const LEARNER = { ...signerOf('learner1'), accountId: 1002 };
 
 /** A call signed the way the course page signs: six fields, no nonce, empty password part. */
 function pageCall(path: string, body: unknown, over: { secretKey?: string; timestamp?: number; userCode?: string } = {}) {
@@ -81,7 +81,7 @@ describe('course player calls', () => {
 
   it("accepts the app's own seven-field signature too", async () => {
     const res = await app.inject(
-      signed({ method: 'POST', path: 'v1/Scorm/InitializeUser', json: start, domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey, ...LEARNER }, NOW_SECONDS),
+      signed({ method: 'POST', path: 'v1/Scorm/InitializeUser', json: start, ...LEARNER }, NOW_SECONDS),
     );
     expect(res.statusCode).toBe(200);
   });
