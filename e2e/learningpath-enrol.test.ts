@@ -5,9 +5,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, type Stack } from './support/harness';
+import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, settled, stackForFile } from './support/learningpath';
+import { WAIT, settled } from './support/learningpath';
 
 const DEMO = 'demo.learn.test';
 // "Advanced Negotiation" is offered in the catalogue and assigned to nobody

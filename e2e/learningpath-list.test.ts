@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { shot, type Stack } from './support/harness';
+import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, counters, expectNames, item, listShown, stackForFile } from './support/learningpath';
+import { WAIT, counters, expectNames, item, listShown } from './support/learningpath';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };

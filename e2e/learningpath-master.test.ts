@@ -6,9 +6,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, type RecordedRequest, type Stack } from './support/harness';
+import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
+import { WAIT, item, listShown, settled } from './support/learningpath';
 import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, type Stack } from './support/harness';
+import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, expectNames, listShown, stackForFile } from './support/learningpath';
+import { WAIT, expectNames, listShown } from './support/learningpath';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';

@@ -6,9 +6,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { decrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, type Stack } from './support/harness';
+import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
+import { WAIT, item, listShown, settled } from './support/learningpath';
 
 const DEMO = 'demo.learn.test';
 const dec = (segment: string) => decrypt(decodeURIComponent(segment), demoSecrets.storagePassPhrase);

@@ -7,9 +7,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { RecordedRequest, shot, type Stack } from './support/harness';
+import { RecordedRequest, shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, item, listShown, settled, stackForFile } from './support/learningpath';
+import { WAIT, item, listShown, settled } from './support/learningpath';
 import { readOffline, writeOffline } from './support/offline-files';
 import { closeMessages } from './support/phone-notices';
 

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { buildServer } from '../../devserver/src/server';
 
@@ -154,6 +155,21 @@ export async function startStack(): Promise<Stack> {
       if (uncaught.length) throw new Error('Uncaught page error or policy violation:\n' + uncaught.join('\n'));
     },
   };
+}
+
+/** One stand-in stack for the test file, back to its fixtures before each test; read it after `before`. */
+export function stackForFile(): { readonly stack: Stack } {
+  const holder = {} as { stack: Stack };
+  before(async () => {
+    holder.stack = await startStack();
+  });
+  after(async () => {
+    await holder.stack?.close();
+  });
+  beforeEach(async () => {
+    await holder.stack.reset();
+  });
+  return holder;
 }
 
 /** Keeps a screenshot as a test artefact. */

@@ -1,7 +1,5 @@
 // Shared steps of the learning-path browser tests.
-import { after, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
 
 export const WAIT = 20_000;
 
@@ -64,19 +62,4 @@ export async function settled(page: Page): Promise<void> {
     { timeout: WAIT },
   );
   await page.waitForTimeout(300); // fades
-}
-
-/** One stand-in stack for the test file, back to its fixtures before each test; read it after `before`. */
-export function stackForFile(): { readonly stack: Stack } {
-  const holder = {} as { stack: Stack };
-  before(async () => {
-    holder.stack = await startStack();
-  });
-  after(async () => {
-    await holder.stack?.close();
-  });
-  beforeEach(async () => {
-    await holder.stack.reset();
-  });
-  return holder;
 }
