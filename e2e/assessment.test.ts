@@ -2,11 +2,11 @@
 // one topic's list, the details page, an attempt through the quiz player, the reload after the player
 // closes, the certificate of a first pass, an expired assessment, the leave guard and the saved filters.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { CLIENT_PORT, shot, type RecordedRequest, type Stack, startStack } from './support/harness';
+import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -15,19 +15,11 @@ const WAIT = 20_000;
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 const detailsPath = (topic: number, id: number) => `/b2b/assess/assesslist/${enc(topic)}/assessdetails/${enc(id)}`;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
-  const context = await stack.newContext({ width, height: width < 500 ? 780 : 900, phone: width < 500 });
+  const context = await stack().newContext({ width, height: width < 500 ? 780 : 900, phone: width < 500 });
   const page = await context.newPage();
   page.on('dialog', (d) => {
     if (d.type() === 'beforeunload') void d.accept();
@@ -61,13 +53,13 @@ async function answerAndSubmit(page: Page): Promise<void> {
   await page.click('#quizSubmit');
 }
 
-const certificateCalls = async () => ((await stack.requests('v1/Certificate/CertificateUrl')) as RecordedRequest[]);
+const certificateCalls = async () => ((await stack().requests('v1/Certificate/CertificateUrl')) as RecordedRequest[]);
 
 describe('assessment journey', () => {
   for (const width of [1280, 360]) {
     it(`walks topics to a list and a details page, passes, gets one certificate and opens it (${width} px)`, async () => {
       await withPage('journey-' + width, width, async (page, context) => {
-        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+        await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
         await tile(page, 'Workplace').first().waitFor({ timeout: WAIT });
         // the top level counts every row: 501-504, 506 and 601 not started, 505 failed
         assert.equal((await page.textContent('#counterNotStarted .counter-value'))?.trim(), '6');
@@ -121,14 +113,14 @@ describe('assessment journey', () => {
           const certificate = await popup;
           let views: RecordedRequest[] = [];
           for (let i = 0; i < 100 && views.length === 0; i++) {
-            views = (await stack.requests('v1/Certificate/View')) as RecordedRequest[];
+            views = (await stack().requests('v1/Certificate/View')) as RecordedRequest[];
             if (!views.length) await page.waitForTimeout(100);
           }
           assert.equal(views[0]!.query['ModuleType'], 'AMS');
           assert.equal(views[0]!.query['ModuleDate'], '15/06/2026');
           await certificate.waitForURL(/certificate\/[0-9a-f-]+\.pdf$/, { timeout: WAIT });
           // the temporary file is removed only once its window has been closed
-          const removals = async () => (await stack.requests('v1/Certificate/Remove')) as RecordedRequest[];
+          const removals = async () => (await stack().requests('v1/Certificate/Remove')) as RecordedRequest[];
           await page.waitForTimeout(1500);
           assert.equal((await removals()).length, 0);
           const shown = new URL(certificate.url()).pathname.replace(/^\//, '');
@@ -146,11 +138,11 @@ describe('assessment journey', () => {
   }
 
   it('on the simulated phone a passed assessment shows its certificate in the app\'s own PDF dialog', async () => {
-    const context = await stack.newContext({ phone: true, width: 360, height: 780 });
+    const context = await stack().newContext({ phone: true, width: 360, height: 780 });
     await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
     const page = await context.newPage();
     try {
-      await signInAs(page, stack, 'app.learn.test', LEARNER.userCode, LEARNER.password, { path: detailsPath(73, 506), tenantHost: DEMO });
+      await signInAs(page, stack(), 'app.learn.test', LEARNER.userCode, LEARNER.password, { path: detailsPath(73, 506), tenantHost: DEMO });
       await statusIs(page, 'Not Started');
       await page.click('#launchAssessment');
       await answerAndSubmit(page);
@@ -164,7 +156,7 @@ describe('assessment journey', () => {
       });
       assert.equal(context.pages().length, 1, 'no window is opened on the phone');
       assert.equal((await page.textContent('#assessCertificatePopup .pdf_dialog_title'))?.trim(), 'Code of conduct');
-      const views = (await stack.requests('v1/Certificate/View')) as RecordedRequest[];
+      const views = (await stack().requests('v1/Certificate/View')) as RecordedRequest[];
       assert.equal(views.length, 1);
       assert.equal(views[0]!.query['ModuleType'], 'AMS');
       await shot(page, 'assessment-certificate-phone-360');
@@ -182,7 +174,7 @@ describe('assessment journey', () => {
 
   it('refuses to leave while an attempt runs and allows it after the player closes', async () => {
     await withPage('guard', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
       await statusIs(page, 'Not Started');
       await page.click('#launchAssessment');
       await page.waitForSelector('#launch_assessment.show .question', { timeout: WAIT });
@@ -209,13 +201,13 @@ describe('assessment journey', () => {
 
   it('an expired assessment alerts "Sorry, Assessment is Expired" and starts nothing', async () => {
     await withPage('expired', 360, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(73, 505) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(73, 505) });
       await statusIs(page, 'Failed');
       await page.click('#launchAssessment');
       await page.locator('.assess-alert', { hasText: 'Sorry, Assessment is Expired' }).waitFor({ timeout: WAIT });
       await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
       assert.equal(await page.locator('#launch_assessment.show').count(), 0);
-      const attempts = await stack.testCall('GET', '/api/__test__/assessment?kind=attempt');
+      const attempts = await stack().testCall('GET', '/api/__test__/assessment?kind=attempt');
       assert.equal((attempts as unknown[]).length, 0);
       await shot(page, 'assessment-expired-360');
     });
@@ -223,7 +215,7 @@ describe('assessment journey', () => {
 
   it('the list starts from the filters the topic page saved', async () => {
     await withPage('filters', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
       await tile(page, 'Compliance').waitFor({ timeout: WAIT });
       await page.check('#counterFailed input');
       await page.waitForFunction(() => document.querySelectorAll('#assessTopicTiles .assess-topic-tile').length === 1, undefined, {
@@ -238,7 +230,7 @@ describe('assessment journey', () => {
 
   it('the mandatory boxes of the filter dialog keep only mandatory assessments, on the topic page and its list', async () => {
     await withPage('mandatory', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
       await tile(page, 'Compliance').waitFor({ timeout: WAIT });
       const tiles = () => page.locator('#assessTopicTiles .assess-topic-tile').count();
       assert.equal(await tiles(), 4);
@@ -281,17 +273,17 @@ describe('assessment journey', () => {
           void d.accept();
         }
       });
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, {
         path: `/b2b/catalogue/assess/assesslist/${enc(71)}/assessdetails/${enc(501)}`,
       });
       await statusIs(page, 'Not Started');
-      const lists = () => stack.requests('v1/Catalogue/CatalogueListWithTopic') as Promise<RecordedRequest[]>;
+      const lists = () => stack().requests('v1/Catalogue/CatalogueListWithTopic') as Promise<RecordedRequest[]>;
       const before = (await lists()).length;
       await page.click('#btnEnrollAssess');
       await page.waitForFunction(() => true);
       let posts: RecordedRequest[] = [];
       for (let i = 0; i < 100 && posts.length === 0; i++) {
-        posts = (await stack.requests('v1/Catalogue/Enroll')) as RecordedRequest[];
+        posts = (await stack().requests('v1/Catalogue/Enroll')) as RecordedRequest[];
         if (!posts.length) await page.waitForTimeout(100);
       }
       assert.deepEqual(posts[0]!.body, { DomainID: '101', Module_ID: 501, ModuleType: 'Assess' });
@@ -307,7 +299,7 @@ describe('assessment journey', () => {
 
   it('opened from a learning path, the step bar shows the path and leads back to it', async () => {
     await withPage('learningpath', 360, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
       await tile(page, 'Safety').first().waitFor({ timeout: WAIT });
       await page.evaluate(() => {
         localStorage.setItem('launchedFromLP', '301');

@@ -3,10 +3,10 @@
 // stored view that brings the trainer back, and the spreadsheet export read back from the downloaded file.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Workbook } from 'exceljs';
 import type { Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { withPage as pageInContext } from './support/page';
 
@@ -45,26 +45,15 @@ interface SavedReview {
   body: Record<string, unknown>;
 }
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack, 'assignment-review-' + name, body, { context: { viewport: { width, height: 900 }, acceptDownloads: true } });
+  return pageInContext(stack(), 'assignment-review-' + name, body, { context: { viewport: { width, height: 900 }, acceptDownloads: true } });
 }
 
 async function openReviewList(page: Page): Promise<void> {
-  await signInAs(page, stack, DEMO, TRAINER.userCode, TRAINER.password, { path: PAGE });
+  await signInAs(page, stack(), DEMO, TRAINER.userCode, TRAINER.password, { path: PAGE });
   await page.locator('#assignmentTrainerTab').click({ timeout: WAIT });
   await gridLoaded(page);
 }
@@ -105,7 +94,7 @@ async function textBecomes(page: Page, selector: string, want: string): Promise<
 }
 
 async function reviews(): Promise<SavedReview[]> {
-  return (await stack.testCall('GET', '/api/__test__/assignment/reviews')) as SavedReview[];
+  return (await stack().testCall('GET', '/api/__test__/assignment/reviews')) as SavedReview[];
 }
 
 describe('assignments: the trainer reviews a handed-in attempt', () => {
@@ -211,14 +200,14 @@ describe('assignments: the trainer reviews a handed-in attempt', () => {
       assert.equal(sheet.getColumn(3).width, 50);
 
       // the trainer's view stays the page's view when it is opened again
-      await page.goto(stack.url(DEMO, PAGE));
+      await page.goto(stack().url(DEMO, PAGE));
       await gridLoaded(page);
       assert.equal(await page.locator('#assignmentTrainerTab.active').count(), 1);
     });
 
     // the learner sees the result of the review
     await withPage('learner', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: PAGE });
+      await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: PAGE });
       const topic = page.locator('.topic_box', { has: page.locator('.topic_name', { hasText: 'Customer care' }) });
       await topic.locator('.topic_header').click({ timeout: WAIT });
       const row = page.locator('.assignment_row', {

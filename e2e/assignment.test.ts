@@ -2,10 +2,10 @@
 // self-enrolment, the hand-in of a PDF (multipart upload, then one submission record), the attempt and
 // its attachment in the viewer, refused files, and uploads that fail.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { samplePdf } from '../devserver/src/sample-files';
-import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
+import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -13,26 +13,15 @@ const LEARNER = { userCode: 'learner1', password: 'Learn#2026', id: 1002 };
 const PAGE = '/b2b/usertrainerview';
 const WAIT = 20_000;
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withPage(
   name: string,
   opts: { width: number; timezoneId?: string },
   body: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const context = await stack.browser.newContext({
+  const context = await stack().browser.newContext({
     viewport: { width: opts.width, height: 900 },
     timezoneId: opts.timezoneId,
   });
@@ -48,7 +37,7 @@ async function withPage(
 }
 
 async function openPage(page: Page): Promise<void> {
-  await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: PAGE });
+  await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: PAGE });
   await page.waitForSelector('.topic_box', { timeout: WAIT });
   await page.waitForFunction(
     () => {
@@ -96,7 +85,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 async function requests(path: string): Promise<RecordedRequest[]> {
-  return (await stack.requests(path)).filter((r) => r.method !== 'OPTIONS');
+  return (await stack().requests(path)).filter((r) => r.method !== 'OPTIONS');
 }
 
 interface UploadBody {
@@ -215,7 +204,7 @@ describe('assignments: the learner hands in a PDF', () => {
         [1, 1, 'Fire.Drill.Report.PDF', LEARNER.userCode],
       );
       assert.match(String(records[0]!['File_URL']), /\/api\/Uploads\/Assignment\/\d+\/Fire\.Drill\.Report\.PDF$/);
-      const stored = (await stack.testCall('GET', '/api/__test__/assignment/files')) as {
+      const stored = (await stack().testCall('GET', '/api/__test__/assignment/files')) as {
         filename: string;
         size: number;
       }[];
@@ -318,7 +307,7 @@ describe('assignments: a hand-in whose upload fails', () => {
         let posted = 0;
         await page.route('**/api/V1/UploadAttachment?**', async (route) => {
           if (route.request().method() === 'POST' && ++posted === 2) {
-            await stack.testCall('POST', '/api/__test__/assignment', control);
+            await stack().testCall('POST', '/api/__test__/assignment', control);
           }
           await route.continue();
         });
@@ -358,7 +347,7 @@ describe('assignments on a phone-sized screen', () => {
       await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
       await shot(page, 'assignment-viewer-360');
       await page.click('#modalAttachmentClose');
-      await page.goto(stack.url(DEMO, PAGE));
+      await page.goto(stack().url(DEMO, PAGE));
       await page.waitForSelector('.topic_box', { timeout: WAIT });
       await openTopic(page, 'compliance');
       await row(page, 'Annual declaration scan').locator('.handin_button').click();

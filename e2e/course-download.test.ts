@@ -4,9 +4,9 @@
 // it. Packages that are no course (manifest in a sub-folder, no manifest, entries outside their folder)
 // are refused with a message and leave nothing behind.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
@@ -25,21 +25,16 @@ const REFUSED = [
 
 type Row = Record<string, any>;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+
 beforeEach(async () => {
-  await stack.reset();
-  await stack.testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF, 9205, ...REFUSED.map((r) => r.id)] });
+  await stack().testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF, 9205, ...REFUSED.map((r) => r.id)] });
 });
 
 /** Signs in on the phone, waits for the course list and tracking table, and lets the app worker take the page. */
 async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await phoneContext(stack, platform, { width: 360, height: 740 });
+  const context = await phoneContext(stack(), platform, { width: 360, height: 740 });
   const page = await context.newPage();
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -47,7 +42,7 @@ async function signedInPhone(platform: 'android' | 'ios' = 'android'): Promise<{
     // The download manager's question is the only one answered yes.
     void (d.message().startsWith('Are you sure to delete') ? d.accept() : d.dismiss());
   });
-  await signInThroughLogin(page, stack, APP, 'learner1', 'Learn#2026');
+  await signInThroughLogin(page, stack(), APP, 'learner1', 'Learn#2026');
   const root = platform === 'ios' ? 'documents' : 'data';
   await waitForOffline<Row>(page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT, root);
   await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => r['courseID'] === GOLF), WAIT, root);
@@ -90,7 +85,7 @@ async function closeDownload(page: Page): Promise<void> {
 async function heldWhen(check: (held: Record<string, Row[]>) => boolean): Promise<Record<string, Row[]>> {
   const until = Date.now() + WAIT;
   for (;;) {
-    const held = (await stack.testCall('GET', '/api/__test__/offlinesync'))['held'] as Record<string, Row[]>;
+    const held = (await stack().testCall('GET', '/api/__test__/offlinesync'))['held'] as Record<string, Row[]>;
     if (check(held) || Date.now() > until) return held;
     await new Promise((r) => setTimeout(r, 250));
   }
@@ -122,7 +117,7 @@ describe('course download and offline play on the phone', () => {
       assert.equal(await page.locator('#btnLaunchOffline').count(), 0, 'nothing is downloaded yet');
 
       // A slow network, so the progress can be watched.
-      await stack.testCall('POST', '/api/__test__/coursepackages/pace', { chunkBytes: 24 * 1024, delayMs: 120 });
+      await stack().testCall('POST', '/api/__test__/coursepackages/pace', { chunkBytes: 24 * 1024, delayMs: 120 });
       await page.locator('#btnDownloadCourse').click();
       await page.waitForFunction(
         () => {
@@ -140,7 +135,7 @@ describe('course download and offline play on the phone', () => {
       await page.locator('#btnShowDownload').click();
       await page.locator('#downloadDialogTitle').waitFor({ timeout: WAIT });
       await page.locator('#downloadDone').waitFor({ timeout: WAIT });
-      await stack.testCall('POST', '/api/__test__/coursepackages/pace', {});
+      await stack().testCall('POST', '/api/__test__/coursepackages/pace', {});
       // the page stays while the dialog is open
       await goTo(page, '/b2b/download');
       await settled(page);
@@ -268,7 +263,7 @@ describe('course download and offline play on the phone', () => {
       await page.locator('#btnDownloadCourse').click();
       await page.locator('#downloadDialogTitle').waitFor({ timeout: WAIT });
       await page.locator('#downloadDone').waitFor({ timeout: WAIT });
-      const enrolments = (await stack.requests('v1/Catalogue/Enroll')).map((r) => r.body);
+      const enrolments = (await stack().requests('v1/Catalogue/Enroll')).map((r) => r.body);
       assert.deepEqual(enrolments, [{ DomainID: String(DOMAIN), Module_ID: '307', ModuleType: 'LearningPath' }]);
       assert.equal((await courseRow(page, GOLF))?.['IsDownloaded'], '1');
       await shot(page, 'course-download-enrolled-360');
@@ -279,7 +274,7 @@ describe('course download and offline play on the phone', () => {
       // the downloaded course launches without a second enrolment
       await page.locator('#btnLaunchOffline').click();
       await page.locator('#offlinecourseHolder').waitFor({ timeout: WAIT });
-      assert.equal((await stack.requests('v1/Catalogue/Enroll')).length, 1);
+      assert.equal((await stack().requests('v1/Catalogue/Enroll')).length, 1);
     } finally {
       await context.close();
     }

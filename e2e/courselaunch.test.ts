@@ -2,33 +2,25 @@
 // SCORM course in a separate window (its close request, the pending record, the reload), the PDF single file
 // in the screen's popup, a direct link, a video-platform link and a video with its played seconds.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { decipherPayload, payloadCipherFromQuery, payloadFromText } from '../src/app/pages/shared/services/courselaunch/launch-payload';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
+import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 const detailsPath = (topic: number, course: number) => `/b2b/elearn/courses/${encId(topic)}/details/${encId(course)}`;
-const calls = async (path: string) => (await stack.requests(path)) as RecordedRequest[];
+const calls = async (path: string) => (await stack().requests(path)) as RecordedRequest[];
 
 async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900 });
+  const context = await stack().newContext({ width, height: width <= 400 ? 780 : 900 });
   const page = await context.newPage();
   try {
     await body(page, context);
@@ -41,7 +33,7 @@ async function withPage(name: string, width: number, body: (page: Page, context:
 }
 
 async function openDetails(page: Page, topic: number, course: number, seed?: (page: Page) => Promise<void>): Promise<void> {
-  await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(topic, course), seed });
+  await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(topic, course), seed });
   await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
   await settled(page);
 }
@@ -132,7 +124,7 @@ describe('course launch from the details screen', () => {
       await openDetails(page, 11, 102);
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
       await popup.waitForLoadState();
-      await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });
+      await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });
       const sentBefore = (await trackingPosts()).length;
       const loadsBefore = await detailLoads();
       const record = pendingRecord(5123);
@@ -262,7 +254,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
   it('tries a failing record 11 times, keeps it, and the shell resends it after the next navigation', async () => {
     await withPage('frame-failing', 1280, async (page) => {
       const frame = await startInFrame(page);
-      await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });
+      await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });
       const before = (await trackingIds()).length;
       await courseCalls(frame, 'LMSSetValue', 'cmi.core.score.raw', '55');
       await waitFor('eleven tries', async () => (await trackingIds()).length >= before + 11);
@@ -270,11 +262,11 @@ describe('a SCORM course in the screen\'s own frame', () => {
       assert.equal((await trackingIds()).length, before + 11);
       const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('UserKeyValues'))) ?? 'null');
       assert.equal(kept.obj['cmi.core.score.raw'], '55');
-      await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 0 });
+      await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 0 });
       await page.click('#iframeDoneBtn');
       await page.locator('.sky_blue_bg').waitFor({ timeout: WAIT });
       await settled(page);
-      await page.goto(stack.url(DEMO, '/b2b/elearn'));
+      await page.goto(stack().url(DEMO, '/b2b/elearn'));
       await waitFor('the resend', async () => (await page.evaluate(() => localStorage.getItem('UserKeyValues'))) === '');
       const last = (await trackingIds()).at(-1)!;
       assert.equal(last.obj!['cmi.core.score.raw'], '55');
@@ -324,7 +316,7 @@ describe('a video-platform video in the media page', () => {
 
   async function launchVideo(page: Page, context: BrowserContext) {
     // The platform's address is answered by the stand-in back end's player page: nothing leaves the machine.
-    const standin = await (await fetch(`http://127.0.0.1:${stack.port}/api/standin/video-player/video/900109`)).text();
+    const standin = await (await fetch(`http://127.0.0.1:${stack().port}/api/standin/video-player/video/900109`)).text();
     await context.route('https://player.vimeo.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: standin }));
     await openDetails(page, 22, 109);
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);

@@ -2,9 +2,9 @@
 // the course list and from its own address, its breadcrumb, the no-access text, certificates, rating and
 // catalogue enrolment.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
+import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, dialogReady, dialogText, encId, settled } from './support/elearn-ui';
 
@@ -13,22 +13,11 @@ const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const EN: Record<string, string> = require('../src/assets/i18n/en.json');
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900, phone: width <= 400 });
+  const context = await stack().newContext({ width, height: width <= 400 ? 780 : 900, phone: width <= 400 });
   const page = await context.newPage();
   try {
     await body(page, context);
@@ -49,12 +38,12 @@ async function crumbs(page: Page): Promise<string[]> {
 }
 
 
-const calls = async (path: string) => (await stack.requests(path)) as RecordedRequest[];
+const calls = async (path: string) => (await stack().requests(path)) as RecordedRequest[];
 
 describe('course details', () => {
   it('opens from the course list with the crumbs topic then course', async () => {
     await withPage('from-list', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
       await page.locator('#courseTiles .course-title a', { hasText: 'Leading Teams' }).click();
       await page.locator('#courseName', { hasText: 'Leading Teams' }).waitFor({ timeout: WAIT });
@@ -67,7 +56,7 @@ describe('course details', () => {
 
   it('opens from its own address after the list has loaded, the crumbs never doubled', async () => {
     await withPage('direct', 360, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(211, 106) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(211, 106) });
       await page.locator('#courseName', { hasText: 'Pivot Tables' }).waitFor({ timeout: WAIT });
       const order = (await calls('v1/courses/*')).map((r) => r.path);
       assert.ok(order.indexOf('v1/courses/CourseListWithTopic') < order.indexOf('v1/courses/Details'), order.join(', '));
@@ -82,7 +71,7 @@ describe('course details', () => {
 
   it('shows the no-access text for a course the user may not open', async () => {
     await withPage('no-access', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(3, 999) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(3, 999) });
       await page.locator('#sucessmessage', { hasText: EN['COURSENOTAVAILABLE'] }).waitFor({ timeout: WAIT });
       assert.equal(await page.locator('#courseName').count(), 0);
     });
@@ -92,7 +81,7 @@ describe('course details', () => {
 describe('certificates and rating', () => {
   it('asks for the certificate once per status, and the view opens the PDF', async () => {
     await withPage('certificate', 1280, async (page, context) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
       await page.locator('#btnCertificate').waitFor({ timeout: WAIT });
       await page.waitForFunction(() => true);
       const issued = await calls('v1/Certificate/CertificateUrl');
@@ -107,7 +96,7 @@ describe('certificates and rating', () => {
       await pdfPage.waitForURL(/\/api\/elearn\/certificate\/[0-9a-f-]{36}\.pdf$/, { timeout: WAIT });
       const viewed = await calls('v1/Certificate/View');
       assert.equal(viewed[0].query['ModuleDate'], '12/02/2026', 'the date part only');
-      const res = await fetch(`http://127.0.0.1:${stack.port}${new URL(pdfPage.url()).pathname}`);
+      const res = await fetch(`http://127.0.0.1:${stack().port}${new URL(pdfPage.url()).pathname}`);
       assert.equal(res.headers.get('content-type'), 'application/pdf');
       assert.equal((await res.text()).slice(0, 5), '%PDF-');
       await pdfPage.close();
@@ -127,7 +116,7 @@ describe('certificates and rating', () => {
   it('says "Certificate not found !" when the view fails', async () => {
     await withPage('certificate-failed', 1280, async (page) => {
       await page.route('**/api/v1/Certificate/View**', (route) => route.fulfill({ status: 500, body: '{"Message":"no"}' }));
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
       await dialogReady(page);
       await page.locator('#btnCertificate').click();
       assert.equal(await dialogText(page), 'Certificate not found !');
@@ -136,7 +125,7 @@ describe('certificates and rating', () => {
 
   it('posts 4 stars, shows whole shares without zero rows, and reloads 1.5 s later', async () => {
     await withPage('rating', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 101) });
       await page.locator('#courseName').waitFor({ timeout: WAIT });
       const before = (await calls('v1/courses/Details')).length;
       await page.locator('.give-star[data-stars="4"]').click();
@@ -171,7 +160,7 @@ describe('certificates and rating', () => {
 
   it('refuses a rating before the course is complete', async () => {
     await withPage('rating-refused', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 102) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 102) });
       await page.locator('#courseName', { hasText: 'Evacuation Drills' }).waitFor({ timeout: WAIT });
       await dialogReady(page);
       await page.locator('.give-star[data-stars="5"]').click();
@@ -184,7 +173,7 @@ describe('certificates and rating', () => {
 describe('course assessments', () => {
   it('shows the pre- and post-assessment, and a failed post-assessment stops the rating of a completed course', async () => {
     await withPage('assessments', 360, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(22, 108) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(22, 108) });
       await page.locator('#postAssessment', { hasText: 'Phishing: final check' }).waitFor({ timeout: WAIT });
       assert.match(await page.locator('#preAssessment').innerText(), /Passed/);
       // The quiz player is not there yet: nothing offers to start an assessment.
@@ -202,7 +191,7 @@ describe('course assessments', () => {
 describe('catalogue course', () => {
   it('enrols and shows "ENROLLSUCCESS"', async () => {
     await withPage('enrol', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue/elearn' });
       await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
       await page.locator('#courseTiles .course-title a', { hasText: 'Negotiation Skills' }).click();
       await dialogReady(page);
@@ -222,7 +211,7 @@ describe('undertaking page', () => {
         alerts.push(d.message());
         void d.dismiss();
       });
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/undertaking' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/undertaking' });
       const submit = page.locator('#btnUndertakingSubmit');
       await submit.waitFor({ timeout: WAIT });
       const disabled = page.locator('#btnUndertakingSubmit:disabled');
@@ -306,7 +295,7 @@ describe('course details on the simulated phone', () => {
       await context.addInitScript(() => {
         if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
       });
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, {
         appOrigin: PHONE,
         path: detailsPath(11, 101),
         seed: (seedPage) => seedCourseList(seedPage, stored, 'fire101'),
@@ -340,7 +329,7 @@ describe('course details on the simulated phone', () => {
       });
       const certified = structuredClone(stored);
       Object.assign(certified.courses[0], { IsCertificate: 1, courseStatus: 'Completed', courseUpdatedDate: '05/01/2026', IsDownloaded: '0' });
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, {
         appOrigin: PHONE,
         path: detailsPath(11, 101),
         seed: (seedPage) => seedCourseList(seedPage, certified),

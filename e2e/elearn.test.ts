@@ -3,11 +3,11 @@
 // lists with their filters, the filter choice kept across a reload, the details route, catalogue enrolment,
 // and the phone's list from its own "courseList.json".
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { decrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
+import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
 
@@ -17,19 +17,8 @@ const en = (key: string) => EN[key] ?? key;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const EN: Record<string, string> = require('../src/assets/i18n/en.json');
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withPage(
   name: string,
@@ -37,7 +26,7 @@ async function withPage(
   body: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const width = opts.width ?? 1280;
-  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900, phone: opts.phone });
+  const context = await stack().newContext({ width, height: width <= 400 ? 780 : 900, phone: opts.phone });
   const page = await context.newPage();
   try {
     await body(page, context);
@@ -86,7 +75,7 @@ const TOP_TILES = ['Digital Skills', 'Leadership', 'Workplace Safety'];
 describe('topic tree', () => {
   it('shows the top topics with the counters of every listed course', async () => {
     await withPage('tree', {}, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       // Not started, in progress, completed (equivalent included); passed and failed count nowhere, and
       // courses without a level or a start date are not listed.
@@ -95,7 +84,7 @@ describe('topic tree', () => {
         await page.locator('#topicTiles .topic-tile').evaluateAll((els) => els.map((e) => e.className.match(/bg_\w+/)?.[0])),
         ['bg_one', 'bg_two', 'bg_three'],
       );
-      const list = (await stack.requests('v1/courses/CourseListWithTopic')) as RecordedRequest[];
+      const list = (await stack().requests('v1/courses/CourseListWithTopic')) as RecordedRequest[];
       assert.equal(list.length, 1);
       assert.match(String(list[0].headers['authorization']), /^dez learner1:101:/, 'a signed call');
       await settled(page);
@@ -105,7 +94,7 @@ describe('topic tree', () => {
 
   it('"Completed" filters the tiles and leaves the counters', async () => {
     await withPage('completed', {}, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       await page.locator('#chkCompleted').check();
       await tilesAre(page, ['Digital Skills', 'Workplace Safety']);
@@ -117,7 +106,7 @@ describe('topic tree', () => {
 
   it('shows subtopics in place, and a leaf tile opens its course list', async () => {
     await withPage('leaf', {}, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       await openTile(page, 'Digital Skills');
       await tilesAre(page, ['Cyber Security', 'Office Tools']);
@@ -139,7 +128,7 @@ describe('topic tree', () => {
 describe('course list', () => {
   it('lists no course without a start date on the web', async () => {
     await withPage('startdate', {}, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       await openTile(page, 'Leadership');
       await coursesAre(page, ['Feedback That Works', 'Leading Teams']);
@@ -149,7 +138,7 @@ describe('course list', () => {
 
   it('filters by level, keeps the choice across a reload, and opens the details with the enciphered id', async () => {
     await withPage('levels', {}, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       await page.locator('#btnMoreFilters').click();
       await page.locator('#filterDialog').waitFor({ timeout: WAIT });
@@ -186,7 +175,7 @@ describe('course list', () => {
 
   it('reads well on a 360 px phone screen', async () => {
     await withPage('narrow', { width: 360 }, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await tilesAre(page, TOP_TILES);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       assert.ok(overflow <= 0, `nothing runs off the side (${overflow} px)`);
@@ -198,7 +187,7 @@ describe('course list', () => {
       await settled(page);
       await shot(page, 'elearn-courses-360');
 
-      await page.goto(stack.url(DEMO, '/b2b/catalogue'));
+      await page.goto(stack().url(DEMO, '/b2b/catalogue'));
       await tilesAre(page, TOP_TILES);
       const catalogueOverflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       assert.ok(catalogueOverflow <= 0, `the catalogue tabs fit (${catalogueOverflow} px)`);
@@ -213,7 +202,7 @@ describe('catalogue', () => {
 
   it('opens on the e-learning tab, lists unsigned with the key pair and the user code, and enrols', async () => {
     await withPage('catalogue', {}, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue' });
       await page.waitForURL(/\/b2b\/catalogue\/elearn$/, { timeout: WAIT });
       await tilesAre(page, ['Digital Skills', 'Leadership', 'Workplace Safety']);
       assert.match(await page.locator('#elearnBtn').getAttribute('class') ?? '', /\bactive\b/);
@@ -226,7 +215,7 @@ describe('catalogue', () => {
       // Entered directly, the list makes its own call, with an empty user code.
       await page.reload();
       await coursesAre(page, ['Feedback That Works', 'Leading Teams', 'Negotiation Skills', 'Time Management']);
-      const calls = (await stack.requests('v1/Catalogue/CatalogueListWithTopic')) as RecordedRequest[];
+      const calls = (await stack().requests('v1/Catalogue/CatalogueListWithTopic')) as RecordedRequest[];
       const auths = calls.map((r) => String(r.headers['authorization']));
       assert.ok(auths.length >= 2);
       for (const r of calls) {
@@ -242,7 +231,7 @@ describe('catalogue', () => {
       await tile.locator('.enrol-button').click();
       await page.locator('.m-alert__text', { hasText: en('ENROLLSUCCESS') }).waitFor({ timeout: WAIT });
       await tile.locator('.enrolled-badge').waitFor({ timeout: WAIT });
-      const posts = (await stack.requests('v1/Catalogue/Enroll')) as RecordedRequest[];
+      const posts = (await stack().requests('v1/Catalogue/Enroll')) as RecordedRequest[];
       assert.equal(posts.length, 1);
       assert.deepEqual(posts[0].body, { DomainID: '101', Module_ID: 201, ModuleType: 'Elearn' });
       assert.match(String(posts[0].headers['authorization']), /^dez learner1:101:/);
@@ -295,7 +284,7 @@ describe('phone list mode', () => {
       await context.addInitScript(() => {
         if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
       });
-      const signed = await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+      const signed = await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, {
         appOrigin: PHONE,
         path: '/b2b/elearn',
         seed: async (seedPage) => {
@@ -317,7 +306,7 @@ describe('phone list mode', () => {
       await openTile(page, 'Leadership');
       await coursesAre(page, ['Mine, active']);
       assert.deepEqual(await counters(page, 'app-elearncourses'), [1, 0, 0]);
-      assert.equal((await stack.requests('v1/courses/CourseListWithTopic')).length, 0, 'the list comes from the file');
+      assert.equal((await stack().requests('v1/courses/CourseListWithTopic')).length, 0, 'the list comes from the file');
       await settled(page);
       await shot(page, 'elearn-phone-list');
     });

@@ -1,10 +1,10 @@
 // The media page reached by address from an outside launcher, with its sign-in text ("crunch").
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { API_URL, shot, Stack, startStack } from './support/harness';
+import { API_URL, shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -22,19 +22,11 @@ const mediaPath = (crunch: string) =>
   '&_url=' + encodeURIComponent(encodeURIComponent(PDF)) +
   '&crunch=' + encodeURIComponent(crunch);
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withPage(name: string, width: number, answer: 'accept' | 'dismiss', body: (page: Page, asked: string[]) => Promise<void>) {
-  const context = await stack.newContext({ width, height: width < 500 ? 780 : 900 });
+  const context = await stack().newContext({ width, height: width < 500 ? 780 : 900 });
   const page = await context.newPage();
   const asked: string[] = [];
   page.on('dialog', (d) => {
@@ -52,7 +44,7 @@ async function withPage(name: string, width: number, answer: 'accept' | 'dismiss
 }
 
 const learnerSignIns = async () =>
-  (await stack.requests('v1/User/Signin')).filter((r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode);
+  (await stack().requests('v1/User/Signin')).filter((r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode);
 
 describe('media launch page', () => {
   for (const width of [1280, 360]) {
@@ -64,7 +56,7 @@ describe('media launch page', () => {
           if (referer && new URL(r.url()).host !== `${DEMO}:4300`) referers.push(referer);
         });
         const crunch = signature();
-        await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, { path: mediaPath(crunch) });
+        await signInAs(page, stack(), DEMO, MANAGER.userCode, MANAGER.password, { path: mediaPath(crunch) });
         await page.waitForFunction(() => !location.href.includes('crunch'), undefined, { timeout: WAIT });
         await page.waitForSelector('#mediaPdf', { timeout: WAIT });
         assert.equal(asked.length, 1);
@@ -74,10 +66,10 @@ describe('media launch page', () => {
         assert.equal(src, PDF);
         assert.ok(page.url().includes('_courseId='), 'the other parameters stay');
         assert.ok(!referers.some((r) => r.includes(crunch)), 'no referrer carries the sign-in text');
-        const logged = JSON.stringify(await stack.requests('Admin/Logging'));
+        const logged = JSON.stringify(await stack().requests('Admin/Logging'));
         assert.ok(!logged.includes(crunch) && !logged.includes(LEARNER.password), 'no event log holds the sign-in text');
         // the web records nothing
-        assert.equal((await stack.requests('v1/courses/Status')).length, 0);
+        assert.equal((await stack().requests('v1/courses/Status')).length, 0);
         await page.waitForTimeout(500);
         await shot(page, `launchmedia-pdf-${width}`);
       });
@@ -86,7 +78,7 @@ describe('media launch page', () => {
 
   it('keeps the signed-in user when the learner declines, and plays nothing', async () => {
     await withPage('declined', 360, 'dismiss', async (page, asked) => {
-      await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, { path: mediaPath(signature()) });
+      await signInAs(page, stack(), DEMO, MANAGER.userCode, MANAGER.password, { path: mediaPath(signature()) });
       await page.waitForSelector('#mediaDeclined', { timeout: WAIT });
       assert.ok(!page.url().includes('crunch'));
       assert.equal(asked.length, 1);
@@ -105,7 +97,7 @@ describe('media launch page', () => {
           '/b2b/launchmedia?_coursetype=' + encodeURIComponent(enc('Single File Course')) +
           '&_topicId=' + encodeURIComponent(enc(3)) + '&_courseId=' + encodeURIComponent(enc(202)) +
           '&_url=' + encodeURIComponent(encodeURIComponent(picture));
-        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path });
+        await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path });
         const image = page.locator('#mediaImage');
         await image.waitFor({ timeout: WAIT });
         assert.equal(await image.getAttribute('src'), picture);

@@ -3,11 +3,11 @@
 // after failed posts, the step's percentage, the path's reload), a quiz step's two closing events and an
 // audio step's completion at its end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { decipherPayload, payloadCipherFromQuery } from '../src/app/pages/shared/services/courselaunch/launch-payload';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
+import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
@@ -15,29 +15,21 @@ import { withPage as pageInContext } from './support/page';
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:4300`;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
   const run = (page: Page) => {
     page.on('dialog', (d) => void d.accept());
     return body(page);
   };
-  return pageInContext(stack, 'lp-master-launch-' + name, run, { width, height: width <= 400 ? 780 : 900 });
+  return pageInContext(stack(), 'lp-master-launch-' + name, run, { width, height: width <= 400 ? 780 : 900 });
 }
 
 const tile = 'app-masterlp-details .lp_step_tile[data-level="0"]';
 
 async function openPath(page: Page, lpId: number): Promise<void> {
-  await signInAs(page, stack, DEMO, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(lpId) });
+  await signInAs(page, stack(), DEMO, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(lpId) });
   await page.waitForSelector(tile + ' .lp_tile_launch', { timeout: WAIT });
   await settled(page);
 }
@@ -52,7 +44,7 @@ async function waitFor<T>(what: string, probe: () => Promise<T | undefined | fal
   }
 }
 
-const calls = async (path: string) => (await stack.requests(path)) as RecordedRequest[];
+const calls = async (path: string) => (await stack().requests(path)) as RecordedRequest[];
 const pathLoads = async () => (await calls('v1/LearningPath/StepDetails')).length;
 async function stepReports(): Promise<string[]> {
   return (await calls('v1/LearningPath/Status'))
@@ -63,7 +55,7 @@ interface Received {
   rawBody: string;
   LPID: string;
 }
-const received = async () => ((await stack.testCall('GET', '/__test__/scorm')) as { received: Received[]; rows: Record<string, Record<string, unknown>> });
+const received = async () => ((await stack().testCall('GET', '/__test__/scorm')) as { received: Received[]; rows: Record<string, Record<string, unknown>> });
 
 /** The course page of the package, once its script runs. */
 async function courseFrame(page: Page): Promise<Frame> {
@@ -112,7 +104,7 @@ describe('master path: a SCORM step', () => {
       await shot(popup, 'lp-master-launch-scorm-window-1280');
 
       // the back end fails the next posts: the record left at the exit is sent again until it is taken
-      await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 3 });
+      await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 3 });
       const sentBefore = (await received()).received.length;
       const loadsBefore = await pathLoads();
       const closed = popup.waitForEvent('close', { timeout: WAIT });
@@ -145,7 +137,7 @@ describe('master path: a SCORM step', () => {
         assert.equal(await page.evaluate(() => sessionStorage.getItem('courseLaunchSecret')), null, 'the page took the key and removed it');
         await shot(page, 'lp-master-launch-scorm-frame-' + width);
 
-        await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 2 });
+        await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 2 });
         const loadsBefore = await pathLoads();
         await page.click('.lp_step_frame_done');
         await page.waitForSelector('#webURLHolder', { state: 'hidden', timeout: WAIT });

@@ -1,30 +1,19 @@
 // The exported-file and report download pages in the built client against the stand-in back end:
 // refusals in a plain alert, the file opened in a new window, the password mail after a success.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Dialog, Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, Stack, stackForFile } from './support/harness';
 import { WAIT, settled } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const b64 = (text: string) => Buffer.from(text).toString('base64');
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext, alerts: string[]) => Promise<void>): Promise<void> {
-  const context = await stack.newContext({ width, height: width <= 400 ? 780 : 900 });
+  const context = await stack().newContext({ width, height: width <= 400 ? 780 : 900 });
   const page = await context.newPage();
   const alerts: string[] = [];
   page.on('dialog', (d: Dialog) => {
@@ -49,7 +38,7 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
   }
 }
 
-const mails = async () => ((await stack.testCall('GET', '/api/__test__/exportdownload')) as { mails: { user: string }[] }).mails;
+const mails = async () => ((await stack().testCall('GET', '/api/__test__/exportdownload')) as { mails: { user: string }[] }).mails;
 
 async function askFor(page: Page, email: string): Promise<void> {
   await page.locator('#txtExportEmail').fill(email);
@@ -59,7 +48,7 @@ async function askFor(page: Page, email: string): Promise<void> {
 describe('exported-file page', () => {
   it('refuses an unknown e-mail, then opens the file for an address with "+" and mails the password once', async () => {
     await withPage('export', 360, async (page, context, alerts) => {
-      await page.goto(stack.url(DEMO, '/downloadexcel/' + b64('7001')));
+      await page.goto(stack().url(DEMO, '/downloadexcel/' + b64('7001')));
       await page.locator('#txtExportEmail').waitFor({ timeout: WAIT });
       await settled(page);
       await shot(page, 'library-downloads-export-dialog-phone');
@@ -73,7 +62,7 @@ describe('exported-file page', () => {
       await askFor(page, 'hr+exports@example.test');
       await opened;
       // The new window asks for the file by its id.
-      await until(async () => (await stack.requests('exportfiles/export/7001')).length === 1);
+      await until(async () => (await stack().requests('exportfiles/export/7001')).length === 1);
       await page.locator('#exportNotice').waitFor({ timeout: WAIT });
       await until(async () => (await mails()).length === 1);
       assert.deepEqual((await mails()).map((m) => m.user), ['hr+exports@example.test']);
@@ -83,7 +72,7 @@ describe('exported-file page', () => {
 
   it('an expired link shows its text and the dialog again, and mails nothing', async () => {
     await withPage('expired', 1280, async (page, _context, alerts) => {
-      await page.goto(stack.url(DEMO, '/downloadexcel/' + b64('7002')));
+      await page.goto(stack().url(DEMO, '/downloadexcel/' + b64('7002')));
       await page.locator('#txtExportEmail').waitFor({ timeout: WAIT });
       await askFor(page, 'hr@example.test');
       await until(() => alerts.length === 1);
@@ -96,11 +85,11 @@ describe('exported-file page', () => {
 
   it('sends nothing for a link that is not Base64', async () => {
     await withPage('badlink', 1280, async (page) => {
-      await page.goto(stack.url(DEMO, '/downloadexcel/%25%25not-base64'));
+      await page.goto(stack().url(DEMO, '/downloadexcel/%25%25not-base64'));
       await page.locator('#txtExportEmail').waitFor({ timeout: WAIT });
       await askFor(page, 'hr@example.test');
       await new Promise((r) => setTimeout(r, 500));
-      assert.equal((await stack.requests('Admin/User/downloadfile')).length, 0);
+      assert.equal((await stack().requests('Admin/User/downloadfile')).length, 0);
     });
   });
 });
@@ -109,10 +98,10 @@ describe('report page', () => {
   it('opens the report of the tenant at once', async () => {
     await withPage('report', 1280, async (page, context) => {
       const opened = context.waitForEvent('page', { timeout: WAIT });
-      await page.goto(stack.url(DEMO, '/downloadreportexcel/' + b64('9001')));
+      await page.goto(stack().url(DEMO, '/downloadreportexcel/' + b64('9001')));
       await opened;
-      await until(async () => (await stack.requests('exportfiles/report/9001')).length === 1);
-      const asked = (await stack.requests('Admin/AdminReport/DownloadReport'))[0]!;
+      await until(async () => (await stack().requests('exportfiles/report/9001')).length === 1);
+      const asked = (await stack().requests('Admin/AdminReport/DownloadReport'))[0]!;
       // The tenant was resolved first: its domain id goes with the request.
       assert.equal(asked.query['Ref_Domain_ID'], '101');
       await page.locator('#reportNotice').waitFor({ timeout: WAIT });
@@ -123,7 +112,7 @@ describe('report page', () => {
 
   it('an expired report shows "Link Expired" and keeps the notice', async () => {
     await withPage('report-expired', 360, async (page, _context, alerts) => {
-      await page.goto(stack.url(DEMO, '/downloadreportexcel/' + b64('9002')));
+      await page.goto(stack().url(DEMO, '/downloadreportexcel/' + b64('9002')));
       await until(() => alerts.length === 1);
       assert.equal(alerts[0], 'Link Expired');
       await page.locator('#reportNotice').waitFor({ timeout: WAIT });

@@ -2,9 +2,9 @@
 // the PDF preview with its temporary address removed on close, the view count, and the refused rating
 // of a document not yet viewed.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
@@ -14,26 +14,15 @@ const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const EN: Record<string, string> = require('../src/assets/i18n/en.json');
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack, 'library-' + name, body, { width, height: width <= 400 ? 780 : 900 });
+  return pageInContext(stack(), 'library-' + name, body, { width, height: width <= 400 ? 780 : 900 });
 }
 
 async function openLibrary(page: Page): Promise<void> {
-  await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
+  await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
   await page.locator('#only-one .library-topic').first().waitFor({ timeout: WAIT });
   await settled(page);
   await closeTour(page);
@@ -50,7 +39,7 @@ const topics = (page: Page) => page.locator('#only-one .library-topic-name').all
 const docsOf = (page: Page, topic: string) =>
   page.locator('#only-one .library-topic', { has: page.locator('.library-topic-name', { hasText: topic }) }).locator('.doc-name').allInnerTexts();
 const docRow = (page: Page, name: string) => page.locator('#only-one .library-doc', { hasText: name });
-const openPreviews = async () => ((await stack.testCall('POST', '/api/__test__/library', {})) as { openPreviews: number }).openPreviews;
+const openPreviews = async () => ((await stack().testCall('POST', '/api/__test__/library', {})) as { openPreviews: number }).openPreviews;
 
 describe('library', () => {
   for (const [label, width] of [
@@ -77,12 +66,12 @@ describe('library', () => {
       const popup = page.locator('#libraryViewPopup');
       await popup.locator('canvas[data-page="1"]').waitFor({ timeout: WAIT });
       assert.equal((await popup.locator('.popup-title').innerText()).trim(), 'First Aid Basics');
-      const view = (await stack.requests('v1/Document/View'))[0]!;
+      const view = (await stack().requests('v1/Document/View'))[0]!;
       // The path goes eleven times wrapped in Base64, never as a readable address.
       let path = String(view.query['ViewUrl']);
       for (let i = 0; i < 11; i++) path = Buffer.from(path, 'base64').toString('utf8');
       assert.equal(path, '/Library/Safety/First Aid Basics.pdf');
-      await waitFor(async () => (await stack.requests('v1/Document/download')).length === 1);
+      await waitFor(async () => (await stack().requests('v1/Document/download')).length === 1);
       await shot(page, 'library-preview-desktop');
       assert.equal(await openPreviews(), 1);
 
@@ -96,7 +85,7 @@ describe('library', () => {
       await popup.locator('canvas[data-page="1"]').waitFor({ timeout: WAIT });
       await page.locator('#btnClosePreview').click();
       await waitFor(async () => (await openPreviews()) === 0);
-      assert.equal((await stack.requests('v1/Document/download')).length, 1);
+      assert.equal((await stack().requests('v1/Document/download')).length, 1);
     });
   });
 
@@ -118,7 +107,7 @@ describe('library', () => {
       const alert = page.locator('.m_modal_message.show .m-modal-text');
       await alert.waitFor({ timeout: WAIT });
       assert.match(await alert.innerText(), new RegExp(EN['ISDOWNLOADED']!.replace(/[.?]/g, '\\$&')));
-      assert.equal((await stack.requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST').length, 0);
+      assert.equal((await stack().requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST').length, 0);
       await shot(page, 'library-rating-refused-desktop');
       await page.locator('.m_modal_message.show .modal-footer button').click();
       await page.locator('.m_modal_message').waitFor({ state: 'detached', timeout: WAIT });
@@ -127,11 +116,11 @@ describe('library', () => {
       await page.locator('#libraryViewPopup canvas[data-page="1"]').waitFor({ timeout: WAIT });
       await page.locator('#btnClosePreview').click();
       // The reload after the counted view brings the viewed count.
-      await waitFor(async () => (await stack.requests('v1/Document/DocumentWithTopic')).length >= 2);
+      await waitFor(async () => (await stack().requests('v1/Document/DocumentWithTopic')).length >= 2);
       await settled(page);
       await docRow(page, 'Code of Conduct').getByRole('button', { name: '4 ' + EN['STAR'] }).click();
-      await waitFor(async () => (await stack.requests('v1/FeedBack/Rating')).some((r) => r.method === 'POST'));
-      const post = (await stack.requests('v1/FeedBack/Rating')).find((r) => r.method === 'POST')!;
+      await waitFor(async () => (await stack().requests('v1/FeedBack/Rating')).some((r) => r.method === 'POST'));
+      const post = (await stack().requests('v1/FeedBack/Rating')).find((r) => r.method === 'POST')!;
       const body = post.body as Record<string, unknown>;
       assert.equal(body['ModuleType'], 'DOCUMENT');
       assert.equal(String(body['ModuleID']), '504');
@@ -141,7 +130,7 @@ describe('library', () => {
 
   it('shows the guided tour on the first visit only, and registers it done', async () => {
     await withPage('tour', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
       const popover = page.locator('.driver-popover');
       await popover.waitFor({ timeout: WAIT });
       assert.equal((await popover.locator('.driver-popover-title').innerText()).trim(), EN['LIBRARYTOUR_TITLE']);
@@ -154,8 +143,8 @@ describe('library', () => {
       await page.waitForFunction((done) => document.querySelector('.driver-popover-next-btn')?.textContent?.trim() === done, EN['DONE_TOUR'], { timeout: WAIT });
       await popover.locator('.driver-popover-next-btn').click();
       await popover.waitFor({ state: 'detached', timeout: WAIT });
-      await waitFor(async () => (await stack.requests('v1/User_Competency/SaveWalkthroughStatus')).length === 2);
-      const saves = (await stack.requests('v1/User_Competency/SaveWalkthroughStatus')).map((r) => r.body as Record<string, unknown>);
+      await waitFor(async () => (await stack().requests('v1/User_Competency/SaveWalkthroughStatus')).length === 2);
+      const saves = (await stack().requests('v1/User_Competency/SaveWalkthroughStatus')).map((r) => r.body as Record<string, unknown>);
       assert.deepEqual(saves.map((b) => [b['Stage'], b['Status'], b['Platform']]), [
         ['LibraryTutorialUser', false, 'WEB'],
         ['LibraryTutorialUser', true, 'WEB'],
@@ -172,8 +161,8 @@ describe('library', () => {
 
   it('stays usable when the library cannot be loaded', async () => {
     await withPage('failed', 1280, async (page) => {
-      await stack.testCall('POST', '/api/__test__/library', { listFailures: 1 });
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
+      await stack().testCall('POST', '/api/__test__/library', { listFailures: 1 });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/library' });
       await settled(page);
       assert.equal(await page.locator('#only-one .library-topic').count(), 0);
     });

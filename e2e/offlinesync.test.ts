@@ -2,9 +2,9 @@
 // one upload per kind, every row flagged synchronised from the answer, and the back end holding each
 // record once, also when uploads drop half way, the page reloads during a sync and the network flaps.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { RecordedRequest, shot, Stack, startStack } from './support/harness';
+import { RecordedRequest, shot, Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 
@@ -23,22 +23,11 @@ interface Counts {
   held: Record<Kind, Row[]>;
 }
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await stack.newContext({ phone: true });
+  const context = await stack().newContext({ phone: true });
   await context.addInitScript(() => {
     if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
   });
@@ -49,7 +38,7 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
 /** Signs in on the phone and waits for the sign-in synchronisation to store the course list and table. */
 async function signedInPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const p = await phone();
-  await signInThroughLogin(p.page, stack, 'app.learn.test', 'learner1', 'Learn#2026');
+  await signInThroughLogin(p.page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
   await waitForOffline<Row>(p.page, 'courseList.json', (v) => v?.courses?.length === 3, WAIT);
   await waitForOffline<Row[]>(p.page, 'scormTable.json', (v) => v?.length === 2, WAIT);
   await waitForOffline<Row[]>(p.page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT);
@@ -128,9 +117,9 @@ async function recordOffline(page: Page): Promise<Record<Kind, number>> {
   };
 }
 
-const counts = (): Promise<Counts> => stack.testCall('GET', '/api/__test__/offlinesync');
+const counts = (): Promise<Counts> => stack().testCall('GET', '/api/__test__/offlinesync');
 const posts = async (path: string): Promise<RecordedRequest[]> =>
-  ((await stack.requests(path)) as RecordedRequest[]).filter((r) => r.method === 'POST');
+  ((await stack().requests(path)) as RecordedRequest[]).filter((r) => r.method === 'POST');
 
 /** Every offline row of the user is flagged synchronised and the queue is empty. */
 async function allSynchronised(page: Page): Promise<boolean> {
@@ -219,8 +208,8 @@ describe('offline progress on the simulated phone', () => {
       const scormRecords = made.scorm + made.courseDetails + made.history;
 
       // The first uploads drop half way: the back end keeps some records, the phone hears nothing.
-      await stack.testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: Math.floor(scormRecords / 2) });
-      await stack.testCall('POST', '/api/__test__/offlinesync/fault', { path: STATUS_PATH, acceptRecords: 1 });
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: Math.floor(scormRecords / 2) });
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: STATUS_PATH, acceptRecords: 1 });
       await context.setOffline(false);
       await waitUntil('both uploads dropped', async () => (await counts()).dropped === 2);
       await waitUntil('the queued calls went out', async () => ((await readOffline<Row[]>(page, 'OffileStoreLearningpathIDStatus.json')) ?? []).length === 0);
@@ -229,7 +218,7 @@ describe('offline progress on the simulated phone', () => {
 
       // The next upload takes everything but the page is reloaded before the answer comes.
       const before = (await posts(SCORM_PATH)).length;
-      await stack.testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 1000, delayMs: 3000 });
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 1000, delayMs: 3000 });
       await context.setOffline(true);
       await context.setOffline(false);
       await waitUntil('the next upload is under way', async () => (await posts(SCORM_PATH)).length > before);

@@ -2,12 +2,12 @@
 // assessment's details address, answered question by question, submitted and closed; server markup in
 // questions; and the launch signature of an outside launcher.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { encrypt, storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -28,21 +28,10 @@ interface Post {
   scored?: { score: number; status: string; percentage: number };
 }
 
-let stack: Stack;
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-const posts = (kind: string): Promise<Post[]> => stack.testCall('GET', '/api/__test__/assessment?kind=' + kind);
+const posts = (kind: string): Promise<Post[]> => stack().testCall('GET', '/api/__test__/assessment?kind=' + kind);
 
 async function postsBecome(kind: string, count: number): Promise<Post[]> {
   const until = Date.now() + WAIT;
@@ -60,7 +49,7 @@ async function withPage(
   width: number,
   body: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const context = await stack.newContext({ width, height: width < 500 ? 780 : 900, phone: width < 500 });
+  const context = await stack().newContext({ width, height: width < 500 ? 780 : 900, phone: width < 500 });
   const page = await context.newPage();
   // Leaving a page with an attempt open asks first; the tests always leave.
   page.on('dialog', (d) => {
@@ -90,7 +79,7 @@ describe('quiz player journey', () => {
   for (const width of [1280, 360]) {
     it(`answers one question a page, posts a track at each move and submits the device score (${width} px)`, async () => {
       await withPage('journey-' + width, width, async (page) => {
-        await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+        await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
         await page.waitForFunction(() => document.querySelector('.assess-status')?.textContent === 'Not Started', undefined, {
           timeout: WAIT,
         });
@@ -164,7 +153,7 @@ describe('quiz player journey', () => {
 describe('quiz player questions', () => {
   it('shows server markup through the sanitiser: formatting stays, scripts and handlers go', async () => {
     await withPage('markup', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
       await launch(page);
       // two questions a page, shuffled: walk until the one with markup is on screen
       for (let i = 0; i < 6; i++) {
@@ -190,7 +179,7 @@ describe('quiz player questions', () => {
 
   it('answers every kind, matching by drag and drop, and the stand-in scores the same answers full marks', async () => {
     await withPage('kinds', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
       await launch(page);
       const done = new Set<string>();
       for (let step = 0; step < 8; step++) {
@@ -274,7 +263,7 @@ describe('quiz player questions', () => {
   it('a timed quiz of 2 minutes counts down and submits itself when the time is up', async () => {
     await withPage('timed', 1280, async (page, context) => {
       await context.clock.install();
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 503) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 503) });
       await launch(page);
       await page.waitForFunction(() => document.querySelector('.timer')?.textContent === '00:02:00', undefined, {
         timeout: WAIT,
@@ -298,7 +287,7 @@ describe('quiz player questions', () => {
 
   it('reads right to left in Arabic on a phone-wide screen', async () => {
     await withPage('arabic', 360, async (page) => {
-      const signed = await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
+      const signed = await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
       await page.evaluate(
         ([key, value]) => {
           localStorage.setItem(key, value);
@@ -325,7 +314,7 @@ describe('quiz player questions', () => {
 
   it('opens a picture attachment in the attachment dialog', async () => {
     await withPage('attachment', 1280, async (page) => {
-      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(72, 504) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(72, 504) });
       await launch(page);
       await page.click('.question > .attachment_icon');
       await page.waitForSelector('#attachmentViewPopup img', { timeout: WAIT });
@@ -373,7 +362,7 @@ describe('launch signature', () => {
         }
       });
       const crunch = signature();
-      await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, {
+      await signInAs(page, stack(), DEMO, MANAGER.userCode, MANAGER.password, {
         path: detailsPath(71, 501, ';crunch=' + crunch),
       });
       await page.waitForFunction(() => !location.href.includes('crunch'), undefined, { timeout: WAIT });
@@ -383,16 +372,16 @@ describe('launch signature', () => {
       assert.match(questions[0]!, /manager1/);
       assert.match(questions[0]!, /learner1/);
 
-      const signins = (await stack.requests('v1/User/Signin')).filter(
+      const signins = (await stack().requests('v1/User/Signin')).filter(
         (r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode,
       );
       assert.equal(signins.length, 1);
-      const list = await stack.requests('v1/assessment/Details');
+      const list = await stack().requests('v1/assessment/Details');
       assert.ok(list.length >= 1);
       assert.match(String(list[list.length - 1]!.headers['authorization']), /^dez learner1:/);
       assert.ok(referers.length > 0);
       assert.ok(!referers.some((r) => r.includes(crunch)), 'no request to another host carried the signature as its referrer');
-      const logged = await stack.requests('Admin/Logging');
+      const logged = await stack().requests('Admin/Logging');
       assert.ok(!JSON.stringify(logged).includes(crunch), 'no event log holds the signature');
       assert.ok(!JSON.stringify(logged).includes(LEARNER.password), 'no event log holds the password');
     });
@@ -403,7 +392,7 @@ describe('launch signature', () => {
       page.on('dialog', (d) => {
         if (d.type() === 'confirm') void d.dismiss();
       });
-      await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, {
+      await signInAs(page, stack(), DEMO, MANAGER.userCode, MANAGER.password, {
         path: detailsPath(71, 501, ';crunch=' + signature()),
       });
       const asked = new Promise<void>((resolve) => page.once('dialog', () => resolve()));
@@ -414,11 +403,11 @@ describe('launch signature', () => {
       await page.waitForFunction(() => document.getElementById('loader')?.getAttribute('aria-busy') !== 'true', undefined, {
         timeout: WAIT,
       });
-      const signins = (await stack.requests('v1/User/Signin')).filter(
+      const signins = (await stack().requests('v1/User/Signin')).filter(
         (r) => (r.body as { UserCode?: string })?.UserCode === LEARNER.userCode,
       );
       assert.equal(signins.length, 0);
-      assert.equal((await stack.requests('v1/assessment/Details')).length, 0);
+      assert.equal((await stack().requests('v1/assessment/Details')).length, 0);
     });
   });
 });

@@ -1,29 +1,18 @@
 // Start-up calls that never answer: the page must not stay behind its loader. The page's clock is faked so
 // the 30 s limit passes at once; the stand-in holds the answers far longer.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, Stack, startStack } from './support/harness';
+import { shot, Stack, stackForFile } from './support/harness';
 
-let stack: Stack;
+const files = stackForFile();
+const stack = (): Stack => files.stack;
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-const hold = (path: string) => stack.testCall('POST', '/__test__/hold', { path, ms: 120_000 });
+const hold = (path: string) => stack().testCall('POST', '/__test__/hold', { path, ms: 120_000 });
 
 async function waitForRequest(path: string): Promise<void> {
   const until = Date.now() + 15_000;
-  while (!(await stack.requests(path)).length) {
+  while (!(await stack().requests(path)).length) {
     if (Date.now() > until) throw new Error(`${path} was never called`);
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -45,11 +34,11 @@ describe('a start-up call that never answers', () => {
   ] as const) {
     it(`ends with the failure text and Retry when ${what} hangs, and Retry loads the site`, async () => {
       await hold(path);
-      const context = await stack.newContext();
+      const context = await stack().newContext();
       try {
         const page = await context.newPage();
         await page.clock.install();
-        await page.goto(stack.url('demo.learn.test', '/'), { waitUntil: 'load' });
+        await page.goto(stack().url('demo.learn.test', '/'), { waitUntil: 'load' });
         await waitForRequest(path);
         await forwardUntilPanel(page);
 
@@ -60,7 +49,7 @@ describe('a start-up call that never answers', () => {
         assert.equal(await page.locator('#mainloader').isVisible(), false, 'the start-up loader is gone');
         await shot(page, `startup-hang-${path.endsWith('SwitchOptions') ? 'options' : 'lookup'}`);
 
-        await stack.reset();
+        await stack().reset();
         await panel.getByRole('button', { name: /Retry/ }).click();
         await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: 15_000 });
         assert.equal(await panel.count(), 0);
@@ -72,11 +61,11 @@ describe('a start-up call that never answers', () => {
 
   it('ends a client-access check that never answers with the access notice and Retry, which starts again', async () => {
     await hold('v1/DomainSettings/ValidateClientAccess');
-    const context = await stack.newContext({ phone: false, width: 360, height: 740 });
+    const context = await stack().newContext({ phone: false, width: 360, height: 740 });
     try {
       const page = await context.newPage();
       await page.clock.install();
-      await page.goto(stack.url('demo.learn.test', '/'), { waitUntil: 'load' });
+      await page.goto(stack().url('demo.learn.test', '/'), { waitUntil: 'load' });
       await waitForRequest('v1/DomainSettings/ValidateClientAccess');
       await page.clock.fastForward(31_000);
       const notice = page.locator('#AccessNotAllowed');
@@ -84,7 +73,7 @@ describe('a start-up call that never answers', () => {
       assert.match(await notice.innerText(), /Access restricted/);
       await shot(page, 'startup-hang-access-360');
 
-      await stack.reset();
+      await stack().reset();
       await notice.getByRole('button', { name: 'Retry' }).click();
       await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: 15_000 });
       await page.locator('#AccessNotAllowed').waitFor({ state: 'hidden', timeout: 5_000 });
