@@ -28,7 +28,7 @@ import {
 } from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
-import { StartHost, StartTenant } from '@core/appservices/start-tenant';
+import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
@@ -38,8 +38,6 @@ import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { readLocal } from '@core/helpers/local-store';
 
-/** Pages that resolve their own tenant: the app root only sets itself up there. */
-const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/b2cadminsso'];
 /** Pages on which the version check does nothing. */
 const NO_VERSION_CHECK_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia'];
 /** Pages that show themselves without the start-up loader. */
@@ -355,7 +353,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   async loadDomainSetting(): Promise<void> {
     const href = pageLocation.href();
-    if (OWN_TENANT_PAGES.some((page) => href.indexOf(page) !== -1)) return;
+    if (resolvesOwnTenant(href)) return;
     const run = this._startTenant.begin();
     let start: StartHost;
     try {

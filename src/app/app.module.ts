@@ -1,7 +1,14 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { environment } from '@env/environment';
+import { StartTenant } from '@core/appservices/start-tenant';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
@@ -24,6 +31,8 @@ import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.compo
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     APP_DIALOG_PROVIDER,
+    // The start's first call goes out before the app root has rendered; bootstrap does not wait for it.
+    provideAppInitializer(() => inject(StartTenant).lookAhead()),
   ],
   bootstrap: [AppComponent],
 })

@@ -293,6 +293,58 @@ describe('MultiTenancy', () => {
     });
   });
 
+  describe('the host lookup sent ahead of the start', () => {
+    const lookups = () => api.calls.filter((c) => c === 'v1/DomainSettings/' + HOST_B64).length;
+
+    it('goes out at once; the start takes its reply instead of asking again', async () => {
+      let answered = 0;
+      const mt = setup({ api: tenantApi().on('v1/DomainSettings/' + HOST_B64, () => of(101 + answered++)) });
+      mt.sendHostLookupAhead(() => true);
+      expect(api.calls).toEqual(['v1/DomainSettings/' + HOST_B64]);
+      await expect(mt.initMultiTenancy('')).resolves.toBe(101);
+      expect(api.calls.slice(0, 2)).toEqual(['v1/DomainSettings/' + HOST_B64, 'v1/DomainSettings/SwitchOptions?DomainID=101']);
+      expect(lookups()).toBe(1);
+      // a later start (after a sign-out) looks the host up afresh
+      localStorage.clear();
+      await expect(mt.initMultiTenancy('')).resolves.toBe(102);
+      expect(lookups()).toBe(2);
+    });
+
+    it.each([
+      ['the start would not look the host up', false, false, false],
+      ['a tenant record is stored', true, true, false],
+      ['on the phone', true, false, true],
+    ])('sends nothing when %s', (_name, wanted, stored, mobile) => {
+      const mt = setup({ mobile });
+      if (stored) localStorage.setItem(String(enAppSession.DomainObject), storeEncode('[[]]', PASS));
+      mt.sendHostLookupAhead(() => wanted);
+      expect(api.calls).toEqual([]);
+    });
+
+    it('sends nothing once a start has looked the host up itself', async () => {
+      const mt = setup();
+      await mt.initMultiTenancy('');
+      const before = api.calls.length;
+      mt.sendHostLookupAhead(() => true);
+      expect(api.calls.length).toBe(before);
+    });
+
+    it('its failure fails the start as a lookup error, with no second lookup', async () => {
+      const mt = setup({ api: tenantApi().on('v1/DomainSettings/' + HOST_B64, () => throwError(() => new Error('503'))) });
+      mt.sendHostLookupAhead(() => true);
+      await expect(mt.initMultiTenancy('')).rejects.toBeInstanceOf(TenantLookupError);
+      expect(lookups()).toBe(1);
+    });
+
+    it('a start of another host asks for its own and leaves the reply', async () => {
+      const other = 'acme.example';
+      const mt = setup({ api: tenantApi().on('v1/DomainSettings/' + btoa(other), () => of(101)) });
+      mt.sendHostLookupAhead(() => true);
+      await expect(mt.initMultiTenancy('http://' + other)).resolves.toBe(101);
+      expect(api.calls.slice(0, 2)).toEqual(['v1/DomainSettings/' + HOST_B64, 'v1/DomainSettings/' + btoa(other)]);
+    });
+  });
+
   describe('client access (web)', () => {
     it.each([
       [1, true],

@@ -62,6 +62,11 @@ export function normaliseTenantHost(host: string, mobile: boolean, origin: strin
   return h.replace('https://', '').replace('http://', '').replace('www.', '');
 }
 
+/** The lookup of a tenant by its host. */
+function hostLookupPath(host: string): string {
+  return ApiConstant.multitenancy.domainName + utf8Base64(host);
+}
+
 /** "both" runs the b2b area. */
 export function businessModelOf(value: unknown): string {
   const model = String(value ?? '').toLowerCase();
@@ -83,6 +88,12 @@ function utf8Base64(text: string): string {
 }
 
 const firstValue = firstValueOf;
+
+/** A host lookup sent before a start asked for it. */
+interface LookupAhead {
+  host: string;
+  reply: Promise<unknown>;
+}
 
 function isDomainId(value: unknown): value is DomainId {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;
@@ -148,6 +159,41 @@ export class MultiTenancy {
   private optionRetries = 0;
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
+  /** The lookup sent ahead of the start, until a lookup of its host takes it. */
+  private lookupAhead: LookupAhead | null = null;
+  /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
+  private lookedUp = false;
+
+  /**
+   * Sends the web start's first call, the lookup of the page's own host, while the app is still being set up:
+   * when `wanted` agrees and no tenant record is stored, which is when the start will look that host up. The
+   * start's lookup then takes this reply instead of asking again, so the calls and their order stay the same.
+   */
+  sendHostLookupAhead(wanted: () => boolean): void {
+    if (this._commonService.isMobile() || this.lookedUp) return;
+    try {
+      if (!wanted()) return;
+      const stored = this._encryptedStorage.read(enAppSession.DomainObject);
+      if (stored !== null && stored !== '') return;
+    } catch {
+      return;
+    }
+    this.lookedUp = true;
+    const host = normaliseTenantHost('', false, pageLocation.origin());
+    const reply = firstValueFrom(this._apiService.get(hostLookupPath(host)));
+    // Its taker hears of a failure; untaken, it is no unhandled one.
+    reply.catch(() => undefined);
+    this.lookupAhead = { host, reply };
+  }
+
+  /** The reply of the lookup sent ahead for this host, once; null when none was sent for it. */
+  private takeLookupAhead(host: string): Promise<unknown> | null {
+    const ahead = this.lookupAhead;
+    this.lookupAhead = null;
+    this.lookedUp = true;
+    return ahead && ahead.host === host ? ahead.reply : null;
+  }
+
   async initMultiTenancy(host = '', ..._ignored: unknown[]): Promise<DomainId> {
     let stored: unknown = null;
     try {
@@ -261,7 +307,8 @@ export class MultiTenancy {
 
     let id: unknown;
     try {
-      id = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.domainName + utf8Base64(this.domainName)));
+      const ahead = mobile ? null : this.takeLookupAhead(this.domainName);
+      id = await (ahead ?? firstValueFrom(this._apiService.get(hostLookupPath(this.domainName))));
       if (!isDomainId(id)) throw new TenantLookupError('No tenant for host ' + this.domainName, id);
     } catch (err) {
       if (mobile) {

@@ -2,20 +2,31 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '@env/environment';
 import { ApiService, CommonService, enAppSession, EncryptedStorage, MultiTenancy } from '@core/appservices';
 import { SELECTED_ORG_KEY } from './session/authentication.service';
+import { pageLocation } from '@core/helpers/page-location';
 import { StartTenant } from './start-tenant';
 
 const ROWS = [{ DomainUrl: 'http://fields.learn.test:4300', BrandingUrl: 'http://api.learn.test:4300/api/branding/fields' }];
 
 let start: StartTenant;
 let storage: EncryptedStorage;
-let tenancy: { domainName: string; isDomainCssLoaded: boolean; initMultiTenancy: ReturnType<typeof vi.fn> };
+let tenancy: {
+  domainName: string;
+  isDomainCssLoaded: boolean;
+  initMultiTenancy: ReturnType<typeof vi.fn>;
+  sendHostLookupAhead: ReturnType<typeof vi.fn>;
+};
 let api: { SwitchEnvoirement: ReturnType<typeof vi.fn> };
 const saved = { singleDomain: environment.singleDomain, isDynamicBinding: environment.isDynamicBinding };
 
 function setup(mobile: boolean, binding: { singleDomain: boolean; isDynamicBinding: boolean }): void {
   localStorage.clear();
   Object.assign(environment, binding);
-  tenancy = { domainName: '', isDomainCssLoaded: true, initMultiTenancy: vi.fn(() => Promise.resolve(106)) };
+  tenancy = {
+    domainName: '',
+    isDomainCssLoaded: true,
+    initMultiTenancy: vi.fn(() => Promise.resolve(106)),
+    sendHostLookupAhead: vi.fn(),
+  };
   api = { SwitchEnvoirement: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     providers: [
@@ -31,7 +42,10 @@ function setup(mobile: boolean, binding: { singleDomain: boolean; isDynamicBindi
 const DYNAMIC = { singleDomain: false, isDynamicBinding: true };
 
 describe('StartTenant', () => {
-  afterEach(() => Object.assign(environment, saved));
+  afterEach(() => {
+    Object.assign(environment, saved);
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['web', false, { singleDomain: true, isDynamicBinding: false }, ''],
@@ -99,5 +113,23 @@ describe('StartTenant', () => {
     expect(await asked).toBe(run);
     await expect(run.done).rejects.toThrow('no tenant');
     await expect(start.settled()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['web, not signed in', false, '/login', null, true],
+    ['web, signed in', false, '/login', true, false],
+    ['web, a page that resolves its own tenant', false, '/launchscorm/x', null, undefined],
+    ['phone', true, '/login', null, undefined],
+  ])('looks ahead on %s', (_name, mobile, path, signedIn, wanted) => {
+    setup(mobile, { singleDomain: false, isDynamicBinding: false });
+    vi.spyOn(pageLocation, 'href').mockReturnValue('http://demo.learn.test:4300' + path);
+    if (signedIn !== null) storage.set(enAppSession.hasLoggedIn, signedIn);
+    start.lookAhead();
+    if (wanted === undefined) {
+      expect(tenancy.sendHostLookupAhead).not.toHaveBeenCalled();
+    } else {
+      const asked = tenancy.sendHostLookupAhead.mock.calls[0][0] as () => boolean;
+      expect(asked()).toBe(wanted);
+    }
   });
 });

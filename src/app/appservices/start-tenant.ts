@@ -5,9 +5,18 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { Helpers } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import { switchText as text } from '@core/helpers/switch-values';
 import { DomainId, MultiTenancy } from './multitenancy';
 import { SELECTED_ORG_KEY } from './session/authentication.service';
+
+/** Pages that resolve their own tenant: a start does nothing there. */
+const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/b2cadminsso'];
+
+/** Whether the page at this address resolves its tenant itself. */
+export function resolvesOwnTenant(href: string): boolean {
+  return OWN_TENANT_PAGES.some((page) => href.indexOf(page) !== -1);
+}
 
 /** How the build names its organisation on this host. */
 export type OrganisationBinding = 'single' | 'dynamic' | 'client' | 'web';
@@ -100,6 +109,15 @@ export class StartTenant {
       default:
         return { host: '', organisation: null };
     }
+  }
+
+  /**
+   * Called as the app is set up, before the app root begins the first start: on the web, the lookup that start
+   * will send first goes out now (a visitor who is not signed in, no tenant record stored).
+   */
+  lookAhead(): void {
+    if (this.binding() !== 'web' || resolvesOwnTenant(pageLocation.href())) return;
+    this._multiTenancy.sendHostLookupAhead(() => this._storage.read(enAppSession.hasLoggedIn) !== true);
   }
 
   /**

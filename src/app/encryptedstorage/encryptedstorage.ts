@@ -37,20 +37,25 @@ export class EncryptedStorage {
    */
   get(key: StoreKey): Promise<StoredValue> {
     try {
-      const name = String(key);
-      const raw = this.storage.getItem(name);
-      if (raw === null) {
-        this.decoded.delete(name);
-        return Promise.resolve(null);
-      }
-      const known = this.decoded.get(name);
-      if (known && known.raw === raw) return Promise.resolve(known.value);
-      const value = cipher.storeDecode(raw, this.pass);
-      this.decoded.set(name, { raw, value });
-      return Promise.resolve(value);
+      return Promise.resolve(this.read(key));
     } catch (err) {
       return Promise.reject(err);
     }
+  }
+
+  /** What `get` hands on, at once; throws where `get` rejects. */
+  read(key: StoreKey): StoredValue {
+    const name = String(key);
+    const raw = this.storage.getItem(name);
+    if (raw === null) {
+      this.decoded.delete(name);
+      return null;
+    }
+    const known = this.decoded.get(name);
+    if (known && known.raw === raw) return known.value;
+    const value = cipher.storeDecode(raw, this.pass);
+    this.decoded.set(name, { raw, value });
+    return value;
   }
 
   remove(key: StoreKey): void {
