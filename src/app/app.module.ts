@@ -31,7 +31,7 @@ import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.compo
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     APP_DIALOG_PROVIDER,
-    // The start's first call goes out before the app root has rendered; bootstrap does not wait for it.
+    // The start's first call goes out before the app root is set up; bootstrap waits only for it to leave.
     provideAppInitializer(() => inject(StartTenant).lookAhead()),
   ],
   bootstrap: [AppComponent],

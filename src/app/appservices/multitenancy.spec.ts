@@ -299,7 +299,7 @@ describe('MultiTenancy', () => {
     it('goes out at once; the start takes its reply instead of asking again', async () => {
       let answered = 0;
       const mt = setup({ api: tenantApi().on('v1/DomainSettings/' + HOST_B64, () => of(101 + answered++)) });
-      mt.sendHostLookupAhead(() => true);
+      expect(mt.sendHostLookupAhead(() => true)).toBe(true);
       expect(api.calls).toEqual(['v1/DomainSettings/' + HOST_B64]);
       await expect(mt.initMultiTenancy('')).resolves.toBe(101);
       expect(api.calls.slice(0, 2)).toEqual(['v1/DomainSettings/' + HOST_B64, 'v1/DomainSettings/SwitchOptions?DomainID=101']);
@@ -317,7 +317,7 @@ describe('MultiTenancy', () => {
     ])('sends nothing when %s', (_name, wanted, stored, mobile) => {
       const mt = setup({ mobile });
       if (stored) localStorage.setItem(String(enAppSession.DomainObject), storeEncode('[[]]', PASS));
-      mt.sendHostLookupAhead(() => wanted);
+      expect(mt.sendHostLookupAhead(() => wanted)).toBe(false);
       expect(api.calls).toEqual([]);
     });
 

@@ -168,15 +168,16 @@ export class MultiTenancy {
    * Sends the web start's first call, the lookup of the page's own host, while the app is still being set up:
    * when `wanted` agrees and no tenant record is stored, which is when the start will look that host up. The
    * start's lookup then takes this reply instead of asking again, so the calls and their order stay the same.
+   * True when it was sent.
    */
-  sendHostLookupAhead(wanted: () => boolean): void {
-    if (this._commonService.isMobile() || this.lookedUp) return;
+  sendHostLookupAhead(wanted: () => boolean): boolean {
+    if (this._commonService.isMobile() || this.lookedUp) return false;
     try {
-      if (!wanted()) return;
+      if (!wanted()) return false;
       const stored = this._encryptedStorage.read(enAppSession.DomainObject);
-      if (stored !== null && stored !== '') return;
+      if (stored !== null && stored !== '') return false;
     } catch {
-      return;
+      return false;
     }
     this.lookedUp = true;
     const host = normaliseTenantHost('', false, pageLocation.origin());
@@ -184,6 +185,7 @@ export class MultiTenancy {
     // Its taker hears of a failure; untaken, it is no unhandled one.
     reply.catch(() => undefined);
     this.lookupAhead = { host, reply };
+    return true;
   }
 
   /** The reply of the lookup sent ahead for this host, once; null when none was sent for it. */

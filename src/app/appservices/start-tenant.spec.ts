@@ -120,16 +120,19 @@ describe('StartTenant', () => {
     ['web, signed in', false, '/login', true, false],
     ['web, a page that resolves its own tenant', false, '/launchscorm/x', null, undefined],
     ['phone', true, '/login', null, undefined],
-  ])('looks ahead on %s', (_name, mobile, path, signedIn, wanted) => {
+  ])('looks ahead on %s', async (_name, mobile, path, signedIn, wanted) => {
     setup(mobile, { singleDomain: false, isDynamicBinding: false });
     vi.spyOn(pageLocation, 'href').mockReturnValue('http://demo.learn.test:4300' + path);
     if (signedIn !== null) storage.set(enAppSession.hasLoggedIn, signedIn);
-    start.lookAhead();
+    tenancy.sendHostLookupAhead.mockImplementation((asked: () => boolean) => asked());
+    const held = start.lookAhead();
     if (wanted === undefined) {
       expect(tenancy.sendHostLookupAhead).not.toHaveBeenCalled();
     } else {
-      const asked = tenancy.sendHostLookupAhead.mock.calls[0][0] as () => boolean;
-      expect(asked()).toBe(wanted);
+      expect(tenancy.sendHostLookupAhead).toHaveBeenCalledTimes(1);
     }
+    // Set-up is held for one task only when the call went out.
+    if (wanted) await expect(held).resolves.toBeUndefined();
+    else expect(held).toBeUndefined();
   });
 });

@@ -113,11 +113,15 @@ export class StartTenant {
 
   /**
    * Called as the app is set up, before the app root begins the first start: on the web, the lookup that start
-   * will send first goes out now (a visitor who is not signed in, no tenant record stored).
+   * will send first goes out now (a visitor who is not signed in, no tenant record stored). When it went,
+   * the returned promise settles in a later task: the browser sends a request only once the running task
+   * ends, and the app's set-up would otherwise hold it back until the first page is drawn.
    */
-  lookAhead(): void {
+  lookAhead(): Promise<void> | void {
     if (this.binding() !== 'web' || resolvesOwnTenant(pageLocation.href())) return;
-    this._multiTenancy.sendHostLookupAhead(() => this._storage.read(enAppSession.hasLoggedIn) !== true);
+    if (this._multiTenancy.sendHostLookupAhead(() => this._storage.read(enAppSession.hasLoggedIn) !== true)) {
+      return new Promise((resolve) => setTimeout(resolve));
+    }
   }
 
   /**
