@@ -25,33 +25,38 @@ export class AnalyticsEventsPart {
       zva_user_type: '',
       zva_user_id: '',
     };
-    const row = this.host._objevent.find((r) => r.event === eventName);
-    let userRead: Promise<void> = Promise.resolve();
-    if (row) {
-      record.trigger = row.trigger;
-      record.event = row.event;
-      record.module = row.module;
-      record.category = row.category;
-      record.action = row.action;
-      record.label = label ? label : row.label;
-      record.message = row.message;
-      record.comments = row.comments;
+    // The tables may still be loading: the row is looked up once they are in, the hand-over still
+    // waits its time from the call.
+    const row = this.tables().then(() => this.host._objevent.find((r) => r.event === eventName));
+    const userRead = row.then((found) => {
+      if (!found) return;
+      record.trigger = found.trigger;
+      record.event = found.event;
+      record.module = found.module;
+      record.category = found.category;
+      record.action = found.action;
+      record.label = label ? label : found.label;
+      record.message = found.message;
+      record.comments = found.comments;
       if (extra && typeof extra === 'object') Object.assign(record, extra);
-      userRead = this.fillAnalyticsUser(record);
-      setTimeout(() => {
+      return this.fillAnalyticsUser(record);
+    });
+    setTimeout(() => {
+      void row.then((found) => {
+        if (!found) return;
         this.host.eventLog.withClientAddress((address) => {
           void this.host.addEventLog(
-            row.category,
-            row.module,
+            found.category,
+            found.module,
             eventName,
-            row.comments,
-            row.message,
+            found.comments,
+            found.message,
             actionStatus,
             address,
           );
         });
-      }, ANALYTICS_HANDOVER_DELAY_MS);
-    }
+      });
+    }, ANALYTICS_HANDOVER_DELAY_MS);
     return new Promise<boolean>((resolve) => {
       setTimeout(() => {
         void userRead
@@ -73,6 +78,11 @@ export class AnalyticsEventsPart {
           );
       }, ANALYTICS_HANDOVER_DELAY_MS);
     });
+  }
+
+  /** Resolves once the tables are in, or could not be loaded (no row is then found). */
+  private tables(): Promise<void> {
+    return this.host.analyticsTables().catch((err) => console.error('Analytics tables not loaded', err));
   }
 
   /**
@@ -104,11 +114,15 @@ export class AnalyticsEventsPart {
 
   setPageEventslog(eventName: string): void {
     const pageEvent: PageViewEvent = { event: '', vpv: '', url: pageLocation.href() };
-    const row = this.host._objPageEvent.find((r) => r.event === eventName);
-    if (row) {
-      pageEvent.event = 'evt_vpv_tracking';
-      pageEvent.vpv = row.vpv;
-    }
-    setTimeout(() => this.host._analyticsService.setGoogleTagsPageEventLog(pageEvent), ANALYTICS_HANDOVER_DELAY_MS);
+    const row = this.tables().then(() => this.host._objPageEvent.find((r) => r.event === eventName));
+    setTimeout(() => {
+      void row.then((found) => {
+        if (found) {
+          pageEvent.event = 'evt_vpv_tracking';
+          pageEvent.vpv = found.vpv;
+        }
+        this.host._analyticsService.setGoogleTagsPageEventLog(pageEvent);
+      });
+    }, ANALYTICS_HANDOVER_DELAY_MS);
   }
 }

@@ -14,3 +14,13 @@ export function text(value: StoredValue | undefined): string {
 export function isSignedIn(value: StoredValue): boolean {
   return value === true || value === 'true' || value === '1';
 }
+
+/** A part loaded on its first use, once for all callers; a failed load is tried again on the next use. */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = null;
+      throw err;
+    }));
+}

@@ -1,5 +1,5 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Injectable, Injector, OnDestroy, inject, runInInjectionContext } from '@angular/core';
+import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
@@ -9,24 +9,25 @@ import { pageLocation } from '@core/helpers/page-location';
 import { DeviceFacts, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import { LocalBackendService } from '../localbackend.service';
 import { AnalyticsService } from './analytics.service';
-import { PAGE_EVENT_TABLE, USER_EVENT_TABLE } from './analytics.tables';
 import {
+  AnalyticsEventRow,
   DeviceRecord,
   EventLogRecord,
   OfflineLogEntry,
+  PageEventRow,
   PageSessionRecord,
   PageTransitionRecord,
   SessionDetailRecord,
 } from './logging.model';
-import { JsonUploadKind } from './offlineupload';
+import type { JsonUploadKind } from './offlineupload';
 import { VisitorIdPart } from './visitor-id';
-import { PushRegistrationPart } from './push-registration';
+import type { PushRegistrationPart } from './push-registration';
 import { PageSessionPart } from './page-session';
 import { DeviceRecordPart } from './device-record';
 import { EventLogPart } from './event-log';
 import { AnalyticsEventsPart } from './analytics-events';
-import { OfflineUploadPart } from './offline-upload-part';
 import { firstValueOf } from '@core/helpers/switch-values';
+import { isSignedIn, onFirstUse } from './logging-support';
 
 /** The offline event log, shared by every user and tenant of the device. */
 export const LOCAL_LOG_FILE = 'localLogData.json';
@@ -92,16 +93,27 @@ export class LoggingService implements OnDestroy {
   /** @internal shared with the parts of this class */
   readonly _analyticsService = inject(AnalyticsService);
   private readonly _localBackendService = inject(LocalBackendService);
-  // Each job of the service lives in its own part; the named methods delegate to them.
+  private readonly _injector = inject(Injector);
+  // Each job of the service lives in its own part; the named methods delegate to them. Push, the
+  // push-requested upload and the analytics tables are not needed to start the app: they load when used.
   /** @internal shared with the parts of this class */
   readonly eventLog = new EventLogPart(this);
   private readonly device = new DeviceRecordPart(this);
   private readonly pageSessions = new PageSessionPart(this);
-  private readonly push = new PushRegistrationPart(this);
+  private readonly push = onFirstUse(() =>
+    import('./push-registration').then((m) => runInInjectionContext(this._injector, () => new m.PushRegistrationPart(this))),
+  );
   /** @internal shared with the parts of this class */
   readonly visitor = new VisitorIdPart(this);
   private readonly analytics = new AnalyticsEventsPart(this);
-  private readonly offlineUpload = new OfflineUploadPart(this);
+  private readonly offlineUpload = onFirstUse(() => import('./offline-upload-part').then((m) => new m.OfflineUploadPart(this)));
+  private readonly tables = onFirstUse(() =>
+    import('./analytics.tables').then((m) => {
+      this._objevent = m.USER_EVENT_TABLE;
+      this._objPageEvent = m.PAGE_EVENT_TABLE;
+    }),
+  );
+  private pushStarted: PushRegistrationPart | null = null;
 
   // ---- event log and device record ----
   /** Retries of the device record made so far in this run; never reset. */
@@ -120,11 +132,17 @@ export class LoggingService implements OnDestroy {
 
   // ---- analytics ----
   IsGoogleAnalyticsInitialized = false;
-  readonly _objevent = USER_EVENT_TABLE;
-  readonly _objPageEvent = PAGE_EVENT_TABLE;
+  /** The two analytics tables, empty until `analyticsTables` has loaded them. */
+  _objevent: ReadonlyArray<Readonly<AnalyticsEventRow>> = [];
+  _objPageEvent: ReadonlyArray<Readonly<PageEventRow>> = [];
 
   ngOnDestroy(): void {
-    this.push.pushSubscriptions.forEach((s) => s.unsubscribe());
+    this.pushStarted?.pushSubscriptions.forEach((s) => s.unsubscribe());
+  }
+
+  /** @internal shared with the parts of this class: loads the analytics tables, with the first event. */
+  analyticsTables(): Promise<void> {
+    return this.tables();
   }
 
   // =============================================================================================
@@ -248,20 +266,41 @@ export class LoggingService implements OnDestroy {
   // =============================================================================================
 
   initOneSignal(): void {
-    this.push.initOneSignal();
+    this.push().then(
+      (push) => {
+        this.pushStarted = push;
+        push.initOneSignal();
+      },
+      (err) => {
+        console.error('Push registration failed', err);
+        void this.deviceRecordIfSignedIn();
+      },
+    );
   }
 
   /** Adds the push web SDK, served by the tenant's own host; only over https. */
   loadOneSignalScript(): void {
-    this.push.loadOneSignalScript();
+    this.push().then(
+      (push) => push.loadOneSignalScript(),
+      (err) => console.error('Push SDK not loaded', err),
+    );
   }
 
   onPushReceived(_payload: PushNotification): void {
-    this.push.onPushReceived(_payload);
+    // nothing to do for a push that was only received
   }
 
   onPushOpened(_payload: PushOpened): void {
-    this.push.onPushOpened(_payload);
+    // the opened push is acted on by its data, where the push service reports it
+  }
+
+  /** @internal shared with the parts of this class: the device record of a signed-in user. */
+  async deviceRecordIfSignedIn(): Promise<void> {
+    try {
+      if (isSignedIn(await this.session(enAppSession.hasLoggedIn))) this.setDeviceInfo('LOGIN');
+    } catch (err) {
+      console.error('Device record not requested', err);
+    }
   }
 
   // =============================================================================================
@@ -270,16 +309,18 @@ export class LoggingService implements OnDestroy {
 
   /** Uploads the signed-in user's part of one offline file. */
   SendJSONData(kind: JsonUploadKind | string): Promise<unknown> {
-    return this.offlineUpload.SendJSONData(kind);
+    return this.offlineUpload().then((upload) => upload.SendJSONData(kind));
   }
 
   /** Uploads the signed-in user's SCORM tracking rows with their status and history. */
   SendScormData(): Promise<unknown> {
-    return this.offlineUpload.SendScormData();
+    return this.offlineUpload().then((upload) => upload.SendScormData());
   }
 
   postOfflineModiledata(domainID: unknown, userCode: unknown, moduleCode: string, form: FormData): Observable<unknown> {
-    return this.offlineUpload.postOfflineModiledata(domainID, userCode, moduleCode, form);
+    return from(this.offlineUpload()).pipe(
+      switchMap((upload) => upload.postOfflineModiledata(domainID, userCode, moduleCode, form)),
+    );
   }
 
   // =============================================================================================

@@ -171,6 +171,9 @@ describe('own content of the whole-file uploads', () => {
 });
 
 describe('LoggingService push-requested upload', () => {
+  // The service loads its push and upload parts on first use; loaded once here, the steps below are theirs.
+  beforeAll(() => Promise.all([import('./push-registration'), import('./offline-upload-part')]));
+
   let h: LoggingHarness;
   let logging: LoggingService;
   const UPLOAD = 'v1/User/APIResponse';

@@ -5,10 +5,10 @@ import { CommonService } from '@core/common/common.service';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { pageLocation } from '@core/helpers/page-location';
 import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
-import { Push, PushNotification, PushOpened } from '@platform/platform.interfaces';
+import { Push, PushOpened } from '@platform/platform.interfaces';
 import { PUSH } from '@platform/platform.tokens';
 import { topWindow } from './logging.service';
-import { isSignedIn, text } from './logging-support';
+import { text } from './logging-support';
 import { isHttpsAddress, LOGGING_SETTINGS } from './logging.settings';
 import { WEB_PUSH_QUEUE, WebPushSdk } from './webpush';
 import type { LoggingService } from './logging.service';
@@ -57,12 +57,12 @@ export class PushRegistrationPart {
   initOneSignal(): void {
     void this.startPush().catch((err) => {
       console.error('Push registration failed', err);
-      void this.deviceRecordIfSignedIn();
+      void this.host.deviceRecordIfSignedIn();
     });
   }
 
   private async startPush(): Promise<void> {
-    const finalStep = () => void this.deviceRecordIfSignedIn();
+    const finalStep = () => void this.host.deviceRecordIfSignedIn();
     if (
       topWindow.href().indexOf('admin_home.aspx') !== -1 ||
       (await this.host.switchValue('rbtOneSignal')).toLowerCase() !== 'yes'
@@ -101,9 +101,9 @@ export class PushRegistrationPart {
     // A later start replaces the handlers of the earlier one.
     this.pushSubscriptions.forEach((s) => s.unsubscribe());
     this.pushSubscriptions = [
-      push.received$.subscribe((payload) => this.onPushReceived(payload)),
+      push.received$.subscribe((payload) => this.host.onPushReceived(payload)),
       push.opened$.subscribe((payload) => {
-        this.onPushOpened(payload);
+        this.host.onPushOpened(payload);
         this.actOnOpenedPush(payload);
       }),
     ];
@@ -151,14 +151,6 @@ export class PushRegistrationPart {
     void this._script.loadScript('head', address, true);
   }
 
-  onPushReceived(_payload: PushNotification): void {
-    // nothing to do for a push that was only received
-  }
-
-  onPushOpened(_payload: PushOpened): void {
-    // the opened push is acted on by its data (actOnOpenedPush)
-  }
-
   private actOnOpenedPush(payload: PushOpened): void {
     const data = payload?.notification?.additionalData ?? {};
     const asked = (key: string) => data[key] === 'true';
@@ -170,13 +162,5 @@ export class PushRegistrationPart {
     if (asked('LibraryData')) upload(() => this.host.SendJSONData('LibraryData'), 'LibraryData');
     if (asked('LPData')) upload(() => this.host.SendJSONData('LPData'), 'LPData');
     if (asked('OfflineLoggedData')) upload(() => this.host.SendJSONData('OfflineLoggedData'), 'OfflineLoggedData');
-  }
-
-  private async deviceRecordIfSignedIn(): Promise<void> {
-    try {
-      if (isSignedIn(await this.host.session(enAppSession.hasLoggedIn))) this.host.setDeviceInfo('LOGIN');
-    } catch (err) {
-      console.error('Device record not requested', err);
-    }
   }
 }

@@ -8,6 +8,9 @@ const PUSH_ON = { rbtOneSignal: 'yes', txtOneSignalAppID: 'app-1', txtGoogleProj
 const SUBSCRIPTION_URL = 'https://cdp.example.test/appuser/subscribe';
 
 describe('LoggingService push registration', () => {
+  // The service loads its push part on first use; loaded once here, the timings below are the part's own.
+  beforeAll(() => import('./push-registration'));
+
   let h: LoggingHarness;
   let logging: LoggingService;
 
