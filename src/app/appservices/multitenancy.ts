@@ -158,7 +158,6 @@ export class MultiTenancy {
   /** Retries of the switch-option load; never reset during the page's life. */
   private optionRetries = 0;
 
-  /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
   /** The lookup sent ahead of the start, until a lookup of its host takes it. */
   private lookupAhead: LookupAhead | null = null;
   /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
@@ -196,6 +195,7 @@ export class MultiTenancy {
     return ahead && ahead.host === host ? ahead.reply : null;
   }
 
+  /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
   async initMultiTenancy(host = '', ..._ignored: unknown[]): Promise<DomainId> {
     let stored: unknown = null;
     try {
