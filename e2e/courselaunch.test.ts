@@ -8,7 +8,7 @@ import { decipherPayload, payloadCipherFromQuery, payloadFromText } from '../src
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, encId, settled } from './support/elearn-ui';
+import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -36,16 +36,6 @@ async function openDetails(page: Page, topic: number, course: number, seed?: (pa
   await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(topic, course), seed });
   await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
   await settled(page);
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> {
-  const deadline = Date.now() + WAIT;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const statusPosts = async () => (await calls('v1/courses/Status')).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);

@@ -9,7 +9,7 @@ import { decipherPayload, payloadCipherFromQuery } from '../src/app/pages/shared
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, encId, settled } from './support/elearn-ui';
+import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
@@ -32,16 +32,6 @@ async function openPath(page: Page, lpId: number): Promise<void> {
   await signInAs(page, stack(), DEMO, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(lpId) });
   await page.waitForSelector(tile + ' .lp_tile_launch', { timeout: WAIT });
   await settled(page);
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> {
-  const deadline = Date.now() + WAIT;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const calls = async (path: string) => (await stack().requests(path)) as RecordedRequest[];

@@ -7,10 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
 import { signInAs } from './support/signin';
-import { dialogReady, encId, settled } from './support/elearn-ui';
+import { dialogReady, encId, settled, waitFor } from './support/elearn-ui';
 import { readOffline, waitForOffline } from './support/offline-files';
 import { appWorkerInControl, phoneContext } from './support/phone-app';
-import { closeMessages, waitFor } from './support/phone-notices';
+import { closeMessages } from './support/phone-notices';
 import { playToTheTest } from './support/scorm-golf';
 
 const LONG = 45_000;

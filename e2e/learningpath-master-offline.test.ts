@@ -6,9 +6,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, Stack, startStack, type RecordedRequest } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, encId, settled } from './support/elearn-ui';
+import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
 import { readOffline } from './support/offline-files';
-import { closeMessages, waitFor } from './support/phone-notices';
+import { closeMessages } from './support/phone-notices';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';

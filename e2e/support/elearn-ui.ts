@@ -1,5 +1,5 @@
-// What the e-learning browser tests share: enciphered route ids, waiting for a quiet screen, the
-// app's message dialog.
+// What the e-learning browser tests share: enciphered route ids, waiting for a quiet screen or for a probe,
+// the app's message dialog.
 import type { Page } from 'playwright-core';
 import { encrypt } from '../../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../../src/environments/environment.shared';
@@ -8,6 +8,17 @@ export const WAIT = 20_000;
 
 /** A route id as the client enciphers it, ready for an address. */
 export const encId = (id: number | string) => encodeURIComponent(encrypt(String(id), demoSecrets.storagePassPhrase));
+
+/** Polls `probe` until it answers something. */
+export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = WAIT): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const got = await probe();
+    if (got) return got;
+    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 /**
  * Waits until neither the start-up loader, the navigation's busy overlay nor the page loader (helpers.ts)

@@ -1,5 +1,4 @@
-// Waiting on the simulated phone: the notices the app shows when the network changes, and a probe polled
-// until it answers.
+// Waiting on the simulated phone: the notices the app shows when the network changes.
 import type { Page } from 'playwright-core';
 import { WAIT } from './elearn-ui';
 
@@ -15,16 +14,5 @@ export async function closeMessages(page: Page): Promise<void> {
       quietFor++;
       await page.waitForTimeout(300);
     }
-  }
-}
-
-/** Polls `probe` until it answers something. */
-export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = WAIT): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
   }
 }
