@@ -6,6 +6,7 @@ import { FileSystemEntry, PhoneBridge, PlatformFileSystem, TransferProgress } fr
 import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
 import { ModalService } from './modal.service';
 import { environment } from '@env/environment';
+import { encodedOnce } from '@core/helpers/web-address';
 
 export type TextCallback = (text: string) => void;
 export type ProgressCallback = (progress: TransferProgress, id?: unknown) => void;
@@ -213,7 +214,7 @@ export class FileManagerService {
       if (!this._commonService.isOnLine()) {
         return NO_INTERNET;
       }
-      const entry = await this.fetchTo(encodeAddress(url), target);
+      const entry = await this.fetchTo(encodedOnce(url), target);
       return entry ? entry.nativeURL : DOWNLOAD_FAILED;
     } catch (error) {
       logFailure('offlineImagesStore', url, error);
@@ -230,7 +231,7 @@ export class FileManagerService {
         await this.removeFile(sharedFolder, fileName);
       }
       await this.createExternalDir(folderName);
-      const entry = await this.fetchTo(encodeAddress(url), sharedFolder + fileName);
+      const entry = await this.fetchTo(encodedOnce(url), sharedFolder + fileName);
       return entry ? entry.nativeURL : FAILED;
     } catch (error) {
       logFailure('downloadExcleFileInExrenal', url, error);
@@ -372,19 +373,6 @@ function folder(address: string): string {
 function inFolder(base: string, path: string, fileName: string): string {
   const dir = path ? folder(base + path) : base;
   return dir + fileName;
-}
-
-/**
- * The address URI-encoded once. Escapes already in it are kept as they are, so an address that holds both
- * "%20" and a plain blank asks for the same file, not for one named with a literal "%20".
- */
-function encodeAddress(url: string): string {
-  const text = String(url ?? '');
-  try {
-    return encodeURI(decodeURI(text));
-  } catch {
-    return encodeURI(text);
-  }
 }
 
 function logFailure(operation: string, subject: string, error: unknown): void {

@@ -29,3 +29,16 @@ export function isWebAddress(address: unknown): boolean {
 export function openableAddress(address: unknown, base: string = document.baseURI): string | null {
   return webAddress(address, base) === null ? null : String(address).trim();
 }
+
+/**
+ * The address URI-encoded once. Escapes already in it are kept as they are, so an address that holds both
+ * "%20" and a plain blank asks for the same file, not for one named with a literal "%20".
+ */
+export function encodedOnce(url: string): string {
+  const text = String(url ?? '');
+  try {
+    return encodeURI(decodeURI(text));
+  } catch {
+    return encodeURI(text);
+  }
+}

@@ -67,18 +67,6 @@ export function percentOf(progress: TransferProgress): number {
   return progress.lengthComputable && progress.total > 0 ? Math.floor((progress.loaded / progress.total) * 100) : -1;
 }
 
-/**
- * The address URI-encoded once. Escapes already in it stay as they are, so "a%20b" and "a b" ask for the
- * same file.
- */
-export function encodedAddress(url: string): string {
-  try {
-    return encodeURI(decodeURI(url));
-  } catch {
-    return encodeURI(url);
-  }
-}
-
 const whole = (v: unknown) => Number.parseInt(String(v ?? ''), 10);
 
 export function pointsRecord(userId: unknown, moduleId: unknown, domainId: unknown, moduleType: string, moduleStatus: string, at: string): PointsRecord {

@@ -7,13 +7,13 @@ import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { DownloadManagerRecord, OFFLINE_FILES, restartedDownloadRow, rowsOf } from '@core/model/offlinefiles';
+import { encodedOnce } from '@core/helpers/web-address';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
 import { LIBRARY_DOCUMENTS } from './library-documents.seam';
 import {
   DownloadQueueItem,
   ZIP_TYPE,
   afterPointsSent,
-  encodedAddress,
   failed,
   finished,
   percentOf,
@@ -169,7 +169,7 @@ export class OfflineLibrarySharedDataService extends SyncBase {
       return;
     }
     fm.download(
-      encodedAddress(item.downloadUrl),
+      encodedOnce(item.downloadUrl),
       item.localPath + '/' + item.fileName,
       item.documentId,
       (progress) => this.downloadprogress(item, progress),
