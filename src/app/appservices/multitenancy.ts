@@ -170,14 +170,7 @@ export class MultiTenancy {
    * True when it was sent.
    */
   sendHostLookupAhead(wanted: () => boolean): boolean {
-    if (this._commonService.isMobile() || this.lookedUp) return false;
-    try {
-      if (!wanted()) return false;
-      const stored = this._encryptedStorage.read(enAppSession.DomainObject);
-      if (stored !== null && stored !== '') return false;
-    } catch {
-      return false;
-    }
+    if (this._commonService.isMobile() || this.lookedUp || !wanted() || this.hasStoredTenant()) return false;
     this.lookedUp = true;
     const host = normaliseTenantHost('', false, pageLocation.origin());
     const reply = firstValueFrom(this._apiService.get(hostLookupPath(host)));
@@ -197,13 +190,17 @@ export class MultiTenancy {
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
   async initMultiTenancy(host = '', ..._ignored: unknown[]): Promise<DomainId> {
-    let stored: unknown = null;
+    return this.hasStoredTenant() ? this.rereadPath() : this.firstTimePath(host);
+  }
+
+  /** A tenant record is stored: a start re-reads it rather than looking its host up. Unreadable counts as none. */
+  private hasStoredTenant(): boolean {
     try {
-      stored = await this._appSessionObject.get(enAppSession.DomainObject);
+      const stored = this._encryptedStorage.read(enAppSession.DomainObject);
+      return stored !== null && stored !== '';
     } catch {
-      stored = null;
+      return false;
     }
-    return stored !== null && stored !== '' ? this.rereadPath() : this.firstTimePath(host);
   }
 
   // ---------------------------------------------------------------- the two paths

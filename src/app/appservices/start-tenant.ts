@@ -119,7 +119,7 @@ export class StartTenant {
    */
   lookAhead(): Promise<void> | void {
     if (this.binding() !== 'web' || resolvesOwnTenant(pageLocation.href())) return;
-    if (this._multiTenancy.sendHostLookupAhead(() => this._storage.read(enAppSession.hasLoggedIn) !== true)) {
+    if (this._multiTenancy.sendHostLookupAhead(() => !this.signedInNow())) {
       return new Promise((resolve) => setTimeout(resolve));
     }
   }
@@ -163,8 +163,13 @@ export class StartTenant {
   }
 
   private async isSignedIn(): Promise<boolean> {
+    return this.signedInNow();
+  }
+
+  /** An unreadable flag counts as not signed in. */
+  private signedInNow(): boolean {
     try {
-      return (await this._storage.get(enAppSession.hasLoggedIn)) === true;
+      return this._storage.read(enAppSession.hasLoggedIn) === true;
     } catch {
       return false;
     }

@@ -107,12 +107,6 @@ export class LoggingService implements OnDestroy {
   readonly visitor = new VisitorIdPart(this);
   private readonly analytics = new AnalyticsEventsPart(this);
   private readonly offlineUpload = onFirstUse(() => import('./offline-upload-part').then((m) => new m.OfflineUploadPart(this)));
-  private readonly tables = onFirstUse(() =>
-    import('./analytics.tables').then((m) => {
-      this._objevent = m.USER_EVENT_TABLE;
-      this._objPageEvent = m.PAGE_EVENT_TABLE;
-    }),
-  );
   private pushStarted: PushRegistrationPart | null = null;
 
   // ---- event log and device record ----
@@ -141,9 +135,12 @@ export class LoggingService implements OnDestroy {
   }
 
   /** @internal shared with the parts of this class: loads the analytics tables, with the first event. */
-  analyticsTables(): Promise<void> {
-    return this.tables();
-  }
+  readonly analyticsTables = onFirstUse(() =>
+    import('./analytics.tables').then((m) => {
+      this._objevent = m.USER_EVENT_TABLE;
+      this._objPageEvent = m.PAGE_EVENT_TABLE;
+    }),
+  );
 
   // =============================================================================================
   // Event log
