@@ -37,8 +37,8 @@ export const SIGN_IN_SHARED: readonly unknown[] = [
 
 /**
  * A visitor who is not signed in (no signed-in flag stored) lands on the sign-in page: its chunk is fetched
- * now, while the app starts, rather than when the router reaches it. The router's own import then finds it loaded. A refused fetch is
- * left to the router, which reports it as for any page.
+ * now, while the app starts, rather than when the router reaches it. The router's own import then finds it
+ * loaded. A refused fetch is left to the router, which reports it as for any page.
  */
 export function prefetchSignIn(read: (key: string) => string | null = readLocal): Promise<unknown> | null {
   // Read here so that the bundler keeps the list, and with it those modules, in the first bundle.

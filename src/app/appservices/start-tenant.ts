@@ -91,7 +91,7 @@ export class StartTenant {
    * the user named in an earlier run; on the web the page's own host.
    */
   async decide(): Promise<StartHost> {
-    if (await this.isSignedIn()) {
+    if (this.signedInNow()) {
       const url = await this._storage.get(enAppSession.domainUrl);
       const host = typeof url === 'string' ? url : '';
       this._multiTenancy.domainName = host;
@@ -160,10 +160,6 @@ export class StartTenant {
       await this._apiService.SwitchEnvoirement(true);
     }
     return this._multiTenancy.initMultiTenancy(start.host);
-  }
-
-  private async isSignedIn(): Promise<boolean> {
-    return this.signedInNow();
   }
 
   /** An unreadable flag counts as not signed in. */

@@ -3,7 +3,6 @@ import { decryptTwoLayer, encrypt } from '@core/encryptedstorage/cipher';
 import { decodeOrKeep } from '@core/helpers/query';
 import { LAUNCH_SETTINGS } from './launch-settings';
 
-/** The payload's fields, in their order in the text. */
 /** The learner's and tenant's values a launch reads from the session. */
 export interface LaunchSessionValues {
   domainId: string;
@@ -17,6 +16,7 @@ export interface LaunchSessionValues {
   domainProtoCol: string;
 }
 
+/** The payload's fields, in their order in the text. */
 export interface LaunchPayload {
   /** 0: session `UserAccountID`. */
   userAccountId: string;

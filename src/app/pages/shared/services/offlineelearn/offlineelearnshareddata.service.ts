@@ -108,7 +108,6 @@ export class OfflineElearnSharedDataService extends SyncBase {
     super(helper);
   }
 
-
   // ---- course list ----
 
   /** The user's course list: a first load when the device has none, else a refresh since "LastSyncData". */

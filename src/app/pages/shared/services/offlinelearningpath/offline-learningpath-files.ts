@@ -63,6 +63,5 @@ export const STEP_SERVER_FIELDS = Object.freeze([
 /** Server fields of a step that the device records off line; a step not yet uploaded keeps its own. */
 export const STEP_DEVICE_FIELDS = Object.freeze(['ModuleStatus', 'ModuleScore', 'LastAccessedDate']);
 
-
 /** Root of the package folders on Android; on iOS the folders lie directly in the documents folder. */
 export const PACKAGE_ROOT = 'downloadedpackeged/';

@@ -59,7 +59,6 @@ export class OfflineLibrarySharedDataService extends SyncBase {
     super(helper);
   }
 
-
   confirmDownload(text: string): void {
     this.announced.next(text);
   }

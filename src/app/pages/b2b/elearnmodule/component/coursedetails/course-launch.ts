@@ -34,7 +34,6 @@ export const PHONE_SECONDS_MS = 300;
 /** The page state the app copies from the phone's course window while it is open. */
 const COPIED_KEYS = [Key.UserKeyValues, Key.lesson_status, Key.lesson_score, Key.APIError] as const;
 
-
 /** What the launch needs of the screen. */
 export interface LaunchHost {
   readonly lifetime: Lifetime;

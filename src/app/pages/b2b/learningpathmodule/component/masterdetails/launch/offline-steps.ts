@@ -12,7 +12,7 @@ import {
 } from '@pages/shared/services/offlinelearningpath/offline-learningpath-files';
 import type { MasterLaunchHost } from '../master-launch.seam';
 import type { MasterStep } from '../master-rules';
-import { SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
+import { MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
 import { localNowText, msToHMS } from './step-launch';
 import { COURSE_WINDOW_OPTIONS, offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
 
@@ -108,7 +108,7 @@ export class OfflineSteps {
         ? this.env.openFile(path, mime)
         : this.env.viewDocument(this.env.isAndroid() ? unescape(path) : path, mime, '');
       await open.catch((error) => this.env.logError(error, 'OfflinelaunchCourse'));
-    } else if (type === 'Audio Course' || type === 'Video Course') {
+    } else if (MEDIA_COURSE_TYPES.includes(type)) {
       const address = await this.env.webViewAddress(path);
       this.env.openBrowser(offlineMediaAddress(type, address), 'Course', COURSE_WINDOW_OPTIONS);
     } else if (SCORM_COURSE_TYPES.includes(type)) {

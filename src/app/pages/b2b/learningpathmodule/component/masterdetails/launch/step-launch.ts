@@ -32,7 +32,6 @@ export const PHONE_COPY_START_MS = 5000;
 export const PHONE_COPY_MS = 2000;
 export const MAX_RESENDS = 10;
 
-
 /** The learner's and tenant's values a step launch reads from the session. */
 export type StepLaunchContext = LaunchSessionValues;
 
