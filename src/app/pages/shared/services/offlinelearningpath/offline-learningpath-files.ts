@@ -65,3 +65,6 @@ export const STEP_DEVICE_FIELDS = Object.freeze(['ModuleStatus', 'ModuleScore', 
 
 /** Root of the package folders on Android; on iOS the folders lie directly in the documents folder. */
 export const PACKAGE_ROOT = 'downloadedpackeged/';
+
+/** A change of a file that turned out to have nothing to do: the file is not written. */
+export class NothingToWrite extends Error {}

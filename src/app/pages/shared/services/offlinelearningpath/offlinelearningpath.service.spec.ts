@@ -8,7 +8,8 @@ import { LearningPathService } from '@pages/shared/services/learningpath/learnin
 import { DATA, DOMAIN, USER, held, offlineHarness } from '@pages/shared/services/offlineelearn/testing/offline-harness';
 import { OFFLINE_STEP_STATUS_QUEUE } from '@pages/shared/learningpath-stepbar/offline-status-queue';
 import { OFFLINE_LEARNING_PATH_PROVIDERS } from './offlinelearningpath.providers';
-import { CONNECT_AND_RETRY, LP_STEP_DOWNLOADED, OfflineLearningPathService } from './offlinelearningpath.service';
+import { CONNECT_AND_RETRY, OfflineLearningPathService } from './offlinelearningpath.service';
+import { LP_STEP_DOWNLOADED } from './step-download';
 import { entriesOf, findEntry, mergeEntry, stampFirstStore } from './lp-merge';
 import mergeCases from './testing/merge-cases.json';
 import queueCases from './testing/queue-cases.json';

@@ -48,3 +48,6 @@ export function fileTypeOf(url: string): string {
 export function percentOf(progress: TransferProgress): number {
   return progress.lengthComputable && progress.total > 0 ? Math.floor((progress.loaded / progress.total) * 100) : -1;
 }
+
+/** Pushed on the store's `LPStepdownloadAnnounced$` after every download that ended or failed. */
+export const LP_STEP_DOWNLOADED = 'LPStepdownloaded';
