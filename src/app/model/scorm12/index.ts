@@ -5,3 +5,4 @@ export * from './elements';
 export * from './data-model';
 export * from './runtime';
 export * from './launch-values';
+export * from './manifest';
