@@ -2,7 +2,7 @@
 // does around it. The whole tracking record goes to the back end at status and score changes, every 7
 // minutes and when the page unloads; the local copy the app reads is written a moment behind each value,
 // and at once on commit, finish and page hide.
-import { addTimespans, entryOf, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
+import { addTimespans, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
   INITIAL_ELEMENTS,
@@ -73,8 +73,11 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export class ScormRuntime {
+export class ScormRuntime extends Scorm12ApiObject {
   readonly api = new Scorm12Runtime();
+  protected get runtime(): Scorm12Runtime {
+    return this.api;
+  }
   communicationid: unknown = undefined;
   userCourseDetailsID: unknown = undefined;
   confirmedStatus = '';
@@ -98,6 +101,7 @@ export class ScormRuntime {
     private launch: RuntimeLaunch,
     private readonly hooks: RuntimeHooks,
   ) {
+    super();
     this.api.useHooks({
       initialize: () => this.courseStarts(),
       accept: (element, value) => this.accept(element, value),
@@ -151,39 +155,7 @@ export class ScormRuntime {
     return true;
   }
 
-  // ------------------------------------------------------------ the API members, in their order
-
-  LMSInitialize(arg?: unknown): 'true' | 'false' {
-    return this.api.LMSInitialize(arg);
-  }
-
-  LMSGetValue(element: unknown): string {
-    return this.api.LMSGetValue(element);
-  }
-
-  LMSSetValue(element: unknown, value?: unknown): 'true' | 'false' {
-    return this.api.LMSSetValue(element, value);
-  }
-
-  LMSCommit(arg?: unknown): 'true' | 'false' {
-    return this.api.LMSCommit(arg);
-  }
-
-  LMSFinish(arg?: unknown): 'true' | 'false' {
-    return this.api.LMSFinish(arg);
-  }
-
-  LMSGetLastError(): string {
-    return this.api.LMSGetLastError();
-  }
-
-  LMSGetErrorString(code?: unknown): string {
-    return this.api.LMSGetErrorString(code);
-  }
-
-  LMSGetDiagnostic(code?: unknown): string {
-    return this.api.LMSGetDiagnostic(code);
-  }
+  // ------------------------------------------------------------ beside the SCORM functions
 
   showPDF(address: unknown): void {
     if (this.launch.host === 'mobileapp') this.hooks.storage.setItem(Key.pdfurl, text(address));

@@ -6,3 +6,4 @@ export * from './data-model';
 export * from './runtime';
 export * from './launch-values';
 export * from './manifest';
+export * from './api-object';
