@@ -5,8 +5,8 @@
 import { addTimespans, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
-  INITIAL_ELEMENTS,
   LaunchExchangeKey as Key,
+  recordElements,
   type UserKeyValues,
 } from '@pages/shared/services/courselaunch/exchange-keys';
 
@@ -118,11 +118,7 @@ export class ScormRuntime extends Scorm12ApiObject {
 
   /** Every element the page holds, the initial eight first. */
   get cmi_data(): Record<string, string> {
-    const model = this.api.model;
-    const obj: Record<string, string> = {};
-    for (const name of INITIAL_ELEMENTS) obj[name] = model.value(name);
-    for (const [name, value] of model.entries()) obj[name] = value;
-    return obj;
+    return recordElements(this.api.model);
   }
 
   /** Takes the learner's stored state; false when the answer holds no first element. */

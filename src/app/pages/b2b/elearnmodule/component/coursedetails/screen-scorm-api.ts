@@ -6,8 +6,8 @@ import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { addTimespans, checkPackageAt, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues, type PackageCheck } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
-  INITIAL_ELEMENTS,
   LaunchExchangeKey as Key,
+  recordElements,
   sendableStoredRecord,
   UserKeyValues,
 } from '@pages/shared/services/courselaunch/exchange-keys';
@@ -66,11 +66,7 @@ export class ScreenScormApi extends Scorm12ApiObject {
 
   /** Every element the screen holds, the initial eight first. */
   get cmi_webdata(): Record<string, string> {
-    const model = this.api.model;
-    const obj: Record<string, string> = {};
-    for (const name of INITIAL_ELEMENTS) obj[name] = model.value(name);
-    for (const [name, value] of model.entries()) obj[name] = value;
-    return obj;
+    return recordElements(this.api.model);
   }
 
   /** Starts the course in the frame once the back end has answered who the learner is in it. */
