@@ -224,7 +224,10 @@ export class PlayerPage {
   }
 
   private showRefusal(message: string): void {
-    const block = this.win.document.getElementById('refusalMsg');
+    const doc = this.win.document;
+    const wrapper = doc.getElementById('url-wrapper');
+    if (wrapper) wrapper.style.display = 'none';
+    const block = doc.getElementById('refusalMsg');
     if (!block) return;
     block.textContent = message;
     block.style.display = 'block';
