@@ -45,5 +45,8 @@ describe('package manifest', () => {
     expect(await checkPackageAt('http://h/c/golf/shared/gone.html', fetcher)).toMatchObject({ ok: false, reason: 'startFileMissing' });
     files['http://h/c/other/index.html'] = '<html>';
     expect(await checkPackageAt('http://h/c/other/index.html', fetcher)).toEqual({ ok: true, values: {} });
+    // a host answering every address with its own page
+    const page = async () => ({ ok: true, text: async () => '<!doctype html><html><body>app</body></html>' });
+    expect(await checkPackageAt('http://h/c/other/index.html', page)).toEqual({ ok: true, values: {} });
   });
 });

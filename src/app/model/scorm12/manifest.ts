@@ -95,7 +95,10 @@ export async function checkPackageAt(startAddress: string, fetcher: (url: string
   if (start && !start.ok) return refusal('startFileMissing');
   for (const candidate of manifestCandidates(startAddress)) {
     const answer = await fetcher(candidate).catch(() => null);
-    if (answer?.ok) return checkManifest(await answer.text());
+    if (!answer?.ok) continue;
+    const xml = await answer.text().catch(() => '');
+    // a host that answers unknown addresses with its own page has no manifest there
+    if (/<([\w-]+:)?manifest[\s>]/.test(xml)) return checkManifest(xml);
   }
   // No manifest found where the start file is: nothing to refuse the course for.
   return { ok: true, values: {} };
