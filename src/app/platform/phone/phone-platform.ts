@@ -413,7 +413,7 @@ export class PhoneShellLauncher implements AppLauncher {
       return;
     }
     this.record.externalUrls.push(safe);
-    this.host.open(safe, '_blank', 'noopener');
+    this.host.open(safe, '_blank', 'noopener,noreferrer');
   }
 }
 
