@@ -100,6 +100,33 @@ async function phone() {
   return context;
 }
 
+describe('the switch options on the phone, never answered', () => {
+  it('end in the failure text once the retries are spent, after the certificate check, and Retry connects', async () => {
+    await hold('v1/DomainSettings/SwitchOptions');
+    const context = await phone();
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(PHONE, { waitUntil: 'load' });
+      await waitForRequest('v1/DomainSettings/SwitchOptions');
+      await forwardUntilPanel(page);
+      const panel = page.locator('.lookup-panel');
+      await panel.waitFor({ state: 'visible', timeout: 5_000 });
+      assert.match(await panel.innerText(), /This site could not be loaded/);
+      const paths = (await stack().requests('v1/DomainSettings/*')).map((r) => r.path);
+      assert.equal(paths[0], 'v1/DomainSettings/Certificate', 'the start keeps its order');
+      assert.equal(paths.filter((p) => p === 'v1/DomainSettings/SwitchOptions').length, 3);
+      await shot(page, 'startup-hang-options-phone-390');
+
+      await stack().reset();
+      await panel.getByRole('button', { name: /Retry/ }).click();
+      await panel.waitFor({ state: 'detached', timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe("the phone's certificate check, failed, malformed or never answered", () => {
   for (const [what, arrange] of [
     ['the fingerprint call fails', (c: BrowserContext) => c.route(CERTIFICATE, (r) => r.fulfill(answer(500, 'Server error')))],
