@@ -46,7 +46,7 @@ export class WindowInAppBrowser implements InAppBrowser {
     let popup: Window | null = null;
     let refusal: string | undefined;
     if (local || address) {
-      popup = local || sameOrigin(address as string, host) ? host.open(local ? 'about:blank' : (address as string), name) : openCutOff(host, address as string, name);
+      popup = host.open(local ? 'about:blank' : (address as string), name);
     } else {
       refusal = `The address "${url}" cannot be opened in the in-app browser`;
     }
@@ -64,19 +64,6 @@ export class WindowInAppBrowser implements InAppBrowser {
     this.current = ref;
     return ref;
   }
-}
-
-/** A page of another site gets the window without a handle on the app's own (no `window.opener`). */
-function openCutOff(host: Window, address: string, name: string): Window | null {
-  const popup = host.open('about:blank', name);
-  if (!popup) return null;
-  try {
-    popup.opener = null;
-  } catch {
-    // nothing to cut
-  }
-  popup.location.href = address;
-  return popup;
 }
 
 function sameOrigin(address: string, host: Window): boolean {
