@@ -17,8 +17,8 @@ import { signInAs } from './support/signin';
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:${CLIENT_PORT}`;
 const DOMAIN = 101;
-const PROBE = 9206;
-const NEWER = 9207;
+const PROBE = 9208;
+const NEWER = 9209;
 
 type Row = Record<string, any>;
 
