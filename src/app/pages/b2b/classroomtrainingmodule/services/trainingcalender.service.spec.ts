@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
+import { ApiService } from '@core/appservices';
 import { FakeApi } from '../../../../testing/core-fakes';
 import { asTrainingList } from './training.records';
 import { TrainingCalenderService, toDatePlusOne } from './trainingcalender.service';

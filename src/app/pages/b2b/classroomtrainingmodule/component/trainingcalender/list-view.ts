@@ -133,3 +133,23 @@ export function rowsOfDay(rows: readonly TrainingBatchRow[], day: string): Train
 export function emptyList(): ListContent {
   return buildList(null, { tab: 'USER', dropPast: false, today: new Date(), translate: (k) => k });
 }
+
+/** "HH:mm" of a "yyyy-MM-ddTHH:mm..." text; "" without a time. */
+export function timeOfDay(text: unknown): string {
+  const m = /T(\d{2}:\d{2})/.exec(String(text ?? ''));
+  return m ? m[1] : '';
+}
+
+/** The row's times, "09:30 – 12:00", or the start alone. */
+export function timeRange(row: TrainingBatchRow): string {
+  const start = timeOfDay(row.start);
+  const end = timeOfDay(row['end']);
+  return start && end ? start + ' – ' + end : start;
+}
+
+/** The provider mark: Webex for a provider whose name holds it, Zoom for any other. */
+export function isWebexProvider(providerName: unknown): boolean {
+  return String(providerName ?? '')
+    .toUpperCase()
+    .includes('WEBEX');
+}
