@@ -159,14 +159,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
           w.Count,
           fromDay,
         )
-      : this._trainingCalender.getListViewCalenderEventDetails(
-          this.domainID,
-          this.tab,
-          this.agendaType,
-          w.ForwardBackward,
-          w.StartIndex,
-          w.Count,
-        );
+      : this.windowRequest(w);
     this.life.subscribe(
       request,
       (answer) => {
@@ -186,14 +179,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
     this.resetWindows();
     const w = this.listDataIndexForward;
     this.life.subscribe(
-      this._trainingCalender.getListViewCalenderEventDetails(
-        this.domainID,
-        this.tab,
-        this.agendaType,
-        w.ForwardBackward,
-        w.StartIndex,
-        w.Count,
-      ),
+      this.windowRequest(w),
       (answer) => {
         if (ticket === this.listRequest) this.showAnswer(answer, true, 'forward');
       },
@@ -224,14 +210,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
     const ticket = ++this.listRequest;
     const w = window === 'forward' ? this.listDataIndexForward : this.listDataIndexBackward;
     this.life.subscribe(
-      this._trainingCalender.getListViewCalenderEventDetails(
-        this.domainID,
-        this.tab,
-        this.agendaType,
-        w.ForwardBackward,
-        w.StartIndex,
-        w.Count,
-      ),
+      this.windowRequest(w),
       (answer) => {
         if (ticket !== this.listRequest) return;
         Helpers.block(CALENDAR_PANEL, false);
@@ -239,17 +218,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
         Helpers.setLoading(false);
         this.life.later(500, () => this.scrollToList());
       },
-      (error) => {
-        for (const panel of [LIST_PANEL, DIALOGS, CALENDAR_PANEL]) Helpers.block(panel, false);
-        Helpers.setLoading(false);
-        this._base._globalErrorHandler.logError(
-          error,
-          'classroomtrainingmodule',
-          'trainingcalender',
-          method,
-          pageLocation.href(),
-        );
-      },
+      (error) => this.failed(error, method, [LIST_PANEL, DIALOGS, CALENDAR_PANEL]),
     );
   }
 
@@ -268,6 +237,31 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
 
   private scrollToList(): void {
     window.scrollTo({ top: LIST_SCROLL_TOP, behavior: 'smooth' });
+  }
+
+  /** A failed load: the panels unblocked, the loader off, the failure logged. */
+  protected failed(error: unknown, method: string, panels: string[]): void {
+    for (const panel of panels) Helpers.block(panel, false);
+    Helpers.setLoading(false);
+    this._base._globalErrorHandler.logError(
+      error,
+      'classroomtrainingmodule',
+      'trainingcalender',
+      method,
+      pageLocation.href(),
+    );
+  }
+
+  /** The window's rows counted from the present. */
+  protected windowRequest(w: ListWindow) {
+    return this._trainingCalender.getListViewCalenderEventDetails(
+      this.domainID,
+      this.tab,
+      this.agendaType,
+      w.ForwardBackward,
+      w.StartIndex,
+      w.Count,
+    );
   }
 
   protected log(action: string, logType = 'GETCLASSROOMDATA', message = 'GETCLASSROOMDATA'): void {

@@ -5,7 +5,6 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { defaultTrainingRoles, parseTrainingRole } from '@core/appsessionobjects/training-role';
 import { accordionService } from '@core/common/accordion.service';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
-import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { rowsOf, type CalendarEventRow, type TrainingCalendarAnswer } from '../../services/training.records';
 import type * as CalendarScripts from './calendar/calendar-basic';
@@ -416,15 +415,10 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   }
 
   private calendarFailed(error: unknown, method: string, unblockCalendar: boolean): void {
-    for (const panel of [LIST_PANEL, DIALOGS, ROLE_TABS]) Helpers.block(panel, false);
-    if (unblockCalendar) Helpers.block(CALENDAR_PANEL, false);
-    Helpers.setLoading(false);
-    this._base._globalErrorHandler.logError(
+    this.failed(
       error,
-      'classroomtrainingmodule',
-      'trainingcalender',
       method,
-      pageLocation.href(),
+      unblockCalendar ? [LIST_PANEL, DIALOGS, ROLE_TABS, CALENDAR_PANEL] : [LIST_PANEL, DIALOGS, ROLE_TABS],
     );
   }
 
@@ -438,12 +432,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   }
 
   private decipher(value: unknown): string {
-    if (typeof value !== 'string' || value === '') return '';
-    try {
-      return String(this._base._encryptedStorage.decrypt(decodeURIComponent(value)) ?? '');
-    } catch {
-      return '';
-    }
+    return this._base._encryptedStorage.decryptSegment(value);
   }
 }
 

@@ -224,6 +224,8 @@ function setBodyShown(shown: boolean): void {
     '.fc-view-harness, .fc-header-toolbar .fc-toolbar-chunk:first-child, .fc-toolbar-title, .fc-today-button',
   );
   parts.forEach((el) => (el.style.display = display));
+  // A view drawn while its body was hidden measured nothing: size it again.
+  if (shown) current?.calendar.updateSize();
 }
 
 export const PrevNextClickRange = {
