@@ -21,7 +21,11 @@ const dec = (value: string) => decrypt(decodeURIComponent(value), demoSecrets.st
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+async function withPage(
+  name: string,
+  width: number,
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
   const context = await stack().newContext({ width, height: width < 500 ? 844 : 900, phone: width < 500 });
   const page = await context.newPage();
   try {
@@ -50,7 +54,8 @@ const todayIso = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-const shownDays = (page: Page) => page.$$eval('#listPanel .tms-day', (els) => els.map((e) => e.getAttribute('data-day') ?? ''));
+const shownDays = (page: Page) =>
+  page.$$eval('#listPanel .tms-day', (els) => els.map((e) => e.getAttribute('data-day') ?? ''));
 const windowOf = (r: RecordedRequest) => [Number(r.query['ForwardBackward']), Number(r.query['StartIndex'])];
 
 /** The list has been built from a new answer (its loader and block are off and rows are shown). */
@@ -65,7 +70,11 @@ async function listShown(page: Page): Promise<void> {
   );
 }
 
-async function openCalendar(page: Page, who: { userCode: string; password: string }, path = '/b2b/classroomtraining'): Promise<void> {
+async function openCalendar(
+  page: Page,
+  who: { userCode: string; password: string },
+  path = '/b2b/classroomtraining',
+): Promise<void> {
   await signInAs(page, stack(), DEMO, who.userCode, who.password, { path });
   // the start ends in a reload: wait for its list
   await callsBecome(LIST, 2);
@@ -92,13 +101,19 @@ describe('training calendar', () => {
         assert.equal(firstCalendar!.query['UserType'], 'USER');
         assert.equal(firstCalendar!.query['AgendaType'], 'CLASSTRAINING');
         assert.match(firstCalendar!.query['FromDate']!, /^\d{2}-\d{2}-\d{4}$/);
-        assert.deepEqual(lists.map(windowOf), [[1, 0], [1, 0]]);
+        assert.deepEqual(lists.map(windowOf), [
+          [1, 0],
+          [1, 0],
+        ]);
 
         await listShown(page);
         const today = todayIso();
         const days = await shownDays(page);
         assert.ok(days.length > 1, 'rows under several days');
-        assert.ok(days.every((d) => d >= today), 'no past day keeps its heading');
+        assert.ok(
+          days.every((d) => d >= today),
+          'no past day keeps its heading',
+        );
         const heading = (await page.textContent('#listPanel .tms-day-heading'))?.trim() ?? '';
         assert.match(heading, /^[A-Z][a-z]{2} \d{2} [A-Z][a-z]{2} \d{4}$/);
         assert.equal((await page.textContent('#tmsHeading'))?.trim(), 'My trainings');
@@ -200,7 +215,11 @@ describe('training calendar', () => {
       // a day with both kinds lists its trainings first
       const mixed = await page.$$eval('#listPanel .tms-day', (days) =>
         days
-          .map((d) => Array.from(d.querySelectorAll('.tms-row')).map((r) => (r.classList.contains('tms-row-course') ? 'c' : 't')).join(''))
+          .map((d) =>
+            Array.from(d.querySelectorAll('.tms-row'))
+              .map((r) => (r.classList.contains('tms-row-course') ? 'c' : 't'))
+              .join(''),
+          )
           .find((kinds) => kinds.includes('t') && kinds.includes('c')),
       );
       assert.match(mixed ?? '', /^t+c+$/);
@@ -226,7 +245,11 @@ describe('training calendar', () => {
       await openCalendar(page, MANAGER, '/b2b/classroomtraining/DataType/' + enc('ALL'));
       await callsBecome(CALENDAR, 2);
       await page.click('#tabMANAGER');
-      await page.waitForFunction(() => document.querySelector('#tmsHeading')?.textContent?.trim() === "My team's trainings", undefined, { timeout: WAIT });
+      await page.waitForFunction(
+        () => document.querySelector('#tmsHeading')?.textContent?.trim() === "My team's trainings",
+        undefined,
+        { timeout: WAIT },
+      );
       const managerCalls = async () => (await calls(CALENDAR)).filter((c) => c.query['UserType'] === 'MANAGER');
       const until = Date.now() + WAIT;
       while (!(await managerCalls()).length && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
@@ -255,7 +278,10 @@ describe('training calendar', () => {
       await managerAnswered;
       await page.waitForTimeout(300);
       await listShown(page);
-      assert.ok((await calls(LIST)).at(-1)!.query['UserType'] === 'USER' || (await calls(LIST)).at(-1)!.query['UserType'] === 'MANAGER');
+      assert.ok(
+        (await calls(LIST)).at(-1)!.query['UserType'] === 'USER' ||
+          (await calls(LIST)).at(-1)!.query['UserType'] === 'MANAGER',
+      );
       assert.equal((await page.textContent('#tmsHeading'))?.trim(), 'My trainings');
       assert.ok((await page.locator('#listPanel .tms-row').count()) > 0, "the learner's own rows stay");
     });
