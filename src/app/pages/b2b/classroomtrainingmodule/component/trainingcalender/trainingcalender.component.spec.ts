@@ -4,8 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { AppSessionObject, EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
+import { fakeComponentBase } from '../../../../../testing/core-fakes';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { TrainingCalenderComponent } from './trainingcalender.component';
 
@@ -34,8 +34,6 @@ async function setup(options: { allData?: string; content?: string[]; roles?: st
     getListViewCalenderEventDetailsFMV: vi.fn(() => of({ UserTraining: rows(4) })),
   };
   const base = {
-    _appSessionObject: null as unknown as AppSessionObject,
-    _encryptedStorage: null as unknown as EncryptedStorage,
     _commonService: { isAppInitialized: vi.fn(async () => 101), isMobile: () => false, closeModalBackDrop: vi.fn() },
     _loggingService: { savePageSession: vi.fn(), setEventlog: vi.fn() },
     _breadCrumbService: { add: vi.fn() },
@@ -49,14 +47,7 @@ async function setup(options: { allData?: string; content?: string[]; roles?: st
     providers: [
       provideZoneChangeDetection(),
       provideTranslateService(),
-      {
-        provide: ComponentBaseHelper,
-        useFactory: () => {
-          base._appSessionObject = TestBed.inject(AppSessionObject);
-          base._encryptedStorage = TestBed.inject(EncryptedStorage);
-          return base;
-        },
-      },
+      fakeComponentBase(base),
       { provide: TrainingCalenderService, useValue: service },
       {
         provide: ActivatedRoute,
@@ -90,8 +81,13 @@ describe('TrainingCalenderComponent', () => {
   beforeAll(async () => {
     await import('./calendar/calendar-basic');
   });
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // the calendar's own texts
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ TODAY: 'Today' }))));
+  });
   afterEach(() => {
+    vi.unstubAllGlobals();
     TestBed.resetTestingModule();
     vi.useRealTimers();
     vi.restoreAllMocks();
