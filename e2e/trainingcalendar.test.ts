@@ -163,6 +163,14 @@ describe('training calendar', () => {
       await page.waitForTimeout(1800);
       assert.equal(page.url(), before);
       assert.equal((await calls(LIST_FROM_DAY)).length, 0);
+      // an event's description stands above it in a popover
+      const described = page.locator('.fc-daygrid-event >> nth=0');
+      await described.hover();
+      await page.waitForSelector('.tms-event-popover', { timeout: WAIT });
+      const popover = (await page.locator('.tms-event-popover').boundingBox())!;
+      assert.ok(popover.y + popover.height <= (await described.boundingBox())!.y + 1, 'the popover sits above the event');
+      assert.match((await page.textContent('.tms-event-popover')) ?? '', /Head Office|Centre|Hall|Online/);
+      await shot(page, 'trainingcalendar-popover-1366');
       const calendarsBefore = (await calls(CALENDAR)).length;
       await page.click('.fc-prev-button');
       const latest = (await callsBecome(CALENDAR, calendarsBefore + 1)).at(-1)!;
@@ -177,6 +185,13 @@ describe('training calendar', () => {
       };
       assert.deepEqual([latest.query['FromDate'], latest.query['ToDate']], [month(-2), month(2)]);
       assert.ok(!(await page.isVisible('#listPanel')));
+      // the week view's day columns carry their day too, descriptions under the titles
+      await page.click('.fc-timeGridWeek-button');
+      await page.waitForSelector('.fc-timegrid-col[id^="eventDate|"]', { timeout: WAIT });
+      assert.equal(await page.locator('[id^="eventDate|"]').count(), 7);
+      await page.click('.fc-today-button');
+      await page.waitForSelector('.fc-timegrid-event .fc-event-description', { timeout: WAIT });
+      await shot(page, 'trainingcalendar-week-1366');
     });
   });
 
@@ -259,6 +274,8 @@ describe('training calendar', () => {
       assert.ok(!(await page.isVisible('#tmsAccordion')), 'no learner filter on the manager tab');
       assert.equal(await page.locator('#listPanel .tms-row-course').count(), 0);
       await shot(page, 'trainingcalendar-manager-1366');
+      await page.click('#tmsRequestNew');
+      await page.waitForURL(/\/b2b\/classroomtraining\/RequestNewTraining$/, { timeout: WAIT });
     });
   });
 
