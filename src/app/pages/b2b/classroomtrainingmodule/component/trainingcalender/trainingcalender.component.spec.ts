@@ -6,6 +6,7 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
 import { fakeComponentBase } from '../../../../../testing/core-fakes';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { TrainingCalenderComponent } from './trainingcalender.component';
 
@@ -23,7 +24,9 @@ async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
-async function setup(options: { allData?: string; content?: string[]; roles?: string } = {}) {
+async function setup(
+  options: { allData?: string; content?: string[]; roles?: string; phone?: 'android' | 'ios' } = {},
+) {
   localStorage.clear();
   document.body.innerHTML = '';
   const service = {
@@ -34,7 +37,11 @@ async function setup(options: { allData?: string; content?: string[]; roles?: st
     getListViewCalenderEventDetailsFMV: vi.fn(() => of({ UserTraining: rows(4) })),
   };
   const base = {
-    _commonService: { isAppInitialized: vi.fn(async () => 101), isMobile: () => false, closeModalBackDrop: vi.fn() },
+    _commonService: {
+      isAppInitialized: vi.fn(async () => 101),
+      isMobile: () => !!options.phone,
+      closeModalBackDrop: vi.fn(),
+    },
     _loggingService: { savePageSession: vi.fn(), setEventlog: vi.fn() },
     _breadCrumbService: { add: vi.fn() },
     _globalErrorHandler: { logError: vi.fn(), handleError: vi.fn() },
@@ -49,6 +56,10 @@ async function setup(options: { allData?: string; content?: string[]; roles?: st
       provideTranslateService(),
       fakeComponentBase(base),
       { provide: TrainingCalenderService, useValue: service },
+      {
+        provide: PHONE_BRIDGE,
+        useValue: options.phone ? { platform: { is: (name: string) => name === options.phone } } : null,
+      },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { params: options.allData ? { allData: options.allData } : {} } },
@@ -84,7 +95,10 @@ describe('TrainingCalenderComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     // the calendar's own texts
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ TODAY: 'Today' }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ TODAY: 'Today' }))),
+    );
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -190,5 +204,16 @@ describe('TrainingCalenderComponent', () => {
     expect(
       service.getFullCalenderEventDetails.mock.calls.length + service.getListViewCalenderEventDetails.mock.calls.length,
     ).toBe(asked);
+  });
+
+  it.each<[string, 'android' | 'ios' | undefined, string]>([
+    ['an Android phone', 'android', '/android_asset/www/assets/i18n/en.json'],
+    ['an iOS phone', 'ios', '/assets/i18n/en.json'],
+    ['the web', undefined, '/assets/i18n/en.json'],
+  ])('on %s the calendar reads its texts from %s', async (_name, phone, address) => {
+    await setup({ phone });
+    await settle(1010);
+    await settle();
+    expect(vi.mocked(fetch).mock.calls[0]?.[0]).toBe(address);
   });
 });
