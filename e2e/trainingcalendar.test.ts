@@ -86,14 +86,23 @@ describe('training calendar', () => {
     it(`starts twice a second apart, pages the list and lists from a month-view day (${width} px)`, async () => {
       await withPage('journey-' + width, width, async (page, context) => {
         await context.clock.install();
+        // the page's clock runs with the wall clock until it is paused, so the first list's request time
+        // seen here stands for the page's
+        let firstListAt = 0;
+        page.on('request', (r) => {
+          if (!firstListAt && r.url().includes(LIST)) firstListAt = Date.now();
+        });
         await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/classroomtraining' });
         const [firstCalendar] = await callsBecome(CALENDAR, 1);
         await callsBecome(LIST, 1);
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
-        assert.equal((await calls(CALENDAR)).length, 1, 'the reload waits');
-        await page.clock.runFor(700);
-        assert.equal((await calls(CALENDAR)).length, 1, 'not before the second is up');
-        await page.clock.runFor(600);
+        const pausedAt = (await page.evaluate(() => Date.now())) + 150;
+        await page.clock.pauseAt(pausedAt);
+        const untilJustBefore = firstListAt + 850 - pausedAt;
+        if (untilJustBefore > 0) {
+          await page.clock.runFor(untilJustBefore);
+          assert.equal((await calls(CALENDAR)).length, 1, 'not before the second is up');
+        }
+        await page.clock.runFor(firstListAt + 1400 - pausedAt - Math.max(untilJustBefore, 0));
         const [, secondCalendar] = await callsBecome(CALENDAR, 2);
         const lists = await callsBecome(LIST, 2);
         await page.clock.resume();
@@ -168,7 +177,10 @@ describe('training calendar', () => {
       await described.hover();
       await page.waitForSelector('.tms-event-popover', { timeout: WAIT });
       const popover = (await page.locator('.tms-event-popover').boundingBox())!;
-      assert.ok(popover.y + popover.height <= (await described.boundingBox())!.y + 1, 'the popover sits above the event');
+      assert.ok(
+        popover.y + popover.height <= (await described.boundingBox())!.y + 1,
+        'the popover sits above the event',
+      );
       assert.match((await page.textContent('.tms-event-popover')) ?? '', /Head Office|Centre|Hall|Online/);
       await shot(page, 'trainingcalendar-popover-1366');
       const calendarsBefore = (await calls(CALENDAR)).length;

@@ -80,6 +80,8 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
 
   /** The list's previous and next buttons are offered. */
   listButtonsShown = false;
+  /** An answer has been built since the list was last emptied (until then it shows no no-records state). */
+  listAnswered = false;
   /** The rows of each heading's day. */
   rowsByDay: Record<string, TrainingBatchRow[]> = {};
 
@@ -136,6 +138,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
   /** The list, the six flags and the centred mark emptied. */
   protected clearList(): void {
     this.applyList(emptyList());
+    this.listAnswered = false;
     Object.assign(this, clearedFlags());
     this.isCentered = false;
   }
@@ -224,6 +227,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
 
   private showAnswer(answer: unknown, dropPast: boolean, window: StepWindow): void {
     this.applyList(buildList(answer, { tab: this.tab, dropPast, today: new Date(), translate: (w) => this.t(w) }));
+    this.listAnswered = true;
     Object.assign(this, listFlags(this.tab, this.listCalenderDataOverall.length, window, this.isCentered));
   }
 
