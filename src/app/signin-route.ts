@@ -8,7 +8,6 @@ import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.mod
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { signInOutcome } from './auth/component/login/login-replies';
 import { MASTER_DATA_SERVICE } from './auth/component/login/masterdata.seam';
-import { ForgotPassword } from './auth/component/forgotpasswordmodule/forgot-password.module';
 import { EXTERNAL_ACCEPTED } from './auth/external-check-words';
 import { MODEL_POLL_MS } from './auth/guards/guard-support';
 import { RouteGuard } from './auth/guards/route.guard';
@@ -28,7 +27,6 @@ export const SIGN_IN_SHARED: readonly unknown[] = [
   AlertComponent,
   signInOutcome,
   MASTER_DATA_SERVICE,
-  ForgotPassword,
   EXTERNAL_ACCEPTED,
   MODEL_POLL_MS,
   RouteGuard,
