@@ -179,6 +179,8 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
 
   async load(): Promise<void> {
     const common = this._base._commonService;
+    // The in-area look from the start, so that the sign-in chrome never flashes inside the page shell.
+    if (urlFlag(pageLocation.href(), false, '').inArea) this.cssFlag = true;
     common.showMainUI(true);
     this.showAlertSlot();
     Helpers.setLoading(false);

@@ -117,7 +117,10 @@ export class PasswordFlow {
     }
     this.endNotice();
     this.noticeTimer = this.lifetime.later(PROCESS_NOTICE_MS, () => this.alerts.error('PROCESSREQUEST'));
-    if (page.GetUrlFlag() === 'ChangePassword') {
+    // The mode goes with the request even when the user is quicker than the page's start.
+    const flag = page.GetUrlFlag();
+    page._password.Flag = flag;
+    if (flag === 'ChangePassword') {
       await this.GenerateOTP(0);
       page.submitted = false;
       return;
