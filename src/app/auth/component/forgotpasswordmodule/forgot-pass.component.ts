@@ -107,7 +107,10 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
   PasswordWeak = false;
 
   // ---------------------------------------------------------------- mode and settings
+  /** The title as shown (translated when the mode was last worked out); the cancels compare it. */
   passTitle = '';
+  /** The title's translation key: the view translates it as the texts arrive. */
+  passTitleKey = '';
   cssFlag = false;
   isChangePasswordMode = false;
   Fourfield = false;
@@ -296,6 +299,7 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
   /** Title, look and mode from the address. */
   GetUrlFlag(): PasswordFlag {
     const mode = urlFlag(pageLocation.href(), this.isMPIN === 'Yes', this.ForgotPasswordTitle);
+    this.passTitleKey = mode.title;
     this.passTitle = switchText(this._translate.instant(mode.title));
     if (mode.inArea) this.cssFlag = true;
     document.body.classList.remove(BODY_MARK);
