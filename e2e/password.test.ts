@@ -45,9 +45,15 @@ async function mailedOtp(to: string, not = ''): Promise<string> {
 async function alertShows(page: Page, key: string): Promise<void> {
   await page.locator('.login-alert .alert', { hasText: shown(key) }).waitFor({ timeout: WAIT });
   // the panels flip in: let the step's panel settle before anything is read or shot
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
-    timeout: WAIT,
-  });
+  // (spinners turn for ever and are left out)
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: WAIT },
+  );
 }
 
 async function submitOtp(page: Page, otp: string): Promise<void> {
