@@ -25,7 +25,8 @@ const WIDTHS = [
   { name: 'phone', width: 390, height: 844 },
 ];
 
-const setSwitch = (key: string, value: string) => stack.testCall('POST', '/__test__/switch', { domainId: DEMO_ID, key, value });
+const setSwitch = (key: string, value: string) =>
+  stack.testCall('POST', '/__test__/switch', { domainId: DEMO_ID, key, value });
 const calls = async (path: string) => (await stack.requests(path)) as RecordedRequest[];
 const changes = () => calls('v1/User/PasswordManagement');
 
@@ -33,7 +34,9 @@ const changes = () => calls('v1/User/PasswordManagement');
 async function mailedOtp(to: string, not = ''): Promise<string> {
   return until(
     async () => {
-      const sent = await stack.testCall('GET', `/api/__test__/otp?to=${encodeURIComponent(to)}&kind=otp`).catch(() => null);
+      const sent = await stack
+        .testCall('GET', `/api/__test__/otp?to=${encodeURIComponent(to)}&kind=otp`)
+        .catch(() => null);
       return typeof sent?.code === 'string' ? (sent.code as string) : '';
     },
     (code) => code !== '' && code !== not,
@@ -48,9 +51,7 @@ async function alertShows(page: Page, key: string): Promise<void> {
   // (spinners turn for ever and are left out)
   await page.waitForFunction(
     () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     undefined,
     { timeout: WAIT },
   );
@@ -65,7 +66,13 @@ async function submitOtp(page: Page, otp: string): Promise<void> {
 function deciphered(request: RecordedRequest): Record<string, unknown> {
   const body = request.body as Record<string, string>;
   const plain = (v: string) => (v ? clientServerDecrypt(v, KEY) : '');
-  return { ...body, OldPassword: plain(body.OldPassword), NewPassword: plain(body.NewPassword), UserCode: plain(body.UserCode), userEmail: plain(body.userEmail) };
+  return {
+    ...body,
+    OldPassword: plain(body.OldPassword),
+    NewPassword: plain(body.NewPassword),
+    UserCode: plain(body.UserCode),
+    userEmail: plain(body.userEmail),
+  };
 }
 
 /** Records every address the app's router enters, with the time, so that a page passed through is seen. */
@@ -81,7 +88,8 @@ async function recordPaths(page: Page): Promise<() => Promise<Array<{ path: stri
       };
     }
   });
-  return () => page.evaluate(() => (window as unknown as { __paths: Array<{ path: string; at: number }> }).__paths ?? []);
+  return () =>
+    page.evaluate(() => (window as unknown as { __paths: Array<{ path: string; at: number }> }).__paths ?? []);
 }
 
 /** Asks an OTP for the identifier panel's user and answers it; the new-password panel is then shown. */
@@ -105,7 +113,11 @@ describe('forgot password', () => {
           await page.click('#forgotPasswordLink');
           await pathBecomes(page, '/passwordmanagement');
           await page.locator('#UserEmail').waitFor({ timeout: WAIT });
-          await until(() => page.locator('#passTitle').innerText(), (t) => t === shown('FORGOTPASSWORD'), 'the title');
+          await until(
+            () => page.locator('#passTitle').innerText(),
+            (t) => t === shown('FORGOTPASSWORD'),
+            'the title',
+          );
           await shot(page, 'password-forgot-identifier-' + size.name);
 
           await page.fill('#UserEmail', USER.email);
@@ -179,14 +191,21 @@ describe('forgot password', () => {
   }
 
   it('a set-new-password link asks the OTP by itself and the change lands on /index', async () => {
-    const { link } = await stack.testCall('POST', '/api/__test__/setnewpassword', { domainId: DEMO_ID, user: USER.code });
+    const { link } = await stack.testCall('POST', '/api/__test__/setnewpassword', {
+      domainId: DEMO_ID,
+      user: USER.code,
+    });
     await withPage(
       stack,
       'password-link',
       async (page) => {
         const paths = await recordPaths(page);
         await page.goto(stack.url(DEMO, link));
-        await until(() => page.locator('#passTitle').innerText(), (t) => t === 'Set New Password', 'the title');
+        await until(
+          () => page.locator('#passTitle').innerText(),
+          (t) => t === 'Set New Password',
+          'the title',
+        );
         await alertShows(page, OTP_SENT);
         const [request] = await calls('v1/User/RequestOTP');
         assert.equal((request!.body as { UserEmail: string }).UserEmail, USER.email);
@@ -220,7 +239,11 @@ describe('changing the password', () => {
       await openLogin(page, stack, DEMO);
       await submitLogin(page, 'newuser1', 'First#2026');
       await pathBecomes(page, '/changepassword');
-      await until(() => page.locator('#passTitle').innerText(), (t) => t === shown('CHANGEPASSWORD'), 'the title');
+      await until(
+        () => page.locator('#passTitle').innerText(),
+        (t) => t === shown('CHANGEPASSWORD'),
+        'the title',
+      );
       await page.fill('#UserEmail', 'newuser1@example.test');
       await page.click('#sendOtpButton');
       await alertShows(page, OTP_SENT);
@@ -242,12 +265,32 @@ describe('changing the password', () => {
           await page.click('#headerChangePassword');
           await pathBecomes(page, '/b2b/passwordmanagement/changepassword');
           await page.locator('#readOnlyEmail', { hasText: USER.email }).waitFor({ timeout: WAIT });
-          await until(() => page.locator('#passTitle').innerText(), (t) => t === shown('CHANGEPASSWORD'), 'the title');
+          await until(
+            () => page.locator('#passTitle').innerText(),
+            (t) => t === shown('CHANGEPASSWORD'),
+            'the title',
+          );
           await loaderGone(page);
           await shot(page, 'password-inarea-identifier-' + size.name);
           await passOtp(page, USER.email);
           const sent = (await calls('v1/User/RequestOTP'))[0]!.body as { UserCode: string; Flag: string };
           assert.deepEqual([sent.UserCode, sent.Flag], [USER.code, 'ChangePassword']);
+
+          // each toggle shows its field readable with the open eye, and masks it again (the view follows
+          // a click at the next frame)
+          for (const [field, show, hide] of [
+            ['#currentPWD', '#pwd_show', '#pwd_hide'],
+            ['#newPWD', '#pwd_show1', '#pwd_hide1'],
+            ['#ConfirmNewPWD', '#pwd_show2', '#pwd_hide2'],
+          ] as const) {
+            const toggle = page.locator(field + ' + .login-password__toggle');
+            await toggle.click();
+            await page.locator(`${field}[type="text"]`).waitFor({ timeout: WAIT });
+            await page.locator(show).waitFor({ state: 'visible', timeout: WAIT });
+            assert.equal(await page.isVisible(hide), false);
+            await toggle.click();
+            await page.locator(`${field}[type="password"]`).waitFor({ timeout: WAIT });
+          }
 
           await page.fill('#currentPWD', 'Wrong#2026');
           await page.fill('#newPWD', 'Fresh#2026x');

@@ -15,8 +15,14 @@ describe('password page endpoints', () => {
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const post = (path: string, json: unknown, who = asDemo) => call({ method: 'POST', path, json, ...who });
   const testCall = (url: string, payload?: unknown) =>
-    app.inject({ method: payload === undefined ? 'GET' : 'POST', url, payload: payload as object, headers: { host: API_HOST } });
-  const lastOtp = async (to: string) => (await testCall(`/api/__test__/otp?to=${encodeURIComponent(to)}&kind=otp`)).json().code as string;
+    app.inject({
+      method: payload === undefined ? 'GET' : 'POST',
+      url,
+      payload: payload as object,
+      headers: { host: API_HOST },
+    });
+  const lastOtp = async (to: string) =>
+    (await testCall(`/api/__test__/otp?to=${encodeURIComponent(to)}&kind=otp`)).json().code as string;
 
   const otpRecord = (identifier: string, userCode = '', extra: object = {}) => ({
     Ref_User_ID: 0,
@@ -58,29 +64,43 @@ describe('password page endpoints', () => {
     await requestOtp('pwuser1@example.test');
     const otp = await lastOtp('pwuser1@example.test');
     expect((await checkOtp('pwuser1@example.test', '000000')).json()).toBe(TEXTS.invalidOtp);
-    expect((await checkOtp('pwuser1@example.test', otp)).json()).toBe(otpDigest(OTP_VALID_MARKER, demo.apiSecretKey, otp));
+    expect((await checkOtp('pwuser1@example.test', otp)).json()).toBe(
+      otpDigest(OTP_VALID_MARKER, demo.apiSecretKey, otp),
+    );
     await testCall('/api/__test__/otp', { to: 'pwuser1@example.test', age: OTP_LIFETIME_MS + 1000 });
-    expect((await checkOtp('pwuser1@example.test', otp)).json()).toBe(otpDigest(OTP_EXPIRED_MARKER, demo.apiSecretKey, otp));
+    expect((await checkOtp('pwuser1@example.test', otp)).json()).toBe(
+      otpDigest(OTP_EXPIRED_MARKER, demo.apiSecretKey, otp),
+    );
   });
 
   it('changes a password only after the OTP of that user was verified, and only once', async () => {
-    expect((await change({ email: 'pwuser1@example.test', next: 'Fresh#2026' })).json()).toEqual({ message: 'NoSuchUser' });
+    expect((await change({ email: 'pwuser1@example.test', next: 'Fresh#2026' })).json()).toEqual({
+      message: 'NoSuchUser',
+    });
     await requestOtp('pwuser1@example.test');
     await checkOtp('pwuser1@example.test', await lastOtp('pwuser1@example.test'));
     // another user's verified OTP opens nothing for this one
-    expect((await change({ email: 'learner1@example.test', next: 'Fresh#2026' })).json()).toEqual({ message: 'NoSuchUser' });
-    expect((await change({ email: 'pwuser1@example.test', next: 'Reset#2026' })).json()).toEqual({ message: 'PasswordMatch' });
+    expect((await change({ email: 'learner1@example.test', next: 'Fresh#2026' })).json()).toEqual({
+      message: 'NoSuchUser',
+    });
+    expect((await change({ email: 'pwuser1@example.test', next: 'Reset#2026' })).json()).toEqual({
+      message: 'PasswordMatch',
+    });
     expect((await change({ email: 'pwuser1@example.test', next: 'Fresh#2026' })).json()).toEqual({
       message: 'Password Changed Successfully.',
     });
     expect(fixtures.users.find((u) => u.userCode === 'pwuser1')!.password).toBe('Reset#2026');
-    expect((await change({ email: 'pwuser1@example.test', next: 'Again#2026' })).json()).toEqual({ message: 'NoSuchUser' });
+    expect((await change({ email: 'pwuser1@example.test', next: 'Again#2026' })).json()).toEqual({
+      message: 'NoSuchUser',
+    });
   });
 
   it('names the user by user code first, and refuses fields that do not agree', async () => {
     await requestOtp('', 'pwuser1');
     await checkOtp('', await lastOtp('pwuser1@example.test'), 'pwuser1');
-    expect((await change({ userCode: 'pwuser1', email: 'someone@else.test', next: 'A', repeated: 'B' })).statusCode).toBe(400);
+    expect(
+      (await change({ userCode: 'pwuser1', email: 'someone@else.test', next: 'A', repeated: 'B' })).statusCode,
+    ).toBe(400);
     expect((await change({ userCode: 'pwuser1', email: 'someone@else.test', next: 'Fresh#2026' })).json()).toEqual({
       message: 'Password Changed Successfully.',
     });
@@ -123,17 +143,30 @@ describe('password page endpoints', () => {
           encodeURIComponent('https://auth.example.test/svc' + method),
         ...asDemo,
       });
-    const message = (content: string) => JSON.parse(/<string[^>]*>([\s\S]*)<\/string>/.exec(content)![1]!.replace(/&amp;/g, '&')).strAlertMessage;
+    const message = (content: string) =>
+      JSON.parse(/<string[^>]*>([\s\S]*)<\/string>/.exec(content)![1]!.replace(/&amp;/g, '&')).strAlertMessage;
 
     beforeEach(async () => {
-      await testCall('/__test__/switch', { domainId: 101, key: 'txtAuthenticationWebServiceUrl', value: 'https://auth.example.test/svc' });
+      await testCall('/__test__/switch', {
+        domainId: 101,
+        key: 'txtAuthenticationWebServiceUrl',
+        value: 'https://auth.example.test/svc',
+      });
     });
 
     it('mails the password of a known e-mail', async () => {
-      const mailed = await ps('/ForgotPassword', [['strUserCode', ''], ['strEmailID', 'pwuser1@example.test']]);
+      const mailed = await ps('/ForgotPassword', [
+        ['strUserCode', ''],
+        ['strEmailID', 'pwuser1@example.test'],
+      ]);
       expect(message(mailed.json().Content)).toBe(OUTSIDE_TEXTS.mailed);
-      expect((await testCall('/api/__test__/otp?to=pwuser1@example.test&kind=mail')).json().flag).toBe('FORGOTPASSWORD');
-      const unknown = await ps('/ForgotPassword', [['strUserCode', ''], ['strEmailID', 'ghost@example.test']]);
+      expect((await testCall('/api/__test__/otp?to=pwuser1@example.test&kind=mail')).json().flag).toBe(
+        'FORGOTPASSWORD',
+      );
+      const unknown = await ps('/ForgotPassword', [
+        ['strUserCode', ''],
+        ['strEmailID', 'ghost@example.test'],
+      ]);
       expect(message(unknown.json().Content)).toBe(OUTSIDE_TEXTS.noSuchEmail);
     });
 

@@ -20,7 +20,12 @@ function verifiedBag(ctx: EndpointContext): Map<string, number> {
 }
 
 /** The user the request names: its user code when it has one, else its e-mail or user name. */
-export function passwordUser(ctx: EndpointContext, tenant: Tenant, userCode: unknown, identifier: unknown): PasswordUser | undefined {
+export function passwordUser(
+  ctx: EndpointContext,
+  tenant: Tenant,
+  userCode: unknown,
+  identifier: unknown,
+): PasswordUser | undefined {
   return findUser<PasswordUser>(ctx.state, tenant, text(userCode) || text(identifier));
 }
 
@@ -50,7 +55,13 @@ export function checkPasswordOtp(ctx: EndpointContext): string {
  * The change of a fixture user's password, the fields already deciphered: refused ("NoSuchUser") for a user
  * without a recently verified OTP, "PasswordMatch" for the password the user has.
  */
-export function changeUserPassword(ctx: EndpointContext, tenant: Tenant, userCode: string, email: string, next: string): { message: string } {
+export function changeUserPassword(
+  ctx: EndpointContext,
+  tenant: Tenant,
+  userCode: string,
+  email: string,
+  next: string,
+): { message: string } {
   const user = passwordUser(ctx, tenant, userCode, email);
   if (!user) return { message: 'NoSuchUser' };
   const key = userKey(tenant.domainId, user.userCode);

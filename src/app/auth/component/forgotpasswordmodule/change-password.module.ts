@@ -8,7 +8,11 @@ import { ForgotPasswordPageComponent } from './forgot-pass.component';
 import { ForgotPasswordPageModule } from './forgot-password-page.module';
 
 const routes: Routes = [
-  { path: '', component: BodyLayoutComponent, children: [{ path: 'changepassword', component: ForgotPasswordPageComponent }] },
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: 'changepassword', component: ForgotPasswordPageComponent }],
+  },
 ];
 
 /** The password page inside the learner area, under the page shell. */

@@ -33,7 +33,11 @@ let outside: ReturnType<typeof vi.fn>;
 
 async function open(
   path: string,
-  options: { switches?: Record<string, string>; session?: Record<string, unknown>; duplicates?: Observable<unknown> } = {},
+  options: {
+    switches?: Record<string, string>;
+    session?: Record<string, unknown>;
+    duplicates?: Observable<unknown>;
+  } = {},
 ): Promise<HTMLElement> {
   vi.spyOn(pageLocation, 'href').mockReturnValue('http://demo.learn.test' + path);
   api = new FakeApi();
@@ -50,7 +54,10 @@ async function open(
       provideRouter([]),
       provideTranslateService(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
-      { provide: MultiTenancy, useValue: { domainName: '', currentDomainModel: 'b2b', initMultiTenancy: () => Promise.resolve(101) } },
+      {
+        provide: MultiTenancy,
+        useValue: { domainName: '', currentDomainModel: 'b2b', initMultiTenancy: () => Promise.resolve(101) },
+      },
       { provide: StartTenant, useValue: { settled: () => Promise.resolve() } },
       { provide: MultilingualService, useValue: { initLanguage: () => Promise.resolve() } },
       { provide: AuthenticationService, useValue: { getDuplicate_Email: duplicate, psIsLoginAuthanbticate: outside } },
@@ -178,7 +185,10 @@ describe('ForgotPasswordPageComponent', () => {
     api.answer('v1/User/GetUserMobileNo', '9876543210');
     await type(el, '#UserEmail', 'abcdefg@example.test');
     await click(el, '#sendOtpButton');
-    expect(api.posts('v1/User/GetUserMobileNo')[0]!.body).toEqual({ Ref_Domain_ID: '101', User_Code: 'abcdefg@example.test' });
+    expect(api.posts('v1/User/GetUserMobileNo')[0]!.body).toEqual({
+      Ref_Domain_ID: '101',
+      User_Code: 'abcdefg@example.test',
+    });
     expect(texts()).toEqual(['OTP_TO_EMAIL ab***fg@example.test ANDALSOONMOBILENO 987*****10']);
     expect(el.querySelector('#passTitle')!.textContent!.trim()).toBe('FORGOT_MPIN');
   });
@@ -207,18 +217,18 @@ describe('ForgotPasswordPageComponent', () => {
       return el;
     }
 
-    it.each([
-      [{ message: 'Something else' }],
-      [null],
-    ])('an answer outside the known ones (%j) ends the busy state with a message', async (answer) => {
-      const el = await atNewPassword(answer);
-      await type(el, '#new', 'Fresh#2026');
-      await type(el, '#confirm', 'Fresh#2026');
-      await click(el, '#changePasswordButton');
-      expect(texts()).toEqual(['SOMETHING_WENT_WRONG']);
-      expect(fixture.componentInstance.subpassloading).toBe(false);
-      expect(navigate).not.toHaveBeenCalled();
-    });
+    it.each([[{ message: 'Something else' }], [null]])(
+      'an answer outside the known ones (%j) ends the busy state with a message',
+      async (answer) => {
+        const el = await atNewPassword(answer);
+        await type(el, '#new', 'Fresh#2026');
+        await type(el, '#confirm', 'Fresh#2026');
+        await click(el, '#changePasswordButton');
+        expect(texts()).toEqual(['SOMETHING_WENT_WRONG']);
+        expect(fixture.componentInstance.subpassloading).toBe(false);
+        expect(navigate).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
       ['No', 'CANNOTSETOLDPASSWORD'],
@@ -245,7 +255,10 @@ describe('ForgotPasswordPageComponent', () => {
     });
 
     it('an invalid password rule is no rule, reported once', async () => {
-      const el = await atNewPassword({ message: 'Password Changed Successfully.' }, { switches: { txtPasswordValidator: '([a-z' } });
+      const el = await atNewPassword(
+        { message: 'Password Changed Successfully.' },
+        { switches: { txtPasswordValidator: '([a-z' } },
+      );
       expect(logError).toHaveBeenCalledTimes(1);
       await type(el, '#new', 'x');
       await type(el, '#confirm', 'x');
@@ -254,10 +267,15 @@ describe('ForgotPasswordPageComponent', () => {
     });
 
     it('a failed outside service ends the change unsent, and its address query is not reported', async () => {
-      const el = await atNewPassword({ message: 'Password Changed Successfully.' }, {
-        switches: { txtAuthenticationWebServiceUrl: 'https://dir.test/PS' },
-      });
-      outside.mockReturnValue(throwError(() => new Error('Http failure for http://api/PSService?param=Fresh#2026: 502')));
+      const el = await atNewPassword(
+        { message: 'Password Changed Successfully.' },
+        {
+          switches: { txtAuthenticationWebServiceUrl: 'https://dir.test/PS' },
+        },
+      );
+      outside.mockReturnValue(
+        throwError(() => new Error('Http failure for http://api/PSService?param=Fresh#2026: 502')),
+      );
       await type(el, '#new', 'Fresh#2026');
       await type(el, '#confirm', 'Fresh#2026');
       await click(el, '#changePasswordButton');

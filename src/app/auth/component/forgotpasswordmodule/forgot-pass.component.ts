@@ -40,7 +40,13 @@ import {
 } from './password-rules';
 
 /** Delays of the page's start, in milliseconds from entry. */
-export const PASSWORD_PAGE_DELAYS = Object.freeze({ title: 500, height: 500, unmark: 1000, record: 2000, linkOtp: 2010 });
+export const PASSWORD_PAGE_DELAYS = Object.freeze({
+  title: 500,
+  height: 500,
+  unmark: 1000,
+  record: 2000,
+  linkOtp: 2010,
+});
 
 const DEFAULT_LABEL = 'Username / Email ID';
 const BODY_MARK = 'Login_specific';
@@ -227,7 +233,9 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
 
     this.lifetime.later(PASSWORD_PAGE_DELAYS.record, () => {
       void switches.then(async () => {
-        this.Message = policyText(await this.values('chkPasswordPolicy'), (key) => switchText(this._translate.instant(key)));
+        this.Message = policyText(await this.values('chkPasswordPolicy'), (key) =>
+          switchText(this._translate.instant(key)),
+        );
       });
       this.PasswordInterfaceResult();
       Helpers.setLoading(false);
@@ -307,6 +315,8 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
   }
 
   PasswordInterfaceResult(): void {
+    // A user quicker than the page's start has an OTP on its way already: what it sent and typed stays.
+    if (this.Emailwind !== 1) return;
     if (this.wellcomewithOTP) {
       this.DUserCodeforOTP = this.linkIdentifier() ?? '';
       this._password = {
@@ -320,7 +330,14 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
       };
       return;
     }
-    this._password = { ...this._password, Ref_User_ID: 0, UserCode: '', Flag: this.GetUrlFlag(), OTP: '', PlainOTP: '' };
+    this._password = {
+      ...this._password,
+      Ref_User_ID: 0,
+      UserCode: '',
+      Flag: this.GetUrlFlag(),
+      OTP: '',
+      PlainOTP: '',
+    };
   }
 
   /** The identifier a set-new-password link carries; "" when it does not decipher, null on other addresses. */
@@ -381,13 +398,16 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
 
   CancelButton(): void {
     if (this.isMPIN === 'Yes') {
-      const name = this.OTPwind === 1 ? 'event_zvemployee_authentication_otpcancel' : 'event_zvemployee_authentication_cancel';
+      const name =
+        this.OTPwind === 1 ? 'event_zvemployee_authentication_otpcancel' : 'event_zvemployee_authentication_cancel';
       void this._base._loggingService.setEventslog(name, 'Click');
     } else {
       this.cancelLog();
     }
     this.GetUrlFlag();
-    this.leave(cancelTarget(pageLocation.href(), this.passTitle, this._multiTenancy.currentDomainModel, readLocal('tp')));
+    this.leave(
+      cancelTarget(pageLocation.href(), this.passTitle, this._multiTenancy.currentDomainModel, readLocal('tp')),
+    );
   }
 
   CancelButtonMyProfile(): void {

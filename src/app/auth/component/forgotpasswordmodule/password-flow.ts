@@ -228,7 +228,13 @@ export class PasswordFlow {
     const t = (key: string) => text(page._translate.instant(key));
     const email = maskEmailForOtp(text(page._password.UserEmail));
     const notice = mobile
-      ? t('OTP_TO_EMAIL') + ' ' + email + ' ' + t('ANDALSOONMOBILENO') + ' ' + page._base._commonService.maskMobileNO(3, 2, mobile)
+      ? t('OTP_TO_EMAIL') +
+        ' ' +
+        email +
+        ' ' +
+        t('ANDALSOONMOBILENO') +
+        ' ' +
+        page._base._commonService.maskMobileNO(3, 2, mobile)
       : t('OTP_TO_EMAIL');
     this.alerts.success(notice, true);
   }
@@ -374,7 +380,14 @@ export class PasswordFlow {
     const outcome = changeOutcome(answer);
     const mpin = page.isMPIN === 'Yes';
     if (outcome === 'changed') {
-      page.eventLog('PASSWORDCHANGE', 'CHANGEPASSWORD', 'PASSWORD_CHANGED', 'PASSWORD_CHANGED', 'PASSWORD_CHANGED', 'SUCCESS');
+      page.eventLog(
+        'PASSWORDCHANGE',
+        'CHANGEPASSWORD',
+        'PASSWORD_CHANGED',
+        'PASSWORD_CHANGED',
+        'PASSWORD_CHANGED',
+        'SUCCESS',
+      );
       this.alerts.success(mpin ? 'MPIN_CHANGED' : 'PASSWORD_CHANGED', true);
       this.lifetime.later(LEAVE_AFTER_CHANGE_MS, () => {
         page.subpassloading = false;

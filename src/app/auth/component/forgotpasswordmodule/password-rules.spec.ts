@@ -42,7 +42,9 @@ describe('the password page rules', () => {
     });
 
     it('the root forgot page is not the in-area page', () => {
-      expect(isInAreaChange(HOST + '/b2b/passwordmanagement/changepassword', '/b2b/passwordmanagement/changepassword')).toBe(true);
+      expect(
+        isInAreaChange(HOST + '/b2b/passwordmanagement/changepassword', '/b2b/passwordmanagement/changepassword'),
+      ).toBe(true);
       expect(isInAreaChange(HOST + '/passwordmanagement', '/passwordmanagement')).toBe(false);
     });
   });
@@ -91,7 +93,12 @@ describe('the password page rules', () => {
       ['^(?=.*\\d).{8,}$', 'ab1', true],
       ['', 'anything', false],
     ])('%s judges "%s" weak: %s', (pattern, password, weak) => {
-      expect(isWeak(passwordRule(pattern, () => undefined), password)).toBe(weak);
+      expect(
+        isWeak(
+          passwordRule(pattern, () => undefined),
+          password,
+        ),
+      ).toBe(weak);
     });
   });
 
@@ -156,7 +163,14 @@ describe('the password page rules', () => {
     it.each([
       ['right current, new differs and repeated', 'Old#1', 'Old#1', 'New#2', 'New#2', 'ok'],
       ['new equal to the current one', 'Old#1', 'Old#1', 'Old#1', 'Old#1', 'NOTSAMEASCURRENT'],
-      ['wrong current typed again as new: the sameness wins', 'Wrong#1', 'Old#1', 'Wrong#1', 'Wrong#1', 'NOTSAMEASCURRENT'],
+      [
+        'wrong current typed again as new: the sameness wins',
+        'Wrong#1',
+        'Old#1',
+        'Wrong#1',
+        'Wrong#1',
+        'NOTSAMEASCURRENT',
+      ],
       ['wrong current', 'Wrong#1', 'Old#1', 'New#2', 'New#2', 'CURRENTPASSWORDINCORRECT'],
       ['repetition differs', 'Old#1', 'Old#1', 'New#2', 'New#3', 'NOTMATCHED'],
       ['repetition of one blank is missing', 'Old#1', 'Old#1', ' ', ' ', 'NOTMATCHED'],
@@ -170,7 +184,9 @@ describe('the password page rules', () => {
   describe('the change request', () => {
     it('carries the new password twice, never the current one, enciphered under the key', () => {
       const key = '0123456789abcdef';
-      const storage = { clientServerEncrypt: (text: string, k: string) => new EncryptedStorage().clientServerEncrypt(text, k) };
+      const storage = {
+        clientServerEncrypt: (text: string, k: string) => new EncryptedStorage().clientServerEncrypt(text, k),
+      };
       const body = encipherCredentials(
         changeRequest('101', 'learner1', 'learner1@example.test', 'New#2026x', 'New#2026x'),
         key,
@@ -232,7 +248,9 @@ describe('the password page rules', () => {
   });
 
   describe('outside service replies', () => {
-    const xml = (inner: string) => ({ Content: '<?xml version="1.0"?><string xmlns="http://tempuri.org/">' + inner + '</string>' });
+    const xml = (inner: string) => ({
+      Content: '<?xml version="1.0"?><string xmlns="http://tempuri.org/">' + inner + '</string>',
+    });
     it.each([
       [xml('{"strAlertMessage":"Password has been changed successfully."}'), 'true'],
       [xml('{"strAlertMessage":"New Password and Old Password can not be same."}'), 'NEWPWDANDOLDPWDCANNOTBESAME'],

@@ -83,7 +83,10 @@ export function maskEmailForOtp(email: string): string {
   return address.slice(0, 2) + '*'.repeat(at - 4) + address.slice(at - 2);
 }
 
-export const OTP_SENT_TEXTS: readonly string[] = ['OTP send to registered mail id.', 'OTP send to registered email id.'];
+export const OTP_SENT_TEXTS: readonly string[] = [
+  'OTP send to registered mail id.',
+  'OTP send to registered email id.',
+];
 export const OTP_LIMIT_TEXT = 'Maximum number for OTP request has been exceed. Please try after 15 minutes.';
 
 export type OtpRequestOutcome = 'sent' | 'limit' | 'refused';
@@ -142,7 +145,12 @@ export type FourFieldVerdict = 'ok' | 'NOTSAMEASCURRENT' | 'CURRENTPASSWORDINCOR
 const present = (value: string): boolean => typeof value === 'string' && value !== '' && value !== ' ';
 
 /** The 4-field form's own check of the current password and the new one, before anything is sent. */
-export function fourFieldCheck(current: string, stored: string, newPassword: string, repeated: string): FourFieldVerdict {
+export function fourFieldCheck(
+  current: string,
+  stored: string,
+  newPassword: string,
+  repeated: string,
+): FourFieldVerdict {
   const bothPresent = present(newPassword) && present(repeated);
   if (current === stored && newPassword === repeated && newPassword !== current && bothPresent) return 'ok';
   if (bothPresent && newPassword === current) return 'NOTSAMEASCURRENT';
