@@ -10,7 +10,7 @@ import { shot, type RecordedRequest } from './support/harness';
 import { loginFormShown, openLogin, submitLogin } from './support/login-ui';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
-import { DEMO, DEMO_ID } from './support/tenants';
+import { DEMO, DEMO_ID, tenant } from './support/tenants';
 import { loadFixtures } from '../devserver/src/fixtures';
 
 const stack = useStack();
@@ -44,17 +44,20 @@ async function mailedOtp(to: string, not = ''): Promise<string> {
   );
 }
 
-/** Waits for the page's alert to show the English text of `key`. */
-async function alertShows(page: Page, key: string): Promise<void> {
-  await page.locator('.login-alert .alert', { hasText: shown(key) }).waitFor({ timeout: WAIT });
-  // the panels flip in: let the step's panel settle before anything is read or shot
-  // (spinners turn for ever and are left out)
+/** Waits until the panels' flip-in has ended (spinners turn for ever and are left out). */
+async function panelsSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     undefined,
     { timeout: WAIT },
   );
+}
+
+/** Waits for the page's alert to show the English text of `key`, and for the step's panel to settle. */
+async function alertShows(page: Page, key: string): Promise<void> {
+  await page.locator('.login-alert .alert', { hasText: shown(key) }).waitFor({ timeout: WAIT });
+  await panelsSettled(page);
 }
 
 async function submitOtp(page: Page, otp: string): Promise<void> {
@@ -339,5 +342,32 @@ describe('a tenant with an outside password service', () => {
       assert.equal(change.query['serviceURL'], 'https://directory.demo.learn.test/PSAuth/ChangePassword');
       assert.equal((await changes()).length, 0, 'the back end is not asked');
     });
+  });
+});
+
+describe('a tenant with an MPIN', () => {
+  it('speaks of the MPIN and names the masked e-mail and mobile number the OTP went to', async () => {
+    const mpin = tenant('mpin');
+    await withPage(
+      stack,
+      'password-mpin',
+      async (page) => {
+        await page.goto(stack.url(mpin.host, '/passwordmanagement'));
+        await until(
+          () => page.locator('#passTitle').innerText(),
+          (t) => t === shown('FORGOT_MPIN'),
+          'the title',
+        );
+        await page.fill('#UserEmail', 'learner1@example.test');
+        await page.click('#sendOtpButton');
+        const notice = `${shown('OTP_TO_EMAIL')} le****r1@example.test ${shown('ANDALSOONMOBILENO')} 987*****10`;
+        await page.locator('.login-alert .alert', { hasText: notice }).waitFor({ timeout: WAIT });
+        const [mobile] = await calls('v1/User/GetUserMobileNo');
+        assert.deepEqual(mobile!.body, { Ref_Domain_ID: String(mpin.domainId), User_Code: 'learner1@example.test' });
+        await panelsSettled(page);
+        await shot(page, 'password-mpin-otp');
+      },
+      { width: 390, height: 844 },
+    );
   });
 });
