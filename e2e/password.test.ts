@@ -317,6 +317,27 @@ describe('changing the password', () => {
   }
 });
 
+describe('changing the password inside the learner area', () => {
+  it('sends the signed-in user code and e-mail with the new password and signs out', async () => {
+    await withPage(stack, 'password-inarea-change', async (page) => {
+      await signInAs(page, stack, DEMO, USER.code, USER.password, { path: '/b2b/passwordmanagement/changepassword' });
+      await page.locator('#readOnlyEmail').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#currentPWD').count(), 0, 'no current password without four fields');
+      await passOtp(page, USER.email);
+      await page.fill('#newPWD', 'Fresh#2026x');
+      await page.fill('#ConfirmNewPWD', 'Fresh#2026x');
+      await page.click('#compactChangeButton');
+      await alertShows(page, 'PASSWORD_CHANGED');
+      await pathBecomes(page, /^\/(logout|login)$/);
+      const change = deciphered((await changes())[0]!);
+      assert.deepEqual(
+        [change.UserCode, change.userEmail, change.OldPassword, change.NewPassword],
+        [USER.code, USER.email, 'Fresh#2026x', 'Fresh#2026x'],
+      );
+    });
+  });
+});
+
 describe('a tenant with an outside password service', () => {
   it('mails a forgotten password, and the service refusing the same password stops the change', async () => {
     await setSwitch('txtAuthenticationWebServiceUrl', 'https://directory.demo.learn.test/PSAuth');
