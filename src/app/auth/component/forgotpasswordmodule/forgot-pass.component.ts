@@ -21,6 +21,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { readLocal } from '@core/helpers/local-store';
 import { switchRows, switchText } from '@core/helpers/switch-values';
 import { openableAddress } from '@core/helpers/web-address';
+import { openDetached } from '@core/helpers/open-window';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
 import { externalServiceAddress } from '../../dynamic-login/external-check';
@@ -456,7 +457,7 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
   openURL(): void {
     if (this.isMobile) return;
     const address = openableAddress(this._maker.webSite);
-    if (address) window.open(address, '_blank', 'noopener');
+    if (address) openDetached(address);
   }
 
   // =============================================================================================
