@@ -63,7 +63,7 @@ const THIRD_PARTY_OPTIONS =
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: '.m-grid.m-grid--hor.m-grid--root.m-page',
   templateUrl: './auth.component.html',
-  styleUrl: './auth.component.scss',
+  styleUrls: ['../../styles/login-page-styles.scss', './auth.component.scss'],
   standalone: false,
 })
 export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
