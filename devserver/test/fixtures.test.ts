@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR, readFixture } from '../src/fixtures';
@@ -25,5 +25,30 @@ describe('feature fixture tables', () => {
     const state = new DevState(dir, { port: '4711' });
     expect(state.table('links')).toEqual({ home: 'http://demo.learn.test:4711/' });
     expect(() => state.table('broken')).toThrow(/fixture broken\.json/);
+  });
+});
+
+describe('demo users\' side menus', () => {
+  // The learner area's own route paths, read from its route table.
+  const routes = new Set(
+    [...readFileSync(join(__dirname, '..', '..', 'src', 'app', 'app-b2b-module.ts'), 'utf8').matchAll(/path: '([^':]+)'/g)].map(
+      (m) => m[1],
+    ),
+  );
+  const users = readFixture('users.json', DEFAULT_FIXTURES_DIR) as { domainId: number; userCode: string; modules: { Name: string; path: string }[] }[];
+
+  it.each(users.map((u) => [`${u.userCode}@${u.domainId}`, u] as const))('%s: every entry opens a page of the learner area', (_n, user) => {
+    for (const entry of user.modules) {
+      const path = entry.path.replace(/^\//, '').split('?')[0]!;
+      expect(routes.has(path), `${entry.Name} "${entry.path}"`).toBe(true);
+    }
+  });
+
+  it.each(['learner1', 'master1', 'trainer1', 'admin', 'manager1'])('%s of the demo tenant is offered every learner area built', (code) => {
+    const user = users.find((u) => u.domainId === 101 && u.userCode === code)!;
+    const paths = user.modules.map((m) => m.path.split('?')[0]);
+    for (const area of ['elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos']) {
+      expect(paths, area).toContain(area);
+    }
   });
 });
