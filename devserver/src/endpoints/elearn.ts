@@ -10,6 +10,7 @@ import { thumbnailSvg } from './_elearn-thumbnails';
 import { ratingOf } from './elearn-rating';
 import { learningPathCatalogue, learningPathEnroll } from './learningpath';
 import { isPhoneCourseCall, phoneAssignedCourses, phoneLatestCourses } from './offlinesync';
+import { pathStepCourse } from './_path-steps';
 
 type Row = Record<string, unknown>;
 
@@ -97,6 +98,9 @@ export default [
       const list = learnerList(ctx);
       const mine = list.courses.filter((c) => String(c.id) === id);
       if (mine.length) return { courses: mine };
+      // A course that one of the learner's paths holds as a step.
+      const step = ctx.tenant && ctx.user ? pathStepCourse(ctx.state, ctx.tenant.domainId, ctx.user.userCode, id) : undefined;
+      if (step) return { courses: [asSent(ctx, step)] };
       // A course offered in the catalogue can be looked at before enrolling.
       const offered = catalogueOf(ctx).catalogueOnly.filter((c) => String(c.id) === id);
       return { courses: offered.map((c) => asSent(ctx, c, { IsEnrolled: 'NO' })) };
