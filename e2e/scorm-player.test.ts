@@ -21,6 +21,7 @@ import {
 import { demoSecrets } from '../src/environments/environment.shared';
 import { API_URL, CLIENT_PORT, shot, Stack, startStack } from './support/harness';
 import { signInAs, type SignedIn } from './support/signin';
+import { needsScormPackages } from './support/scorm-packages';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:${CLIENT_PORT}`;
@@ -176,6 +177,7 @@ function verifySignature(r: Received, secretKey: string): void {
 
 describe('course player with the golf SCORM 1.2 package', () => {
   it('runs all pages, resumes at the bookmark, sends completed and the score, and saves on LMSFinish', async () => {
+    needsScormPackages();
     await stack.reset();
     const context = await stack.newContext({ width: 1280, height: 800 });
     const app = await context.newPage();
