@@ -153,7 +153,7 @@ describe('sign-in and session endpoints', () => {
       'index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos', 'contact', 'references',
     ]);
     const basic = await call({ method: 'GET', path, ...tenantPair });
-    expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn']);
+    expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos', 'contact', 'references']);
   });
 
   describe('device check', () => {

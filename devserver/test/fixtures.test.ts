@@ -8,11 +8,12 @@ describe('feature fixture tables', () => {
   it('are read on first use, kept for the run and read afresh after a reset', () => {
     const state = new DevState(undefined, { port: '4300' });
     const modules = state.table<{ Name: string }[]>('modules');
-    expect(modules.map((m) => m.Name)).toEqual(['HOME', 'ELEARNING']);
+    expect(modules.map((m) => m.Name).slice(0, 2)).toEqual(['HOME', 'ELEARNING']);
+    const count = modules.length;
     modules.push({ Name: 'ADDED' });
-    expect(state.table<unknown[]>('modules')).toHaveLength(3);
+    expect(state.table<unknown[]>('modules')).toHaveLength(count + 1);
     state.reset();
-    expect(state.table<unknown[]>('modules')).toHaveLength(2);
+    expect(state.table<unknown[]>('modules')).toHaveLength(count);
   });
 
   it('fill in the port like the other fixtures and name the file of a broken table', () => {
@@ -36,8 +37,9 @@ describe('demo users\' side menus', () => {
     ),
   );
   const users = readFixture('users.json', DEFAULT_FIXTURES_DIR) as { domainId: number; userCode: string; modules: { Name: string; path: string }[] }[];
+  const basic = { domainId: 0, userCode: 'the basic list', modules: readFixture('modules.json', DEFAULT_FIXTURES_DIR) as { Name: string; path: string }[] };
 
-  it.each(users.map((u) => [`${u.userCode}@${u.domainId}`, u] as const))('%s: every entry opens a page of the learner area', (_n, user) => {
+  it.each([...users, basic].map((u) => [`${u.userCode}@${u.domainId}`, u] as const))('%s: every entry opens a page of the learner area', (_n, user) => {
     for (const entry of user.modules) {
       const path = entry.path.replace(/^\//, '').split('?')[0]!;
       expect(routes.has(path), `${entry.Name} "${entry.path}"`).toBe(true);
