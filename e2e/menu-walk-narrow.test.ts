@@ -10,7 +10,10 @@ const stack = useStack();
 describe('the side menu of each demo user on a narrow screen', () => {
   for (const user of WALK_USERS) {
     it(`${user.userCode}: every entry opens its area with its rows`, async () => {
-      await withPage(stack, 'menu-walk-narrow-' + user.userCode, (page) => walkMenu(page, stack, user, WIDTH), { width: WIDTH, height: 844 });
+      await withPage(stack, 'menu-walk-narrow-' + user.userCode, (page) => walkMenu(page, stack, user, WIDTH), {
+        width: WIDTH,
+        height: 844,
+      });
     });
   }
 });

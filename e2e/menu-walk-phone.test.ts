@@ -20,19 +20,33 @@ describe('the demo on the simulated phone', () => {
     const page = await context.newPage();
     try {
       await signInThroughLogin(page, stack, APP, 'learner1', 'Learn#2026');
-      await waitForOffline<Record<string, unknown[]>>(page, 'courseList.json', (v) => (v?.['courses']?.length ?? 0) > 0, WAIT);
+      await waitForOffline<Record<string, unknown[]>>(
+        page,
+        'courseList.json',
+        (v) => (v?.['courses']?.length ?? 0) > 0,
+        WAIT,
+      );
       const fromMenu = async (entry: string, path: string) => {
         await page.click('#menuIconNavBar');
-        await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
+        await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, {
+          timeout: WAIT,
+        });
         await page.waitForTimeout(400); // the slide-in
-        await page.locator('app-aside-nav').last().locator('#MENU_' + entry).click();
+        await page
+          .locator('app-aside-nav')
+          .last()
+          .locator('#MENU_' + entry)
+          .click();
         await pathBecomes(page, new RegExp('^/b2b/' + path));
       };
 
       await fromMenu('ELEARNING', 'elearn');
       await expectContent(page, 'phone › e-learning', '#topicTiles .topic-tile');
       const top = await page.locator('#topicTiles .topic-tile').allInnerTexts();
-      assert.ok(top.some((t) => t.includes('Workplace Safety')), `top topics: ${top.join(', ')}`);
+      assert.ok(
+        top.some((t) => t.includes('Workplace Safety')),
+        `top topics: ${top.join(', ')}`,
+      );
       await shot(page, 'menu-walk-phone-tree-390');
       await page.locator(tile('Workplace Safety')).click();
       await page.locator(tile('Safety on Site')).click();

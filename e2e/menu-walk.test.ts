@@ -27,7 +27,12 @@ describe('the tiles and steps the demo journeys name', () => {
     await openPage('tiles', async (page) => {
       await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/elearn' });
       await expectContent(page, 'e-learning', '#topicTiles .topic-tile');
-      await walkTopTiles(page, 'e-learning', '#topicTiles .topic-tile', '#topicTiles .topic-tile, #courseTiles .course-title');
+      await walkTopTiles(
+        page,
+        'e-learning',
+        '#topicTiles .topic-tile',
+        '#topicTiles .topic-tile, #courseTiles .course-title',
+      );
       for (const [tab, rows] of [
         ['elearn', '#topicTiles .topic-tile'],
         ['assess', '#assessTopicTiles .assess-topic-tile'],
@@ -38,14 +43,29 @@ describe('the tiles and steps the demo journeys name', () => {
       }
       await page.goto(stack.url(DEMO, '/b2b/assess'));
       await expectContent(page, 'assessments', '#assessTopicTiles .assess-topic-tile');
-      await walkTopTiles(page, 'assessments', '#assessTopicTiles .assess-topic-tile', '#assessTopicTiles .assess-topic-tile, #assessList .assess-card');
+      await walkTopTiles(
+        page,
+        'assessments',
+        '#assessTopicTiles .assess-topic-tile',
+        '#assessTopicTiles .assess-topic-tile, #assessList .assess-card',
+      );
     });
   });
 
   it('the course details the README names open with their course', async () => {
     await openPage('courses', async (page) => {
       await signInAs(page, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/elearn' });
-      for (const [topic, course] of [[11, 101], [11, 102], [22, 108], [3, 110], [211, 105], [211, 106], [212, 107], [12, 104], [22, 109]]) {
+      for (const [topic, course] of [
+        [11, 101],
+        [11, 102],
+        [22, 108],
+        [3, 110],
+        [211, 105],
+        [211, 106],
+        [212, 107],
+        [12, 104],
+        [22, 109],
+      ]) {
         await page.goto(stack.url(DEMO, `/b2b/elearn/courses/${encId(topic)}/details/${encId(course)}`));
         await expectContent(page, `course ${course}`, '#courseName');
       }

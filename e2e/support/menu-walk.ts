@@ -50,7 +50,12 @@ const AREA_ROWS: Record<string, string> = {
 };
 
 /** Texts of a dead end or of an empty list. */
-const DEAD_ENDS = ['is not available to you', 'No record found', 'No records found.', 'There are no documents in the library yet.'];
+const DEAD_ENDS = [
+  'is not available to you',
+  'No record found',
+  'No records found.',
+  'There are no documents in the library yet.',
+];
 
 /**
  * Waits until the page shows `rows` (or, without it, has settled) and fails when it shows the not-found
@@ -67,7 +72,9 @@ export async function expectContent(page: Page, where: string, rows?: string): P
         if (dead) return `"${dead}"`;
         if (document.querySelector('#lp_no_record, #assessNoAccess, #lp_no_access')) return 'an empty or refused page';
         if (!want) return 'ok';
-        return Array.from(document.querySelectorAll<HTMLElement>(want)).some((e) => e.offsetParent !== null) ? 'ok' : false;
+        return Array.from(document.querySelectorAll<HTMLElement>(want)).some((e) => e.offsetParent !== null)
+          ? 'ok'
+          : false;
       },
       { rows, deadEnds: DEAD_ENDS },
       { timeout: WAIT },
@@ -85,7 +92,9 @@ async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolean): Pro
   const link = menu(page).locator('#MENU_' + entry.Name);
   if (narrow) {
     await page.click('#menuIconNavBar');
-    await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
+    await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, {
+      timeout: WAIT,
+    });
     await page.waitForTimeout(400); // the slide-in
   }
   await link.click();
@@ -96,7 +105,10 @@ async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolean): Pro
 /** Closes the library's first-visit tour (it arrives a moment after the list) so that it covers nothing. */
 async function closeTour(page: Page): Promise<void> {
   const popover = page.locator('.driver-popover');
-  const shown = await popover.waitFor({ timeout: 5000 }).then(() => true, () => false);
+  const shown = await popover.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
   if (!shown) return;
   await page.locator('.driver-popover-close-btn').click();
   await popover.waitFor({ state: 'detached', timeout: WAIT });
@@ -107,8 +119,12 @@ export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: 
   const narrow = width < 768;
   await signInAs(page, stack, DEMO, user.userCode, user.password, { path: '/b2b/index' });
   const entries = menuOf(user.userCode);
-  await menu(page).locator('#MENU_' + entries.at(-1)!.Name).waitFor({ state: 'attached', timeout: WAIT });
-  const shown = await menu(page).locator('#divMenuList a.m-menu__link').evaluateAll((links) => links.map((a) => a.id));
+  await menu(page)
+    .locator('#MENU_' + entries.at(-1)!.Name)
+    .waitFor({ state: 'attached', timeout: WAIT });
+  const shown = await menu(page)
+    .locator('#divMenuList a.m-menu__link')
+    .evaluateAll((links) => links.map((a) => a.id));
   const want = entries.map((e) => 'MENU_' + e.Name);
   if (JSON.stringify(shown) !== JSON.stringify(want)) throw new Error(`menu of ${user.userCode}: ${shown.join(', ')}`);
   // From the first page the menu leads to every other; the first entry is where the user starts.
@@ -143,7 +159,9 @@ export async function walkPathSteps(page: Page, listAddress: string, pathName: s
     await expectContent(page, pathName, steps);
   };
   await openDetails();
-  const kinds = await page.locator(steps).evaluateAll((els) => els.map((e) => (e.getAttribute('data-kind') ?? '').toUpperCase()));
+  const kinds = await page
+    .locator(steps)
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('data-kind') ?? '').toUpperCase()));
   let walked = 0;
   for (const [i, kind] of kinds.entries()) {
     // Classroom-training steps lead to the training agenda, a later area.

@@ -15,7 +15,9 @@ interface PathStepFixture {
 
 let cache: PathStepFixture | undefined;
 const fixture = (): PathStepFixture =>
-  (cache ??= JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath-steps.json'), 'utf8')) as PathStepFixture);
+  (cache ??= JSON.parse(
+    readFileSync(join(DEFAULT_FIXTURES_DIR, 'learningpath-steps.json'), 'utf8'),
+  ) as PathStepFixture);
 
 /** The step course of that id, when one of the user's assigned paths holds it. */
 export function pathStepCourse(state: DevState, domainId: number, userCode: string, id: unknown): Row | undefined {
@@ -25,7 +27,11 @@ export function pathStepCourse(state: DevState, domainId: number, userCode: stri
 }
 
 /** The step assessments of the tenant that the user's assigned paths hold. */
-export function pathStepAssessments(state: DevState, domainId: number, userCode: string): PathStepFixture['assessments'] {
+export function pathStepAssessments(
+  state: DevState,
+  domainId: number,
+  userCode: string,
+): PathStepFixture['assessments'] {
   const ids = assignedStepIds(state, domainId, userCode, 'Assessment');
   return fixture().assessments.filter((a) => a.domainId === domainId && ids.has(a.row.id));
 }

@@ -4,7 +4,13 @@ import type { DeviceSpec } from '@core/common/devicespec';
 import type { StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import type { DeviceFacts, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import type { AnalyticsService } from './analytics.service';
-import type { AnalyticsEventRow, OfflineLogEntry, PageEventRow, PageSessionRecord, PageTransitionRecord } from './logging.model';
+import type {
+  AnalyticsEventRow,
+  OfflineLogEntry,
+  PageEventRow,
+  PageSessionRecord,
+  PageTransitionRecord,
+} from './logging.model';
 
 /** What the logging service's parts share of the service: its state, its readings and its calls. */
 export interface LoggingHost {
@@ -52,7 +58,10 @@ export type AnalyticsEventsHost = Pick<
   LoggingHost,
   '_objevent' | '_objPageEvent' | 'eventLog' | 'addEventLog' | '_analyticsService' | 'analyticsTables' | 'session'
 >;
-export type DeviceRecordHost = Pick<LoggingHost, 'UCMMCode' | 'RefDomainId' | 'setDeviceInfo' | 'visitor' | 'session' | 'cntRetryForDeviceInfo'>;
+export type DeviceRecordHost = Pick<
+  LoggingHost,
+  'UCMMCode' | 'RefDomainId' | 'setDeviceInfo' | 'visitor' | 'session' | 'cntRetryForDeviceInfo'
+>;
 export type EventLogHost = Pick<LoggingHost, 'session' | 'phoneFacts' | 'pageDevice' | 'readFile' | 'savedLogData'>;
 export type PageSessionHost = Pick<
   LoggingHost,
@@ -68,7 +77,13 @@ export type PageSessionHost = Pick<
 >;
 export type PushRegistrationHost = Pick<
   LoggingHost,
-  'deviceRecordIfSignedIn' | 'switchValue' | 'onPushReceived' | 'onPushOpened' | 'session' | 'SendJSONData' | 'SendScormData'
+  | 'deviceRecordIfSignedIn'
+  | 'switchValue'
+  | 'onPushReceived'
+  | 'onPushOpened'
+  | 'session'
+  | 'SendJSONData'
+  | 'SendScormData'
 >;
 export type VisitorIdHost = Pick<LoggingHost, 'switchValue' | 'session'>;
 export type OfflineUploadHost = Pick<LoggingHost, 'readFile' | '_apiService' | 'session'>;

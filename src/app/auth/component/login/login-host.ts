@@ -108,7 +108,14 @@ export type AttemptHost = Pick<
 /** What the landing after a sign-in uses of the page. */
 export type LandingHost = Pick<
   LoginHost,
-  '_base' | 'signInEventLog' | 'afterward' | 'logFailure' | 'isMobile' | 'returnUrl' | 'redirectToModule' | 'rbtInterface'
+  | '_base'
+  | 'signInEventLog'
+  | 'afterward'
+  | 'logFailure'
+  | 'isMobile'
+  | 'returnUrl'
+  | 'redirectToModule'
+  | 'rbtInterface'
 >;
 
 /** The page's switches and texts that the options part fills in, and what it calls. */
