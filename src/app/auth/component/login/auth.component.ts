@@ -21,6 +21,7 @@ import { openableAddress, webAddress } from '@core/helpers/web-address';
 import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
 import { switchText as text } from '@core/helpers/switch-values';
 import { StartTenant } from '@core/appservices/start-tenant';
+import { openDetached } from '@core/helpers/open-window';
 
 // The page's records are named from the page by its importers.
 export type { LanguageRow, SignInModel } from './login-host';
@@ -315,7 +316,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, L
       return;
     }
     const address = openableAddress(this._maker.webSite);
-    if (address) window.open(address, '_blank', 'noopener');
+    if (address) openDetached(address);
   }
 
   launchThirdpartyURL(address: string): void {
