@@ -26,7 +26,7 @@ export class FieldDateFormatter extends NgbDateParserFormatter {
   selector: 'app-form-date-input',
   template: `<div class="input-group form-date-input">
     <input class="form-control" [id]="inputId" [formControl]="control" [readonly]="disabled" ngbDatepicker #picker="ngbDatepicker"
-      [minDate]="min" (dateSelect)="changed.emit()" (blur)="changed.emit()" [attr.aria-label]="label" />
+      (dateSelect)="changed.emit()" (blur)="changed.emit()" [attr.aria-label]="label" />
     <button type="button" class="btn btn-outline-secondary" [disabled]="disabled" (click)="picker.toggle()" [attr.aria-label]="label">
       <i class="la la-calendar"></i>
     </button>
@@ -43,7 +43,6 @@ export class FormDateInputComponent {
   @Input() inputId = '';
   @Input() label = '';
   @Input() disabled = false;
-  @Input() min: NgbDateStruct | null = null;
   @Input() set format(value: string) {
     this.formatter.pattern = value || 'dd/MM/yyyy';
   }

@@ -1,6 +1,6 @@
 // Builds the answer controls of a form definition: sections into pages, one repeatable list of instance
 // groups per field, repetition, groups, matrices and the per-field defaults.
-import { Directive } from '@angular/core';
+import { Component } from '@angular/core';
 import { AbstractControl, FormArray, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { ComponentBase } from '@core/appbase/componentbase';
 import {
@@ -52,7 +52,8 @@ export function emptySlideData(): SlideData {
 const MATRIX_QUESTIONS = 'Define questions with comma separated';
 const MATRIX_OPTIONS = 'Define options with comma separated';
 
-@Directive()
+// A component like its base: Angular lets components inherit only from components.
+@Component({ template: '', standalone: false })
 export abstract class FormPreviewBuild extends ComponentBase {
   enquiryFormDataResponse: objEnquiryFormInfo | null = null;
   controlListInitial: FormFieldRecord[] = [];

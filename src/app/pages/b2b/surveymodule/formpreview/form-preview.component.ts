@@ -212,7 +212,9 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnDestroy 
       stored.EnquiryFieldValue2 = getConvertedArrayStringValues(true, values, 'EnquiryFieldValue2') as string;
       this.SaveEnquiryFormFieldValueData.objEnquiryFormFieldValueInfo = stored;
       this.checkForRepeatCount(field, instance);
-      this._manageRequest.SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData }).subscribe({
+      this._manageRequest
+        .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
+        .subscribe({
         error: (err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquiryFormFieldValue'),
       });
     }, SAVE_DELAY_MS);
