@@ -21,6 +21,8 @@ import type {
 import { createStringFromArray, filterInArray, getConvertedArrayStringValues } from './form-helpers';
 import { FormPreviewBuild, type FieldControls } from './form-preview-build';
 import { ManageRequestService } from './managerequest.service';
+import { pageLocation } from '@core/helpers/page-location';
+import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
 
 /** Delay between a change and the save it causes. */
 export const SAVE_DELAY_MS = 10;
@@ -345,6 +347,11 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnDestroy 
   /** The embedded page's address of a frame field. */
   frameAddress(field: FormFieldRecord): string {
     return this.optionsOf(field)[0]?.DefaultValue ?? '';
+  }
+
+  /** Only an address the frame check allows is framed at all; any other shows no frame. */
+  frameAllowed(field: FormFieldRecord): boolean {
+    return isTrustedResourceUrl(this.frameAddress(field), pageLocation.href());
   }
 
   dateFormat(field: FormFieldRecord): string {
