@@ -269,6 +269,15 @@ export abstract class FormPreviewBuild extends ComponentBase {
         }),
       ),
     );
+    // Links last: the field a row names may stand later in the form.
+    for (const section of this.sectionData) for (const page of section.SectionDataContent ?? []) for (const f of page) this.checkisControlLinked(f);
+  }
+
+  /** Points the field's "Form Field" row at the field it names, whose data the view shows. */
+  checkisControlLinked(field: FormFieldRecord): void {
+    const row = filterInArray<SettingRow>(field.Settings, 'SettingName', 'Form Field');
+    if (!row) return;
+    row.formControlDataInfo = row.SelectedValue ? this.getFormControlDataByFieldCode(String(row.SelectedValue)) : null;
   }
 
   setSectionPageIndex(field: FormFieldRecord, section: number, page: number, control: number): void {

@@ -93,6 +93,13 @@ describe('form engine view', () => {
     expect(fixture.nativeElement.querySelector('#internal_form_popup')).toBeNull();
   });
 
+  it('shows the answer of the field a "Form Field" setting names, also one standing later', async () => {
+    const { fixture } = await mountForm(
+      definition([[field('a', 'typeShortText', { Settings: [setting('Form Field', 'b')] }), field('b', 'typeShortText', { stored: 'Ada' })]]),
+    );
+    expect((fixture.nativeElement.querySelector('.form-engine-linked') as HTMLElement).textContent).toContain('Field b: Ada');
+  });
+
   it('answers hosted controls through its callbacks', async () => {
     const { form } = await mountForm(definition([[field('a', 'typeShortText', { stored: 'x', stored2: 'y' })], [field('b', 'typeShortText')]]));
     const f = form.functionsList;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { MultiTenancy, MultilingualService } from '@core/appservices';
@@ -15,10 +15,9 @@ import type {
   ReqActionData,
   SaveEnquiryFormFieldValueData,
   SaveEnquirySessionData,
-  SettingRow,
   functionsList,
 } from './form-records';
-import { createStringFromArray, filterInArray, getConvertedArrayStringValues } from './form-helpers';
+import { createStringFromArray, getConvertedArrayStringValues } from './form-helpers';
 import { FormPreviewBuild, type FieldControls } from './form-preview-build';
 import { ManageRequestService } from './managerequest.service';
 import { pageLocation } from '@core/helpers/page-location';
@@ -36,7 +35,7 @@ export const SAVE_DELAY_MS = 10;
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class FormPreviewComponent extends FormPreviewBuild implements OnDestroy {
+export class FormPreviewComponent extends FormPreviewBuild implements OnInit, OnDestroy {
   @Input() FormPreviewInputData!: FormPreviewInputData;
   @Input() internalForm: string | null = null;
   @Output() formOutPut = new EventEmitter<FormOutput>();
@@ -296,12 +295,6 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnDestroy 
     return Array.isArray(o) ? (o as FieldOption[]) : [];
   }
 
-  checkisControlLinked(field: FormFieldRecord): void {
-    const row = filterInArray<SettingRow>(field.Settings, 'SettingName', 'Form Field');
-    if (!row) return;
-    row.formControlDataInfo = row.SelectedValue ? this.getFormControlDataByFieldCode(String(row.SelectedValue)) : null;
-  }
-
   AddValidationFormControl(field: FormFieldRecord): void {
     const check = field.isIntegration?.['VALIDATE'];
     if (!field.FormCreatorFieldCode || !check) return;
@@ -352,6 +345,13 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnDestroy 
   /** Only an address the frame check allows is framed at all; any other shows no frame. */
   frameAllowed(field: FormFieldRecord): boolean {
     return isTrustedResourceUrl(this.frameAddress(field), pageLocation.href());
+  }
+
+  /** The linked field's current answer, for display beside the field that names it. */
+  linkedValue(field: FormFieldRecord): string {
+    const linked = field.SettingsObj?.['Form Field']?.formControlDataInfo;
+    const value = linked?.formControlData.at(0)?.get('EnquiryFieldValue')?.value;
+    return value === null || value === undefined ? '' : String(value);
   }
 
   dateFormat(field: FormFieldRecord): string {
