@@ -28,7 +28,9 @@ export class FieldDateFormatter extends NgbDateParserFormatter {
     <input class="form-control" [id]="inputId" [formControl]="control" [readonly]="disabled" ngbDatepicker #picker="ngbDatepicker"
       (dateSelect)="changed.emit()" (blur)="changed.emit()" [attr.aria-label]="label" />
     <button type="button" class="btn btn-outline-secondary" [disabled]="disabled" (click)="picker.toggle()" [attr.aria-label]="label">
-      <i class="la la-calendar"></i>
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="currentColor">
+        <path d="M4 0a.5.5 0 0 1 .5.5V1h7V.5a.5.5 0 0 1 1 0V1h1A1.5 1.5 0 0 1 15 2.5v12a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 1 14.5v-12A1.5 1.5 0 0 1 2.5 1h1V.5A.5.5 0 0 1 4 0zM2 5v9.5a.5.5 0 0 0 .5.5h11a.5.5 0 0 0 .5-.5V5H2z" />
+      </svg>
     </button>
   </div>`,
   providers: [
