@@ -158,7 +158,7 @@ describe('assessment endpoints', () => {
   it('lists assessments with topics and keeps one expiry comment', async () => {
     const list = (await call({ method: 'GET', path: 'v1/assessment/assessmentlistwithtopic?domainID=101', ...learner })).json();
     expect(list.topics.length).toBeGreaterThan(0);
-    expect(list.assessmentList.map((r: { id: number }) => r.id)).toEqual([501, 502, 503, 504, 505, 506, 601]);
+    expect(list.assessmentList.map((r: { id: number }) => r.id)).toEqual([501, 502, 503, 504, 505, 506, 601, 521]);
     const comment = (c: string) =>
       call({ method: 'POST', path: 'v1/assessment/ExpiryComment', json: { domainId: '101', assessmentId: 503, expiryComment: c }, ...learner });
     expect((await comment('I was on leave')).json()).toEqual({ message: 'Success' });

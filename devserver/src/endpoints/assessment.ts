@@ -245,6 +245,15 @@ function namedDomainValue(value: unknown, tenant: Tenant): void {
   }
 }
 
+/** The learner's last scored submission of an assessment (a course's pre- or post-assessment), if any. */
+export function lastResultOf(state: DevState, domainId: number, userCode: string, assessmentId: unknown): { status: string; percentage: number } | undefined {
+  const posts = bag(state).posts.filter(
+    (p) => p.kind === 'status' && p.domainId === domainId && p.userCode === userCode.toLowerCase() && p.assessmentId === Number(assessmentId) && p.scored,
+  );
+  const last = posts[posts.length - 1]?.scored;
+  return last ? { status: last.status, percentage: last.percentage } : undefined;
+}
+
 /** The catalogue's assessments, asked with the key pair; the learner's own results when the pair names one. */
 export function assessmentCatalogue(ctx: EndpointContext): unknown {
   if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');

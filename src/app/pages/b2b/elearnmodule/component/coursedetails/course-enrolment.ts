@@ -4,7 +4,9 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { Helpers } from '@core/appservices';
+import { Helpers, LocalBackendService } from '@core/appservices';
+import { OFFLINE_FILES, rowsOf } from '@core/model/offlinefiles';
+import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
@@ -19,6 +21,7 @@ export interface EnrolmentHost {
   readonly _base: ComponentBaseHelper;
   readonly lifetime: Lifetime;
   readonly domain_id: string;
+  readonly isCatalogue: boolean;
   stepBar(): EnrolmentStepBar | undefined;
   t(key: string): string;
   launchOnLine(): void;
@@ -27,8 +30,13 @@ export interface EnrolmentHost {
   getCourseDetails(): Promise<unknown>;
 }
 
+/** The date from which the phone asks for an enrolled course's latest data: all of it. */
+const ENROLLED_SINCE = '01/01/2019';
+
 export class CourseEnrolment {
   private readonly _enrollcourseService = inject(EnrollCourseService);
+  private readonly _localBackend = inject(LocalBackendService);
+  private readonly _offlineStore = inject(OfflineElearnSharedDataService);
 
   constructor(private readonly host: EnrolmentHost) {}
 
@@ -85,9 +93,29 @@ export class CourseEnrolment {
         Helpers.setLoading(false);
         host._base._modalService.success(host.t('ENROLLSUCCESS'));
         writeLocal('AssingedCourse', 'true');
-        void host.getCourseDetails();
+        if (host._base._commonService.isMobile() && !host.isCatalogue) void this.mergeEnrolledCourse(courseId);
+        else void host.getCourseDetails();
       },
       () => Helpers.setLoading(false),
     );
+  }
+
+  /**
+   * On a phone the enrolled course joins the stored course list: its latest data are merged into the file,
+   * the tracking rows refreshed and the course loaded again. An answer without the course changes nothing.
+   */
+  private async mergeEnrolledCourse(courseId: unknown): Promise<void> {
+    const store = this._offlineStore;
+    try {
+      store.data = (await firstValueFrom(this._localBackend.get(OFFLINE_FILES.courseList))) as never;
+      const latest = await firstValueFrom(this._localBackend.getLatestElearnData(this.host.domain_id, courseId, ENROLLED_SINCE));
+      store.serverData = latest as never;
+      if (!rowsOf((latest as { courses?: unknown } | null)?.courses).length) return;
+      await store.getcourseListdata();
+      await store.getScormData().catch(() => undefined);
+    } catch {
+      return;
+    }
+    if (!this.host.lifetime.isEnded) void this.host.getCourseDetails();
   }
 }

@@ -71,6 +71,8 @@ export class CourseLaunch {
   loading = false;
   retryCount = 0;
   courseWindowRef: Pick<Window, 'close' | 'closed'> | null = null;
+  /** When the last course window opened (ms), for the time spent; null before the first. */
+  sessionTimeStartDate: number | null = null;
   /** The launch the marks and answers below belong to; a later launch ignores an earlier one's answers. */
   private launchNo = 0;
   private completionMarkedFor = 0;
@@ -204,6 +206,7 @@ export class CourseLaunch {
     writeLocal(Key.shouldClose, 'no');
     this.stopPolls();
     removeLocal(Key.seconds);
+    this.sessionTimeStartDate = Date.now();
     if (this.host.isPhone()) {
       this.launchOnPhone(address);
       return;

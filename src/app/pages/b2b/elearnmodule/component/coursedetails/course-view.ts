@@ -1,6 +1,7 @@
 // What the details view shows of a course row: labels, classes and the star list.
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { dayMonthYear, statusKey } from '../../filters/course-filters';
+export { msToHMS } from '../launchmedia/media-kind';
 
 export function courseTypeLabel(type: unknown): string {
   return type === 'SCORM Course' ? 'Interactive Course' : String(type ?? '');
@@ -41,4 +42,30 @@ export function parentClass(rows: CourseRecord[]): string {
 
 export function statusPillClass(row: CourseRecord): string {
   return 'status-' + (statusKey(row.courseStatus) || 'none');
+}
+
+/** The browser alert of a course that has not started yet. */
+export function notStartedText(row: CourseRecord): string {
+  return (
+    'The course is not yet started. The Launch button will get activated once the course starts. The course start date is ' +
+    String(row.courseStartDate ?? '') +
+    ' .'
+  );
+}
+
+/** The value as a whole number (0 when it reads as none). */
+export function wholeNumber(v: unknown): number {
+  const n = parseInt(String(v ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The Done control of the course frame: the offline one on a phone, the in-screen one on the web. */
+export function doneButtonId(phone: boolean): string {
+  return phone ? 'offileexitBtn' : 'modalcourseexitBtn';
+}
+
+/** A duration as the details show it: minutes with their unit, any other text as given. */
+export function durationLabel(duration: unknown, minutesUnit: string): string {
+  const text = String(duration ?? '').trim();
+  return /^\d+(\.\d+)?$/.test(text) ? text + ' ' + minutesUnit : text;
 }

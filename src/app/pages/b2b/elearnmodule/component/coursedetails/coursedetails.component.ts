@@ -12,7 +12,8 @@ import { RatingCountRecord } from '@pages/shared/rating/rating.service';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { isCourseExpired } from '../../filters/course-filters';
-import { COURSE_BADGE_POPUP, COURSE_QUIZ_PLAYER } from './coursedetails.seams';
+import { COURSE_BADGE_POPUP } from './coursedetails.seams';
+import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { isAllDone } from './course-rules';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
@@ -27,10 +28,25 @@ import { CourseEntry } from './course-entry';
 import { CourseLoad } from './course-load';
 import { CourseCertificate } from './course-certificate';
 import { CourseEnrolment, EnrolmentHost } from './course-enrolment';
-import { courseTypeLabel, isEnrolledRow, parentClass, starList, startsLater, statusLabelKey, statusPillClass } from './course-view';
+import {
+  courseTypeLabel,
+  doneButtonId,
+  durationLabel,
+  isEnrolledRow,
+  msToHMS,
+  notStartedText,
+  parentClass,
+  starList,
+  startsLater,
+  statusLabelKey,
+  statusPillClass,
+  wholeNumber,
+} from './course-view';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 
 const RATING_RELOAD_MS = 1500;
+/** Status words the view translates besides those of `showStatus`. */
+const OTHER_STATUS_KEYS: Record<string, string> = { passed: 'PASSED', failed: 'FAILED', 'equivalent completed': 'EQUIVALENTCOMPLETED' };
 
 /** One course of the e-learning area: its details, certificate, rating, feedback and enrolment. */
 @Component({
@@ -59,6 +75,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   CouponCode = '';
   p_LastAccessedDate = '';
   feedbackMode = '';
+  /** The tenant's page template. */
+  currentDomainTemplate = '';
   ModuleName = '';
   ModuleDate = '';
   ModuleScore = '';
@@ -110,13 +128,17 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   readonly lifetime = Lifetime.bound();
   readonly route = inject(ActivatedRoute);
-  /** Null until the assessment area provides its player. */
-  readonly quizPlayer = inject(COURSE_QUIZ_PLAYER);
+  /** The embedded quiz player of the course's pre- and post-assessments. */
+  @ViewChild('quizPlayer') quizPlayer?: QuizPlayerComponent;
+  /** The quiz player's dialog. */
+  quizOpen = false;
   /** Null until the gamification area provides its popup. */
   readonly badgePopup = inject(COURSE_BADGE_POPUP);
   private readonly _translate = inject(TranslateService);
   readonly _offlineElearn = this.services.offlineElearn;
   // Loading, certificates and enrolment live in parts; the named methods delegate.
+  /** The latest load of the course's own paths; an older one stops. */
+  private pathLoad = 0;
   readonly entry = new CourseEntry(this);
   readonly loader = new CourseLoad(this);
   readonly certificate = new CourseCertificate(this);
@@ -171,6 +193,29 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     void this._base._commonService.isAppInitialized().then(() => this.stepBar?.getLearningPathDetails(path));
   }
 
+  /**
+   * A course not opened from a path: each path it belongs to loads in turn, so the bar shows the one that
+   * answered last. Off line on a phone a completed course of the assigned list is queued for each path.
+   */
+  private loadLinkedPaths(row: CourseRecord): void {
+    if (readLocal(LP_CONTEXT_KEYS.launchedFromLP)) return;
+    const ids = String(row.LearningPathIDs ?? '').replace(/\s/g, '').split(',').filter((id) => id !== '' && id !== 'null');
+    const bar = this.stepBar;
+    if (!ids.length || !bar) return;
+    const common = this._base._commonService;
+    if (common.isMobile() && !common.isOnLine() && this.loader.isPhoneListMode() && row.courseStatus === 'Completed') {
+      for (const id of ids) this.services.stepQueue?.offileStoreLearningpathIDStatus(this.domain_id, id, 'Percentage', 'Elearning', this.courseId);
+    }
+    const load = ++this.pathLoad;
+    bar.itemId = this.courseId;
+    void (async () => {
+      for (const id of ids) {
+        if (load !== this.pathLoad || this.lifetime.isEnded) return;
+        await bar.getLearningPathDetails(id);
+      }
+    })();
+  }
+
   getCourses(): void {
     this.loader.getCourses();
   }
@@ -201,6 +246,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     }
     void this.certificate.requestCertificate(row);
     if (this._base._commonService.isMobile()) this.offline.select(row);
+    this.loadLinkedPaths(row);
   }
 
   showCertificate(): Promise<void> {
@@ -232,7 +278,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     }
     this.openRating();
     this.ratingPanel?.getRating('Elearn', course.id, stars, alreadyRated);
-    if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RATING_RELOAD_MS, () => void this.getCourseDetails());
+    // the phone reloads from its refreshed course file, the web from the back end
+    if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RATING_RELOAD_MS, () => this.getCourses());
   }
 
   private openRating(): void {
@@ -283,11 +330,18 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   launchAssessment(assessmentId: unknown, courseId: unknown): void {
-    this.quizPlayer?.launch(assessmentId, courseId, (event) => this.onAssessFormSubmit(event));
+    const player = this.quizPlayer;
+    if (!player) return;
+    player.assessID = assessmentId;
+    player.assessmentID = assessmentId;
+    player.courseID = courseId;
+    this.quizOpen = true;
+    void player.loadAssessmentDataAndInitialize();
   }
 
   /** Whatever the player reports ("close" after a submit, "finalclose"), the course is loaded again. */
-  onAssessFormSubmit(_event: string): void {
+  onAssessFormSubmit(event: string): void {
+    if (event === 'finalclose') this.quizOpen = false;
     void this.getCourseDetails();
   }
 
@@ -332,6 +386,44 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     return parentClass(rows);
   }
 
+  /** The Launch control of a course that starts later: it says when. */
+  futurelaunchCourse(row: CourseRecord): void {
+    window.alert(notStartedText(row));
+  }
+
+  isNaN(v: unknown): boolean {
+    return Number.isNaN(Number(v));
+  }
+
+  convertStringToInt(v: unknown): number {
+    return wholeNumber(v);
+  }
+
+  msToHMS(ms: number): string {
+    return msToHMS(ms);
+  }
+
+  /** The time since the last launch, "HH:MM:SS". */
+  getTimeSpent(): string {
+    const start = this.launch.sessionTimeStartDate;
+    return msToHMS(start === null ? 0 : Date.now() - start);
+  }
+
+  getDoneBtn(): string {
+    return doneButtonId(this.isMobile());
+  }
+
+  /** The course's duration with its unit. */
+  durationText(row: CourseRecord): string {
+    return durationLabel(row.duration, this.t('MINS'));
+  }
+
+  /** The translated status label (the status itself when it has none). */
+  statusText(status: unknown): string {
+    const key = statusLabelKey(status) || OTHER_STATUS_KEYS[String(status ?? '').toLowerCase()];
+    return key ? this.t(key) : String(status ?? '');
+  }
+
   launchCourse(): void {
     if (this.enrollForLearningPath) {
       this.enrollLearningPath();
@@ -369,6 +461,9 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       get domain_id() {
         return screen().domain_id;
       },
+      get isCatalogue() {
+        return screen().isCatalogue;
+      },
       stepBar: () => this.stepBar,
       t: (key) => this.t(key),
       launchOnLine: () => this.launch.launchCourse(),
@@ -383,6 +478,12 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     if (!checked) return;
     this.iframeDoneBtn = true;
     this.courseURL = this.services.sanitizer.bypassSecurityTrustResourceUrl(checked);
+    this.frameInView();
+  }
+
+  /** A narrow page was scrolled down to the Launch control: the frame's title and Done come back into view. */
+  frameInView(): void {
+    this.lifetime.later(0, () => window.scrollTo({ top: 0 }));
   }
 
   unloadCoursefromModalWindow(): void {

@@ -63,6 +63,7 @@ export interface WiredScreen {
   enrollLearningPathforOfflinebtn(): void;
   loadCourseInModalWindow(address: string): void;
   unloadCoursefromModalWindow(): void;
+  frameInView(): void;
 }
 
 export function launchHostOf(s: WiredScreen, svc: ScreenServices): LaunchHost {
@@ -201,6 +202,7 @@ export function offlineHostOf(s: WiredScreen, svc: ScreenServices): OfflineCours
         slot.API = s.offline.player;
         s.offlineIos = ios;
         s.offlineFrameURL = svc.sanitizer.bypassSecurityTrustResourceUrl(checked);
+        s.frameInView();
       }),
     inZone: zoneRun,
     hideFrame: () =>
