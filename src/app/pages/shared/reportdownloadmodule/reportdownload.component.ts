@@ -16,6 +16,8 @@ import { REPORT_LINK_EXPIRED, ReportDownloadService } from './reportdownload.ser
   styleUrl: '../importmodule/importdownload-styles.scss',
 })
 export class ReportDownloadComponent extends ComponentBase implements OnInit {
+  /** The link had expired: the notice no longer says the report is on its way. */
+  expired = false;
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
   private readonly _report = inject(ReportDownloadService);
@@ -44,6 +46,7 @@ export class ReportDownloadComponent extends ComponentBase implements OnInit {
       (answer) => {
         if (answer === REPORT_LINK_EXPIRED) {
           window.alert(REPORT_LINK_EXPIRED);
+          this.expired = true;
           return;
         }
         const address = fileAddressOf(answer);
