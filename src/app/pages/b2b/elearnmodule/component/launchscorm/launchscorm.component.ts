@@ -9,6 +9,7 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
+import { LaunchSCORMService } from './launchscorm.service';
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
 
 export const SCORM_TABLE_FILE = 'scormTable.json';
@@ -41,12 +42,15 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   CMIId: unknown = '';
   total_time = '00:00:00.00';
   courseURL: SafeResourceUrl | '' = '';
+  /** The page shows only the "ACCESSDENIED" heading. */
+  isTimeOut = false;
 
   private readonly route = inject(ActivatedRoute);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly multiTenancy = inject(MultiTenancy);
   private readonly localBackend = inject(LocalBackendService);
   private readonly bridge = inject(PHONE_BRIDGE, { optional: true });
+  private readonly scormService = inject(LaunchSCORMService);
   private releaseBack: (() => void) | null = null;
 
   constructor(_base: ComponentBaseHelper) {
@@ -94,6 +98,20 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
 
   LMSSetValue(element: string, value: unknown): 'true' {
     this.cmi_data[element] = value === undefined || value === null ? '' : String(value);
+    // On line, outside the offline form and with a communication id, the value also goes to the back end.
+    const id = Number(this.CommunicationId);
+    if (this.offlineMode !== OFFLINE && this.CommunicationId !== '' && Number.isFinite(id) && id !== 0 && this._base._commonService.isOnLine()) {
+      this.scormService.lmssetvalue(this.domain_id, this.CommunicationId, element, value).subscribe({
+        next: (answer) => {
+          const first = Array.isArray(answer) ? (answer[0] as { ErrorCode?: unknown } | undefined) : undefined;
+          if (first?.ErrorCode !== undefined) this.errorCode = String(first.ErrorCode);
+        },
+        error: (error) => {
+          Helpers.setLoading(false);
+          this._base._globalErrorHandler.logError(error, 'Elearn', 'launchscorm', 'LMSSetValue(' + element + ' , ' + String(value) + ')', location.href);
+        },
+      });
+    }
     return 'true';
   }
 
