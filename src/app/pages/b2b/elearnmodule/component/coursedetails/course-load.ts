@@ -13,6 +13,8 @@ import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/el
 import { COURSE_LINKS, COURSE_LIST_FILE, CourseRecord, asCourseList, withScheme } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { coursePackageFolder, packageLocalPath, recordedPackageFolder } from '@pages/shared/services/offlineelearn/package-folder';
+import { SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
+import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import { LIVE_FIELDS, isNewerPackage, ratingPopover } from './course-rules';
 
 const LIST_WAIT_MS = 25;
@@ -44,6 +46,7 @@ export class CourseLoad {
   private readonly _localBackend = inject(LocalBackendService);
   private readonly _fileManager = inject(FileManagerService);
   private readonly _offlineStore = inject(ELEARN_OFFLINE_STORE);
+  private readonly _offlineElearn = inject(OfflineElearnSharedDataService);
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly host: CourseLoadHost) {}
@@ -72,6 +75,7 @@ export class CourseLoad {
       host._base._modalService.error(host.t('Latest_data_will_be_reflected_once_you_are_connected_to_Internet'));
       return 'success';
     }
+    let refreshedType = '';
     try {
       await this._offlineStore.syncElearnLocalData().catch(() => undefined);
       const list = asCourseList(await firstValueFrom(this._localBackend.get(COURSE_LIST_FILE)));
@@ -95,11 +99,14 @@ export class CourseLoad {
       }
       await this._localBackend.set(list, COURSE_LIST_FILE);
       this._elearnSharedData.data = list;
+      refreshedType = String(picked[0].type ?? '');
     } catch {
       // the stored list is shown as it is
     }
     // resolved once the refreshed row is on screen, so a download started next sees its state
     await this.getCourseDetails();
+    // a refreshed SCORM course takes the user's tracking rows of the domain into the phone's table
+    if (SCORM_COURSE_TYPES.includes(refreshedType)) void this._offlineElearn.getScormData().catch(() => undefined);
     return 'success';
   }
 

@@ -17,7 +17,8 @@ import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.compone
 import { isAllDone } from './course-rules';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
-import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { APP_LAUNCHER, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { launchAnotherApp, launchAnotherAppfromURL } from './companion-app';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import { OFFLINE_STEP_STATUS_QUEUE } from '@pages/shared/learningpath-stepbar/offline-status-queue';
 import { CourseOffline } from './course-offline';
@@ -136,6 +137,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   readonly badgePopup = inject(COURSE_BADGE_POPUP);
   private readonly _translate = inject(TranslateService);
   readonly _offlineElearn = this.services.offlineElearn;
+  private readonly _launcher = inject(APP_LAUNCHER);
   // Loading, certificates and enrolment live in parts; the named methods delegate.
   /** The latest load of the course's own paths; an older one stops. */
   private pathLoad = 0;
@@ -401,6 +403,18 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   msToHMS(ms: number): string {
     return msToHMS(ms);
+  }
+
+  /** Starts the companion learner app (its store page when it is not installed); the web says it cannot. */
+  launchAnotherApp(): void {
+    const common = this._base._commonService;
+    void launchAnotherApp(this._launcher, common.isMobile() && !common.onlyforIos()).catch(() =>
+      this._base._modalService.error(this.t('COMPANIONAPP_NOTAVAILABLE')),
+    );
+  }
+
+  launchAnotherAppfromURL(): void {
+    launchAnotherAppfromURL(this._launcher);
   }
 
   /** The time since the last launch, "HH:MM:SS". */

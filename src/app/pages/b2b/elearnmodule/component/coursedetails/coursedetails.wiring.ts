@@ -100,7 +100,9 @@ export function launchHostOf(s: WiredScreen, svc: ScreenServices): LaunchHost {
     openInFrame: (address) => s.scormApi.initializeUser(address),
     reload: () => s.getCourses(),
     isPhone: () => s._base._commonService.isMobile(),
+    isIos: () => s._base._commonService.onlyforIos(),
     isOnLine: () => s._base._commonService.isOnLine(),
+    orientation: () => svc.bridge?.orientation ?? null,
     get browser() {
       return browserOf();
     },
