@@ -84,6 +84,26 @@ describe('course assessments from the details page', () => {
   }
 });
 
+describe('course details controls', () => {
+  it('offers the learner app (not available on the web), and leads back to its course list and home', async () => {
+    await withPage('controls', 1366, async (page) => {
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(22, 108) });
+      await page.locator('#courseName', { hasText: 'Phishing Awareness' }).waitFor({ timeout: WAIT });
+      // statuses and durations as the learner reads them
+      assert.equal((await page.locator('#courseStatus').innerText()).trim(), EN['COMPLETED']);
+      await dialogReady(page);
+      await page.locator('#btnOpenLearnerApp').click();
+      assert.equal(await dialogText(page), EN['COMPANIONAPP_NOTAVAILABLE']);
+      await page.locator('.modal-footer .btn-primary').click();
+      await page.locator('#btnBackToCourses').click();
+      await page.waitForFunction(() => /^\/b2b\/elearn\/courses\/[^/]+$/.test(location.pathname), undefined, { timeout: WAIT });
+      await page.locator('#courseTiles .course-title a', { hasText: 'Phishing Awareness' }).click();
+      await page.locator('#btnHomePage').click();
+      await page.waitForFunction(() => location.pathname === '/b2b/index', undefined, { timeout: WAIT });
+    });
+  });
+});
+
 describe('a course of a learning path opened from the e-learning area', () => {
   for (const width of WIDTHS) {
     it(`loads the path named by the course and shows its step bar, the course's step done (${width} px)`, async () => {

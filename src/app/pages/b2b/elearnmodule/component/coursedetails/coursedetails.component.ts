@@ -355,8 +355,12 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     void this._base._navigation.navigate(['/index']);
   }
 
+  /**
+   * Back to the course list. The list is this screen's parent and stays alive, so it is not entered again
+   * and would never take the start-up loader away: the app shows itself after the navigation as usual.
+   */
   goback(topicId: string): void {
-    this._base._commonService.isContinueLoading = true;
+    this._base._commonService.isContinueLoading = false;
     void this._base._navigation.navigate(['/elearn', 'courses', this._base._encryptedStorage.encrypt(String(topicId))]);
   }
 
