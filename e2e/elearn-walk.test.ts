@@ -129,6 +129,40 @@ describe('a course of a learning path opened from the e-learning area', () => {
   }
 });
 
+describe('a course of a learning path on the simulated phone', () => {
+  it('reports the path\'s step done ("Percentage") when the course was not opened from the path', async () => {
+    const context = await stack().newContext({ phone: true, width: 390, height: 780 });
+    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+    const page = await context.newPage();
+    try {
+      await signInAs(page, stack(), 'app.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn', tenantHost: DEMO });
+      // what a screen that opens a course outside the assigned list writes first
+      await page.evaluate(() => {
+        localStorage.setItem('AssingedCourse', 'false');
+        localStorage.setItem('unassingedCourse', '505');
+        localStorage.removeItem('launchedFromLP');
+      });
+      await page.goto(stack().url('app.learn.test', detailsPath(47, 505)));
+      await page.waitForSelector('#lp_stepbar .lp_stepbar_step.lp_own_step', { timeout: WAIT });
+      const reports = await waitFor('the step report', async () => {
+        const posted = await stack().requests('v1/LearningPath/Status');
+        return posted.length ? posted : undefined;
+      });
+      assert.deepEqual(
+        [reports[0]!.query['Ref_LP_ID'], reports[0]!.query['Action'], reports[0]!.query['ModuleName'], reports[0]!.query['Module_ID']],
+        ['304', 'Percentage', 'Elearning', '505'],
+      );
+      await settled(page);
+      await shot(page, 'elearn-walk-linked-path-phone-390');
+    } catch (err) {
+      await shot(page, 'elearn-walk-linked-path-phone-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('catalogue classroom-training page', () => {
   for (const width of WIDTHS) {
     it(`lists the learner's assigned learning paths (${width} px)`, async () => {
