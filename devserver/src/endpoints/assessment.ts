@@ -35,6 +35,8 @@ interface QuizFixture {
 
 export interface AssessmentFixture {
   domainId: number;
+  /** A course's pre- or post-assessment: it runs from the course, the assessment lists leave it out. */
+  courseOnly?: boolean;
   row: Row & { id: number; Topic_ID: number };
   quiz: QuizFixture;
 }
@@ -98,6 +100,11 @@ function namedDomain(ctx: EndpointContext, tenant: Tenant, name: string): void {
 
 function assessmentsOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
   return bag(state).fixtures.assessments.filter((a) => a.domainId === tenant.domainId);
+}
+
+/** The assessments the lists show. */
+function listedOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
+  return assessmentsOf(state, tenant).filter((a) => !a.courseOnly);
 }
 
 function rowFor(state: DevState, tenant: Tenant, user: User, a: AssessmentFixture): Row {
@@ -258,7 +265,7 @@ export function lastResultOf(state: DevState, domainId: number, userCode: string
 export function assessmentCatalogue(ctx: EndpointContext): unknown {
   if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
   const tenant = ctx.tenant;
-  const rows = assessmentsOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
+  const rows = listedOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
   return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
 }
 
@@ -270,7 +277,7 @@ export default [
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
       namedDomain(ctx, tenant, 'domainID');
-      const rows = assessmentsOf(ctx.state, tenant).map((a) => rowFor(ctx.state, tenant, user, a));
+      const rows = listedOf(ctx.state, tenant).map((a) => rowFor(ctx.state, tenant, user, a));
       return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
     },
   }),

@@ -6,7 +6,7 @@ import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { FileManagerService, Helpers, LocalBackendService } from '@core/appservices';
-import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { writeLocal } from '@core/helpers/local-store';
 import { RatingComponent } from '@pages/shared/rating/rating.component';
 import { RatingCountRecord } from '@pages/shared/rating/rating.service';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
@@ -16,7 +16,6 @@ import { COURSE_BADGE_POPUP } from './coursedetails.seams';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { isAllDone } from './course-rules';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
-import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { APP_LAUNCHER, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { launchAnotherApp, launchAnotherAppfromURL } from './companion-app';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
@@ -29,6 +28,7 @@ import { CourseEntry } from './course-entry';
 import { CourseLoad } from './course-load';
 import { CourseCertificate } from './course-certificate';
 import { CourseEnrolment, EnrolmentHost } from './course-enrolment';
+import { CoursePaths, PathsHost } from './course-paths';
 import {
   courseTypeLabel,
   doneButtonId,
@@ -139,12 +139,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   readonly _offlineElearn = this.services.offlineElearn;
   private readonly _launcher = inject(APP_LAUNCHER);
   // Loading, certificates and enrolment live in parts; the named methods delegate.
-  /** The latest load of the course's own paths; an older one stops. */
-  private pathLoad = 0;
   readonly entry = new CourseEntry(this);
   readonly loader = new CourseLoad(this);
   readonly certificate = new CourseCertificate(this);
   readonly enrolment = new CourseEnrolment(this.enrolmentHost());
+  readonly paths = new CoursePaths(this.pathsHost());
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -174,7 +173,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   /** The route named a course: its learning-path bar and the course itself load. */
   courseChosen(): void {
-    this.loadLearningPathBar();
+    this.paths.openedFrom();
     this.getCourses();
   }
 
@@ -183,39 +182,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     if (!courseId || courseId === this.courseId) return;
     this.courseId = courseId;
     writeLocal('coursedetailsID', this.courseId);
-    this.loadLearningPathBar();
+    this.paths.openedFrom();
     this.getCourses();
-  }
-
-  /** The step bar of the learning path the course was opened from, once the tenant is known. */
-  private loadLearningPathBar(): void {
-    const path = readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '';
-    if (!path || !this.stepBar) return;
-    this.stepBar.itemId = this.courseId;
-    void this._base._commonService.isAppInitialized().then(() => this.stepBar?.getLearningPathDetails(path));
-  }
-
-  /**
-   * A course not opened from a path: each path it belongs to loads in turn, so the bar shows the one that
-   * answered last. Off line on a phone a completed course of the assigned list is queued for each path.
-   */
-  private loadLinkedPaths(row: CourseRecord): void {
-    if (readLocal(LP_CONTEXT_KEYS.launchedFromLP)) return;
-    const ids = String(row.LearningPathIDs ?? '').replace(/\s/g, '').split(',').filter((id) => id !== '' && id !== 'null');
-    const bar = this.stepBar;
-    if (!ids.length || !bar) return;
-    const common = this._base._commonService;
-    if (common.isMobile() && !common.isOnLine() && this.loader.isPhoneListMode() && row.courseStatus === 'Completed') {
-      for (const id of ids) this.services.stepQueue?.offileStoreLearningpathIDStatus(this.domain_id, id, 'Percentage', 'Elearning', this.courseId);
-    }
-    const load = ++this.pathLoad;
-    bar.itemId = this.courseId;
-    void (async () => {
-      for (const id of ids) {
-        if (load !== this.pathLoad || this.lifetime.isEnded) return;
-        await bar.getLearningPathDetails(id);
-      }
-    })();
   }
 
   getCourses(): void {
@@ -248,7 +216,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     }
     void this.certificate.requestCertificate(row);
     if (this._base._commonService.isMobile()) this.offline.select(row);
-    this.loadLinkedPaths(row);
+    this.paths.linked(row);
   }
 
   showCertificate(): Promise<void> {
@@ -464,6 +432,29 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   pdfDrawn(): void {
     this.certificate.pdfDrawn();
+  }
+
+  private pathsHost(): PathsHost {
+    const screen = () => this;
+    return {
+      get lifetime() {
+        return screen().lifetime;
+      },
+      get courseId() {
+        return screen().courseId;
+      },
+      get domain_id() {
+        return screen().domain_id;
+      },
+      get stepQueue() {
+        return screen().services.stepQueue;
+      },
+      stepBar: () => this.stepBar,
+      isPhone: () => this._base._commonService.isMobile(),
+      isOnLine: () => this._base._commonService.isOnLine(),
+      isPhoneListMode: () => this.loader.isPhoneListMode(),
+      whenReady: () => this._base._commonService.isAppInitialized(),
+    };
   }
 
   private enrolmentHost(): EnrolmentHost {
