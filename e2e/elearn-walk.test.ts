@@ -195,6 +195,15 @@ describe('library preview', () => {
         const tour = page.locator('.driver-popover-close-btn');
         await tour.waitFor({ timeout: WAIT });
         await tour.click();
+        // every row offers Save as, and on a wide screen the stars and View stand in one column
+        const rows = page.locator('#only-one .library-doc');
+        assert.equal(await page.locator('#only-one .library-doc .doc-saveas').count(), await rows.count());
+        if (width > 1100) {
+          const lefts = async (selector: string) =>
+            new Set(await page.locator('#only-one .library-doc ' + selector).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left))));
+          assert.equal((await lefts('.doc-stars')).size, 1);
+          assert.equal((await lefts('.doc-view')).size, 1);
+        }
         await page.locator('#only-one .library-doc', { hasText: 'First Aid Basics' }).locator('.doc-view').click();
         const refused = page.locator('#libraryViewPopup #previewRefused');
         await refused.waitFor({ timeout: WAIT });
