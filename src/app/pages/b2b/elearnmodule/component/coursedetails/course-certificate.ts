@@ -4,6 +4,7 @@ import { inject } from '@angular/core';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, FileManagerService } from '@core/appservices';
+import { openDetached, sendDetached } from '@core/helpers/open-window';
 import { pageLocation } from '@core/helpers/page-location';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
@@ -100,10 +101,10 @@ export class CourseCertificate {
           this.certificatePdfURL = host.pdfURL;
           this.openOnPhone(host.pdfURL);
         } else if (win) {
-          win.location.href = host.pdfURL;
           win.addEventListener('unload', () => this.deleteCertificate());
+          sendDetached(win, host.pdfURL);
         } else {
-          window.open(host.pdfURL, '_blank');
+          openDetached(host.pdfURL);
         }
       },
       () => {
