@@ -104,6 +104,30 @@ describe('course details controls', () => {
   });
 });
 
+describe('a course that starts later', () => {
+  it('says at Launch when it starts, and opens nothing', async () => {
+    await withPage('future-390', 390, async (page) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(47, 204) });
+      await page.locator('#courseName', { hasText: 'Negotiation Masterclass' }).waitFor({ timeout: WAIT });
+      await page.locator('#btnLaunchCourse').click();
+      await waitFor('the alert', async () => alerts.length === 1);
+      assert.equal(
+        alerts[0],
+        'The course is not yet started. The Launch button will get activated once the course starts. The course start date is 01/09/2030 .',
+      );
+      assert.equal(page.context().pages().length, 1, 'no course window');
+      assert.equal((await stack().requests('v1/Scorm/InitializeUser')).length, 0);
+      await settled(page);
+      await shot(page, 'elearn-walk-future-390');
+    });
+  });
+});
+
 describe('a course of a learning path opened from the e-learning area', () => {
   for (const width of WIDTHS) {
     it(`loads the path named by the course and shows its step bar, the course's step done (${width} px)`, async () => {
