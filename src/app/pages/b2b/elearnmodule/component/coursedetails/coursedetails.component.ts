@@ -161,7 +161,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   override ngOnInit(): void {
     const slot = window as unknown as { API?: unknown };
     slot.API = this.scormApi;
+    const flush = () => this.scormApi.flush();
+    window.addEventListener('pagehide', flush);
     this.lifetime.onEnd(() => {
+      flush();
+      window.removeEventListener('pagehide', flush);
       if (slot.API === this.scormApi) delete slot.API;
     });
     void this.entry.enter();
@@ -497,10 +501,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   unloadCoursefromModalWindow(): void {
     Helpers.setLoading(true);
+    // the last values reach the record before the pending check reads it
+    this.scormApi.stop();
     this.launch.checkForPendingAPIs();
     this.courseURL = null;
     this.iframeDoneBtn = false;
-    this.scormApi.stop();
   }
 
   downlodCourse(): void {

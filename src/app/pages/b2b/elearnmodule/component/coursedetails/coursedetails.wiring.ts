@@ -14,7 +14,7 @@ import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineel
 import type { InAppBrowser, PhoneBridge } from '@platform/platform.interfaces';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
 import { CourseOffline, OfflineCourseHost } from './course-offline';
-import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
+import { checkPackageOnline, ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
 
 /** The services the parts reach through the screen. */
 export interface ScreenServices {
@@ -139,6 +139,7 @@ export function apiHostOf(s: WiredScreen, svc: ScreenServices): ScreenApiHost {
       }),
     show: (address) => inZone(() => s.loadCourseInModalWindow(address)),
     unload: () => inZone(() => s.unloadCoursefromModalWindow()),
+    checkPackage: checkPackageOnline,
   };
 }
 
