@@ -162,10 +162,11 @@ describe('ReportFilterHelper form and search record', () => {
     ['a half-filled number range', { 'Score-textrange': { From: '10', To: '' } }, { SearchBy: '', SearchValue: '' }],
     [
       'extra field keys',
-      { Kinds: { a: true, b: false, c: true }, None: { a: false } },
-      { Kinds: 'a,c', None: '', MasterDataIDs: '' },
+      { Kinds: { c: true, b: false, 30: true, a: true, 4: true }, None: { a: false } },
+      { Kinds: '4,30,c,a', None: '', MasterDataIDs: '' },
       ['Kinds', 'None'],
     ],
+    ['controls named by ids walked first', { Name: 'ann', 5: 'x' }, { SearchBy: '5,Name', SearchValue: 'x~#ann' }],
     ['an empty form', {}, { MasterDataIDs: '', SearchBy: '', SearchValue: '', DomainID: '101' }],
   ])('%s', (_, formValue, expected, extra) => {
     const record = H.createObjectForFiletr(formValue, 101, 'Team*', extra);
