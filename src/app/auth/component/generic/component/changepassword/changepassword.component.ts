@@ -1,36 +1,12 @@
-import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { NgForm } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AppSessionObject, enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { Lifetime } from '@core/appbase/lifetime';
-import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { switchRows, switchText as text } from '@core/helpers/switch-values';
-import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
-import { externalServiceAddress } from '../../../../dynamic-login/external-check';
-import { RegistrationField } from '../../../../signup/registration-field';
-import { FieldValueCheck, OtpRecord, PasswordChangeRecord } from '../../../../signup/signup.model';
-import { SignupService } from '../../../../signup/signup.service';
-import { loggableError } from '../../../login/login-replies';
-import {
-  emptyChangeRecord,
-  emptyFieldOtp,
-  isBareLongNumber,
-  isOtpShape,
-  panelOf,
-  passwordFieldCode,
-  userTypeChoice,
-} from '../../field-password-rules';
-import {
-  FieldPasswordHost,
-  generateOTP,
-  loadPasswordFields,
-  lookUpUser,
-  outsideChange,
-  validateOTP,
-} from '../../field-password-steps';
+import { enAppSession, Helpers } from '@core/appservices';
+import { switchText as text } from '@core/helpers/switch-values';
+import { PasswordChangeRecord } from '../../../../signup/signup.model';
+import { emptyChangeRecord, isBareLongNumber, passwordFieldCode, userTypeChoice } from '../../field-password-rules';
+import { FieldPasswordScreen } from '../../field-password-screen';
+import { generateOTP, outsideChange } from '../../field-password-steps';
 
 /** The wait before the stored user type chooses the panel. */
 export const USER_TYPE_DELAY_MS = 2000;
@@ -38,9 +14,27 @@ export const USER_TYPE_DELAY_MS = 2000;
 export const SIGN_OUT_DELAY_MS = 1000;
 
 const PASSWORD_INPUTS = [
-  { id: 'currentPassword', field: 'userCurrentPasswordValue', label: 'OLDPASSWORD', placeholder: 'Current Password', message: 'CURRENT_PASS_REQUIRED' },
-  { id: 'newPassword', field: 'userFieldValue', label: 'ACCEPT_NEW_PASS', placeholder: 'New Password', message: 'NEW_PASS_REQUIRED' },
-  { id: 'confirmPassword', field: 'userConfirmValue', label: 'CONFIRMPASSWORD', placeholder: 'Confirm Password', message: 'CON_PASS_REQUIRED' },
+  {
+    id: 'currentPassword',
+    field: 'userCurrentPasswordValue',
+    label: 'OLDPASSWORD',
+    placeholder: 'Current Password',
+    message: 'CURRENT_PASS_REQUIRED',
+  },
+  {
+    id: 'newPassword',
+    field: 'userFieldValue',
+    label: 'ACCEPT_NEW_PASS',
+    placeholder: 'New Password',
+    message: 'NEW_PASS_REQUIRED',
+  },
+  {
+    id: 'confirmPassword',
+    field: 'userConfirmValue',
+    label: 'CONFIRMPASSWORD',
+    placeholder: 'Confirm Password',
+    message: 'CON_PASS_REQUIRED',
+  },
 ] as const;
 
 /** Password change of a tenant whose users sign in by configured fields; guests first prove who they are. */
@@ -51,76 +45,20 @@ const PASSWORD_INPUTS = [
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ChangePasswordComponent extends ComponentBase implements OnInit, OnDestroy, FieldPasswordHost {
-  @ViewChild('displayMessage', { read: ViewContainerRef }) displayMessage?: ViewContainerRef;
+export class ChangePasswordComponent extends FieldPasswordScreen {
+  protected readonly validOtpKey = 'OTPVALIDATEPWD';
+  protected readonly screenName = 'ChangePasswordComponent';
 
-  readonly _signupService = inject(SignupService);
-  readonly _authService = inject(AuthenticationService);
-  private readonly _multiTenancy = inject(MultiTenancy);
-  private readonly _multiLingual = inject(MultilingualService);
-  private readonly _translate = inject(TranslateService);
-  private readonly lifetime = Lifetime.bound();
-  readonly session: AppSessionObject;
-
-  commonProperties: { domainID: unknown; formData: RegistrationField[] } = { domainID: '', formData: [] };
-  isRequestOTP = false;
-  isForgotPasswordScreen = false;
   UserType = 'Internal';
   isEventTrigger = true;
-  AuthenticationWebServiceUrl = '-';
-  requestedOTPUserFieldCode = '';
-  requestedOTPUserFieldValue = '';
-  ref_User_ID: unknown = null;
-  loading = false;
-  submitted = false;
-  txtLoginUserNameText = 'Username / Email ID';
-  txtLoginUserNamePHText = 'Enter Username here';
   userId = '';
-  _otp: OtpRecord = emptyFieldOtp();
   _managePassword: PasswordChangeRecord = emptyChangeRecord();
-  checkUserFieldValue: FieldValueCheck = { DomainID: '', UserFieldCode: '', UserFieldValue: '', IsLoginField: true };
   readonly passwordInputs = PASSWORD_INPUTS;
   /** Which password inputs show their text. */
   shown: Record<string, boolean> = {};
 
-  constructor() {
-    const base = inject(ComponentBaseHelper);
-    super(base);
-    this.session = base._appSessionObject;
-  }
-
-  get panel() {
-    return panelOf(this.isRequestOTP, this.isForgotPasswordScreen);
-  }
-
-  override ngOnInit(): void {
-    void this.getDomainSettingsData();
-  }
-
-  ngOnDestroy(): void {
-    this.lifetime.end();
-  }
-
   async getDomainSettingsData(): Promise<void> {
-    void this._multiLingual.initLanguage(this._translate, this);
-    this.freshAlert();
-    Helpers.setLoading(true);
-    this.commonProperties.formData = [];
-    void this.getRegistrationFields();
-    let domainID: unknown;
-    try {
-      domainID = await this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName);
-    } catch (error) {
-      this.logFailure(error, 'getDomainSettingsData');
-      return;
-    }
-    if (!domainID || this.lifetime.isEnded) return;
-    const first = async (key: string) => text((await switchRows(this.session, key))[0]?.SwitchValue);
-    this.txtLoginUserNameText = (await first('txtLoginUsernameText')) || this.txtLoginUserNameText;
-    this.txtLoginUserNamePHText = (await first('txtLoginUsernameWatermarkText')) || this.txtLoginUserNamePHText;
-    this.AuthenticationWebServiceUrl = externalServiceAddress(await first('txtAuthenticationWebServiceUrl'));
-    const language = text(await this.session.get(enAppSession.defaultLanguage).catch(() => ''));
-    if (language) this._multiLingual.changeLanguage(language);
+    if ((await this.startScreen()) === null) return;
     const title = text(this._translate.instant('MYPROFILE'));
     this._base._breadCrumbService.add(
       title,
@@ -144,17 +82,6 @@ export class ChangePasswordComponent extends ComponentBase implements OnInit, On
     this._base._commonService.showMainUI(true);
   }
 
-  async getRegistrationFields(): Promise<void> {
-    try {
-      const domainID = await this._base._commonService.isAppInitialized();
-      this.commonProperties.domainID = domainID;
-      this.commonProperties.formData = await loadPasswordFields(this, domainID);
-    } catch (error) {
-      this.logFailure(error, 'getRegistrationFields');
-    }
-    Helpers.setLoading(false);
-  }
-
   // ---------------------------------------------------------------- user-id panel
 
   async RequestPassword(form: NgForm): Promise<void> {
@@ -168,64 +95,16 @@ export class ChangePasswordComponent extends ComponentBase implements OnInit, On
       return this.settle();
     }
     if (form.invalid) return this.settle();
-    let rows;
-    try {
-      rows = await lookUpUser(this, userId);
-    } catch (error) {
-      this.logFailure(error, 'RequestPassword');
-      return this.settle();
-    }
-    if (rows.length === 0) {
-      this.settle();
-      this._base._alertService.error('EMAILDOESNOTEXIST', true);
-      return;
-    }
-    this.ref_User_ID = rows[0].Ref_User_ID;
+    const rows = await this.lookUp(userId);
+    if (!rows) return;
     const outcome = generateOTP(this, rows, 'ChangePassword');
     this.settle();
     try {
-      const word = await outcome;
-      if (word === 'OTPSEND') {
-        this.isRequestOTP = true;
-        this._base._alertService.success('OTPSENDTOPROD', true);
-      } else if (word === 'USERNOTEXISTS') {
-        this._base._alertService.error('EMAILDOESNOTEXIST', true);
-      } else if (word === 'OTPEXCEED') {
-        this._base._alertService.error('MAXIMUMNUMBEROFOTPREQUEST', true);
-      }
+      this.otpRequested(await outcome, 'OTPSENDTOPROD');
     } catch (error) {
       this._base._alertService.error('SOMETHING_WENT_WRONG');
       this.logFailure(error, 'generateOTP');
     }
-  }
-
-  // ---------------------------------------------------------------- OTP panel
-
-  async validateRequestedOTP(form: NgForm): Promise<void> {
-    this.loading = true;
-    this.submitted = true;
-    this.freshAlert();
-    if (form.invalid || !isOtpShape(this._otp.PlainOTP)) return;
-    let verdict;
-    try {
-      verdict = await validateOTP(this);
-    } catch (error) {
-      this.loading = false;
-      this._base._alertService.error('SOMETHING_WENT_WRONG');
-      this.logFailure(error, 'validateOTP');
-      return;
-    }
-    if (verdict === 'VALIDOTP') {
-      this.isForgotPasswordScreen = true;
-      this.loading = false;
-      this.submitted = false;
-      this._base._alertService.success('OTPVALIDATEPWD', true);
-      return;
-    }
-    this._base._alertService.error(verdict === 'OTPEXPIRED' ? 'OTPEXPIRED' : 'OTPENTEREDISINVALID', true);
-    this.loading = false;
-    window.scrollTo(0, 0);
-    Helpers.setLoading(false);
   }
 
   // ---------------------------------------------------------------- password panel
@@ -263,7 +142,9 @@ export class ChangePasswordComponent extends ComponentBase implements OnInit, On
     record.userFieldCode = code;
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this._signupService.managePassword({ ...record, IsEventTrigger: this.isEventTrigger }));
+      answer = await firstValueFrom(
+        this._signupService.managePassword({ ...record, IsEventTrigger: this.isEventTrigger }),
+      );
     } catch (error) {
       this._base._alertService.error('SOMETHING_WENT_WRONG');
       this.logFailure(error, 'changePassword');
@@ -284,7 +165,7 @@ export class ChangePasswordComponent extends ComponentBase implements OnInit, On
       this._base._alertService.error('NEWPWDANDOLDPWDCANNOTBESAME', true);
       return this.settle();
     }
-    // The platform has the new password whatever the outside service said: the old session must end.
+    // The platform holds the new password whatever the outside service said: the old session ends.
     this.changed();
   }
 
@@ -303,49 +184,11 @@ export class ChangePasswordComponent extends ComponentBase implements OnInit, On
     this.lifetime.later(SIGN_OUT_DELAY_MS, () => void this._base._navigation.navigate(['/logout']));
   }
 
-  // ---------------------------------------------------------------- small handlers
-
   cancelForgotPassword(): void {
     void this._base._navigation.navigate(['/user/profile']);
   }
 
   showPwd(inputId: string): void {
     this.shown[inputId] = !this.shown[inputId];
-  }
-
-  /** On a phone the OTP keeps digits only. */
-  numberMobile(event: Event): void {
-    if (!this._base._commonService.isMobile()) return;
-    const input = event.target as HTMLInputElement | null;
-    if (input) input.value = input.value.replace(/[^0-9]/g, '');
-  }
-
-  /** Digits, editing keys and keys without a character only. */
-  otpKey(event: KeyboardEvent): boolean {
-    return event.key.length !== 1 || /[0-9]/.test(event.key);
-  }
-
-  private settle(): void {
-    this.loading = false;
-    this.submitted = false;
-    Helpers.setLoading(false);
-  }
-
-  private freshAlert(): void {
-    this._base._alertService.initAlert('displayMessage', AlertComponent, this);
-  }
-
-  private logFailure(error: unknown, method: string): void {
-    try {
-      this._base._globalErrorHandler.logError(
-        loggableError(error),
-        'Password',
-        'ChangePasswordComponent',
-        method,
-        location.pathname,
-      );
-    } catch {
-      // reporting never stops the screen
-    }
   }
 }
