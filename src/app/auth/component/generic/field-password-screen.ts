@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSessionObject, enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
@@ -21,7 +21,8 @@ import { FieldPasswordHost, loadPasswordFields, lookUpUser, validateOTP } from '
  * What the configured-field change and forgot password screens share: the start, the field configuration,
  * the user lookup, the OTP panel and the busy state.
  */
-@Directive()
+// A component like its base: Angular lets components inherit only from components.
+@Component({ template: '', standalone: false })
 export abstract class FieldPasswordScreen extends ComponentBase implements OnInit, OnDestroy, FieldPasswordHost {
   @ViewChild('displayMessage', { read: ViewContainerRef }) displayMessage?: ViewContainerRef;
 

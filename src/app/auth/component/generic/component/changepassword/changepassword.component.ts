@@ -70,9 +70,18 @@ export class ChangePasswordComponent extends FieldPasswordScreen {
     this.lifetime.later(USER_TYPE_DELAY_MS, () => void this.chooseByUserType());
   }
 
-  private async chooseByUserType(): Promise<void> {
+  private userTypeRead = false;
+
+  /** The stored user type; a guest quicker than the panel choice is still known as a guest. */
+  private async readUserType() {
     const choice = userTypeChoice(await this.session.get(enAppSession.UserMasters).catch(() => null));
     if (choice.userType !== null) this.UserType = choice.userType;
+    this.userTypeRead = true;
+    return choice;
+  }
+
+  private async chooseByUserType(): Promise<void> {
+    const choice = await this.readUserType();
     if (choice.skipsOtp) {
       this.isRequestOTP = true;
       this.isForgotPasswordScreen = true;
@@ -151,6 +160,7 @@ export class ChangePasswordComponent extends FieldPasswordScreen {
       return this.settle();
     }
     if (answer !== 'USERPASSWORDUPDATED') return this.settle();
+    if (!this.userTypeRead) await this.readUserType();
     if (this.UserType.toLowerCase() === 'guest') return this.changed();
     if (!record.userCodeFieldValue) record.userCodeFieldValue = record.UserEmail;
     let result: string;
