@@ -169,6 +169,28 @@ describe('configured-field change password', () => {
       await pathBecomes(page, /\/(logout|login)$/);
     });
   });
+
+  it('a user who is not a guest, on a tenant without an outside service, is told and signed out too', async () => {
+    await stack.testCall('POST', '/__test__/switch', {
+      domainId: FIELDS_ID,
+      key: 'txtAuthenticationWebServiceUrl',
+      value: '-',
+    });
+    await withPage(
+      stack,
+      'field-change-selector-no-outside',
+      async (page) => {
+        await signInByFields(page, SELECTOR.login, SELECTOR.password);
+        await page.goto(stack.url(FIELDS, '/b2b/managepassword/changepassword'), { waitUntil: 'domcontentloaded' });
+        await page.locator('#currentPassword').waitFor({ timeout: WAIT });
+        await fillPasswords(page, SELECTOR.password, 'Other#2026', 'Other#2026');
+        await alertShows(page, 'PASSWORD_CHANGED', 'success');
+        assert.equal((await outsideCalls('ChangePassword')).length, 0);
+        await pathBecomes(page, /\/(logout|login)$/);
+      },
+      { width: 390, height: 844 },
+    );
+  });
 });
 
 describe('configured-field forgot password', () => {
