@@ -25,6 +25,14 @@ const calls = async (path: string) => (await stack.requests(path)) as RecordedRe
 const outsideCalls = async (operation: string) =>
   (await calls('rarive/BOM/PSService')).filter((c) => String(c.query['serviceURL']).endsWith('/' + operation));
 
+/** The tenant names no outside password service. */
+const withoutOutsideService = () =>
+  stack.testCall('POST', '/__test__/switch', {
+    domainId: FIELDS_ID,
+    key: 'txtAuthenticationWebServiceUrl',
+    value: '-',
+  });
+
 async function mailedOtp(to: string): Promise<string> {
   return until(
     async () => {
@@ -171,11 +179,7 @@ describe('configured-field change password', () => {
   });
 
   it('a user who is not a guest, on a tenant without an outside service, is told and signed out too', async () => {
-    await stack.testCall('POST', '/__test__/switch', {
-      domainId: FIELDS_ID,
-      key: 'txtAuthenticationWebServiceUrl',
-      value: '-',
-    });
+    await withoutOutsideService();
     await withPage(
       stack,
       'field-change-selector-no-outside',
@@ -250,11 +254,7 @@ describe('configured-field forgot password', () => {
 
   for (const size of WIDTHS) {
     it(`without an outside service: OTP, then the new password twice (${size.name})`, async () => {
-      await stack.testCall('POST', '/__test__/switch', {
-        domainId: FIELDS_ID,
-        key: 'txtAuthenticationWebServiceUrl',
-        value: '-',
-      });
+      await withoutOutsideService();
       await withPage(
         stack,
         'field-forgot-otp-' + size.name,

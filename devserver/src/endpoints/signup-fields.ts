@@ -262,7 +262,13 @@ export default [
       const b = bodyRecord(ctx);
       if (!('UserFieldValue' in b)) return checkPasswordOtp(ctx);
       const verdict = checkTypedOtp(ctx, 'UserFieldValue');
-      noteFieldOtp(ctx, tenantOf(ctx, b['Ref_Domain_ID']), text(b['UserFieldValue']), text(verdict), text(b['PlainOTP']));
+      noteFieldOtp(
+        ctx,
+        tenantOf(ctx, b['Ref_Domain_ID']),
+        text(b['UserFieldValue']),
+        text(verdict),
+        text(b['PlainOTP']),
+      );
       return verdict;
     },
   }),

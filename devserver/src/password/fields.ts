@@ -25,7 +25,13 @@ export function fieldUserByAddress(ctx: EndpointContext, domainId: number, addre
 }
 
 /** Notes a valid OTP for the field user of the address, which opens a reset for a short while. */
-export function noteFieldOtp(ctx: EndpointContext, tenant: Tenant, address: string, verdict: string, typed: string): void {
+export function noteFieldOtp(
+  ctx: EndpointContext,
+  tenant: Tenant,
+  address: string,
+  verdict: string,
+  typed: string,
+): void {
   if (verdict !== otpDigest(OTP_VALID_MARKER, tenant.apiSecretKey, typed)) return;
   const user = fieldUserByAddress(ctx, tenant.domainId, address);
   if (user) verifiedBag(ctx).set(verifiedKey(tenant.domainId, user.userId), Date.now());

@@ -137,7 +137,10 @@ describe('the password screens field configuration', () => {
       getRegistrationFields: () => of(rows()),
       masterManagement,
     } as unknown as SignupService;
-    const done = loadPasswordFields({ _signupService: service, commonProperties: { domainID: 106, formData: [] } }, 106);
+    const done = loadPasswordFields(
+      { _signupService: service, commonProperties: { domainID: 106, formData: [] } },
+      106,
+    );
     await vi.advanceTimersByTimeAsync(1000);
     return done;
   }
@@ -155,9 +158,7 @@ describe('the password screens field configuration', () => {
   });
 
   it('leaves a list empty when its load fails, and keeps the others', async () => {
-    const fields = await load((_id, name) =>
-      name === 'State' ? throwError(() => new Error('down')) : of(countries),
-    );
+    const fields = await load((_id, name) => (name === 'State' ? throwError(() => new Error('down')) : of(countries)));
     expect(fields.find((f) => f.controlName === 'State')!.data).toEqual([]);
     expect(fields.find((f) => f.controlName === 'MobileNumber')!.data.length).toBe(1);
   });

@@ -110,6 +110,7 @@ export type ResetOutcome = 'changed' | 'wrongOtp' | 'none';
 /** The answer of a reset: "USERPASSWORDUPDATED", a number above 0 (the OTP was not accepted), or neither. */
 export function resetOutcome(answer: unknown): ResetOutcome {
   if (answer === 'USERPASSWORDUPDATED') return 'changed';
-  const asNumber = typeof answer === 'number' ? answer : typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : NaN;
+  const asNumber =
+    typeof answer === 'number' ? answer : typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : NaN;
   return Number.isFinite(asNumber) && asNumber > 0 ? 'wrongOtp' : 'none';
 }

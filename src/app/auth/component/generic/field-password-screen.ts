@@ -197,7 +197,13 @@ export abstract class FieldPasswordScreen extends ComponentBase implements OnIni
 
   protected logFailure(error: unknown, method: string): void {
     try {
-      this._base._globalErrorHandler.logError(loggableError(error), 'Password', this.screenName, method, location.pathname);
+      this._base._globalErrorHandler.logError(
+        loggableError(error),
+        'Password',
+        this.screenName,
+        method,
+        location.pathname,
+      );
     } catch {
       // reporting never stops the screen
     }
