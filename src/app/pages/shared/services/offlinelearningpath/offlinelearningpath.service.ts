@@ -16,7 +16,7 @@ import {
   selectScormUpload,
 } from '@pages/shared/services/offlineelearn';
 import { flushLearningPathStatusQueue, queueLearningPathStatus } from '@pages/shared/services/offlineelearn/lp-status-queue';
-import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, writeTrackingTable } from '@pages/shared/services/offlineelearn/scorm-upload';
+import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from '@pages/shared/services/offlineelearn/scorm-upload';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import type { StepModuleName, StepStatusAction } from '@pages/shared/services/learningpath/learningpath.model';
 import { LpOwner, entriesOf, findEntry, isOwnersRow, mergeEntry, stampFirstStore } from './lp-merge';
@@ -240,6 +240,7 @@ export class OfflineLearningPathService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
+    await settleUnansweredUpload(this._localBackend, userId, () => this.getScormDataFromServer(domainId));
     const files = await readScormFiles(this._localBackend);
     if (!files) return SYNC_ANSWERS.noScormData;
     this.UserCourseStatusDetails = files.status;
