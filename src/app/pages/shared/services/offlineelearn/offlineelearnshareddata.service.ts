@@ -26,6 +26,7 @@ import {
 } from './offline-course-files';
 import { flushLearningPathStatusQueue } from './lp-status-queue';
 import { hasWaitingProgress } from './pending-progress';
+import { replayKeptSessions } from './kept-session';
 import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from './scorm-upload';
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
@@ -336,6 +337,8 @@ export class OfflineElearnSharedDataService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
+    // Sessions kept by a page that ended before its files held them go first.
+    await replayKeptSessions(this._localBackend);
     await settleUnansweredUpload(this._localBackend, userId, () => this.getScormDataFromServer(domainId));
     const files = await readScormFiles(this._localBackend);
     if (!files) {

@@ -18,6 +18,7 @@ import {
 import { flushLearningPathStatusQueue, queueLearningPathStatus } from '@pages/shared/services/offlineelearn/lp-status-queue';
 import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from '@pages/shared/services/offlineelearn/scorm-upload';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { replayKeptSessions } from '@pages/shared/services/offlineelearn/kept-session';
 import type { StepModuleName, StepStatusAction } from '@pages/shared/services/learningpath/learningpath.model';
 import { LpOwner, entriesOf, findEntry, isOwnersRow, mergeEntry, stampFirstStore } from './lp-merge';
 import { LP_WITH_COURSE_DETAILS_FILE, NothingToWrite, OfflineLearningPathRecord, OfflineStepRecord } from './offline-learningpath-files';
@@ -240,6 +241,8 @@ export class OfflineLearningPathService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
+    // Sessions kept by a page that ended before its files held them go first.
+    await replayKeptSessions(this._localBackend);
     await settleUnansweredUpload(this._localBackend, userId, () => this.getScormDataFromServer(domainId));
     const files = await readScormFiles(this._localBackend);
     if (!files) return SYNC_ANSWERS.noScormData;

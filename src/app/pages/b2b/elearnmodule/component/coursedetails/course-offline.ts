@@ -25,7 +25,7 @@ export interface OfflineCourseHost {
   course(): CourseRecord | undefined;
   ids(): { courseId: string; userAccountId: string; domainId: string; studentName: string; domainProtoCol: string; lastAccessedDate: string };
   readonly store: OfflineElearnSharedDataService;
-  readonly localBackend: Pick<LocalBackendService, 'get' | 'update'>;
+  readonly localBackend: Pick<LocalBackendService, 'get' | 'update' | 'updateFiles'>;
   readonly fileManager: FileManagerService;
   readonly bridge: PhoneBridge | null;
   readonly breadcrumb: { isGoback: boolean };
