@@ -256,6 +256,11 @@ export class OfflineElearnSharedDataService extends SyncBase {
     ];
   }
 
+  protected override async hasWaitingRows(): Promise<boolean> {
+    const [userId, domainId] = await Promise.all([this.session(enAppSession.UserAccountID), this.session(enAppSession.domainID)]);
+    return hasWaitingProgress(this._localBackend, { userId, domainId, courseId: 0 });
+  }
+
   /** The three uploads in order; overlapping callers share one run. Always resolves "success". */
   async syncElearnLocalData(): Promise<string> {
     this.count++;
