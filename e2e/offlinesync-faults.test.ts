@@ -212,13 +212,13 @@ describe('offline progress against faults on the simulated phone', () => {
     const app = await phone.start();
     try {
       await signIn(phone, app);
+      const other = await phone.secondPage(app, stack().url(APP, '/'));
+      await other.waitForFunction(() => location.pathname.startsWith('/b2b/'), undefined, { timeout: WAIT });
+      await dialogReady(other);
       await downloadThenGoOffline(app);
       await launchOffline(app.page);
       await course(app.page, sessionOf('before the upload', '00:01:00'), 'LMSCommit');
       await trackingWhen(app.page, 'data', (r) => r['SuspendData'] === 'before the upload');
-      const other = await phone.secondPage(app, stack().url(APP, '/b2b/elearn'));
-      await other.waitForFunction(() => location.pathname.startsWith('/b2b/'), undefined, { timeout: WAIT });
-      await dialogReady(other);
       // The other page's flag writes are slow; the first page finishes its session meanwhile.
       await slowWrites(other, 2000);
       const before = (await stack().requests(SCORM_PATH)).length;
@@ -358,7 +358,10 @@ describe('offline progress against faults on the simulated phone', () => {
       assertSeededHeld(c);
       const sent = c.held.scorm.filter((e) => e['CourseID'] === HEIGHT);
       assert.equal(sent.length, 1);
-      const arrivals = (await stack().requests(SCORM_PATH)).map((r) => ((r.body as Row)['Communication'] as Row[]).map((e) => e['CourseID']));
+      // (the browser itself may send a post again on a broken connection; the signature check refuses it)
+      const arrivals = (await stack().requests(SCORM_PATH))
+        .filter((r) => r.status !== 401)
+        .map((r) => ((r.body as Row)['Communication'] as Row[]).map((e) => e['CourseID']));
       assert.deepEqual(arrivals, [[FIRE, HEIGHT], [FIRE]], 'the row the back end shows went once; the status and history rows go again');
     } finally {
       await phone.stop(app);

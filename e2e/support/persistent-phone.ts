@@ -81,13 +81,14 @@ export class PersistentPhone {
   /** Kills a page outright: its renderer ends, nothing of it runs after. */
   async kill(app: PhoneApp, page: Page = app.page): Promise<void> {
     const cdp = await app.context.newCDPSession(page);
-    await cdp.send('Page.crash').catch(() => undefined);
-    await page.close().catch(() => undefined);
+    const crashed = new Promise<void>((r) => page.once('crash', () => r()));
+    void cdp.send('Page.crash').catch(() => undefined);
+    await Promise.race([crashed, new Promise((r) => setTimeout(r, 5000))]);
   }
 
   /** Ends the app, as the phone does when it is swiped away. */
   async stop(app: PhoneApp): Promise<void> {
-    await app.context.close().catch(() => undefined);
+    await Promise.race([app.context.close().catch(() => undefined), new Promise((r) => setTimeout(r, 10_000))]);
   }
 
   dispose(): void {

@@ -209,6 +209,12 @@ export class OfflineLearningPathService extends SyncBase {
     return [{ name: 'learning-path steps', run: () => this.synDataforSinglefile() }];
   }
 
+  protected override async hasWaitingRows(): Promise<boolean> {
+    const [userId, domainId] = await Promise.all([this.session(enAppSession.UserAccountID), this.session(enAppSession.domainID)]);
+    const file = await this.readFile<unknown>(LP_WITH_COURSE_DETAILS_FILE);
+    return file.ok && entriesOf(file.value).some((e) => e.IsSyn === '0' && isOwnersRow(e, { userId, domainId }));
+  }
+
   /** The queued reports (not waited for), then the SCORM data, then the single-file steps. */
   async postSyncronizingLPStepDetailswithserver(): Promise<unknown> {
     Helpers.setLoading(true);
