@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   const { MemoryFileSystem } = await import('../src/app/appservices/testing/memory-file-system');
   const { CommonService } = await import('../src/app/common/common.service');
   const { EventsService } = await import('../src/app/common/events.service');
+  const { OfflineSyncStatus } = await import('../src/app/appservices/offline-sync-status');
   const { enAppSession } = await import('../src/app/appsessionobjects/enappsession');
   const { OFFLINE_ELEARN_SHARED, OfflineElearnSharedDataService } = await import('../src/app/pages/shared/services/offlineelearn');
   const { SCORM_UPLOAD_UNSETTLED } = await import('../src/app/pages/shared/services/offlineelearn/scorm-upload');
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
         { provide: OFFLINE_ELEARN_SHARED, useValue: { data: null, getAllCourseData: () => api.get('x'), updateStatus: () => api.post('x') } },
         { provide: LocalBackendService, useClass: LocalBackendService, deps: [] },
         { provide: EventsService, useClass: EventsService, deps: [] },
+        { provide: OfflineSyncStatus, useClass: OfflineSyncStatus, deps: [] },
       ],
     });
     return runInInjectionContext(injector, () => new OfflineElearnSharedDataService(helper as never));
