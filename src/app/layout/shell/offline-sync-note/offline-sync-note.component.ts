@@ -1,5 +1,5 @@
 import { Component, DestroyRef, effect, inject } from '@angular/core';
-import { OfflineSyncStatus } from '@core/appservices/offline-sync-status';
+import { OfflineSyncStatus } from '@core/appservices';
 
 /** How long the word that progress went out stays. */
 export const SENT_NOTE_MS = 6000;

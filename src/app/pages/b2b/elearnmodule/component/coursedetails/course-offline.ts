@@ -118,6 +118,11 @@ export class CourseOffline {
   /** At each selection on a phone: the flags from the row, and the sync control when SCORM data waits. */
   select(row: CourseRecord): void {
     Object.assign(this.store, downloadFlagsFor(row.IsDownloaded, this.downloading(row)));
+    this.refreshSyncControl();
+  }
+
+  /** The sync control shows while progress of the course waits to be sent. */
+  refreshSyncControl(): void {
     const ids = this.host.ids();
     void this.store
       .checkNotSyncCourse(ids.courseId, ids.userAccountId, ids.domainId)

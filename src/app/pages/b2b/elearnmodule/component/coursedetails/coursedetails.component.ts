@@ -1,4 +1,5 @@
-import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnInit, ViewChild, effect, inject, untracked } from '@angular/core';
+import { OfflineSyncStatus } from '@core/appservices';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -136,9 +137,14 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly _stepQueue = inject(OFFLINE_STEP_STATUS_QUEUE, { optional: true });
   private listWait: ReturnType<typeof setTimeout> | undefined;
+  private readonly _syncStatus = inject(OfflineSyncStatus);
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    // An upload that went (or left rows waiting) while the screen is open: the sync control follows it.
+    effect(() => {
+      if (this._syncStatus.notice() && this._base._commonService.isMobile()) untracked(() => this.course && this.offline.refreshSyncControl());
+    });
   }
 
   get course(): CourseRecord | undefined {
