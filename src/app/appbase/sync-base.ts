@@ -45,7 +45,7 @@ export interface SyncStepOutcome {
 const running = new Map<string, Promise<unknown>>();
 /** End of the last chain of each store whose every step succeeded. */
 const lastSynced = new Map<string, Date>();
-/** Stores whose synchronisation at the app's start is already asked for in this run of the app. */
+/** Stores whose synchronisation at the app's start is already asked for, or whose chain already ran, in this run of the app. */
 const startAsked = new Set<string>();
 
 /**
@@ -175,6 +175,8 @@ export abstract class SyncBase extends ServiceBase {
    * whatever it answered; never fails. A failed step schedules a retry.
    */
   protected runSyncChain(): Promise<SyncStepOutcome[]> {
+    // A chain that runs makes the one at the app's start needless.
+    startAsked.add(this.syncName);
     return this.single('chain', async () => {
       this.cancelRetry();
       const outcomes: SyncStepOutcome[] = [];
