@@ -38,6 +38,8 @@ export abstract class AssessPageBase extends ComponentBase implements AssessFilt
   userCode = '';
   domainProtoCol = '';
   filtersOpen = false;
+  /** The assessment list could not be loaded; the page says so in place of its tiles or rows. */
+  loadFailed = false;
 
   protected readonly life = Lifetime.bound();
   protected readonly route = inject(ActivatedRoute);
@@ -66,12 +68,7 @@ export abstract class AssessPageBase extends ComponentBase implements AssessFilt
   }
 
   protected decipher(value: unknown): string {
-    if (typeof value !== 'string' || value === '') return '';
-    try {
-      return String(this._base._encryptedStorage.decrypt(decodeURIComponent(value)) ?? '');
-    } catch {
-      return '';
-    }
+    return this._base._encryptedStorage.decryptSegment(value);
   }
 
   protected get counts(): Counts {

@@ -19,6 +19,7 @@ import {
 import { CatalogueEnrollAssessService } from '../../catalogue-enroll-assess.service';
 import { asAssessmentList, DUMMY_THUMB, parentClass, type Row } from '../../rules/assess-rules';
 import { readLocal } from '@core/helpers/local-store';
+import { openDetached, sendDetached } from '@core/helpers/open-window';
 
 const LAUNCH_PANEL = '#assessLaunchPanel';
 const ENROL_PANEL = '#assessEnrolPanel';
@@ -150,12 +151,7 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   }
 
   private decipher(value: unknown): string {
-    if (typeof value !== 'string' || value === '') return '';
-    try {
-      return String(this._base._encryptedStorage.decrypt(decodeURIComponent(value)) ?? '');
-    } catch {
-      return '';
-    }
+    return this._base._encryptedStorage.decryptSegment(value);
   }
 
   private prepareAlert(): void {
@@ -355,11 +351,11 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
           this.pdfOpen = true;
           Helpers.block(CERTIFICATE_POPUP, true);
         } else if (win) {
-          win.location.href = address;
           win.addEventListener('unload', () => (this.pdfURL = ''));
+          sendDetached(win, address);
           this.removeWhenClosed(win, path);
         } else {
-          window.open(address, '_blank');
+          openDetached(address);
         }
       },
       failed,

@@ -30,6 +30,7 @@ function setup({ segments, table = [], courseList = 'ok' }: Setup) {
     _encryptedStorage: { decrypt: (t: string) => (t.startsWith('bad') ? (() => { throw new Error('no'); })() : t.replace('enc-', '')), encrypt: (t: string) => encrypt(t, PASS) },
     _navigation: { route: null, navigate: vi.fn(() => Promise.resolve(true)) },
     _loggingService: { savePageSession: vi.fn() },
+    _commonService: { showMainUI: vi.fn() },
   };
   TestBed.configureTestingModule({
     declarations: [LaunchSCORMComponent],
@@ -61,7 +62,10 @@ function setup({ segments, table = [], courseList = 'ok' }: Setup) {
       },
     ],
   });
-  TestBed.overrideTemplate(LaunchSCORMComponent, '@if (courseURL) {<iframe id="courseHolder" [src]="courseURL"></iframe>}');
+  TestBed.overrideTemplate(
+    LaunchSCORMComponent,
+    '@if (notOpened) {<button id="btnBackToCourses" (click)="backToCourses()"></button>} @if (courseURL) {<iframe id="courseHolder" [src]="courseURL"></iframe>}',
+  );
   const fixture = TestBed.createComponent(LaunchSCORMComponent);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, written, back, base };
@@ -95,7 +99,7 @@ describe('LaunchSCORMComponent', () => {
       segments: { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: START },
       table,
     });
-    expect((window as unknown as { API: unknown }).API).toBe(page);
+    expect((window as unknown as { API: unknown }).API).toBe(page.api);
     expect(localStorage.getItem('shouldClose')).toBe('no');
     expect(base._loggingService.savePageSession).toHaveBeenCalledWith('PG_B2B_USER_ELEARN_ELEARNLAUNCHSCORM');
     await settle(fixture);
@@ -105,6 +109,8 @@ describe('LaunchSCORMComponent', () => {
       'cmi.core.lesson_status': 'incomplete',
       'cmi.core.lesson_location': '4',
       'cmi.suspend_data': 's=1',
+      'cmi.core.entry': 'resume',
+      'cmi.core.total_time': '00:12:00',
       'cmi.core.session_time': '00:00:00.00',
     });
     expect([page.CMIId, page.CommunicationId, page.total_time]).toEqual([4, 9, '00:12:00']);
@@ -112,13 +118,18 @@ describe('LaunchSCORMComponent', () => {
     const frame = fixture.nativeElement.querySelector('#courseHolder') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(START);
 
-    expect(page.LMSGetValue('cmi.core.total_time')).toBe('');
-    expect(page.LMSInitialize('')).toBe('true');
+    const api = page.api;
+    expect(api.LMSGetValue('cmi.core.total_time')).toBe('');
+    expect(api.LMSGetLastError()).toBe('301');
+    expect(api.LMSInitialize('')).toBe('true');
+    expect([api.LMSGetValue('cmi.core.total_time'), api.LMSGetValue('cmi.core.entry')]).toEqual(['00:12:00', 'resume']);
+    expect([api.LMSSetValue('cmi.core.lesson_status', 'foo'), api.LMSGetLastError(), api.LMSGetErrorString('405')]).toEqual(['false', '405', 'Incorrect data type']);
+    expect(api.LMSSetValue('cmi.core.lesson_status', 'completed')).toBe('true');
+    expect(api.LMSGetValue('cmi.core.lesson_status')).toBe('completed');
+    expect(api.LMSCommit('')).toBe('true');
     back.handler!();
     expect(localStorage.getItem('shouldClose')).toBe('yes');
-    expect(page.LMSSetValue('cmi.core.lesson_status', 'completed')).toBe('true');
-    expect(page.LMSGetValue('cmi.core.lesson_status')).toBe('completed');
-    expect([page.LMSGetLastError(), page.LMSGetErrorString('1'), page.LMSGetDiagnostic('1'), page.LMSCommit('')]).toEqual(['', '', '', 'true']);
+    expect([api.LMSSetValue('cmi.core.lesson_location', '5'), api.LMSGetLastError()]).toEqual(['false', '301']);
 
     fixture.destroy();
     expect(back.released).toBe(true);
@@ -132,10 +143,13 @@ describe('LaunchSCORMComponent', () => {
     ['a missing course list', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: START }, [row()], 'fail'],
     ['a script address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'javascript:alert(1)' }, [row()], 'ok'],
     ['a foreign http address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'http://evil.test/x.html' }, [row()], 'ok'],
-  ] as const)('shows nothing for %s', async (_name, segments, table, courseList) => {
-    const { fixture } = setup({ segments: { ...segments }, table, courseList });
+  ] as const)('shows no course for %s, but the notice with its way back to the course list', async (_name, segments, table, courseList) => {
+    const { fixture, base } = setup({ segments: { ...segments }, table, courseList });
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('#courseHolder')).toBeNull();
+    expect(base._commonService.showMainUI).toHaveBeenCalledWith(true);
+    (fixture.nativeElement.querySelector('#btnBackToCourses') as HTMLButtonElement).click();
+    expect(base._navigation.navigate).toHaveBeenCalledWith(['/elearn']);
   });
 
   it('keeps the ids of a row that has them and adds times', async () => {
@@ -146,6 +160,6 @@ describe('LaunchSCORMComponent', () => {
     await settle(fixture);
     expect([page.CMIId, page.CommunicationId, page.total_time, page.cmi_data['cmi.core.lesson_status']]).toEqual([5, 6, '00:00:00.00', 'completed']);
     expect(written).toEqual([]);
-    expect(page.CalculateTotalTime('00:59:30.50', '00:01:45.00')).toBe('01:01:15');
+    expect(page.api.CalculateTotalTime('00:59:30.50', '00:01:45.00')).toBe('01:01:15');
   });
 });

@@ -39,6 +39,7 @@ import { dateFormatOf } from '../index/list-rules';
 import { openCertificateWindow } from './certificate-window';
 import { certificateUrlOf, enrolmentOutcome, isCertificateAvailable, type DetailsScreenKind } from './details-rules';
 import { COURSE_LIST_FILE, prepareCourseStep, type CourseStepOutcome, type CourseStepServices } from './phone-course-step';
+import { openDetached, sendDetached } from '@core/helpers/open-window';
 
 export const RATING_RELOAD_DELAY_MS = 1000;
 export const EVENT_LOG_DELAY_MS = 1000;
@@ -529,10 +530,10 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
           this.pdfOpen = true;
           Helpers.block(CERTIFICATE_POPUP, true);
         } else if (win) {
-          win.location.href = address;
           win.addEventListener('unload', () => (this.pdfURL = ''));
+          sendDetached(win, address);
         } else {
-          window.open(address, '_blank');
+          openDetached(address);
         }
       },
       failed,

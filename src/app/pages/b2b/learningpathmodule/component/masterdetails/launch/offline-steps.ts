@@ -15,6 +15,7 @@ import type { MasterStep } from '../master-rules';
 import { MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
 import { localNowText, msToHMS } from './step-launch';
 import { COURSE_WINDOW_OPTIONS, offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
+import { openDetached } from '@core/helpers/open-window';
 
 export const REF_DOCUMENT_FOLDER = 'downloadedpackeged/LearningpathDocuments/';
 const IMAGE_TYPES = ['png', 'bmp', 'jpg', 'jpeg'];
@@ -39,7 +40,10 @@ const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1).toLo
 
 /** The downloaded SCORM player of the screen (the offline player); absent until the app has one. */
 export interface OfflineScormStart {
-  initOffline(moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, startAddress: string, lpId: unknown, host: MasterLaunchHost): void;
+  initOffline(
+    moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, startAddress: string, lpId: unknown, host: MasterLaunchHost,
+    packageFolder?: string,
+  ): void;
 }
 
 export interface OfflineStepsEnv {
@@ -113,7 +117,7 @@ export class OfflineSteps {
       this.env.openBrowser(offlineMediaAddress(type, address), 'Course', COURSE_WINDOW_OPTIONS);
     } else if (SCORM_COURSE_TYPES.includes(type)) {
       const start = await this.env.webViewAddress(path.replace(/\/$/, '') + '/' + text(step['ModuleStartFile']));
-      this.env.offlineScorm?.initOffline(moduleId, moduleName, userId, domainId, start, lpId, host);
+      this.env.offlineScorm?.initOffline(moduleId, moduleName, userId, domainId, start, lpId, host, path);
     }
   }
 
@@ -144,7 +148,7 @@ export class OfflineSteps {
     if (!this.env.isPhone()) {
       this.countView(lpId, stepId, documentId, address, 'openRefDoc');
       const archive = ['.zip', '.rar', '.7z'].some((ext) => address.includes(ext));
-      window.open(address, archive ? 'zip' : '_blank', 'noopener');
+      openDetached(address, archive ? 'zip' : '_blank');
       return;
     }
     this.env.loader(true);
