@@ -106,6 +106,7 @@ async function launchOffline(page: Page): Promise<void> {
   await page.locator('#btnLaunchOffline').click();
   await page.locator('#offlinecourseHolder').waitFor({ timeout: WAIT });
   await page.waitForFunction(() => !!(window as any).API?.LMSSetValue, undefined, { timeout: WAIT });
+  await page.evaluate(() => (window as any).API.LMSInitialize(''));
 }
 
 /** What the course does through its run-time: values set, then the calls named. */
