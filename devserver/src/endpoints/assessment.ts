@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR, type Tenant, type User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { pathStepAssessments } from './_path-steps';
 
 type Row = Record<string, unknown>;
 
@@ -35,6 +36,8 @@ interface QuizFixture {
 
 export interface AssessmentFixture {
   domainId: number;
+  /** A course's pre- or post-assessment: it runs from the course, the assessment lists leave it out. */
+  courseOnly?: boolean;
   row: Row & { id: number; Topic_ID: number };
   quiz: QuizFixture;
 }
@@ -100,6 +103,18 @@ function assessmentsOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
   return bag(state).fixtures.assessments.filter((a) => a.domainId === tenant.domainId);
 }
 
+/** The assessments the lists show. */
+function listedOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
+  return assessmentsOf(state, tenant).filter((a) => !a.courseOnly);
+}
+
+/** One assessment by id: a listed one, or one that the user has as a step of an assigned learning path. */
+function assessmentById(state: DevState, tenant: Tenant, user: User, id: number): AssessmentFixture | undefined {
+  return [...assessmentsOf(state, tenant), ...(pathStepAssessments(state, tenant.domainId, user.userCode) as AssessmentFixture[])].find(
+    (a) => a.row.id === id,
+  );
+}
+
 function rowFor(state: DevState, tenant: Tenant, user: User, a: AssessmentFixture): Row {
   return { ...a.row, ...(bag(state).results.get(key(tenant.domainId, user.userCode, a.row.id)) ?? {}) };
 }
@@ -156,7 +171,7 @@ function questionList(ctx: EndpointContext): unknown {
   const { tenant, user } = signedUser(ctx);
   namedDomain(ctx, tenant, 'domainId');
   const id = Number(ctx.q('AssestmentID'));
-  const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === id);
+  const found = assessmentById(ctx.state, tenant, user, id);
   if (!found) return { Message: 'No assessment with this id' };
   const quiz = withHost(found.quiz, clientHost(ctx), apiBase(ctx));
   const history = bag(ctx.state)
@@ -234,7 +249,7 @@ function bodyAssessment(ctx: EndpointContext): { tenant: Tenant; user: User; fou
   const b = (ctx.body ?? {}) as Row;
   if (!Array.isArray(b['answers'])) throw new HttpError(400, 'answers must be a list');
   namedDomainValue(b['domainID'], tenant);
-  const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(b['assessmentId']));
+  const found = assessmentById(ctx.state, tenant, user, Number(b['assessmentId']));
   if (!found) throw new HttpError(404, 'No assessment with this id');
   return { tenant, user, found };
 }
@@ -245,11 +260,20 @@ function namedDomainValue(value: unknown, tenant: Tenant): void {
   }
 }
 
+/** The learner's last scored submission of an assessment (a course's pre- or post-assessment), if any. */
+export function lastResultOf(state: DevState, domainId: number, userCode: string, assessmentId: unknown): { status: string; percentage: number } | undefined {
+  const posts = bag(state).posts.filter(
+    (p) => p.kind === 'status' && p.domainId === domainId && p.userCode === userCode.toLowerCase() && p.assessmentId === Number(assessmentId) && p.scored,
+  );
+  const last = posts[posts.length - 1]?.scored;
+  return last ? { status: last.status, percentage: last.percentage } : undefined;
+}
+
 /** The catalogue's assessments, asked with the key pair; the learner's own results when the pair names one. */
 export function assessmentCatalogue(ctx: EndpointContext): unknown {
   if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
   const tenant = ctx.tenant;
-  const rows = assessmentsOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
+  const rows = listedOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
   return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
 }
 
@@ -261,7 +285,7 @@ export default [
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
       namedDomain(ctx, tenant, 'domainID');
-      const rows = assessmentsOf(ctx.state, tenant).map((a) => rowFor(ctx.state, tenant, user, a));
+      const rows = listedOf(ctx.state, tenant).map((a) => rowFor(ctx.state, tenant, user, a));
       return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
     },
   }),
@@ -318,7 +342,7 @@ export default [
       const { tenant, user } = signedUser(ctx);
       const b = (ctx.body ?? {}) as Row;
       namedDomainValue(b['domainId'], tenant);
-      const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(b['assessmentId']));
+      const found = assessmentById(ctx.state, tenant, user, Number(b['assessmentId']));
       const comment = typeof b['expiryComment'] === 'string' ? b['expiryComment'].trim() : '';
       if (!found || comment === '') return { message: 'Failed' };
       const data = bag(ctx.state);
@@ -338,7 +362,7 @@ export default [
       namedDomain(ctx, tenant, 'domainID');
       const match = /^(\d+)\/?$/.exec(ctx.params['rest'] ?? '');
       if (!match) throw new HttpError(404, 'No such assessment call');
-      const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(match[1]));
+      const found = assessmentById(ctx.state, tenant, user, Number(match[1]));
       return found ? [rowFor(ctx.state, tenant, user, found)] : [];
     },
   }),
