@@ -3,7 +3,7 @@
 // the back end took the post. Each test counts what the back end holds against what was played: nothing
 // lost, nothing left queued after a healthy sync, nothing held twice.
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, stackForFile, type Stack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
@@ -17,6 +17,8 @@ const USER = 1002;
 const DOMAIN = 101;
 const FIRE = 9101;
 const HEIGHT = 9102;
+/** The course played off line: the shared "Golf explained" package. */
+const GOLF = 9201;
 const SCORM_PATH = 'v1/Synchronization/ScormCourse';
 
 type Row = Record<string, any>;
@@ -30,6 +32,9 @@ interface Counts {
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 const phones: PersistentPhone[] = [];
+beforeEach(async () => {
+  await stack().testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF] });
+});
 after(() => phones.forEach((p) => p.dispose()));
 
 function newPhone(platform: 'android' | 'ios' = 'android'): PersistentPhone {
@@ -53,8 +58,8 @@ async function until(what: string, check: () => Promise<boolean>, timeout = WAIT
 async function signIn(phone: PersistentPhone, app: PhoneApp): Promise<void> {
   await signInThroughLogin(app.page, stack(), APP, 'learner1', 'Learn#2026');
   const r = root(phone);
-  await waitForOffline<Row>(app.page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === FIRE), WAIT, r);
-  await waitForOffline<Row[]>(app.page, 'scormTable.json', (v) => v?.length === 2, WAIT, r);
+  await waitForOffline<Row>(app.page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT, r);
+  await waitForOffline<Row[]>(app.page, 'scormTable.json', (v) => !!v?.some((row) => row['courseID'] === GOLF), WAIT, r);
   await waitForOffline<Row[]>(app.page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT, r);
   await dialogReady(app.page);
 }
@@ -76,9 +81,9 @@ async function goTo(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-async function openFireSafety(page: Page): Promise<void> {
-  await goTo(page, '/b2b/elearn/courses/' + encId(501) + '/details/' + encId(FIRE));
-  await page.waitForFunction(() => document.getElementById('courseName')?.textContent?.trim() === 'Fire safety basics', undefined, { timeout: WAIT });
+async function openGolf(page: Page): Promise<void> {
+  await goTo(page, '/b2b/elearn/courses/' + encId(501) + '/details/' + encId(GOLF));
+  await page.waitForFunction(() => document.getElementById('courseName')?.textContent?.trim() === 'Golf explained', undefined, { timeout: WAIT });
   await settled(page);
 }
 
@@ -92,7 +97,7 @@ async function closeMessage(page: Page, text: string): Promise<void> {
 /** Downloads the course's package on line, then goes off line. */
 async function downloadThenGoOffline(app: PhoneApp): Promise<void> {
   const page = app.page;
-  await openFireSafety(page);
+  await openGolf(page);
   await page.locator('#btnDownloadCourse').click();
   await page.locator('#downloadDone').waitFor({ timeout: WAIT });
   await page.locator('#btnCloseDownload').click();
@@ -130,8 +135,8 @@ const sessionOf = (suspend: string, time: string, status = 'incomplete', score?:
 
 /** The tracking row of the course in the phone's table once `check` holds for it. */
 async function trackingWhen(page: Page, r: string, check: (row: Row) => boolean): Promise<Row> {
-  const table = await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((row) => row['courseID'] === FIRE && check(row)), WAIT, r);
-  return table.find((row) => row['courseID'] === FIRE)!;
+  const table = await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((row) => row['courseID'] === GOLF && check(row)), WAIT, r);
+  return table.find((row) => row['courseID'] === GOLF)!;
 }
 
 /** Every SCORM, status and history row of the user is flagged sent. */
@@ -144,12 +149,12 @@ async function nothingQueued(page: Page, r = 'data'): Promise<boolean> {
   return rows.length > 0 && rows.every((row) => row['IsSyn'] !== '0');
 }
 
-const heldOf = (c: Counts, kind: Kind, id = FIRE) => c.held[kind].filter((r) => String(r['CourseID']) === String(id));
+const heldOf = (c: Counts, kind: Kind, id = GOLF) => c.held[kind].filter((r) => String(r['CourseID']) === String(id));
 
 /** Records two courses' progress into the files as finished sessions leave it: one with status and history rows, one tracking row alone. */
 async function recordOffline(page: Page): Promise<void> {
   const table = (await readOffline<Row[]>(page, 'scormTable.json'))!;
-  for (const row of table) {
+  for (const row of table.filter((r) => r['courseID'] === FIRE || r['courseID'] === HEIGHT)) {
     Object.assign(row, {
       cmiID: row['courseID'] === FIRE ? 1 : 2, communicationID: row['courseID'] === FIRE ? 1 : 2, LessonStatus: 'incomplete',
       SuspendData: 'seeded ' + row['courseID'], SessionTime: '00:01:11.00', TotalTime: '00:01:11', LastAccessed_Date: '12/20/2026 10:01', IsSyn: '0',
@@ -169,7 +174,7 @@ async function recordOffline(page: Page): Promise<void> {
 /** What the seeded progress makes on the back end: both tracking rows, the one status row and the one history row, each held once. */
 function assertSeededHeld(c: Counts): void {
   assert.deepEqual(
-    [c.held.scorm.filter((e) => String(e['SuspendData']).startsWith('seeded')).length, heldOf(c, 'courseDetails').length, heldOf(c, 'history').length],
+    [c.held.scorm.filter((e) => String(e['SuspendData']).startsWith('seeded')).length, heldOf(c, 'courseDetails', FIRE).length, heldOf(c, 'history', FIRE).length],
     [2, 1, 1],
     'every record held, once',
   );
@@ -197,7 +202,7 @@ describe('offline progress against faults on the simulated phone', () => {
         return heldOf(c, 'courseDetails').some((d) => d['TotalTime'] === '00:03:23') && (await nothingQueued(app.page));
       });
       const c = await counts();
-      const last = c.held.scorm.filter((e) => e['CourseID'] === FIRE).at(-1)!;
+      const last = c.held.scorm.filter((e) => e['CourseID'] === GOLF).at(-1)!;
       assert.deepEqual([last['SuspendData'], last['TotalTime']], ['second session', '00:03:23']);
       const details = heldOf(c, 'courseDetails').at(-1)!;
       assert.deepEqual([details['Suspend_Data'], details['TotalTime'], String(details['AssessmentAttempts'])], ['second session', '00:03:23', '2']);
