@@ -1,7 +1,8 @@
 // Synchronisation of progress recorded off line against the stand-in back end: the course store's SCORM
 // upload (read the three files, build the body, post it, write the answered table, flag what went out)
-// with 1,000 and 10,000 tracking rows, each with a status row and a history row. Prints the time per
-// record at both sizes and their ratio; linear growth keeps the ratio near 1.
+// with 1,000 and 10,000 tracking rows, each with a status row and a history row; the same upload after a
+// lost answer (the back end's table read first); and the pending check over those files. Prints the time
+// per record at both sizes and their ratio; linear growth keeps the ratio near 1.
 import '@angular/compiler';
 import { randomUUID } from 'node:crypto';
 import { AddressInfo } from 'node:net';
@@ -27,8 +28,10 @@ async function main(): Promise<void> {
   const { MemoryFileSystem } = await import('../src/app/appservices/testing/memory-file-system');
   const { CommonService } = await import('../src/app/common/common.service');
   const { EventsService } = await import('../src/app/common/events.service');
+  const { OfflineSyncStatus } = await import('../src/app/appservices/offline-sync-status');
   const { enAppSession } = await import('../src/app/appsessionobjects/enappsession');
   const { OFFLINE_ELEARN_SHARED, OfflineElearnSharedDataService } = await import('../src/app/pages/shared/services/offlineelearn');
+  const { SCORM_UPLOAD_UNSETTLED } = await import('../src/app/pages/shared/services/offlineelearn/scorm-upload');
 
   const server = await buildServer({ apiurl: API_URL, logger: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -79,6 +82,7 @@ async function main(): Promise<void> {
         { provide: OFFLINE_ELEARN_SHARED, useValue: { data: null, getAllCourseData: () => api.get('x'), updateStatus: () => api.post('x') } },
         { provide: LocalBackendService, useClass: LocalBackendService, deps: [] },
         { provide: EventsService, useClass: EventsService, deps: [] },
+        { provide: OfflineSyncStatus, useClass: OfflineSyncStatus, deps: [] },
       ],
     });
     return runInInjectionContext(injector, () => new OfflineElearnSharedDataService(helper as never));
@@ -106,11 +110,22 @@ async function main(): Promise<void> {
     put('courseList.json', { topics: [], courses: ids.map((id) => ({ id, Ref_UserId: user.userAccountId, Ref_Domain_ID: tenant.domainId, IsSyn: '1' })) });
   }
 
-  async function run(n: number): Promise<{ ms: number; records: number }> {
+  type Kind = 'upload' | 'after a lost answer' | 'pending check';
+
+  async function run(n: number, kind: Kind = 'upload'): Promise<{ ms: number; records: number }> {
     await fetch(`http://127.0.0.1:${port}/__test__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const fs = new MemoryFileSystem();
     seed(fs, n);
     const store = storeWith(fs);
+    localStorage.removeItem(SCORM_UPLOAD_UNSETTLED);
+    if (kind === 'after a lost answer') localStorage.setItem(SCORM_UPLOAD_UNSETTLED, String(user.userAccountId));
+    if (kind === 'pending check') {
+      const start = performance.now();
+      const answer = await store.checkNotSyncCourse(0, String(user.userAccountId), tenant.domainId);
+      const ms = performance.now() - start;
+      if (answer !== 'show') throw new Error('the pending check missed the queued rows');
+      return { ms, records: 3 * n };
+    }
     const start = performance.now();
     await store.synDataWithDatabseForScormData();
     const ms = performance.now() - start;
@@ -121,19 +136,21 @@ async function main(): Promise<void> {
 
   try {
     await run(1000); // warm-up
-    const results: { n: number; ms: number; perRecordUs: number }[] = [];
-    for (const n of SIZES) {
-      // best of three: one run of a size is at the mercy of the collector
-      let best = { ms: Infinity, records: 0 };
-      for (let i = 0; i < 3; i++) {
-        const r = await run(n);
-        if (r.ms < best.ms) best = r;
+    for (const kind of ['upload', 'after a lost answer', 'pending check'] as Kind[]) {
+      const results: { n: number; ms: number; perRecordUs: number }[] = [];
+      for (const n of SIZES) {
+        // best of three: one run of a size is at the mercy of the collector
+        let best = { ms: Infinity, records: 0 };
+        for (let i = 0; i < 3; i++) {
+          const r = await run(n, kind);
+          if (r.ms < best.ms) best = r;
+        }
+        const { ms, records } = best;
+        results.push({ n, ms, perRecordUs: (ms * 1000) / records });
+        console.log(`${kind}, ${n} tracking rows (${records} records): ${ms.toFixed(0)} ms, ${((ms * 1000) / records).toFixed(1)} us per record`);
       }
-      const { ms, records } = best;
-      results.push({ n, ms, perRecordUs: (ms * 1000) / records });
-      console.log(`${n} tracking rows (${records} records): ${ms.toFixed(0)} ms, ${((ms * 1000) / records).toFixed(1)} us per record`);
+      console.log(`${kind}: ratio per-record 10000/1000: ${(results[1].perRecordUs / results[0].perRecordUs).toFixed(2)}`);
     }
-    console.log(`ratio per-record 10000/1000: ${(results[1].perRecordUs / results[0].perRecordUs).toFixed(2)}`);
   } finally {
     await server.close();
   }

@@ -25,7 +25,9 @@ import {
   selectScormUpload,
 } from './offline-course-files';
 import { flushLearningPathStatusQueue } from './lp-status-queue';
-import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, writeTrackingTable } from './scorm-upload';
+import { hasWaitingProgress } from './pending-progress';
+import { replayKeptSessions } from './kept-session';
+import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from './scorm-upload';
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
 export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
@@ -235,15 +237,13 @@ export class OfflineElearnSharedDataService extends SyncBase {
     return answer;
   }
 
-  /** "show" when the user has SCORM progress not uploaded yet (of that course, unless 0). */
+  /**
+   * "show" when the user has progress not sent yet (of that course, unless 0): a tracking, status or
+   * history row, a course status, a queued learning-path report or a learning-path step.
+   */
   async checkNotSyncCourse(courseId: unknown, userId: unknown, _domainId?: unknown): Promise<'show' | 'hide'> {
-    const table = await this.readFile<unknown>(OFFLINE_FILES.scorm);
-    if (!table.ok) return 'hide';
-    const any = String(courseId) === '0';
-    const pending = rowsOf<ScormTrackingRecord>(table.value).some(
-      (r) => isUnsynced(r) && sameId(r.userID, userId) && (any || sameId(r.courseID, courseId)),
-    );
-    return pending ? 'show' : 'hide';
+    const domainId = _domainId ?? (await this.session(enAppSession.domainID).catch(() => null));
+    return (await hasWaitingProgress(this._localBackend, { userId, domainId, courseId })) ? 'show' : 'hide';
   }
 
   // ---- synchronisation ----
@@ -254,6 +254,11 @@ export class OfflineElearnSharedDataService extends SyncBase {
       { name: 'course status', run: () => this.synDataforSinglefile() },
       { name: 'learning-path queue', run: () => this.synDataforLPStatus() },
     ];
+  }
+
+  protected override async hasWaitingRows(): Promise<boolean> {
+    const [userId, domainId] = await Promise.all([this.session(enAppSession.UserAccountID), this.session(enAppSession.domainID)]);
+    return hasWaitingProgress(this._localBackend, { userId, domainId, courseId: 0 });
   }
 
   /** The three uploads in order; overlapping callers share one run. Always resolves "success". */
@@ -337,6 +342,9 @@ export class OfflineElearnSharedDataService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
+    // Sessions kept by a page that ended before its files held them go first.
+    await replayKeptSessions(this._localBackend);
+    await settleUnansweredUpload(this._localBackend, userId, () => this.getScormDataFromServer(domainId));
     const files = await readScormFiles(this._localBackend);
     if (!files) {
       this.getScormData().catch((err) => console.error('Tracking table not fetched', err));
