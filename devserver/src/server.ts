@@ -9,6 +9,7 @@ import { registerSite } from './site';
 import { APP_HOSTS, DevState, ORG_APP_HOSTS } from './state';
 import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
+import type { TlsFiles } from './tls';
 import { registerSsoSitePages } from './endpoints/sso-site';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerLibraryFiles } from './endpoints/library';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   analyticsHosts?: string[];
   /** Serve the pages without their Content-Security-Policy headers. */
   noCsp?: boolean;
+  /** Serve HTTPS with HTTP/2 (HTTP/1.1 still answered over TLS) with this key and certificate; plain HTTP without. */
+  tls?: TlsFiles;
 }
 
 export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
@@ -62,7 +65,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   for (const dir of opts.endpointsDirs ?? []) await loadEndpointFiles(dir, registry);
   if (opts.extraEndpoints?.length) registry.add(opts.extraEndpoints, 'extraEndpoints', true);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  const base = { logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 };
+  const app = opts.tls
+    ? (Fastify({ ...base, http2: true, https: { ...opts.tls, allowHTTP1: true } }) as unknown as FastifyInstance)
+    : Fastify(base);
   app.decorate('devState', state);
   app.decorate('endpoints', registry);
   app.decorate('apiOrigin', api.origin);
