@@ -58,7 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const api = new URL(opts.apiurl);
   const apiPrefix = api.pathname.replace(/\/+$/, '') || '/api';
   const nowMs = opts.now ?? (() => Date.now());
-  const state = new DevState(opts.fixturesDir, { port: api.port || (api.protocol === 'https:' ? '443' : '80') });
+  const state = new DevState(opts.fixturesDir, { port: api.port || (api.protocol === 'https:' ? '443' : '80'), https: !!opts.tls });
 
   const registry = new EndpointRegistry();
   await loadEndpointFiles(DEFAULT_ENDPOINTS_DIR, registry);
@@ -69,6 +69,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = opts.tls
     ? (Fastify({ ...base, http2: true, https: { ...opts.tls, allowHTTP1: true } }) as unknown as FastifyInstance)
     : Fastify(base);
+  // HTTP/2 names the host in ":authority"; the handlers read "host", as HTTP/1.1 sends it.
+  if (opts.tls) {
+    app.addHook('onRequest', async (req) => {
+      const authority = req.headers[':authority'];
+      if (!req.headers.host && typeof authority === 'string') req.headers.host = authority;
+    });
+  }
   app.decorate('devState', state);
   app.decorate('endpoints', registry);
   app.decorate('apiOrigin', api.origin);
