@@ -12,6 +12,7 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { execFile, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -39,7 +40,7 @@ const SLOW_4G = {
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
-const TARGETS = { firstPaint: 1.5, usable: 2.5, usableHttp2: 2.0, initialJs: 1.5 };
+const TARGETS = { firstPaint: 1.5, usable: 2.5, usableHttp2: 2.0, secondVisit: 1.2, initialJs: 1.5 };
 const LOGIN = { selector: '#INPUT_B2B_USER_LOGIN_SIGNINID', loader: 'mainloader' };
 
 interface Sample {
@@ -210,6 +211,16 @@ function httpsCopyOfLearner(): string {
     const https = text.replace(/http:\/\/([a-z0-9-]+\.learn\.test:4300)/g, 'https://$1');
     if (https !== text) writeFileSync(join(dir, name), https);
   }
+  // The offline service worker checks every file against the build's hashes: give it those of the changed files.
+  const manifestPath = join(dir, 'ngsw.json');
+  if (existsSync(manifestPath)) {
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { hashTable: Record<string, string> };
+    for (const url of Object.keys(manifest.hashTable)) {
+      const file = join(dir, url);
+      if (existsSync(file)) manifest.hashTable[url] = createHash('sha1').update(readFileSync(file)).digest('hex');
+    }
+    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  }
   precompress(dir);
   return dir;
 }
@@ -261,12 +272,24 @@ function readyMarker(rule: ReadyRule): string {
   })();`;
 }
 
-async function load(browser: Browser, url: string, rule: ReadyRule): Promise<Sample> {
+async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'first' | 'second' = 'first'): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: readyMarker(rule) });
-    // The offline service worker would serve later loads from its cache: every load is a first visit.
-    await context.route('**/ngsw-worker.js', (route) => route.abort());
+    if (visit === 'first') {
+      // The offline service worker would serve later loads from its cache: every load is a first visit.
+      await context.route('**/ngsw-worker.js', (route) => route.abort());
+    } else {
+      // A visit before, at full speed, until the offline service worker has installed and cached the app.
+      const before = await context.newPage();
+      await before.goto(url, { waitUntil: 'load', timeout: 60_000 });
+      await before.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        for (let i = 0; i < 100 && !(await caches.keys()).some((k) => /:assets:.*:cache$/.test(k)); i++) await new Promise((r) => setTimeout(r, 100));
+        await new Promise((r) => setTimeout(r, 1500));
+      });
+      await before.close();
+    }
     const page = await context.newPage();
     const encodings = new Set<string>();
     page.on('response', (res) => {
@@ -274,7 +297,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule): Promise<Sam
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: visit === 'first' });
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
@@ -377,14 +400,18 @@ async function main(): Promise<void> {
     { name: 'floor application', browser, url: 'http://floor.test:4300/', rule: { selector: 'app-home h1' }, reset: () => stack.reset(), into: [] as Sample[] },
     { name: 'learner client, login route, HTTP/2 + brotli', browser: tlsBrowser, url: 'https://demo.learn.test:4300/login', rule: LOGIN, reset: resetTls, into: [] as Sample[] },
     { name: 'empty Angular application, HTTP/2 + brotli', browser: tlsBrowser, url: 'https://empty.test:4300/', rule: { selector: 'app-root h1' }, reset: resetTls, into: [] as Sample[] },
+    {
+      name: 'learner client, login route, HTTP/2 + brotli, second visit',
+      browser: tlsBrowser, url: 'https://demo.learn.test:4300/login', rule: LOGIN, reset: resetTls, visit: 'second' as const, into: [] as Sample[],
+    },
   ];
   try {
     // One warm-up each, then the sides take turns so that all see the same machine load.
-    for (const side of sides) await load(side.browser, side.url, side.rule);
+    for (const side of sides) await load(side.browser, side.url, side.rule, 'visit' in side ? side.visit : 'first');
     for (let i = 0; i < N; i++) {
       for (const side of sides) {
         await side.reset();
-        side.into.push(await load(side.browser, side.url, side.rule));
+        side.into.push(await load(side.browser, side.url, side.rule, 'visit' in side ? side.visit : 'first'));
       }
     }
   } finally {
@@ -400,13 +427,14 @@ async function main(): Promise<void> {
     rmSync(httpsDist, { recursive: true, force: true });
   }
 
-  const [ours, base, least, ours2, base2] = sides.map((s) => s.into) as [Sample[], Sample[], Sample[], Sample[], Sample[]];
+  const [ours, base, least, ours2, base2, again] = sides.map((s) => s.into) as [Sample[], Sample[], Sample[], Sample[], Sample[], Sample[]];
   console.log(`slow 4G (${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024).toFixed(0)} kbit/s down), CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
   describe(sides[0]!.name, ours, 'sign-in form usable');
   describe(sides[1]!.name, base, 'page shown');
   describe(`${sides[2]!.name} (router, HttpClient, translation, crypto)`, least, 'page shown');
   describe(sides[3]!.name, ours2, 'sign-in form usable');
   describe(sides[4]!.name, base2, 'page shown');
+  describe(sides[5]!.name, again, 'sign-in form usable');
   const emptyPaint = "the empty app's first paint";
   for (const [way, app, yardstick, usable] of [
     [SERVING[0], ours, base, TARGETS.usable],
@@ -416,6 +444,9 @@ async function main(): Promise<void> {
     ratio(`login first paint, ${way}`, emptyPaint, app.map((s) => s.firstPaint), paint, 'ms', TARGETS.firstPaint);
     ratio(`login form usable, ${way}`, emptyPaint, app.map((s) => s.ready), paint, 'ms', usable);
   }
+  const paint2 = base2.map((s) => s.firstPaint);
+  ratio('login second visit, first paint, HTTP/2 + brotli', emptyPaint, again.map((s) => s.firstPaint), paint2, 'ms', TARGETS.secondVisit);
+  ratio('login second visit, form usable, HTTP/2 + brotli', emptyPaint, again.map((s) => s.ready), paint2, 'ms', TARGETS.secondVisit);
   ratio(
     'login initial JS (transferred until the form is usable)',
     "the floor app's",
