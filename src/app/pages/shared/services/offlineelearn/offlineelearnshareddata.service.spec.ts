@@ -174,6 +174,23 @@ describe('course-status upload', () => {
     expect(t.posts(STATUS).map((c) => (c.body as Row)['Course_Status'])).toEqual(['Completed', 'Passed']);
     expect(t.read('courseList.json').courses[0]).toMatchObject({ courseStatus: 'Passed', IsSyn: '1' });
   });
+  it('reads and writes the course list once for all rows sent', async () => {
+    const rows = Array.from({ length: 50 }, (_, i) => course(i + 1, { IsSyn: '0' }));
+    const t = setUp({ 'courseList.json': { topics: [], courses: rows } });
+    const reads = vi.spyOn(t.local, 'get');
+    const writes = vi.spyOn(t.local, 'update');
+    await expect(t.store.synDataforSinglefile()).resolves.toBe('no file to sync');
+    expect(t.posts(STATUS)).toHaveLength(50);
+    expect(reads.mock.calls.filter(([file]) => file === 'courseList.json')).toHaveLength(2);
+    expect(writes.mock.calls.filter(([file]) => file === 'courseList.json')).toHaveLength(1);
+    expect((t.read('courseList.json').courses as Row[]).every((r) => r['IsSyn'] === '1')).toBe(true);
+  });
+
+  it('a row without a course id is sent twice at most, and the run ends', async () => {
+    const t = setUp({ 'courseList.json': { topics: [], courses: [course(1, { IsSyn: '0', id: '' })] } });
+    await expect(t.store.synDataforSinglefile()).resolves.toBe('no file to sync');
+    expect(t.posts(STATUS)).toHaveLength(2);
+  });
 });
 
 describe('queued learning-path calls', () => {

@@ -27,6 +27,7 @@ import {
 import { flushLearningPathStatusQueue } from './lp-status-queue';
 import { hasWaitingProgress } from './pending-progress';
 import { replayKeptSessions } from './kept-session';
+import { CourseStatusBody, flagSentStatuses } from './sync-rows';
 import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from './scorm-upload';
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
@@ -379,48 +380,54 @@ export class OfflineElearnSharedDataService extends SyncBase {
     return sent;
   }
 
+  /**
+   * Each pass reads the course list once, posts its unsent rows one after another and writes the flags of
+   * what went out back in one update; a pass ends the run once the list holds nothing more to send.
+   */
   private async uploadCourseStatuses(): Promise<string> {
+    let unflagged = '';
     for (;;) {
       const domainId = await this.session(enAppSession.domainID);
       const userId = await this.session(enAppSession.UserAccountID);
       const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
       if (!list.ok) return SYNC_ANSWERS.noCourseStatus;
-      const row = courseListOf(list.value).courses.find(
+      const rows = courseListOf(list.value).courses.filter(
         (r) => isUnsynced(r) && sameId(r.Ref_UserId, userId) && sameId(r.Ref_Domain_ID, domainId),
       );
-      if (!row) return SYNC_ANSWERS.noCourseStatus;
-      const sent = {
-        DomainID: row.Ref_Domain_ID,
-        CourseID: row.id,
-        Course_Status: row.courseStatus,
-        LastAccessedDate: row.lastAccessedDate,
-        TotalAccessTime: row.TotalAccessTime,
-      };
-      try {
-        await firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, sent), { defaultValue: null });
-      } catch {
-        throw SYNC_ANSWERS.fail;
-      }
-      let flagged = false;
-      await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
-        const doc = courseListOf(current);
-        const same = doc.courses.find(
-          (r) =>
-            isUnsynced(r) &&
-            sameId(r.id, sent.CourseID) &&
-            sameId(r.Ref_UserId, userId) &&
-            sameId(r.Ref_Domain_ID, sent.DomainID) &&
-            JSON.stringify([r.courseStatus, r.lastAccessedDate, r.TotalAccessTime]) ===
-              JSON.stringify([sent.Course_Status, sent.LastAccessedDate, sent.TotalAccessTime]),
-        );
-        // A status recorded again while this one was posted stays for the next pass.
-        if (same) {
-          same.IsSyn = '1';
-          flagged = true;
+      if (!rows.length) return SYNC_ANSWERS.noCourseStatus;
+      const sent: CourseStatusBody[] = [];
+      let failed = false;
+      for (const row of rows) {
+        const body: CourseStatusBody = {
+          DomainID: row.Ref_Domain_ID,
+          CourseID: row.id,
+          Course_Status: row.courseStatus,
+          LastAccessedDate: row.lastAccessedDate,
+          TotalAccessTime: row.TotalAccessTime,
+        };
+        try {
+          await firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, body), { defaultValue: null });
+        } catch {
+          failed = true;
+          break;
         }
-        return doc;
-      });
-      if (!flagged) continue;
+        sent.push(body);
+      }
+      // What went out before a failed post stays flagged, so the next run does not send it again.
+      let flagged = 0;
+      if (sent.length) {
+        await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
+          const result = flagSentStatuses(current, sent, userId);
+          flagged = result.flagged;
+          return result.doc;
+        });
+      }
+      if (failed) throw SYNC_ANSWERS.fail;
+      // Rows that cannot be matched to flag (a blank course id) would be sent again and again: the same
+      // unflagged pass twice ends the run.
+      const pass = JSON.stringify(sent);
+      if (!flagged && pass === unflagged) return SYNC_ANSWERS.noCourseStatus;
+      unflagged = flagged ? '' : pass;
     }
   }
 
