@@ -250,3 +250,36 @@ describe('assignments review on a phone-sized screen', () => {
     });
   });
 });
+
+describe('assignments review grid at the widths a learner uses', () => {
+  /** Cells of the date columns whose text does not fit. */
+  const cutDates = (page: Page) =>
+    page.$$eval('.review_grid .ag-cell[col-id="Assignment_SubmissionDate"], .review_grid .ag-cell[col-id="ReviewedDateTime"]', (cells) =>
+      cells.filter((c) => (c.textContent ?? '').trim() !== '' && c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent),
+    );
+
+  it('shows whole dates at 1366 px', async () => {
+    await withPage('grid-1366', 1366, async (page) => {
+      await openReviewList(page);
+      assert.deepEqual(await cutDates(page), []);
+      await shot(page, 'assignment-review-list-1366');
+    });
+  });
+
+  it('scrolls sideways at 390 px, the dates still whole', async () => {
+    await withPage('grid-390', 390, async (page) => {
+      await openReviewList(page);
+      const viewport = page.locator('.review_grid .ag-body-horizontal-scroll-viewport');
+      const sizes = await viewport.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      assert.ok(sizes[0]! > sizes[1]!, 'the columns are wider than the screen: ' + sizes.join(' > '));
+      const page_ = await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.clientWidth]);
+      assert.ok(page_[0]! <= page_[1]! + 1, 'the page itself does not scroll sideways: ' + page_.join(' / '));
+      await viewport.evaluate((e) => (e.scrollLeft = e.scrollWidth));
+      assert.deepEqual(await cutDates(page), []);
+      // the paging bar stays inside the grid
+      const bar = await page.locator('.review_grid .ag-paging-panel').evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      assert.ok(bar[0]! <= bar[1]! + 1, 'the paging bar fits: ' + bar.join(' / '));
+      await shot(page, 'assignment-review-list-390');
+    });
+  });
+});

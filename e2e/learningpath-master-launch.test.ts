@@ -227,3 +227,24 @@ describe('master path: a reference document on the web', () => {
     });
   });
 });
+
+describe('master path: a classroom-training step', () => {
+  for (const width of [1366, 390]) {
+    it(`says the agenda is not available yet and stays on the path (${width} px)`, async () => {
+      await withPage('classroom-' + width, width, async (page) => {
+        await openPath(page, 437);
+        const step = page.locator(tile, { hasText: 'Customer Visit Workshop' });
+        assert.equal((await step.locator('.lp_tile_kind').textContent())?.trim(), 'Classroom Training');
+        const loads = await pathLoads();
+        await step.locator('.lp_tile_launch').click();
+        const message = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
+        await message.waitFor({ timeout: WAIT });
+        assert.equal((await message.textContent())?.trim(), 'The classroom training agenda is not available yet.');
+        await page.waitForTimeout(400); // the fade-in
+        assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/masterdetails/'), 'the screen stays');
+        assert.equal(await pathLoads(), loads, 'nothing ran, so the path is not loaded again');
+        await shot(page, 'lp-master-classroom-not-yet-' + width);
+      });
+    });
+  }
+});

@@ -440,7 +440,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
 
   /** The feedback form of an item of the path; the form is not in the app yet, and the screen says so. */
   loadFeedbackForm(_moduleId: unknown, _formId: unknown): void {
-    this._base._alertService.warning(this.t('LP_FEEDBACK_NOT_AVAILABLE'));
+    this._base._modalService.error(this.t('LP_FEEDBACK_NOT_AVAILABLE'));
   }
 
   goToFeedback(): void {

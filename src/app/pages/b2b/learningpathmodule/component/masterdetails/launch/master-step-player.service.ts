@@ -253,7 +253,7 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
 
   /** A step whose player is not in the app yet says so instead of doing nothing. */
   private notYet(key: string): void {
-    this.zone.run(() => this.base._alertService.warning(this.t(key)));
+    this.zone.run(() => this.base._modalService.error(this.t(key)));
   }
 
   OfflinelaunchCourse(moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, lpId: unknown, host: MasterLaunchHost): void {
