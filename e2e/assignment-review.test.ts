@@ -258,10 +258,12 @@ describe('assignments review grid at the widths a learner uses', () => {
       cells.filter((c) => (c.textContent ?? '').trim() !== '' && c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent),
     );
 
-  it('shows whole dates at 1366 px', async () => {
+  it('shows whole dates at 1366 px, every column in view', async () => {
     await withPage('grid-1366', 1366, async (page) => {
       await openReviewList(page);
       assert.deepEqual(await cutDates(page), []);
+      const sizes = await page.locator('.review_grid .ag-body-horizontal-scroll-viewport').evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      assert.ok(sizes[0]! <= sizes[1]! + 1, 'no sideways scrolling: ' + sizes.join(' / '));
       await shot(page, 'assignment-review-list-1366');
     });
   });
@@ -278,6 +280,9 @@ describe('assignments review grid at the widths a learner uses', () => {
       assert.deepEqual(await cutDates(page), []);
       // the paging bar stays inside the grid
       const bar = await page.locator('.review_grid .ag-paging-panel').evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      const summary = await page.locator('.review_grid .ag-paging-page-summary-panel').boundingBox();
+      const grid = await page.locator('.review_grid').boundingBox();
+      assert.ok(summary && grid && summary.x >= grid.x && summary.x + summary.width <= grid.x + grid.width + 1, 'the page buttons are inside the grid');
       assert.ok(bar[0]! <= bar[1]! + 1, 'the paging bar fits: ' + bar.join(' / '));
       await shot(page, 'assignment-review-list-390');
     });

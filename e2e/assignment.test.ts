@@ -366,10 +366,16 @@ describe('assignments on a phone-sized screen', () => {
       await openTopic(page, 'Safety at work');
       await shot(page, 'assignment-list-360');
       await row(page, 'Risk assessment').locator('.view_button').click();
-      await page.locator('.attachment_view').first().click();
-      await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
-      await shot(page, 'assignment-viewer-360');
-      await page.click('#modalAttachmentClose');
+      await page.locator('.opened_slots .slot_rule').first().waitFor({ timeout: WAIT });
+      await shot(page, 'assignment-opened-360');
+      // the trainer's view of the same attempt shows its files in the viewer
+      await asTrainer(360, async (context) => {
+        const trainer = await openReview(context, 'Risk assessment');
+        await trainer.locator('.attachment_view').first().click();
+        await trainer.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
+        await shot(trainer, 'assignment-viewer-360');
+        await trainer.click('#modalAttachmentClose');
+      });
       await page.goto(stack().url(DEMO, PAGE));
       await page.waitForSelector('.topic_box', { timeout: WAIT });
       await openTopic(page, 'compliance');

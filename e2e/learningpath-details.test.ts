@@ -10,6 +10,7 @@ import { shot, type RecordedRequest, type Stack, stackForFile } from './support/
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled } from './support/learningpath';
 import { withPage as pageInContext } from './support/page';
+import { dialogReady } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const dec = (segment: string) => decrypt(decodeURIComponent(segment), demoSecrets.storagePassPhrase);
@@ -76,6 +77,7 @@ describe('learning-path details screen', () => {
   it("a course step's feedback says the form is not available yet", async () => {
     await withPage('feedback', 1366, async (page) => {
       await openDetails(page, 'Customer Care Basics');
+      await dialogReady(page);
       const offered = await steps(page).evaluateAll((els) => els.map((e) => e.querySelector('.lp_step_feedback') !== null));
       assert.deepEqual(offered, [false, true, false, false]);
       await steps(page).nth(1).locator('.lp_step_feedback').click();

@@ -9,7 +9,7 @@ import { decipherPayload, payloadCipherFromQuery } from '../src/app/pages/shared
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
+import { WAIT, dialogReady, encId, settled, waitFor } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
 
 const DEMO = 'demo.learn.test';
@@ -233,6 +233,8 @@ describe('master path: a classroom-training step', () => {
     it(`says the agenda is not available yet and stays on the path (${width} px)`, async () => {
       await withPage('classroom-' + width, width, async (page) => {
         await openPath(page, 437);
+        // the app's message dialog is in place a moment after the start
+        await dialogReady(page);
         const step = page.locator(tile, { hasText: 'Customer Visit Workshop' });
         assert.equal((await step.locator('.lp_tile_kind').textContent())?.trim(), 'Classroom Training');
         const loads = await pathLoads();

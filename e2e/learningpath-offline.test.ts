@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, expectNames, item, listShown, settled } from './support/learningpath';
+import { dialogReady } from './support/elearn-ui';
+import { closeMessages } from './support/phone-notices';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
@@ -133,7 +135,10 @@ describe('details of a path off line on the simulated phone', () => {
       await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
       await listShown(page, LEARNER_PATHS.length);
       assert.equal(await privateFile(page, 'learningpathDetails.json'), null, 'no path was opened yet');
+      await dialogReady(page);
       await context.setOffline(true);
+      // the phone tells that it went off line
+      await closeMessages(page);
       const before = (await stack().requests('v1/LearningPath/')).length;
       await item(page, 'Customer Care Basics').locator('.lp_open').click();
       const dialog = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
