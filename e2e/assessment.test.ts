@@ -324,3 +324,34 @@ describe('assessment journey', () => {
   });
 });
 
+
+describe('an assessment list that never answers', () => {
+  for (const [where, path] of [
+    ['the topic page', '/b2b/assess'],
+    ["a topic list opened by its address", `/b2b/assess/assesslist/${enc(71)}`],
+  ] as const) {
+    it(`ends on ${where} with a message after the request time-out`, async () => {
+      await withPage('hang-' + (path.includes('assesslist') ? 'list' : 'topics'), 1366, async (page) => {
+        await page.clock.install();
+        await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
+        await stack().testCall('POST', '/__test__/hold', { path: 'v1/assessment/assessmentlistwithtopic', ms: 120_000 });
+        await page.evaluate((p) => {
+          history.pushState({}, '', p);
+          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        }, path);
+        const until = Date.now() + WAIT;
+        while (!(await stack().requests('v1/assessment/assessmentlistwithtopic')).length) {
+          if (Date.now() > until) throw new Error('the list was never asked for');
+          await page.clock.fastForward(1_000);
+        }
+        await page.clock.fastForward(31_000);
+        const message = page.locator('#assessLoadFailed').locator('visible=true');
+        await message.waitFor({ timeout: WAIT });
+        assert.match(await message.innerText(), /could not be loaded/);
+        await page.clock.fastForward(1_000);
+        assert.equal(await page.locator('#mainloader').isVisible(), false, 'no loader stays over the page');
+        await shot(page, 'assessment-hang-' + (path.includes('assesslist') ? 'list' : 'topics') + '-1366');
+      });
+    });
+  }
+});

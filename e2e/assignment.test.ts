@@ -1,6 +1,6 @@
 // The learner's assignments page in the built client against the stand-in: the hierarchy filters,
 // self-enrolment, the hand-in of a PDF (multipart upload, then one submission record), the attempt and
-// its attachment in the viewer, refused files, and uploads that fail.
+// its attachment in the viewer, refused files, and uploads that fail or never answer.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -357,6 +357,41 @@ describe('assignments: a hand-in whose upload fails', () => {
       });
     });
   }
+});
+
+describe('assignments: a hand-in whose upload never answers', () => {
+  it('ends after the request time-out with the failure message, and the next try hands in', async () => {
+    await withPage('upload-unanswered', { width: 1280 }, async (page) => {
+      // The page's clock is faked, so the limit passes at once.
+      await page.clock.install();
+      await openPage(page);
+      await openTopic(page, 'Customer care');
+      await row(page, 'Complaint handling case').locator('.handin_button').click();
+      await page.setInputFiles('#myFileInput0', { name: 'case.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('case') });
+      await page.setInputFiles('#myFileInput1', { name: 'case.pdf', mimeType: 'application/pdf', buffer: samplePdf(['Case']) });
+      await page.waitForFunction(() => !(document.getElementById('assignmentSubmit') as HTMLButtonElement).disabled);
+      let hung = false;
+      await page.route('**/api/V1/UploadAttachment?**', async (route) => {
+        // the first upload is held for good; the page's own limit must end it
+        if (route.request().method() === 'POST' && !hung) {
+          hung = true;
+          return;
+        }
+        await route.continue();
+      });
+      await page.click('#assignmentSubmit');
+      await until(() => hung);
+      await page.clock.fastForward(45_000);
+      await alertText(page, 'Something went wrong. Please try again.');
+      assert.equal((await requests('V1/ManageUserAssignmentSubmission')).length, 0);
+      assert.equal(await page.locator('.opened_assignment').count(), 1, 'the hand-in stays open with its files');
+      await page.waitForFunction(() => !(document.getElementById('assignmentSubmit') as HTMLButtonElement).disabled);
+
+      await page.click('#assignmentSubmit');
+      await alertText(page, 'Your assignment has been submitted.');
+      assert.equal((await requests('V1/ManageUserAssignmentSubmission')).length, 1);
+    });
+  });
 });
 
 describe('assignments on a phone-sized screen', () => {

@@ -1,8 +1,9 @@
 // A course downloaded to the simulated phone and played off line: the real "Golf explained" package is
 // downloaded with its progress shown, launched from the phone's files, played to its end off line, and its
 // progress reaches the back end once the phone is on line again; the download manager lists and deletes
-// it. Packages that are no course (manifest in a sub-folder, no manifest, entries outside their folder)
-// are refused with a message and leave nothing behind.
+// it. Packages that are no course (manifest in a sub-folder, no manifest, entries outside their folder) or
+// that lie about their size (a zip bomb, an entry larger than it states) are refused with a message and
+// leave nothing behind.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
@@ -21,6 +22,8 @@ const REFUSED = [
   { id: 9202, name: 'Manifest in a sub-folder', message: /no course manifest/ },
   { id: 9203, name: 'No manifest at all', message: /no course manifest/ },
   { id: 9204, name: 'Files outside the package', message: /outside the course folder/ },
+  { id: 9206, name: 'Unpacks too large', message: /would unpack to more than this phone allows/ },
+  { id: 9207, name: 'Larger than it states', message: /a file in it is larger than the archive states/ },
 ];
 
 type Row = Record<string, any>;
@@ -296,6 +299,7 @@ describe('course download and offline play on the phone', () => {
         await failure.waitFor({ timeout: WAIT });
         assert.match(await failure.innerText(), course.message);
         if (course.id === 9204) await shot(page, 'course-download-refused-360');
+        if (course.id === 9206) await shot(page, 'course-download-too-large-360');
         await closeDownload(page);
         await page.locator('#btnDownloadCourse').waitFor({ timeout: WAIT });
         assert.equal(await page.locator('#btnLaunchOffline').count(), 0);

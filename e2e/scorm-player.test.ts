@@ -403,3 +403,30 @@ describe('course player: the demo course and refusals', () => {
     await page.close();
   });
 });
+
+describe('course player: a start call that never answers', () => {
+  it('ends after the request time-out with the message and no course frame', async () => {
+    await stack.reset();
+    const context = await stack.newContext({ width: 1280, height: 800 });
+    try {
+      // Every page of the context runs on a faked clock, so the limit passes at once.
+      await context.clock.install();
+      const app = await context.newPage();
+      const signed = await signInAs(app, stack, DEMO, 'learner1', 'Learn#2026', { path: '/b2b/launchscorm' });
+      await stack.testCall('POST', '/__test__/hold', { path: 'v1/Scorm/InitializeUser', ms: 120_000 });
+      const { popup } = await launch(app, signed, `${ORIGIN}/coursecontent/firstaid/index.html`);
+      const until = Date.now() + WAIT;
+      while (!(await stack.requests('v1/Scorm/InitializeUser')).length) {
+        if (Date.now() > until) throw new Error('InitializeUser was never sent');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await popup.clock.fastForward(31_000);
+      await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: WAIT });
+      assert.equal(await popup.locator('.loader_global').count(), 0, 'the loader is gone');
+      assert.equal(await popup.locator('#courseHolder').count(), 0);
+      await shot(popup, 'scorm-player-start-unanswered-1280');
+    } finally {
+      await context.close();
+    }
+  });
+});

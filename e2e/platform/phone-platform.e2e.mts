@@ -10,6 +10,8 @@ import { build } from 'esbuild';
 import { strToU8, zipSync } from 'fflate';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
+import { understatedZip, zipBomb } from '../../devserver/src/hostile-zips';
+
 const BIG_SIZE = 200_000;
 const BIG = Uint8Array.from({ length: BIG_SIZE }, (_, i) => (i * 31) % 251);
 
@@ -25,10 +27,14 @@ const COURSE_ZIP = zipSync({
   'media/': new Uint8Array(0),
   'media/clips/intro.txt': strToU8('intro'),
 });
-const TRAVERSAL_ZIPS: Record<string, Uint8Array> = {
-  'dotdot.zip': zipSync({ 'ok.txt': strToU8('fine'), '../evil.txt': strToU8('escaped') }),
-  'backslash.zip': zipSync({ 'ok.txt': strToU8('fine'), 'a\\..\\..\\evil.txt': strToU8('escaped') }),
-  'absolute.zip': zipSync({ 'ok.txt': strToU8('fine'), '/evil.txt': strToU8('escaped') }),
+const CLIMBS_OUT = /^Refused to extract the archive: entry ".*evil\.txt" .*; nothing was written$/;
+/** Archives that are refused, by the refusal expected. */
+const REFUSED_ZIPS: Record<string, { bytes: () => Uint8Array; error: string; message: RegExp }> = {
+  'dotdot.zip': { bytes: () => zipSync({ 'ok.txt': strToU8('fine'), '../evil.txt': strToU8('escaped') }), error: 'UnsafeZipEntryError', message: CLIMBS_OUT },
+  'backslash.zip': { bytes: () => zipSync({ 'ok.txt': strToU8('fine'), 'a\\..\\..\\evil.txt': strToU8('escaped') }), error: 'UnsafeZipEntryError', message: CLIMBS_OUT },
+  'absolute.zip': { bytes: () => zipSync({ 'ok.txt': strToU8('fine'), '/evil.txt': strToU8('escaped') }), error: 'UnsafeZipEntryError', message: CLIMBS_OUT },
+  'bomb.zip': { bytes: () => zipBomb(), error: 'ZipLimitError', message: /would unpack to 671089\d\d bytes, more than the \d+ allowed/ },
+  'understated.zip': { bytes: () => understatedZip(), error: 'ZipLimitError', message: /entry "index\.html" holds more than the 1024 bytes it states/ },
 };
 
 let server: Server;
@@ -69,7 +75,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       return page(res, 'application/zip', COURSE_ZIP);
     default: {
       const name = url.pathname.replace('/files/', '');
-      if (TRAVERSAL_ZIPS[name]) return page(res, 'application/zip', TRAVERSAL_ZIPS[name]);
+      if (REFUSED_ZIPS[name]) return page(res, 'application/zip', REFUSED_ZIPS[name].bytes());
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('missing');
     }
@@ -246,10 +252,10 @@ describe('simulated phone shell in Chromium', () => {
     }
   });
 
-  it('refuses an archive with an entry that climbs out of its folder, writing nothing', async () => {
+  it('refuses an archive with an entry outside its folder or that lies about its size, keeping nothing', async () => {
     const { context, page: p } = await openShell();
     try {
-      for (const name of Object.keys(TRAVERSAL_ZIPS)) {
+      for (const [name, expected] of Object.entries(REFUSED_ZIPS)) {
         const result = await p.evaluate(
           async ({ url }) => {
             const t = window.platformTest;
@@ -269,12 +275,12 @@ describe('simulated phone shell in Chromium', () => {
           { url: `${origin}/files/${name}` },
         );
         assert.equal(result.refused.ok, false, name);
-        assert.equal(result.refused.error.name, 'UnsafeZipEntryError', name);
-        assert.match(result.refused.error.message, /^Refused to extract the archive: entry ".*evil\.txt" .*; nothing was written$/, name);
+        assert.equal(result.refused.error.name, expected.error, name);
+        assert.match(result.refused.error.message, expected.message, name);
         assert.equal(result.code, -1, name);
         assert.deepEqual(result.after, result.before, name);
         assert.deepEqual(result.found, [], name);
-        assert.equal(result.pkg, false, `${name}: not even the target folder is made`);
+        assert.equal(result.pkg, false, `${name}: not even the target folder is left`);
       }
     } finally {
       await context.close();

@@ -1,6 +1,7 @@
 import { ErrorHandler, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { environment } from '@env/environment';
+import { apiTimeoutMs } from '@core/api/api.service';
 import {
   AlertService,
   ApiService,
@@ -66,7 +67,10 @@ export const SIMULATED_SHELL_SETTINGS: Partial<PhoneShellSettings> = {
     UserSessionService,
     { provide: USER_SESSION, useExisting: UserSessionService },
     { provide: ErrorHandler, useExisting: GlobalErrorHandler },
-    ...providePlatform(environment.phoneShell, SIMULATED_SHELL_SETTINGS),
+    ...providePlatform(environment.phoneShell, SIMULATED_SHELL_SETTINGS, {
+      unpackLimits: environment.unzipLimits,
+      probeTimeoutMs: apiTimeoutMs(),
+    }),
   ],
 })
 export class AppSharedModule {}

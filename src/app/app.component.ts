@@ -27,7 +27,7 @@ import {
   NavigationService,
 } from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
-import { businessModelOf, TenantLookupError } from '@core/appservices/multitenancy';
+import { businessModelOf, CertificateRefusedError, TenantLookupError } from '@core/appservices/multitenancy';
 import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
@@ -81,6 +81,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   isShowOfflineMessage = false;
   /** The tenant of this address could not be looked up; the panel offers a retry. */
   isShowLookupError = false;
+  /** The lookup stopped because the server's certificate could not be confirmed. */
+  isCertificateRefused = false;
   thirdPartyName = '';
   platform = '';
 
@@ -376,7 +378,7 @@ export class AppComponent implements OnInit, AfterViewInit {
         this.showLookupError(err);
         return;
       }
-      // Nobody answers this one (a failed certificate check on a phone): the global error hook shows the app.
+      // Anything else is no lookup answer: the global error hook shows the app.
       this._errorHook.handleError(err);
       return;
     }
@@ -501,6 +503,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private showLookupError(err: TenantLookupError): void {
     console.error('Tenant not resolved', err);
     Helpers.setLoading(false);
+    this.isCertificateRefused = err instanceof CertificateRefusedError;
     this.isShowLookupError = true;
     this._commonService.showMainUI(true);
   }

@@ -51,10 +51,15 @@ export interface Environment {
   /** Fingerprints of the API host's certificate that the phone shell accepts. */
   certificateFingerprints: string[];
   /**
-   * How long a call to the back end may stay unanswered before it fails, in milliseconds. File uploads
-   * (form data), which show their own progress, have no limit.
+   * How long a call to the back end may stay unanswered before it fails, in milliseconds. An upload of
+   * form data has that long plus the time its bytes take on a slow line.
    */
   apiTimeoutMs?: number;
+  /**
+   * How large a downloaded course or document archive may unpack: `maxBytes` when set, otherwise `ratio`
+   * times the archive's size (20 when absent); never more than the storage the device reports free.
+   */
+  unzipLimits?: { ratio?: number; maxBytes?: number };
   /** The three country tenants a phone build offers where the tenant switches the country list on. */
   countryTenants?: CountryTenantSetting[];
   /** Words of page addresses on which the learning-path list opens paths in the master screen. */

@@ -26,5 +26,6 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   serviceWorkerScript: 'ngsw-worker.js',
   certificateFingerprints: [],
   apiTimeoutMs: 30000,
+  unzipLimits: { ratio: 20 },
   masterLearningPathHosts: [],
 };

@@ -1,6 +1,6 @@
 // Course packages for the phone's offline download, on the tenant hosts under "/content/packages/<folder>/<file>":
 // the shared SCORM test packages as they are, the project's own demo course zipped, a media file as it stands, and a generated package
-// whose entries climb out of their folder. A test can add the courses of those packages to the phone's
+// whose entries climb out of their folder, and generated packages that lie about their unpacked size. A test can add the courses of those packages to the phone's
 // assigned list for the run (POST /__test__/coursepackages/assign).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { Readable } from 'node:stream';
@@ -11,9 +11,10 @@ import { readFixture } from '../fixtures';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
 import { OWN_COURSES_DIR, scormPackagesDir } from './scorm';
+import { understatedZip, zipBomb } from '../hostile-zips';
 
 type Row = Record<string, unknown>;
-type PackageSource = { shared: string } | { course: string } | { file: string } | { generated: 'outside' };
+type PackageSource = { shared: string } | { course: string } | { file: string } | { generated: 'outside' | 'bomb' | 'understated' };
 
 interface PackagesFixture {
   packages: Record<string, PackageSource>;
@@ -63,6 +64,8 @@ export function packageBytes(fileName: string): Uint8Array | null {
     const dir = join(OWN_COURSES_DIR, source.course);
     return existsSync(dir) ? zipSync(zipFolder(dir)) : null;
   }
+  if (source.generated === 'bomb') return zipBomb();
+  if (source.generated === 'understated') return understatedZip();
   return outsidePackage();
 }
 

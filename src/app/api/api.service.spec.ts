@@ -373,15 +373,24 @@ describe('ApiService', () => {
       expect(req.cancelled).toBe(true);
     });
 
-    it('an upload of form data waits as long as it takes', () => {
+    it('an upload of form data is given the time its bytes take on a slow line, then ends', () => {
       const form = new FormData();
-      form.append('file', new Blob(['x']), 'a.txt');
-      let answer: unknown = 'none';
-      api.post('v1/Upload', form).subscribe((v) => (answer = v));
-      const req = http.expectOne(`${base}/v1/Upload`);
-      vi.advanceTimersByTime(120000);
-      req.flush('{"ok":true}');
-      expect(answer).toEqual({ ok: true });
+      // 2 MB take 64 s at the slowest line counted for
+      form.append('file', new Blob([new Uint8Array(2 * 1024 * 1024)]), 'a.pdf');
+      const answers: unknown[] = [];
+      const errors: unknown[] = [];
+      api.post('v1/Upload', form).subscribe({ next: (v) => answers.push(v), error: (e) => errors.push(e) });
+      const slow = http.expectOne(`${base}/v1/Upload`);
+      vi.advanceTimersByTime(30000 + 64000 - 1);
+      expect(errors).toEqual([]);
+      slow.flush('{"ok":true}');
+      expect(answers).toEqual([{ ok: true }]);
+
+      api.post('v1/Upload', form).subscribe({ next: (v) => answers.push(v), error: (e) => errors.push(e) });
+      const hung = http.expectOne(`${base}/v1/Upload`);
+      vi.advanceTimersByTime(30000 + 64000);
+      expect(errors[0]).toBeInstanceOf(ApiTimeoutError);
+      expect(hung.cancelled).toBe(true);
     });
   });
 });

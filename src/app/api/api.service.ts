@@ -42,10 +42,29 @@ export function apiTimeoutMs(): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 30000;
 }
 
-/** Ends a call that stays unanswered with an `ApiTimeoutError`, so every caller reaches its failure path. */
-function limited<T>(source: Observable<T>, url: string, exempt = false): Observable<T> {
-  if (exempt) return source;
+/** The slowest line an upload is given time for: a quarter of a megabit per second. */
+export const UPLOAD_FLOOR_BYTES_PER_SECOND = 32 * 1024;
+
+/** The bytes a form sends: its files and its texts. */
+function formBytes(form: FormData): number {
+  let bytes = 0;
+  form.forEach((value) => (bytes += typeof value === 'string' ? value.length : value.size));
+  return bytes;
+}
+
+/**
+ * How long a call may wait for its answer: the configured limit, and for an upload of form data that
+ * limit plus the time its bytes take on the slowest line, so a large file on a slow line still goes
+ * while a back end that never answers still ends the call.
+ */
+export function callLimitMs(body?: unknown): number {
   const ms = apiTimeoutMs();
+  return isFormData(body) ? ms + Math.ceil((formBytes(body as FormData) / UPLOAD_FLOOR_BYTES_PER_SECOND) * 1000) : ms;
+}
+
+/** Ends a call that stays unanswered with an `ApiTimeoutError`, so every caller reaches its failure path. */
+function limited<T>(source: Observable<T>, url: string, body?: unknown): Observable<T> {
+  const ms = callLimitMs(body);
   return source.pipe(timeout({ first: ms, with: () => throwError(() => new ApiTimeoutError(url, ms)) }));
 }
 
@@ -113,7 +132,7 @@ export class ApiService {
         this.http.post(address, body, { headers: options?.headers, responseType: 'text', observe: 'response' }),
       ),
       address,
-      isFormData(body),
+      body,
     ).pipe(map((res) => parseAnswer<T>(res.body, res.status, address)));
   }
 
@@ -222,7 +241,7 @@ export class ApiService {
       this.refreshCachedUser();
       return sent;
     });
-    return limited(call, this.url + '/' + path, isFormData(body)).pipe(
+    return limited(call, this.url + '/' + path, body).pipe(
       map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
     );
   }

@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { CommonService } from '@core/common/common.service';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FileSystemEntry, PhoneBridge, PlatformFileSystem, TransferProgress } from '@platform/platform.interfaces';
-import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
+import { PlatformNotAvailableError, ZipLimitError, reasonOf } from '@platform/platform-errors';
 import { ModalService } from './modal.service';
 import { environment } from '@env/environment';
 import { encodedOnce } from '@core/helpers/web-address';
@@ -18,6 +18,14 @@ export const FILE_EXISTS = 'file exists';
 export const NO_INTERNET = 'no internet';
 export const DOWNLOAD_FAILED = 'Download Failed, please try again.';
 export const FAILED = 'Failed';
+
+/** Message keys of an archive refused for its size. */
+export const ZIP_REFUSALS = Object.freeze({ tooLarge: 'PACKAGE_TOO_LARGE', sizeMismatch: 'PACKAGE_SIZE_MISMATCH' });
+
+/** The message key of a size refusal: the whole archive too large, or one entry larger than it states. */
+export function zipLimitReason(error: ZipLimitError): string {
+  return error.entryName ? ZIP_REFUSALS.sizeMismatch : ZIP_REFUSALS.tooLarge;
+}
 
 /** Zip extraction as callers use it: 0 on success, any other value a failure. */
 export interface ZipFacility {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
-import { ApiService } from '@core/api/api.service';
+import { ApiResponseParseError, ApiService, ApiTimeoutError } from '@core/api/api.service';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
@@ -10,6 +10,7 @@ import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { pageLocation } from '@core/helpers/page-location';
 import {
   businessModelOf,
+  CertificateRefusedError,
   fingerprintPairs,
   MultiTenancy,
   normaliseTenantHost,
@@ -401,11 +402,14 @@ describe('MultiTenancy', () => {
       expect(api.calls.filter((c) => c.startsWith('v1/DomainSettings/SwitchOptions')).length).toBe(4);
     });
 
-    it('a malformed options answer counts as a failed load', async () => {
+    it.each([
+      ['a group that is no JSON', [{ TextBoxOptions: '{not json' }]],
+      ['no groups at all', [{}]],
+      ['only empty groups', [{ TextBoxOptions: '', CheckBoxOptions: '[]' }]],
+      ['no list', { TextBoxOptions: '[]' }],
+    ])('an options answer with %s counts as a failed load', async (_what, malformed) => {
       let n = 0;
-      const odd = tenantApi().on('v1/DomainSettings/SwitchOptions', () =>
-        of(++n === 1 ? [{ TextBoxOptions: '{not json' }] : optionsAnswer()),
-      );
+      const odd = tenantApi().on('v1/DomainSettings/SwitchOptions', () => of(++n === 1 ? malformed : optionsAnswer()));
       const mt = setup({ api: odd });
       await expect(mt.initMultiTenancy('')).resolves.toBe(101);
       expect(n).toBe(2);
@@ -450,8 +454,24 @@ describe('MultiTenancy', () => {
     it('stops on a certificate mismatch, logs it and looks nothing up', async () => {
       const mt = setup({ api: phoneApi(), mobile: true });
       common.sslCertificateChecker.mockResolvedValue('CONNECTION_NOT_SECURE');
+      await expect(mt.initMultiTenancy('')).rejects.toThrow(CertificateRefusedError);
       await expect(mt.initMultiTenancy('')).rejects.toThrow('SSL pinning mismatch');
       expect(logError).toHaveBeenCalledWith('SSL pinning mismatch', 'SSL pinning check', 'SSL pinning', 'sslCertificateChecker', href);
+      expect(api.calls).toEqual([certUrl, certUrl]);
+    });
+
+    it.each([
+      ['a malformed answer', () => of({ not: 'a fingerprint' }), 'SSL pinning mismatch'],
+      ['an answer that is no JSON', () => throwError(() => new ApiResponseParseError(200, '<html>', certUrl)), 'Getting SSL Certificate Failed'],
+      ['a call that never answers', () => throwError(() => new ApiTimeoutError(certUrl, 30000)), 'Getting SSL Certificate Failed'],
+    ])('refuses the connection on %s', async (_what, answer, message) => {
+      const mt = setup({ api: phoneApi().on(certUrl, answer), mobile: true });
+      // The shell knows only the real fingerprint.
+      const known = (print: string) => Promise.resolve(print === '81 63 85 73 0B 4E' ? 'CONNECTION_SECURE' : 'CONNECTION_NOT_SECURE');
+      common.sslCertificateChecker.mockImplementation(known as never);
+      const refused = await mt.initMultiTenancy('').catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(CertificateRefusedError);
+      expect((refused as Error).message).toBe(message);
       expect(api.calls).toEqual([certUrl]);
     });
 
@@ -467,10 +487,12 @@ describe('MultiTenancy', () => {
       );
     });
 
-    it('logs and fails a failed domain lookup with its own error', async () => {
+    it('logs a failed domain lookup with its own error and fails as a lookup the start-up can show', async () => {
       const failure = new Error('500');
       const mt = setup({ api: phoneApi().on('v1/DomainSettings/' + btoa(BUILD_HOST), () => throwError(() => failure)), mobile: true });
-      await expect(mt.initMultiTenancy('')).rejects.toBe(failure);
+      const refused = await mt.initMultiTenancy('').catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(TenantLookupError);
+      expect((refused as TenantLookupError).reason).toBe(failure);
       expect(logError).toHaveBeenCalledWith(failure, 'Domain Setting domainName', 'domainName', 'getDomainDetails', href);
     });
 

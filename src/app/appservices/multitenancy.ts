@@ -43,6 +43,14 @@ export class TenantLookupError extends Error {
   }
 }
 
+/** The phone could not confirm the API host's certificate: nothing is looked up over that connection. */
+export class CertificateRefusedError extends TenantLookupError {
+  constructor(message: typeof SSL_PINNING_MISMATCH | typeof SSL_CERTIFICATE_FAILED, reason?: unknown) {
+    super(message, reason);
+    this.name = 'CertificateRefusedError';
+  }
+}
+
 export const SSL_PINNING_MISMATCH = 'SSL pinning mismatch';
 export const SSL_CERTIFICATE_FAILED = 'Getting SSL Certificate Failed';
 
@@ -102,7 +110,8 @@ function isDomainId(value: unknown): value is DomainId {
 
 /**
  * The option groups of a switch-options answer, non-empty ones only, in their order. Throws for an
- * answer that is not a list whose first element holds the groups, or a group that is not a JSON list.
+ * answer that is not a list whose first element holds the groups, a group that is not a JSON list, and an
+ * answer without a single setting.
  */
 export function parseOptionGroups(answer: unknown): DomainSetting[][] {
   const first = Array.isArray(answer) ? answer[0] : null;
@@ -124,6 +133,8 @@ export function parseOptionGroups(answer: unknown): DomainSetting[][] {
     }
     if (rows.length) groups.push(rows as DomainSetting[]);
   }
+  // No tenant runs without settings: storing none would leave every later step waiting for them.
+  if (!groups.length) throw new TenantLookupError('Switch options answer holds no settings');
   return groups;
 }
 
@@ -310,10 +321,7 @@ export class MultiTenancy {
       id = await (ahead ?? firstValueFrom(this._apiService.get(hostLookupPath(this.domainName))));
       if (!isDomainId(id)) throw new TenantLookupError('No tenant for host ' + this.domainName, id);
     } catch (err) {
-      if (mobile) {
-        this.log(err, 'Domain Setting domainName', 'domainName', 'getDomainDetails');
-        throw err;
-      }
+      if (mobile) this.log(err, 'Domain Setting domainName', 'domainName', 'getDomainDetails');
       throw err instanceof TenantLookupError ? err : new TenantLookupError('No tenant for host ' + this.domainName, err);
     }
     Helpers.setLoading(true);
@@ -345,15 +353,20 @@ export class MultiTenancy {
         }),
       );
       fingerprint = fingerprintPairs(String(answer ?? ''));
-    } catch {
+    } catch (err) {
       const what = 'Getting SSL Certificate';
       this.log(SSL_CERTIFICATE_FAILED, what, what, what);
-      throw new Error(SSL_CERTIFICATE_FAILED);
+      throw new CertificateRefusedError(SSL_CERTIFICATE_FAILED, err);
     }
-    const verdict = await this._commonService.sslCertificateChecker(fingerprint);
+    let verdict: string;
+    try {
+      verdict = await this._commonService.sslCertificateChecker(fingerprint);
+    } catch (err) {
+      verdict = 'CONNECTION_FAILED: ' + (err instanceof Error ? err.message : String(err));
+    }
     if (verdict !== 'CONNECTION_SECURE') {
       this.log(SSL_PINNING_MISMATCH, 'SSL pinning check', 'SSL pinning', 'sslCertificateChecker');
-      throw new Error(SSL_PINNING_MISMATCH);
+      throw new CertificateRefusedError(SSL_PINNING_MISMATCH, verdict);
     }
   }
 

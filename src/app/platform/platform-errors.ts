@@ -14,6 +14,14 @@ export class UnsafeZipEntryError extends Error {
   }
 }
 
+/** An archive refused for its size: it would unpack to more than allowed, or an entry holds more than it states. */
+export class ZipLimitError extends Error {
+  override readonly name = 'ZipLimitError';
+  constructor(readonly reason: string, readonly entryName = '') {
+    super(`Refused to extract the archive: ${reason}; nothing was kept`);
+  }
+}
+
 /** A failed download. `status` is the HTTP status when the server answered. */
 export class DownloadError extends Error {
   override readonly name = 'DownloadError';

@@ -3,9 +3,9 @@
 // (angular.json, fileReplacements), so no build ships the other one.
 import { createPhonePlatform } from './phone/phone-platform';
 import type { PhoneShellSettings } from './phone/phone-shell-settings';
-import { PlatformFacilities } from './platform.facilities';
+import { PlatformFacilities, PlatformOptions } from './platform.facilities';
 import { createWebPlatform } from './web/web-platform';
 
-export function createPlatformFacilities(phone: boolean, settings: Partial<PhoneShellSettings>): PlatformFacilities {
-  return phone ? createPhonePlatform({ settings }) : createWebPlatform();
+export function createPlatformFacilities(phone: boolean, settings: Partial<PhoneShellSettings>, options: PlatformOptions = {}): PlatformFacilities {
+  return phone ? createPhonePlatform({ settings, ...options }) : createWebPlatform();
 }

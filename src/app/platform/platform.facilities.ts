@@ -1,3 +1,4 @@
+import type { UnpackLimits } from './shared/zip-entries';
 import {
   AppLauncher,
   DeviceLocation,
@@ -19,4 +20,12 @@ export interface PlatformFacilities {
   qrScanner: QrScanner;
   location: DeviceLocation;
   launcher: AppLauncher;
+}
+
+/** Build settings the facilities honour. */
+export interface PlatformOptions {
+  /** How large a downloaded archive may unpack. */
+  unpackLimits?: UnpackLimits;
+  /** How long a network probe of the shell may stay unanswered, in milliseconds. */
+  probeTimeoutMs?: number;
 }

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 
 import type { PhoneShellSettings } from './phone/phone-shell-settings';
 import { createPlatformFacilities } from './platform.choice';
-import { PlatformFacilities } from './platform.facilities';
+import { PlatformFacilities, PlatformOptions } from './platform.facilities';
 import {
   APP_LAUNCHER,
   FILE_SYSTEM,
@@ -18,17 +18,18 @@ import {
 
 /**
  * The platform facilities of this build: the simulated phone shell when `phone` is true (the build
- * setting `phoneShell`), the desktop browser otherwise. `shellSettings` sets up the simulated shell. Each
+ * setting `phoneShell`), the desktop browser otherwise. `shellSettings` sets up the simulated shell and
+ * `options` carries the build's settings for the files. Each
  * build configuration carries only its own implementation (platform.choice.ts).
  */
-export function providePlatform(phone: boolean, shellSettings: Partial<PhoneShellSettings> = {}): Provider[] {
+export function providePlatform(phone: boolean, shellSettings: Partial<PhoneShellSettings> = {}, options: PlatformOptions = {}): Provider[] {
   const from = <K extends keyof PlatformFacilities>(key: K) => (facilities: PlatformFacilities) => facilities[key];
   return [
     { provide: PHONE_SHELL_SETTINGS, useValue: shellSettings },
     {
       provide: PLATFORM_FACILITIES,
       useFactory: (settings: Partial<PhoneShellSettings>): PlatformFacilities =>
-        createPlatformFacilities(phone, settings),
+        createPlatformFacilities(phone, settings, options),
       deps: [PHONE_SHELL_SETTINGS],
     },
     { provide: IS_PHONE_SHELL, useFactory: from('phone'), deps: [PLATFORM_FACILITIES] },

@@ -13,6 +13,8 @@ export const SIGN_OUT_WATCH_MS = 5000;
 /** On a phone the key arrives by script injection after the page loaded: how long to look for it. */
 export const LAUNCH_KEY_WAIT_MS = 10000;
 const LAUNCH_KEY_POLL_MS = 200;
+/** How long the start call may stay unanswered when the build names no limit. */
+const DEFAULT_TIMEOUT_MS = 30000;
 
 type PlayerWindow = Window & {
   API?: ScormRuntime;
@@ -45,7 +47,7 @@ export class PlayerPage {
         random: () => Math.random(),
         openDocument: (address) => {
           const checked = checkedFrameAddress(address, win.location.origin);
-          if (checked) win.open(checked, '_blank', 'noopener');
+          if (checked) win.open(checked, '_blank', 'noopener,noreferrer');
         },
       },
     );
@@ -100,7 +102,13 @@ export class PlayerPage {
     if (secretKey) {
       try {
         const body = JSON.stringify({ studentId: p.userAccountId, domainID: p.domainId, courseId: p.courseId });
-        const answer = await postSigned(this.signer, { apiUrl: p.apiUrl, path: 'v1/Scorm/InitializeUser', body, headers: this.contextHeaders() });
+        const answer = await postSigned(this.signer, {
+          apiUrl: p.apiUrl,
+          path: 'v1/Scorm/InitializeUser',
+          body,
+          headers: this.contextHeaders(),
+          timeoutMs: Number(baseEnvironment.apiTimeoutMs) || DEFAULT_TIMEOUT_MS,
+        });
         this.runtime.applyInitializeAnswer(answer);
       } catch (err) {
         console.log('LMS Initialize failed.', err);

@@ -43,6 +43,21 @@ describe('signed page calls', () => {
     await expect(postSigned(signer, { apiUrl: 'http://api.test/api', path: 'p', body: '{}' }, fetcher)).rejects.toThrow();
   });
 
+  it('gives up on a call that stays unanswered past its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging = ((_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as unknown as typeof fetch;
+      const call = postSigned(signer, { apiUrl: 'http://api.test/api', path: 'v1/Scorm/InitializeUser', body: '{}', timeoutMs: 30000 }, hanging);
+      const outcome = call.then(() => 'answered', (e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(29999);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe('v1/Scorm/InitializeUser gave no answer within 30000 ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('builds the error log record with its fields in order', () => {
     const record = errorLogRecord({
       domainId: '101',

@@ -24,11 +24,25 @@ export interface PageCall {
   headers?: Record<string, string>;
   /** For the send at unload: the request outlives the page. */
   keepalive?: boolean;
+  /** A call unanswered for this long fails, so the page can say so. */
+  timeoutMs?: number;
 }
 
 /** POSTs a JSON text, freshly signed; resolves with the parsed answer, rejects on a failed status. */
 export async function postSigned(signer: PageSigner, call: PageCall, fetcher: typeof fetch = fetch): Promise<unknown> {
   const url = call.apiUrl + '/' + call.path;
+  const abort = new AbortController();
+  const timer = call.timeoutMs ? setTimeout(() => abort.abort(new Error(call.path + ' gave no answer within ' + call.timeoutMs + ' ms')), call.timeoutMs) : undefined;
+  try {
+    return await send(url, call, fetcher, abort.signal, signer);
+  } catch (error) {
+    throw abort.signal.aborted ? abort.signal.reason : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(url: string, call: PageCall, fetcher: typeof fetch, signal: AbortSignal, signer: PageSigner): Promise<unknown> {
   const response = await fetcher(url, {
     method: 'POST',
     headers: {
@@ -38,6 +52,7 @@ export async function postSigned(signer: PageSigner, call: PageCall, fetcher: ty
     },
     body: call.body,
     keepalive: call.keepalive ?? false,
+    signal,
   });
   if (!response.ok) throw new Error(call.path + ' answered ' + response.status);
   const answer = await response.text();

@@ -1,6 +1,7 @@
 import { pageLocation } from '@core/helpers/page-location';
 import { queryAll } from '@core/helpers/helpers';
 import { webAddress } from '@core/helpers/web-address';
+import { openDetached } from '@core/helpers/open-window';
 
 /**
  * The page-leaving moves of the header and the menu, in one place so that tests can watch them
@@ -22,7 +23,7 @@ export const layoutWindow = {
   },
   /** Opens an address in a new window that gets no handle on this one. */
   openNew(address: string): void {
-    window.open(address, '_blank', 'noopener');
+    openDetached(address);
   },
   href(): string {
     return pageLocation.href();

@@ -1,13 +1,13 @@
-import { unzipSync } from 'fflate';
 import { Observable } from 'rxjs';
 
-import { DownloadError, FileSystemError, reasonOf } from '../platform-errors';
+import { DownloadError, FileSystemError, UnsafeZipEntryError, ZipLimitError, reasonOf } from '../platform-errors';
 import { DownloadEvent, FileSystemEntry, PlatformFileSystem, TransferProgress } from '../platform.interfaces';
 import { contentTypeOf } from '../shared/mime';
 import { packageFileAddress } from '../shared/package-files';
 import { FILE_ROOTS, FileRoot, ParsedPath, formatPath, parsePath } from '../shared/paths';
 import { progressPercent, transferProgress } from '../shared/progress';
-import { ZipEntryInfo, ZipEntryPlan, planZipExtraction } from '../shared/zip-entries';
+import { UnpackLimits, unpackedSizeLimit } from '../shared/zip-entries';
+import { ArchiveFormatError, extractArchive } from './opfs-extract';
 
 // The phone's folders in the browser's Origin Private File System: one top folder per root
 // ("data", "documents", "external"), addressed as "file:///data/...", "file:///documents/...",
@@ -33,13 +33,14 @@ export interface OpfsFileSystemOptions {
   packageFilesServed?: () => boolean;
   /** Address the served paths are relative to (default: the document's base address). */
   baseUrl?: () => string;
+  /** How large an archive may unpack (the build's setting; a multiple of the archive's size by default). */
+  unpackLimits?: UnpackLimits;
+  /** Bytes free for the app's files (default: what the browser's storage estimate reports). */
+  freeBytes?: () => Promise<number | null>;
 }
 
 /** Content types that would run script when opened as a page of the app's origin. */
 const SCRIPTABLE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
-
-/** Uncompressed bytes inflated at once while extracting. */
-const EXTRACT_BATCH_BYTES = 16 * 1024 * 1024;
 
 function defaultStorageRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
@@ -387,67 +388,35 @@ export class OpfsFileSystem implements PlatformFileSystem {
   async extract(zipPath: string, targetFolder: string, onProgress?: (progress: TransferProgress) => void): Promise<void> {
     const target = parsePath(targetFolder);
     const data = new Uint8Array(await this.readBinary(zipPath));
-
-    // First pass: names only (the filter declines every entry, so nothing is inflated).
-    const infos: (ZipEntryInfo & { size: number })[] = [];
-    try {
-      unzipSync(data, {
-        filter: (file) => {
-          infos.push({ name: file.name, compression: file.compression, size: file.originalSize });
-          return false;
-        },
-      });
-    } catch (error) {
-      throw new Error(`"${zipPath}" is not a readable zip archive (${reasonOf(error)})`);
+    const limit = unpackedSizeLimit(data.byteLength, this.options.unpackLimits, await this.freeBytes());
+    // The first folder on the way that is not there yet: a failed extraction removes it again.
+    let missing: string | null = null;
+    for (let i = 1; i <= target.segments.length && missing === null; i++) {
+      const path = formatPath(target.root, target.segments.slice(0, i), true);
+      if (!(await this.exists(path))) missing = path;
     }
-    const plans = planZipExtraction(infos);
-
-    const total = infos.reduce((sum, info, i) => sum + (plans[i].isDirectory ? 0 : info.size), 0);
-    let loaded = 0;
-    const folders = new Map<string, FileSystemDirectoryHandle>();
-    const folderOf = async (segments: string[]): Promise<FileSystemDirectoryHandle> => {
-      const key = segments.join('/');
-      let dir = folders.get(key);
-      if (!dir) {
-        dir = segments.length ? await (await folderOf(segments.slice(0, -1))).getDirectoryHandle(segments[segments.length - 1], { create: true }) : await this.folder(target.root, target.segments, true);
-        folders.set(key, dir);
-      }
-      return dir;
-    };
-
+    const makeTarget = () =>
+      this.folder(target.root, target.segments, true).catch((error: unknown) => {
+        throw wrap(error, targetFolder, 'extract');
+      });
     try {
-      await folderOf([]);
-      let batch: ZipEntryPlan[] = [];
-      let batchBytes = 0;
-      const flush = async (): Promise<void> => {
-        if (!batch.length) return;
-        const wanted = new Set(batch.map((plan) => plan.name));
-        const contents = unzipSync(data, { filter: (file) => wanted.has(file.name) });
-        for (const plan of batch) {
-          const content = contents[plan.name];
-          if (!content) throw new Error(`entry "${plan.name}" could not be read`);
-          const dir = await folderOf(plan.segments.slice(0, -1));
-          const handle = await dir.getFileHandle(plan.segments[plan.segments.length - 1], { create: true });
-          await this.writeWhole(handle, content);
-          loaded += content.byteLength;
-          onProgress?.({ loaded, total, lengthComputable: true });
-        }
-        batch = [];
-        batchBytes = 0;
-      };
-      for (let i = 0; i < plans.length; i++) {
-        const plan = plans[i];
-        if (plan.isDirectory) {
-          await folderOf(plan.segments);
-          continue;
-        }
-        batch.push(plan);
-        batchBytes += infos[i].size;
-        if (batchBytes >= EXTRACT_BATCH_BYTES) await flush();
-      }
-      await flush();
+      await extractArchive(data, zipPath, makeTarget, limit, onProgress);
     } catch (error) {
+      if (missing !== null) await this.removeDir(missing, { recursive: true }).catch(() => undefined);
+      if (error instanceof UnsafeZipEntryError || error instanceof ZipLimitError || error instanceof ArchiveFormatError) throw error;
       throw new Error(`Extraction of "${zipPath}" into "${targetFolder}" failed: ${reasonOf(error)}`);
+    }
+  }
+
+  /** What the device reports free for this app's files; null when it reports nothing. */
+  private async freeBytes(): Promise<number | null> {
+    if (this.options.freeBytes) return this.options.freeBytes();
+    try {
+      const estimate = await navigator.storage?.estimate?.();
+      if (!estimate || typeof estimate.quota !== 'number') return null;
+      return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+    } catch {
+      return null;
     }
   }
 

@@ -2,6 +2,7 @@ import { Observable, Subject, filter } from 'rxjs';
 
 import { PlatformNotAvailableError, reasonOf } from '../platform-errors';
 import { PlatformFacilities } from '../platform.facilities';
+import type { UnpackLimits } from '../shared/zip-entries';
 import {
   AppLauncher,
   BiometryKind,
@@ -48,12 +49,19 @@ import { ShellIds, loadShellIds } from './shell-identity';
 
 const SHELL = 'in the simulated phone shell';
 
+/** How long the certificate check's probe waits for the API host when the build names no limit. */
+const DEFAULT_PROBE_TIMEOUT_MS = 30000;
+
 export interface PhonePlatformOptions {
   settings?: Partial<PhoneShellSettings>;
   host?: Window;
   storageRoot?: () => Promise<FileSystemDirectoryHandle>;
   fetch?: typeof fetch;
   pollMs?: number;
+  /** How large a downloaded archive may unpack. */
+  unpackLimits?: UnpackLimits;
+  /** How long the certificate check's probe of the API host may stay unanswered (default 30 s). */
+  probeTimeoutMs?: number;
 }
 
 class PhoneNetwork implements NetworkState {
@@ -114,6 +122,7 @@ export class PhoneShellBridge implements PhoneBridge {
     private readonly record: PhoneShellRecord,
     private readonly identity: () => Promise<ShellIds>,
     private readonly fetchFn: typeof fetch,
+    private readonly probeTimeoutMs = DEFAULT_PROBE_TIMEOUT_MS,
   ) {
     this.network = new PhoneNetwork(host);
   }
@@ -282,10 +291,15 @@ export class PhoneShellBridge implements PhoneBridge {
   private async checkCertificate(serverUrl: string, fingerprint: string): Promise<CertificateCheckAnswer> {
     // The shell cannot read a certificate from a page: reaching the host proves the connection,
     // and the fingerprint is compared with the ones the shell is set up to find there.
+    // A host that never answers is a failed connection, not a check that never ends.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`no answer within ${this.probeTimeoutMs} ms`)), this.probeTimeoutMs);
     try {
-      await this.fetchFn(serverUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+      await this.fetchFn(serverUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
     } catch (error) {
-      return `${CONNECTION_FAILED}: ${reasonOf(error)}`;
+      return `${CONNECTION_FAILED}: ${reasonOf(abort.signal.aborted ? abort.signal.reason : error)}`;
+    } finally {
+      clearTimeout(timer);
     }
     const wanted = normaliseFingerprint(fingerprint);
     const known = this.settings.certificateFingerprints.map(normaliseFingerprint);
@@ -399,7 +413,7 @@ export class PhoneShellLauncher implements AppLauncher {
       return;
     }
     this.record.externalUrls.push(safe);
-    this.host.open(safe, '_blank', 'noopener');
+    this.host.open(safe, '_blank', 'noopener,noreferrer');
   }
 }
 
@@ -422,12 +436,13 @@ export function createPhonePlatform(options: PhonePlatformOptions = {}): Platfor
     return idsPromise;
   };
 
-  const bridge = new PhoneShellBridge(settings, host, record, identity, fetchFn);
+  const bridge = new PhoneShellBridge(settings, host, record, identity, fetchFn, options.probeTimeoutMs);
   const fileSystem = new OpfsFileSystem({
     storageRoot: options.storageRoot,
     fetch: options.fetch,
     openWindow: (url) => host.open(url, '_blank'),
     onOpen: (path, mimeType) => record.openedFiles.push({ path, mimeType }),
+    unpackLimits: options.unpackLimits,
   });
   const launcher = new PhoneShellLauncher(settings, host, record);
   const inAppBrowser = new WindowInAppBrowser({

@@ -72,3 +72,22 @@ export function planZipExtraction(entries: readonly ZipEntryInfo[]): ZipEntryPla
   }
   return plans;
 }
+
+/** How large an archive may unpack: a fixed number of bytes, or else a multiple of the archive's own size. */
+export interface UnpackLimits {
+  /** The unpacked total may be this many times the archive's size. */
+  ratio?: number;
+  /** A fixed cap in bytes; when set it replaces the multiple. */
+  maxBytes?: number;
+}
+
+/** The multiple used when the build names none. */
+export const DEFAULT_UNPACK_RATIO = 20;
+
+/** The most an archive of `archiveBytes` may unpack to; never more than the device reports free. */
+export function unpackedSizeLimit(archiveBytes: number, limits: UnpackLimits | undefined, freeBytes: number | null): number {
+  const fixed = Number(limits?.maxBytes);
+  const ratio = Number(limits?.ratio);
+  const allowed = Number.isFinite(fixed) && fixed > 0 ? fixed : archiveBytes * (Number.isFinite(ratio) && ratio > 0 ? ratio : DEFAULT_UNPACK_RATIO);
+  return freeBytes === null || !Number.isFinite(freeBytes) ? allowed : Math.min(allowed, Math.max(0, freeBytes));
+}

@@ -90,7 +90,7 @@ describe('web platform', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     web.launcher.openExternal('help/manual.pdf');
     web.launcher.openExternal('javascript:alert(document.cookie)');
-    expect(hostOpen.mock.calls).toEqual([['https://demo.test/help/manual.pdf', '_blank', 'noopener']]);
+    expect(hostOpen.mock.calls).toEqual([['https://demo.test/help/manual.pdf', '_blank', 'noopener,noreferrer']]);
     expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/^Refused to open "javascript:/));
     consoleError.mockRestore();
   });

@@ -50,7 +50,7 @@ export function openInNewWindow(host: Window, url: string): void {
     console.error(`Refused to open "${url}": only web, mail and phone addresses are opened outside the app`);
     return;
   }
-  host.open(safe, '_blank', 'noopener');
+  host.open(safe, '_blank', 'noopener,noreferrer');
 }
 
 export class WebPhoneBridge implements PhoneBridge {

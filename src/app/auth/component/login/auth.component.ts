@@ -20,6 +20,7 @@ import { openableAddress, webAddress } from '@core/helpers/web-address';
 import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
 import { switchText as text } from '@core/helpers/switch-values';
 import { StartTenant } from '@core/appservices/start-tenant';
+import { openDetached } from '@core/helpers/open-window';
 
 /** The sign-in model bound to the form. */
 export interface SignInModel {
@@ -326,7 +327,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
       return;
     }
     const address = openableAddress(this._maker.webSite);
-    if (address) window.open(address, '_blank', 'noopener');
+    if (address) openDetached(address);
   }
 
   launchThirdpartyURL(address: string): void {

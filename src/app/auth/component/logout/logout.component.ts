@@ -26,23 +26,11 @@ export const logoutWindow = {
 @Component({
   selector: 'app-logout',
   template: `@if (tenantFailed) {
-    <div class="logout-failed" role="alert">
+    <div class="logout-failed page-notice" role="alert">
       <p>{{ 'LOGOUTTENANTFAILED' | translate }}</p>
       <button type="button" class="btn btn-primary" (click)="checkUsersession()">{{ 'TRYAGAIN' | translate }}</button>
     </div>
   }`,
-  styles: [
-    `
-      .logout-failed {
-        max-width: 28rem;
-        margin: 4rem auto;
-        padding: 1.5rem;
-        text-align: center;
-        background: #fff;
-        border-radius: 10px;
-      }
-    `,
-  ],
   standalone: false,
 })
 export class LogoutComponent extends ComponentBase implements OnInit, OnDestroy {

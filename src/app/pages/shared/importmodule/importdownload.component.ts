@@ -5,6 +5,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { Helpers } from '@core/appservices';
 import { ExportFileDownloadService, LINK_EXPIRED, USER_NOT_FOUND, decodeSegment, fileAddressOf } from './exportfiledownload.service';
+import { openDetached } from '@core/helpers/open-window';
 
 /** An exported spreadsheet: the visitor types their e-mail, the file opens and its password is mailed. */
 @Component({
@@ -49,7 +50,7 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
           return;
         }
         const address = fileAddressOf(answer);
-        if (address) window.open(address, '_blank');
+        if (address) openDetached(address);
         this.lifetime.subscribe(this._download.sendPasswordMail(fileId, user), undefined, () => undefined);
       },
       () => {

@@ -10,6 +10,7 @@ import {
 } from '@pages/shared/services/assessment/quiz.records';
 import { countedCharacters, EDITOR_MODULES, editorHtml } from './editor-config';
 import * as rules from './quiz-rules';
+import { openDetached } from '@core/helpers/open-window';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -233,7 +234,7 @@ export abstract class QuizAnswersBase extends ComponentBase {
     }
     if (this.attachmentType === '') {
       if (this._inAppBrowser) this._inAppBrowser.open(address, '_system');
-      else window.open(address, '_blank', 'noopener');
+      else openDetached(address);
       return;
     }
     if (this.attachmentType === 'pdf' && /^https?:\/\//i.test(address)) {

@@ -7,6 +7,7 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, MultilingualService } from '@core/appservices';
 import { decodeSegment, fileAddressOf } from '../importmodule/exportfiledownload.service';
 import { REPORT_LINK_EXPIRED, ReportDownloadService } from './reportdownload.service';
+import { openDetached } from '@core/helpers/open-window';
 
 /** A prepared report: fetched and opened as soon as the page is entered. */
 @Component({
@@ -47,7 +48,7 @@ export class ReportDownloadComponent extends ComponentBase implements OnInit {
           return;
         }
         const address = fileAddressOf(answer);
-        if (address) window.open(address, '_blank');
+        if (address) openDetached(address);
       },
       () => this._base._commonService.showMainUI(true),
     );

@@ -38,6 +38,8 @@ export abstract class AssessPageBase extends ComponentBase implements AssessFilt
   userCode = '';
   domainProtoCol = '';
   filtersOpen = false;
+  /** The assessment list could not be loaded; the page says so in place of its tiles or rows. */
+  loadFailed = false;
 
   protected readonly life = Lifetime.bound();
   protected readonly route = inject(ActivatedRoute);

@@ -189,7 +189,7 @@ describe('ContactComponent', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     t.host.querySelector('.contact_website_link')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.demo.test', '_system');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.demo.test', '_system', 'noopener,noreferrer');
     t.contact.openLink('javascript:alert(1)');
     expect(open).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalled();

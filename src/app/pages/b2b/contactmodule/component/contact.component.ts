@@ -6,6 +6,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { openableAddress } from '@core/helpers/web-address';
 import { firstSwitchValue, switchRows, valueOf } from '@core/helpers/switch-values';
+import { openDetached } from '@core/helpers/open-window';
 
 export const CONTACT_SWITCH_DELAY_MS = 1000;
 
@@ -74,7 +75,7 @@ export class ContactComponent extends ComponentBase implements OnInit, OnDestroy
       console.error('Web-site address refused (only http and https open): ' + String(url));
       return;
     }
-    window.open(safe, '_system');
+    openDetached(safe, '_system');
   }
 
   onVisit(event: Event): void {

@@ -213,7 +213,7 @@ describe('ReferencesComponent', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     t.host.querySelector('.reference_link')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://docs.test/start', '_blank');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://docs.test/start', '_blank', 'noopener,noreferrer');
     expect(t.inAppBrowser.open).not.toHaveBeenCalled();
   });
 

@@ -16,6 +16,7 @@ import {
   groupReferences,
   hasTopicHeader,
 } from '../references.model';
+import { openDetached } from '@core/helpers/open-window';
 
 export const REFERENCE_EVENTLOG_DELAY_MS = 1000;
 export const REFERENCE_WINDOW_NAME = 'answer';
@@ -73,7 +74,7 @@ export class ReferencesComponent extends ComponentBase implements OnInit, OnDest
     if (this.isMobile && this._inAppBrowser) {
       this._inAppBrowser.open(safe, REFERENCE_WINDOW_NAME, REFERENCE_WINDOW_OPTIONS);
     } else {
-      window.open(safe, '_blank');
+      openDetached(safe);
     }
   }
 

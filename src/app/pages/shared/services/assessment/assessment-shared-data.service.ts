@@ -27,6 +27,8 @@ function utf8Base64(value: string): string {
 export class AssessmentSharedDataService extends ServiceBase {
   isTopicLoaded = false;
   isListLoaded = false;
+  /** The topic page's list call failed: a list page waiting for it stops waiting. */
+  isTopicFailed = false;
   isDetailsLoaded = false;
   /** The last assessment-list answer a page stored. */
   data: any;

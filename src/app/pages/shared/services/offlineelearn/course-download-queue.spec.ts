@@ -5,7 +5,7 @@ import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { MemoryFileSystem } from '@core/appservices/testing/memory-file-system';
 import { CommonService } from '@core/common/common.service';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
-import { UnsafeZipEntryError } from '@platform/platform-errors';
+import { UnsafeZipEntryError, ZipLimitError } from '@platform/platform-errors';
 import { ELEARN_PAGE, PACKAGE_FAILURES, downloadFlagsFor, downloadPercent } from './course-download-queue';
 import { OfflineElearnSharedDataService } from './offlineelearnshareddata.service';
 import { coursePackageFolder, packageFileName, packageLocalPath } from './package-folder';
@@ -110,6 +110,8 @@ describe('course package download queue', () => {
   it.each([
     ['an entry outside the folder', () => Promise.reject(new UnsafeZipEntryError('../x', 'climbs out')), PACKAGE_FAILURES.unsafe],
     ['an archive that cannot be read', () => Promise.reject(new Error('not a zip')), PACKAGE_FAILURES.unreadable],
+    ['more to unpack than allowed', () => Promise.reject(new ZipLimitError('it would unpack to 9 bytes')), PACKAGE_FAILURES.tooLarge],
+    ['an entry larger than it states', () => Promise.reject(new ZipLimitError('entry "a" holds more', 'a')), PACKAGE_FAILURES.sizeMismatch],
     ['no manifest at the top', () => Promise.resolve(), PACKAGE_FAILURES.noManifest],
   ])('refuses a package with %s: row "0", nothing left in the folder, the download row hidden', async (_what, extract, reason) => {
     const t = setUp();

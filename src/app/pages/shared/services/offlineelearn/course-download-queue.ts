@@ -2,8 +2,9 @@
 // the rows of courseList.json and downloadManager.json, and the course details screen's display flags.
 import type { Subscription } from 'rxjs';
 import type { FileManagerService, LocalBackendService } from '@core/appservices';
+import { ZIP_REFUSALS, zipLimitReason } from '@core/appservices';
 import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
-import { UnsafeZipEntryError, reasonOf } from '@platform/platform-errors';
+import { UnsafeZipEntryError, ZipLimitError, reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
 import { SCORM_COURSE_TYPES } from '../courselaunch/course-types';
 import { DownloadManagerRecord, OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
@@ -58,6 +59,8 @@ export const PACKAGE_FAILURES = Object.freeze({
   noManifest: 'PACKAGE_NO_MANIFEST',
   noStartFile: 'PACKAGE_NO_START_FILE',
   noRow: 'PACKAGE_NO_COURSE_ROW',
+  tooLarge: ZIP_REFUSALS.tooLarge,
+  sizeMismatch: ZIP_REFUSALS.sizeMismatch,
 });
 
 class PackageRefused extends Error {
@@ -273,6 +276,7 @@ export class CourseDownloadQueue {
       await fm.extractPackage(entry.nativeURL, fm.folderDirectory + item.localPath);
     } catch (error) {
       if (error instanceof UnsafeZipEntryError) throw new PackageRefused(PACKAGE_FAILURES.unsafe, error.message);
+      if (error instanceof ZipLimitError) throw new PackageRefused(zipLimitReason(error), error.message);
       throw new PackageRefused(PACKAGE_FAILURES.unreadable, reasonOf(error));
     }
   }

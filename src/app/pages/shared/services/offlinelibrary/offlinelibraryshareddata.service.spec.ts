@@ -8,6 +8,7 @@ import { MemoryFileSystem } from '@core/appservices/testing/memory-file-system';
 import { LoggingService, ModalService } from '@core/appservices';
 import { CommonService } from '@core/common/common.service';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { ZipLimitError } from '@platform/platform-errors';
 import { LIBRARY_DOCUMENTS } from './library-documents.seam';
 import { OfflineLibrarySharedDataService, POINTS_SENT } from './offlinelibraryshareddata.service';
 
@@ -187,10 +188,9 @@ describe('library downloads', () => {
     const t = setUp({ 'libraryList.json': listed(5), 'downloadManager.json': [] });
     t.fs.downloads.set(encodeURI(URL_Z), { body: 'PK' });
     const folder = DATA + 'downloadedpackeged/Pack.zip';
-    vi.spyOn(t.fs as { unzip(zip: string, into: string): Promise<number> }, 'unzip').mockImplementation(async (zip: string, into: string) => {
+    vi.spyOn(t.fs as { extract(zip: string, into: string): Promise<void> }, 'extract').mockImplementation(async (zip: string, into: string) => {
       expect([zip, into]).toEqual([folder + '/Pack.zip', folder]);
       t.fs.files.set(folder + '/guide.pdf', 'x');
-      return 0;
     });
     const announced: string[] = [];
     t.store.downloadAnnounced$.subscribe((a) => announced.push(a));
@@ -203,14 +203,18 @@ describe('library downloads', () => {
     expect(announced).toEqual(['zipdownload']);
   });
 
-  it('a zip that cannot be unpacked starts over with a message, leaving no copy and no points', async () => {
+  it.each([
+    ['cannot be unpacked', new Error('not a zip'), 'UNZIPFAILED'],
+    ['would unpack too large', new ZipLimitError('it would unpack to 9 bytes, more than the 8 allowed'), 'PACKAGE_TOO_LARGE'],
+    ['holds more than it states', new ZipLimitError('entry "a" holds more than the 1 bytes it states', 'a'), 'PACKAGE_SIZE_MISMATCH'],
+  ])('a zip that %s starts over with its message, leaving no copy and no points', async (_what, refusal, message) => {
     const t = setUp({ 'libraryList.json': listed(5), 'downloadManager.json': [] });
     t.fs.downloads.set(encodeURI(URL_Z), { body: 'PK' });
-    vi.spyOn(t.fs, 'unzip').mockResolvedValue(-1);
+    vi.spyOn(t.fs, 'extract').mockRejectedValue(refusal);
     const messages: unknown[] = [];
     TestBed.inject(ModalService).getMessage().subscribe((m) => messages.push(m));
     queue(t.store, URL_Z, 5, 'zip');
-    await vi.waitFor(() => expect(messages).toEqual([{ type: 'danger', text: 'UNZIPFAILED' }]));
+    await vi.waitFor(() => expect(messages).toEqual([{ type: 'danger', text: message }]));
     expect(t.read('libraryList.json').documentList[0]).toMatchObject({ IsDownloadedOffline: '0' });
     expect(t.read('downloadManager.json')[0]).toMatchObject({ DownloadStatus: '', IsDeleted: 1 });
     expect([...t.fs.files.keys()].filter((k) => k.includes('Pack.zip'))).toEqual([]);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { FileManagerService, Helpers, LocalBackendService, LoggingService, ModalService } from '@core/appservices';
+import { FileManagerService, Helpers, LocalBackendService, LoggingService, ModalService, zipLimitReason } from '@core/appservices';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
@@ -9,6 +9,7 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { DownloadManagerRecord, OFFLINE_FILES, restartedDownloadRow, rowsOf } from '@core/model/offlinefiles';
 import { encodedOnce } from '@core/helpers/web-address';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
+import { ZipLimitError } from '@platform/platform-errors';
 import { LIBRARY_DOCUMENTS } from './library-documents.seam';
 import {
   DownloadQueueItem,
@@ -193,12 +194,13 @@ export class OfflineLibrarySharedDataService extends SyncBase {
     let unzipContent: FileSystemEntry[] | undefined;
     if (String(item.courseType) === ZIP_TYPE) {
       const folder = fm.folderDirectory + item.localPath;
-      const result = await fm._zip.unzip(folder + '/' + item.fileName, folder);
-      if (result !== 0) {
-        // Half a package is no copy: the row starts over and the user is told.
-        await this.downloadedfail(item, new Error('The document could not be unpacked'));
+      try {
+        await fm.extractPackage(folder + '/' + item.fileName, folder);
+      } catch (error) {
+        // Half a package is no copy: the row starts over and the user is told why.
+        await this.downloadedfail(item, error);
         await this.removeCopy(item.localPath);
-        this._modalService.error(this.t('UNZIPFAILED'));
+        this._modalService.error(this.t(error instanceof ZipLimitError ? zipLimitReason(error) : 'UNZIPFAILED'));
         return;
       }
       await fm.removeFile(folder, item.fileName);

@@ -19,6 +19,7 @@ import {
 import { CatalogueEnrollAssessService } from '../../catalogue-enroll-assess.service';
 import { asAssessmentList, DUMMY_THUMB, parentClass, type Row } from '../../rules/assess-rules';
 import { readLocal } from '@core/helpers/local-store';
+import { openDetached, sendDetached } from '@core/helpers/open-window';
 
 const LAUNCH_PANEL = '#assessLaunchPanel';
 const ENROL_PANEL = '#assessEnrolPanel';
@@ -355,11 +356,11 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
           this.pdfOpen = true;
           Helpers.block(CERTIFICATE_POPUP, true);
         } else if (win) {
-          win.location.href = address;
           win.addEventListener('unload', () => (this.pdfURL = ''));
+          sendDetached(win, address);
           this.removeWhenClosed(win, path);
         } else {
-          window.open(address, '_blank');
+          openDetached(address);
         }
       },
       failed,

@@ -47,6 +47,12 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
 
   loadComponentAssessList(): void {
     const poll = this.life.every(100, () => {
+      if (this._assess.isTopicFailed && !this._assess.data) {
+        // The topic page above could not load the list: nothing will come to wait for.
+        this.life.cancel(poll);
+        this.showFailure();
+        return;
+      }
       if (!this._assess.isTopicLoaded && !this._assess.data) return;
       this.life.cancel(poll);
       void this.start();
@@ -89,14 +95,20 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
       this._assess.getAssessmentData(domainID, this.userCode),
       (answer) => {
         this._assess.data = asAssessmentList(answer);
+        this.loadFailed = false;
         this.checkForTopLevelParent(this.topicId);
       },
       (error) => {
-        this._base._commonService.isContinueLoading = false;
-        this._base._commonService.showMainUI(true);
+        this.showFailure();
         this._base._globalErrorHandler.logError(error, 'Assessment', 'assesslist', 'getAssessmentList');
       },
     );
+  }
+
+  private showFailure(): void {
+    this.loadFailed = true;
+    this._base._commonService.isContinueLoading = false;
+    this._base._commonService.showMainUI(true);
   }
 
   /** Crumbs of the topic's ancestors from the top down, then the refresh. */

@@ -55,6 +55,7 @@ export class AssessTopicComponent extends AssessPageBase implements OnDestroy {
 
   async loadAssessTopicComponent(): Promise<void> {
     this._assess.isTopicLoaded = false;
+    this._assess.isTopicFailed = false;
     this.isCatalogue = this.catalogueMode();
     await this._base._commonService.switchEnvoirement().catch(() => false);
     this.userCode = String((await this.session(enAppSession.UserCode)) ?? '');
@@ -109,9 +110,12 @@ export class AssessTopicComponent extends AssessPageBase implements OnDestroy {
           if (row['thumbnailURL'] === '') row['thumbnailURL'] = DUMMY_THUMB;
         }
         this._assess.data = list;
+        this.loadFailed = false;
         this.filterData(this.topicId);
       },
       (error) => {
+        this.loadFailed = true;
+        this._assess.isTopicFailed = true;
         this._base._commonService.isContinueLoading = false;
         this._base._commonService.showMainUI(true);
         this._base._globalErrorHandler.logError(error, 'Assessment', 'assesstopic', 'getTopicData');

@@ -21,6 +21,7 @@ import { launchSecretScript, openCourseWindow } from '@pages/shared/services/cou
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
+import { openDetached } from '@core/helpers/open-window';
 
 export const STATUS_DELAY_MS = 1000;
 export const CLOSE_POLL_MS = 1000;
@@ -192,7 +193,7 @@ export class CourseLaunch {
   /** Opens an outside address in a new window (the system browser on a phone) and reloads 2000 ms later. */
   launchDirectLink(address: string): void {
     if (this.host.isPhone()) this.host.browser.open(address, '_system', 'location=yes');
-    else window.open(address, '_system', 'location=yes,noopener');
+    else openDetached(address, '_system', 'location=yes');
     this.host.lifetime.later(DIRECT_LINK_RELOAD_MS, () => this.resetAndReloadPage());
   }
 

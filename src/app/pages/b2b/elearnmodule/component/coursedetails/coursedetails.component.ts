@@ -36,6 +36,7 @@ import { CourseOffline, OfflineCourseHost } from './course-offline';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
 import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { openDetached, sendDetached } from '@core/helpers/open-window';
 
 const LIST_WAIT_MS = 25;
 
@@ -454,10 +455,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
           this.certificatePdfURL = this.pdfURL;
           this.openCertificateOnPhone(this.pdfURL);
         } else if (win) {
-          win.location.href = this.pdfURL;
           win.addEventListener('unload', () => this.deleteCertificate());
+          sendDetached(win, this.pdfURL);
         } else {
-          window.open(this.pdfURL, '_blank');
+          openDetached(this.pdfURL);
         }
       },
       () => {

@@ -30,6 +30,7 @@ function setup({ segments, table = [], courseList = 'ok' }: Setup) {
     _encryptedStorage: { decrypt: (t: string) => (t.startsWith('bad') ? (() => { throw new Error('no'); })() : t.replace('enc-', '')), encrypt: (t: string) => encrypt(t, PASS) },
     _navigation: { route: null, navigate: vi.fn(() => Promise.resolve(true)) },
     _loggingService: { savePageSession: vi.fn() },
+    _commonService: { showMainUI: vi.fn() },
   };
   TestBed.configureTestingModule({
     declarations: [LaunchSCORMComponent],
@@ -61,7 +62,10 @@ function setup({ segments, table = [], courseList = 'ok' }: Setup) {
       },
     ],
   });
-  TestBed.overrideTemplate(LaunchSCORMComponent, '@if (courseURL) {<iframe id="courseHolder" [src]="courseURL"></iframe>}');
+  TestBed.overrideTemplate(
+    LaunchSCORMComponent,
+    '@if (notOpened) {<button id="btnBackToCourses" (click)="backToCourses()"></button>} @if (courseURL) {<iframe id="courseHolder" [src]="courseURL"></iframe>}',
+  );
   const fixture = TestBed.createComponent(LaunchSCORMComponent);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, written, back, base };
@@ -132,10 +136,13 @@ describe('LaunchSCORMComponent', () => {
     ['a missing course list', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: START }, [row()], 'fail'],
     ['a script address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'javascript:alert(1)' }, [row()], 'ok'],
     ['a foreign http address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'http://evil.test/x.html' }, [row()], 'ok'],
-  ] as const)('shows nothing for %s', async (_name, segments, table, courseList) => {
-    const { fixture } = setup({ segments: { ...segments }, table, courseList });
+  ] as const)('shows no course for %s, but the notice with its way back to the course list', async (_name, segments, table, courseList) => {
+    const { fixture, base } = setup({ segments: { ...segments }, table, courseList });
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('#courseHolder')).toBeNull();
+    expect(base._commonService.showMainUI).toHaveBeenCalledWith(true);
+    (fixture.nativeElement.querySelector('#btnBackToCourses') as HTMLButtonElement).click();
+    expect(base._navigation.navigate).toHaveBeenCalledWith(['/elearn']);
   });
 
   it('keeps the ids of a row that has them and adds times', async () => {

@@ -41,6 +41,8 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   CMIId: unknown = '';
   total_time = '00:00:00.00';
   courseURL: SafeResourceUrl | '' = '';
+  /** No course can be shown (no launch data, or none that can be read): the page says so and leads back. */
+  notOpened = false;
 
   private readonly route = inject(ActivatedRoute);
   private readonly sanitizer = inject(DomSanitizer);
@@ -72,6 +74,9 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
       }
       this.offlineCourseURL = params.get('offlineCourseURL') ?? '';
       if (this.courseId) void this.startOffline();
+      else this.cannotOpen();
+    } else {
+      this.cannotOpen();
     }
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ELEARN_ELEARNLAUNCHSCORM);
   }
@@ -141,7 +146,7 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
       this.domain_id = await session.get(enAppSession.domainID);
       const table = ((await firstValueFrom(this.localBackend.get<ScormTableRow[]>(SCORM_TABLE_FILE))) ?? []) as ScormTableRow[];
       const selected = selectRows(Array.isArray(table) ? table : [], this.courseId, this.userId);
-      if (!selected.length) return;
+      if (!selected.length) return this.cannotOpen();
       const renewed = renewIds(table, selected);
       this.CMIId = renewed.cmiID;
       this.CommunicationId = renewed.communicationID;
@@ -155,13 +160,27 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
       await firstValueFrom(this.localBackend.get(COURSE_LIST_FILE));
       this.showCourse(this.offlineCourseURL);
     } catch {
-      // no table, no course list or no session: the page stays empty
+      // no table, no course list or no session
+      this.cannotOpen();
     }
   }
 
   private showCourse(address: string): void {
     const checked = checkedFrameAddress(address, window.location.origin, true);
-    if (checked) this.courseURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+    if (!checked) return this.cannotOpen();
+    this.courseURL = this.sanitizer.bypassSecurityTrustResourceUrl(checked);
     Helpers.setLoading(false);
+  }
+
+  /** Nothing else takes the start-up loader away on a launch page: the notice does. */
+  private cannotOpen(): void {
+    this.notOpened = true;
+    Helpers.setLoading(false);
+    this._base._commonService.showMainUI(true);
+  }
+
+  /** The notice's way back: the course list. */
+  backToCourses(): void {
+    void this._base._navigation.navigate(['/elearn']);
   }
 }

@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
+import { openDetached, sendDetached } from '@core/helpers/open-window';
 import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
@@ -142,10 +143,10 @@ export abstract class PathCertificates extends ComponentBase {
           this.pdfOpen = true;
           Helpers.block(CERTIFICATE_POPUP, true);
         } else if (win) {
-          win.location.href = address;
           win.addEventListener('unload', () => (this.pdfURL = ''));
+          sendDetached(win, address);
         } else {
-          window.open(address, '_blank');
+          openDetached(address);
         }
       },
       failed,

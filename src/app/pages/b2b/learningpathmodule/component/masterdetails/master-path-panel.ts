@@ -14,6 +14,7 @@ import { LearningPathService } from '@pages/shared/services/learningpath/learnin
 import { openCertificateWindow } from '../learningpathdetails/certificate-window';
 import { certificateUrlOf, returnDateFormate } from '../learningpathdetails/details-rules';
 import { getParentClass, isLearningPathStep, type MasterRecord, type MasterStep } from './master-rules';
+import { sendDetached } from '@core/helpers/open-window';
 
 /** One rating action of the path per this span reaches the back end. */
 export const RATING_LOCK_MS = 10_000;
@@ -204,7 +205,7 @@ export abstract class MasterPathPanel extends ComponentBase {
           this.pdfBusy = true;
           this.pdfOpen = true;
           Helpers.block(CERTIFICATE_POPUP, true);
-        } else if (win) win.location.href = address;
+        } else if (win) sendDetached(win, address);
       },
       failed,
     );

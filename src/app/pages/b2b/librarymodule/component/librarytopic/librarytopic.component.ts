@@ -36,6 +36,7 @@ import {
 import { LibraryTopicService } from '../../services/librarytopic/librarytopic.service';
 import { offlineTarget, openStoredCopy, storedView } from './library-offline';
 import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
+import { openDetached } from '@core/helpers/open-window';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -263,11 +264,11 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       const address = text.includes('http') ? text : this.domainUrl + text;
       const kind = previewKind(text, address, VIMEO_HOST);
       if (kind === 'system') {
-        window.open(address, '_system');
+        openDetached(address, '_system');
         return;
       }
       if (kind === 'pdf' && this._base._commonService.onlyforIos()) {
-        window.open(address, '_blank', 'location=no');
+        openDetached(address, '_blank', 'location=no');
         return;
       }
       const mode = PREVIEW_MODES[kind];
@@ -317,7 +318,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       this.isDocumentAlreadyViewed = viewed;
       this.updateViewCount('downloadDocument');
       // A full address from the back end is opened as it stands; a bare host and path gets the scheme.
-      window.open(/^https?:\/\//i.test(text) ? text : this.domainProtoCol + text, '_system');
+      openDetached(/^https?:\/\//i.test(text) ? text : this.domainProtoCol + text, '_system');
       this.removePreviewLater(raw, SAVE_AS_DELETE_DELAY_MS, ['librarytopic', 'Preview Url', 'Preview Url']);
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());

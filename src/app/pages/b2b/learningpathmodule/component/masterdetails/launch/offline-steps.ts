@@ -15,6 +15,7 @@ import type { MasterStep } from '../master-rules';
 import { MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
 import { localNowText, msToHMS } from './step-launch';
 import { COURSE_WINDOW_OPTIONS, offlineMediaAddress } from '@pages/shared/services/courselaunch/launch-settings';
+import { openDetached } from '@core/helpers/open-window';
 
 export const REF_DOCUMENT_FOLDER = 'downloadedpackeged/LearningpathDocuments/';
 const IMAGE_TYPES = ['png', 'bmp', 'jpg', 'jpeg'];
@@ -144,7 +145,7 @@ export class OfflineSteps {
     if (!this.env.isPhone()) {
       this.countView(lpId, stepId, documentId, address, 'openRefDoc');
       const archive = ['.zip', '.rar', '.7z'].some((ext) => address.includes(ext));
-      window.open(address, archive ? 'zip' : '_blank', 'noopener');
+      openDetached(address, archive ? 'zip' : '_blank');
       return;
     }
     this.env.loader(true);

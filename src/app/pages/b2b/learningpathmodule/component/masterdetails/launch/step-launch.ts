@@ -23,6 +23,7 @@ import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
 import { chkStepCompleted, type MasterStep } from '../master-rules';
 import type { MasterLaunchHost } from '../master-launch.seam';
+import { openDetached } from '@core/helpers/open-window';
 
 export const STATUS_DELAY_MS = 1000;
 export const DIRECT_LINK_RELOAD_MS = 2000;
@@ -156,7 +157,7 @@ export class StepCourseLaunch {
 
   launchDirectLink(address: string): void {
     if (this.env.isPhone()) this.env.browser?.open(address, '_system', 'location=yes');
-    else window.open(address, '_system', 'location=yes,noopener');
+    else openDetached(address, '_system', 'location=yes');
     this.env.lifetime.later(DIRECT_LINK_RELOAD_MS, () => this.host?.resetAndReloadPage());
   }
 

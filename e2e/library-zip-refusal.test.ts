@@ -1,0 +1,77 @@
+// A zip document of the library that lies about its size, downloaded on the simulated phone: one that
+// would unpack far past its own size, and one whose entry holds more than it states. Each is refused with
+// its reason, the row offers the download again and no file of it stays in the phone's folder.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { understatedZip, zipBomb } from '../devserver/src/hostile-zips';
+import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { storeEncode } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { shot } from './support/harness';
+import { WAIT, loaderGone, useStack } from './support/page';
+import { signInAs } from './support/signin';
+import { waitForOffline } from './support/offline-files';
+
+const MODULES = [
+  { Name: 'HOME', path: 'index', iconClass: 'la la-home' },
+  { Name: 'LIBRARY', path: 'library', iconClass: 'la la-book' },
+];
+const STARTER_PACK = 507;
+
+type Row = Record<string, unknown>;
+
+const stack = useStack();
+
+describe('library zip documents that lie about their size', () => {
+  for (const [what, bytes, message] of [
+    ['would unpack far past its size', zipBomb, /would unpack to more than this phone allows/],
+    ['holds more in an entry than it states', understatedZip, /a file in it is larger than the archive states/],
+  ] as const) {
+    it(`refuses one that ${what}, says why and keeps nothing`, async () => {
+      const context = await stack.newContext({ phone: true, width: 390, height: 844 });
+      try {
+        await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+        await context.route((url) => decodeURIComponent(url.pathname).endsWith('Starter Pack.zip'), (route) =>
+          route.fulfill({ status: 200, body: Buffer.from(bytes()), headers: { 'content-type': 'application/zip', 'access-control-allow-origin': '*' } }),
+        );
+        const page = await context.newPage();
+        await signInAs(page, stack, 'app.learn.test', 'learner1', 'Learn#2026', {
+          path: '/b2b/library',
+          tenantHost: 'demo.learn.test',
+          seed: (p) =>
+            p.evaluate(([k, v]) => localStorage.setItem(k, v), [String(enAppSession.userModule), storeEncode(JSON.stringify(MODULES), demoSecrets.storagePassPhrase)] as const),
+        });
+        await page.locator('#only-one .library-topic').first().waitFor({ timeout: WAIT });
+        await loaderGone(page);
+        await page.locator('.driver-popover').waitFor({ timeout: WAIT });
+        await page.locator('.driver-popover-close-btn').click();
+
+        await page.locator('#downloadprogess_' + STARTER_PACK).click();
+        const refusal = page.getByText(message);
+        await refusal.waitFor({ timeout: WAIT });
+        if (bytes === zipBomb) {
+          await page.waitForTimeout(500); // the dialog's fade-in, for the picture
+          await shot(page, 'library-zip-refused-390');
+        }
+        await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => !!v?.some((r) => r['courseid'] === STARTER_PACK && r['IsDeleted'] === 1));
+        const library = await waitForOffline<{ documentList: Row[] }>(page, 'libraryList.json', (v) => !!v?.documentList?.length);
+        const row = library.documentList.find((r) => r['id'] === STARTER_PACK && String(r['Ref_UserId']) === '1002');
+        assert.equal(row?.['IsDownloadedOffline'], '0');
+        const left = await page.evaluate(async () => {
+          try {
+            const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data');
+            const folder = await data.getDirectoryHandle('downloadedpackeged');
+            const names: string[] = [];
+            for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+            return names;
+          } catch {
+            return [];
+          }
+        });
+        assert.deepEqual(left, [], 'no file or folder of the package stays');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
