@@ -1,21 +1,25 @@
-// LMSSetValue plus LMSGetValue throughput of the course player's run-time next to scorm-again's SCORM 1.2
-// API, on the same call sequence in one process. Ours saves the whole tracking record to storage at
-// every stored value, as the player page does; neither side sends anything.
+// LMSSetValue plus LMSGetValue pairs of the course player's run-time next to scorm-again's SCORM 1.2 API,
+// on the same call sequences in one process: a plain course step, and a step of a course that carries
+// 4 KB of suspend data and 20 interactions. Ours keeps the model in memory and writes the tracking record
+// behind; its storage is a copy-on-write string store like the browser's, and its sends go to a stub that accepts them.
+// The printed ratio is time per step, ours over theirs: below 1.0x ours runs more pairs per second.
 import type { Scorm12API } from 'scorm-again';
 import { ScormRuntime, type RuntimeHooks } from '../src/player/scorm/runtime';
 import { iterations, report, timeRounds } from './harness';
 
 const N = iterations(20000);
-const suspend = 'page=3;answers=' + 'ab'.repeat(120);
+const SHORT = 'page=3;answers=' + 'ab'.repeat(120);
+const LONG = 'page=9;answers=' + 'xy'.repeat(2030);
 
 function ourRuntime(): ScormRuntime {
   const store = new Map<string, string>();
   const hooks: RuntimeHooks = {
-    storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+    storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v.slice(0)) },
     post: () => Promise.resolve(true),
     postErrorLog: () => undefined,
     every: () => 1,
-    cancel: () => undefined,
+    cancel: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    later: (ms, action) => setTimeout(action, ms),
     random: () => 0.5,
     openDocument: () => undefined,
   };
@@ -38,26 +42,46 @@ interface Api {
   LMSGetValue(element: string): unknown;
 }
 
-/** One step of a course: bookmark, suspend data, status read, session time. */
-function step(api: Api, i: number): number {
+/** 20 answered interactions and the large suspend data, as a long quiz leaves them. */
+function loaded(api: Api): Api {
+  for (let i = 0; i < 20; i++) {
+    api.LMSSetValue(`cmi.interactions.${i}.id`, `question-${i}`);
+    api.LMSSetValue(`cmi.interactions.${i}.type`, 'choice');
+    api.LMSSetValue(`cmi.interactions.${i}.student_response`, 'b');
+    api.LMSSetValue(`cmi.interactions.${i}.result`, i % 3 ? 'correct' : 'wrong');
+  }
+  api.LMSSetValue('cmi.suspend_data', LONG);
+  return api;
+}
+
+/** One step of a course: three set and get pairs (bookmark, suspend data, score) and a session time. */
+function step(api: Api, i: number, suspend: string): number {
   api.LMSSetValue('cmi.core.lesson_location', String(i % 16));
   const location = api.LMSGetValue('cmi.core.lesson_location');
-  api.LMSSetValue('cmi.suspend_data', suspend + (i % 10));
-  const status = api.LMSGetValue('cmi.core.lesson_status');
+  api.LMSSetValue('cmi.suspend_data', suspend.slice(0, -1) + (i % 10));
+  const data = api.LMSGetValue('cmi.suspend_data');
+  api.LMSSetValue('cmi.core.score.raw', String(i % 100));
+  const score = api.LMSGetValue('cmi.core.score.raw');
   api.LMSSetValue('cmi.core.session_time', '0000:00:' + String(i % 60).padStart(2, '0'));
-  return String(location).length + String(status).length + String(api.LMSGetValue('cmi.suspend_data')).length;
+  return String(location).length + String(data).length + String(score).length;
 }
 
 async function main(): Promise<void> {
   let sink = 0;
-  const mine = ourRuntime();
-  const theirs = await theirRuntime();
-  // The sides take turns within each round, so a busy machine hurts both alike.
-  const [ours, other] = timeRounds(N, [
-    { name: 'ours (player run-time)', work: (i) => void (sink += step(mine, i)) },
-    { name: 'scorm-again Scorm12API', work: (i) => void (sink += step(theirs as unknown as Api, i)) },
-  ]);
-  report('scorm set+get', ours!, other!, 'scorm-again');
+  const cases = [
+    { name: 'scorm set+get', suspend: SHORT, ours: ourRuntime(), theirs: (await theirRuntime()) as unknown as Api },
+    { name: 'scorm set+get, 4 KB suspend data and 20 interactions', suspend: LONG, ours: loaded(ourRuntime()), theirs: loaded((await theirRuntime()) as unknown as Api) },
+  ];
+  for (const c of cases) {
+    // The sides take turns within each round, so a busy machine hurts both alike.
+    const [ours, other] = timeRounds(N, [
+      { name: 'ours (player run-time)', work: (i) => void (sink += step(c.ours, i, c.suspend)) },
+      { name: 'scorm-again Scorm12API', work: (i) => void (sink += step(c.theirs, i, c.suspend)) },
+    ]);
+    // the write-behind of the last round
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    report(c.name, ours!, other!, 'scorm-again');
+  }
   if (sink === 42) console.log('');
 }
 

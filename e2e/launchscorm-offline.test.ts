@@ -79,7 +79,7 @@ describe('launch page on the phone', () => {
     await page.waitForSelector('#courseHolder', { timeout: WAIT });
     const course = page.frameLocator('#courseHolder');
     await course.locator('#seen').waitFor();
-    assert.equal(await course.locator('#seen').textContent(), 'Lena Learner | incomplete | 2 | q=1 | []');
+    assert.equal(await course.locator('#seen').textContent(), 'Lena Learner | incomplete | 2 | q=1 | [00:05:00]');
     await shot(page, 'launchscorm-offline-360');
     await page.setViewportSize({ width: 1280, height: 800 });
     await shot(page, 'launchscorm-offline-1280');

@@ -11,6 +11,7 @@ import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
 import { registerSsoSitePages } from './endpoints/sso-site';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
+import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
 
@@ -101,6 +102,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
   registerScormTestApi(app, state);
+  registerElearnTestApi(app, state);
   // Course packages for the phone's downloads, sent uncompressed with their length.
   registerCoursePackages(app, state);
   // The built clients and course content go out compressed, as any real host sends them; the API answers

@@ -3,7 +3,8 @@ import { isReceivedBody } from './api';
 import { setSwitchValue, type AppVersionRule } from './fixtures';
 import type { DevState } from './state';
 
-function bodyOf(raw: unknown): Record<string, unknown> {
+/** A test call's JSON body as an object ({} for anything else). */
+export function bodyOf(raw: unknown): Record<string, unknown> {
   const value = isReceivedBody(raw) ? raw.value : raw;
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }

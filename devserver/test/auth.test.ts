@@ -149,7 +149,7 @@ describe('sign-in and session endpoints', () => {
   it('answers the signed-in user its modules, and a call without user code the basic list', async () => {
     const path = `v1/DomainSettings/Module?DomainID=${demo.domainId}`;
     const own = await call({ method: 'GET', path, ...signerOf('learner1') });
-    expect(own.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'learningpath']);
+    expect(own.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'learningpath', 'classroomtraining']);
     const basic = await call({ method: 'GET', path, ...tenantPair });
     expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn']);
   });

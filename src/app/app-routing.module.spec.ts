@@ -314,7 +314,7 @@ describe('learner area', () => {
   });
 
   it.each([
-    ['/b2b/classroomtraining', 'Training calendar'],
+    ['/b2b/classroomtraining/RequestNewTraining', 'Request a new training'],
     ['/b2b/v10/classroomtraining', 'Training calendar (v10)'],
     ['/b2b/classroomtraining/agenda/5/Trainer', 'Training agenda'],
     ['/b2b/v10/classroomtraining/agenda/5/Trainer', 'Training agenda (v10)'],

@@ -1,6 +1,8 @@
 // The e-learning calls: the learner's course list with its topics, the catalogue's list and enrolment, one
 // course's details, the phone's incremental list and its acknowledgement, and the course pictures.
 import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { bodyOf } from '../testapi';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
@@ -177,3 +179,19 @@ export default [
     },
   }),
 ];
+
+/**
+ * For tests: changes fields of a tenant's course for the run (for example the package a course launches),
+ * POST /__test__/elearn/course with {"domainId", "id", "fields"}.
+ */
+export function registerElearnTestApi(app: FastifyInstance, state: DevState): void {
+  app.post('/__test__/elearn/course', async (req, reply) => {
+    const body = bodyOf(req.body);
+    const cat = elearnBag(state).catalogues[String(body['domainId'])];
+    const course = cat && [...cat.assigned, ...cat.catalogueOnly].find((c) => String(c.id) === String(body['id']));
+    const fields = body['fields'];
+    if (!course || !fields || typeof fields !== 'object') return reply.code(404).send({ error: 'no such course' });
+    Object.assign(course, fields);
+    return { ok: true };
+  });
+}

@@ -78,6 +78,16 @@ export class EncryptedStorage {
     return cipher.decrypt(text, this.pass);
   }
 
+  /** A route segment enciphered by `encrypt` (perhaps URI-encoded on the way), as plain text; "" when it is none. */
+  decryptSegment(value: unknown): string {
+    if (typeof value !== 'string' || value === '') return '';
+    try {
+      return String(this.decrypt(decodeURIComponent(value)) ?? '');
+    } catch {
+      return '';
+    }
+  }
+
   clientServerEncrypt(text: string, key: string): string {
     return cipher.clientServerEncrypt(text, key);
   }

@@ -1,10 +1,13 @@
 // One kit of stand-ins for the core services in unit tests: recorders of what reaches them, and the few
 // steps every test bed needs (the session store seeded, tenant switches stored, pending work settled).
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, delay, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 
 export interface ApiCall {
   kind: 'get' | 'post' | 'getExternal' | 'postExternal';
@@ -148,4 +151,16 @@ export async function settle(ms = 0, rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0);
   if (ms) await vi.advanceTimersByTimeAsync(ms);
   for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The screens' core bundle as a partial fake, completed with the real session store and encrypted storage. */
+export function fakeComponentBase<T extends object>(base: T): Provider {
+  return {
+    provide: ComponentBaseHelper,
+    useFactory: () =>
+      Object.assign(base, {
+        _appSessionObject: TestBed.inject(AppSessionObject),
+        _encryptedStorage: TestBed.inject(EncryptedStorage),
+      }),
+  };
 }

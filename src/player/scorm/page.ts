@@ -1,5 +1,6 @@
 // The course player page "assets/SCORM/Launch.html": offers `API` to the course in its frame, fetches the
 // learner's state first and reports to the app through local storage only.
+import { checkPackageAt, type ManifestValues } from '@core/model/scorm12';
 import { baseEnvironment } from '@env/environment.shared';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
@@ -43,7 +44,9 @@ export class PlayerPage {
         post: (recordText, keepalive) => this.post('v1/Scorm/UserKeyValues', recordText, keepalive),
         postErrorLog: (id) => this.sendLog(id),
         every: (ms, action) => win.setInterval(action, ms),
+        // one id space for both kinds of timer
         cancel: (timer) => win.clearInterval(timer as number),
+        later: (ms, action) => win.setTimeout(action, ms),
         random: () => Math.random(),
         openDocument: (address) => {
           const checked = checkedFrameAddress(address, win.location.origin);
@@ -55,7 +58,13 @@ export class PlayerPage {
     win.getLeaderBoardData = () => ({});
     this.signInText = this.storage.getItem(SIGNED_IN_SLOT);
     // The send at unload must outlive the page.
-    win.addEventListener('pagehide', () => void this.runtime.sendUserKeyValues(true));
+    win.addEventListener('pagehide', () => {
+      this.runtime.saveUserKeyValuesInLocalStorage();
+      void this.runtime.sendUserKeyValues(true);
+    });
+    win.document.addEventListener('visibilitychange', () => {
+      if (win.document.visibilityState === 'hidden') this.runtime.saveUserKeyValuesInLocalStorage();
+    });
   }
 
   private trace(...parts: unknown[]): void {
@@ -97,6 +106,17 @@ export class PlayerPage {
       host: p.host,
     });
     if (launch.resolvePath !== undefined) this.win.resolvePath = launch.resolvePath;
+    let manifest: ManifestValues = {};
+    if (p.courseType === 'SCORM Course') {
+      // A package this run-time cannot play is refused before anything is posted for it.
+      const check = await checkPackageAt(launch.frameAddress, (url) => this.win.fetch(url, { cache: 'no-cache', credentials: 'same-origin' }));
+      if (!check.ok) {
+        this.showRefusal(check.message);
+        this.removeLoader();
+        return;
+      }
+      manifest = check.values;
+    }
     const secretKey = await this.launchKey();
     this.signer = { userCode: p.userCode, domainId: p.domainId, apiId: p.apiId, secretKey };
     if (secretKey) {
@@ -109,7 +129,7 @@ export class PlayerPage {
           headers: this.contextHeaders(),
           timeoutMs: Number(baseEnvironment.apiTimeoutMs) || DEFAULT_TIMEOUT_MS,
         });
-        this.runtime.applyInitializeAnswer(answer);
+        this.runtime.applyInitializeAnswer(answer, manifest);
       } catch (err) {
         console.log('LMS Initialize failed.', err);
       }
@@ -209,6 +229,16 @@ export class PlayerPage {
     this.showMessage();
     if (frame) frame.src = '';
     if (wrapper) wrapper.innerHTML = '';
+  }
+
+  private showRefusal(message: string): void {
+    const doc = this.win.document;
+    const wrapper = doc.getElementById('url-wrapper');
+    if (wrapper) wrapper.style.display = 'none';
+    const block = doc.getElementById('refusalMsg');
+    if (!block) return;
+    block.textContent = message;
+    block.style.display = 'block';
   }
 
   private showMessage(): void {

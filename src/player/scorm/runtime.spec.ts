@@ -1,4 +1,4 @@
-import { checkIfValueCompletedOrPassed, looseEqual, MAX_RETRIES, PERIODIC_SEND_MS, ScormRuntime, type RuntimeHooks } from './runtime';
+import { checkIfValueCompletedOrPassed, looseEqual, MAX_RETRIES, PERIODIC_SEND_MS, ScormRuntime, WRITE_BEHIND_MS, type RuntimeHooks } from './runtime';
 
 interface Harness {
   rt: ScormRuntime;
@@ -37,6 +37,7 @@ function harness(host = 'web', answer: unknown = ANSWER, random = 0.5): Harness 
     postErrorLog: (id) => void logs.push(id),
     every: (ms, action) => setInterval(action, ms),
     cancel: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+    later: (ms, action) => setTimeout(action, ms),
     random: () => random,
     openDocument: (a) => void opened.push(a),
   };
@@ -54,22 +55,35 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('data model: reads and writes', () => {
-  // element, value set (undefined: never set), answer of LMSSetValue, value read back
+  // element, value set, answer of LMSSetValue, error, value read back
   it.each([
-    ['cmi.core.lesson_location', '7', 'true', '7'],
-    ['cmi.core.lesson_location', 0, 'true', '0'],
-    ['cmi.core.exit', '', 'true', ''],
-    ['cmi.suspend_data', 'x=1;y=2', 'true', 'x=1;y=2'],
-    ['cmi.core.student_id', 'other', 'true', 'other'],
-    ['cmi.core.total_time', undefined, 'false', ''],
-    ['cmi.core.score.max', null, 'false', ''],
-    ['cmi.objectives.0.id', 'obj-1', 'true', 'obj-1'],
-    ['cmi.launch_data', undefined, 'false', ''],
-  ])('%s set to %j answers %s and reads %j', (element, value, setAnswer, read) => {
+    ['cmi.core.lesson_location', '7', 'true', '0', '7'],
+    ['cmi.core.lesson_location', 0, 'true', '0', '0'],
+    ['cmi.suspend_data', 'x=1;y=2', 'true', '0', 'x=1;y=2'],
+    ['cmi.core.student_id', 'other', 'false', '403', '1002'],
+    ['cmi.core.lesson_status', 'foo', 'false', '405', 'incomplete'],
+    ['cmi.core.score.raw', 'abc', 'false', '405', '40'],
+    ['cmi.core.score.max', null, 'false', '201', ''],
+    ['cmi.objectives.0.id', 'obj-1', 'true', '0', 'obj-1'],
+  ])('%s set to %j answers %s (error %s) and reads %j', (element, value, setAnswer, error, read) => {
     const { rt } = harness();
     rt.LMSInitialize('');
     expect(rt.LMSSetValue(element, value)).toBe(setAnswer);
+    expect(rt.LMSGetLastError()).toBe(error);
     expect(rt.LMSGetValue(element)).toBe(read);
+  });
+
+  it('never stores, saves or posts a refused value', async () => {
+    const { rt, posts, store } = harness();
+    rt.LMSInitialize('');
+    rt.LMSSetValue('cmi.core.lesson_status', 'foo');
+    rt.LMSSetValue('cmi.core.score.raw', 'abc');
+    rt.LMSSetValue('cmi.core.total_time', '0100:00:00');
+    await rt.sendUserKeyValues();
+    const sent = JSON.parse(posts.at(-1)!).obj;
+    expect([sent['cmi.core.lesson_status'], sent['cmi.core.score.raw'], sent['cmi.core.total_time']]).toEqual(['incomplete', '40', undefined]);
+    expect(rt.attempts).toBe(2);
+    expect(store.get('lesson_status')).toBe('incomplete');
   });
 
   it('seeds the store from the InitializeUser answer and the launch', () => {
@@ -80,9 +94,10 @@ describe('data model: reads and writes', () => {
       'cmi.core.student_name': 'Lena',
       'cmi.core.score.raw': '40',
       'cmi.core.lesson_status': 'incomplete',
-      'cmi.core.lesson_mode': '',
+      'cmi.core.lesson_mode': 'normal',
       'cmi.core.credit': 'credit',
       'cmi.core.lesson_location': '3',
+      'cmi.core.entry': 'resume',
     });
     expect([store.get('communicationid'), store.get('lesson_status'), store.get('lesson_score')]).toEqual(['5001', 'incomplete', '40']);
     expect(rt.attempts).toBe(2);
@@ -95,14 +110,20 @@ describe('data model: reads and writes', () => {
     expect(rt.LMSInitialize('')).toBe('false');
   });
 
-  it('counts cmi.interactions._count reads from 1', () => {
-    const { rt } = harness();
-    expect([1, 2, 3].map(() => rt.LMSGetValue('cmi.interactions._count'))).toEqual([1, 2, 3]);
+  it('reads resume with the stored place, and ab-initio on a first attempt', () => {
+    const first = harness('web', [{ ...ANSWER[0], suspend_data: '', lesson_location: '' }]);
+    first.rt.LMSInitialize('');
+    expect(first.rt.LMSGetValue('cmi.core.entry')).toBe('ab-initio');
+    const again = harness();
+    again.rt.LMSInitialize('');
+    expect([again.rt.LMSGetValue('cmi.core.entry'), again.rt.LMSGetValue('cmi.core.lesson_location'), again.rt.LMSGetValue('cmi.suspend_data')]).toEqual(['resume', '3', 'abc']);
   });
 
-  it('reports no error state: every error call answers as if all went well', () => {
+  it('gives the manifest values to the course', () => {
     const { rt } = harness();
-    expect([rt.LMSGetLastError(), rt.LMSGetErrorString('401'), rt.LMSGetDiagnostic('401'), rt.LMSCommit('')]).toEqual(['0', '', '', 'true']);
+    rt.applyInitializeAnswer(ANSWER, { launchData: 'level=2', masteryScore: '75' });
+    rt.LMSInitialize('');
+    expect([rt.LMSGetValue('cmi.launch_data'), rt.LMSGetValue('cmi.student_data.mastery_score')]).toEqual(['level=2', '75']);
   });
 
   it.each([
@@ -114,9 +135,28 @@ describe('data model: reads and writes', () => {
     const { rt, store } = harness('web', ANSWER, random);
     expect(store.has('UserKeyValues')).toBe(false);
     rt.LMSInitialize('');
-    expect(rt.LMSGetValue('cmi.core.session_time')).toBe(expected);
+    rt.LMSCommit('');
     expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.session_time']).toBe(expected);
     expect(rt.timerRunning).toBe(true);
+  });
+});
+
+describe('local record', () => {
+  it('is written a moment behind each value, at once on commit and finish', async () => {
+    const { rt, store } = harness();
+    rt.LMSInitialize('');
+    await vi.advanceTimersByTimeAsync(WRITE_BEHIND_MS);
+    rt.LMSSetValue('cmi.core.lesson_location', '5');
+    expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.lesson_location']).toBe('3');
+    await vi.advanceTimersByTimeAsync(WRITE_BEHIND_MS);
+    expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.lesson_location']).toBe('5');
+    rt.LMSSetValue('cmi.suspend_data', 'page=5');
+    expect(rt.LMSCommit('')).toBe('true');
+    expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.suspend_data']).toBe('page=5');
+    rt.LMSSetValue('cmi.core.session_time', '00:10:00');
+    rt.LMSFinish('');
+    const obj = JSON.parse(store.get('UserKeyValues')!).obj;
+    expect([obj['cmi.core.session_time'], obj['cmi.core.total_time']]).toEqual(['00:10:00', '0000:10:00.00']);
   });
 });
 
@@ -191,6 +231,7 @@ describe('status and score rules', () => {
     const { rt, store } = harness();
     rt.LMSInitialize('');
     rt.LMSSetValue('cmi.core.exit', 'suspend');
+    rt.LMSCommit('');
     const record = JSON.parse(store.get('UserKeyValues')!);
     expect(Object.keys(record)).toEqual([
       'domainid',
@@ -219,11 +260,9 @@ describe('sends', () => {
     expect(store.get('shouldClose')).toBe('yes');
     await vi.advanceTimersByTimeAsync(3 * PERIODIC_SEND_MS);
     expect(posts).toHaveLength(1);
-    rt.LMSSetValue('cmi.core.lesson_location', '9');
+    expect(rt.LMSSetValue('cmi.core.lesson_location', '9')).toBe('false');
+    expect(rt.LMSGetLastError()).toBe('301');
     expect(rt.timerRunning).toBe(false);
-    rt.LMSSetValue('cmi.core.lesson_status', 'completed');
-    await flush();
-    expect(posts).toHaveLength(2);
   });
 
   it('tries ten more times, then lowers attempts once and posts one error log; the record stays', async () => {
@@ -235,6 +274,7 @@ describe('sends', () => {
     expect(posts).toHaveLength(1 + MAX_RETRIES);
     expect(logs).toEqual([5001]);
     expect(rt.attempts).toBe(2);
+    rt.LMSCommit('');
     expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.score.raw']).toBe('90');
     answer.accept = true;
     await rt.sendUserKeyValues();

@@ -1,9 +1,12 @@
-// The SCORM 1.2 run-time object of the course player page: one element store, sent whole as the
-// tracking record at status and score changes, every 7 minutes and when the page unloads.
+// The SCORM 1.2 run-time object of the course player page: the shared data model, wrapped with what the page
+// does around it. The whole tracking record goes to the back end at status and score changes, every 7
+// minutes and when the page unloads; the local copy the app reads is written a moment behind each value,
+// and at once on commit, finish and page hide.
+import { addTimespans, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
-  INITIAL_ELEMENTS,
   LaunchExchangeKey as Key,
+  recordElements,
   type UserKeyValues,
 } from '@pages/shared/services/courselaunch/exchange-keys';
 
@@ -20,6 +23,8 @@ export interface RuntimeHooks {
   postErrorLog(communicationId: unknown): void;
   every(ms: number, action: () => void): unknown;
   cancel(timer: unknown): void;
+  /** Runs the action once after ms. */
+  later(ms: number, action: () => void): unknown;
   /** A value in [0, 1). */
   random(): number;
   /** Opens a document on the web; the page checks the address. */
@@ -50,6 +55,8 @@ export interface InitializeAnswer {
 }
 
 export const PERIODIC_SEND_MS = 7 * 60 * 1000;
+/** The local record trails the last value by at most this much. */
+export const WRITE_BEHIND_MS = 250;
 export const MAX_RETRIES = 10;
 export { checkIfValueCompletedOrPassed };
 
@@ -66,9 +73,11 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export class ScormRuntime {
-  /** Element name to value, in the order first stored (element names are never integer-like keys). */
-  readonly cmi_data: Record<string, string> = Object.fromEntries(INITIAL_ELEMENTS.map((name) => [name, '']));
+export class ScormRuntime extends Scorm12ApiObject {
+  readonly api = new Scorm12Runtime();
+  protected get runtime(): Scorm12Runtime {
+    return this.api;
+  }
   communicationid: unknown = undefined;
   userCourseDetailsID: unknown = undefined;
   confirmedStatus = '';
@@ -82,36 +91,55 @@ export class ScormRuntime {
   courseInitialised = false;
   finished = false;
   retryCounter = 0;
-  private interactionsCount = 0;
   private sendNow = false;
+  private sendQueued = false;
   private timer: unknown = undefined;
+  private writeBehind: unknown = undefined;
   private recordText: string | null = null;
 
   constructor(
     private launch: RuntimeLaunch,
     private readonly hooks: RuntimeHooks,
-  ) {}
+  ) {
+    super();
+    this.api.useHooks({
+      initialize: () => this.courseStarts(),
+      accept: (element, value) => this.accept(element, value),
+      stored: () => this.afterStore(),
+      commit: () => this.saveUserKeyValuesInLocalStorage(),
+      finish: () => this.finish(),
+    });
+  }
 
   /** The launch values once the page has read its payload. */
   setLaunch(launch: RuntimeLaunch): void {
     this.launch = launch;
   }
 
+  /** Every element the page holds, the initial eight first. */
+  get cmi_data(): Record<string, string> {
+    return recordElements(this.api.model);
+  }
+
   /** Takes the learner's stored state; false when the answer holds no first element. */
-  applyInitializeAnswer(answer: unknown): boolean {
+  applyInitializeAnswer(answer: unknown, manifest: ManifestValues = {}): boolean {
     const first = Array.isArray(answer) ? (answer[0] as InitializeAnswer | undefined) : undefined;
     if (!first || typeof first !== 'object') return false;
     this.communicationid = first.communicationid;
     this.hooks.storage.setItem(Key.communicationid, text(first.communicationid));
     this.userCourseDetailsID = first.userCourseDetailsID;
-    const set = (name: string, value: unknown) => (this.cmi_data[name] = text(value));
-    set('cmi.core.student_id', this.launch.userAccountId);
-    set('cmi.core.student_name', this.launch.studentName);
-    set('cmi.suspend_data', first.suspend_data);
-    set('cmi.core.score.raw', first.raw);
-    set('cmi.core.lesson_status', first.lesson_status);
-    set('cmi.core.lesson_location', first.lesson_location);
-    set('cmi.core.credit', first.credit);
+    seedLaunch(this.api.model, {
+      studentId: this.launch.userAccountId,
+      studentName: this.launch.studentName,
+      suspendData: text(first.suspend_data),
+      score: text(first.raw),
+      lessonStatus: text(first.lesson_status),
+      location: text(first.lesson_location),
+      credit: text(first.credit),
+      // The stored row keeps no exit: a place or state left behind is a suspended attempt.
+      entry: entryOf({ suspendData: first.suspend_data, location: first.lesson_location }),
+      ...manifest,
+    });
     this.attempts = Number(first.assessmentAttempts) || 0;
     this.confirmedStatus = text(first.lesson_status);
     this.confirmedScore = first.raw ?? '';
@@ -123,32 +151,32 @@ export class ScormRuntime {
     return true;
   }
 
-  // ------------------------------------------------------------ the API members, in their order
+  // ------------------------------------------------------------ beside the SCORM functions
 
-  LMSInitialize(_arg?: unknown): 'true' | 'false' {
+  showPDF(address: unknown): void {
+    if (this.launch.host === 'mobileapp') this.hooks.storage.setItem(Key.pdfurl, text(address));
+    else this.hooks.openDocument(text(address));
+  }
+
+  // ------------------------------------------------------------ around the data model
+
+  /** The course's LMSInitialize: only once the back end answered; the session time is seeded. */
+  private courseStarts(): boolean {
+    if (this.initialised !== 'true') return false;
     this.courseInitialised = true;
     const digit = 1 + Math.round(this.hooks.random() * 3);
-    this.LMSSetValue('cmi.core.session_time', '00:00:0' + digit);
-    return this.initialised;
+    this.api.model.seed('cmi.core.session_time', '00:00:0' + digit);
+    this.afterStore();
+    return true;
   }
 
-  LMSGetValue(element: unknown): string | number {
-    const name = text(element);
-    if (name === 'cmi.interactions._count') return ++this.interactionsCount;
-    return Object.prototype.hasOwnProperty.call(this.cmi_data, name) ? this.cmi_data[name]! : '';
-  }
-
-  LMSSetValue(element: unknown, value?: unknown): 'true' | 'false' {
-    // Only an absent value is refused: 0 and "" are values courses set (a first-page bookmark, a normal exit).
-    if (value === undefined || value === null) return 'false';
-    const name = text(element);
+  /** The status and score rules; false keeps a completed or passed status. */
+  private accept(name: string, value: string): boolean {
     if (name === 'cmi.core.lesson_status') {
-      if (checkIfValueCompletedOrPassed(this.confirmedStatus) || checkIfValueCompletedOrPassed(this.pendingStatus)) {
-        return 'true';
-      }
+      if (checkIfValueCompletedOrPassed(this.confirmedStatus) || checkIfValueCompletedOrPassed(this.pendingStatus)) return false;
       if (!looseEqual(value, this.confirmedStatus)) {
         this.sendNow = true;
-        this.pendingStatus = text(value);
+        this.pendingStatus = value;
       }
     } else if (name === 'cmi.core.score.raw') {
       if (!looseEqual(value, this.confirmedScore) && !looseEqual(value, this.pendingScore)) {
@@ -157,44 +185,38 @@ export class ScormRuntime {
         this.attempts += 1;
       }
     }
-    this.cmi_data[name] = text(value);
-    this.saveUserKeyValuesInLocalStorage();
+    return true;
+  }
+
+  private afterStore(): void {
     if (this.sendNow) {
       this.sendNow = false;
-      void this.sendUserKeyValues();
+      // Changes within one task of the course leave in one send, at the end of that task.
+      if (!this.sendQueued) {
+        this.sendQueued = true;
+        queueMicrotask(() => {
+          this.sendQueued = false;
+          void this.sendUserKeyValues();
+        });
+      }
+    } else if (this.writeBehind === undefined) {
+      this.writeBehind = this.hooks.later(WRITE_BEHIND_MS, () => {
+        this.writeBehind = undefined;
+        this.saveUserKeyValuesInLocalStorage();
+      });
     }
     if (this.timer === undefined && !this.finished) {
       this.timer = this.hooks.every(PERIODIC_SEND_MS, () => void this.sendUserKeyValues());
     }
-    return 'true';
   }
 
-  LMSCommit(_arg?: unknown): 'true' {
-    return 'true';
-  }
-
-  LMSFinish(_arg?: unknown): 'true' {
+  private finish(): void {
     this.stopTimer();
     this.finished = true;
+    const model = this.api.model;
+    model.seed('cmi.core.total_time', addTimespans(model.value('cmi.core.total_time'), model.value('cmi.core.session_time')));
+    this.saveUserKeyValuesInLocalStorage();
     this.hooks.storage.setItem(Key.shouldClose, 'yes');
-    return 'true';
-  }
-
-  LMSGetLastError(): '0' {
-    return '0';
-  }
-
-  LMSGetErrorString(_code?: unknown): '' {
-    return '';
-  }
-
-  LMSGetDiagnostic(_code?: unknown): '' {
-    return '';
-  }
-
-  showPDF(address: unknown): void {
-    if (this.launch.host === 'mobileapp') this.hooks.storage.setItem(Key.pdfurl, text(address));
-    else this.hooks.openDocument(text(address));
   }
 
   // ------------------------------------------------------------ record and sends
@@ -216,7 +238,12 @@ export class ScormRuntime {
     };
   }
 
+  /** Writes the record at once (a pending write-behind is done by it). */
   saveUserKeyValuesInLocalStorage(): string | null {
+    if (this.writeBehind !== undefined) {
+      this.hooks.cancel(this.writeBehind);
+      this.writeBehind = undefined;
+    }
     const record = this.buildRecord();
     if (!record) return null;
     this.recordText = JSON.stringify(record);
@@ -234,7 +261,7 @@ export class ScormRuntime {
     } catch {
       accepted = false;
     }
-    if (accepted) this.accepted();
+    if (accepted) this.accepted(recordText);
     else this.failed(keepalive);
   }
 
@@ -252,9 +279,10 @@ export class ScormRuntime {
     return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
   }
 
-  private accepted(): void {
+  private accepted(sentText: string): void {
     const storage = this.hooks.storage;
-    storage.setItem(Key.UserKeyValues, '');
+    // A value stored after this record left waits in the key for the next send.
+    if (this.writeBehind === undefined && storage.getItem(Key.UserKeyValues) === sentText) storage.setItem(Key.UserKeyValues, '');
     this.retryCounter = 0;
     if (this.pendingStatus && this.pendingStatus !== this.confirmedStatus) {
       this.confirmedStatus = this.pendingStatus;

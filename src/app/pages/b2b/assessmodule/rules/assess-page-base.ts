@@ -68,12 +68,7 @@ export abstract class AssessPageBase extends ComponentBase implements AssessFilt
   }
 
   protected decipher(value: unknown): string {
-    if (typeof value !== 'string' || value === '') return '';
-    try {
-      return String(this._base._encryptedStorage.decrypt(decodeURIComponent(value)) ?? '');
-    } catch {
-      return '';
-    }
+    return this._base._encryptedStorage.decryptSegment(value);
   }
 
   protected get counts(): Counts {

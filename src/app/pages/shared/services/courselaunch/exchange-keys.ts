@@ -1,4 +1,6 @@
 // Local-storage keys through which the course pages and the app pass state (plain text values).
+import type { Scorm12DataModel } from '@core/model/scorm12';
+
 export const LaunchExchangeKey = {
   UserKeyValues: 'UserKeyValues',
   lesson_status: 'lesson_status',
@@ -59,6 +61,14 @@ export const INITIAL_ELEMENTS = [
   'cmi.core.credit',
   'cmi.core.lesson_location',
 ] as const;
+
+/** Every element a data model holds, the initial eight first: the record's `obj`. */
+export function recordElements(model: Pick<Scorm12DataModel, 'value' | 'entries'>): Record<string, string> {
+  const obj: Record<string, string> = {};
+  for (const name of INITIAL_ELEMENTS) obj[name] = model.value(name);
+  for (const [name, value] of model.entries()) obj[name] = value;
+  return obj;
+}
 
 /** "completed or passed": c, p, C or P followed by one or more letters, digits, ".", ",", "$" or ";". */
 export function checkIfValueCompletedOrPassed(value: unknown): boolean {

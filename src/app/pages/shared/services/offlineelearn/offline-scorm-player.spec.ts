@@ -22,7 +22,7 @@ function memoryFiles(init: Record<string, unknown>) {
   };
 }
 
-function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?: Row; table?: Row[]; status?: Row[]; history?: Row[] } = {}) {
+function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?: Row; table?: Row[]; status?: Row[]; history?: Row[] } = {}, extra: Partial<OfflinePlayerHost> = {}) {
   const tracking = { courseID: COURSE, userID: String(USER), cmiID: 3, communicationID: 5, LessonStatus: '', TotalTime: '00:59:50', IsSyn: '1', ...options.tracking };
   const fs = memoryFiles({
     'scormTable.json': options.table ?? [tracking],
@@ -49,9 +49,15 @@ function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?:
     showLoader: vi.fn(),
     upload: vi.fn(() => Promise.resolve()),
     reload: vi.fn(),
+    ...extra,
   };
   const player = new OfflineScormPlayer(host);
-  const launch = () => player.initOffline({ courseId: COURSE, userId: USER, domainId: 101, studentName: 'Lena', startAddress: '/start.html' });
+  // the launch, then the course's own LMSInitialize
+  const launch = async (packageFolder?: string) => {
+    const opened = await player.initOffline({ courseId: COURSE, userId: USER, domainId: 101, studentName: 'Lena', startAddress: '/start.html', packageFolder });
+    player.LMSInitialize('');
+    return opened;
+  };
   const file = <T = Row[]>(name: string) => fs.files.get(name) as T;
   const settle = async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -71,8 +77,10 @@ describe('offline SCORM player', () => {
     const row = t.file('scormTable.json').find((r) => r['courseID'] === COURSE)!;
     expect([row['cmiID'], row['communicationID'], row['IsSyn']]).toEqual([42, 88, '0']);
     expect(t.frames).toEqual(['/start.html']);
-    expect(t.player.LMSGetValue('cmi.core.lesson_status')).toBe('InProgress');
-    expect(t.player.LMSGetValue('cmi.core.total_time')).toBe('');
+    // the course reads the data model's word for the host's default status
+    expect(t.player.LMSGetValue('cmi.core.lesson_status')).toBe('incomplete');
+    expect(t.player.LMSGetValue('cmi.core.total_time')).toBe('00:00:00.00');
+    expect(t.player.LMSGetValue('cmi.core.entry')).toBe('ab-initio');
     expect(t.player.LMSGetLastError()).toBe('0');
   });
 
@@ -152,13 +160,51 @@ describe('offline SCORM player', () => {
   it('launching a second course sees none of the first one\'s values', async () => {
     const t = setUp({ tracking: { LessonLocation: '3', SuspendData: 'a=1' } });
     await t.launch();
-    t.player.LMSSetValue('cmi.custom', 'x');
+    t.player.LMSSetValue('cmi.comments', 'x');
     t.player.LMSFinish('');
     await t.settle();
     t.fs.files.set('scormTable.json', [{ courseID: COURSE, userID: USER, cmiID: 1, communicationID: 1 }]);
     await t.launch();
-    expect(t.player.LMSGetValue('cmi.custom')).toBe('');
+    expect(t.player.LMSGetValue('cmi.comments')).toBe('');
     expect(t.player.LMSGetValue('cmi.core.lesson_location')).toBe('');
+  });
+
+  it('refuses wrong values: nothing reaches the tracking row', async () => {
+    const t = setUp();
+    await t.launch();
+    expect([t.player.LMSSetValue('cmi.core.lesson_status', 'foo'), t.player.LMSGetLastError()]).toEqual(['false', '405']);
+    expect([t.player.LMSSetValue('cmi.core.score.raw', 'abc'), t.player.LMSGetLastError()]).toEqual(['false', '405']);
+    expect([t.player.LMSSetValue('cmi.core.total_time', '0999:00:00'), t.player.LMSGetLastError()]).toEqual(['false', '403']);
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.file('scormTable.json')[0]).toMatchObject({ TotalTime: '00:59:50' });
+    expect(t.file('scormTable.json')[0]['RawScore']).toBeUndefined();
+    expect(t.file<{ courses: Row[] }>('courseList.json').courses[0]).toMatchObject({ assessmentStatus: '-' });
+  });
+
+  it('resumes after a suspended session and writes the committed values at once', async () => {
+    const t = setUp({ tracking: { LessonLocation: '7', SuspendData: 'p=7', ExitType: 'suspend' } });
+    await t.launch();
+    expect([t.player.LMSGetValue('cmi.core.entry'), t.player.LMSGetValue('cmi.core.lesson_location')]).toEqual(['resume', '7']);
+    t.player.LMSSetValue('cmi.core.lesson_location', '8');
+    t.player.LMSSetValue('cmi.core.exit', 'logout');
+    expect(t.player.LMSCommit('')).toBe('true');
+    await t.settle();
+    expect(t.file('scormTable.json')[0]).toMatchObject({ LessonLocation: '8', ExitType: 'logout', IsSyn: '0' });
+  });
+
+  it.each([
+    ['a SCORM 2004 package', '<manifest><metadata><schemaversion>2004 3rd Edition</schemaversion></metadata></manifest>', /SCORM 2004/],
+    ['a manifest without a start file', '<manifest><organizations default="o"><organization identifier="o"><item identifier="i"/></organization></organizations></manifest>', /no start file/],
+  ])('refuses %s before anything opens or is written', async (_name, manifest, message) => {
+    const refused: string[] = [];
+    const t = setUp({ table: [{ courseID: COURSE, userID: USER, cmiID: 0, communicationID: 0 }] }, {
+      readText: async () => manifest,
+      refuse: (m: string) => void refused.push(m),
+    });
+    expect(await t.launch('/pkg/course')).toBe(false);
+    expect(refused).toEqual([expect.stringMatching(message)]);
+    expect([t.frames, t.file('scormTable.json')[0]['cmiID']]).toEqual([[], 0]);
   });
 });
 

@@ -10,6 +10,7 @@ import { finishScore, finishStatus, formatDate, type FinishScore, type FinishSta
 import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
+import { checkManifest, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 
 type Row = Record<string, unknown>;
 
@@ -25,6 +26,8 @@ export interface OfflineLaunch {
   studentName: unknown;
   /** The start file as an address the web view can load. */
   startAddress: string;
+  /** The package's folder, where its manifest stands; without it the manifest is not read. */
+  packageFolder?: string;
 }
 
 /** The host record's values before the finish. */
@@ -76,6 +79,10 @@ export interface OfflinePlayerHost {
   showPDF?(fileName: string): void;
   /** The host record; course details' course row in courseList.json when absent. */
   readonly record?: OfflineHostRecord;
+  /** Reads a file of the device (the package's manifest). */
+  readText?(path: string): Promise<string>;
+  /** Tells the learner why a package is not played. */
+  refuse?(message: string): void;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -137,8 +144,7 @@ class CourseListRecord implements OfflineHostRecord {
   }
 }
 
-export class OfflineScormPlayer {
-  cmi_data: Record<string, string> = {};
+export class OfflineScormPlayer extends Scorm12ApiObject {
   CommunicationsData: ScormTableRow[] = [];
   courselist: OfflineCourseList | null = null;
   UserCourseStatusDetailsdata: Row[] = [];
@@ -159,18 +165,56 @@ export class OfflineScormPlayer {
   private releaseBack: (() => void) | null = null;
 
   private readonly record: OfflineHostRecord;
+  /** The launch's data model; a new one for each launch. */
+  private rt = new Scorm12Runtime();
 
   constructor(private readonly host: OfflinePlayerHost) {
+    super();
     this.record = host.record ?? new CourseListRecord(() => host.localBackend, this);
+  }
+
+  protected get runtime(): Scorm12Runtime {
+    return this.rt;
+  }
+
+  /** The run-time of the current launch. */
+  get session(): Scorm12Runtime {
+    return this.rt;
+  }
+
+  /** The values the launch holds. */
+  get cmi_data(): Record<string, string> {
+    return Object.fromEntries(this.rt.model.entries());
+  }
+
+  /** The manifest's verdict on the launch's package; a manifest that cannot be read refuses nothing. */
+  private async packageCheck(launch: OfflineLaunch): Promise<ManifestValues | null> {
+    if (!launch.packageFolder || !this.host.readText) return {};
+    let xml: string;
+    try {
+      xml = await this.host.readText(launch.packageFolder.replace(/\/+$/, '') + '/imsmanifest.xml');
+    } catch {
+      return {};
+    }
+    const check = checkManifest(xml);
+    if (check.ok) return check.values;
+    this.host.refuse?.(check.message);
+    return null;
   }
 
   /** Starts a launch; answers false when the course has no tracking row (nothing opens, nothing is written). */
   async initOffline(launch: OfflineLaunch): Promise<boolean> {
+    const manifest = await this.packageCheck(launch);
+    if (!manifest) return false;
     writeLocal('getScore', 'false');
     this.backbuttonpress = false;
     this.LMSFinishCall = false;
     this.scored = false;
-    this.cmi_data = { 'cmi.core.student_name': text(launch.studentName), 'cmi.core.student_id': text(launch.userId) };
+    this.rt = new Scorm12Runtime(undefined, {
+      stored: (element, value) => this.setvaluefromScorm(element, value),
+      commit: () => void this.commitSession(),
+      finish: () => void this.CallLMSFinish(),
+    });
     this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
     this.launch = launch;
 
@@ -193,21 +237,26 @@ export class OfflineScormPlayer {
     this.current.status = text(first.LessonStatus);
     this.current.location = text(first.LessonLocation);
     this.current.suspend = text(first.SuspendData);
-    Object.assign(this.cmi_data, {
-      'cmi.core.lesson_status': this.current.status || this.record.defaultLessonStatus,
-      'cmi.core.lesson_location': this.current.location,
-      'cmi.suspend_data': this.current.suspend,
-      'cmi.core.session_time': ZERO_TIME,
-    });
-    if (text(first['RawScore']) !== '') this.cmi_data['cmi.core.score.raw'] = text(first['RawScore']);
+    const lessonStatus = this.current.status || this.record.defaultLessonStatus;
+    const rawScore = text(first['RawScore']) !== '' ? text(first['RawScore']) : undefined;
     this.totalTime = text(first.TotalTime) || ZERO_TIME;
+    seedLaunch(this.rt.model, {
+      studentName: launch.studentName,
+      studentId: launch.userId,
+      lessonStatus,
+      location: this.current.location,
+      suspendData: this.current.suspend,
+      score: rawScore,
+      totalTime: this.totalTime,
+      entry: entryOf({ exit: first['ExitType'], suspendData: this.current.suspend, location: this.current.location }),
+      ...manifest,
+    });
+    this.rt.model.seed('cmi.core.session_time', ZERO_TIME);
 
     const orientation = await this.record.open(launch).catch(() => '');
     this.UserCourseStatusDetailsdata = await readRows(this.host.localBackend, OFFLINE_FILES.status);
     this.UserCourseStatusDetailsHistorydata = await readRows(this.host.localBackend, OFFLINE_FILES.history);
-    this.LMS_maintainCourseStatusHistory(
-      launch.courseId, launch.userId, this.cmi_data['cmi.core.lesson_status'], launch.domainId, this.cmi_data['cmi.core.score.raw'], this.totalTime,
-    );
+    this.LMS_maintainCourseStatusHistory(launch.courseId, launch.userId, lessonStatus, launch.domainId, rawScore, this.totalTime);
     await this.showCourse(launch, orientation);
     return true;
   }
@@ -260,43 +309,7 @@ export class OfflineScormPlayer {
     this.host.showFrame(launch.startAddress, !android);
   }
 
-  // ---- the SCORM 1.2 API the course calls ----
-
-  LMSInitialize(_arg?: unknown): string {
-    return 'true';
-  }
-
-  LMSGetValue(element: unknown): string {
-    return this.cmi_data[String(element)] ?? '';
-  }
-
-  LMSSetValue(element: unknown, value: unknown): string {
-    this.cmi_data[String(element)] = text(value);
-    this.setvaluefromScorm(String(element), text(value));
-    return 'true';
-  }
-
-  LMSCommit(_arg?: unknown): string {
-    return 'true';
-  }
-
-  LMSFinish(_arg?: unknown): string {
-    void this.CallLMSFinish();
-    return 'true';
-  }
-
-  /** "0", no error: a course that reads any other answer as an error code tells the learner so. */
-  LMSGetLastError(): string {
-    return '0';
-  }
-
-  LMSGetErrorString(_code?: unknown): string {
-    return '';
-  }
-
-  LMSGetDiagnostic(_code?: unknown): string {
-    return '';
-  }
+  // ---- beside the SCORM functions ----
 
   /** A course asks to open one of its own files (a document of the package). */
   showPDF(fileName: unknown): void {
@@ -336,7 +349,29 @@ export class OfflineScormPlayer {
   iframeDoneBtnfuct(): void {
     this.host.showLoader();
     this.backbuttonpress = true;
-    this.LMSFinish('');
+    // the course may have finished itself already
+    void this.CallLMSFinish();
+  }
+
+  /** The course's commit: its tracking rows as they stand now are written, so a page closed later keeps them. */
+  async commitSession(): Promise<void> {
+    const launch = this.launch;
+    const rows = this.trackingRows();
+    if (!launch || !rows.length) return;
+    const first = rows[0]!;
+    const now = { SuspendData: first.SuspendData, LessonLocation: first.LessonLocation, LessonStatus: first.LessonStatus, RawScore: first['RawScore'],
+      SessionTime: first['SessionTime'], ExitType: first['ExitType'], IsSyn: '0' };
+    try {
+      await this.host.localBackend.update<ScormTableRow[]>(OFFLINE_FILES.scorm, (table) => {
+        const all = rowsOf<ScormTableRow>(table);
+        for (const r of selectRows(all, launch.courseId, launch.userId)) {
+          for (const [k, v] of Object.entries(now)) if (v !== undefined) r[k] = v;
+        }
+        return all;
+      });
+    } catch (error) {
+      console.warn('The committed values of course ' + text(launch.courseId) + ' were not written: ' + reasonOf(error));
+    }
   }
 
   /** Ends the launch and writes everything; further calls do nothing until the next launch. */

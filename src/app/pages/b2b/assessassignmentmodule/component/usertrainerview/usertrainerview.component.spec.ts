@@ -1,10 +1,18 @@
 import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
-import { AppSessionObject, enAppSession, EncryptedStorage, Helpers, MultilingualService, MultiTenancy, ScriptLoaderService } from '@core/appservices';
+import {
+  AppSessionObject,
+  enAppSession,
+  EncryptedStorage,
+  Helpers,
+  MultilingualService,
+  MultiTenancy,
+  ScriptLoaderService,
+} from '@core/appservices';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { fakeComponentBase } from '../../../../../testing/core-fakes';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessAssignmentService } from '../../services/assessassignment.service';
@@ -72,14 +80,7 @@ async function setup(options: { signedIn?: boolean; model?: string; storedView?:
     providers: [
       provideZoneChangeDetection(),
       provideTranslateService(),
-      {
-        provide: ComponentBaseHelper,
-        useFactory: () => {
-          base._appSessionObject = TestBed.inject(AppSessionObject);
-          base._encryptedStorage = TestBed.inject(EncryptedStorage);
-          return base;
-        },
-      },
+      fakeComponentBase(base),
       { provide: AssessAssignmentService, useValue: service },
       { provide: MultiTenancy, useValue: tenancy },
       { provide: MultilingualService, useValue: { initLanguage: vi.fn(async (t: unknown) => t) } },

@@ -1,4 +1,5 @@
 import { Component, NgZone, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { defaultTrainingRoles, parseTrainingRole, type TrainingRole } from '@core/appsessionobjects/training-role';
 import type { PaginationChangedEvent } from 'ag-grid-community';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -35,12 +36,6 @@ export { STORED_VIEW_KEY };
 export const ACCORDION_START_MS = 1000;
 const SELECTOR = 'app-usertrainerview-details';
 
-interface TrainingRole {
-  USER: string;
-  MANAGER: string;
-  TRAINER: string;
-}
-
 interface PageRole {
   menuStructureID: number;
   allowEdit: boolean;
@@ -58,7 +53,7 @@ interface PageRole {
 export class UserTrainerViewComponent extends AssignmentReview implements OnInit {
   @ViewChild('alertMode', { read: ViewContainerRef, static: true }) alertMode?: ViewContainerRef;
   userView = true;
-  usersRoles: TrainingRole[] = [{ USER: '-', MANAGER: '-', TRAINER: '-' }];
+  usersRoles: TrainingRole[] = defaultTrainingRoles();
   userRoles: PageRole | null = null;
   assignmentCount: AssignmentCountRecord[] = [emptyAssignmentCount()];
 
@@ -371,17 +366,6 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-}
-
-function parseTrainingRole(value: unknown): TrainingRole[] | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    const list = Array.isArray(parsed) ? parsed : [parsed];
-    return list.length && list[0] && typeof list[0] === 'object' ? (list as TrainingRole[]) : null;
-  } catch {
-    return null;
-  }
 }
 
 function readStoredView(stored: unknown): boolean | null {

@@ -151,12 +151,7 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   }
 
   private decipher(value: unknown): string {
-    if (typeof value !== 'string' || value === '') return '';
-    try {
-      return String(this._base._encryptedStorage.decrypt(decodeURIComponent(value)) ?? '');
-    } catch {
-      return '';
-    }
+    return this._base._encryptedStorage.decryptSegment(value);
   }
 
   private prepareAlert(): void {

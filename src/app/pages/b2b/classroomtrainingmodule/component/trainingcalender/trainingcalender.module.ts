@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { TrainingCalenderService } from '../../services/trainingcalender.service';
+import { TrainingCalenderComponent } from './trainingcalender.component';
 
-/** Stands in for the training calendar page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Training calendar')] })
+export const trainingCalenderRoutes: Routes = [
+  { path: '', component: BodyLayoutComponent, children: [{ path: '', component: TrainingCalenderComponent }] },
+];
+
+/** The training calendar page, under the page shell. */
+@NgModule({
+  declarations: [TrainingCalenderComponent],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(trainingCalenderRoutes)],
+  providers: [TrainingCalenderService],
+})
 export class TrainingCalenderModule {}

@@ -92,6 +92,11 @@ export class CourseOffline {
       upload: () => host.store.synDataWithDatabseForScormData(),
       reload: () => host.inZone(() => void host.getCourseDetails()),
       showPDF: (fileName) => this.showPDF(fileName),
+      readText: (path) => {
+        const fs = host.fileManager._file;
+        return fs ? fs.readText(path) : Promise.reject(new Error('No file system'));
+      },
+      refuse: (message) => host.inZone(() => window.alert(message)),
     });
   }
 
@@ -191,6 +196,7 @@ export class CourseOffline {
       const start = await this.webViewAddress(this.offlineCourseURL);
       const opened = await this.player.initOffline({
         courseId: ids.courseId, userId: ids.userAccountId, domainId: ids.domainId, studentName: ids.studentName, startAddress: start,
+        packageFolder: address,
       });
       if (!opened) console.warn('Course ' + ids.courseId + ' has no offline tracking row; it does not open');
       return;

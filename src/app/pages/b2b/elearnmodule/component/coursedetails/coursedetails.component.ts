@@ -34,7 +34,7 @@ import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineel
 import { OFFLINE_STEP_STATUS_QUEUE } from '@pages/shared/learningpath-stepbar/offline-status-queue';
 import { CourseOffline, OfflineCourseHost } from './course-offline';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
-import { ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
+import { checkPackageOnline, ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { openDetached, sendDetached } from '@core/helpers/open-window';
 
@@ -154,7 +154,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   override ngOnInit(): void {
     const slot = window as unknown as { API?: unknown };
     slot.API = this.scormApi;
+    const flush = () => this.scormApi.flush();
+    window.addEventListener('pagehide', flush);
     this.lifetime.onEnd(() => {
+      flush();
+      window.removeEventListener('pagehide', flush);
       if (slot.API === this.scormApi) delete slot.API;
     });
     void this.enter();
@@ -772,6 +776,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
         }),
       show: (address) => inZone(() => this.loadCourseInModalWindow(address)),
       unload: () => inZone(() => this.unloadCoursefromModalWindow()),
+      checkPackage: checkPackageOnline,
     };
   }
 
@@ -784,10 +789,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   unloadCoursefromModalWindow(): void {
     Helpers.setLoading(true);
+    // the last values reach the record before the pending check reads it
+    this.scormApi.stop();
     this.launch.checkForPendingAPIs();
     this.courseURL = null;
     this.iframeDoneBtn = false;
-    this.scormApi.stop();
   }
 
   downlodCourse(): void {

@@ -16,6 +16,7 @@ function setup(launch: Record<string, unknown> = { communicationid: 5001, lesson
   } satisfies ScreenApiHost;
   const api = new ScreenScormApi(host);
   api.initializeUser('https://t.test/c/index.html');
+  api.LMSInitialize('');
   return { host, api };
 }
 
@@ -49,14 +50,50 @@ describe('ScreenScormApi', () => {
     expect(done.host.sendUserKeyValues).not.toHaveBeenCalled();
   });
 
-  it('counts one attempt for the same score set twice and answers the interaction count 1, 2, 3', () => {
+  it('counts one attempt for the same score set twice and answers the interaction count as records', () => {
     const { api, host } = setup();
     api.LMSSetValue('cmi.core.score.raw', '70');
     api.LMSSetValue('cmi.core.score.raw', '70');
     expect(api.assessmentAttempts).toBe(1);
     expect(host.sendUserKeyValues).toHaveBeenCalledTimes(1);
-    expect([1, 2, 3].map(() => api.LMSGetValue('cmi.interactions._count'))).toEqual([1, 2, 3]);
+    api.LMSSetValue('cmi.interactions.0.id', 'q1');
+    expect([1, 2, 3].map(() => api.LMSGetValue('cmi.interactions._count'))).toEqual(['1', '1', '1']);
     expect(api.LMSGetLastError()).toBe('0');
+  });
+
+  it('refuses wrong values without storing or sending them', () => {
+    const { api, host } = setup();
+    expect([api.LMSSetValue('cmi.core.lesson_status', 'foo'), api.LMSGetLastError()]).toEqual(['false', '405']);
+    expect([api.LMSSetValue('cmi.core.score.raw', 'abc'), api.LMSGetLastError()]).toEqual(['false', '405']);
+    expect([api.LMSSetValue('cmi.core.student_id', 'x'), api.LMSGetLastError()]).toEqual(['false', '403']);
+    expect([api.LMSGetValue('cmi.core.exit'), api.LMSGetLastError()]).toEqual(['', '404']);
+    expect(host.sendUserKeyValues).not.toHaveBeenCalled();
+    api.LMSCommit('');
+    const obj = (host.sendUserKeyValues.mock.calls[0] as unknown as [{ obj: Record<string, string> }])[0].obj;
+    expect([obj['cmi.core.lesson_status'], obj['cmi.core.score.raw'], obj['cmi.core.student_id']]).toEqual(['incomplete', '', '1002']);
+  });
+
+  it('commits the record at once and sends it; the finish adds the session to the total time', () => {
+    const { api, host } = setup();
+    api.LMSSetValue('cmi.core.lesson_location', '4');
+    expect(localStorage.getItem('UserKeyValues')).toBeNull();
+    expect(api.LMSCommit('')).toBe('true');
+    expect(host.sendUserKeyValues).toHaveBeenCalledTimes(1);
+    expect((host.sendUserKeyValues.mock.calls[0] as unknown as [{ obj: Record<string, string> }])[0].obj['cmi.core.lesson_location']).toBe('4');
+    api.LMSSetValue('cmi.core.session_time', '00:02:30');
+    expect(api.LMSFinish('')).toBe('true');
+    expect(host.unload).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(localStorage.getItem('UserKeyValues')!).obj['cmi.core.total_time']).toBe('0000:02:30.00');
+    expect([api.LMSGetValue('cmi.core.lesson_location'), api.LMSGetLastError()]).toEqual(['', '301']);
+  });
+
+  it('refuses a package the check turns down, before anything is posted', async () => {
+    const { host } = setup();
+    host.getCommunicationId.mockClear();
+    const api = new ScreenScormApi({ ...host, checkPackage: async () => ({ ok: false, reason: 'scorm2004', message: 'SCORM 2004' }) });
+    api.initializeUser('https://t.test/c/index.html');
+    await vi.waitFor(() => expect(host.alert).toHaveBeenCalledWith('SCORM 2004'));
+    expect(host.getCommunicationId).not.toHaveBeenCalled();
   });
 
   it('sends every 300000 ms after the first value until stopped, and drops a record without a valid id', () => {

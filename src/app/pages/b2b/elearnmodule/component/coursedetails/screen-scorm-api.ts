@@ -1,12 +1,13 @@
-// The details screen as the SCORM 1.2 run-time of a course playing in its own frame (web): the values the
-// course sets, the tracking record in local storage and its sending.
+// The details screen as the SCORM 1.2 run-time of a course playing in its own frame (web): the shared data
+// model, the tracking record in local storage and its sending.
 import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { addTimespans, checkPackageAt, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues, type PackageCheck } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
-  INITIAL_ELEMENTS,
   LaunchExchangeKey as Key,
+  recordElements,
   sendableStoredRecord,
   UserKeyValues,
 } from '@pages/shared/services/courselaunch/exchange-keys';
@@ -14,6 +15,8 @@ import {
 export { checkIfValueCompletedOrPassed };
 
 export const PERIODIC_SEND_MS = 300000;
+/** The local record trails the last value by at most this much. */
+export const WRITE_BEHIND_MS = 250;
 const MAX_RETRIES = 10;
 
 export interface ScreenApiHost {
@@ -27,12 +30,22 @@ export interface ScreenApiHost {
   show(address: string): void;
   /** The course finished or the Done control: the pending check, then the frame hides. */
   unload(): void;
+  /** Checks the package at the start address before anything is posted for it. */
+  checkPackage?(address: string): Promise<PackageCheck>;
 }
+
+/** The package check of a course the screen's frame loads from the tenant's host. */
+export const checkPackageOnline = (address: string): Promise<PackageCheck> =>
+  checkPackageAt(address, (url) => fetch(url, { cache: 'no-cache', credentials: 'same-origin' }));
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export class ScreenScormApi {
-  cmi_webdata: Record<string, string> = ScreenScormApi.emptyData();
+export class ScreenScormApi extends Scorm12ApiObject {
+  /** The launch's data model; a new one for each launch. */
+  api = new Scorm12Runtime();
+  protected get runtime(): Scorm12Runtime {
+    return this.api;
+  }
   CommunicationId: unknown = '';
   userCourseDetailsID: unknown = '';
   lesson_status = '';
@@ -42,19 +55,34 @@ export class ScreenScormApi {
   oldCourseStatus = '';
   oldScore = '';
   assessmentAttempts = 0;
-  interactions_count = 0;
   sendDataImmediately = false;
   retryCount = 0;
   private periodic: ReturnType<typeof setInterval> | undefined;
+  private writeBehind: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly host: ScreenApiHost) {}
+  constructor(private readonly host: ScreenApiHost) {
+    super();
+  }
 
-  static emptyData(): Record<string, string> {
-    return Object.fromEntries(INITIAL_ELEMENTS.map((k) => [k, '']));
+  /** Every element the screen holds, the initial eight first. */
+  get cmi_webdata(): Record<string, string> {
+    return recordElements(this.api.model);
   }
 
   /** Starts the course in the frame once the back end has answered who the learner is in it. */
   initializeUser(address: string): void {
+    const check = this.host.checkPackage;
+    if (!check) {
+      this.startUser(address, {});
+      return;
+    }
+    void check(address).then(
+      (result) => (result.ok ? this.startUser(address, result.values) : this.host.alert(result.message)),
+      () => this.startUser(address, {}),
+    );
+  }
+
+  private startUser(address: string, manifest: ManifestValues): void {
     const ids = this.host.ids();
     this.host.lifetime.subscribe(
       this.host.getCommunicationId({ studentId: Number(ids.userAccountId), domainID: Number(ids.domainId), courseId: Number(ids.courseId) }),
@@ -64,14 +92,27 @@ export class ScreenScormApi {
         this.CommunicationId = first['communicationid'];
         writeLocal(Key.communicationid, text(first['communicationid']));
         this.userCourseDetailsID = first['userCourseDetailsID'];
-        Object.assign(this.cmi_webdata, {
-          'cmi.core.student_id': ids.userAccountId,
-          'cmi.core.student_name': ids.studentName,
-          'cmi.suspend_data': text(first['suspend_data']),
-          'cmi.core.score.raw': text(first['raw']),
-          'cmi.core.lesson_status': text(first['lesson_status']),
-          'cmi.core.lesson_location': text(first['lesson_location']),
-          'cmi.core.credit': text(first['credit']),
+        this.api = new Scorm12Runtime();
+        this.api.useHooks({
+          accept: (element, value) => this.accept(element, value),
+          stored: () => this.afterStore(),
+          commit: () => {
+            this.saveUserKeyValuesInLocalStorage();
+            this.sendUserKeyValues();
+          },
+          finish: () => this.finish(),
+        });
+        seedLaunch(this.api.model, {
+          studentId: ids.userAccountId,
+          studentName: ids.studentName,
+          suspendData: text(first['suspend_data']),
+          score: text(first['raw']),
+          lessonStatus: text(first['lesson_status']),
+          location: text(first['lesson_location']),
+          credit: text(first['credit']),
+          // The stored row keeps no exit: a place or state left behind is a suspended attempt.
+          entry: entryOf({ suspendData: first['suspend_data'], location: first['lesson_location'] }),
+          ...manifest,
         });
         this.assessmentAttempts = Number(first['assessmentAttempts']) || 0;
         this.lesson_status = text(first['lesson_status']);
@@ -89,27 +130,12 @@ export class ScreenScormApi {
     );
   }
 
-  // ---- the SCORM 1.2 API the course calls ----
+  // ---- around the data model ----
 
-  LMSInitialize(_arg?: unknown): string {
-    return 'true';
-  }
-
-  LMSGetValue(element: unknown): string | number {
-    if (element === 'cmi.interactions._count') return ++this.interactions_count;
-    try {
-      return text(this.cmi_webdata[String(element)]);
-    } catch {
-      return '';
-    }
-  }
-
-  LMSSetValue(element: unknown, value: unknown): string {
-    const name = String(element);
-    const v = text(value);
+  /** A completed or passed course keeps its status; a new status or score is due to be sent. */
+  private accept(name: string, v: string): boolean {
     if (name === 'cmi.core.lesson_status') {
-      // A completed or passed course keeps its status.
-      if (checkIfValueCompletedOrPassed(this.lesson_status) || checkIfValueCompletedOrPassed(this.new_status)) return 'true';
+      if (checkIfValueCompletedOrPassed(this.lesson_status) || checkIfValueCompletedOrPassed(this.new_status)) return false;
       if (v !== this.lesson_status) {
         this.sendDataImmediately = true;
         this.new_status = v;
@@ -120,40 +146,37 @@ export class ScreenScormApi {
       this.new_score = v;
       this.assessmentAttempts++;
     }
-    this.cmi_webdata[name] = v;
-    this.saveUserKeyValuesInLocalStorage();
+    return true;
+  }
+
+  private afterStore(): void {
     if (this.sendDataImmediately) {
       this.sendDataImmediately = false;
       this.sendUserKeyValues();
+    } else if (this.writeBehind === undefined) {
+      this.writeBehind = this.host.lifetime.later(WRITE_BEHIND_MS, () => {
+        this.writeBehind = undefined;
+        this.saveUserKeyValuesInLocalStorage();
+      });
     }
     if (this.periodic === undefined) this.periodic = this.host.lifetime.every(PERIODIC_SEND_MS, () => this.sendUserKeyValues());
-    return 'true';
   }
 
-  LMSCommit(_arg?: unknown): string {
-    return 'true';
-  }
-
-  LMSFinish(_arg?: unknown): string {
+  /** The session's time joins the total in the record the unload sends. */
+  private finish(): void {
+    const model = this.api.model;
+    model.seed('cmi.core.total_time', addTimespans(model.value('cmi.core.total_time'), model.value('cmi.core.session_time')));
+    this.saveUserKeyValuesInLocalStorage();
     this.host.unload();
-    return 'true';
-  }
-
-  LMSGetLastError(): string {
-    return '0';
-  }
-
-  LMSGetErrorString(_code?: unknown): string {
-    return '';
-  }
-
-  LMSGetDiagnostic(_code?: unknown): string {
-    return '';
   }
 
   // ---- tracking ----
 
   saveUserKeyValuesInLocalStorage(): void {
+    if (this.writeBehind !== undefined) {
+      this.host.lifetime.cancel(this.writeBehind);
+      this.writeBehind = undefined;
+    }
     const ids = this.host.ids();
     const record: UserKeyValues = {
       domainid: ids.domainId,
@@ -182,7 +205,7 @@ export class ScreenScormApi {
       this.host.sendUserKeyValues(record),
       () => {
         // A newer record written meanwhile stays for the next send.
-        if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
+        if (this.writeBehind === undefined && readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
         this.retryCount = 0;
       },
       (error) => {
@@ -201,8 +224,14 @@ export class ScreenScormApi {
     );
   }
 
-  /** Ends the periodic send when the frame unloads. */
+  /** Writes a record still waiting behind the last value. */
+  flush(): void {
+    if (this.writeBehind !== undefined) this.saveUserKeyValuesInLocalStorage();
+  }
+
+  /** Ends the periodic send when the frame unloads; the last values are written first. */
   stop(): void {
+    this.flush();
     this.host.lifetime.cancel(this.periodic);
     this.periodic = undefined;
   }

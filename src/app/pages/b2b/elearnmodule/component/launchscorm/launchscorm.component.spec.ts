@@ -99,7 +99,7 @@ describe('LaunchSCORMComponent', () => {
       segments: { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: START },
       table,
     });
-    expect((window as unknown as { API: unknown }).API).toBe(page);
+    expect((window as unknown as { API: unknown }).API).toBe(page.api);
     expect(localStorage.getItem('shouldClose')).toBe('no');
     expect(base._loggingService.savePageSession).toHaveBeenCalledWith('PG_B2B_USER_ELEARN_ELEARNLAUNCHSCORM');
     await settle(fixture);
@@ -109,6 +109,8 @@ describe('LaunchSCORMComponent', () => {
       'cmi.core.lesson_status': 'incomplete',
       'cmi.core.lesson_location': '4',
       'cmi.suspend_data': 's=1',
+      'cmi.core.entry': 'resume',
+      'cmi.core.total_time': '00:12:00',
       'cmi.core.session_time': '00:00:00.00',
     });
     expect([page.CMIId, page.CommunicationId, page.total_time]).toEqual([4, 9, '00:12:00']);
@@ -116,13 +118,18 @@ describe('LaunchSCORMComponent', () => {
     const frame = fixture.nativeElement.querySelector('#courseHolder') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(START);
 
-    expect(page.LMSGetValue('cmi.core.total_time')).toBe('');
-    expect(page.LMSInitialize('')).toBe('true');
+    const api = page.api;
+    expect(api.LMSGetValue('cmi.core.total_time')).toBe('');
+    expect(api.LMSGetLastError()).toBe('301');
+    expect(api.LMSInitialize('')).toBe('true');
+    expect([api.LMSGetValue('cmi.core.total_time'), api.LMSGetValue('cmi.core.entry')]).toEqual(['00:12:00', 'resume']);
+    expect([api.LMSSetValue('cmi.core.lesson_status', 'foo'), api.LMSGetLastError(), api.LMSGetErrorString('405')]).toEqual(['false', '405', 'Incorrect data type']);
+    expect(api.LMSSetValue('cmi.core.lesson_status', 'completed')).toBe('true');
+    expect(api.LMSGetValue('cmi.core.lesson_status')).toBe('completed');
+    expect(api.LMSCommit('')).toBe('true');
     back.handler!();
     expect(localStorage.getItem('shouldClose')).toBe('yes');
-    expect(page.LMSSetValue('cmi.core.lesson_status', 'completed')).toBe('true');
-    expect(page.LMSGetValue('cmi.core.lesson_status')).toBe('completed');
-    expect([page.LMSGetLastError(), page.LMSGetErrorString('1'), page.LMSGetDiagnostic('1'), page.LMSCommit('')]).toEqual(['', '', '', 'true']);
+    expect([api.LMSSetValue('cmi.core.lesson_location', '5'), api.LMSGetLastError()]).toEqual(['false', '301']);
 
     fixture.destroy();
     expect(back.released).toBe(true);
@@ -153,6 +160,6 @@ describe('LaunchSCORMComponent', () => {
     await settle(fixture);
     expect([page.CMIId, page.CommunicationId, page.total_time, page.cmi_data['cmi.core.lesson_status']]).toEqual([5, 6, '00:00:00.00', 'completed']);
     expect(written).toEqual([]);
-    expect(page.CalculateTotalTime('00:59:30.50', '00:01:45.00')).toBe('01:01:15');
+    expect(page.api.CalculateTotalTime('00:59:30.50', '00:01:45.00')).toBe('01:01:15');
   });
 });

@@ -9,7 +9,9 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
-import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
+import { entryOf, Scorm12Runtime, seedLaunch } from '@core/model/scorm12';
+import { LaunchPageApi } from './launch-page-api';
+import { renewIds, selectRows, type ScormTableRow } from './scorm-table';
 
 export const SCORM_TABLE_FILE = 'scormTable.json';
 export const COURSE_LIST_FILE = 'courseList.json';
@@ -30,7 +32,6 @@ type ScormHost = Window & { API?: unknown };
   styleUrl: './launchscorm.component.scss',
 })
 export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDestroy {
-  cmi_data: Record<string, string> = {};
   errorCode = '0';
   offlineMode = '';
   courseId = '';
@@ -41,6 +42,13 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   CMIId: unknown = '';
   total_time = '00:00:00.00';
   courseURL: SafeResourceUrl | '' = '';
+  /** The course's run-time: values live in memory only and end with the page. */
+  session = new Scorm12Runtime(undefined, {
+    initialize: () => this.errorCode === '0',
+    finish: () => localStorage.setItem(Key.shouldClose, 'yes'),
+  });
+  /** What the course finds as `API`. */
+  readonly api = new LaunchPageApi(() => this.session, this);
   /** No course can be shown (no launch data, or none that can be read): the page says so and leads back. */
   notOpened = false;
 
@@ -62,7 +70,7 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
       .catch(() => undefined);
     localStorage.setItem(Key.shouldClose, 'no');
     localStorage.setItem(Key.loadUndertaking, 'no');
-    (window as ScormHost).API = this;
+    (window as ScormHost).API = this.api;
     this._base._navigation.route = this.route;
     const params = this.route.snapshot.paramMap;
     if (params.get('Offline') === OFFLINE) {
@@ -84,43 +92,18 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   ngOnDestroy(): void {
     this.releaseBack?.();
     const host = window as ScormHost;
-    if (host.API === this) delete host.API;
+    if (host.API === this.api) delete host.API;
   }
 
-  // ------------------------------------------------------------ SCORM 1.2 functions
-
-  LMSInitialize(_arg?: unknown): 'true' | 'false' {
-    return this.errorCode === '0' ? 'true' : 'false';
+  /** The values the course holds. */
+  get cmi_data(): Record<string, string> {
+    return Object.fromEntries(this.session.model.entries());
   }
 
-  LMSGetValue(element: string): string {
-    return this.cmi_data[element] ?? '';
-  }
-
-  LMSSetValue(element: string, value: unknown): 'true' {
-    this.cmi_data[element] = value === undefined || value === null ? '' : String(value);
-    return 'true';
-  }
-
-  LMSCommit(_arg?: unknown): 'true' {
-    return 'true';
-  }
-
-  LMSFinish(_arg?: unknown): 'true' {
+  /** The phone's Back button ends the course as its own LMSFinish would. */
+  finishFromBack(): void {
+    this.session.LMSFinish('');
     localStorage.setItem(Key.shouldClose, 'yes');
-    return 'true';
-  }
-
-  LMSGetLastError(): '' {
-    return '';
-  }
-
-  LMSGetErrorString(_code?: unknown): '' {
-    return '';
-  }
-
-  LMSGetDiagnostic(_code?: unknown): '' {
-    return '';
   }
 
   closeOfflineCourse(topicId: string, courseId: string): void {
@@ -129,20 +112,16 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
     void this._base._navigation.navigate(['/elearn', 'courses', crypt.encrypt(String(topicId)), 'details', crypt.encrypt(String(courseId))]);
   }
 
-  CalculateTotalTime(total: unknown, session: unknown): string {
-    return CalculateTotalTime(total, session);
-  }
-
   // ------------------------------------------------------------ offline session
 
   private async startOffline(): Promise<void> {
-    if (this.bridge) this.releaseBack = this.bridge.backButton.register(BACK_PRIORITY, () => this.LMSFinish(''));
+    if (this.bridge) this.releaseBack = this.bridge.backButton.register(BACK_PRIORITY, () => this.finishFromBack());
     const session = this._base._appSessionObject;
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     try {
-      this.cmi_data['cmi.core.student_name'] = text(await session.get(enAppSession.full_name));
+      const studentName = text(await session.get(enAppSession.full_name));
       this.userId = await session.get(enAppSession.UserAccountID);
-      this.cmi_data['cmi.core.student_id'] = text(this.userId);
+      seedLaunch(this.session.model, { studentName, studentId: text(this.userId) });
       this.domain_id = await session.get(enAppSession.domainID);
       const table = ((await firstValueFrom(this.localBackend.get<ScormTableRow[]>(SCORM_TABLE_FILE))) ?? []) as ScormTableRow[];
       const selected = selectRows(Array.isArray(table) ? table : [], this.courseId, this.userId);
@@ -152,11 +131,15 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
       this.CommunicationId = renewed.communicationID;
       if (renewed.table) this.localBackend.set(renewed.table, SCORM_TABLE_FILE).catch(() => undefined);
       const row = selected[0]!;
-      this.cmi_data['cmi.core.lesson_status'] = text(row.LessonStatus) || 'incomplete';
-      this.cmi_data['cmi.core.lesson_location'] = text(row.LessonLocation);
-      this.cmi_data['cmi.suspend_data'] = text(row.SuspendData);
-      this.cmi_data['cmi.core.session_time'] = '00:00:00.00';
       this.total_time = text(row.TotalTime) || '00:00:00.00';
+      seedLaunch(this.session.model, {
+        lessonStatus: text(row.LessonStatus) || 'incomplete',
+        location: text(row.LessonLocation),
+        suspendData: text(row.SuspendData),
+        totalTime: this.total_time,
+        entry: entryOf({ exit: row['ExitType'], suspendData: row.SuspendData, location: row.LessonLocation }),
+      });
+      this.session.model.seed('cmi.core.session_time', '00:00:00.00');
       await firstValueFrom(this.localBackend.get(COURSE_LIST_FILE));
       this.showCourse(this.offlineCourseURL);
     } catch {

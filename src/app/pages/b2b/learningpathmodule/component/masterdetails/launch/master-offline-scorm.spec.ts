@@ -66,6 +66,7 @@ const settle = async () => {
 
 async function play(s: ReturnType<typeof setUp>, values: [string, string][]) {
   expect(await s.player.initOffline(s.launch)).toBe(true);
+  s.player.LMSInitialize('');
   for (const [k, v] of values) s.player.LMSSetValue(k, v);
   s.player.LMSFinish();
   await settle();
@@ -76,6 +77,7 @@ describe('the master path as host of the offline player', () => {
   it('offers "incomplete" to a row without a status and locks the step orientation', async () => {
     const s = setUp({ ModuleOrientations: 'Landscape' });
     await s.player.initOffline(s.launch);
+    s.player.LMSInitialize('');
     expect(s.player.LMSGetValue('cmi.core.lesson_status')).toBe('incomplete');
     expect(s.lock).toHaveBeenCalledWith('landscape');
   });
@@ -115,6 +117,7 @@ describe('the master path as host of the offline player', () => {
   it('stops after the tracking table when the stored step is gone, and does not reload', async () => {
     const s = setUp();
     await s.player.initOffline(s.launch);
+    s.player.LMSInitialize('');
     s.stored()[0]!.StepDetails.splice(0, 1);
     s.player.LMSSetValue('cmi.core.lesson_status', 'completed');
     s.player.LMSFinish();

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { enAppSession, LocalBackendService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { sameId } from '@core/model/offlinefiles';
+import type { Scorm12Runtime } from '@core/model/scorm12';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import {
   OfflineScormPlayer,
@@ -103,6 +104,8 @@ export class MasterOfflineScorm implements MasterOfflineScormPlayer {
       reload: () => this.host?.resetAndReloadPage(),
       // The step's record is changed in the store's queue of that file, with its merges and downloads.
       record: stepHostRecord(() => this.store._localBackend),
+      readText: (path) => (this.fileSystem ? this.fileSystem.readText(path) : Promise.reject(new Error('No file system'))),
+      refuse: (message) => window.alert(message),
     });
   }
 
@@ -114,11 +117,14 @@ export class MasterOfflineScorm implements MasterOfflineScormPlayer {
     this.frame = frame;
   }
 
-  initOffline(moduleId: unknown, _moduleName: unknown, userId: unknown, domainId: unknown, startAddress: string, lpId: unknown, host: MasterLaunchHost): void {
+  initOffline(
+    moduleId: unknown, _moduleName: unknown, userId: unknown, domainId: unknown, startAddress: string, lpId: unknown, host: MasterLaunchHost,
+    packageFolder?: string,
+  ): void {
     this.host = host;
     void Promise.all([this.base._appSessionObject.get(enAppSession.full_name).catch(() => ''), this.frameAddress(startAddress)])
       .then(([studentName, address]) => {
-        const launch: StepLaunch = { courseId: moduleId, userId, domainId, studentName, startAddress: address, lpId };
+        const launch: StepLaunch = { courseId: moduleId, userId, domainId, studentName, startAddress: address, lpId, packageFolder };
         return this.player.initOffline(launch);
       })
       .then((opened) => {
@@ -138,12 +144,8 @@ export class MasterOfflineScorm implements MasterOfflineScormPlayer {
     }
   }
 
-  getValue(element: string): string | undefined {
-    return this.player.playing ? this.player.LMSGetValue(element) : undefined;
-  }
-
-  setvaluefromScorm(element: string, value: string): void {
-    if (this.player.playing) this.player.LMSSetValue(element, value);
+  get session(): Scorm12Runtime {
+    return this.player.session;
   }
 
   CallLMSFinish(): void {

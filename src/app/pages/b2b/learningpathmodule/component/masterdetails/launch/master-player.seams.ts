@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { Scorm12Runtime } from '@core/model/scorm12';
 import type { OfflineScormStart } from './offline-steps';
 
 /** The classroom agenda of a training step, shown over the path; `closed` runs when the learner leaves it. */
@@ -29,9 +30,8 @@ export interface MasterOfflineScormPlayer extends OfflineScormStart {
   /** A downloaded package runs. */
   readonly playing: boolean;
   useFrame(frame: MasterOfflineFrame): void;
-  /** The value the offline launch holds for an element ("" when none); undefined while no launch runs. */
-  getValue(element: string): string | undefined;
-  setvaluefromScorm(element: string, value: string): void;
+  /** The run-time of the current offline launch. */
+  readonly session: Scorm12Runtime;
   CallLMSFinish(): void;
 }
 

@@ -4,6 +4,7 @@ import { enAppSession, FileManagerService, Helpers, LocalBackendService } from '
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { pageLocation } from '@core/helpers/page-location';
+import { Scorm12ApiObject, Scorm12Runtime } from '@core/model/scorm12';
 import { environment } from '@env/environment';
 import { FILE_SYSTEM, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import type { OrientationLock } from '@platform/platform.interfaces';
@@ -22,6 +23,17 @@ import { StepCourseLaunch, type StepLaunchContext } from './step-launch';
 export const QUIZ_RELOAD_DELAY_MS = 150;
 
 type ApiWindow = Window & { API?: unknown };
+
+/** The object a course in one of the screen's frames finds as `API`. */
+class MasterScormApi extends Scorm12ApiObject {
+  constructor(private readonly current: () => Scorm12Runtime) {
+    super();
+  }
+
+  protected get runtime(): Scorm12Runtime {
+    return this.current();
+  }
+}
 
 /**
  * Runs the master path's steps: the course window, the page's own frame, the embedded quiz player, the
@@ -61,31 +73,10 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
     domainProtoCol: '',
   };
   private readonly ready: Promise<void>;
-  /** Elements a course in one of the screen's frames set (nothing goes to the back end from here). */
-  private cmi: Record<string, string> = {};
-  private readonly scormApi = {
-    LMSInitialize: () => 'true',
-    LMSGetValue: (element: unknown) => this.offlineScorm?.getValue(String(element)) ?? this.cmi[String(element)] ?? '',
-    LMSSetValue: (element: unknown, value: unknown) => {
-      const name = String(element);
-      const v = value === undefined || value === null ? '' : String(value);
-      this.cmi[name] = v;
-      this.offlineScorm?.setvaluefromScorm(name, v);
-      return 'true';
-    },
-    LMSCommit: () => 'true',
-    LMSFinish: () => {
-      this.zone.run(() => {
-        if (this.isPhone()) this.offlineScorm?.CallLMSFinish();
-        else this.launch.unloadCoursefromModalWindow();
-      });
-      return 'true';
-    },
-    // a package played off line reads any other answer as an error code
-    LMSGetLastError: () => (this.offlineScorm?.playing ? '0' : ''),
-    LMSGetErrorString: () => '',
-    LMSGetDiagnostic: () => '',
-  };
+  /** The run-time a course in the page's own frame talks to (nothing goes to the back end from here). */
+  private frameSession = this.newFrameSession();
+  /** The page's SCORM object: a downloaded step's launch while it plays, else the frame's session. */
+  private readonly scormApi = new MasterScormApi(() => (this.offlineScorm?.playing ? this.offlineScorm.session : this.frameSession));
 
   readonly launch = new StepCourseLaunch({
     lifetime: this.lifetime,
@@ -220,7 +211,7 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   // ---- the steps ----
 
   launchCourse(step: MasterStep, host: MasterLaunchHost): void {
-    this.cmi = {};
+    this.frameSession = this.newFrameSession();
     void this.ready.then(() => this.launch.launchCourse(step, host));
   }
 
@@ -257,7 +248,7 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   }
 
   OfflinelaunchCourse(moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, lpId: unknown, host: MasterLaunchHost): void {
-    this.cmi = {};
+    this.frameSession = this.newFrameSession();
     void this.ready.then(() => this.offline.OfflinelaunchCourse(moduleId, moduleName, userId, domainId, lpId, host));
   }
 
@@ -269,6 +260,17 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   iframeDoneBtnfuct(): void {
     // the path's reload shows the app again
     this.base._commonService.showMainUI(false);
-    this.scormApi.LMSFinish();
+    this.endFrameCourse();
+  }
+
+  private newFrameSession(): Scorm12Runtime {
+    return new Scorm12Runtime(undefined, { finish: () => this.endFrameCourse() });
+  }
+
+  private endFrameCourse(): void {
+    this.zone.run(() => {
+      if (this.isPhone()) this.offlineScorm?.CallLMSFinish();
+      else this.launch.unloadCoursefromModalWindow();
+    });
   }
 }

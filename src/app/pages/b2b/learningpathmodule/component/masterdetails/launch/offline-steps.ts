@@ -40,7 +40,10 @@ const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1).toLo
 
 /** The downloaded SCORM player of the screen (the offline player); absent until the app has one. */
 export interface OfflineScormStart {
-  initOffline(moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, startAddress: string, lpId: unknown, host: MasterLaunchHost): void;
+  initOffline(
+    moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, startAddress: string, lpId: unknown, host: MasterLaunchHost,
+    packageFolder?: string,
+  ): void;
 }
 
 export interface OfflineStepsEnv {
@@ -114,7 +117,7 @@ export class OfflineSteps {
       this.env.openBrowser(offlineMediaAddress(type, address), 'Course', COURSE_WINDOW_OPTIONS);
     } else if (SCORM_COURSE_TYPES.includes(type)) {
       const start = await this.env.webViewAddress(path.replace(/\/$/, '') + '/' + text(step['ModuleStartFile']));
-      this.env.offlineScorm?.initOffline(moduleId, moduleName, userId, domainId, start, lpId, host);
+      this.env.offlineScorm?.initOffline(moduleId, moduleName, userId, domainId, start, lpId, host, path);
     }
   }
 
