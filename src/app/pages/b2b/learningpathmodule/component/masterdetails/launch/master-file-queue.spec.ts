@@ -84,8 +84,8 @@ describe("the master screen's changes of the stored paths", () => {
     const t = setUp();
     await settle();
     expect(await t.player.player.initOffline({ courseId: STEP, userId: String(USER), domainId: DOMAIN, studentName: 'Lena', startAddress: '/start.html', lpId: LP } as never)).toBe(true);
-    t.player.setvaluefromScorm('cmi.core.lesson_status', 'completed');
-    t.player.setvaluefromScorm('cmi.core.session_time', '00:05:00');
+    t.player.player.LMSSetValue('cmi.core.lesson_status', 'completed');
+    t.player.player.LMSSetValue('cmi.core.session_time', '00:05:00');
     t.store.onlineLPDetailsData = [{ Ref_LearningPath_ID: LP, LearningPathName: 'Golf on the Road, 2nd edition', StepDetails: [{ ModuleID: STEP }, { ModuleID: 9202 }] }];
     // The merge starts while the finish is reading the stored paths, and reading and writing them is slow.
     let merge: Promise<void> | null = null;
