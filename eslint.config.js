@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layerImports = require('./eslint-rules/layer-imports');
+const folderCycles = require('./eslint-rules/folder-cycles');
 
 module.exports = tseslint.config(
   {
@@ -21,10 +22,10 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The layers of src/app (see eslint-rules/layer-imports.js).
+    // The layers of src/app (see eslint-rules/layer-imports.js), and no import circle inside a folder.
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { 'layer-imports': layerImports } } },
-    rules: { 'local/layer-imports': 'error' },
+    plugins: { local: { rules: { 'layer-imports': layerImports, 'folder-cycles': folderCycles } } },
+    rules: { 'local/layer-imports': 'error', 'local/folder-cycles': 'error' },
   },
   {
     // The endpoint registry as a namespace: the one-object form carries every group into the first page.

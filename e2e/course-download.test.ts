@@ -13,6 +13,7 @@ import { readOffline, waitForOffline, writeOffline } from './support/offline-fil
 import { dialogReady, encId, settled } from './support/elearn-ui';
 import { appWorkerInControl, phoneContext } from './support/phone-app';
 import { passTheTest } from './support/scorm-golf';
+import { needsScormPackages } from './support/scorm-packages';
 
 const WAIT = 45_000;
 const APP = 'app.learn.test';
@@ -114,6 +115,7 @@ const courseRow = async (page: Page, id: number) =>
 
 describe('course download and offline play on the phone', () => {
   it('downloads the package with progress, plays it off line to its end, syncs it back and deletes it', async () => {
+    needsScormPackages();
     const { context, page, dialogs } = await signedInPhone();
     try {
       await openCourse(page, GOLF, 'Golf explained');
@@ -254,6 +256,7 @@ describe('course download and offline play on the phone', () => {
   });
 
   it('enrols in the learning path the course was opened from before it downloads, in the dialog', async () => {
+    needsScormPackages();
     const { context, page } = await signedInPhone();
     try {
       // "Advanced Negotiation" is assigned to nobody
@@ -284,6 +287,7 @@ describe('course download and offline play on the phone', () => {
   });
 
   it('refuses packages that are no course, says why, and leaves nothing behind', async () => {
+    needsScormPackages();
     const { context, page } = await signedInPhone();
     try {
       const tableBefore = await readOffline<Row[]>(page, 'scormTable.json');
@@ -374,6 +378,7 @@ describe('course download and offline play on the phone', () => {
   });
 
   it('on iOS keeps the package in the documents folder and the course open until the Done control', async () => {
+    needsScormPackages();
     const { context, page, dialogs } = await signedInPhone('ios');
     try {
       await openCourse(page, GOLF, 'Golf explained');

@@ -9,6 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
+import { needsScormPackages } from './support/scorm-packages';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -59,6 +60,7 @@ function pendingRecord(communicationid: unknown): string {
 
 describe('course launch from the details screen', () => {
   it('runs a SCORM course in a separate window, sends a pending record first and closes within a second of "shouldClose"', async () => {
+    needsScormPackages();
     await withPage('scorm-window', 1280, async (page) => {
       // A record an earlier launch left unsent: the new launch sends it rather than dropping it.
       await openDetails(page, 3, 110, async (p) => {
@@ -93,6 +95,7 @@ describe('course launch from the details screen', () => {
 
   // The pending check is the same for every course window; a video's window leaves the record to the test.
   it('a pending record without a valid communication id is dropped and still closes the window and reloads', async () => {
+    needsScormPackages();
     await withPage('pending-noid', 1280, async (page) => {
       await openDetails(page, 11, 102);
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
@@ -110,6 +113,7 @@ describe('course launch from the details screen', () => {
   });
 
   it('keeps the pending record after 11 failed tries on close, then closes and reloads', async () => {
+    needsScormPackages();
     await withPage('pending-failing', 1280, async (page) => {
       await openDetails(page, 11, 102);
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
@@ -214,6 +218,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
 
   for (const width of [360, 1280]) {
     it(`posts the score and "passed" once each, keeps "passed" against a later "incomplete", and reloads on LMSFinish (${width} px)`, async () => {
+      needsScormPackages();
       await withPage('frame-' + width, width, async (page) => {
         const frame = await startInFrame(page);
         await shot(page, `courselaunch-frame-${width}`);
@@ -242,6 +247,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
   }
 
   it('tries a failing record 11 times, keeps it, and the shell resends it after the next navigation', async () => {
+    needsScormPackages();
     await withPage('frame-failing', 1280, async (page) => {
       const frame = await startInFrame(page);
       await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues' });

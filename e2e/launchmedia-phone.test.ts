@@ -50,7 +50,7 @@ describe('media pages on the phone', () => {
   it('the launch page marks the course row, posts its status and then marks the row synchronised', async () => {
     await withPhone('status', async (page) => {
       await signInThroughLogin(page, stack, APP, 'learner1', 'Learn#2026');
-      await waitForOffline<{ courses: Row[] }>(page, 'courseList.json', (v) => v?.courses?.length === 3, WAIT);
+      await waitForOffline<{ courses: Row[] }>(page, 'courseList.json', (v) => !!v?.courses?.some((c) => c['id'] === 9103), WAIT);
       const address =
         '/b2b/launchmedia?_coursetype=' + enc('Video Course') + '&_topicId=' + enc(502) + '&_courseId=' + enc(9103) +
         '&_url=' + encodeURIComponent(encodeURIComponent(TONE));

@@ -11,6 +11,7 @@ import { shot, Stack, type RecordedRequest, stackForFile } from './support/harne
 import { signInAs } from './support/signin';
 import { WAIT, dialogReady, encId, settled, waitFor } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
+import { needsScormPackages } from './support/scorm-packages';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:4300`;
@@ -64,6 +65,7 @@ async function nextPage(frame: Frame): Promise<void> {
 
 describe('master path: a SCORM step', () => {
   it('in a window: tracks, completes, resends the pending record after failed posts, reports its percentage and reloads', async () => {
+    needsScormPackages();
     await withPage('scorm-window', 1280, async (page) => {
       await openPath(page, 431);
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.click(tile + ' .lp_tile_launch')]);
@@ -112,6 +114,7 @@ describe('master path: a SCORM step', () => {
 
   for (const width of [1280, 360]) {
     it(`in the page's own frame (${width} px): the player page tracks, Done resends the pending record and reloads`, async () => {
+      needsScormPackages();
       await withPage('scorm-frame-' + width, width, async (page) => {
         await openPath(page, 432);
         let popups = 0;

@@ -12,6 +12,7 @@ import { readOffline, waitForOffline } from './support/offline-files';
 import { appWorkerInControl, phoneContext } from './support/phone-app';
 import { closeMessages } from './support/phone-notices';
 import { playToTheTest } from './support/scorm-golf';
+import { needsScormPackages } from './support/scorm-packages';
 
 const LONG = 45_000;
 const PHONE_HOST = 'app.learn.test';
@@ -82,6 +83,7 @@ async function phoneOnPath(platform: 'android' | 'ios'): Promise<{ context: Brow
 
 describe('a SCORM step of a master path on the simulated phone', () => {
   it('downloads with its progress, plays off line to its end, keeps its completion and uploads it once back on line', async () => {
+    needsScormPackages();
     const { context, page, alerts } = await phoneOnPath('android');
     try {
       // on line: the path's entry is stored and the step's tracking row is on the phone
@@ -238,6 +240,7 @@ describe('a SCORM step of a master path on the simulated phone', () => {
   });
 
   it('on iOS keeps the package open at its own finish and ends it with the Done control', async () => {
+    needsScormPackages();
     const { context, page, alerts } = await phoneOnPath('ios');
     try {
       await waitFor('the stored entry', () => stored(page, 'documents'), LONG);

@@ -39,7 +39,7 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
 async function signedInPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const p = await phone();
   await signInThroughLogin(p.page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
-  await waitForOffline<Row>(p.page, 'courseList.json', (v) => v?.courses?.length === 3, WAIT);
+  await waitForOffline<Row>(p.page, 'courseList.json', (v) => [9101, 9102, 9103].every((id) => v?.courses?.some((c: Row) => c['id'] === id)), WAIT);
   await waitForOffline<Row[]>(p.page, 'scormTable.json', (v) => v?.length === 2, WAIT);
   await waitForOffline<Row[]>(p.page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT);
   return p;

@@ -14,6 +14,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { API_URL, CLIENT_PORT, shot, Stack, startStack } from './support/harness';
 import { COURSE_ID, launch, launchParts, sessionValue } from './support/scorm-launch';
 import { signInAs, type SignedIn } from './support/signin';
+import { needsScormPackages } from './support/scorm-packages';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:${CLIENT_PORT}`;
@@ -100,6 +101,7 @@ function verifySignature(r: Received, secretKey: string): void {
 
 describe('course player with the golf SCORM 1.2 package', () => {
   it('runs all pages, resumes at the bookmark, sends completed and the score, and saves on LMSFinish', async () => {
+    needsScormPackages();
     await stack.reset();
     const context = await stack.newContext({ width: 1280, height: 800 });
     const app = await context.newPage();

@@ -2,6 +2,9 @@
 import { readFileSync } from 'node:fs';
 let passed = 0;
 let failed = 0;
+// Browser tests that failed at once because the shared SCORM packages are missing (e2e/support/scorm-packages.ts).
+const MISSING_PACKAGES = 'SCORM test packages not found';
+const withoutPackages = new Map();
 const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
 for (const file of process.argv.slice(2)) {
   let text = '';
@@ -17,6 +20,12 @@ for (const file of process.argv.slice(2)) {
     failed += Number(/(\d+) failed/.exec(vitest[1])?.[1] ?? 0);
     continue;
   }
+  const lines = text.split('\n');
+  lines.forEach((line, i) => {
+    const at = line.indexOf(MISSING_PACKAGES);
+    const name = /^\s*✖ (.+) \([\d.]+ms\)$/.exec(lines[i - 1] ?? '')?.[1];
+    if (at >= 0 && name) withoutPackages.set(name, line.slice(at).replace(/\]\s*$/, ''));
+  });
   const pass = [...text.matchAll(/^[ℹ#]\s*pass (\d+)$/gm)].pop();
   const fail = [...text.matchAll(/^[ℹ#]\s*fail (\d+)$/gm)].pop();
   if (pass || fail) {
@@ -26,6 +35,10 @@ for (const file of process.argv.slice(2)) {
   }
   // A suite that printed no summary did not run: count it as a failure.
   failed += 1;
+}
+if (withoutPackages.size > 0) {
+  console.log(`${withoutPackages.size} browser tests could not find the SCORM packages: ${[...withoutPackages.values()][0]}`);
+  for (const name of withoutPackages.keys()) console.log('  ' + name);
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

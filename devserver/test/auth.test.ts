@@ -149,9 +149,11 @@ describe('sign-in and session endpoints', () => {
   it('answers the signed-in user its modules, and a call without user code the basic list', async () => {
     const path = `v1/DomainSettings/Module?DomainID=${demo.domainId}`;
     const own = await call({ method: 'GET', path, ...signerOf('learner1') });
-    expect(own.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'learningpath', 'classroomtraining']);
+    expect(own.json().map((m: { path: string }) => m.path)).toEqual([
+      'index', 'elearn', 'catalogue', 'learningpath', 'classroomtraining', 'assess', 'usertrainerview', 'library', 'videos', 'contact', 'references',
+    ]);
     const basic = await call({ method: 'GET', path, ...tenantPair });
-    expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn']);
+    expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos', 'contact', 'references']);
   });
 
   describe('device check', () => {

@@ -80,17 +80,20 @@ describe('offline synchronisation endpoints', () => {
     expect(c.kinds.learningPathStatus.held).toBe(1);
   });
 
-  it('answers the phone its course list and only the courses changed since a day', async () => {
+  it('answers the phone the web\'s course list, with the package courses, and only the courses changed since a day', async () => {
     const fromPhone = async (path: string) => {
       const opts = signed({ ...learner, method: 'GET', path }, NOW_SECONDS);
       return app.inject({ ...opts, headers: { ...(opts.headers as Record<string, string>), origin: 'http://app.learn.test:4300' } });
     };
     const all = (await fromPhone('v1/courses/Assigned?DomainID=101')).json();
-    expect(all.courses).toHaveLength(3);
-    // the web sees the e-learning catalogue instead
-    expect((await call({ method: 'GET', path: 'v1/courses/Assigned?DomainID=101' })).json().courses.length).not.toBe(3);
+    expect(all).toEqual((await call({ method: 'GET', path: 'v1/courses/Assigned?DomainID=101' })).json());
+    expect(all.courses.map((c: { id: number }) => c.id)).toEqual(expect.arrayContaining([101, 110, 9101, 9102, 9103]));
+    for (const t of all.topics) expect(Object.keys(t)).toEqual(expect.arrayContaining(['Topic_ID', 'Topic_Name', 'ParentID', 'IsParent']));
     const latest = (await fromPhone('v1/courses/GetLatest?DomainID=101&CourseID=0&LastSyncDate=2026%2F11%2F03')).json();
     expect(latest.courses.map((c: { id: number }) => c.id)).toEqual([9102]);
-    expect(latest.activeIds).toHaveLength(3);
+    expect(latest.activeIds).toHaveLength(all.courses.length);
+    const one = (await fromPhone('v1/courses/GetLatest?DomainID=101&CourseID=101&LastSyncDate=2019%2F01%2F01')).json();
+    expect(one.courses.map((c: { id: number }) => c.id)).toEqual([101]);
   });
+
 });

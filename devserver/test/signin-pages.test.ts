@@ -8,6 +8,17 @@ const SERVICE = 'https://auth.example.test/svc/LoginAuthentication';
 describe('external authentication proxy', () => {
   const app = serverPerTest();
 
+  const configure = (base: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/__test__/switch',
+      payload: { domainId: demo.domainId, key: 'txtAuthenticationWebServiceUrl', value: base },
+    });
+
+  beforeEach(async () => {
+    await configure('https://auth.example.test/svc');
+  });
+
   const check = (userName: string, password: string, serviceURL = SERVICE) => {
     const param = JSON.stringify([
       { ParamName: 'strUserName', ParamValue: userName },
@@ -45,11 +56,25 @@ describe('external authentication proxy', () => {
     expect(replyOf(content)).toBe(reply);
   });
 
-  it('answers 502 for a service that cannot be reached and 400 for another method', async () => {
+  it('answers 400 for another method and 502 for a service that cannot be reached', async () => {
+    expect((await check('learner1', 'Learn#2026', 'https://auth.example.test/svc/Other')).statusCode).toBe(400);
+    await configure('https://unreachable.example.test');
     expect(
       (await check('learner1', 'Learn#2026', 'https://unreachable.example.test/LoginAuthentication')).statusCode,
     ).toBe(502);
-    expect((await check('learner1', 'Learn#2026', 'https://auth.example.test/Other')).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.test/svc/LoginAuthentication'],
+    ['a longer path that only begins alike', 'https://auth.example.test/svc-other/LoginAuthentication'],
+    ['the setting with a user part', 'https://auth.example.test/svc@evil.example.test/LoginAuthentication'],
+  ])('calls only the address the tenant holds: %s is refused', async (_name, serviceURL) => {
+    expect((await check('learner1', 'Learn#2026', serviceURL)).statusCode).toBe(403);
+  });
+
+  it('a tenant without the setting has no service', async () => {
+    await configure('-');
+    expect((await check('learner1', 'Learn#2026')).statusCode).toBe(403);
   });
 });
 

@@ -30,6 +30,7 @@ import { shellPlaceholderParent } from '@pages/shared/placeholder/shell-placehol
 import { providePlatform } from '@platform/platform.providers';
 import { DeeplinkUrlwithSsoComponent } from './auth/component/deeplinkurlwithsso/deeplinkurlwithsso.component';
 import { JwtSSOTokenComponent } from './auth/component/jwtsso/jwtssotoken.component';
+import { ForgotPasswordPageComponent } from './auth/component/forgotpasswordmodule/forgot-pass.component';
 
 const PASS = environment.storagePassPhrase;
 
@@ -219,7 +220,7 @@ describe('root table', () => {
   it('parameters bound by an entry reach the page below it', async () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/setnewpassword/U%2017');
-    expect(pageTitle(harness)).toBe('Password');
+    expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(ForgotPasswordPageComponent);
     expect(leaf(TestBed.inject(Router)).params).toEqual({ usercode: 'U 17' });
   });
 });

@@ -8,8 +8,11 @@ import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.mod
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { signInOutcome } from './auth/component/login/login-replies';
 import { MASTER_DATA_SERVICE } from './auth/component/login/masterdata.seam';
-import { ForgotPassword } from './auth/component/forgotpasswordmodule/forgot-password.module';
 import { EXTERNAL_ACCEPTED } from './auth/external-check-words';
+import { externalServiceAddress } from './auth/dynamic-login/external-check';
+import { encipherCredentials } from './auth/credential-cipher';
+import { otpAnswerCheck } from './auth/signup/otp-check';
+import { EMAIL_PATTERN } from './auth/component/login/login-constants';
 import { MODEL_POLL_MS } from './auth/guards/guard-support';
 import { RouteGuard } from './auth/guards/route.guard';
 import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
@@ -28,8 +31,12 @@ export const SIGN_IN_SHARED: readonly unknown[] = [
   AlertComponent,
   signInOutcome,
   MASTER_DATA_SERVICE,
-  ForgotPassword,
   EXTERNAL_ACCEPTED,
+  // shared with the password page, so that neither fetches a third chunk for them
+  externalServiceAddress,
+  encipherCredentials,
+  otpAnswerCheck,
+  EMAIL_PATTERN,
   MODEL_POLL_MS,
   RouteGuard,
   LOGIN_SUCCESS,

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR, type Tenant, type User } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { pathStepAssessments } from './_path-steps';
 
 type Row = Record<string, unknown>;
 
@@ -100,6 +101,13 @@ function assessmentsOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
   return bag(state).fixtures.assessments.filter((a) => a.domainId === tenant.domainId);
 }
 
+/** One assessment by id: a listed one, or one that the user has as a step of an assigned learning path. */
+function assessmentById(state: DevState, tenant: Tenant, user: User, id: number): AssessmentFixture | undefined {
+  return [...assessmentsOf(state, tenant), ...(pathStepAssessments(state, tenant.domainId, user.userCode) as AssessmentFixture[])].find(
+    (a) => a.row.id === id,
+  );
+}
+
 function rowFor(state: DevState, tenant: Tenant, user: User, a: AssessmentFixture): Row {
   return { ...a.row, ...(bag(state).results.get(key(tenant.domainId, user.userCode, a.row.id)) ?? {}) };
 }
@@ -156,7 +164,7 @@ function questionList(ctx: EndpointContext): unknown {
   const { tenant, user } = signedUser(ctx);
   namedDomain(ctx, tenant, 'domainId');
   const id = Number(ctx.q('AssestmentID'));
-  const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === id);
+  const found = assessmentById(ctx.state, tenant, user, id);
   if (!found) return { Message: 'No assessment with this id' };
   const quiz = withHost(found.quiz, clientHost(ctx), apiBase(ctx));
   const history = bag(ctx.state)
@@ -234,7 +242,7 @@ function bodyAssessment(ctx: EndpointContext): { tenant: Tenant; user: User; fou
   const b = (ctx.body ?? {}) as Row;
   if (!Array.isArray(b['answers'])) throw new HttpError(400, 'answers must be a list');
   namedDomainValue(b['domainID'], tenant);
-  const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(b['assessmentId']));
+  const found = assessmentById(ctx.state, tenant, user, Number(b['assessmentId']));
   if (!found) throw new HttpError(404, 'No assessment with this id');
   return { tenant, user, found };
 }
@@ -318,7 +326,7 @@ export default [
       const { tenant, user } = signedUser(ctx);
       const b = (ctx.body ?? {}) as Row;
       namedDomainValue(b['domainId'], tenant);
-      const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(b['assessmentId']));
+      const found = assessmentById(ctx.state, tenant, user, Number(b['assessmentId']));
       const comment = typeof b['expiryComment'] === 'string' ? b['expiryComment'].trim() : '';
       if (!found || comment === '') return { message: 'Failed' };
       const data = bag(ctx.state);
@@ -338,7 +346,7 @@ export default [
       namedDomain(ctx, tenant, 'domainID');
       const match = /^(\d+)\/?$/.exec(ctx.params['rest'] ?? '');
       if (!match) throw new HttpError(404, 'No such assessment call');
-      const found = assessmentsOf(ctx.state, tenant).find((a) => a.row.id === Number(match[1]));
+      const found = assessmentById(ctx.state, tenant, user, Number(match[1]));
       return found ? [rowFor(ctx.state, tenant, user, found)] : [];
     },
   }),

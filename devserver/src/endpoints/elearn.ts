@@ -11,7 +11,8 @@ import type { DevState } from '../state';
 import { thumbnailSvg } from './_elearn-thumbnails';
 import { ratingOf } from './elearn-rating';
 import { learningPathCatalogue, learningPathEnroll } from './learningpath';
-import { isPhoneCourseCall, phoneAssignedCourses, phoneLatestCourses } from './offlinesync';
+import { packageCourses } from './offlinesync';
+import { pathStepCourse } from './_path-steps';
 
 type Row = Record<string, unknown>;
 
@@ -66,30 +67,36 @@ function requireUser(ctx: EndpointContext): void {
   if (!ctx.user) throw new HttpError(401, 'A signed-in user is required');
 }
 
-/** The learner's courses: those of every learner plus those enrolled in during the run. */
+/**
+ * The learner's courses: those of every learner, those enrolled in during the run and the courses with
+ * offline packages. The web and the phone get the same list; the client decides what it shows.
+ */
 function learnerList(ctx: EndpointContext): { topics: Row[]; courses: Row[] } {
   requireUser(ctx);
   const cat = catalogueOf(ctx);
   const mine = elearnBag(ctx.state).enrolled.get(userKey(ctx)) ?? new Set<string>();
   const enrolled = cat.catalogueOnly.filter((c) => mine.has(String(c.id)));
+  const packaged = packageCourses(ctx);
   return {
-    topics: cat.topics,
-    courses: [...cat.assigned, ...enrolled].map((c) => asSent(ctx, c, { IsEnrolled: 'YES' })),
+    topics: [...cat.topics, ...packaged.topics],
+    courses: [...cat.assigned, ...enrolled, ...packaged.courses].map((c) => asSent(ctx, c, { IsEnrolled: 'YES' })),
   };
 }
 
-function courseListHandler(ctx: EndpointContext) {
-  return learnerList(ctx);
+/** A course date as a day: "DD/MM/YYYY" (the catalogue's) or "YYYY-MM-DD" (the packages'). */
+function dayOf(value: unknown): number {
+  const text = String(value ?? '');
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(text);
+  if (dmy) return Date.UTC(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1]));
+  const ymd = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return ymd ? Date.UTC(Number(ymd[1]), Number(ymd[2]) - 1, Number(ymd[3])) : NaN;
 }
 
-// The simulated phone's courses are the ones with offline packages; the web sees the catalogue's variety.
-function assignedHandler(ctx: EndpointContext) {
-  return isPhoneCourseCall(ctx) ? phoneAssignedCourses(ctx) : learnerList(ctx);
-}
+const courseListHandler = (ctx: EndpointContext) => learnerList(ctx);
 
 export default [
   defineEndpoint({ method: 'GET', path: 'v1/courses/CourseListWithTopic', auth: 'signed', handler: courseListHandler }),
-  defineEndpoint({ method: 'GET', path: 'v1/courses/Assigned', auth: 'signed', handler: assignedHandler }),
+  defineEndpoint({ method: 'GET', path: 'v1/courses/Assigned', auth: 'signed', handler: courseListHandler }),
   defineEndpoint({
     method: 'GET',
     path: 'v1/courses/Details',
@@ -99,6 +106,9 @@ export default [
       const list = learnerList(ctx);
       const mine = list.courses.filter((c) => String(c.id) === id);
       if (mine.length) return { courses: mine };
+      // A course that one of the learner's paths holds as a step.
+      const step = ctx.tenant && ctx.user ? pathStepCourse(ctx.state, ctx.tenant.domainId, ctx.user.userCode, id) : undefined;
+      if (step) return { courses: [asSent(ctx, step)] };
       // A course offered in the catalogue can be looked at before enrolling.
       const offered = catalogueOf(ctx).catalogueOnly.filter((c) => String(c.id) === id);
       return { courses: offered.map((c) => asSent(ctx, c, { IsEnrolled: 'NO' })) };
@@ -151,15 +161,13 @@ export default [
     path: 'v1/courses/GetLatest',
     auth: 'signed',
     handler: (ctx) => {
-      if (isPhoneCourseCall(ctx)) return phoneLatestCourses(ctx);
       const list = learnerList(ctx);
-      // Courses changed since the last merge (year/month/day); the fixture's dates are day/month/year.
-      const since = Date.parse(String(ctx.q('LastSyncDate') ?? '').replaceAll('/', '-'));
-      const time = (v: unknown) => {
-        const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(String(v ?? ''));
-        return m ? Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : NaN;
-      };
-      const changed = Number.isNaN(since) ? list.courses : list.courses.filter((c) => time(c.courseUpdatedDate) > since);
+      // Courses changed on or after the day asked (year/month/day); none asked gives every course.
+      const since = dayOf(String(ctx.q('LastSyncDate') ?? '').replaceAll('/', '-'));
+      const courseId = ctx.q('CourseID') ?? '0';
+      const changed = list.courses.filter(
+        (c) => (courseId === '0' || String(c.id) === courseId) && (Number.isNaN(since) || dayOf(c.courseUpdatedDate) >= since),
+      );
       return { topics: list.topics, courses: changed, activeIds: list.courses.map((c) => ({ courseID: c.id })) };
     },
   }),

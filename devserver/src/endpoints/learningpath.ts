@@ -186,6 +186,15 @@ function pathById(b: LearningPathBag, id: unknown): PathSpec {
   return p;
 }
 
+/** The ids of the steps of one kind that the user's assigned paths hold. */
+export function assignedStepIds(state: DevState, domainId: number, userCode: string, kind: 'Elearning' | 'Assessment'): Set<number> {
+  const b = bag(state);
+  const ids = new Set(b.fixture.assigned[userKey(domainId, userCode)] ?? []);
+  return new Set(
+    b.fixture.paths.filter((p) => ids.has(p.REF_LP_ID)).flatMap((p) => p.steps.filter((s) => s.kind === kind).map((s) => Number(s.id))),
+  );
+}
+
 /** A path of the store as one user sees it: assignment, enrolment, own rating and the path's rating options. */
 export function learningPathOf(state: DevState, domainId: number, userCode: string, id: unknown) {
   const b = bag(state);

@@ -1,5 +1,5 @@
-// Offline course data of the phone: the assigned course list and its changes, the SCORM tracking table,
-// and the uploads of progress made off line. Every record that arrives is kept for the run; a record that
+// Offline course data of the phone: the courses with packages (listed among every learner's courses), the
+// SCORM tracking table, and the uploads of progress made off line. Every record that arrives is kept for the run; a record that
 // arrives again (a retry after a dropped answer) is counted, and the back end holds it once, as a real one
 // keyed by the record's content would. A test can make an upload drop its connection after taking some
 // of its records (POST /__test__/offlinesync/fault).
@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from '../state';
+import type { DevState } from '../state';
 import { assignedPackageCourses } from './coursepackages';
 
 type Row = Record<string, unknown>;
@@ -194,35 +194,10 @@ export function syncCounts(state: DevState) {
   return { kinds: per, dropped: bag.dropped };
 }
 
-/** The phone's assigned courses (the courses with offline packages), for the course-list endpoint. */
-export function phoneAssignedCourses(ctx: EndpointContext): unknown {
-      signedUser(ctx);
-      const { topics, courses } = courseFixture(ctx);
-      return { topics, courses };
-    }
-
-/** The phone's courses changed since a day, for the latest-courses endpoint. */
-export function phoneLatestCourses(ctx: EndpointContext): unknown {
-      signedUser(ctx);
-      const { topics, courses } = courseFixture(ctx);
-      // "YYYY/MM/DD": courses whose package changed on or after that day; empty asks for every course.
-      const since = (ctx.q('LastSyncDate') ?? '').replaceAll('/', '-');
-      const courseId = ctx.q('CourseID') ?? '0';
-      const changed = courses.filter(
-        (c) => (courseId === '0' || String(c['id']) === courseId) && String(c['courseUpdatedDate'] ?? '') >= since,
-      );
-      return { topics, courses: changed, activeIds: courses.map((c) => ({ courseID: c['id'] })) };
-    }
-
-/** True when the call comes from the simulated phone app and the tenant has phone courses. */
-export function isPhoneCourseCall(ctx: EndpointContext): boolean {
-  let host = '';
-  try {
-    host = new URL(String(ctx.req.headers.origin ?? '')).hostname;
-  } catch {
-    host = '';
-  }
-  return [...APP_HOSTS, ...ORG_APP_HOSTS].includes(host) && courseFixture(ctx).courses.length > 0;
+/** The courses with offline packages and their topics: part of every learner's course list. */
+export function packageCourses(ctx: EndpointContext): { topics: Row[]; courses: Row[] } {
+  const { topics, courses } = courseFixture(ctx);
+  return { topics, courses };
 }
 
 export default [

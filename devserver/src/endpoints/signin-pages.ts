@@ -2,7 +2,8 @@
 // back end's proxy to a tenant's external authentication service, and the registration confirmation.
 import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { findUser, tenantOf, text } from '../endpoint-helpers';
-import type { User } from '../fixtures';
+import { switchValue, type Tenant, type User } from '../fixtures';
+import { outsideChangeReply, outsideForgotReply } from '../password/outside';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 /** Optional fields of a fixture user that the external authentication stand-in reads. */
@@ -23,7 +24,14 @@ export const EXTERNAL_TEXTS = Object.freeze({
 
 /** A service address with this in its host stands for a service that cannot be reached. */
 export const UNREACHABLE_SERVICE_MARK = 'unreachable';
-const SERVICE_METHOD = '/LoginAuthentication';
+
+/** What the service says to each method, from the parameter values by name. */
+const SERVICE_METHODS: Record<string, (ctx: EndpointContext, tenant: Tenant, values: Record<string, string>) => string> = {
+  '/LoginAuthentication': (ctx, tenant, values) =>
+    externalReplyFor(findUser<ExternalUser>(ctx.state, tenant, text(values['strUserName'])), text(values['strPassword'])),
+  '/ForgotPassword': (ctx, tenant, values) => outsideForgotReply(ctx, tenant, values),
+  '/ChangePassword': (ctx, tenant, values) => outsideChangeReply(ctx, tenant, values),
+};
 
 /** Pending registrations of the mail links, by row id (signin-pages.json). */
 function registrationOf(ctx: EndpointContext, rowGuid: string): { domainId: number; email: string } | undefined {
@@ -83,13 +91,17 @@ export default [
     method: 'GET',
     path: ApiConstant.BOM.AddCart,
     auth: 'signed',
-    // param: JSON text [{ParamName "strUserName"|"strPassword", ParamValue}]; serviceURL: the service's
-    // address ending in "/LoginAuthentication". Answers {Content: the service's XML reply}.
+    // param: JSON text of [{ParamName, ParamValue}]; serviceURL: the tenant's service address (its setting
+    // txtAuthenticationWebServiceUrl) followed by the method. Answers {Content: the service's XML reply}.
+    // Only the address the tenant's setting holds is called: the proxy is no open relay.
     handler: (ctx) => {
       const tenant = tenantOf(ctx);
       const serviceURL = text(ctx.q('serviceURL'));
-      if (!serviceURL.endsWith(SERVICE_METHOD))
-        throw new HttpError(400, 'serviceURL must name the LoginAuthentication method');
+      const base = (switchValue(tenant, 'txtAuthenticationWebServiceUrl') ?? '').trim();
+      if (base === '' || base === '-' || !serviceURL.startsWith(base + '/'))
+        throw new HttpError(403, "serviceURL is not the tenant's authentication service");
+      const method = serviceURL.slice(base.length);
+      if (!Object.hasOwn(SERVICE_METHODS, method)) throw new HttpError(400, 'serviceURL names no method of the service');
       let host = '';
       try {
         host = new URL(serviceURL).host;
@@ -99,8 +111,7 @@ export default [
       if (host.includes(UNREACHABLE_SERVICE_MARK))
         throw new HttpError(502, 'The authentication service did not answer');
       const values = paramValues(ctx.q('param'));
-      const user = findUser<ExternalUser>(ctx.state, tenant, text(values['strUserName']));
-      return { Content: externalXml(externalReplyFor(user, text(values['strPassword']))) };
+      return { Content: externalXml(SERVICE_METHODS[method]!(ctx, tenant, values)) };
     },
   }),
   defineEndpoint({

@@ -3,6 +3,7 @@
 import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, secretsOf, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
+import { changeUserPassword } from '../password/store';
 import {
   bags,
   checkTypedOtp,
@@ -75,7 +76,7 @@ export default [
     path: ApiConstant.passwordmanagement.changePassword,
     auth: 'signed',
     // Option "ChangePassword" with the credential fields enciphered under the client-server key: sets the
-    // PIN of a business sign-up and activates the account
+    // PIN of a business sign-up and activates the account, or changes a user's password after a verified OTP
     handler: (ctx) => {
       const b = bodyRecord(ctx);
       const tenant = tenantOf(ctx, b['DomainID']);
@@ -90,7 +91,12 @@ export default [
       const pending = bags(ctx.state).b2bUsers.find(
         (u) => u.domainId === tenant.domainId && lower(u.email) === lower(email),
       );
-      if (!pending) return { message: 'NoSuchUser' };
+      if (!pending) {
+        // The password page: both fields hold the new password.
+        const userCode = decipher(b['UserCode'], secrets);
+        if (userCode === undefined || oldPin !== newPin) throw new HttpError(400, 'The credential fields do not agree');
+        return changeUserPassword(ctx, tenant, userCode, email, newPin);
+      }
       if (pending.pin !== null && pending.pin === newPin) return { message: 'PasswordMatch' };
       pending.pin = newPin;
       const all = bags(ctx.state);

@@ -4,6 +4,7 @@ import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
+import { checkPasswordOtp, requestPasswordOtp } from '../password/store';
 import {
   bags,
   checkTypedOtp,
@@ -228,9 +229,11 @@ export default [
     method: 'POST',
     path: ApiConstant.passwordmanagement.passwordRecovery,
     auth: 'signed',
-    // {UserFieldCode, UserFieldValue, Ref_Domain_ID, Flag, ...}; the OTP goes to the address
+    // {UserFieldCode, UserFieldValue, Ref_Domain_ID, Flag, ...}; the OTP goes to the address. The password
+    // page sends {UserEmail, UserCode, Flag, ...} instead: the OTP goes to that user's e-mail.
     handler: (ctx) => {
       const b = bodyRecord(ctx);
+      if (!('UserFieldValue' in b)) return requestPasswordOtp(ctx);
       const tenant = tenantOf(ctx, b['Ref_Domain_ID']);
       const address = text(b['UserFieldValue']);
       const known =
@@ -248,8 +251,9 @@ export default [
     method: 'POST',
     path: ApiConstant.passwordmanagement.validateOTP,
     auth: 'signed',
-    // {UserFieldValue, OTP (Base64), PlainOTP, Ref_Domain_ID}; a digest of the verdict, or a plain refusal
-    handler: (ctx) => checkTypedOtp(ctx, 'UserFieldValue'),
+    // {UserFieldValue, OTP (Base64), PlainOTP, Ref_Domain_ID}; a digest of the verdict, or a plain refusal.
+    // The password page names the user by UserCode or UserEmail.
+    handler: (ctx) => ('UserFieldValue' in bodyRecord(ctx) ? checkTypedOtp(ctx, 'UserFieldValue') : checkPasswordOtp(ctx)),
   }),
   defineEndpoint({
     method: 'POST',

@@ -25,11 +25,18 @@ export default [
     method: 'POST',
     path: '__test__/otp',
     auth: 'none',
-    // {to, exhaust: true}: the address has used up its OTP requests of the window
+    // {to, exhaust: true}: the address has used up its OTP requests of the window;
+    // {to, age: ms}: the last OTP sent there was issued that much earlier (past its lifetime it has expired)
     handler: (ctx) => {
       const b = bodyRecord(ctx);
       const to = text(b['to']);
-      if (!to || b['exhaust'] !== true) throw new HttpError(400, 'give {to, exhaust: true}');
+      if (to && typeof b['age'] === 'number') {
+        const entry = bags(ctx.state).otps.get(recipientKey(to));
+        if (!entry) throw new HttpError(404, 'No OTP was sent to ' + to);
+        entry.issuedAt -= b['age'];
+        return { ok: true };
+      }
+      if (!to || b['exhaust'] !== true) throw new HttpError(400, 'give {to, exhaust: true} or {to, age}');
       const now = Date.now();
       bags(ctx.state).otps.set(recipientKey(to), {
         otp: '',

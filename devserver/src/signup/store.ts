@@ -133,13 +133,18 @@ function otpVerdict(ctx: EndpointContext, tenant: Tenant, address: string, typed
   return otpDigest(marker, tenant.apiSecretKey, typed);
 }
 
+/** The verdict of an OTP typed for an address, sent plain and in Base64 (which must agree). */
+export function checkOtpFor(ctx: EndpointContext, tenant: Tenant, address: string, base64: unknown, plain: unknown): string {
+  const typed = text(plain);
+  if (text(base64) !== Buffer.from(typed, 'utf8').toString('base64')) return TEXTS.invalidOtp;
+  return otpVerdict(ctx, tenant, address, typed);
+}
+
 /** Checks a typed OTP (sent plain and in Base64) for the user the named body field holds. */
 export function checkTypedOtp(ctx: EndpointContext, userField: string): unknown {
   const b = bodyRecord(ctx);
   const tenant = tenantOf(ctx, b['Ref_Domain_ID']);
-  const typed = text(b['PlainOTP']);
-  if (text(b['OTP']) !== Buffer.from(typed, 'utf8').toString('base64')) return TEXTS.invalidOtp;
-  return otpVerdict(ctx, tenant, text(b[userField]), typed);
+  return checkOtpFor(ctx, tenant, text(b[userField]), b['OTP'], b['PlainOTP']);
 }
 
 /** A client-server cipher text under one of the secrets; the empty text stays empty. */

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { AuthComponent } from './component/login/auth.component';
-import { ForgotPassword } from './component/forgotpasswordmodule/forgot-password.module';
 import { FieldActivityModule } from './directives/field-activity.module';
 import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
@@ -19,10 +18,7 @@ const routes: Routes = [
   { path: '', component: AuthComponent, canActivate: [RouteGuard], canActivateChild: [RouteGuard] },
 ];
 
-/**
- * The module's route table. A module of its own, imported ahead of the password module: its table is
- * then registered first, and the password module's empty path is never reached as "login".
- */
+/** The module's route table. */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
@@ -38,7 +34,6 @@ export class AuthRoutingModule {}
     AuthRoutingModule,
     MultilingualModule,
     FieldActivityModule,
-    ForgotPassword,
     SignupComponentsModule,
     IdpButtonsModule,
     SocialLoginSetupModule,

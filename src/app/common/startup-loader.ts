@@ -10,7 +10,12 @@ import {
   STARTUP_LOADER_ID,
 } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import type { CommonService } from './common.service';
+
+/** What the loader reads of the common service: whether a screen keeps the loader up, and the tenant's version. */
+export interface StartupLoaderHost {
+  readonly isContinueLoading: boolean;
+  readonly isCompleteVersion: string;
+}
 
 const LOADER_FADE_MS = 800;
 
@@ -18,7 +23,7 @@ const LOADER_FADE_MS = 800;
 export class StartupLoader {
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly host: CommonService) {}
+  constructor(private readonly host: StartupLoaderHost) {}
 
   /** Swaps the start-up loader and the app. */
   showMainUI(show: boolean): void {

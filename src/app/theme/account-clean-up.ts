@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Helpers } from '@core/appservices';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
-import { text } from './theme.component';
-import type { ThemeComponent } from './theme.component';
+import { text } from './theme-host';
+import type { AccountCleanUpHost } from './theme-host';
 
 /** Offline files of each upload step of the synchronisation chain: kept until their step has sent them. */
 const STEP_FILES: readonly (readonly string[])[] = [
@@ -56,7 +56,7 @@ export class AccountCleanUp {
   private readonly bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly fileSystem = inject(FILE_SYSTEM, { optional: true });
 
-  constructor(private readonly host: ThemeComponent) {}
+  constructor(private readonly host: AccountCleanUpHost) {}
 
   /** A locked account: the user's downloads go, then the sign-out. */
   async eraseUserOfflineData(user: UserRef | undefined): Promise<void> {

@@ -3,9 +3,9 @@ import { enAppSession } from '@core/appservices';
 import { readLocal as storageGet, writeLocal as storageSet } from '@core/helpers/local-store';
 import { environment } from '@env/environment';
 import { buildScormReport } from './scorm-report';
-import { MAX_RETRIES, PENDING_KEYS, text } from './theme.component';
+import { MAX_RETRIES, PENDING_KEYS, text } from './theme-host';
 import { ScormErrorReport } from './theme.seams';
-import type { ThemeComponent } from './theme.component';
+import type { PendingRecordHost } from './theme-host';
 
 /** A non-zero number, as a number or its decimal text. */
 function isNonZeroNumber(value: unknown): boolean {
@@ -28,7 +28,7 @@ function errorMessage(err: unknown): string {
 
 /** The pending tracking record of a course left off line: sent when the app is back, reported when it cannot be. */
 export class PendingTrackingRecord {
-  constructor(private readonly host: ThemeComponent) {}
+  constructor(private readonly host: PendingRecordHost) {}
 
   /** Sends the tracking record that an earlier send left pending: eleven attempts in a row, then a report. */
   checkForPendingAPIs(): void {

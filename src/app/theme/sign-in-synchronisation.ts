@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { writeLocal as storageSet } from '@core/helpers/local-store';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
-import { SIGN_IN_SYNC_DELAY_MS } from './theme.component';
-import type { ThemeComponent } from './theme.component';
+import { SIGN_IN_SYNC_DELAY_MS } from './theme-host';
+import type { SignInSyncHost } from './theme-host';
 
 /** The phone's synchronisation after a sign-in: the last-sync stamp, the private folder, the four offline uploads and the course list. */
 export class SignInSynchronisation {
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
 
-  constructor(private readonly host: ThemeComponent) {}
+  constructor(private readonly host: SignInSyncHost) {}
 
   onSignIn(): void {
     if (!this.host._base._commonService.isMobile()) {

@@ -16,32 +16,16 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { PendingTrackingRecord } from './pending-tracking-record';
 import { SignInSynchronisation } from './sign-in-synchronisation';
 import { AccountCleanUp, UserRef } from './account-clean-up';
+import { DEVICE_CHECK_DELAY_MS, FOLLOW_UP_DELAY_MS, TENANT_REFRESH_DELAY_MS, text, type ThemeHost } from './theme-host';
 
 export { CLEARED_ENTRIES } from './account-clean-up';
 
 /** Sends of a pending tracking record in a row: the first and ten more. */
-export const MAX_RETRIES = 10;
-export const FOLLOW_UP_DELAY_MS = 100;
-export const DEVICE_CHECK_DELAY_MS = 500;
-export const TENANT_REFRESH_DELAY_MS = 1000;
-export const SIGN_IN_SYNC_DELAY_MS = 2000;
-
-/** Local-storage keys of a pending tracking record; all eight are emptied once it is dealt with. */
-export const PENDING_KEYS = [
-  'UserKeyValues',
-  'pending_SCORM_data',
-  'courseId',
-  'courseName',
-  'APIError',
-  'lesson_status',
-  'lesson_score',
-  'communicationid',
-] as const;
+export { DEVICE_CHECK_DELAY_MS, FOLLOW_UP_DELAY_MS, MAX_RETRIES, PENDING_KEYS, SIGN_IN_SYNC_DELAY_MS, TENANT_REFRESH_DELAY_MS, text } from './theme-host';
 
 /** Addresses after which the breadcrumb trail is not sent back to its root. */
 const KEEP_TRAIL_ADDRESSES = ['subtopic/', 'catalogue/', 'subpagelist/', 'admin/clearhistory'];
 
-export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The learner area's root page: the outer page shell, and the watch over every navigation inside it. */
 @Component({
@@ -52,7 +36,7 @@ export const text = (value: unknown): string => (value === null || value === und
   host: { class: 'm-grid m-grid--hor m-grid--root m-page' },
   providers: [...THEME_PAGE_SERVICES],
 })
-export class ThemeComponent extends ComponentBase implements OnInit, AfterViewInit, OnDestroy {
+export class ThemeComponent extends ComponentBase implements OnInit, AfterViewInit, OnDestroy, ThemeHost {
   /** Failed sends of the pending tracking record in a row. */
   retryCount = 0;
   /** The pending record's communication id, for the error report. */

@@ -2,12 +2,12 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { pageLocation } from '@core/helpers/page-location';
 import { AnalyticsEventRecord, PageViewEvent } from './logging.model';
 import { text } from './logging-support';
-import { ANALYTICS_HANDOVER_DELAY_MS } from './logging.service';
-import type { LoggingService } from './logging.service';
+import { ANALYTICS_HANDOVER_DELAY_MS } from './logging-wire';
+import type { AnalyticsEventsHost } from './logging-host';
 
 /** The analytics events of user actions and page views, handed to the tag manager and to the event log. */
 export class AnalyticsEventsPart {
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: AnalyticsEventsHost) {}
 
   /** Resolves true once the analytics hand-over is done, about 1000 ms after the call. */
   setEventslog(eventName: string, actionStatus = '', label = '', extra?: Record<string, unknown>): Promise<boolean> {

@@ -10,7 +10,7 @@ import { DeviceFacts, PhoneBridge } from '@platform/platform.interfaces';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { DeviceRecord } from './logging.model';
 import { present, text } from './logging-support';
-import type { LoggingService } from './logging.service';
+import type { DeviceRecordHost } from './logging-host';
 
 /** Retries of the device record in one run, whichever calls fail. */
 const DEVICE_RECORD_RETRIES = 3;
@@ -22,7 +22,7 @@ export class DeviceRecordPart {
   private readonly _encryptedStorage = inject(EncryptedStorage);
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
 
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: DeviceRecordHost) {}
 
   setDeviceInfo(flag: string): void {
     void this.postDeviceInfo(flag);

@@ -12,9 +12,9 @@ import {
   LOGGING_PATHS,
   toEventLogRecord,
   UPLOAD_ANSWERS,
-} from './logging.service';
+} from './logging-wire';
 import { present } from './logging-support';
-import type { LoggingService } from './logging.service';
+import type { EventLogHost } from './logging-host';
 
 const EVENT_LOG_POST_DELAY_MS = 1500;
 
@@ -46,7 +46,7 @@ export class EventLogPart {
   private readonly _analyticsService = inject(AnalyticsService);
   private readonly _localBackendService = inject(LocalBackendService);
 
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: EventLogHost) {}
 
   setEventlog(
     logType: string,

@@ -5,7 +5,6 @@ import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { DeviceSpec } from '@core/common/devicespec';
 import { StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import { pageLocation } from '@core/helpers/page-location';
 import { DeviceFacts, PushNotification, PushOpened } from '@platform/platform.interfaces';
 import { LocalBackendService } from '../localbackend.service';
 import { AnalyticsService } from './analytics.service';
@@ -28,65 +27,16 @@ import { EventLogPart } from './event-log';
 import { AnalyticsEventsPart } from './analytics-events';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { isSignedIn, onFirstUse } from './logging-support';
+import type { LoggingHost } from './logging-host';
 
-/** The offline event log, shared by every user and tenant of the device. */
-export const LOCAL_LOG_FILE = 'localLogData.json';
-
-/** Endpoint paths that the registry does not hold. */
-export const LOGGING_PATHS = Object.freeze({
-  eventLog: 'Admin/Logging',
-  savePageSession: 'v2/Log/SavePageSession?domainID=',
-  savePageTransition: 'v2/Log/SavePageTransition?domainID=',
-  saveActivity: 'v2/Log/SaveActivity?domainID=',
-  triggerEvent: 'v2/Log/TriggerEvent?domainID=',
-});
-
-/** Answers of the upload promises; callers compare them as they stand. */
-export const UPLOAD_ANSWERS = Object.freeze({
-  noLogFile: 'no file find',
-  logsPosted: 'all offline logs post to server',
-  noFileForSend: 'no file for send',
-  noDataForSync: 'no data for sync',
-});
-
-export const ANALYTICS_HANDOVER_DELAY_MS = 1000;
-/** The fifteen posted fields, in wire order. */
-const EVENT_LOG_FIELDS: ReadonlyArray<keyof EventLogRecord> = [
-  'LogType',
-  'SectionType',
-  'SelectedLanguage',
-  'CurrentDomainID',
-  'CurrentDomainURL',
-  'CurrentBrowser',
-  'MachineUser',
-  'UserCode',
-  'UserName',
-  'UserType',
-  'Action',
-  'Message',
-  'AlertMessage',
-  'ClientIPAddress',
-  'ActionStatus',
-];
-
-/** An entry of the offline log without its sent mark, as the back end takes it. */
-export function toEventLogRecord(entry: Partial<OfflineLogEntry>): EventLogRecord {
-  const record = {} as Record<string, unknown>;
-  for (const field of EVENT_LOG_FIELDS) record[field] = entry[field];
-  return record as unknown as EventLogRecord;
-}
-
-/** The address of the top window; one place, so that tests can stand in a framing page. */
-export const topWindow = {
-  href: (): string => pageLocation.topHref(),
-};
+export { LOCAL_LOG_FILE, LOGGING_PATHS, UPLOAD_ANSWERS, ANALYTICS_HANDOVER_DELAY_MS, toEventLogRecord, topWindow } from './logging-wire';
 
 /**
  * The app-wide recorder: event log with its offline file, device record, page-session trail,
  * analytics events, push registration and the push-requested upload of offline files.
  */
 @Injectable({ providedIn: 'root' })
-export class LoggingService implements OnDestroy {
+export class LoggingService implements OnDestroy, LoggingHost {
   /** @internal shared with the parts of this class */
   readonly _apiService = inject(ApiService);
   private readonly _appSessionObject = inject(AppSessionObject);

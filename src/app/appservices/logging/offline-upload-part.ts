@@ -12,12 +12,12 @@ import {
   ownContent,
 } from './offlineupload';
 import { isSignedIn, text } from './logging-support';
-import { UPLOAD_ANSWERS } from './logging.service';
-import type { LoggingService } from './logging.service';
+import { UPLOAD_ANSWERS } from './logging-wire';
+import type { OfflineUploadHost } from './logging-host';
 
 /** The upload of offline files that a push message asks for: only the signed-in user's own rows leave. */
 export class OfflineUploadPart {
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: OfflineUploadHost) {}
 
   /** Uploads the signed-in user's part of one offline file. */
   async SendJSONData(kind: JsonUploadKind | string): Promise<unknown> {

@@ -5,9 +5,9 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import * as ApiConstant from '@core/model/apiconstant';
 import { PageSessionRecord, PageTransitionRecord, SessionDetailRecord } from './logging.model';
-import { LOGGING_PATHS } from './logging.service';
+import { LOGGING_PATHS } from './logging-wire';
 import { text } from './logging-support';
-import type { LoggingService } from './logging.service';
+import type { PageSessionHost } from './logging-host';
 
 const PAGE_TRANSITION_DELAY_MS = 500;
 
@@ -24,7 +24,7 @@ export class PageSessionPart {
   private readonly _apiService = inject(ApiService);
   private readonly _encryptedStorage = inject(EncryptedStorage);
 
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: PageSessionHost) {}
 
   /** Promise of the enciphered login-session id of this visit; posts the login session when needed. */
   async saveSession(force = false): Promise<string> {

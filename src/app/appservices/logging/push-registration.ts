@@ -7,11 +7,11 @@ import { pageLocation } from '@core/helpers/page-location';
 import { ScriptLoaderService } from '@core/helpers/scriptloader.service';
 import { Push, PushOpened } from '@platform/platform.interfaces';
 import { PUSH } from '@platform/platform.tokens';
-import { topWindow } from './logging.service';
+import { topWindow } from './logging-wire';
 import { text } from './logging-support';
 import { isHttpsAddress, LOGGING_SETTINGS } from './logging.settings';
 import { WEB_PUSH_QUEUE, WebPushSdk } from './webpush';
-import type { LoggingService } from './logging.service';
+import type { PushRegistrationHost } from './logging-host';
 
 const WEB_PUSH_STEP_DELAY_MS = 1000;
 
@@ -50,7 +50,7 @@ export class PushRegistrationPart {
   private readonly _webPush = inject(WEB_PUSH_QUEUE);
   private readonly settings = inject(LOGGING_SETTINGS);
 
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: PushRegistrationHost) {}
 
   pushSubscriptions: Subscription[] = [];
 

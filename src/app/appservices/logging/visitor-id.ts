@@ -4,7 +4,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { PhoneBridge, Push } from '@platform/platform.interfaces';
 import { PHONE_BRIDGE, PUSH } from '@platform/platform.tokens';
-import type { LoggingService } from './logging.service';
+import type { VisitorIdHost } from './logging-host';
 import { LOGGING_SETTINGS, isHttpsAddress } from './logging.settings';
 
 /** The customer-data platform's visitor id on b2c phones, and the device token registered with it. */
@@ -15,7 +15,7 @@ export class VisitorIdPart {
   private readonly _push = inject<Push | null>(PUSH, { optional: true });
   private readonly settings = inject(LOGGING_SETTINGS);
 
-  constructor(private readonly host: LoggingService) {}
+  constructor(private readonly host: VisitorIdHost) {}
 
   private visitIdRunning = false;
 

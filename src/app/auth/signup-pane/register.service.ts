@@ -4,6 +4,7 @@ import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { OTP_REQUEST_ORDER, inFieldOrder } from '../signup/field-order';
+import { encipherCredentials } from '../credential-cipher';
 
 /** Body of the registration call. */
 export interface B2BRegistrationRequest {
@@ -86,14 +87,7 @@ export class RegisterService extends ServiceBase {
 
   /** Enciphers the PIN fields (and the e-mail fields when filled) under the client-server key, then posts. */
   changePassword(record: PinRecord, key: string): Observable<{ message?: string } | null> {
-    const storage = this._baseServiceHelper._encryptedStorage;
-    const body: PinRecord = {
-      ...record,
-      OldPassword: storage.clientServerEncrypt(String(record.OldPassword ?? ''), key),
-      NewPassword: storage.clientServerEncrypt(String(record.NewPassword ?? ''), key),
-      UserCode: record.UserCode ? storage.clientServerEncrypt(record.UserCode, key) : record.UserCode,
-      userEmail: record.userEmail ? storage.clientServerEncrypt(record.userEmail, key) : record.userEmail,
-    };
+    const body = encipherCredentials(record, key, this._baseServiceHelper._encryptedStorage);
     return this.api.post(ApiConstant.passwordmanagement.changePassword, body);
   }
 

@@ -3,11 +3,11 @@ import { enAppSession } from '@core/appservices';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import * as ApiConstant from '@core/model/apiconstant';
 import { cartCount, text } from './header-rules';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { CartCountHost } from './header-host';
 
 /** The shopping-cart count of the header: recounted from the open order, and on the cart's own announcements. */
 export class HeaderCartCount {
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: CartCountHost) {}
 
   cartWatch: Subscription | null = null;
 

@@ -25,6 +25,7 @@ import { HeaderStartUp } from './header-start-up';
 import { HeaderUserTools } from './header-user-tools';
 import { DEFAULT_USER_IMAGE } from './header-rules';
 import { LocalImageAddresses } from './local-image';
+import type { HeaderHost } from './header-host';
 
 // Importers of the header's rules and constants may still name them from the component.
 export {
@@ -51,7 +52,7 @@ const USER_DETAILS_DELAY_MS = 1000;
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class HeaderNavComponent extends ComponentBase implements OnInit, AfterViewInit, OnDestroy {
+export class HeaderNavComponent extends ComponentBase implements OnInit, AfterViewInit, OnDestroy, HeaderHost {
   // ---- view state ----
   userImage = DEFAULT_USER_IMAGE;
   /** The photo address could not be loaded: the drawn default icon stands in. */

@@ -6,13 +6,13 @@ import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { ASIDE_OVERLAY, HEADER_TAGS, storeTimeStamp } from './header-rules';
 import { HEADER_NOTIFICATION_SERVICE } from './notification-seam';
 import { lastElement, layoutWindow } from './window-actions';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { NotificationBellHost } from './header-host';
 
 /** The header's notification bell: its drop-down, the list it loads and the dot of unread notifications. */
 export class HeaderNotificationBell {
   private readonly _notificationService = inject(HEADER_NOTIFICATION_SERVICE);
 
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: NotificationBellHost) {}
 
   notificationWatch: Subscription | null = null;
 

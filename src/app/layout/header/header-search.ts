@@ -1,5 +1,5 @@
 import { SCROLL_OFF_CLASS } from '@core/helpers/helpers';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { SearchHost } from './header-host';
 
 const SEARCH_LOG_DELAY_MS = 1000;
 
@@ -11,7 +11,7 @@ const NARROW_LAYOUT_PX = 540;
 
 /** The header's search box: the global search, and the phone's field that opens over the header. */
 export class HeaderSearch {
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: SearchHost) {}
 
   search(): void {
     const wanted = (this.host.txtsearch ?? '').trim();

@@ -6,7 +6,7 @@ import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { environment } from '@env/environment';
 import { DEVELOPMENT_HOSTS, text } from './header-rules';
 import { layoutWindow } from './window-actions';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { SignOutHost } from './header-host';
 import { decodeOrKeep } from '@core/helpers/query';
 
 const GO_TO_LOGIN_DELAY_MS = 500;
@@ -18,7 +18,7 @@ export class HeaderSignOut {
   private readonly _events = inject(EventsService);
   private readonly _router = inject(Router);
 
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: SignOutHost) {}
 
   logout(): void {
     this.host._loggingService.setDeviceInfo('LOGOUT');

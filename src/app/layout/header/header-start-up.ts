@@ -4,13 +4,13 @@ import { queryAll, showElement } from '@core/helpers/helpers';
 import { firstValueOf as firstValue } from '@core/helpers/switch-values';
 import { ADMIN_TYPES, DEFAULT_USER_IMAGE, isTrue, PHOTO_FOLDER_PREFIX, text } from './header-rules';
 import { lastElement } from './window-actions';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { StartUpHost } from './header-host';
 
 const HEADER_INIT_DELAY_MS = 1000;
 
 /** The header's start-up: the tenant switches and session values that decide what the bar shows. */
 export class HeaderStartUp {
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: StartUpHost) {}
 
   async startUp(): Promise<void> {
     const modules = await this.host.rows('chkModules');

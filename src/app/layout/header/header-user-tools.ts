@@ -6,7 +6,7 @@ import { APP_LAUNCHER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { AppLauncher, PhoneBridge } from '@platform/platform.interfaces';
 import { ASIDE_ON, ASIDE_OVERLAY, base64Text, text } from './header-rules';
 import { helpFileAddress, lastElement, layoutWindow, webAddressOnly } from './window-actions';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { UserToolsHost } from './header-host';
 
 const SCREENSHOT_DELAY_MS = 1000;
 
@@ -15,7 +15,7 @@ export class HeaderUserTools {
   private readonly bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
   private readonly launcher = inject<AppLauncher | null>(APP_LAUNCHER, { optional: true });
 
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: UserToolsHost) {}
 
   takePicture(): void {
     const header = document.getElementById('HeaderDiv');

@@ -6,7 +6,7 @@ import { isShown, queryAll, showElement } from '@core/helpers/helpers';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { HEADER_TAGS, moduleEntries, text } from './header-rules';
 import { lastElement, layoutWindow } from './window-actions';
-import type { HeaderNavComponent } from './header-nav.component';
+import type { ViewModeHost } from './header-host';
 
 const SHOW_SHELL_DELAY_MS = 4000;
 
@@ -33,7 +33,7 @@ function showHiddenShell(tags: string, inner: string): boolean {
 export class HeaderViewMode {
   private readonly _router = inject(Router);
 
-  constructor(private readonly host: HeaderNavComponent) {}
+  constructor(private readonly host: ViewModeHost) {}
 
   shellWatch: ReturnType<typeof setInterval> | null = null;
 

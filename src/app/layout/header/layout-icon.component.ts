@@ -12,6 +12,7 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
     'M18 19.5a1.5 1.5 0 1 1-3 0a1.5 1.5 0 0 1 3 0z',
   ],
   user: ['M12 12a4 4 0 1 0 0-8a4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 16 0'],
+  lock: ['M6 11h12v9H6z', 'M8 11V8a4 4 0 0 1 8 0v3'],
   logout: ['M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3', 'M10 8l-4 4l4 4', 'M6 12h10'],
   book: ['M5 4h11a3 3 0 0 1 3 3v13H8a3 3 0 0 1-3-3z', 'M5 17a3 3 0 0 1 3-3h11'],
   camera: ['M4 8h3l2-3h6l2 3h3v11H4z', 'M15.5 13a3.5 3.5 0 1 1-7 0a3.5 3.5 0 0 1 7 0z'],
@@ -26,6 +27,8 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'],
   chevronsLeft: ['M11 7l-5 5l5 5', 'M18 7l-5 5l5 5'],
   grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
+  video: ['M3 7h12v10H3z', 'M15 10l6-3v10l-6-3'],
+  link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -43,6 +46,9 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-(bell)/, 'bell'],
   [/\bla-(download)/, 'download'],
   [/\bla-(search)/, 'search'],
+  [/\bla-(video|film|play)/, 'video'],
+  [/\bla-(link|chain)/, 'link'],
+  [/\bla-th(-large|-list)?\b/, 'grid'],
 ];
 
 /** The drawing for a server icon class, or undefined when none stands for it. */

@@ -15,6 +15,7 @@ import { DEFAULT_USER_LABEL, DEFAULT_USER_PLACEHOLDER, DYNAMIC_CSS_FOLDER_KEY, L
 import { LoginAttempt } from './login-attempt';
 import { LoginLanding } from './login-landing';
 import { LoginOptions } from './login-options';
+import type { LanguageRow, LoginHost, SignInModel } from './login-host';
 import { Lifetime } from '@core/appbase/lifetime';
 import { openableAddress, webAddress } from '@core/helpers/web-address';
 import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
@@ -22,20 +23,8 @@ import { switchText as text } from '@core/helpers/switch-values';
 import { StartTenant } from '@core/appservices/start-tenant';
 import { openDetached } from '@core/helpers/open-window';
 
-/** The sign-in model bound to the form. */
-export interface SignInModel {
-  email: string;
-  password: string;
-  remember: boolean;
-  languagecode: string;
-  IsCustomAD: string;
-}
-
-/** A language of the tenant's list. */
-export interface LanguageRow {
-  Language_Name?: string;
-  Language_Code?: string;
-}
+// The page's records are named from the page by its importers.
+export type { LanguageRow, SignInModel } from './login-host';
 
 // The page's constants are named from the page by its importers.
 export {
@@ -63,10 +52,10 @@ const THIRD_PARTY_OPTIONS =
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: '.m-grid.m-grid--hor.m-grid--root.m-page',
   templateUrl: './auth.component.html',
-  styleUrl: './auth.component.scss',
+  styleUrls: ['../../styles/login-page-styles.scss', './auth.component.scss'],
   standalone: false,
 })
-export class AuthComponent extends ComponentBase implements OnInit, OnDestroy {
+export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, LoginHost {
   // ---------------------------------------------------------------- page state (start-up)
   showContent = false;
   showMultitenancyPop = false;

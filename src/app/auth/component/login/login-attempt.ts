@@ -15,7 +15,7 @@ import {
   loggableError,
   signInOutcome,
 } from './login-replies';
-import type { AuthComponent } from './auth.component';
+import type { AttemptHost } from './login-host';
 
 const NO_SERVER = 'Unable to connect to remote server, please try again';
 
@@ -28,7 +28,7 @@ export class LoginAttempt {
   private readonly _authService = inject(AuthenticationService);
   private loaderCoverTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly host: AuthComponent) {}
+  constructor(private readonly host: AttemptHost) {}
 
   /** The sign-in sequence; `repeat` counts the runs after failed proxy calls of the external check. */
   async isLoginSuccess(repeat = 0): Promise<void> {

@@ -10,7 +10,7 @@ import { switchText as text } from '@core/helpers/switch-values';
 import { DEEPLINK_KEY, LOGIN_DELAYS } from './login-constants';
 import { deepLinkRoute, firstModulePath, storedModuleList } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
-import type { AuthComponent } from './auth.component';
+import type { LandingHost } from './login-host';
 
 /** After an accepted sign-in: the session start, the master-data check and the first page (a deep link wins once). */
 export class LoginLanding {
@@ -19,7 +19,7 @@ export class LoginLanding {
   private readonly _userSession = inject(UserSessionService);
   private readonly _masterData = inject(MASTER_DATA_SERVICE);
 
-  constructor(private readonly host: AuthComponent) {}
+  constructor(private readonly host: LandingHost) {}
 
   /** Push registration, the success message, the event log and the session start; then the landing. */
   startSession(answer: UserSessionRecord): void {

@@ -5,7 +5,7 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 import { DEFAULT_USER_LABEL, DEFAULT_USER_PLACEHOLDER, EMAIL_PATTERN, LOGIN_DELAYS } from './login-constants';
-import type { AuthComponent, LanguageRow } from './auth.component';
+import type { LanguageRow, OptionsHost } from './login-host';
 
 /** The login page's start-up: the tenant's switch options and the remember-me details read into the form. */
 export class LoginOptions {
@@ -14,7 +14,7 @@ export class LoginOptions {
   private readonly _apiService = inject(ApiService);
   private readonly _fileManager = inject(FileManagerService);
 
-  constructor(private readonly host: AuthComponent) {}
+  constructor(private readonly host: OptionsHost) {}
 
   /** Reads the tenant's options into the page, then the stored details and the sign-in options. */
   async proceed(): Promise<void> {

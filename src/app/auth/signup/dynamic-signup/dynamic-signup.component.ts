@@ -26,6 +26,7 @@ import {
 } from './signup-rules';
 import { SignupFieldWatch } from './signup-field-watch';
 import { SignupOtp } from './signup-otp';
+import type { CommonProperties, SignupPaneHost } from './signup-host';
 import { switchText as text } from '@core/helpers/switch-values';
 
 // The pane's constants are named from the pane by its importers.
@@ -40,14 +41,6 @@ export {
   emptyOtpRecord,
 } from './signup-rules';
 
-interface CommonProperties {
-  formData: RegistrationField[];
-  formGroup: ConfiguredForm['formGroup'] | null;
-  domainID: unknown;
-  validateFormRequired: boolean;
-  enableSignUpBtn: boolean;
-}
-
 /** Self-registration with the tenant's configured fields, an OTP by mail and a password by text message. */
 @Component({
   selector: 'app-signup',
@@ -55,7 +48,7 @@ interface CommonProperties {
   styleUrl: './dynamic-signup.component.scss',
   standalone: false,
 })
-export class DynamicSignupComponent extends SignInPaneBase implements OnInit, OnDestroy {
+export class DynamicSignupComponent extends SignInPaneBase implements OnInit, OnDestroy, SignupPaneHost {
   protected override readonly paneName = 'DynamicSignupComponent';
   commonProperties: CommonProperties = {
     formData: [],

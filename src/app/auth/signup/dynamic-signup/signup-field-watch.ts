@@ -13,7 +13,7 @@ import {
   SignupPaneTools,
   isSet,
 } from './signup-rules';
-import type { DynamicSignupComponent } from './dynamic-signup.component';
+import type { FieldWatchHost } from './signup-host';
 
 /** The watchers of the configured fields: the state's cities, the registered checks and the OTP's validation. */
 export class SignupFieldWatch {
@@ -21,7 +21,7 @@ export class SignupFieldWatch {
   private readonly watchers = new Subscription();
 
   constructor(
-    private readonly host: DynamicSignupComponent,
+    private readonly host: FieldWatchHost,
     private readonly tools: SignupPaneTools,
   ) {}
 

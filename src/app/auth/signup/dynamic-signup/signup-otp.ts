@@ -7,7 +7,7 @@ import { OtpRequestWord, OtpVerdict, base64Text, otpAnswerCheck, otpRequestWord 
 import { fieldByControl, passwordField } from '../registration-field';
 import { SignupService } from '../signup.service';
 import { REQUEST_FAILED, SignupPaneTools, emptyOtpRecord, scrollToTop } from './signup-rules';
-import type { DynamicSignupComponent } from './dynamic-signup.component';
+import type { OtpHost } from './signup-host';
 
 /** The OTP by mail and the password by text message: requests, the OTP's validation and the resend links. */
 export class SignupOtp {
@@ -15,7 +15,7 @@ export class SignupOtp {
   private otpCheckSeq = 0;
 
   constructor(
-    private readonly host: DynamicSignupComponent,
+    private readonly host: OtpHost,
     private readonly tools: SignupPaneTools,
   ) {}
 

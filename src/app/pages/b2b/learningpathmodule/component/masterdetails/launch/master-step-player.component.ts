@@ -5,7 +5,11 @@ import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { QuizPlayerModule } from '@pages/shared/quizplayer/quizplayer.module';
-import type { MasterStepPlayer } from './master-step-player.service';
+
+/** What the view calls back on the player that shows it: the frame's Done control. */
+export interface StepPlayerControls {
+  iframeDoneBtnfuct(): void;
+}
 
 /** What the step player lays over the master path: its frame, the quiz player, the PDF viewer, a zip's files. */
 @Component({
@@ -89,7 +93,7 @@ import type { MasterStepPlayer } from './master-step-player.service';
 })
 export class MasterStepPlayerView {
   @ViewChild('quiz') quiz?: QuizPlayerComponent;
-  player: MasterStepPlayer | null = null;
+  player: StepPlayerControls | null = null;
   frameShown = false;
   iframeDoneBtn = false;
   courseURL: SafeResourceUrl | null = null;
