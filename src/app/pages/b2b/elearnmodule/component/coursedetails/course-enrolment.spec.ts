@@ -7,7 +7,7 @@ import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineel
 import { EnrollCourseService } from '../../services/enrollcourse.service';
 import { CourseEnrolment, EnrolmentHost } from './course-enrolment';
 
-function setup(opts: { phone: boolean; catalogue?: boolean; latest?: unknown; enrol?: 'ok' | 'fail' }) {
+function setup(opts: { phone: boolean; catalogue?: boolean; latest?: unknown; enrol?: 'ok' | 'fail'; barWantsEnrolment?: boolean }) {
   const store = { data: null as unknown, serverData: null as unknown, getcourseListdata: vi.fn(async () => ({})), getScormData: vi.fn(async () => []) };
   const files = { get: vi.fn(() => of({ topics: [], courses: [{ id: 9 }] })), getLatestElearnData: vi.fn(() => of(opts.latest ?? { courses: [] })) };
   TestBed.configureTestingModule({
@@ -23,7 +23,7 @@ function setup(opts: { phone: boolean; catalogue?: boolean; latest?: unknown; en
     lifetime: new Lifetime(),
     domain_id: '101',
     isCatalogue: opts.catalogue ?? false,
-    stepBar: () => undefined,
+    stepBar: () => (opts.barWantsEnrolment === undefined ? undefined : { enrollForLearningPath: opts.barWantsEnrolment, getLearningPathDetails: async () => undefined }),
     t: (k) => k,
     launchOnLine: vi.fn(),
     startDownload: vi.fn(),
@@ -37,6 +37,18 @@ function setup(opts: { phone: boolean; catalogue?: boolean; latest?: unknown; en
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('course enrolment from the details', () => {
+  it.each([
+    ['opened from a path the learner is not in', '7001', true, true],
+    ['not opened from a path, the bar showing one it belongs to', null, true, false],
+    ['opened from a path the learner is in', '7001', false, false],
+  ])('%s: the path must be enrolled first = %s', (_name, openedFrom, barWants, expected) => {
+    localStorage.removeItem('launchedFromLP');
+    if (openedFrom) localStorage.setItem('launchedFromLP', openedFrom);
+    const { enrolment } = setup({ phone: true, barWantsEnrolment: barWants });
+    expect(enrolment.enrollForLearningPath).toBe(expected);
+    localStorage.removeItem('launchedFromLP');
+  });
+
   it('on a phone merges the latest data of the course (asked from "01/01/2019") into the course file, then reloads', async () => {
     const latest = { topics: [], courses: [{ id: 9, name: 'New' }] };
     const { enrolment, host, store, files, success } = setup({ phone: true, latest });

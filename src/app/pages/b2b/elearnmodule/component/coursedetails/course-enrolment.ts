@@ -42,6 +42,8 @@ export class CourseEnrolment {
 
   /** The learning path the course was opened from is not yet the user's: it is enrolled first. */
   get enrollForLearningPath(): boolean {
+    // The bar may show a path the course merely belongs to; only the path it was opened from gates it.
+    if (!readLocal(LP_CONTEXT_KEYS.launchedFromLP)) return false;
     return this.host.stepBar()?.enrollForLearningPath ?? false;
   }
 
