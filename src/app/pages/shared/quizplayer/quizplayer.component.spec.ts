@@ -421,12 +421,16 @@ describe('QuizPlayerComponent', () => {
     expect(player.attachmentURL).toBeUndefined();
   });
 
-  it('asks before leaving while the attempt is not submitted', async () => {
+  it('asks before leaving while the attempt is not submitted, and not before one is loaded', async () => {
     await open();
-    const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
-    window.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
+    const unload = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(unload()).toBe(false);
     await launch();
+    expect(unload()).toBe(true);
     await player.onSubmit();
     await settle();
     const after = new Event('beforeunload', { cancelable: true });

@@ -305,7 +305,8 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
 
   @HostListener('window:beforeunload', ['$event'])
   unloadNotification(event: BeforeUnloadEvent): void {
-    if (!this.isSubmitted) {
+    // A player with no attempt loaded (the details screen keeps one ready) has nothing to lose.
+    if (!this.isSubmitted && (this.quiz.questions?.length ?? 0) > 0) {
       event.preventDefault();
       event.returnValue = 'Are you sure ?';
     }
