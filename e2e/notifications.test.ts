@@ -4,12 +4,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { enAppSession } from '../src/app/appsessionobjects/enappsession';
-import { storeEncode } from '../src/app/encryptedstorage/cipher';
-import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
 import { loaderGone, pathBecomes, settle, useStack, WAIT, withPage } from './support/page';
-import { signInAs } from './support/signin';
+import { signInAs, storeArabic } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
 
 const stack = useStack();
@@ -114,14 +111,7 @@ describe('the bell drop-down', () => {
         await withPage(stack, `notifications-${width}-${language}`, async (page) => {
           await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
           if (language === 'ar') {
-            await page.evaluate(
-              ([key, value]) => {
-                localStorage.setItem(key, value);
-                localStorage.setItem('lngCode', 'ar');
-                localStorage.setItem('closeTime', new Date().toString());
-              },
-              [String(enAppSession.defaultLanguage), storeEncode('ar', demoSecrets.storagePassPhrase)] as const,
-            );
+            await storeArabic(page);
             await page.reload();
             await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: WAIT });
           }
