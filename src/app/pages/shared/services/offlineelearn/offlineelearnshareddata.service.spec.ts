@@ -255,12 +255,14 @@ describe('guarded chain and retries', () => {
   it('runs every step after a failure, shares one run and always resolves "success"', async () => {
     const t = setUp(scormFiles({ 'courseList.json': { topics: [], courses: [course(11, { IsSyn: '0' })] } }));
     t.replies.set(SCORM, () => throwError(() => new Error('down')));
+    // The last-sync time is kept per store for the whole app run, so other suites' chains may have set it.
+    const before = t.store.lastSyncTime;
     const [a, b] = await Promise.all([t.store.syncElearnLocalData(), t.store.syncElearnLocalData()]);
     expect([a, b]).toEqual(['success', 'success']);
     expect(t.posts(SCORM)).toHaveLength(1);
     expect(t.posts(STATUS)).toHaveLength(1);
     expect(t.store.count).toBe(0);
-    expect(t.store.lastSyncTime).toBeNull();
+    expect(t.store.lastSyncTime).toBe(before);
   });
 
   it('the network coming back runs the chain; a failure is tried again later while on line', async () => {
