@@ -13,6 +13,8 @@ import { SocialLoginSetupModule } from './social/social-login-setup.module';
 import { RegisterService } from './signup-pane/register.service';
 import { EmailDomainService } from './signup-pane/email-domain.service';
 import { HintService } from '@platform/shared/hint.service';
+import { MasterDataService } from '@pages/shared/masterdata/masterdata.service';
+import { MASTER_DATA_SERVICE } from './component/login/masterdata.seam';
 
 const routes: Routes = [
   { path: '', component: AuthComponent, canActivate: [RouteGuard], canActivateChild: [RouteGuard] },
@@ -38,7 +40,14 @@ export class AuthRoutingModule {}
     IdpButtonsModule,
     SocialLoginSetupModule,
   ],
-  // the master-data check comes through its root token (MASTER_DATA_SERVICE) until that module lands
-  providers: [AuthenticationService, HintService, RegisterService, EmailDomainService, RouteGuard],
+  providers: [
+    AuthenticationService,
+    HintService,
+    RegisterService,
+    EmailDomainService,
+    RouteGuard,
+    MasterDataService,
+    { provide: MASTER_DATA_SERVICE, useExisting: MasterDataService },
+  ],
 })
 export class AuthModule {}

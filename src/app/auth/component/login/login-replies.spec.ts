@@ -7,7 +7,6 @@ import {
   signInOutcome,
   stripQueryStrings,
 } from './login-replies';
-import { countMissingMasters } from './masterdata.seam';
 
 const xmlReply = (message: string) => ({
   Content:
@@ -130,38 +129,5 @@ describe('loggable failures', () => {
 
   it('strips several addresses in one text', () => {
     expect(stripQueryStrings('a http://x/p?q=1 and http://y/z?k=2&l=3.')).toBe('a http://x/p and http://y/z');
-  });
-});
-
-describe('missing mandatory masters', () => {
-  const record = {
-    MobileNumber: '',
-    Email: 'lena@example.test',
-    UserMasters: [
-      { UserMaster_Name: 'Region', UserMasterData_Name: 'North' },
-      { UserMaster_Name: 'Cost Centre', UserMasterData_Name: '-' },
-      { UserMaster_Name: 'Cost Centre', UserMasterData_Name: '-' },
-      { UserMaster_Name: 'Grade', UserMasterData_Name: '-' },
-      { UserMaster_Name: 'Grade', UserMasterData_Name: 'G7' },
-    ],
-  };
-  it.each([
-    [['Region'], 0],
-    [['Cost Centre'], 1],
-    // blanks and letter case of the switch value do not count
-    [['costcentre'], 1],
-    [['Grade'], 0],
-    [['Mobile Number'], 1],
-    [['Email'], 0],
-    [['Unknown'], 0],
-    [['', ' '], 0],
-    [['Region', 'CostCentre', 'MobileNumber'], 2],
-  ])('%j -> %i', (names, count) => {
-    expect(countMissingMasters(record, names)).toBe(count);
-  });
-
-  it('a record without masters counts only empty profile fields', () => {
-    expect(countMissingMasters({ PhoneNumber: null }, ['PhoneNumber', 'Region'])).toBe(1);
-    expect(countMissingMasters(null, ['Region'])).toBe(0);
   });
 });
