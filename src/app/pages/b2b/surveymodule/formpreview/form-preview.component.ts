@@ -17,7 +17,8 @@ import type {
   SaveEnquirySessionData,
   functionsList,
 } from './form-records';
-import { createStringFromArray, getConvertedArrayStringValues } from './form-helpers';
+import { createStringFromArray } from './form-helpers';
+import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
 import { FormPreviewBuild, type FieldControls } from './form-preview-build';
 import { ManageRequestService } from './managerequest.service';
 import { pageLocation } from '@core/helpers/page-location';
@@ -60,6 +61,9 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
   InternalFormPreviewInputData: FormPreviewInputData | null = null;
   InternalFormCode: string | null = null;
   valueArray: string[] = [];
+  /** Fields whose last save was refused or failed; the view says so at the field. */
+  saveFailed: Record<string, boolean> = {};
+  private readonly saveQueue = new FieldSaveQueue();
   private destroyed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -193,32 +197,56 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
     return this.sectionData[s]?.SectionDataContent?.[p]?.[c];
   }
 
-  /** Sends a field's answer when its instances are valid; paging and progress build on it. */
+  /** Sends a field's answer when its instances are valid and it has a stored-answer record. */
   SaveEnquiryFormFieldValue(s: number, p: number, c: number, instance = 0): void {
     this.later(() => {
       const field = this.fieldAt(s, p, c);
       const controls = this.fieldControls(s, p, c);
-      if (!field || !controls || !field.FormCreatorFieldCode || controls.invalid) return;
-      const stored = (field.objEnquiryFormFieldValueInfo ??= {
-        EnquiryFieldDataCode: null,
-        FormCreatorFieldCode: field.FormCreatorFieldCode,
-        EnquiryFieldValue: null,
-        EnquiryFieldValue2: null,
-      });
-      const values = controls.getRawValue().map((v) => ({
-        EnquiryFieldValue: v.EnquiryFieldValue instanceof Date ? String(v.EnquiryFieldValue) : v.EnquiryFieldValue,
-        EnquiryFieldValue2: v.EnquiryFieldValue2,
-      }));
-      stored.EnquiryFieldValue = getConvertedArrayStringValues(true, values) as string;
-      stored.EnquiryFieldValue2 = getConvertedArrayStringValues(true, values, 'EnquiryFieldValue2') as string;
-      this.SaveEnquiryFormFieldValueData.objEnquiryFormFieldValueInfo = stored;
+      this.updateprogressBarInfo();
+      const code = field?.FormCreatorFieldCode;
+      if (!field || !controls || !code || controls.invalid || !field.objEnquiryFormFieldValueInfo) return;
       this.checkForRepeatCount(field, instance);
-      this._manageRequest
-        .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
-        .subscribe({
-        error: (err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquiryFormFieldValue'),
+      this.saveQueue.run(code, (done) => {
+        const stored = field.objEnquiryFormFieldValueInfo!;
+        [stored.EnquiryFieldValue, stored.EnquiryFieldValue2] = getEnquiryFieldValue(field, controls.getRawValue()) as [string, string];
+        this.SaveEnquiryFormFieldValueData.objEnquiryFormFieldValueInfo = stored;
+        this._manageRequest
+          .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
+          .subscribe({
+            next: (answer: unknown) => {
+              this.saveFailed[code] = !(answer && typeof answer === 'object' && (answer as { Status?: unknown }).Status === 1);
+              done();
+            },
+            error: (err: unknown) => {
+              this.saveFailed[code] = true;
+              done();
+              this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquiryFormFieldValue');
+            },
+          });
       });
     }, SAVE_DELAY_MS);
+  }
+
+  /** Whether a save is sent or waiting, so that a submit can hold until they answer. */
+  get savesPending(): boolean {
+    return this.saveQueue.pending;
+  }
+
+  protected override countForProgress(field: FormFieldRecord): void {
+    if (this.enquiryFormDataResponse?.objFormInfo?.IsProgressBar && countsForProgress(field)) this.slideData.ProgressBar.total++;
+  }
+
+  protected override afterBuild(): void {
+    this.updateprogressBarInfo();
+  }
+
+  /** Recounts answered fields; only forms with a progress bar keep one. */
+  updateprogressBarInfo(): void {
+    if (!this.enquiryFormDataResponse?.objFormInfo?.IsProgressBar) return;
+    const counted = this.controlListInitial.filter(countsForProgress);
+    this.slideData.ProgressBar = recountProgress(this.slideData.ProgressBar.total, counted, (f) =>
+      this.getFormControlValueByFieldCode(f.FormCreatorFieldCode),
+    );
   }
 
   refreshField(_fieldCode: string | null): void {

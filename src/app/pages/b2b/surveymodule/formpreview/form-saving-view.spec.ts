@@ -1,0 +1,76 @@
+import { Subject, of } from 'rxjs';
+import { settle } from '../../../../testing/core-fakes';
+import { definition, field, mountForm } from './testing/form-fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const typeInto = async (fixture: { nativeElement: HTMLElement; detectChanges(): void }, index: number, text: string) => {
+  const input = fixture.nativeElement.querySelectorAll('.form-engine-field input')[index] as HTMLInputElement;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new KeyboardEvent('keyup'));
+  await settle(20);
+  fixture.detectChanges();
+};
+
+describe('saving answers from the page', () => {
+  it('sends a typed value with its stored-answer record; a field without one sends nothing', async () => {
+    const { fixture, saves } = await mountForm(definition([[field('a', 'typeShortText', { stored: '' }), field('b', 'typeShortText')]]));
+    await typeInto(fixture, 0, 'hello');
+    await typeInto(fixture, 1, 'lost');
+    expect(saves()).toEqual([['a', 'hello', '']]);
+  });
+
+  it('a refused or failed save says so at the field, and the next good answer clears it', async () => {
+    const { fixture, requests } = await mountForm(definition([[field('a', 'typeShortText', { stored: '' })]]));
+    const el = fixture.nativeElement as HTMLElement;
+    requests.SaveEnquiryFormFieldValue.mockImplementationOnce(() => of({ Status: 0 }));
+    await typeInto(fixture, 0, 'x');
+    expect(el.querySelector('.form-engine-save-failed')?.textContent).toContain('Not saved');
+    expect((el.querySelector('.form-engine-field input') as HTMLInputElement).value).toBe('x');
+    await typeInto(fixture, 0, 'xy');
+    expect(el.querySelector('.form-engine-save-failed')).toBeNull();
+  });
+
+  it('sends a newer value of a field only after the older one has answered, so the latest lands last', async () => {
+    const { fixture, requests, saves } = await mountForm(definition([[field('a', 'typeShortText', { stored: '' })]]));
+    const answers: Subject<unknown>[] = [];
+    requests.SaveEnquiryFormFieldValue.mockImplementation(() => {
+      const s = new Subject<unknown>();
+      answers.push(s);
+      return s as never;
+    });
+    await typeInto(fixture, 0, 'a');
+    await typeInto(fixture, 0, 'ab');
+    await typeInto(fixture, 0, 'abc');
+    expect(saves().map((s) => s[1])).toEqual(['a']);
+    expect(fixture.componentInstance.savesPending).toBe(true);
+    answers[0].next({ Status: 1 });
+    answers[0].complete();
+    expect(saves().map((s) => s[1])).toEqual(['a', 'abc']);
+    answers[1].next({ Status: 1 });
+    expect(fixture.componentInstance.savesPending).toBe(false);
+  });
+
+  it('counts progress only with a progress bar: one of four answered is 25, and a save recounts it', async () => {
+    const fields = () => [
+      field('a', 'typeShortText', { stored: 'x' }), field('b', 'typeShortText', { stored: '' }),
+      field('c', 'typeNumber', { stored: '' }), field('d', 'typeEmail', { stored: '' }), field('l', 'typeLabel'),
+    ];
+    const withBar = definition([fields()]) as { objEnquiryFormInfo: { objFormInfo: { IsProgressBar: boolean } } };
+    withBar.objEnquiryFormInfo.objFormInfo.IsProgressBar = true;
+    const { fixture, form } = await mountForm(withBar);
+    expect(form.slideData.ProgressBar).toEqual({ complete: 1, total: 4, percentage: 25 });
+    await typeInto(fixture, 1, 'y');
+    expect(form.slideData.ProgressBar.percentage).toBe(50);
+  });
+
+  it('keeps no progress count without a progress bar', async () => {
+    const { form } = await mountForm(definition([[field('a', 'typeShortText', { stored: 'x' })]]));
+    expect(form.slideData.ProgressBar).toEqual({ complete: 0, total: 0, percentage: 0 });
+  });
+});
