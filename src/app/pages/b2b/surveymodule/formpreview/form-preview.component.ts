@@ -18,6 +18,8 @@ import type {
   functionsList,
 } from './form-records';
 import { createStringFromArray } from './form-helpers';
+import type { ValidatorFn } from '@angular/forms';
+import { fieldValidatorList } from './form-validators';
 import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
 import { FormPreviewBuild, type FieldControls } from './form-preview-build';
 import { ManageRequestService } from './managerequest.service';
@@ -230,6 +232,10 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
   /** Whether a save is sent or waiting, so that a submit can hold until they answer. */
   get savesPending(): boolean {
     return this.saveQueue.pending;
+  }
+
+  protected override fieldValidators(field: FormFieldRecord): ValidatorFn[] {
+    return fieldValidatorList(field);
   }
 
   protected override countForProgress(field: FormFieldRecord): void {

@@ -1,6 +1,6 @@
 import { Subject, of } from 'rxjs';
 import { settle } from '../../../../testing/core-fakes';
-import { definition, field, mountForm } from './testing/form-fixtures';
+import { definition, field, mountForm, setting } from './testing/form-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -23,6 +23,20 @@ describe('saving answers from the page', () => {
     await typeInto(fixture, 0, 'hello');
     await typeInto(fixture, 1, 'lost');
     expect(saves()).toEqual([['a', 'hello', '']]);
+  });
+
+  it('an invalid value shows its message below the input and is not sent; a valid one is', async () => {
+    const f = field('a', 'typeShortText', { stored: '', Settings: [setting('Mandatory'), setting('Maximum Length', '3')] });
+    const { fixture, saves } = await mountForm(definition([[f]]));
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('error-preview')).toBeNull();
+    await typeInto(fixture, 0, 'abcd');
+    expect(el.querySelector('.form-engine-messages')?.textContent?.trim()).toBe('Value must be maximum 3 characters long');
+    await typeInto(fixture, 0, '');
+    expect(el.querySelector('.form-engine-messages')?.textContent?.trim()).toBe('Field is required');
+    await typeInto(fixture, 0, 'abc');
+    expect(el.querySelector('.form-engine-messages')).toBeNull();
+    expect(saves().map((s) => s[1])).toEqual(['abc']);
   });
 
   it('a refused or failed save says so at the field, and the next good answer clears it', async () => {
