@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsul
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { MultiTenancy, MultilingualService } from '@core/appservices';
-import { EmptyGuid } from './form-records';
+import { EmptyGuid, FormViewType } from './form-records';
 import type {
   FieldOption,
   FormDefinitionAnswer,
@@ -21,7 +21,8 @@ import { createStringFromArray } from './form-helpers';
 import type { ValidatorFn } from '@angular/forms';
 import { fieldValidatorList } from './form-validators';
 import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
-import { FormPreviewBuild, type FieldControls } from './form-preview-build';
+import type { FieldControls } from './form-preview-build';
+import { FormPreviewPaging } from './form-preview-paging';
 import { ManageRequestService } from './managerequest.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
@@ -38,7 +39,7 @@ export const SAVE_DELAY_MS = 10;
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class FormPreviewComponent extends FormPreviewBuild implements OnInit, OnDestroy {
+export class FormPreviewComponent extends FormPreviewPaging implements OnInit, OnDestroy {
   @Input() FormPreviewInputData!: FormPreviewInputData;
   @Input() internalForm: string | null = null;
   @Output() formOutPut = new EventEmitter<FormOutput>();
@@ -53,6 +54,7 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
   SaveEnquirySessionData!: SaveEnquirySessionData;
   reqActionData!: ReqActionData;
   processingItem = 0;
+  readonly surveyView = FormViewType.surveyview;
   /** Shown when the definition could not be loaded; the view offers to try again. */
   loadFailed = false;
   userType: Record<string, unknown>[] = [];
@@ -91,6 +93,10 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
     this.destroyed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  protected schedule(fn: () => void, ms: number): void {
+    this.later(fn, ms);
   }
 
   private later(fn: () => void, ms: number): void {
@@ -227,6 +233,34 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
           });
       });
     }, SAVE_DELAY_MS);
+  }
+
+  SaveEnquirySession(section: number, page: number): void {
+    if (!this.SaveEnquirySessionData) return;
+    const body = { ...this.SaveEnquirySessionData, objEnquirySession: { controlIndex: 0, pageIndex: page, secIndex: section } };
+    this._manageRequest.SaveEnquirySession(body).subscribe({
+      error: (err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquirySession'),
+    });
+  }
+
+  /** Shown when a submit found an unsaved answer; the survey is then not marked completed. */
+  submitBlocked = false;
+
+  /** Submits once pending saves have answered and every page is valid; otherwise shows the first invalid page. */
+  surveySubmit(): void {
+    if (this.savesPending) {
+      this.later(() => this.surveySubmit(), 50);
+      return;
+    }
+    const invalid = !!this.formSection?.invalid;
+    const unsaved = Object.values(this.saveFailed).some(Boolean);
+    this.submitBlocked = unsaved && !invalid;
+    if (invalid) {
+      this.jumpToInvalidSection();
+      return;
+    }
+    if (unsaved) return;
+    this.formOutPut.emit({ data: null, outName: 'survey' });
   }
 
   /** Whether a save is sent or waiting, so that a submit can hold until they answer. */
