@@ -29,6 +29,8 @@ import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
 
 /** Delay between a change and the save it causes. */
 export const SAVE_DELAY_MS = 10;
+/** The answer a form button's click stores. */
+export const BUTTON_CLICK_MARKER = '137fcfe6-c0b4-4747-ae7f-710a453f4855';
 
 /** The form engine: loads a server-defined form with its answers and shows it page by page. */
 @Component({
@@ -261,6 +263,11 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
     }
     if (unsaved) return;
     this.formOutPut.emit({ data: null, outName: 'survey' });
+  }
+
+  /** A form button's click is itself an answer: its marker is stored and saved. */
+  formButtonClicked(field: FormFieldRecord): void {
+    this.setFormFieldControlValue(field.FormCreatorFieldCode, BUTTON_CLICK_MARKER, true);
   }
 
   /** Whether a save is sent or waiting, so that a submit can hold until they answer. */

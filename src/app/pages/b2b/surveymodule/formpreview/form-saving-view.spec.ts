@@ -88,3 +88,18 @@ describe('saving answers from the page', () => {
     expect(form.slideData.ProgressBar).toEqual({ complete: 0, total: 0, percentage: 0 });
   });
 });
+
+describe('form buttons', () => {
+  it('shows a button only where its display setting says, and a click saves the marker', async () => {
+    const shown = field('btn', 'typeButton', { stored: '', Settings: [setting('Display Button On Form Section')] });
+    const hidden = field('off', 'typeButton', { stored: '', Settings: [setting('Display Button On Review Section')] });
+    const { fixture, saves } = await mountForm(definition([[shown, hidden]]));
+    const buttons = fixture.nativeElement.querySelectorAll('.form-engine-button') as NodeListOf<HTMLButtonElement>;
+    expect(buttons.length).toBe(1);
+    buttons[0].click();
+    await settle(59);
+    expect(saves()).toEqual([]);
+    await settle(5);
+    expect(saves()).toEqual([['btn', '137fcfe6-c0b4-4747-ae7f-710a453f4855', '']]);
+  });
+});
