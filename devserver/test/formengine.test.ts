@@ -39,6 +39,18 @@ describe('form engine endpoints', () => {
     expect(one.json().objEnquiryFormFieldValueInfo.EnquiryFieldValue).toBe('Grace, Hopper');
   });
 
+  it('gives the stored position back with the next load of the enquiry', async () => {
+    const stored = await call({
+      method: 'POST',
+      path: 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession',
+      json: { objEnquirySession: { controlIndex: 0, secIndex: 2, pageIndex: 1 }, UserCode: 'learner1', EnquiryCode: ENQUIRY, IsTest: false },
+    });
+    expect(stored.json().Status).toBe(1);
+    expect((await load()).objEnquiryFormInfo).toMatchObject({ secIndex: 2, pageIndex: 1 });
+    const unknown = await call({ method: 'POST', path: 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession', json: { EnquiryCode: 'nope', objEnquirySession: {} } });
+    expect(unknown.json().Status).toBe(0);
+  });
+
   it('answers a form by its code without answers, and Status 0 for unknown forms and enquiries', async () => {
     const byCode = (await call({ method: 'GET', path: `KoblanZUQ/Admin/FormCreator/GetFormFieldDetails?Ref_Domain_Id=101&Formcode=${FORM}` })).json();
     expect(byCode.Status).toBe(1);

@@ -17,6 +17,11 @@ export function answersBag(ctx: EndpointContext): Map<string, Map<string, Row>> 
   return ctx.state.bag('form-answers', () => new Map<string, Map<string, Row>>());
 }
 
+/** The last position stored per enquiry, given back with the next load. */
+function sessionsBag(ctx: EndpointContext): Map<string, { secIndex: unknown; pageIndex: unknown }> {
+  return ctx.state.bag('form-sessions', () => new Map<string, { secIndex: unknown; pageIndex: unknown }>());
+}
+
 function fieldsOf(definition: Row): Row[] {
   const info = definition['objFormInfo'] as Row | undefined;
   const sections = Array.isArray(info?.['objFormSectionInfoList']) ? (info!['objFormSectionInfoList'] as Row[]) : [];
@@ -37,7 +42,11 @@ function definitionFor(ctx: EndpointContext, formCode: string, enquiryCode: stri
     const own = saved?.get(String(field['FormCreatorFieldCode']));
     if (own && field['objEnquiryFormFieldValueInfo']) field['objEnquiryFormFieldValueInfo'] = { ...(field['objEnquiryFormFieldValueInfo'] as Row), ...own };
   }
-  if (enquiryCode) copy['EnquiryCode'] = enquiryCode;
+  if (enquiryCode) {
+    copy['EnquiryCode'] = enquiryCode;
+    const position = sessionsBag(ctx).get(enquiryCode);
+    if (position) Object.assign(copy, position);
+  }
   return copy;
 }
 
@@ -103,6 +112,20 @@ export default [
         EnquiryFieldValue2: value['EnquiryFieldValue2'] ?? '',
       });
       return { Status: 1, Message: 'Saved' };
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession',
+    auth: 'signed',
+    handler: (ctx) => {
+      requireUser(ctx);
+      const b = body(ctx);
+      const code = String(b['EnquiryCode'] ?? '');
+      const at = b['objEnquirySession'] as Row | undefined;
+      if (!forms(ctx).enquiries[code] || !at || typeof at !== 'object') return { Status: 0, Message: 'Nothing to store' };
+      sessionsBag(ctx).set(code, { secIndex: at['secIndex'] ?? 0, pageIndex: at['pageIndex'] ?? 0 });
+      return { Status: 1 };
     },
   }),
   defineEndpoint({

@@ -131,7 +131,9 @@ describe('form build: per-field setup', () => {
     });
 
   it('starts a matrix at "0" flags, and a radio click saves one option per question', async () => {
-    const { fixture, form, saves } = await mountForm(definition([[matrix('typeMultiRadioButton')]]));
+    const m0 = matrix('typeMultiRadioButton');
+    m0.objEnquiryFormFieldValueInfo = { EnquiryFieldDataCode: 'd-m', FormCreatorFieldCode: 'm', EnquiryFieldValue: null, EnquiryFieldValue2: null };
+    const { fixture, form, saves } = await mountForm(definition([[m0]]));
     const m = form.getIntialControlList('m')!.objFormCreatorFieldDefaultValueInfoList as MatrixOptions;
     expect(m.headerDetails).toEqual(['Yes', 'No']);
     expect(m.optionDetails).toEqual([{ QuestionName: 'Q1', OptionItem: ['0', '0'] }, { QuestionName: 'Q2', OptionItem: ['0', '0'] }]);
@@ -160,7 +162,7 @@ describe('form build: per-field setup', () => {
     ['', ['EUR'], 'EUR', ['EUR']],
     ['', [], null, []],
   ])('currency %j (defaults %j) starts with %j and saves it', async (value, defaults, chosen, offered) => {
-    const { form, values, saves } = await mountForm(definition([[field('c', 'typeCurrency', { Settings: [setting('Select Currency Type', value, false, defaults)] })]]));
+    const { form, values, saves } = await mountForm(definition([[field('c', 'typeCurrency', { stored: '', Settings: [setting('Select Currency Type', value, false, defaults)] })]]));
     await settle(20);
     expect(values('c', 'EnquiryFieldValue2')).toEqual([chosen]);
     expect(form.getIntialControlList('c')!.Settings![0].DropDownValue).toEqual(offered);
@@ -187,7 +189,7 @@ describe('form build: per-field setup', () => {
   });
 
   it('answers a drop-down with a single option by itself and saves it; two options wait for the user', async () => {
-    const { values, saves } = await mountForm(definition([[field('one', 'typeDropDown', { options: ['Yes'] }), field('two', 'typeDropDown', { options: ['A', 'B'] })]]));
+    const { values, saves } = await mountForm(definition([[field('one', 'typeDropDown', { options: ['Yes'], stored: '' }), field('two', 'typeDropDown', { options: ['A', 'B'], stored: '' })]]));
     await settle(20);
     expect(values('one')).toEqual(['Yes']);
     expect(values('two')).toEqual(['']);
@@ -215,7 +217,7 @@ describe('form build: check-box lists', () => {
 
   it('a "Single Selection" list holds one item, and unchecking it saves an empty answer', async () => {
     const { fixture, form, saves } = await mountForm(
-      definition([[field('s', 'typeMultiSelection', { options: ['A', 'B'], Settings: [setting('Selection Type', 'Single Selection')] })]]),
+      definition([[field('s', 'typeMultiSelection', { options: ['A', 'B'], stored: '', Settings: [setting('Selection Type', 'Single Selection')] })]]),
     );
     boxes(fixture)[0].click();
     await settle(20);

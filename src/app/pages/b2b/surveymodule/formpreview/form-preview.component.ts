@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsul
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { MultiTenancy, MultilingualService } from '@core/appservices';
-import { EmptyGuid } from './form-records';
+import { EmptyGuid, FormViewType } from './form-records';
 import type {
   FieldOption,
   FormDefinitionAnswer,
@@ -17,14 +17,20 @@ import type {
   SaveEnquirySessionData,
   functionsList,
 } from './form-records';
-import { createStringFromArray, getConvertedArrayStringValues } from './form-helpers';
-import { FormPreviewBuild, type FieldControls } from './form-preview-build';
+import { createStringFromArray } from './form-helpers';
+import type { ValidatorFn } from '@angular/forms';
+import { fieldValidatorList } from './form-validators';
+import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
+import type { FieldControls } from './form-preview-build';
+import { FormPreviewPaging } from './form-preview-paging';
 import { ManageRequestService } from './managerequest.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
 
 /** Delay between a change and the save it causes. */
 export const SAVE_DELAY_MS = 10;
+/** The answer a form button's click stores. */
+export const BUTTON_CLICK_MARKER = '137fcfe6-c0b4-4747-ae7f-710a453f4855';
 
 /** The form engine: loads a server-defined form with its answers and shows it page by page. */
 @Component({
@@ -35,7 +41,7 @@ export const SAVE_DELAY_MS = 10;
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class FormPreviewComponent extends FormPreviewBuild implements OnInit, OnDestroy {
+export class FormPreviewComponent extends FormPreviewPaging implements OnInit, OnDestroy {
   @Input() FormPreviewInputData!: FormPreviewInputData;
   @Input() internalForm: string | null = null;
   @Output() formOutPut = new EventEmitter<FormOutput>();
@@ -50,6 +56,7 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
   SaveEnquirySessionData!: SaveEnquirySessionData;
   reqActionData!: ReqActionData;
   processingItem = 0;
+  readonly surveyView = FormViewType.surveyview;
   /** Shown when the definition could not be loaded; the view offers to try again. */
   loadFailed = false;
   userType: Record<string, unknown>[] = [];
@@ -60,6 +67,9 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
   InternalFormPreviewInputData: FormPreviewInputData | null = null;
   InternalFormCode: string | null = null;
   valueArray: string[] = [];
+  /** Fields whose last save was refused or failed; the view says so at the field. */
+  saveFailed: Record<string, boolean> = {};
+  private readonly saveQueue = new FieldSaveQueue();
   private destroyed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -85,6 +95,10 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
     this.destroyed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  protected schedule(fn: () => void, ms: number): void {
+    this.later(fn, ms);
   }
 
   private later(fn: () => void, ms: number): void {
@@ -193,32 +207,93 @@ export class FormPreviewComponent extends FormPreviewBuild implements OnInit, On
     return this.sectionData[s]?.SectionDataContent?.[p]?.[c];
   }
 
-  /** Sends a field's answer when its instances are valid; paging and progress build on it. */
+  /** Sends a field's answer when its instances are valid and it has a stored-answer record. */
   SaveEnquiryFormFieldValue(s: number, p: number, c: number, instance = 0): void {
     this.later(() => {
       const field = this.fieldAt(s, p, c);
       const controls = this.fieldControls(s, p, c);
-      if (!field || !controls || !field.FormCreatorFieldCode || controls.invalid) return;
-      const stored = (field.objEnquiryFormFieldValueInfo ??= {
-        EnquiryFieldDataCode: null,
-        FormCreatorFieldCode: field.FormCreatorFieldCode,
-        EnquiryFieldValue: null,
-        EnquiryFieldValue2: null,
-      });
-      const values = controls.getRawValue().map((v) => ({
-        EnquiryFieldValue: v.EnquiryFieldValue instanceof Date ? String(v.EnquiryFieldValue) : v.EnquiryFieldValue,
-        EnquiryFieldValue2: v.EnquiryFieldValue2,
-      }));
-      stored.EnquiryFieldValue = getConvertedArrayStringValues(true, values) as string;
-      stored.EnquiryFieldValue2 = getConvertedArrayStringValues(true, values, 'EnquiryFieldValue2') as string;
-      this.SaveEnquiryFormFieldValueData.objEnquiryFormFieldValueInfo = stored;
+      this.updateprogressBarInfo();
+      const code = field?.FormCreatorFieldCode;
+      if (!field || !controls || !code || controls.invalid || !field.objEnquiryFormFieldValueInfo) return;
       this.checkForRepeatCount(field, instance);
-      this._manageRequest
-        .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
-        .subscribe({
-        error: (err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquiryFormFieldValue'),
+      this.saveQueue.run(code, (done) => {
+        const stored = field.objEnquiryFormFieldValueInfo!;
+        [stored.EnquiryFieldValue, stored.EnquiryFieldValue2] = getEnquiryFieldValue(field, controls.getRawValue()) as [string, string];
+        this.SaveEnquiryFormFieldValueData.objEnquiryFormFieldValueInfo = stored;
+        this._manageRequest
+          .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
+          .subscribe({
+            next: (answer: unknown) => {
+              this.saveFailed[code] = !(answer && typeof answer === 'object' && (answer as { Status?: unknown }).Status === 1);
+              done();
+            },
+            error: (err: unknown) => {
+              this.saveFailed[code] = true;
+              done();
+              this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquiryFormFieldValue');
+            },
+          });
       });
     }, SAVE_DELAY_MS);
+  }
+
+  SaveEnquirySession(section: number, page: number): void {
+    if (!this.SaveEnquirySessionData) return;
+    const body = { ...this.SaveEnquirySessionData, objEnquirySession: { controlIndex: 0, pageIndex: page, secIndex: section } };
+    this._manageRequest.SaveEnquirySession(body).subscribe({
+      error: (err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquirySession'),
+    });
+  }
+
+  /** Shown when a submit found an unsaved answer; the survey is then not marked completed. */
+  submitBlocked = false;
+
+  /** Submits once pending saves have answered and every page is valid; otherwise shows the first invalid page. */
+  surveySubmit(): void {
+    if (this.savesPending) {
+      this.later(() => this.surveySubmit(), 50);
+      return;
+    }
+    const invalid = !!this.formSection?.invalid;
+    const unsaved = Object.values(this.saveFailed).some(Boolean);
+    this.submitBlocked = unsaved && !invalid;
+    if (invalid) {
+      this.jumpToInvalidSection();
+      return;
+    }
+    if (unsaved) return;
+    this.formOutPut.emit({ data: null, outName: 'survey' });
+  }
+
+  /** A form button's click is itself an answer: its marker is stored and saved. */
+  formButtonClicked(field: FormFieldRecord): void {
+    this.setFormFieldControlValue(field.FormCreatorFieldCode, BUTTON_CLICK_MARKER, true);
+  }
+
+  /** Whether a save is sent or waiting, so that a submit can hold until they answer. */
+  get savesPending(): boolean {
+    return this.saveQueue.pending;
+  }
+
+  protected override fieldValidators(field: FormFieldRecord): ValidatorFn[] {
+    return fieldValidatorList(field);
+  }
+
+  protected override countForProgress(field: FormFieldRecord): void {
+    if (this.enquiryFormDataResponse?.objFormInfo?.IsProgressBar && countsForProgress(field)) this.slideData.ProgressBar.total++;
+  }
+
+  protected override afterBuild(): void {
+    this.updateprogressBarInfo();
+  }
+
+  /** Recounts answered fields; only forms with a progress bar keep one. */
+  updateprogressBarInfo(): void {
+    if (!this.enquiryFormDataResponse?.objFormInfo?.IsProgressBar) return;
+    const counted = this.controlListInitial.filter(countsForProgress);
+    this.slideData.ProgressBar = recountProgress(this.slideData.ProgressBar.total, counted, (f) =>
+      this.getFormControlValueByFieldCode(f.FormCreatorFieldCode),
+    );
   }
 
   refreshField(_fieldCode: string | null): void {

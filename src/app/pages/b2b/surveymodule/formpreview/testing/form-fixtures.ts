@@ -84,6 +84,7 @@ export async function mountForm(answer: unknown, o: { fails?: boolean; input?: F
     GetProductEnquiryFormFields: vi.fn(() => (o.fails ? throwError(() => new Error('503')) : of(structuredClone(answer)))),
     GetFormFieldDetails: vi.fn(() => of(structuredClone(answer))),
     SaveEnquiryFormFieldValue: vi.fn((_body: unknown) => of({ Status: 1 })),
+    SaveEnquirySession: vi.fn((_body: unknown) => of({ Status: 1 })),
     GetRoles: vi.fn(() => Promise.resolve(null)),
   };
   const base = {
