@@ -9,10 +9,8 @@ import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { APP_LAUNCHER, IN_APP_BROWSER } from '@platform/platform.tokens';
 import { AgendaService } from '../../services/agenda.service';
-import { fileKind, getDocIcon, isBigBlueButton, isTrainer, type Row } from './agenda-rules';
-
-const firstRow = (answer: unknown): Row | undefined =>
-  Array.isArray(answer) && answer[0] && typeof answer[0] === 'object' ? (answer[0] as Row) : undefined;
+import { VirtualClassroomJoin } from '../../services/virtual-classroom';
+import { fileKind, getDocIcon, isTrainer } from './agenda-rules';
 
 /**
  * What the agenda opens: documents in its viewer or outside the app, the certificate, the virtual classroom
@@ -39,6 +37,7 @@ export abstract class AgendaActions extends ComponentBase {
 
   protected readonly life = Lifetime.bound();
   protected readonly _agenda = inject(AgendaService);
+  protected readonly _vc = inject(VirtualClassroomJoin);
   protected readonly _translate = inject(TranslateService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly launcher = inject(APP_LAUNCHER, { optional: true });
@@ -182,42 +181,24 @@ export abstract class AgendaActions extends ComponentBase {
 
   // ---- virtual classroom ----
 
+  /** The host's start address and the moderator password only for a session this trainer leads. */
   async getJoinVirtualMeeting(timingID: unknown, providerName: unknown, asHost = false): Promise<void> {
-    const session = this._base._appSessionObject;
-    const domainID = await session.get(enAppSession.domainID);
-    this.life.subscribe(
-      this._agenda.joinVirtualMeeting(domainID, timingID),
-      async (answer) => {
-        const row = firstRow(answer);
-        if (!row) return;
-        // The host's start address and the moderator password only for a session this trainer leads.
-        const host = isTrainer(this.tab) && asHost;
-        if (isBigBlueButton(providerName)) {
-          const firstName = await session.get(enAppSession.FirstName);
-          const password = host ? row['ModeratorPassword'] : row['AttendeePassword'];
-          this.life.subscribe(this._agenda.joinBBBVirtualMeeting(firstName, row['MeetingID'], password, false, row['ProviderID']), (address) =>
-            this.openOutside(address),
-          );
-          return;
-        }
-        this.openOutside(host ? row['HostUrl'] : row['JoinUrl']);
-      },
-      (error) => this._base._globalErrorHandler.logError(error, 'AgendaModule', 'AgendaComponent', 'getJoinVirtualMeeting', pageLocation.href()),
-    );
+    await this._vc.join(timingID, providerName, isTrainer(this.tab) && asHost, (address) => this.openOutside(address), (error) => this.vcFailed(error));
   }
 
   async getRecordingUrl(timingID: unknown): Promise<void> {
-    const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
-    this.life.subscribe(
-      this._agenda.joinVirtualMeeting(domainID, timingID),
-      (answer) => {
-        const row = firstRow(answer);
-        if (!row) return;
-        this.recordedVideoUrl = String(row['RecordingFileUrl'] ?? '');
+    await this._vc.recording(
+      timingID,
+      (address) => {
+        this.recordedVideoUrl = address;
         this.recordingShown = true;
       },
-      (error) => this._base._globalErrorHandler.logError(error, 'AgendaModule', 'AgendaComponent', 'getJoinVirtualMeeting', pageLocation.href()),
+      (error) => this.vcFailed(error),
     );
+  }
+
+  private vcFailed(error: unknown): void {
+    this._base._globalErrorHandler.logError(error, 'AgendaModule', 'AgendaComponent', 'getJoinVirtualMeeting', pageLocation.href());
   }
 
   closeRecording(): void {

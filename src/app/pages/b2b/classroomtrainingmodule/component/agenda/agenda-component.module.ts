@@ -9,6 +9,7 @@ import { SafePipeModule } from '@pages/shared/safepipe/safe.pipe';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { AgendaService } from '../../services/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
+import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { AgendaComponent } from './agenda.component';
 
 /** The agenda screen, for its route and for the screens that embed it. */
@@ -16,7 +17,7 @@ import { AgendaComponent } from './agenda.component';
   declarations: [AgendaComponent],
   imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, PdfViewModule, SafePipeModule, LearningPathStepBarModule],
   exports: [AgendaComponent],
-  providers: [AgendaService, TrainingCalenderService, DatePipe, LearningPathService],
+  providers: [AgendaService, TrainingCalenderService, VirtualClassroomJoin, DatePipe, LearningPathService],
 })
 export class AgendaComponentModule {}
 export { AgendaComponent } from './agenda.component';

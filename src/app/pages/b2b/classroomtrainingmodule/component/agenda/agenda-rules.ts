@@ -66,8 +66,6 @@ export function checkIsVC(providerName: unknown): boolean {
   return name !== '' && (name.includes('ZOOM') || name.includes('BIG BLUE BUTTON') || name.includes('WEBEX'));
 }
 
-export const isBigBlueButton = (providerName: unknown): boolean => String(providerName ?? '').toUpperCase().includes('BIG BLUE');
-
 const DOC_ICONS: [string[], string][] = [
   [['.doc'], 'word'],
   [['.ppt'], 'ppt'],
