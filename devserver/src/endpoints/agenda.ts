@@ -30,6 +30,8 @@ interface AssessFixture {
 }
 
 interface AgendaFixture {
+  /** A batch of a learning path that the calendar does not list. */
+  batch?: BatchRow;
   feedBackAvailableOn?: string;
   feedbackFormID?: number;
   sessions?: SessionFixture[];
@@ -68,7 +70,7 @@ function dayAt(ctx: EndpointContext, offset: number): string {
 
 function batchOf(ctx: EndpointContext, id: number): BatchRow | undefined {
   const data = ctx.state.table<{ tenants: Record<string, { batches: BatchRow[] }> }>('classroomtraining').tenants[String(ctx.tenant?.domainId)];
-  return data?.batches.find((b) => b.id === id);
+  return data?.batches.find((b) => b.id === id) ?? agendaOf(ctx, id)?.batch;
 }
 
 function agendaOf(ctx: EndpointContext, id: number): AgendaFixture | undefined {

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -16,7 +16,7 @@ import { fileKind, getDocIcon, isTrainer } from './agenda-rules';
  * What the agenda opens: documents in its viewer or outside the app, the certificate, the virtual classroom
  * and its recordings. Addresses from the back end leave the app only as web addresses, without an opener.
  */
-@Directive()
+@Component({ selector: 'app-agenda-actions', template: '', standalone: false })
 export abstract class AgendaActions extends ComponentBase {
   tab = 'USER';
   domainID: unknown;

@@ -1,0 +1,187 @@
+// The training agenda against the stand-in: opened from the calendar, its sessions, documents and
+// feedback entry; the virtual-classroom Join under a fixed clock; the trainer's host join and recording;
+// the agenda embedded over the master learning path.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
+import { signInAs } from './support/signin';
+
+const DEMO = 'demo.learn.test';
+const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
+const TRAINER = { userCode: 'trainer1', password: 'Train#2026' };
+const WAIT = 20_000;
+const AGENDA = 'v2/TrainingManagement/AgendaDetails';
+const enc = (value: string) => encodeURIComponent(encrypt(value, demoSecrets.storagePassPhrase));
+const agendaPath = (batch: number, role: string) => `/b2b/classroomtraining/agenda/${enc(String(batch))}/${enc(role)}`;
+
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+
+async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const context = await stack().newContext({ width, height: width < 500 ? 844 : 900, phone: width < 500 });
+  const page = await context.newPage();
+  page.on('dialog', (d) => void d.accept());
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await body(page, context);
+  } catch (err) {
+    await shot(page, 'agenda-' + name + '-failed').catch(() => undefined);
+    if (errors.length) console.error(errors.join('\n'));
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+const calls = async (path: string): Promise<RecordedRequest[]> => (await stack().requests(path)) as RecordedRequest[];
+
+const todayAt = (hh: number, mm: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hh, mm, 0);
+};
+
+async function agendaShown(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((t) => document.querySelector('app-agenda .tms-agenda-title')?.textContent?.trim() === t, title, { timeout: WAIT });
+  await page.waitForSelector('app-agenda .tms-session, app-agenda .tms-no-sessions', { timeout: WAIT });
+}
+
+const sessionJoin = (n: number) => `app-agenda .tms-session:nth-of-type(${n}) .tms-join`;
+const setFeedbackSwitch = () => stack().testCall('POST', '/__test__/switch', { domainId: 101, key: 'chkFeedBack', value: 'TRAINING' });
+
+describe('training agenda', () => {
+  for (const width of [1366, 390]) {
+    it(`opens from the calendar with the batch, its sessions and the learner's documents, and goes back (${width} px)`, async () => {
+      await withPage('learner-' + width, width, async (page) => {
+        await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/classroomtraining' });
+        const link = page.locator('#listPanel .tms-row', { hasText: 'Fire Warden Briefing' }).locator('.tms-agenda-link').first();
+        await link.waitFor({ timeout: WAIT });
+        await link.click();
+        await agendaShown(page, 'Fire Warden Briefing');
+        const [asked] = await calls(AGENDA);
+        assert.equal(asked!.query['TrainingBatch_ID'], '7017');
+        assert.equal(asked!.query['UserType'], 'USER');
+        assert.equal((await page.textContent('app-agenda .tms-batch-id'))?.trim(), 'B-7017');
+        assert.equal((await page.textContent('app-agenda .tms-level'))?.trim(), 'Foundation');
+        assert.equal((await page.textContent('app-agenda .tms-training-type'))?.trim(), 'Instructor-led');
+        assert.equal((await page.textContent('app-agenda .tms-linked-assess'))?.trim(), 'Yes');
+        assert.equal(await page.locator('app-agenda .tms-session').count(), 2);
+        assert.match((await page.textContent('app-agenda .tms-session:nth-of-type(1) .tms-primary')) ?? '', /Tara/);
+        assert.equal(await page.locator('app-agenda .tms-attendance.tms-attended').count(), 1);
+        assert.equal(await page.locator('app-agenda .tms-attendance.tms-absent').count(), 1);
+        // only the learners' documents; the one released later today is not open yet
+        const docs = await page.$$eval('app-agenda .tms-doc', (rows) => rows.map((r) => [r.textContent ?? '', (r.querySelector('button') as HTMLButtonElement).disabled]));
+        assert.equal(docs.length, 3);
+        assert.ok(!docs.some(([t]) => /Trainer notes/.test(String(t))));
+        assert.deepEqual(
+          docs.map(([t, d]) => [/Course handbook/.test(String(t)) ? 'handbook' : /Session slides/.test(String(t)) ? 'slides' : 'solutions', d]),
+          [
+            ['handbook', false],
+            ['slides', false],
+            ['solutions', true],
+          ],
+        );
+        // the sanitiser keeps the agenda's markup and drops its script
+        assert.equal(await page.evaluate(() => (window as { __agendaXss?: number }).__agendaXss), undefined);
+        await page.click('app-agenda .tms-doc:first-child .tms-doc-open');
+        await page.waitForSelector('#libraryViewPopup:not([hidden]) app-pdf-view canvas', { timeout: WAIT });
+        await shot(page, 'agenda-learner-pdf-' + width);
+        await page.click('#libraryViewPopup .tms-viewer-close');
+        await shot(page, 'agenda-learner-' + width);
+        await page.click('app-agenda .tms-back');
+        await page.waitForURL(/\/b2b\/classroomtraining$/, { timeout: WAIT });
+      });
+    });
+  }
+
+  it('offers the feedback for a PARTIAL batch attended once, and none for a FULL batch with an absence', async () => {
+    await setFeedbackSwitch();
+    await withPage('feedback', 1366, async (page) => {
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: agendaPath(7017, 'USER') });
+      await agendaShown(page, 'Fire Warden Briefing');
+      await page.waitForSelector('app-agenda .tms-feedback', { timeout: WAIT });
+      await page.goto(page.url().replace(/agenda\/.*$/, 'agenda/' + agendaPath(7016, 'USER').split('/agenda/')[1]));
+      await agendaShown(page, 'Inclusive Teams');
+      assert.equal(await page.locator('app-agenda .tms-feedback').count(), 0);
+      await page.goto(page.url().replace(/agenda\/.*$/, 'agenda/' + agendaPath(7012, 'USER').split('/agenda/')[1]));
+      await agendaShown(page, 'Coaching for Managers');
+      await page.click('app-agenda .tms-feedback');
+      await page.waitForURL(/\/feedback\/feedbackform\//, { timeout: WAIT });
+    });
+  });
+
+  it('keeps Join closed at 09:59 and opens the attendee address at 10:00; BigBlueButton joins with the attendee password', async () => {
+    await withPage('join', 1366, async (page, context) => {
+      await context.clock.install({ time: todayAt(9, 59) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: agendaPath(7017, 'USER') });
+      await agendaShown(page, 'Fire Warden Briefing');
+      assert.equal(await page.locator(sessionJoin(1)).isDisabled(), true);
+      await page.clock.setSystemTime(todayAt(10, 0));
+      await page.click('app-agenda .tms-section-head');
+      await page.waitForFunction((s) => !(document.querySelector(s) as HTMLButtonElement | null)?.disabled, sessionJoin(1), { timeout: WAIT });
+      const [meeting] = await Promise.all([context.waitForEvent('page'), page.click(sessionJoin(1))]);
+      await meeting.waitForLoadState();
+      assert.match(meeting.url(), /\/standin\/vc\/meeting\?meeting=m-70171&role=attendee$/);
+      await meeting.close();
+
+      await page.clock.setSystemTime(todayAt(14, 0));
+      await page.click('app-agenda .tms-section-head');
+      await page.waitForFunction((s) => !(document.querySelector(s) as HTMLButtonElement | null)?.disabled, sessionJoin(2), { timeout: WAIT });
+      const [bbb] = await Promise.all([context.waitForEvent('page'), page.click(sessionJoin(2))]);
+      await bbb.waitForLoadState();
+      const [join] = await calls('Integration/VC/BigBlueButton/JoinMeeting');
+      assert.deepEqual(join!.query, { fullName: 'Lena', MeetingId: 'm-70172', Password: 'att-70172', ShowInBrowser: 'false', ProviderID: '3' });
+      assert.equal((await bbb.textContent('#vc-role'))?.trim(), 'attendee');
+      await shot(page, 'agenda-join-1366');
+    });
+  });
+
+  it('lets the trainer start only his own session as host, join the other as attendee and play a recording', async () => {
+    await withPage('trainer', 1366, async (page, context) => {
+      await signInAs(page, stack(), DEMO, TRAINER.userCode, TRAINER.password, { path: agendaPath(7025, 'TRAINER') });
+      await agendaShown(page, 'Data Protection Essentials');
+      assert.match((await page.textContent('app-agenda')) ?? '', /Facilitator guide/);
+      const open = async (n: number) => {
+        const [win] = await Promise.all([context.waitForEvent('page'), page.click(sessionJoin(n))]);
+        await win.waitForLoadState();
+        const url = win.url();
+        await win.close();
+        return url;
+      };
+      assert.match(await open(1), /role=host$/);
+      assert.match(await open(2), /role=attendee$/);
+      await page.click('app-agenda .tms-session:nth-of-type(1) .tms-recording');
+      await page.waitForSelector('#LaunchRecoringVideoPanel:not([hidden]) video.tms-recording-video', { timeout: WAIT });
+      const src = await page.getAttribute('#LaunchRecoringVideoPanel video', 'src');
+      assert.match(src ?? '', /\/standin\/vc\/recording\.webm$/);
+      await shot(page, 'agenda-trainer-recording-1366');
+    });
+  });
+
+  it("shows the agenda over the master learning path's classroom step; Back closes it and reloads the path", async () => {
+    await withPage('master', 1366, async (page) => {
+      await signInAs(page, stack(), DEMO, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + enc('401') });
+      const step = page.locator('app-masterlp-details .lp_step_tile', { hasText: 'Sales Workshop' }).locator('.lp_tile_launch').first();
+      await step.waitFor({ timeout: WAIT });
+      const loadsBefore = (await calls('v1/LearningPath/StepDetails')).length;
+      await step.click();
+      await page.waitForSelector('.tms-agenda-layer app-agenda .tms-agenda-embedded', { timeout: WAIT });
+      await agendaShown(page, 'Sales Workshop');
+      const [asked] = await calls(AGENDA);
+      assert.deepEqual([asked!.query['TrainingBatch_ID'], asked!.query['UserType']], ['711', 'USER']);
+      await shot(page, 'agenda-embedded-1366');
+      await page.click('.tms-agenda-layer .tms-back');
+      await page.waitForSelector('.tms-agenda-layer', { state: 'detached', timeout: WAIT });
+      assert.match(page.url(), /masterdetails/);
+      const until = Date.now() + WAIT;
+      while ((await calls('v1/LearningPath/StepDetails')).length <= loadsBefore && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+      assert.ok((await calls('v1/LearningPath/StepDetails')).length > loadsBefore, 'the path loads again');
+    });
+  });
+});
