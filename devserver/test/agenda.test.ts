@@ -19,6 +19,7 @@ describe('agenda and virtual-classroom endpoints', () => {
     expect(a.Session.map((s: { TimingID: number; UserAttendance: string }) => [s.TimingID, s.UserAttendance])).toEqual([
       [70171, 'Present'],
       [70172, 'Absent'],
+      [70173, 'NA'],
     ]);
     expect(a.PreAssess[0].TimingID).toBe(0);
     expect(a.PostAssess[0].TimingID).toBe(70172);

@@ -15,6 +15,9 @@ type Trainer = [code: string, type: 'Primary' | 'Secondary', status: string];
 
 interface SessionFixture {
   name: string;
+  /** A session placed relative to the answering minute (for joins under a test's clock). */
+  startsInMinutes?: number;
+  lengthMinutes?: number;
   dayOffset: number;
   startTime: string;
   endTime: string;
@@ -93,6 +96,19 @@ function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): Session
   ];
 }
 
+const minuteText = (d: Date) => pad(d.getHours()) + ':' + pad(d.getMinutes());
+const dayText = (d: Date) => d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
+
+function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string> {
+  if (s.startsInMinutes === undefined) {
+    return { StartDate: dayAt(ctx, s.dayOffset), StartTime: s.startTime, EndDate: dayAt(ctx, s.dayOffset), EndTime: s.endTime };
+  }
+  const minute = Math.floor(ctx.req.server.nowMs() / 60_000) * 60_000;
+  const start = new Date(minute + s.startsInMinutes * 60_000);
+  const end = new Date(start.getTime() + (s.lengthMinutes ?? 60) * 60_000);
+  return { StartDate: dayText(start), StartTime: minuteText(start), EndDate: dayText(end), EndTime: minuteText(end) };
+}
+
 const timingId = (batchId: number, index: number) => batchId * 10 + index + 1;
 
 function accountOf(ctx: EndpointContext, code: string): { id: number; name: string } {
@@ -125,7 +141,7 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
         BatchID: 'B-' + id,
         BatchStatus: 'Open',
         NominationType: 'Self',
-        TrainingClosureDate: last ? dayAt(ctx, last.dayOffset) + ' ' + last.endTime : '',
+        TrainingClosureDate: last ? timesOf(ctx, last)['EndDate'] + ' ' + timesOf(ctx, last)['EndTime'] : '',
         ManDay: new Set(sessions.map((s) => s.dayOffset)).size,
         ManHours: sessions.length * 2,
         AcceptanceRangeStartDate: dayAt(ctx, batch.dayOffset - 20),
@@ -163,10 +179,7 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
     Session: sessions.map((s, i) => ({
       TimingID: timingId(id, i),
       Name: s.name,
-      StartDate: dayAt(ctx, s.dayOffset),
-      StartTime: s.startTime,
-      EndDate: dayAt(ctx, s.dayOffset),
-      EndTime: s.endTime,
+      ...timesOf(ctx, s),
       UserAttendance: learner ? s.attendance : 'NA',
       ProviderName: s.provider,
     })),
