@@ -41,10 +41,6 @@ async function withPage(name: string, width: number, body: (page: Page, context:
 
 const calls = async (path: string): Promise<RecordedRequest[]> => (await stack().requests(path)) as RecordedRequest[];
 
-const todayAt = (hh: number, mm: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hh, mm, 0);
-};
 
 async function agendaShown(page: Page, title: string): Promise<void> {
   await page.waitForFunction((t) => document.querySelector('app-agenda .tms-agenda-title')?.textContent?.trim() === t, title, { timeout: WAIT });
