@@ -201,9 +201,20 @@ describe('a SCORM course in the screen\'s own frame', () => {
 
   async function startInFrame(page: Page): Promise<import('playwright-core').Frame> {
     await openDetails(page, 22, 108);
+    // a narrow page is scrolled down to the Launch control first
+    await page.locator('#btnLaunchCourse').scrollIntoViewIfNeeded();
     await page.click('#btnLaunchCourse');
     await page.locator('#courseFrame').waitFor({ timeout: WAIT });
     assert.equal(await page.locator('.sky_blue_bg').isHidden(), true);
+    // the course title and Done are in view, not under the header
+    await waitFor('Done in view', () =>
+      page.evaluate(() => {
+        const done = document.getElementById('iframeDoneBtn');
+        const box = done?.getBoundingClientRect();
+        if (!done || !box || box.height === 0) return false;
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === done;
+      }),
+    );
     return waitFor('the course in the frame', async () => {
       const frame = page.frames().find((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html'));
       if (!frame) return undefined;

@@ -176,8 +176,8 @@ describe('course assessments', () => {
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(22, 108) });
       await page.locator('#postAssessment', { hasText: 'Phishing: final check' }).waitFor({ timeout: WAIT });
       assert.match(await page.locator('#preAssessment').innerText(), /Passed/);
-      // The quiz player is not there yet: nothing offers to start an assessment.
-      assert.equal(await page.locator('.assessments button').count(), 0);
+      // each assessment starts from its box (the journey is in elearn-walk.test.ts)
+      assert.equal(await page.locator('.assessments #btnStartPreAssessment, .assessments #btnStartPostAssessment').count(), 2);
       await dialogReady(page);
       await page.locator('.give-star[data-stars="3"]').click();
       assert.equal(await dialogText(page), EN['ISCOMPLETED']);

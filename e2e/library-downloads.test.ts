@@ -110,12 +110,13 @@ describe('report page', () => {
     });
   });
 
-  it('an expired report shows "Link Expired" and keeps the notice', async () => {
+  it('an expired report shows "Link Expired", and the page then says the link expired, not that the report comes', async () => {
     await withPage('report-expired', 360, async (page, _context, alerts) => {
       await page.goto(stack().url(DEMO, '/downloadreportexcel/' + b64('9002')));
       await until(() => alerts.length === 1);
       assert.equal(alerts[0], 'Link Expired');
-      await page.locator('#reportNotice').waitFor({ timeout: WAIT });
+      await page.locator('#reportExpired').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#reportNotice').count(), 0);
       await shot(page, 'library-downloads-report-expired-phone');
     });
   });

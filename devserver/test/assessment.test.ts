@@ -119,6 +119,22 @@ describe('assessment endpoints', () => {
     expect((await quiz(501)).config.attemptHistory).toEqual([{ attemptId: first.seq, score: 1, Lock: false, attempt: 1, status: 'Passed' }]);
   });
 
+  it('a course post-assessment stays out of the lists, and the course row shows its last result to that learner only', async () => {
+    const list = (await call({ method: 'GET', path: 'v1/assessment/assessmentlistwithtopic?domainID=101', ...learner })).json();
+    expect(list.assessmentList.some((r: { id: number }) => r.id === 521)).toBe(false);
+    const q = (await quiz(521)).questions as Question[];
+    const course = async (who = learner) =>
+      (await call({ method: 'GET', path: 'v1/courses/Details?DomainID=101&CourseID=108', ...who })).json().courses[0];
+    expect((await course()).PostAssessmentStatus).toBe('Failed');
+    const submit = (option: number) =>
+      call({ method: 'POST', path: 'v1/assessment/Status', json: { answers: [answer(q[0]!, [option])], assessmentId: 521, domainID: '101' }, ...learner });
+    await submit(52112);
+    expect((await course()).Post_ScoreDisplay_Text).toBe('0 / 100');
+    await submit(52111);
+    expect(await course()).toMatchObject({ PostAssessmentStatus: 'Passed', Post_ScoreDisplay_Text: '100 / 100', PreAssessmentstatus: 'Passed' });
+    expect((await course(manager)).PostAssessmentStatus).toBe('Failed');
+  });
+
   it('scores typed answers and placements against its own key', async () => {
     const q = (await quiz(502)).questions as Question[];
     const typed = q.find((x) => x.questionTypeId === 3)!;

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import {
   CatalogueModule,
-  catalogueLearningPathPage,
   cataloguePage as page,
   catalogueRoutes,
 } from './pages/b2b/cataloguemodule/catalogue.module';
@@ -36,6 +35,22 @@ const coursesUnder = (): Routes => [
   },
 ];
 
+/** A path opened from a list of paths. */
+const learningPathsUnder = (): Routes => [
+  { path: 'details/:learningPathId', component: LearningPathDetailsComponent, data: page('Course Details') },
+  {
+    path: 'withcoursedetails/:learningPathId',
+    component: LearningpathWithCourseDetailsComponent,
+    data: page('withcoursedetails', 'withcoursedetails'),
+  },
+  {
+    path: 'masterdetails/:learningPathId',
+    loadChildren: () =>
+      import('./pages/b2b/learningpathmodule/component/masterdetails/masterdetails-route.module').then((m) => m.MasterDetailsRouteModule),
+    data: page('details', 'details'),
+  },
+];
+
 const catalogueTabs: Routes = [
   { path: 'elearn', component: ElearnTopicComponent, data: page('E-Learning Topic'), children: coursesUnder() },
   {
@@ -49,25 +64,9 @@ const catalogueTabs: Routes = [
     data: page('Topics'),
     loadChildren: () => import('./app-catalogue-assess-routing').then((m) => m.CatalogueAssessModule),
   },
-  {
-    path: 'learningpath',
-    component: IndexComponent,
-    data: page('Learning Path Details'),
-    children: [
-      { path: 'details/:learningPathId', component: LearningPathDetailsComponent, data: page('Course Details') },
-      {
-        path: 'withcoursedetails/:learningPathId',
-        component: LearningpathWithCourseDetailsComponent,
-        data: page('withcoursedetails', 'withcoursedetails'),
-      },
-      {
-        path: 'masterdetails/:learningPathId',
-        loadChildren: () =>
-          import('./pages/b2b/learningpathmodule/component/masterdetails/masterdetails-route.module').then((m) => m.MasterDetailsRouteModule),
-        data: catalogueLearningPathPage('details', 'details'),
-      },
-    ],
-  },
+  { path: 'learningpath', component: IndexComponent, data: page('Learning Path Details'), children: learningPathsUnder() },
+  // no catalogue word in this address: the list is the learner's own assigned paths
+  { path: 'classroomtraining', component: IndexComponent, data: page('Classroom Training'), children: learningPathsUnder() },
 ];
 
 /** The catalogue ("catalogue"), loaded on first use: its tab page with the tabs' screens below it. */

@@ -36,6 +36,8 @@ interface QuizFixture {
 
 export interface AssessmentFixture {
   domainId: number;
+  /** A course's pre- or post-assessment: it runs from the course, the assessment lists leave it out. */
+  courseOnly?: boolean;
   row: Row & { id: number; Topic_ID: number };
   quiz: QuizFixture;
 }
@@ -99,6 +101,11 @@ function namedDomain(ctx: EndpointContext, tenant: Tenant, name: string): void {
 
 function assessmentsOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
   return bag(state).fixtures.assessments.filter((a) => a.domainId === tenant.domainId);
+}
+
+/** The assessments the lists show. */
+function listedOf(state: DevState, tenant: Tenant): AssessmentFixture[] {
+  return assessmentsOf(state, tenant).filter((a) => !a.courseOnly);
 }
 
 /** One assessment by id: a listed one, or one that the user has as a step of an assigned learning path. */
@@ -253,11 +260,20 @@ function namedDomainValue(value: unknown, tenant: Tenant): void {
   }
 }
 
+/** The learner's last scored submission of an assessment (a course's pre- or post-assessment), if any. */
+export function lastResultOf(state: DevState, domainId: number, userCode: string, assessmentId: unknown): { status: string; percentage: number } | undefined {
+  const posts = bag(state).posts.filter(
+    (p) => p.kind === 'status' && p.domainId === domainId && p.userCode === userCode.toLowerCase() && p.assessmentId === Number(assessmentId) && p.scored,
+  );
+  const last = posts[posts.length - 1]?.scored;
+  return last ? { status: last.status, percentage: last.percentage } : undefined;
+}
+
 /** The catalogue's assessments, asked with the key pair; the learner's own results when the pair names one. */
 export function assessmentCatalogue(ctx: EndpointContext): unknown {
   if (!ctx.tenant) throw new HttpError(404, 'Unknown domain id');
   const tenant = ctx.tenant;
-  const rows = assessmentsOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
+  const rows = listedOf(ctx.state, tenant).map((a) => (ctx.user ? rowFor(ctx.state, tenant, ctx.user, a) : { ...a.row }));
   return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
 }
 
@@ -269,7 +285,7 @@ export default [
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
       namedDomain(ctx, tenant, 'domainID');
-      const rows = assessmentsOf(ctx.state, tenant).map((a) => rowFor(ctx.state, tenant, user, a));
+      const rows = listedOf(ctx.state, tenant).map((a) => rowFor(ctx.state, tenant, user, a));
       return { topics: bag(ctx.state).fixtures.topics, assessmentList: rows };
     },
   }),

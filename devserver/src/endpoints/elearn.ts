@@ -6,7 +6,7 @@ import { bodyOf } from '../testapi';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-import { assessmentCatalogue } from './assessment';
+import { assessmentCatalogue, lastResultOf } from './assessment';
 import type { DevState } from '../state';
 import { thumbnailSvg } from './_elearn-thumbnails';
 import { ratingOf } from './elearn-rating';
@@ -47,7 +47,25 @@ function catalogueOf(ctx: EndpointContext): TenantCatalogue {
   return elearnBag(ctx.state).catalogues[String(ctx.tenant.domainId)] ?? { topics: [], assigned: [], catalogueOnly: [] };
 }
 
-/** A course row as the back end sends it: the picture becomes an address on the API host; ratings join. */
+/** The course's pre- and post-assessment fields as the learner's last submissions left them. */
+function assessmentResults(ctx: EndpointContext, course: Row): Row {
+  if (!ctx.tenant || !ctx.user) return {};
+  const out: Row = {};
+  const sides = [
+    ['Pre_Assestment_ID', 'PreAssessmentstatus', 'Pre_ScoreDisplay_Text'],
+    ['Post_Assestment_ID', 'PostAssessmentStatus', 'Post_ScoreDisplay_Text'],
+  ] as const;
+  for (const [idField, statusField, scoreField] of sides) {
+    if (course[idField] === undefined) continue;
+    const result = lastResultOf(ctx.state, ctx.tenant.domainId, ctx.user.userCode, course[idField]);
+    if (!result) continue;
+    out[statusField] = result.status;
+    out[scoreField] = result.percentage + ' / 100';
+  }
+  return out;
+}
+
+/** A course row as the back end sends it: the picture becomes an address on the API host; ratings and assessment results join. */
 function asSent(ctx: EndpointContext, course: Row, extra: Row = {}): Row {
   const { thumbnail, ...rest } = course;
   const host = String(ctx.req.headers.host ?? 'api.learn.test:4300');
@@ -59,6 +77,7 @@ function asSent(ctx: EndpointContext, course: Row, extra: Row = {}): Row {
     rating: ratings.own,
     avgRating: ratings.average,
     allRatings: { courseID: course.id, ...ratings.counts },
+    ...assessmentResults(ctx, course),
     ...extra,
   };
 }

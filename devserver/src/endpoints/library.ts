@@ -39,6 +39,8 @@ interface LibraryBag {
   listFailures: number;
   /** Test control: the next document downloads fail with 503. */
   fileFailures: number;
+  /** Test control: the next preview answers this address (wrapped as usual) instead of its own. */
+  nextPreview?: string;
 }
 
 export const PREVIEW_WRAPS = 11;
@@ -207,6 +209,11 @@ export default [
       }
       const doc = libraryOf(ctx).documentList.find((d) => pathOf(d) === asked);
       if (!doc) throw new HttpError(404, 'No such document');
+      if (b.nextPreview !== undefined) {
+        const address = b.nextPreview;
+        b.nextPreview = undefined;
+        return wrap(address);
+      }
       const handle = randomUUID();
       b.previews.set(handle, { domainId: ctx.tenant!.domainId, docId: doc.id });
       const fileName = encodeURIComponent(doc.file.replace(/\\/g, '/').split('/').pop()!);
@@ -244,10 +251,12 @@ export default [
     path: '__test__/library',
     auth: 'none',
     // test control: {listFailures: n} answers the next n library lists with 500, {fileFailures: n} the next n
-    // document downloads with 503; the answer tells the previews still open
+    // document downloads with 503, {nextPreview: text} answers the next preview with that address; the
+    // answer tells the previews still open
     handler: (ctx) => {
       const b = bag(ctx.state);
       const body = (ctx.body ?? {}) as Record<string, unknown>;
+      if (typeof body['nextPreview'] === 'string') b.nextPreview = body['nextPreview'];
       for (const key of ['listFailures', 'fileFailures'] as const) {
         if (body[key] === undefined) continue;
         const n = Number(body[key]);

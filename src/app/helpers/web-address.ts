@@ -17,6 +17,24 @@ export function webAddress(address: unknown, base?: string): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
+/**
+ * The absolute address a frame or a media element may load: http or https, or one of the app's own files
+ * (the page's own scheme and host, as on a phone that serves the app from its files). Relative addresses
+ * resolve against `base`; "javascript:", "data:" and every other scheme answer null.
+ */
+export function frameAddress(address: unknown, base: string = document.baseURI): string | null {
+  const web = webAddress(address, base);
+  if (web !== null || typeof address !== 'string' || address.trim() === '') return web;
+  try {
+    const url = new URL(address.trim(), base);
+    const own = new URL(base);
+    const appFile = url.protocol === own.protocol && url.host === own.host && !['javascript:', 'data:', 'blob:'].includes(url.protocol);
+    return appFile ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** True for an absolute http or https address. */
 export function isWebAddress(address: unknown): boolean {
   return webAddress(address) !== null;

@@ -4,20 +4,10 @@ import { Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import {
-  PlaceholderPageComponent,
-  PlaceholderPageModule,
-  PLACEHOLDER_TITLE,
-} from '@pages/shared/placeholder/placeholder.module';
 import { CatalogueIndexComponent, CatalogueIndexModule } from './component/index/catalogue-index.component';
 
 /** Route data of a page under the catalogue: its breadcrumb and page title. */
 export const cataloguePage = (breadcrumb: string, title = 'Catalogue') => ({ breadcrumb, title });
-/** Learning-path screens hold their place until that area is built. */
-export const catalogueLearningPathPage = (breadcrumb: string, title = 'Catalogue') => ({
-  ...cataloguePage(breadcrumb, title),
-  [PLACEHOLDER_TITLE]: breadcrumb,
-});
 
 /**
  * The catalogue's route table: its tab page inside the page shell. The tabs are other areas' screens in their
@@ -33,14 +23,7 @@ export function catalogueRoutes(tabs: Routes): Routes {
           path: '',
           component: CatalogueIndexComponent,
           data: { title: 'Catalogue' },
-          children: [
-            ...tabs,
-            {
-              path: 'classroomtraining',
-              component: PlaceholderPageComponent,
-              data: catalogueLearningPathPage('Classroom Training'),
-            },
-          ],
+          children: tabs,
         },
       ],
     },
@@ -49,6 +32,6 @@ export function catalogueRoutes(tabs: Routes): Routes {
 
 /** The course catalogue: one tab page whose tabs show the items offered for enrolment. */
 @NgModule({
-  imports: [CommonModule, LayoutModule, MultilingualModule, CatalogueIndexModule, PlaceholderPageModule],
+  imports: [CommonModule, LayoutModule, MultilingualModule, CatalogueIndexModule],
 })
 export class CatalogueModule {}

@@ -335,9 +335,9 @@ export class LearningPathStepBarComponent extends ComponentBase {
   backtoLearningPath(): void {
     this.closeLP_Popup();
     if (this.host === 'course') this._base._commonService.isContinueLoading = true;
-    const segments = wayBackSegments(this.host, (readLocal(LP_CONTEXT_KEYS.LPType) ?? ''), (readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? ''), (text) =>
-      this._base._encryptedStorage.encrypt(text),
-    );
+    // A course not opened from a path leads to the path the bar shows.
+    const path = (readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '') || this.lpId;
+    const segments = wayBackSegments(this.host, readLocal(LP_CONTEXT_KEYS.LPType) ?? '', path, (text) => this._base._encryptedStorage.encrypt(text));
     void this._base._navigation.navigate(segments);
   }
 

@@ -20,8 +20,11 @@ describe('completion of the host step', () => {
   it.each([
     ['COMPLETED', 'In Progress', false],
     ['COMPLETED', 'Completed', true],
-    ['NOT STARTED', 'In Progress', true],
+    // a condition that names another status is not met by a course further on, unless it is completed
+    ['NOT STARTED', 'In Progress', false],
+    ['NOT STARTED', 'Completed', true],
     ['IN PROGRESS,COMPLETED', 'In Progress', true],
+    ['COMPLETED', ' com PLETED ', true],
     ['NOT STARTED', 'Not Started', true],
     ['COMPLETED', '', false],
   ])('course: condition %j, status %j', (condition, status, want) => {

@@ -21,12 +21,11 @@ export function checkStepCompleted(position: number, steps: number, percent: num
 
 const squeeze = (text: unknown) => String(text ?? '').toLowerCase().replace(/\s/g, '');
 
-/** The course test: the condition names the status, or the status is past what the condition asks. */
+/** The course test: the condition names the status, or the course is completed. */
 export function isCourseStepCompleted(condition: unknown, status: unknown): boolean {
   const c = squeeze(condition);
   const s = squeeze(status);
-  if (s !== '' && c.includes(s)) return true;
-  return (s === 'inprogress' && c === 'notstarted') || s === 'completed';
+  return (s !== '' && c.includes(s)) || s === 'completed';
 }
 
 /** The assessment test: the condition, lower-cased, contains the status (blanks kept). */

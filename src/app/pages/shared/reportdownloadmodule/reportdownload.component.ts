@@ -17,6 +17,8 @@ import { openDetached } from '@core/helpers/open-window';
   styleUrl: '../importmodule/importdownload-styles.scss',
 })
 export class ReportDownloadComponent extends ComponentBase implements OnInit {
+  /** The link had expired: the notice no longer says the report is on its way. */
+  expired = false;
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
   private readonly _report = inject(ReportDownloadService);
@@ -45,6 +47,7 @@ export class ReportDownloadComponent extends ComponentBase implements OnInit {
       (answer) => {
         if (answer === REPORT_LINK_EXPIRED) {
           window.alert(REPORT_LINK_EXPIRED);
+          this.expired = true;
           return;
         }
         const address = fileAddressOf(answer);

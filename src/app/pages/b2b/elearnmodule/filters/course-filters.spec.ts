@@ -92,7 +92,8 @@ describe('course filters', () => {
 
   it.each([
     ['nothing chosen keeps all', { notAttempt: '', failed: '', passed: '', equivalent: '' }, [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['the switch value "NOTSTARTED" finds "Not Started"', { notAttempt: 'NOTSTARTED', failed: '', passed: '', equivalent: '' }, [1, 8]],
+    ['the switch value "NOTSTARTED" finds "notstarted" in any case, not "Not Started"', { notAttempt: 'NOTSTARTED', failed: '', passed: '', equivalent: '' }, [8]],
+    ['a status with other blanks is another status', { notAttempt: '', failed: 'InProgress', passed: '', equivalent: '' }, []],
     ['completed with its equivalent', { notAttempt: '', failed: '', passed: 'Completed', equivalent: 'Equivalent Completed' }, [3, 4, 5]],
     ['in progress', { notAttempt: '', failed: 'In Progress', passed: '', equivalent: '' }, [2]],
   ] as const)('status: %s', (_name, choice, expected) => {
@@ -106,15 +107,17 @@ describe('course filters', () => {
     expect(dayMonthYear('')).toBeNaN();
   });
 
-  it('sorts the latest start date first by the calendar, not by the text, courses without a date last', () => {
-    const list = [
-      course(1, { courseStartDate: '31/01/2025' }),
-      course(2, { courseStartDate: '01/12/2025' }),
-      course(3, {}),
-      course(4, { courseStartDate: '15/06/2025' }),
-    ];
-    // As text "31/01/2025" would come first.
-    expect(ids(sortCourses(list, 'LATESTADDEDCOURSE'))).toEqual([2, 4, 1, 3]);
+  it.each([
+    // the text, character by character, greatest first: "31/01/2025" before "15/06/2025" before "01/12/2025"
+    [['31/01/2025', '01/12/2025', undefined, '15/06/2025'], [1, 4, 2, 3]],
+    // the calendar would put 2026 first; the text puts "28/02/2025" first
+    [['05/01/2026', '28/02/2025'], [2, 1]],
+    // equal texts keep their order; a course without a date is the smallest text
+    [['10/10/2025', undefined, '10/10/2025'], [1, 3, 2]],
+    [['2026-01-05', '2025-12-31', '2026-01-05 10:00'], [3, 1, 2]],
+  ])('"Recently added" orders the start dates %j as %j', (dates, want) => {
+    const list = dates.map((d, i) => course(i + 1, d === undefined ? {} : { courseStartDate: d }));
+    expect(ids(sortCourses(list, 'LATESTADDEDCOURSE'))).toEqual(want);
   });
 
   it('sorts names without regard to case and keeps equal names in order', () => {

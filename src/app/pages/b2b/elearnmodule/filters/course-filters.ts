@@ -99,11 +99,14 @@ export function hasStatusChoice(s: StatusChoice): boolean {
   return !!(s.failed || s.notAttempt || s.passed || s.equivalent);
 }
 
-/** With a status chosen only courses of a chosen status stay. */
+/**
+ * With a status chosen only courses of a chosen status stay. Status words compare without regard to case,
+ * as the course record's statuses do; blanks count ("NOTSTARTED" is not "Not Started").
+ */
 export function byStatus(courses: CourseRecord[], s: StatusChoice): CourseRecord[] {
   if (!hasStatusChoice(s)) return courses;
-  const wanted = [s.failed, s.notAttempt, s.passed, s.equivalent].filter((x) => x !== '').map(statusKey);
-  return courses.filter((c) => wanted.includes(statusKey(c.courseStatus)));
+  const wanted = [s.failed, s.notAttempt, s.passed, s.equivalent].filter((x) => x !== '').map((x) => x.toLowerCase());
+  return courses.filter((c) => wanted.includes(String(c.courseStatus ?? '').toLowerCase()));
 }
 
 /** A "dd/mm/yyyy" date (a time after it is ignored) as a time value; NaN when it is not one. */
@@ -115,15 +118,15 @@ export function dayMonthYear(text: unknown): number {
   return date.getUTCDate() === day && date.getUTCMonth() === month - 1 ? date.getTime() : NaN;
 }
 
-/** Names ascending without regard to case; or the latest start date first, courses without one last. */
+/**
+ * Names ascending without regard to case; or the start-date texts compared character by character, the
+ * greatest first (not the calendar dates they name). Equal ones keep their order.
+ */
 export function sortCourses(courses: CourseRecord[], order: SortOrder | string): CourseRecord[] {
   const list = [...courses];
   if (order === 'LATESTADDEDCOURSE') {
-    const time = (c: CourseRecord) => {
-      const t = dayMonthYear(c.courseStartDate);
-      return Number.isNaN(t) ? -Infinity : t;
-    };
-    return list.sort((a, b) => (time(a) === time(b) ? 0 : time(b) > time(a) ? 1 : -1));
+    const start = (c: CourseRecord) => (c.courseStartDate === undefined || c.courseStartDate === null ? '' : String(c.courseStartDate));
+    return list.sort((a, b) => (start(a) === start(b) ? 0 : start(b) > start(a) ? 1 : -1));
   }
   const name = (c: CourseRecord) => String(c.name ?? '').toLowerCase();
   return list.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));

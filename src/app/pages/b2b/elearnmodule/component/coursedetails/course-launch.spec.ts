@@ -7,7 +7,14 @@ import { CourseLaunch, LaunchHost } from './course-launch';
 const record = (communicationid: unknown) =>
   JSON.stringify({ domainid: '101', userCode: 'u1', courseID: '7', communicationid, obj: {}, interactionid: '' });
 
-function setup(row: Partial<CourseRecord>, send: LaunchHost['sendUserKeyValues'] = () => of({}), phone = false, browser: LaunchHost['browser'] = { open: vi.fn() }) {
+function setup(
+  row: Partial<CourseRecord>,
+  send: LaunchHost['sendUserKeyValues'] = () => of({}),
+  phone = false,
+  browser: LaunchHost['browser'] = { open: vi.fn() },
+  ios = false,
+) {
+  const orientation = { lock: vi.fn(async () => undefined), unlock: vi.fn(), locked: null };
   const statusAnswers: Subject<unknown>[] = [];
   const host = {
     lifetime: new Lifetime(),
@@ -37,14 +44,16 @@ function setup(row: Partial<CourseRecord>, send: LaunchHost['sendUserKeyValues']
     openInFrame: vi.fn(),
     reload: vi.fn(),
     isPhone: () => phone,
+    isIos: () => ios,
     isOnLine: () => true,
+    orientation: () => (phone ? orientation : null),
     browser,
     translate: (k: string) => k,
     networkError: vi.fn(),
     encrypt: (t: string) => t,
     passPhrase: 'pass',
   } satisfies LaunchHost;
-  return { host, launch: new CourseLaunch(host), statusAnswers };
+  return { host, launch: new CourseLaunch(host), statusAnswers, orientation };
 }
 
 describe('CourseLaunch', () => {
@@ -120,7 +129,7 @@ describe('CourseLaunch', () => {
   });
 
   it('on a phone copies the window\'s state every 2000 ms and answers its close request with one pending check', async () => {
-    const events = { loadStart$: new Subject<never>(), loadStop$: new Subject<unknown>(), exit$: new Subject<unknown>() };
+    const events = { loadStart$: new Subject<never>(), loadStop$: new Subject<unknown>(), loadError$: new Subject<unknown>(), exit$: new Subject<unknown>() };
     const windowStore: Record<string, string> = { UserKeyValues: record(5005), shouldClose: 'no' };
     const ref = {
       ...events,
@@ -146,6 +155,56 @@ describe('CourseLaunch', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(host.sendUserKeyValues).toHaveBeenCalledTimes(1);
     expect(ref.close).toHaveBeenCalledTimes(1);
+    expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone locks the course orientation while it loads, and at the exit copies the last record and seconds before the check', async () => {
+    const events = { loadStart$: new Subject<unknown>(), loadStop$: new Subject<unknown>(), loadError$: new Subject<unknown>(), exit$: new Subject<unknown>() };
+    const windowStore: Record<string, string> = { UserKeyValues: record(6006), seconds: '125' };
+    const ref = {
+      ...events,
+      closed: false,
+      close: vi.fn(),
+      executeScript: vi.fn(async (code: string) => {
+        const key = /getItem\("([^"]+)"\)/.exec(code)?.[1];
+        return key ? (windowStore[key] ?? null) : undefined;
+      }),
+    };
+    const browser = { open: vi.fn(() => ref as never) };
+    const { host, launch, orientation } = setup(
+      { type: 'SCORM Course', launchURL: 'c/p', CourseOrientations: 'Landscape' } as Partial<CourseRecord>,
+      () => of({}),
+      true,
+      browser,
+    );
+    launch.launchCourse();
+    events.loadStart$.next({});
+    expect(orientation.lock).toHaveBeenCalledWith('landscape');
+    events.loadError$.next({});
+    expect(orientation.unlock).toHaveBeenCalledTimes(1);
+    events.exit$.next({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(orientation.unlock).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('seconds')).toBe('125');
+    // the record copied at the exit is the one sent
+    expect(host.sendUserKeyValues).toHaveBeenCalledWith(JSON.parse(record(6006)));
+  });
+
+  it('on an iPhone a PDF opens in the in-app browser; a single file refreshes the phone once its completion is answered', async () => {
+    const browser = { open: vi.fn() };
+    const { host, launch, statusAnswers } = setup(
+      { type: 'Single File Course', launchURL: 'https://t.test/files/sheet.pdf' } as Partial<CourseRecord>,
+      () => of({}),
+      true,
+      browser as never,
+      true,
+    );
+    launch.launchCourse();
+    expect(browser.open).toHaveBeenCalledWith('https://t.test/files/sheet.pdf', '_blank', 'location=no');
+    expect(host.openPdf).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(host.reload).not.toHaveBeenCalled();
+    statusAnswers[0]!.next({});
     expect(host.reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,7 +18,7 @@ import {
   payloadText,
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
-import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
+import type { InAppBrowser, InAppBrowserRef, OrientationControl } from '@platform/platform.interfaces';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { openDetached } from '@core/helpers/open-window';
@@ -50,7 +50,10 @@ export interface LaunchHost {
   /** Loads the course again (the status the launch changed). */
   reload(): void;
   isPhone(): boolean;
+  isIos(): boolean;
   isOnLine(): boolean;
+  /** The phone's screen-orientation lock (null on the web). */
+  orientation(): OrientationControl | null;
   /** The phone's in-app browser (and, with target "_system", its system browser). */
   readonly browser: InAppBrowser;
   translate(key: string): string;
@@ -72,6 +75,8 @@ export class CourseLaunch {
   loading = false;
   retryCount = 0;
   courseWindowRef: Pick<Window, 'close' | 'closed'> | null = null;
+  /** When the last course window opened (ms), for the time spent; null before the first. */
+  sessionTimeStartDate: number | null = null;
   /** The launch the marks and answers below belong to; a later launch ignores an earlier one's answers. */
   private launchNo = 0;
   private completionMarkedFor = 0;
@@ -113,10 +118,16 @@ export class CourseLaunch {
     const lower = this.url.toLowerCase();
     if (type === 'Direct Linked Course') this.launchDirectLink(launchAddress);
     else if (['.doc', '.xls', '.ppt'].some((ext) => lower.includes(ext))) this.launchWin(LAUNCH_SETTINGS.officeViewerHost + '/viewer?url=' + this.url);
-    else if (lower.includes('.pdf')) this.host.openPdf(this.url);
+    else if (lower.includes('.pdf')) this.openPdf(this.url);
     else this.launchWin(this.onTenantHost(page, ctx));
     const launch = this.launchNo;
     this.host.lifetime.later(STATUS_DELAY_MS, () => this.postLaunchStatus(type, launch));
+  }
+
+  /** iOS shows a PDF in the in-app browser; elsewhere the screen's popup shows it. */
+  private openPdf(address: string): void {
+    if (this.host.isPhone() && this.host.isIos()) this.host.browser.open(address, '_blank', 'location=no');
+    else this.host.openPdf(address);
   }
 
   /** The course page with its enciphered launch record. */
@@ -149,7 +160,8 @@ export class CourseLaunch {
   private postLaunchStatus(type: string, launch: number): void {
     if (launch !== this.launchNo) return;
     if (COMPLETE_ON_OPEN_TYPES.includes(type)) {
-      this.setCompletion(launch);
+      // the phone refreshes its stored course once the completion has been answered
+      this.setCompletion(launch, this.host.isPhone() ? () => this.host.reload() : undefined);
       if (this.host.isPhone()) return;
       this.host.lifetime.cancel(this.completionPoll);
       this.completionPoll = this.host.lifetime.every(COMPLETION_POLL_MS, () => {
@@ -164,15 +176,15 @@ export class CourseLaunch {
     }
   }
 
-  setCompletion(launch = this.launchNo): void {
-    this.postStatus('Completed', 'setCompletion', launch);
+  setCompletion(launch = this.launchNo, answered?: () => void): void {
+    this.postStatus('Completed', 'setCompletion', launch, undefined, answered);
   }
 
   setIncompleteStatus(launch = this.launchNo): void {
     this.postStatus('InProgress', 'setIncompleteStatus', launch);
   }
 
-  private postStatus(status: string, fn: string, launch: number, time?: string): void {
+  private postStatus(status: string, fn: string, launch: number, time?: string, answered: () => void = () => undefined): void {
     const ctx = this.host.context();
     const row = this.host.course();
     this.host.lifetime.subscribe(
@@ -185,8 +197,12 @@ export class CourseLaunch {
       }),
       () => {
         if (launch === this.launchNo) this.completionMarkedFor = launch;
+        answered();
       },
-      (error) => this.host.logError(error, 'Elearn', 'launchmedia', fn),
+      (error) => {
+        this.host.logError(error, 'Elearn', 'launchmedia', fn);
+        answered();
+      },
     );
   }
 
@@ -205,6 +221,7 @@ export class CourseLaunch {
     writeLocal(Key.shouldClose, 'no');
     this.stopPolls();
     removeLocal(Key.seconds);
+    this.sessionTimeStartDate = Date.now();
     if (this.host.isPhone()) {
       this.launchOnPhone(address);
       return;
@@ -237,8 +254,19 @@ export class CourseLaunch {
     const launch = this.launchNo;
     const lt = this.host.lifetime;
     const ctx = this.host.context();
-    lt.subscribe(ref.loadStart$, () => writeLocal(Key.shouldClose, 'no'));
-    lt.subscribe(ref.exit$, () => this.checkForPendingAPIs(launch));
+    const orientation = this.host.orientation();
+    const wanted = String(row?.['CourseOrientations'] ?? '');
+    lt.subscribe(ref.loadStart$, () => {
+      writeLocal(Key.shouldClose, 'no');
+      if (wanted === 'Landscape') void orientation?.lock('landscape').catch(() => undefined);
+      else if (wanted === 'Portrait') void orientation?.lock('portrait').catch(() => undefined);
+    });
+    lt.subscribe(ref.loadError$, () => orientation?.unlock());
+    lt.subscribe(ref.exit$, () => {
+      orientation?.unlock();
+      // the window's last record and played seconds come over before what is pending is sent
+      void copyWindowKeys(ref, [Key.UserKeyValues, Key.seconds]).then(() => this.checkForPendingAPIs(launch));
+    });
     let copying = false;
     lt.subscribe(ref.loadStop$, () => {
       void ref.executeScript(launchSecretScript(ctx.apiSecretKey, this.host.passPhrase)).catch(() => undefined);

@@ -174,6 +174,21 @@ describe('LaunchMediaComponent', () => {
     expect(page.p_status).toBe('COMPLETED');
   });
 
+  it.each([
+    ['javascript:alert(document.domain)//http', 'enc-Single File Course'],
+    ['data:text/html,<script>parent.x=1</script>', 'enc-Video Course'],
+  ])('refuses %j in the query: nothing loads, nothing is marked, the page says why', async (address, type) => {
+    const replace = vi.spyOn(pageLocation, 'replace').mockImplementation(() => undefined);
+    const { page, posts } = setup({ query: picture({ _coursetype: type, _url: encodeURIComponent(address) }), courses: [mine()] });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.refused).toBe(true);
+    expect(page.mediaType).toBe('');
+    expect(page.mediaURL).toBe('');
+    expect(posts).toEqual([]);
+    expect(replace).not.toHaveBeenCalled();
+    replace.mockRestore();
+  });
+
   it('sends a document to the outside viewer', async () => {
     const replace = vi.spyOn(pageLocation, 'replace').mockImplementation(() => undefined);
     setup({ query: picture({ _url: encodeURIComponent('https://cdn.test/a.docx') }) });

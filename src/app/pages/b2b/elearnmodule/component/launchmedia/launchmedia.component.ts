@@ -7,6 +7,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, LocalBackendService, MultiTenancy } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { frameAddress } from '@core/helpers/web-address';
 import { pageLocation } from '@core/helpers/page-location';
 import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
 import { courseListOf } from '@pages/shared/services/offlineelearn/course-list-merge';
@@ -43,6 +44,8 @@ export class LaunchMediaComponent extends ComponentBase implements OnInit {
   domain_id = NaN;
   /** The learner kept the user signed in here: nothing plays. */
   declined = false;
+  /** The address in the query may not be loaded. */
+  refused = false;
 
   private readonly life = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
@@ -98,9 +101,15 @@ export class LaunchMediaComponent extends ComponentBase implements OnInit {
     if (this.life.isEnded) return;
     this.domain_id = Number(await this._base._appSessionObject.get(enAppSession.domainID));
     const kind = mediaKind(this.coursetype, address);
-    if (kind !== 'audio' && kind !== 'video') void this.setCompletion('COMPLETED');
     const protocol = address.startsWith('http') ? '' : text(await this._base._appSessionObject.get(enAppSession.domainProtoCol));
-    const full = protocol + address;
+    const full = frameAddress(protocol + address);
+    if (full === null) {
+      // Neither a web address nor one of the app's files: nothing loads, the page says why.
+      this.refused = true;
+      this.reveal();
+      return;
+    }
+    if (kind !== 'audio' && kind !== 'video') void this.setCompletion('COMPLETED');
     if (kind === 'document') {
       pageLocation.replace(this.viewer + full);
       return;

@@ -6,6 +6,7 @@ import { enAppSession, LocalBackendService, MultiTenancy } from '@core/appservic
 import { encrypt } from '@core/encryptedstorage/cipher';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { LaunchSCORMComponent } from './launchscorm.component';
+import { LaunchSCORMService } from './launchscorm.service';
 
 const PASS = 'Test#Phrase!14';
 const START = 'blob:' + window.location.origin + '/start-file';
@@ -36,6 +37,7 @@ function setup({ segments, table = [], courseList = 'ok' }: Setup) {
     declarations: [LaunchSCORMComponent],
     providers: [
       { provide: ComponentBaseHelper, useValue: base },
+      { provide: LaunchSCORMService, useValue: { lmssetvalue: vi.fn(() => of([])) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(segments) } } },
       { provide: MultiTenancy, useValue: { domainName: '', initMultiTenancy: vi.fn(() => Promise.resolve(101)) } },
       {

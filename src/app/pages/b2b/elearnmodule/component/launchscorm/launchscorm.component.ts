@@ -49,6 +49,8 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   });
   /** What the course finds as `API`. */
   readonly api = new LaunchPageApi(() => this.session, this);
+  /** The page shows only the "ACCESSDENIED" heading. */
+  isTimeOut = false;
   /** No course can be shown (no launch data, or none that can be read): the page says so and leads back. */
   notOpened = false;
 

@@ -14,6 +14,7 @@ import {
   ownedBy,
   userRow,
 } from '@pages/shared/services/offlinelibrary';
+import { frameAddress } from '@core/helpers/web-address';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { RatingComponent } from '@pages/shared/rating/rating.component';
@@ -64,6 +65,8 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   audioMode = false;
   imgMode = false;
   pdfURL: string | SafeResourceUrl = '';
+  /** The preview's address was refused; the popup shows why instead of the document. */
+  previewRefused = false;
   docTitle = '';
   documentId: unknown = '';
   isDocumentAlreadyViewed: unknown = 0;
@@ -108,7 +111,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   }
 
   get popupOpen(): boolean {
-    return this.pdfMode || this.videoMode || this.vimeoMode || this.audioMode || this.imgMode;
+    return this.pdfMode || this.videoMode || this.vimeoMode || this.audioMode || this.imgMode || this.previewRefused;
   }
 
   override ngOnInit(): void {
@@ -261,7 +264,13 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       this.documentId = id;
       this.isDocumentAlreadyViewed = viewed;
       this.modesOff();
-      const address = text.includes('http') ? text : this.domainUrl + text;
+      this.previewRefused = false;
+      const address = frameAddress(text.includes('http') ? text : this.domainUrl + text);
+      if (address === null) {
+        // Not a web address nor one of the app's files: nothing loads, the popup says why.
+        this.previewRefused = true;
+        return;
+      }
       const kind = previewKind(text, address, VIMEO_HOST);
       if (kind === 'system') {
         openDetached(address, '_system');
@@ -283,6 +292,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
 
   closePopup(): void {
     this.modesOff();
+    this.previewRefused = false;
     this.pdfURL = '';
     this.removePreviewLater(this.recieveData, DELETE_PREVIEW_DELAY_MS, ['library', 'librarytopic', 'closePopup']);
   }

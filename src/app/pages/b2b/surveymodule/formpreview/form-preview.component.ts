@@ -1,0 +1,364 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { MultiTenancy, MultilingualService } from '@core/appservices';
+import { EmptyGuid } from './form-records';
+import type {
+  FieldOption,
+  FormDefinitionAnswer,
+  FormFieldRecord,
+  FormOutput,
+  FormPreviewInputData,
+  GetProductEnquiryByUserData,
+  MatrixOptions,
+  MatrixQuestion,
+  ReqActionData,
+  SaveEnquiryFormFieldValueData,
+  SaveEnquirySessionData,
+  functionsList,
+} from './form-records';
+import { createStringFromArray, getConvertedArrayStringValues } from './form-helpers';
+import { FormPreviewBuild, type FieldControls } from './form-preview-build';
+import { ManageRequestService } from './managerequest.service';
+import { pageLocation } from '@core/helpers/page-location';
+import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
+
+/** Delay between a change and the save it causes. */
+export const SAVE_DELAY_MS = 10;
+
+/** The form engine: loads a server-defined form with its answers and shows it page by page. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the engine's established element name
+  selector: 'form-preview',
+  templateUrl: './form-preview.component.html',
+  styleUrls: ['./form-engine-global.scss'],
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class FormPreviewComponent extends FormPreviewBuild implements OnInit, OnDestroy {
+  @Input() FormPreviewInputData!: FormPreviewInputData;
+  @Input() internalForm: string | null = null;
+  @Output() formOutPut = new EventEmitter<FormOutput>();
+
+  readonly _manageRequest = inject(ManageRequestService);
+  private readonly _multiTenancy = inject(MultiTenancy);
+  private readonly _multilingual = inject(MultilingualService);
+  private readonly _translate = inject(TranslateService);
+
+  GetProductEnquiryByUserData!: GetProductEnquiryByUserData;
+  SaveEnquiryFormFieldValueData!: SaveEnquiryFormFieldValueData;
+  SaveEnquirySessionData!: SaveEnquirySessionData;
+  reqActionData!: ReqActionData;
+  processingItem = 0;
+  /** Shown when the definition could not be loaded; the view offers to try again. */
+  loadFailed = false;
+  userType: Record<string, unknown>[] = [];
+  readonly minDate = new Date();
+  iInfoText = '';
+  infoShown = false;
+  ShowSupplierForm = false;
+  InternalFormPreviewInputData: FormPreviewInputData | null = null;
+  InternalFormCode: string | null = null;
+  valueArray: string[] = [];
+  private destroyed = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly functionsList: functionsList = {
+    getFormControlDataByFieldCode: (code) => this.getFormControlDataByFieldCode(code),
+    getIndexByFieldCode: (code) => this.getIndexByFieldCode(code),
+    SaveEnquiryFormFieldValuebyFormCode: (code) => this.SaveEnquiryFormFieldValuebyFormCode(code),
+    setFormFieldControlValue: (code, value, save, key, instance) => this.setFormFieldControlValue(code, value, save, key, instance),
+    getFormControlValueByFieldCode: (code, key, instance) => this.getFormControlValueByFieldCode(code, key, instance),
+    OpenInternalFormModal: (input, formCode) => this.OpenInternalFormModal(input, formCode),
+    refreshField: (code) => this.refreshField(code),
+  };
+
+  constructor(base: ComponentBaseHelper) {
+    super(base);
+  }
+
+  override ngOnInit(): void {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.destroyed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private async start(): Promise<void> {
+    const domain = await this._base._commonService.isAppInitialized();
+    if (this.destroyed) return;
+    void this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName).catch(() => undefined);
+    void this._multilingual.initLanguage(this._translate, this).catch(() => undefined);
+    const domainId = Number.parseInt(String(domain ?? ''), 10);
+    const r = this.FormPreviewInputData.requestData;
+    const Ref_Domain_ID = Number.isNaN(domainId) ? 0 : domainId;
+    this.GetProductEnquiryByUserData = {
+      UserType_Id: r.UserType_Id,
+      UserCode: r.UserCode,
+      Ref_Domain_ID,
+      EnquiryStatus_Id: r.EnquiryStatus_Id,
+      EnquiryCode: r.EnquiryCode,
+      IsSupplierForm: r.IsSupplierForm,
+      ProcessIdentifier: r.ProcessIdentifier,
+      InternalFormCode: this.internalForm ?? null,
+    };
+    this.SaveEnquiryFormFieldValueData = {
+      objEnquiryFormFieldValueInfo: { EnquiryFieldDataCode: null, FormCreatorFieldCode: null, EnquiryFieldValue: null, EnquiryFieldValue2: null },
+      UserCode: r.UserCode,
+      UserType_Id: r.UserType_Id,
+      Ref_Domain_ID,
+      EnquiryCode: r.EnquiryCode,
+      EnquiryStatus_Id: r.EnquiryStatus_Id,
+    };
+    this.SaveEnquirySessionData = {
+      objEnquirySession: { controlIndex: 0, pageIndex: 0, secIndex: 0 },
+      UserCode: r.UserCode,
+      UserType_Id: r.UserType_Id,
+      UserRole_Code: null,
+      Ref_Domain_ID,
+      EnquiryCode: r.EnquiryCode,
+      EnquiryStatus_Id: r.EnquiryStatus_Id,
+      EnquiryStatus_Code: null,
+      IsTest: false,
+    };
+    this.reqActionData = { workflowCode: null, enquiryCode: r.EnquiryCode, userCode: r.UserCode, domainID: Ref_Domain_ID, fieldCode: null, variantNo: 0 };
+    this.getFormDataResponse();
+  }
+
+  getFormDataResponse(): void {
+    this._base._appSessionObject
+      .getUserMasterData('UserType')
+      .then((rows) => (this.userType = rows))
+      .catch(() => (this.userType = []));
+    const r = this.FormPreviewInputData.requestData;
+    let call;
+    if (r.EnquiryCode) call = this._manageRequest.GetProductEnquiryFormFields(this.GetProductEnquiryByUserData);
+    else if (r.Formcode) call = this._manageRequest.GetFormFieldDetails(r.Ref_Domain_ID, r.Formcode);
+    else return;
+    this.processingItem++;
+    this.loadFailed = false;
+    call.subscribe({
+      next: (answer: unknown) => {
+        this.processingItem = Math.max(this.processingItem - 1, 0);
+        if (!this.destroyed) this.generateFormData(answer);
+      },
+      error: (err: unknown) => {
+        this.processingItem = Math.max(this.processingItem - 1, 0);
+        this.loadFailed = true;
+        this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'getFormDataResponse');
+      },
+    });
+  }
+
+  /** The view's "try again" after a failed load. */
+  retryLoad(): void {
+    this.getFormDataResponse();
+  }
+
+  generateFormData(answer: unknown): void {
+    const a = answer as FormDefinitionAnswer | null;
+    const info = a && typeof a === 'object' && a.Status === 1 ? a.objEnquiryFormInfo : null;
+    if (!info || !info.objFormInfo) return;
+    this.enquiryFormDataResponse = info;
+    const workflowCode = info.WorkflowCode && info.WorkflowCode !== EmptyGuid ? info.WorkflowCode : null;
+    this.FormPreviewInputData.workflowCode = workflowCode;
+    this.reqActionData.workflowCode = workflowCode;
+    this.FormPreviewInputData.isReviewSection =
+      !!info.ShowSection && !!info.objFormInfo.ShowReviewSection && !this.internalForm && !!this.FormPreviewInputData.isReviewSection;
+    this.reviewSectionOn = this.FormPreviewInputData.isReviewSection;
+    this.createForm(info);
+  }
+
+  /** The fields of the page shown. */
+  get currentPageFields(): FormFieldRecord[] {
+    return this.sectionData[this.slideData.section.current]?.SectionDataContent?.[this.slideData.slide.current] ?? [];
+  }
+
+  fieldControls(s: number, p: number, c: number): FieldControls | null {
+    return this.controlsAt({ secIndex: s, pageIndex: p, controlIndex: c });
+  }
+
+  private fieldAt(s: number, p: number, c: number): FormFieldRecord | undefined {
+    return this.sectionData[s]?.SectionDataContent?.[p]?.[c];
+  }
+
+  /** Sends a field's answer when its instances are valid; paging and progress build on it. */
+  SaveEnquiryFormFieldValue(s: number, p: number, c: number, instance = 0): void {
+    this.later(() => {
+      const field = this.fieldAt(s, p, c);
+      const controls = this.fieldControls(s, p, c);
+      if (!field || !controls || !field.FormCreatorFieldCode || controls.invalid) return;
+      const stored = (field.objEnquiryFormFieldValueInfo ??= {
+        EnquiryFieldDataCode: null,
+        FormCreatorFieldCode: field.FormCreatorFieldCode,
+        EnquiryFieldValue: null,
+        EnquiryFieldValue2: null,
+      });
+      const values = controls.getRawValue().map((v) => ({
+        EnquiryFieldValue: v.EnquiryFieldValue instanceof Date ? String(v.EnquiryFieldValue) : v.EnquiryFieldValue,
+        EnquiryFieldValue2: v.EnquiryFieldValue2,
+      }));
+      stored.EnquiryFieldValue = getConvertedArrayStringValues(true, values) as string;
+      stored.EnquiryFieldValue2 = getConvertedArrayStringValues(true, values, 'EnquiryFieldValue2') as string;
+      this.SaveEnquiryFormFieldValueData.objEnquiryFormFieldValueInfo = stored;
+      this.checkForRepeatCount(field, instance);
+      this._manageRequest
+        .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
+        .subscribe({
+        error: (err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'SaveEnquiryFormFieldValue'),
+      });
+    }, SAVE_DELAY_MS);
+  }
+
+  refreshField(_fieldCode: string | null): void {
+    // Re-reading a field comes with the workflow actions.
+  }
+
+  changeEventFB(s: number, p: number, c: number, instance: number): void {
+    this.SaveEnquiryFormFieldValue(s, p, c, instance);
+  }
+
+  keyUpEventFB(s: number, p: number, c: number, instance: number): void {
+    if (this.fieldAt(s, p, c)?.isIntegration?.['VALIDATE']) return;
+    this.SaveEnquiryFormFieldValue(s, p, c, instance);
+  }
+
+  clickEventFB(s: number, p: number, c: number): void {
+    this.SaveEnquiryFormFieldValue(s, p, c, 0);
+  }
+
+  clickEventSwitch(s: number, p: number, c: number, instance: number, value: unknown): void {
+    this.fieldControls(s, p, c)?.at(instance)?.controls.EnquiryFieldValue.setValue(value);
+    this.SaveEnquiryFormFieldValue(s, p, c, instance);
+  }
+
+  changeCheckboxControl(s: number, p: number, c: number, item: string, event: Event, field: FormFieldRecord): void {
+    const kind = field.objFieldControlTypeInfo?.ControlTypeName;
+    const control = this.fieldControls(s, p, c)?.at(0)?.controls.EnquiryFieldValue;
+    if (!control) return;
+    const target = event.target as HTMLInputElement | HTMLSelectElement | null;
+    this.valueArray = [];
+    if (kind === 'typeListView' || kind === 'typeMultiSelection') {
+      const checked = !!(target as HTMLInputElement | null)?.checked;
+      if (field.SettingsObj?.['Selection Type']?.SelectedValue === 'Single Selection') {
+        if (checked) this.valueArray = [item];
+      } else {
+        const current = control.value;
+        this.valueArray = typeof current === 'string' && current !== '' ? current.split(',') : [];
+        if (checked) this.valueArray.push(item);
+        else this.valueArray = this.valueArray.filter((v) => v !== item);
+      }
+    } else if (target && 'selectedOptions' in target) {
+      this.valueArray = Array.from((target as HTMLSelectElement).selectedOptions).map((o) => o.value);
+    }
+    control.setValue(this.valueArray.join(','));
+    control.updateValueAndValidity();
+    this.SaveEnquiryFormFieldValue(s, p, c, 0);
+  }
+
+  isItemChecked(s: number, p: number, c: number, item: string): boolean {
+    const value = this.fieldControls(s, p, c)?.at(0)?.controls.EnquiryFieldValue.value;
+    return typeof value === 'string' && value !== '' && value.split(',').includes(item);
+  }
+
+  changeMultiControlStatus(s: number, p: number, c: number, question: number, option: number, rows: MatrixQuestion[], instance = 0): void {
+    const field = this.fieldAt(s, p, c);
+    const row = rows[question];
+    if (!field || !row) return;
+    if (field.objFieldControlTypeInfo?.ControlTypeName === 'typeMultiRadioButton') {
+      row.OptionItem = row.OptionItem.map((_, i) => (i === option ? '1' : '0'));
+    } else {
+      row.OptionItem[option] = row.OptionItem[option] === '1' ? '0' : '1';
+    }
+    this.setFormFieldControlValue(field.FormCreatorFieldCode, createStringFromArray(rows), true);
+    this.fieldControls(s, p, c)?.at(instance)?.controls.EnquiryFieldValue.markAsTouched();
+  }
+
+  matrixOf(field: FormFieldRecord): MatrixOptions | null {
+    const m = field.objFormCreatorFieldDefaultValueInfoList as MatrixOptions | undefined;
+    return m && !Array.isArray(m) && Array.isArray(m.optionDetails) ? m : null;
+  }
+
+  optionsOf(field: FormFieldRecord): FieldOption[] {
+    const o = field.objFormCreatorFieldDefaultValueInfoList;
+    return Array.isArray(o) ? (o as FieldOption[]) : [];
+  }
+
+  AddValidationFormControl(field: FormFieldRecord): void {
+    const check = field.isIntegration?.['VALIDATE'];
+    if (!field.FormCreatorFieldCode || !check) return;
+    check.isChecking = false;
+    check.timer = null;
+  }
+
+  OpenInternalFormModal(inputData: FormPreviewInputData, formCode: string): void {
+    this.InternalFormPreviewInputData = { ...inputData, isReviewSection: false };
+    this.InternalFormCode = formCode;
+    this.ShowSupplierForm = true;
+  }
+
+  hideCommonPatch(): void {
+    this.ShowSupplierForm = false;
+    this.sharedBackdrop(false);
+  }
+
+  iinfoPoup(show: boolean, text = ''): void {
+    if (show) {
+      this.iInfoText = text;
+      this.infoShown = true;
+      this.sharedBackdrop(true);
+    } else {
+      this.iInfoText = '';
+      this.sharedBackdrop(false);
+      this.infoShown = false;
+    }
+  }
+
+  /** Shows or hides a dialog of the form by its selector. */
+  modalOpen(selector: string, operation: 'show' | 'hide', _argument?: unknown): void {
+    if (selector === '#info_popup' || selector === 'info_popup') this.iinfoPoup(operation === 'show', this.iInfoText);
+    else if (operation === 'hide') this.hideCommonPatch();
+  }
+
+  private sharedBackdrop(show: boolean): void {
+    for (const el of Array.from(document.getElementsByClassName('common_modal_backdrop'))) {
+      (el as HTMLElement).style.display = show ? 'block' : 'none';
+    }
+  }
+
+  /** The embedded page's address of a frame field. */
+  frameAddress(field: FormFieldRecord): string {
+    return this.optionsOf(field)[0]?.DefaultValue ?? '';
+  }
+
+  /** Only an address the frame check allows is framed at all; any other shows no frame. */
+  frameAllowed(field: FormFieldRecord): boolean {
+    return isTrustedResourceUrl(this.frameAddress(field), pageLocation.href());
+  }
+
+  /** The linked field's current answer, for display beside the field that names it. */
+  linkedValue(field: FormFieldRecord): string {
+    const linked = field.SettingsObj?.['Form Field']?.formControlDataInfo;
+    const value = linked?.formControlData.at(0)?.get('EnquiryFieldValue')?.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  dateFormat(field: FormFieldRecord): string {
+    return String(field.SettingsObj?.['Range Type']?.SelectedValue ?? 'dd/MM/yyyy');
+  }
+
+  kind(field: FormFieldRecord): string {
+    return field.objFieldControlTypeInfo?.ControlTypeName ?? '';
+  }
+}
