@@ -121,7 +121,7 @@ describe('training agenda', () => {
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: agendaPath(7017, 'USER') });
       await agendaShown(page, 'Fire Warden Briefing');
       const times = await page.textContent('app-agenda .tms-session:nth-of-type(1) .tms-session-times');
-      const [, day, hhmm] = /STARTAT (\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/.exec(times ?? '') ?? [];
+      const [, day, hhmm] = /(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/.exec(times ?? '') ?? [];
       const start = new Date(day!.replace(/-/g, '/') + ' ' + hhmm).getTime();
       await page.clock.setSystemTime(start - 60_000);
       await page.click('app-agenda .tms-section-head');
