@@ -1,53 +1,20 @@
-// Unzip of a downloaded course package on the simulated phone: a generated 50 MB package (pages, scripts,
-// pictures and media, partly compressible) extracted through the platform layer (the phone file system's
-// `extract`: entry names checked, the archive read, every file written to the private file system) against
-// raw fflate `unzipSync` of the same bytes, in the same run. The private file system is an in-memory
-// stand-in of the browser's, so the ratio shows the layer's own cost (two reads of the archive, batching,
-// folder handles and writes), not a disk's. Prints "=> package unzip: platform / raw fflate".
+// Unzip of a downloaded course package on the simulated phone, in Chromium with the browser's private file
+// system: a generated 50 MB package (pages, scripts, pictures and media, partly compressible) extracted
+// through the platform layer (the phone file system's `extract`: entry names checked, limits applied, the
+// archive read, files written side by side) against fflate's `unzipSync` of the same bytes followed by the
+// same writes, also side by side, in the same page. Prints "=> package unzip: platform / raw fflate" and the
+// longest main-thread task of each.
 import { randomBytes } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
-import { OpfsFileSystem } from '../src/app/platform/phone/opfs-file-system';
+import { createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { zipSync, type Zippable } from 'fflate';
+import { chromium } from 'playwright-core';
+import { ROOT, chromiumPath } from '../e2e/support/harness';
 import { rounds, spread } from './harness';
 
 const PACKAGE_BYTES = 50 * 1024 * 1024;
-
-/** Just enough of a private-file-system folder for writes and reads of whole files. */
-class MemoryFolder {
-  readonly kind = 'directory';
-  readonly folders = new Map<string, MemoryFolder>();
-  readonly files = new Map<string, Blob>();
-  async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<MemoryFolder> {
-    let folder = this.folders.get(name);
-    if (!folder) {
-      if (!options?.create) throw new DOMException('missing', 'NotFoundError');
-      folder = new MemoryFolder();
-      this.folders.set(name, folder);
-    }
-    return folder;
-  }
-  async getFileHandle(name: string, options?: { create?: boolean }) {
-    if (!this.files.has(name)) {
-      if (!options?.create) throw new DOMException('missing', 'NotFoundError');
-      this.files.set(name, new Blob([]));
-    }
-    return {
-      kind: 'file',
-      getFile: async () => this.files.get(name)!,
-      createWritable: async () => {
-        const parts: BlobPart[] = [];
-        return {
-          write: async (chunk: BlobPart) => void parts.push(chunk),
-          close: async () => void this.files.set(name, new Blob(parts)),
-          abort: async () => undefined,
-        };
-      },
-    };
-  }
-  async removeEntry(name: string): Promise<void> {
-    if (!this.folders.delete(name) && !this.files.delete(name)) throw new DOMException('missing', 'NotFoundError');
-  }
-}
 
 /** A course-like package: many small text files that compress, and pictures and media that do not. */
 function generatedPackage(): Uint8Array {
@@ -74,37 +41,54 @@ function generatedPackage(): Uint8Array {
 
 async function main(): Promise<void> {
   const zip = generatedPackage();
-  const root = new MemoryFolder();
-  const fs = new OpfsFileSystem({ storageRoot: async () => root as unknown as FileSystemDirectoryHandle });
-  await fs.writeBlob('file:///data/pkg.zip', zip);
-  let entries = 0;
-  unzipSync(zip, { filter: () => (entries++, false) });
-  console.log(`package: ${(zip.length / 1024 / 1024).toFixed(1)} MB zipped`);
-
-  const platform: number[] = [];
-  const raw: number[] = [];
-  let unpacked = 0;
-  // One warm-up of each side, then rounds in turn.
-  for (let r = -1; r < rounds(); r++) {
-    await fs.removeDir('file:///data/downloadedpackeged/', { recursive: true }).catch(() => undefined);
-    let start = performance.now();
-    await fs.extract('file:///data/pkg.zip', 'file:///data/downloadedpackeged/Bench_1/');
-    const ours = performance.now() - start;
-    start = performance.now();
-    const out = unzipSync(zip);
-    const theirs = performance.now() - start;
-    unpacked = Object.values(out).reduce((sum, f) => sum + f.length, 0);
-    if (r >= 0) {
-      platform.push(ours);
-      raw.push(theirs);
+  const bundle = await build({
+    entryPoints: [join(ROOT, 'bench/pages/unzip-page.ts')], bundle: true, write: false, format: 'iife', target: 'es2022',
+    tsconfig: join(ROOT, 'tsconfig.app.json'), logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0]!.contents;
+  const server = createServer((req, res) => {
+    if (req.url === '/pkg.zip') res.writeHead(200, { 'content-type': 'application/zip' }).end(zip);
+    else if (req.url === '/bench.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><script src="/bench.js"></script>');
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    const size = await page.evaluate(() => (window as never as Bench).bench.load('/pkg.zip'));
+    console.log(`package: ${(size / 1024 / 1024).toFixed(1)} MB zipped`);
+    const platform: Run[] = [];
+    const raw: Run[] = [];
+    // One warm-up of each side, then rounds in turn.
+    for (let r = -1; r < rounds(); r++) {
+      const ours = await page.evaluate(() => (window as never as Bench).bench.platform());
+      const theirs = await page.evaluate(() => (window as never as Bench).bench.raw());
+      if (r >= 0) {
+        platform.push(ours);
+        raw.push(theirs);
+      }
     }
+    await page.evaluate(() => (window as never as Bench).bench.platform());
+    if (!(await page.evaluate(() => (window as never as Bench).bench.wrote()))) throw new Error('the platform layer wrote nothing');
+    const longest = (runs: Run[]) => spread(runs.map((x) => x.longestTask), 0, ' ms');
+    console.log(`platform layer (phone file system extract): ${spread(platform.map((x) => x.ms), 0, ' ms')}, longest task ${longest(platform)}`);
+    console.log(`fflate unzipSync + side-by-side writes: ${spread(raw.map((x) => x.ms), 0, ' ms')}, longest task ${longest(raw)}`);
+    const ratios = platform.map((p, i) => p.ms / raw[i]!.ms);
+    console.log(`=> package unzip, 50 MB in Chromium: platform / fflate unzipSync ${spread(ratios, 2)}x`);
+    console.log(`=> package unzip, longest main-thread task: platform ${longest(platform)}, fflate unzipSync ${longest(raw)}`);
+  } finally {
+    await browser.close();
+    server.close();
   }
-  if (!(await fs.exists('file:///data/downloadedpackeged/Bench_1/lesson1/page1.html'))) throw new Error('the platform layer wrote nothing');
-  console.log(`${entries} entries, ${(unpacked / 1024 / 1024).toFixed(1)} MB unpacked`);
-  console.log(`platform layer (phone file system extract): ${spread(platform, 0, ' ms')}`);
-  console.log(`raw fflate unzipSync: ${spread(raw, 0, ' ms')}`);
-  const ratios = platform.map((p, i) => p / raw[i]!);
-  console.log(`=> package unzip, 50 MB: platform / raw fflate ${spread(ratios, 2)}`);
+}
+
+interface Run {
+  ms: number;
+  longestTask: number;
+}
+interface Bench {
+  bench: { load(url: string): Promise<number>; platform(): Promise<Run>; raw(): Promise<Run>; wrote(): Promise<boolean> };
 }
 
 void main().catch((error) => {

@@ -5,17 +5,23 @@
 // - the empty application, whose first paint is the yardstick for first paint and form-usable;
 // - the floor application: the empty one plus the router, HttpClient, the translation library and the crypto
 //   libraries, whose transferred JavaScript is the least the client can ship.
+// Each side is loaded both ways a host can serve it: plain HTTP/1.1 (the devserver's default), and HTTPS with
+// HTTP/2 on a certificate made at start, sending the brotli copies made at build time (scripts/precompress.mjs);
+// every ratio is taken against the empty app's first paint served the same way.
 // BENCH_N sets the page loads per side (default 5, at least 5); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { Browser, chromium } from 'playwright-core';
+import { buildServer } from '../devserver/src/server';
 import { serveApp } from '../devserver/src/site';
+import { selfSignedCertificate, type TlsFiles } from '../devserver/src/tls';
 import { chromiumPath, ROOT, startStack } from '../e2e/support/harness';
 import { iterations, median, spread } from './harness';
 
@@ -34,7 +40,7 @@ const SLOW_4G = {
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
-const TARGETS = { firstPaint: 1.5, usable: 2.5, initialJs: 1.5 };
+const TARGETS = { firstPaint: 1.5, usable: 2.5, usableHttp2: 2.0, secondVisit: 1.2, initialJs: 1.5 };
 const LOGIN = { selector: '#INPUT_B2B_USER_LOGIN_SIGNINID', loader: 'mainloader' };
 
 interface Sample {
@@ -180,12 +186,43 @@ async function buildBaseline(name: string, appModule: string): Promise<{ dir: st
 }
 
 /** A built baseline served as the devserver serves the client: same file handling, same compression. */
-async function serveCompressed(dist: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+async function serveCompressed(dist: string, tls?: TlsFiles): Promise<FastifyInstance> {
+  const app = tls
+    ? (Fastify({ logger: false, http2: true, https: { ...tls, allowHTTP1: true } }) as unknown as FastifyInstance)
+    : Fastify({ logger: false });
   await app.register(compress, { threshold: 1024 });
   app.get('/*', async (req, reply) => serveApp(reply, dist, (req.raw.url ?? req.url).split('?')[0]!, 'bench build'));
   await app.listen({ port: 0, host: '127.0.0.1' });
   return app;
+}
+
+/** Brotli and gzip copies beside each built file, as the project's build scripts make them. */
+function precompress(...dirs: string[]): void {
+  execFileSync(process.execPath, [join(ROOT, 'scripts/precompress.mjs'), ...dirs], { stdio: 'pipe' });
+}
+
+/** The learner build with its API and own host on https (a page on https cannot call an http API). */
+function httpsCopyOfLearner(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'learner-https-'));
+  cpSync(join(ROOT, 'dist/learner/browser'), dir, { recursive: true, filter: (f) => !f.endsWith('.br') && !f.endsWith('.gz') });
+  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
+    if (!name.endsWith('.js')) continue;
+    const text = readFileSync(join(dir, name), 'utf8');
+    const https = text.replace(/http:\/\/([a-z0-9-]+\.learn\.test:4300)/g, 'https://$1');
+    if (https !== text) writeFileSync(join(dir, name), https);
+  }
+  // The offline service worker checks every file against the build's hashes: give it those of the changed files.
+  const manifestPath = join(dir, 'ngsw.json');
+  if (existsSync(manifestPath)) {
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { hashTable: Record<string, string> };
+    for (const url of Object.keys(manifest.hashTable)) {
+      const file = join(dir, url);
+      if (existsSync(file)) manifest.hashTable[url] = createHash('sha1').update(readFileSync(file)).digest('hex');
+    }
+    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  }
+  precompress(dir);
+  return dir;
 }
 
 const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
@@ -235,12 +272,24 @@ function readyMarker(rule: ReadyRule): string {
   })();`;
 }
 
-async function load(browser: Browser, url: string, rule: ReadyRule): Promise<Sample> {
+async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'first' | 'second' = 'first'): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: readyMarker(rule) });
-    // The offline service worker would serve later loads from its cache: every load is a first visit.
-    await context.route('**/ngsw-worker.js', (route) => route.abort());
+    if (visit === 'first') {
+      // The offline service worker would serve later loads from its cache: every load is a first visit.
+      await context.route('**/ngsw-worker.js', (route) => route.abort());
+    } else {
+      // A visit before, at full speed, until the offline service worker has installed and cached the app.
+      const before = await context.newPage();
+      await before.goto(url, { waitUntil: 'load', timeout: 60_000 });
+      await before.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        for (let i = 0; i < 100 && !(await caches.keys()).some((k) => /:assets:.*:cache$/.test(k)); i++) await new Promise((r) => setTimeout(r, 100));
+        await new Promise((r) => setTimeout(r, 1500));
+      });
+      await before.close();
+    }
     const page = await context.newPage();
     const encodings = new Set<string>();
     page.on('response', (res) => {
@@ -248,7 +297,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule): Promise<Sam
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: visit === 'first' });
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
@@ -312,55 +361,92 @@ function ratio(name: string, of: string, ours: number[], base: number[], unit: '
   console.log(`=> ${name}: ${mid.toFixed(2)}x ${of} (${values}; per round ${perRound}; target at most ${target}x: ${mid <= target ? 'met' : 'not met'})`);
 }
 
+const SERVING = ['HTTP/1.1', 'HTTP/2 + brotli'] as const;
+
 async function main(): Promise<void> {
   buildLearner();
   const [empty, floor] = await Promise.all([buildBaseline('empty', EMPTY_MODULE), buildBaseline('floor', FLOOR_MODULE)]);
+  precompress(join(ROOT, 'dist/learner/browser'), empty.dist, floor.dist);
+  const httpsDist = httpsCopyOfLearner();
+  const tls = await selfSignedCertificate();
   const stack = await startStack();
+  const tlsStack = await buildServer({ apiurl: 'https://api.learn.test:4300/api', clientDir: httpsDist, tls, logger: false });
+  await tlsStack.listen({ port: 0, host: '127.0.0.1' });
   const emptyServer = await serveCompressed(empty.dist);
   const floorServer = await serveCompressed(floor.dist);
-  // A browser of our own: the stack's one maps only the tenant hosts.
+  const emptyTls = await serveCompressed(empty.dist, tls);
+  const common = ['--disable-quic', '--disable-background-networking', '--disable-component-update'];
+  // Browsers of our own: the stack's one maps only the tenant hosts; the second trusts the certificate made now.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       `--host-resolver-rules=MAP empty.test:4300 127.0.0.1:${portOf(emptyServer)}, MAP floor.test:4300 127.0.0.1:${portOf(floorServer)}, ` +
         `MAP *.learn.test:4300 127.0.0.1:${stack.port}`,
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
+      ...common,
     ],
   });
+  const tlsBrowser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      `--host-resolver-rules=MAP empty.test:4300 127.0.0.1:${portOf(emptyTls)}, MAP *.learn.test:4300 127.0.0.1:${portOf(tlsStack)}`,
+      '--ignore-certificate-errors',
+      ...common,
+    ],
+  });
+  const resetTls = async () => void (await tlsStack.inject({ method: 'POST', url: '/__test__/reset', headers: { host: 'api.learn.test:4300' }, payload: {} }));
   const sides = [
-    { name: 'learner client, login route', url: stack.url('demo.learn.test', '/login'), rule: LOGIN, into: [] as Sample[] },
-    { name: 'empty Angular application', url: 'http://empty.test:4300/', rule: { selector: 'app-root h1' }, into: [] as Sample[] },
-    { name: 'floor application', url: 'http://floor.test:4300/', rule: { selector: 'app-home h1' }, into: [] as Sample[] },
+    { name: 'learner client, login route', browser, url: stack.url('demo.learn.test', '/login'), rule: LOGIN, reset: () => stack.reset(), into: [] as Sample[] },
+    { name: 'empty Angular application', browser, url: 'http://empty.test:4300/', rule: { selector: 'app-root h1' }, reset: () => stack.reset(), into: [] as Sample[] },
+    { name: 'floor application', browser, url: 'http://floor.test:4300/', rule: { selector: 'app-home h1' }, reset: () => stack.reset(), into: [] as Sample[] },
+    { name: 'learner client, login route, HTTP/2 + brotli', browser: tlsBrowser, url: 'https://demo.learn.test:4300/login', rule: LOGIN, reset: resetTls, into: [] as Sample[] },
+    { name: 'empty Angular application, HTTP/2 + brotli', browser: tlsBrowser, url: 'https://empty.test:4300/', rule: { selector: 'app-root h1' }, reset: resetTls, into: [] as Sample[] },
+    {
+      name: 'learner client, login route, HTTP/2 + brotli, second visit',
+      browser: tlsBrowser, url: 'https://demo.learn.test:4300/login', rule: LOGIN, reset: resetTls, visit: 'second' as const, into: [] as Sample[],
+    },
   ];
   try {
     // One warm-up each, then the sides take turns so that all see the same machine load.
-    for (const side of sides) await load(browser, side.url, side.rule);
+    for (const side of sides) await load(side.browser, side.url, side.rule, 'visit' in side ? side.visit : 'first');
     for (let i = 0; i < N; i++) {
       for (const side of sides) {
-        await stack.reset();
-        side.into.push(await load(browser, side.url, side.rule));
+        await side.reset();
+        side.into.push(await load(side.browser, side.url, side.rule, 'visit' in side ? side.visit : 'first'));
       }
     }
   } finally {
     await browser.close();
+    await tlsBrowser.close();
     await stack.close();
+    await tlsStack.close();
     await emptyServer.close();
     await floorServer.close();
+    await emptyTls.close();
     rmSync(empty.dir, { recursive: true, force: true });
     rmSync(floor.dir, { recursive: true, force: true });
+    rmSync(httpsDist, { recursive: true, force: true });
   }
 
-  const [ours, base, least] = sides.map((s) => s.into) as [Sample[], Sample[], Sample[]];
+  const [ours, base, least, ours2, base2, again] = sides.map((s) => s.into) as [Sample[], Sample[], Sample[], Sample[], Sample[], Sample[]];
   console.log(`slow 4G (${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024).toFixed(0)} kbit/s down), CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
   describe(sides[0]!.name, ours, 'sign-in form usable');
   describe(sides[1]!.name, base, 'page shown');
   describe(`${sides[2]!.name} (router, HttpClient, translation, crypto)`, least, 'page shown');
-  const paint = base.map((s) => s.firstPaint);
+  describe(sides[3]!.name, ours2, 'sign-in form usable');
+  describe(sides[4]!.name, base2, 'page shown');
+  describe(sides[5]!.name, again, 'sign-in form usable');
   const emptyPaint = "the empty app's first paint";
-  ratio('login first paint', emptyPaint, ours.map((s) => s.firstPaint), paint, 'ms', TARGETS.firstPaint);
-  ratio('login form usable', emptyPaint, ours.map((s) => s.ready), paint, 'ms', TARGETS.usable);
+  for (const [way, app, yardstick, usable] of [
+    [SERVING[0], ours, base, TARGETS.usable],
+    [SERVING[1], ours2, base2, TARGETS.usableHttp2],
+  ] as const) {
+    const paint = yardstick.map((s) => s.firstPaint);
+    ratio(`login first paint, ${way}`, emptyPaint, app.map((s) => s.firstPaint), paint, 'ms', TARGETS.firstPaint);
+    ratio(`login form usable, ${way}`, emptyPaint, app.map((s) => s.ready), paint, 'ms', usable);
+  }
+  const paint2 = base2.map((s) => s.firstPaint);
+  ratio('login second visit, first paint, HTTP/2 + brotli', emptyPaint, again.map((s) => s.firstPaint), paint2, 'ms', TARGETS.secondVisit);
+  ratio('login second visit, form usable, HTTP/2 + brotli', emptyPaint, again.map((s) => s.ready), paint2, 'ms', TARGETS.secondVisit);
   ratio(
     'login initial JS (transferred until the form is usable)',
     "the floor app's",

@@ -119,7 +119,8 @@ describe('a SCORM step of a master path on the simulated phone', () => {
         ['100', 1, 'Passed', '0', '0'],
       );
       assert.match(String(marked.step['LastAccessedDate']), /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/);
-      const table = (await readOffline<Row[]>(page, 'scormTable.json'))!;
+      // the step's record is written first, the tracking, history and status rows right after it as one step
+      const table = await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => isGolf(r['courseID']) && r['LessonStatus'] === 'passed'), LONG);
       const row = table.find((r) => isGolf(r['courseID']))!;
       assert.deepEqual([row['LessonStatus'], row['RawScore'], row['IsSyn']], ['passed', '100', '0']);
       assert.notEqual(row['TotalTime'], '00:00:00', 'the session time was added');

@@ -97,10 +97,17 @@ export interface Fixtures {
 export interface FixtureVars {
   /** Replaces "{port}" in fixture texts (addresses on the devserver). */
   port: string;
+  /** Served over HTTPS: the devserver's own addresses, the tenants' protocol and request mode say so. */
+  https?: boolean;
 }
 
 function readJson(dir: string, file: string, vars: FixtureVars): unknown {
-  const text = readFileSync(join(dir, file), 'utf8').replaceAll('{port}', vars.port);
+  let text = readFileSync(join(dir, file), 'utf8').replaceAll('{port}', vars.port);
+  if (vars.https) {
+    text = text.replace(/"http:\/\/([a-z0-9.-]*(?:learn\.test|localhost))/gi, '"https://$1')
+      .replace(/"protocol":\s*"http"/g, '"protocol": "https"')
+      .replace(/("SwitchKey":\s*"rbtRequestMode",\s*"SwitchName":\s*"[^"]*",\s*"SwitchValue":\s*)"HTTP"/g, '$1"HTTPS"');
+  }
   try {
     return JSON.parse(text);
   } catch (e) {

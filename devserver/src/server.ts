@@ -9,6 +9,7 @@ import { registerSite } from './site';
 import { APP_HOSTS, DevState, ORG_APP_HOSTS } from './state';
 import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
+import type { TlsFiles } from './tls';
 import { registerSsoSitePages } from './endpoints/sso-site';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   analyticsHosts?: string[];
   /** Serve the pages without their Content-Security-Policy headers. */
   noCsp?: boolean;
+  /** Serve HTTPS with HTTP/2 (HTTP/1.1 still answered over TLS) with this key and certificate; plain HTTP without. */
+  tls?: TlsFiles;
 }
 
 export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
@@ -57,14 +60,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const api = new URL(opts.apiurl);
   const apiPrefix = api.pathname.replace(/\/+$/, '') || '/api';
   const nowMs = opts.now ?? (() => Date.now());
-  const state = new DevState(opts.fixturesDir, { port: api.port || (api.protocol === 'https:' ? '443' : '80') });
+  const state = new DevState(opts.fixturesDir, { port: api.port || (api.protocol === 'https:' ? '443' : '80'), https: !!opts.tls });
 
   const registry = new EndpointRegistry();
   await loadEndpointFiles(DEFAULT_ENDPOINTS_DIR, registry);
   for (const dir of opts.endpointsDirs ?? []) await loadEndpointFiles(dir, registry);
   if (opts.extraEndpoints?.length) registry.add(opts.extraEndpoints, 'extraEndpoints', true);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  const base = { logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 };
+  const app = opts.tls
+    ? (Fastify({ ...base, http2: true, https: { ...opts.tls, allowHTTP1: true } }) as unknown as FastifyInstance)
+    : Fastify(base);
+  // HTTP/2 names the host in ":authority"; the handlers read "host", as HTTP/1.1 sends it.
+  if (opts.tls) {
+    app.addHook('onRequest', async (req) => {
+      const authority = req.headers[':authority'];
+      if (!req.headers.host && typeof authority === 'string') req.headers.host = authority;
+    });
+  }
   app.decorate('devState', state);
   app.decorate('endpoints', registry);
   app.decorate('apiOrigin', api.origin);

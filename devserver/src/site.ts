@@ -54,15 +54,43 @@ function policyOf(file: string, csp: CspSettings | undefined): string | undefine
   return undefined;
 }
 
+/** The copies a build leaves beside its files (scripts/precompress.mjs), best first. */
+const COPIES = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encoded copy of `file` the request accepts, when one as new as the file lies beside it. */
+function copyFor(reply: FastifyReply, file: string): { encoding: string; path: string; size: number } | undefined {
+  const accepted = String(reply.request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.split(';'))
+    .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name.trim().toLowerCase());
+  const original = statSync(file);
+  for (const { encoding, suffix } of COPIES) {
+    if (!accepted.includes(encoding)) continue;
+    try {
+      const copy = statSync(file + suffix);
+      if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) return { encoding, path: file + suffix, size: copy.size };
+    } catch {
+      // no copy of this kind
+    }
+  }
+  return undefined;
+}
+
 function sendFile(reply: FastifyReply, file: string, csp?: CspSettings) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const policy = policyOf(file, csp);
   if (policy) reply.header('content-security-policy', policy);
-  return reply
-    .type(type)
-    .header('cache-control', 'no-cache')
-    .header('content-length', statSync(file).size)
-    .send(createReadStream(file));
+  reply.type(type).header('cache-control', 'no-cache');
+  const copy = copyFor(reply, file);
+  if (copy) {
+    // Set as sent, the encoding keeps the on-the-fly compression away.
+    return reply.header('vary', 'accept-encoding').header('content-encoding', copy.encoding).header('content-length', copy.size).send(createReadStream(copy.path));
+  }
+  return reply.header('content-length', statSync(file).size).send(createReadStream(file));
 }
 
 function isFile(p: string): boolean {

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:http2';
+import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EndpointRegistry, defineEndpoint } from '../src/registry';
+import { buildServer } from '../src/server';
+import { selfSignedCertificate } from '../src/tls';
 import { md5Base64 } from '../src/signing';
 import { API_HOST, demo, multipart, NOW_SECONDS, server, serverPerTest, signed } from './helpers';
 
@@ -278,6 +282,31 @@ describe('site and client pages', () => {
     expect(unpack(res.rawPayload).toString('utf8')).toBe(BIG_JS);
   });
 
+  it('sends the copy a build left beside the file, in the best encoding the browser accepts', async () => {
+    const file = join(root, 'learner', 'chunk-copied.js');
+    writeFileSync(file, BIG_JS);
+    writeFileSync(file + '.br', brotliCompressSync(BIG_JS));
+    writeFileSync(file + '.gz', gzipSync(BIG_JS));
+    const ask = (accept: string) => app.inject({ method: 'GET', url: '/chunk-copied.js', headers: { host: 'demo.learn.test', 'accept-encoding': accept } });
+    for (const [accept, encoding, unpack] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['gzip, br;q=0', 'gzip', gunzipSync],
+    ] as const) {
+      const res = await ask(accept);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+      expect(res.headers['vary']).toMatch(/accept-encoding/i);
+      expect(unpack(res.rawPayload).toString('utf8')).toBe(BIG_JS);
+    }
+    // A file built again after its copies were made is sent fresh, not from a stale copy.
+    const later = new Date(Date.now() + 60_000);
+    writeFileSync(file, BIG_JS + '//');
+    utimesSync(file, later, later);
+    const res = await ask('br');
+    expect(brotliDecompressSync(res.rawPayload).toString('utf8')).toBe(BIG_JS + '//');
+  });
+
   it('sends the client as it is to a client that asks for no encoding', async () => {
     const res = await get('demo.learn.test', '/chunk-big.js');
     expect(res.headers['content-encoding']).toBeUndefined();
@@ -325,5 +354,30 @@ describe('site and client pages', () => {
     const res = await get('demo.learn.test', logo);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/svg+xml');
+  });
+});
+
+describe('serving over HTTPS with HTTP/2', () => {
+  it('answers the client and the API over HTTP/2 with the certificate made at start', async () => {
+    const app = await buildServer({ apiurl: 'https://api.learn.test:4300/api', tls: await selfSignedCertificate(), logger: false });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const session = connect(`https://127.0.0.1:${port}`, { rejectUnauthorized: false });
+    try {
+      const answer = await new Promise<{ status: number; body: string }>((done, fail) => {
+        const req = session.request({ ':path': '/ipify?format=json', ':authority': 'api.learn.test:4300' });
+        let body = '';
+        let status = 0;
+        req.on('response', (headers) => (status = Number(headers[':status'])));
+        req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        req.on('end', () => done({ status, body }));
+        req.on('error', fail);
+        req.end();
+      });
+      expect(answer).toEqual({ status: 200, body: JSON.stringify({ ip: '127.0.0.1' }) });
+    } finally {
+      session.close();
+      await app.close();
+    }
   });
 });

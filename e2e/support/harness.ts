@@ -63,6 +63,21 @@ export function chromiumPath(): string {
   return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 }
 
+/** The Chromium switches of every browser of the tests: the fixed client addresses go to the devserver on `port`. */
+export function chromiumArgs(port: number): string[] {
+  const target = `127.0.0.1:${port}`;
+  return [
+    `--host-resolver-rules=MAP *.learn.test:${CLIENT_PORT} ${target}, MAP localhost:${CLIENT_PORT} ${target}`,
+    // Plain-http test hosts stand for https tenants: give them what a secure page has.
+    `--unsafely-treat-insecure-origin-as-secure=http://app.learn.test:${CLIENT_PORT},http://orgapp.learn.test:${CLIENT_PORT},http://demo.learn.test:${CLIENT_PORT}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+}
+
 export async function startStack(): Promise<Stack> {
   const server = await buildServer({
     apiurl: API_URL,
@@ -73,20 +88,7 @@ export async function startStack(): Promise<Stack> {
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const port = (server.server.address() as AddressInfo).port;
-  const target = `127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      `--host-resolver-rules=MAP *.learn.test:${CLIENT_PORT} ${target}, MAP localhost:${CLIENT_PORT} ${target}`,
-      // Plain-http test hosts stand for https tenants: give them what a secure page has.
-      `--unsafely-treat-insecure-origin-as-secure=http://app.learn.test:${CLIENT_PORT},http://orgapp.learn.test:${CLIENT_PORT},http://demo.learn.test:${CLIENT_PORT}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(port) });
   // Every context of this browser fails its test on an uncaught error of one of its pages, and on a
   // Content-Security-Policy violation in any of its pages and frames: closing the context reports them, and
   // so does closing the stack for a context never closed.

@@ -5,6 +5,7 @@ import { bodyRecord, tenantOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
 import { checkPasswordOtp, requestPasswordOtp } from '../password/store';
+import { fieldUserByAddress, noteFieldOtp } from '../password/fields';
 import {
   bags,
   checkTypedOtp,
@@ -114,7 +115,7 @@ function fieldLoginReply(user: FieldUser): Record<string, unknown> {
       userFieldStartValue: v.value,
       userAccessLevel: 'user',
     })),
-    UserMasters: [{ UserMaster: 'UserType', UserMasterData: user.userType }],
+    UserMasters: user.userType ? [{ UserMaster: 'UserType', UserMasterData: user.userType }] : [],
   };
 }
 
@@ -164,10 +165,13 @@ export default [
               : false,
         ),
       );
+      const emailMatch = (u: FieldUser) => lower(u.email) === value;
       return matches.map((u) => ({
         Ref_User_ID: u.userId,
         isRegistrationDone: u.registrationDone,
-        userFieldCode: codes[0] ?? '',
+        // the code of the field that holds the value, when several were asked
+        userFieldCode:
+          codes.length > 1 ? (emailMatch(u) ? FIELD_CODES.email : FIELD_CODES.mobile).toLowerCase() : (codes[0] ?? ''),
         userFieldStartValue: text(b['UserFieldValue']),
       }));
     },
@@ -238,6 +242,7 @@ export default [
       const address = text(b['UserFieldValue']);
       const known =
         fieldUsersOf(ctx.state, tenant.domainId).some((u) => lower(u.email) === lower(address)) ||
+        fieldUserByAddress(ctx, tenant.domainId, address) !== undefined ||
         ctx.state.fixtures.users.some(
           (u) =>
             u.domainId === tenant.domainId &&
@@ -253,7 +258,19 @@ export default [
     auth: 'signed',
     // {UserFieldValue, OTP (Base64), PlainOTP, Ref_Domain_ID}; a digest of the verdict, or a plain refusal.
     // The password page names the user by UserCode or UserEmail.
-    handler: (ctx) => ('UserFieldValue' in bodyRecord(ctx) ? checkTypedOtp(ctx, 'UserFieldValue') : checkPasswordOtp(ctx)),
+    handler: (ctx) => {
+      const b = bodyRecord(ctx);
+      if (!('UserFieldValue' in b)) return checkPasswordOtp(ctx);
+      const verdict = checkTypedOtp(ctx, 'UserFieldValue');
+      noteFieldOtp(
+        ctx,
+        tenantOf(ctx, b['Ref_Domain_ID']),
+        text(b['UserFieldValue']),
+        text(verdict),
+        text(b['PlainOTP']),
+      );
+      return verdict;
+    },
   }),
   defineEndpoint({
     method: 'POST',

@@ -3,7 +3,7 @@
 import { findUser, text } from '../endpoint-helpers';
 import type { Tenant } from '../fixtures';
 import type { EndpointContext } from '../registry';
-import { send } from '../signup/store';
+import { bags, send } from '../signup/store';
 
 export const OUTSIDE_TEXTS = Object.freeze({
   mailed: 'Your password has been mailed to your Email Id.',
@@ -17,7 +17,13 @@ export const OUTSIDE_TEXTS = Object.freeze({
 
 /** "/ForgotPassword" {strUserCode, strEmailID}: a mail to the user, recorded as sent. */
 export function outsideForgotReply(ctx: EndpointContext, tenant: Tenant, values: Record<string, string>): string {
-  const user = findUser(ctx.state, tenant, text(values['strEmailID']) || text(values['strUserCode']));
+  const wanted = text(values['strEmailID']) || text(values['strUserCode']);
+  // The directory knows its own users, and the configured-field users it gave a login id.
+  const user =
+    findUser(ctx.state, tenant, wanted) ??
+    bags(ctx.state).fieldUsers.find(
+      (u) => u.domainId === tenant.domainId && u.userCode !== '' && u.email.toLowerCase() === wanted.toLowerCase(),
+    );
   if (!user) return OUTSIDE_TEXTS.noSuchEmail;
   send(ctx, { to: user.email, kind: 'mail', code: '', flag: 'FORGOTPASSWORD' });
   return OUTSIDE_TEXTS.mailed;

@@ -46,7 +46,8 @@ export interface FieldUser {
   /** Login id of an outside directory user (shown as "User_Code"). */
   userCode: string;
   password: string;
-  userType: 'Guest' | 'Employee';
+  /** "" for a user whose record names no type. */
+  userType: 'Guest' | 'Employee' | '';
   registrationDone: boolean;
   masters: string;
 }

@@ -1,10 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { OfflineSyncStatus } from '@core/appservices/offline-sync-status';
+import { withDeviceLocks } from '@core/appservices/device-locks';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
+import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { AddZero, currentSyncDateTime } from '@core/helpers/sync-time';
 import { Lifetime } from './lifetime';
 import { ServiceBase } from './servicebase';
 import { ServiceBaseHelper } from './servicebasehelper';
+
+/** How long after the app starts signed in and on line the first synchronisation runs. */
+export const START_SYNC_DELAY_MS = 2000;
 
 /** How a failed synchronisation is tried again: on the next "network:online", or after these delays while on line. */
 export interface SyncRetryPolicy {
@@ -20,6 +27,10 @@ export interface SyncStep {
   run(): Promise<unknown>;
 }
 
+/** The answers of a step that had nothing to send (the stores' "nothing" texts and the empty text). */
+const NOTHING_SENT = new Set(['', 'no data for sync', 'no file to sync', 'no data sysn']);
+const sentSomething = (value: unknown) => !(typeof value === 'string' && NOTHING_SENT.has(value)) && value !== undefined && value !== null;
+
 export interface SyncStepOutcome {
   name: string;
   ok: boolean;
@@ -34,12 +45,17 @@ export interface SyncStepOutcome {
 const running = new Map<string, Promise<unknown>>();
 /** End of the last chain of each store whose every step succeeded. */
 const lastSynced = new Map<string, Date>();
+/** Stores whose synchronisation at the app's start is already asked for, or whose chain already ran, in this run of the app. */
+const startAsked = new Set<string>();
 
 /**
  * Base of every offline store (courses, library, learning paths): one run of each step at a time per store,
- * later callers share the running one; the chain runs each step after the previous settled, keeps the
- * last-sync time and tries again after a failure. Rows are flagged synchronised by the stores themselves,
- * only from the back end's answer to what was sent.
+ * across every page of the app on the device (a device lock), later callers in the page share the running
+ * one; the chain runs each step after the previous settled, keeps the last-sync time and tries again, with
+ * growing delays, after a failure and while rows still wait. The chain starts when the app starts signed
+ * in and on line, when the network returns and when the app comes back to the front. Rows are flagged
+ * synchronised by the stores themselves, only from the back end's answer to what was sent, and never
+ * dropped after any number of tries.
  */
 @Injectable()
 export abstract class SyncBase extends ServiceBase {
@@ -49,6 +65,8 @@ export abstract class SyncBase extends ServiceBase {
 
   protected readonly _syncCommon = inject(CommonService);
   protected readonly _syncEvents = inject(EventsService);
+  protected readonly _syncStatus = inject(OfflineSyncStatus);
+  private readonly _syncStorage = inject(EncryptedStorage, { optional: true });
   private readonly syncLifetime = Lifetime.bound();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failedRuns = 0;
@@ -59,6 +77,41 @@ export abstract class SyncBase extends ServiceBase {
     this.syncLifetime.subscribe(this._syncEvents.on('network:online'), () => {
       if (this._syncCommon.isMobile()) void this.runSyncChain();
     });
+    if (!this._syncCommon.isMobile()) return;
+    // The app started again with rows queued: they go without waiting for the network to change.
+    this.syncLifetime.later(START_SYNC_DELAY_MS, () => {
+      if (startAsked.has(this.syncName)) return;
+      startAsked.add(this.syncName);
+      this.syncIfReady();
+    });
+    const doc = (globalThis as { document?: Document }).document;
+    if (doc) {
+      const back = () => {
+        if (doc.visibilityState === 'visible') this.syncIfReady();
+      };
+      doc.addEventListener('visibilitychange', back);
+      this.syncLifetime.onEnd(() => doc.removeEventListener('visibilitychange', back));
+    }
+  }
+
+  /** Runs the chain when the phone is on line and a user is signed in. */
+  private syncIfReady(): void {
+    if (!this._syncCommon.isMobile() || !this._syncCommon.isOnLine() || !this.signedIn()) return;
+    void this.runSyncChain();
+  }
+
+  private signedIn(): boolean {
+    try {
+      const flag = this._syncStorage?.read(enAppSession.hasLoggedIn);
+      return flag === true || flag === 'true' || flag === '1';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether rows of this store still wait to be sent after a chain (asked for another run later). */
+  protected hasWaitingRows(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   get _base(): ServiceBaseHelper {
@@ -106,7 +159,9 @@ export abstract class SyncBase extends ServiceBase {
   private singleRun<T>(key: string, work: () => Promise<T>): Promise<T> {
     const current = running.get(key) as Promise<T> | undefined;
     if (current) return current;
-    const run = Promise.resolve().then(work);
+    // Another page of the app running the same step holds the lock: this run waits for it, then finds
+    // what is left.
+    const run = Promise.resolve().then(() => withDeviceLocks(['offline-sync:' + key], work));
     running.set(key, run);
     const clear = () => {
       if (running.get(key) === run) running.delete(key);
@@ -120,6 +175,8 @@ export abstract class SyncBase extends ServiceBase {
    * whatever it answered; never fails. A failed step schedules a retry.
    */
   protected runSyncChain(): Promise<SyncStepOutcome[]> {
+    // A chain that runs makes the one at the app's start needless.
+    startAsked.add(this.syncName);
     return this.single('chain', async () => {
       this.cancelRetry();
       const outcomes: SyncStepOutcome[] = [];
@@ -130,10 +187,18 @@ export abstract class SyncBase extends ServiceBase {
           outcomes.push({ name: step.name, ok: false, value });
         }
       }
+      const waiting = await this.hasWaitingRows().catch(() => false);
       if (outcomes.every((o) => o.ok)) {
         this.failedRuns = 0;
         lastSynced.set(this.syncName, new Date());
+        if (waiting) {
+          this._syncStatus.waiting();
+          this.scheduleRetry();
+        } else if (outcomes.some((o) => o.ok && sentSomething(o.value))) {
+          this._syncStatus.sent();
+        }
       } else {
+        this._syncStatus.failed();
         this.scheduleRetry();
       }
       return outcomes;
@@ -142,6 +207,7 @@ export abstract class SyncBase extends ServiceBase {
 
   /** A step that failed outside the chain asks for the chain to run again later. */
   protected syncFailed(): void {
+    this._syncStatus.failed();
     this.scheduleRetry();
   }
 

@@ -14,6 +14,8 @@ export { Helpers } from '@core/helpers/helpers';
 export { LocalBackendService } from './localbackend.service';
 export { LoggingService } from './logging/logging.service';
 export { ModalService } from './modal.service';
+export { OfflineSyncStatus } from './offline-sync-status';
+export type { OfflineSyncNotice } from './offline-sync-status';
 export { MultilingualService } from './multilingual.service';
 export { MultiTenancy } from './multitenancy';
 export { NavigationService } from './navigation.service';

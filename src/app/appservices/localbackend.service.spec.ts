@@ -83,7 +83,7 @@ describe('LocalBackendService.set', () => {
     expect(fs.files.get(DATA + 'scormTable.json')).toBe('{"a":1}');
   });
 
-  it.each(['writeText', 'createFile'] as const)('rejects when %s fails and leaves the old content', async (operation) => {
+  it.each(['writeText', 'move'] as const)('rejects when %s fails and leaves the old content', async (operation) => {
     const { service, fs } = setUp();
     fs.files.set(COURSES, '[1,2]');
     fs.failNext(operation);
@@ -156,6 +156,65 @@ describe('writers of one file', () => {
     expect(fastDone).toBe(true);
     await vi.runAllTimersAsync();
     await slow;
+  });
+});
+
+describe('LocalBackendService.updateFiles', () => {
+  it('writes the files in the order given, and a writer of one of them waits for the whole change', async () => {
+    vi.useFakeTimers();
+    const { service, fs } = setUp();
+    fs.files.set(DATA + 'a.json', '[1]');
+    fs.latency = (operation) => (operation === 'writeText' ? 10 : 0);
+    const order: string[] = [];
+    const both = service.updateFiles(['b.json', 'a.json'], (now) => ({ 'b.json': ['b'], 'a.json': [...(now['a.json'] as number[]), 2] }));
+    const after = service.update<number[]>('a.json', (rows) => (order.push('single writer'), [...(rows ?? []), 3]));
+    both.then(() => order.push('two files'));
+    await vi.runAllTimersAsync();
+    await Promise.all([both, after]);
+    expect(fs.log.filter((l) => l.startsWith('move')).map((l) => l.split(' ')[1])).toEqual([DATA + 'b.json.writing', DATA + 'a.json.writing', DATA + 'a.json.writing']);
+    expect(order).toEqual(['two files', 'single writer']);
+    expect(fs.files.get(DATA + 'a.json')).toBe('[1,2,3]');
+  });
+
+  it('writes nothing when a file cannot be read, and nothing it leaves out', async () => {
+    const { service, fs } = setUp();
+    fs.files.set(DATA + 'a.json', '{broken');
+    fs.files.set(DATA + 'b.json', '[1]');
+    await expect(service.updateFiles(['a.json', 'b.json'], () => ({ 'a.json': [], 'b.json': [] }))).rejects.toBeInstanceOf(SyntaxError);
+    expect(fs.files.get(DATA + 'b.json')).toBe('[1]');
+    await service.updateFiles(['a.json', 'b.json'], () => ({ 'b.json': [2] })).catch(() => undefined);
+    fs.files.set(DATA + 'a.json', '[0]');
+    await service.updateFiles(['a.json', 'b.json'], () => ({ 'b.json': [2] }));
+    expect([fs.files.get(DATA + 'a.json'), fs.files.get(DATA + 'b.json')]).toEqual(['[0]', '[2]']);
+  });
+});
+
+describe('writers in two pages of the app', () => {
+  it('take turns through the device lock of the file, so neither loses the other row', async () => {
+    vi.useFakeTimers();
+    // One lock manager for the device; each page has its own service and queue.
+    const held = new Map<string, Promise<unknown>>();
+    const locks = {
+      request: (name: string, work: () => Promise<unknown>) => {
+        const run = (held.get(name) ?? Promise.resolve()).then(work);
+        held.set(name, run.catch(() => undefined));
+        return run;
+      },
+    };
+    vi.stubGlobal('navigator', { ...globalThis.navigator, locks });
+    const fs = new MemoryFileSystem();
+    fs.files.set(DATA + 'UserCourseStatusDetailsHistory.json', '[]');
+    fs.latency = (operation) => (operation === 'readText' ? 30 : operation === 'writeText' ? 10 : 0);
+    const first = setUp({ fs }).service;
+    TestBed.resetTestingModule();
+    const second = setUp({ fs }).service;
+    const append = (s: LocalBackendService, row: string) =>
+      s.update<string[]>('UserCourseStatusDetailsHistory.json', (rows) => [...(rows ?? []), row]);
+    const both = Promise.all([append(first, 'finished session'), append(second, 'flag from an upload')]);
+    await vi.runAllTimersAsync();
+    await both;
+    expect(JSON.parse(fs.files.get(DATA + 'UserCourseStatusDetailsHistory.json')!)).toEqual(['finished session', 'flag from an upload']);
+    vi.unstubAllGlobals();
   });
 });
 

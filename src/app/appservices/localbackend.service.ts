@@ -5,6 +5,10 @@ import { CommonService } from '@core/common/common.service';
 import * as ApiConstant from '@core/model/apiconstant';
 import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
 import { FileManagerService } from './filemanager.service';
+import { fileLockName, withDeviceLocks } from './device-locks';
+
+/** Suffix of the copy a file is written to before it replaces the file. */
+export const WRITING_SUFFIX = '.writing';
 
 /** A local JSON file that could not be written; the file keeps what it held before. */
 export class LocalFileWriteError extends Error {
@@ -21,8 +25,11 @@ export class LocalFileWriteError extends Error {
  * The only reader and writer of the offline JSON files in the private folder, one whole JSON value per file,
  * plus the three course-synchronisation calls.
  *
- * Writes to one file run one after another. `update` runs a whole read-change-write as one step of that
- * file's queue, so two writers appending rows at the same time both keep their rows.
+ * Writes to one file run one after another: in the page through the file's queue, across the pages of the
+ * app through a device lock of the file. `update` runs a whole read-change-write as one such step, so two
+ * writers appending rows at the same time both keep their rows; `updateFiles` does the same for several
+ * files at once. A file is written beside itself and then swapped in, so a write cut short leaves the old
+ * content or the new one, never neither.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalBackendService {
@@ -54,7 +61,7 @@ export class LocalBackendService {
     if (!this.isMobile()) {
       return Promise.resolve(data);
     }
-    return this.enqueue(fileName, () => this.write(data, fileName));
+    return this.enqueue([fileName], () => this.write(data, fileName));
   }
 
   /**
@@ -67,10 +74,47 @@ export class LocalBackendService {
     if (!this.isMobile()) {
       return Promise.resolve().then(() => change(undefined));
     }
-    return this.enqueue(fileName, async () => {
-      const current = (await this.fileExists(fileName)) ? await this.read<T>(fileName) : undefined;
+    return this.enqueue([fileName], async () => {
+      const current = await this.readIfThere<T>(fileName);
       const next = await change(current);
       return this.write(next, fileName);
+    });
+  }
+
+  /**
+   * One read-change-write over several files, as a single step of each file's queue: no other writer of
+   * those files, in this page or another, runs between the reads and the last write. `change` receives the
+   * current values by name (undefined for a missing file) and answers the values to write; the files are
+   * written in the order `fileNames` gives, and a file it leaves out is not written. Answers what was
+   * written. A file that cannot be read rejects before anything is written; on the web nothing is written.
+   */
+  updateFiles(
+    fileNames: readonly string[],
+    change: (current: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>,
+  ): Promise<Record<string, unknown>> {
+    if (!this.isMobile()) {
+      return Promise.resolve().then(() => change(Object.fromEntries(fileNames.map((f) => [f, undefined]))));
+    }
+    return this.enqueue(fileNames, async () => {
+      const current: Record<string, unknown> = {};
+      for (const f of fileNames) current[f] = await this.readIfThere(f);
+      const next = await change(current);
+      const written: Record<string, unknown> = {};
+      for (const f of fileNames) {
+        if (!(f in next)) continue;
+        written[f] = await this.write(next[f], f);
+      }
+      return written;
+    });
+  }
+
+  /** Reads several files as they stand between writers of them (undefined for a missing file). */
+  readFiles(fileNames: readonly string[]): Promise<Record<string, unknown>> {
+    if (!this.isMobile()) return Promise.reject(new PlatformNotAvailableError('File system'));
+    return this.enqueue(fileNames, async () => {
+      const current: Record<string, unknown> = {};
+      for (const f of fileNames) current[f] = await this.readIfThere(f);
+      return current;
     });
   }
 
@@ -103,11 +147,19 @@ export class LocalBackendService {
     return JSON.parse(text) as T;
   }
 
+  private async readIfThere<T>(fileName: string): Promise<T | null | undefined> {
+    return (await this.fileExists(fileName)) ? this.read<T>(fileName) : undefined;
+  }
+
   private async write<T>(data: T, fileName: string): Promise<T> {
     try {
       await this._fileManager.folderReady;
-      await this._fileManager.createFile(fileName);
-      await this.fileSystem().writeText(this._fileManager.folderDirectory + fileName, JSON.stringify(data) ?? '');
+      const fs = this.fileSystem();
+      const target = this._fileManager.folderDirectory + fileName;
+      // Beside the file first: a write cut short leaves the file as it was.
+      const beside = target + WRITING_SUFFIX;
+      await fs.writeText(beside, JSON.stringify(data) ?? '');
+      await fs.move(beside, target);
       return data;
     } catch (error) {
       const failure = new LocalFileWriteError(fileName, error);
@@ -129,18 +181,21 @@ export class LocalBackendService {
     return fs;
   }
 
-  /** Runs `step` after every step already queued for the file, whether those succeeded or not. */
-  private enqueue<R>(fileName: string, step: () => Promise<R>): Promise<R> {
-    const result = this.afterQueued(fileName).then(step);
+  /**
+   * Runs `step` after every step already queued for any of the files, whether those succeeded or not, and
+   * holding the device locks of the files, so another page's writers of them wait too.
+   */
+  private enqueue<R>(fileNames: readonly string[], step: () => Promise<R>): Promise<R> {
+    const names = [...new Set(fileNames)];
+    const before = Promise.all(names.map((f) => this.afterQueued(f)));
+    const result = before.then(() => withDeviceLocks(names.map(fileLockName), step));
     const tail = result.then(
       () => undefined,
       () => undefined,
     );
-    this.queues.set(fileName, tail);
+    for (const f of names) this.queues.set(f, tail);
     tail.then(() => {
-      if (this.queues.get(fileName) === tail) {
-        this.queues.delete(fileName);
-      }
+      for (const f of names) if (this.queues.get(f) === tail) this.queues.delete(f);
     });
     return result;
   }

@@ -131,19 +131,20 @@ describe('CommonService', () => {
       expect(ctx.service.isOnLine()).toBe(true);
     });
 
-    it('a phone that starts off line announces nothing when the network first arrives', async () => {
+    it('a phone that starts off line counts the first network as a return, with its uploads', async () => {
       const ctx = watch(PHONE_PAGE, 'none');
+      await ctx.service.init();
       await ctx.service.init();
       expect(ctx.service.isOnLine()).toBe(false);
 
       ctx.bridge.network.go(true);
-      expect(ctx.published).toEqual([]);
-      expect(ctx.announced).toEqual([]);
-      expect(ctx.modalSuccess).not.toHaveBeenCalled();
+      expect(ctx.published).toEqual(['network:online']);
+      expect(ctx.announced).toEqual(['sync ElearnLocal Data']);
+      expect(ctx.modalSuccess).toHaveBeenCalledExactlyOnceWith('T:YOUAREONLINE');
       expect(ctx.service.isOnLine()).toBe(true);
 
       ctx.bridge.network.go(false);
-      expect(ctx.published).toEqual(['network:offline']);
+      expect(ctx.published).toEqual(['network:online', 'network:offline']);
     });
 
     it.each<ConnectionType>(['unknown', 'none'])('counts a start with network type "%s" as off line', async (type) => {

@@ -87,6 +87,7 @@ export class CommonService {
 
   /** Remembered network state; starts on line whatever the network is. */
   private networkRemembered: 'online' | 'offline' = 'online';
+  private networkStateKnown = false;
   private networkWatch: Subscription | null = null;
   private browserName: { name: string; version: string } | null = null;
   // The start-up loader and the phone's own checks live in parts; the named methods delegate.
@@ -210,6 +211,11 @@ export class CommonService {
         type === 'unknown' ||
         type === 'none'
       );
+    }
+    if (network && !this.networkStateKnown) {
+      // An app that starts off line counts the first network as a return, with the uploads that follow.
+      this.networkStateKnown = true;
+      if (!this.isOnline) this.networkRemembered = 'offline';
     }
 
     try {

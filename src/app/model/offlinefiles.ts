@@ -270,9 +270,12 @@ export interface ScormUploadSelection {
 }
 
 /**
- * The SCORM upload of one user: every tracking row of `userId` that `pick` keeps, each with the first
- * status row of its course and user that `pick` keeps and that course's history rows that `pick` keeps.
- * Also answers which rows went out, so that only those are flagged once the back end accepted them.
+ * The SCORM upload of one user: every tracking row of `userId` that `pick` keeps, and every tracking row
+ * of a course with a status or history row that `pick` keeps (those wait for an upload of their own, also
+ * when the tracking row went out before). Each goes with the first status row of its course and user that
+ * `pick` keeps (or, carrying history rows alone, the course's first status row) and that course's history
+ * rows that `pick` keeps. Also answers which rows went out, so that only those are flagged once the back
+ * end accepted them.
  */
 export function selectScormUpload(
   scormRows: unknown,
@@ -282,12 +285,16 @@ export function selectScormUpload(
   pick: (row: Row) => boolean = isUnsynced,
 ): ScormUploadSelection {
   const inDomain = (row: Row, field: string) => isMissing(row[field]) || sameId(row[field], owner.domainId);
-  const mine = (row: Row, user: string, domain: string) => sameId(row[user], owner.userId) && inDomain(row, domain) && pick(row);
+  const own = (row: Row, user: string, domain: string) => sameId(row[user], owner.userId) && inDomain(row, domain);
+  const mine = (row: Row, user: string, domain: string) => own(row, user, domain) && pick(row);
   // Rows by course id: one pass over each file, whatever its size.
   const firstStatus = new Map<string, Row>();
+  const anyStatus = new Map<string, Row>();
   for (const s of rowsOf(statusRows)) {
     const id = idKey(s['CourseID']);
-    if (mine(s, 'UserID', 'DomainID') && id !== '' && !firstStatus.has(id)) firstStatus.set(id, s);
+    if (id === '' || !own(s, 'UserID', 'DomainID')) continue;
+    if (!anyStatus.has(id)) anyStatus.set(id, s);
+    if (pick(s) && !firstStatus.has(id)) firstStatus.set(id, s);
   }
   const historyOf = new Map<string, Row[]>();
   for (const h of rowsOf(historyRows)) {
@@ -297,16 +304,28 @@ export function selectScormUpload(
     if (list) list.push(h);
     else historyOf.set(id, [h]);
   }
-  const tracking = rowsOf(scormRows).filter((r) => mine(r, 'userID', 'DomainID') && inDomain(r, 'domainID'));
+  const waiting = (id: string) => firstStatus.has(id) || (historyOf.has(id) && anyStatus.has(id));
+  const taken = new Set<string>();
+  const tracking = rowsOf(scormRows).filter((r) => {
+    if (!own(r, 'userID', 'DomainID') || !inDomain(r, 'domainID')) return false;
+    const id = idKey(r['courseID']);
+    // One entry per course: a course's status and history rows go with its first row only.
+    if (!(pick(r) || (waiting(id) && !taken.has(id)))) return false;
+    taken.add(id);
+    return true;
+  });
   const sentStatuses: Row[] = [];
   const sentHistories: Row[] = [];
+  const carried = new Set<string>();
   const Communication = tracking.map((r) => {
     const id = idKey(r['courseID']);
-    const status = firstStatus.get(id);
-    const history = status ? (historyOf.get(id) ?? []) : [];
+    const first = !carried.has(id);
+    carried.add(id);
+    const history = first ? (historyOf.get(id) ?? []) : [];
+    const status = first ? (firstStatus.get(id) ?? (history.length ? anyStatus.get(id) : undefined)) : undefined;
     if (status) sentStatuses.push(status);
-    sentHistories.push(...history);
-    return communicationEntry(r, owner.domainId, status, history);
+    if (status) sentHistories.push(...history);
+    return communicationEntry(r, owner.domainId, status, status ? history : []);
   });
   return { tracking, statuses: sentStatuses, histories: sentHistories, body: { Communication } };
 }

@@ -95,6 +95,7 @@ export interface FieldLoginReply {
 
 export interface PasswordChangeRecord {
   UserEmail?: string;
+  userCodeFieldValue?: string;
   userCurrentPasswordValue?: string;
   userFieldValue?: string;
   userConfirmValue?: string;

@@ -11,6 +11,7 @@ import { ModalComponent } from './modal/modal.component';
 import { QuickSidebarComponent } from './quick-sidebar/quick-sidebar.component';
 import { ScrollTopComponent } from './scroll-top/scroll-top.component';
 import { TooltipsComponent } from './tooltips/tooltips.component';
+import { OfflineSyncNoteComponent } from './offline-sync-note/offline-sync-note.component';
 
 const SHELL_COMPONENTS = [
   BreadcrumbsComponent,
@@ -20,6 +21,7 @@ const SHELL_COMPONENTS = [
   ScrollTopComponent,
   QuickSidebarComponent,
   TooltipsComponent,
+  OfflineSyncNoteComponent,
 ];
 
 /** The page shell's smaller components; the layout module imports and re-exports them. */

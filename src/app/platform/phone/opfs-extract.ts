@@ -27,6 +27,32 @@ class Created {
 
 export class ArchiveFormatError extends Error {}
 
+/** Files written at the same time: the file system overlaps their writes, and memory stays bounded. */
+const WRITES_AT_ONCE = 8;
+/** Bytes gathered per write of one file. */
+const WRITE_BYTES = 1024 * 1024;
+
+/**
+ * Runs `work` for 0..count-1, at most `width` at a time, in order of index. The first failure stops new
+ * work, waits for what is running and is thrown, so nothing is still writing once the caller takes back.
+ */
+async function sideBySide(count: number, width: number, work: (i: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  let failure: { error: unknown } | null = null;
+  const lane = async () => {
+    while (!failure && next < count) {
+      const i = next++;
+      try {
+        await work(i);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, count) }, lane));
+  if (failure) throw (failure as { error: unknown }).error;
+}
+
 /** The entries of the archive, or a clear error that it is not one. */
 function directoryOf(data: Uint8Array, zipPath: string): ZipDirectoryEntry[] {
   try {
@@ -56,57 +82,94 @@ export async function extractArchive(
   }
 
   const created = new Created();
-  const folders = new Map<string, FileSystemDirectoryHandle>([['', await target()]]);
-  const folderOf = async (segments: string[]): Promise<FileSystemDirectoryHandle> => {
+  // Promises, so that files of one folder written side by side make that folder once.
+  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>([['', Promise.resolve(await target())]]);
+  const folderOf = (segments: string[]): Promise<FileSystemDirectoryHandle> => {
     const key = segments.join('/');
     let dir = folders.get(key);
     if (!dir) {
-      const parent = await folderOf(segments.slice(0, -1));
-      const name = segments[segments.length - 1];
-      try {
-        dir = await parent.getDirectoryHandle(name);
-      } catch (error) {
-        if (domErrorName(error) !== 'NotFoundError') throw error;
-        dir = await parent.getDirectoryHandle(name, { create: true });
-        created.add(parent, name, true);
-      }
+      dir = folderOf(segments.slice(0, -1)).then(async (parent) => {
+        const name = segments[segments.length - 1];
+        try {
+          return await parent.getDirectoryHandle(name);
+        } catch (error) {
+          if (domErrorName(error) !== 'NotFoundError') throw error;
+          const made = await parent.getDirectoryHandle(name, { create: true });
+          created.add(parent, name, true);
+          return made;
+        }
+      });
       folders.set(key, dir);
     }
     return dir;
   };
 
   let loaded = 0;
-  try {
-    for (let i = 0; i < plans.length; i++) {
-      const plan = plans[i];
-      if (plan.isDirectory) {
-        await folderOf(plan.segments);
-        continue;
-      }
-      const entry = entries[i];
-      const packed = entryData(data, entry);
-      const dir = await folderOf(plan.segments.slice(0, -1));
-      const name = plan.segments[plan.segments.length - 1];
-      const existed = await dir.getFileHandle(name).then(
-        () => true,
-        () => false,
-      );
-      const handle = await dir.getFileHandle(name, { create: true });
-      if (!existed) created.add(dir, name, false);
-      // The writable works on a copy that replaces the file only when closed.
-      const writable = await handle.createWritable({ keepExistingData: false });
-      try {
-        await unpackEntry(packed, entry, async (piece) => {
-          await writable.write(piece as FileSystemWriteChunkType);
-          loaded += piece.byteLength;
-          onProgress?.({ loaded, total, lengthComputable: true });
-        });
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
+  // An archive naming one file twice: the later entry waits for the earlier one and wins, as in order.
+  const writing = new Map<string, Promise<void>>();
+  const writeEntry = (i: number): Promise<void> => {
+    const key = plans[i].segments.join('/');
+    const run = (writing.get(key) ?? Promise.resolve()).then(() => writeOne(i));
+    writing.set(
+      key,
+      run.catch(() => undefined),
+    );
+    return run;
+  };
+  const writeOne = async (i: number): Promise<void> => {
+    const plan = plans[i];
+    if (plan.isDirectory) {
+      await folderOf(plan.segments);
+      return;
     }
+    const entry = entries[i];
+    const packed = entryData(data, entry);
+    const dir = await folderOf(plan.segments.slice(0, -1));
+    const name = plan.segments[plan.segments.length - 1];
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await dir.getFileHandle(name);
+    } catch {
+      handle = await dir.getFileHandle(name, { create: true });
+      created.add(dir, name, false);
+    }
+    // The writable works on a copy that replaces the file only when closed.
+    const writable = await handle.createWritable({ keepExistingData: false });
+    // Each write crosses to the file system: pieces go out gathered, a few per entry.
+    let held: Uint8Array[] = [];
+    let heldBytes = 0;
+    const flush = async () => {
+      if (!heldBytes) return;
+      const chunk = held.length === 1 ? held[0] : new Blob(held as BlobPart[]);
+      held = [];
+      await writable.write(chunk as FileSystemWriteChunkType);
+      loaded += heldBytes;
+      heldBytes = 0;
+      onProgress?.({ loaded, total, lengthComputable: true });
+    };
+    try {
+      // A stored entry within its stated size is its file's bytes; any other is counted piece by piece.
+      const stored = entry.compression === 0 && packed.byteLength <= entry.size;
+      if (stored) {
+        held.push(packed);
+        heldBytes = packed.byteLength;
+      } else {
+        await unpackEntry(packed, entry, async (piece) => {
+          held.push(piece);
+          heldBytes += piece.byteLength;
+          if (heldBytes >= WRITE_BYTES) await flush();
+        });
+      }
+      await flush();
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  };
+
+  try {
+    await sideBySide(plans.length, WRITES_AT_ONCE, writeEntry);
   } catch (error) {
     await created.takeBack();
     throw error;

@@ -1,6 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
 import { OfflinePlayerHost, OfflineScormPlayer } from './offline-scorm-player';
+import { KEPT_SESSIONS, replayKeptSessions } from './kept-session';
 
 type Row = Record<string, unknown>;
 const USER = 1002;
@@ -19,8 +20,16 @@ function memoryFiles(init: Record<string, unknown>) {
       files.set(name, structuredClone(next));
       return next;
     },
+    updateFiles: async (names: string[], change: (now: Record<string, unknown>) => Record<string, unknown>) => {
+      if (names.some((n) => failing.has(n))) throw new Error('disk full');
+      const next = change(Object.fromEntries(names.map((n) => [n, structuredClone(files.get(n))])));
+      for (const [n, v] of Object.entries(next)) files.set(n, structuredClone(v));
+      return next;
+    },
   };
 }
+
+beforeEach(() => localStorage.removeItem(KEPT_SESSIONS));
 
 function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?: Row; table?: Row[]; status?: Row[]; history?: Row[] } = {}, extra: Partial<OfflinePlayerHost> = {}) {
   const tracking = { courseID: COURSE, userID: String(USER), cmiID: 3, communicationID: 5, LessonStatus: '', TotalTime: '00:59:50', IsSyn: '1', ...options.tracking };
@@ -60,7 +69,7 @@ function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?:
   };
   const file = <T = Row[]>(name: string) => fs.files.get(name) as T;
   const settle = async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
+    for (let i = 0; i < 100; i++) await Promise.resolve();
   };
   return { fs, host, player, launch, file, frames, released, backHandlers, settle };
 }
@@ -141,6 +150,61 @@ describe('offline SCORM player', () => {
     expect(t.frames).toEqual(['/start.html', 'hidden']);
     expect(t.host.showLoader).toHaveBeenCalled();
     expect(t.host.reload).toHaveBeenCalled();
+  });
+
+  it('keeps the session at each commit; the finish changes the same rows and counts the attempt once', async () => {
+    const t = setUp({ course: { Score: '', assessmentAttempts: 1 } });
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.score.raw', '60');
+    t.player.LMSSetValue('cmi.suspend_data', 'page 4');
+    t.player.LMSSetValue('cmi.core.session_time', '00:01:11');
+    t.player.LMSCommit('');
+    t.player.LMSCommit('');
+    await t.settle();
+    // A page killed now loses nothing: the session is in the files.
+    expect(t.file('scormTable.json')[0]).toMatchObject({ SuspendData: 'page 4', TotalTime: '01:01:01', IsSyn: '0' });
+    expect(t.file('UserCourseStatusDetails.json')).toEqual([expect.objectContaining({ Suspend_Data: 'page 4', AssessmentAttempts: 2, IsSyn: '0' })]);
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toHaveLength(1);
+    expect(t.frames).toEqual(['/start.html']);
+
+    t.player.LMSSetValue('cmi.suspend_data', 'page 9');
+    t.player.LMSSetValue('cmi.core.session_time', '00:03:23');
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.file('scormTable.json')[0]).toMatchObject({ SuspendData: 'page 9', TotalTime: '01:03:13' });
+    expect(t.file('UserCourseStatusDetails.json')).toEqual([expect.objectContaining({ Suspend_Data: 'page 9', TotalTime: '01:03:13', AssessmentAttempts: 2 })]);
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Ref_UserCSDetails_ID: 1, Suspend_Data: 'page 9' })]);
+    expect(t.file<{ courses: Row[] }>('courseList.json').courses[0]).toMatchObject({ assessmentAttempts: 2 });
+    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+  });
+
+  it('on iOS keeps what the course finished at once, before the learner presses Done', async () => {
+    const t = setUp({ platform: 'ios' });
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.lesson_status', 'completed');
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.frames).toEqual(['/start.html']);
+    expect(t.file('scormTable.json')[0]).toMatchObject({ LessonStatus: 'completed', IsSyn: '0' });
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Course_Status: 'completed', IsSyn: '0' })]);
+  });
+
+  it('a session whose rows could not be written is written again from its note', async () => {
+    const t = setUp();
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.lesson_status', 'passed');
+    t.fs.failing.add('UserCourseStatusDetailsHistory.json');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.player.LMSCommit('');
+    await t.settle();
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([]);
+    t.fs.failing.clear();
+    // The next start of the app writes it.
+    await expect(replayKeptSessions(t.fs as never)).resolves.toBe(1);
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Course_Status: 'passed', IsSyn: '0' })]);
+    expect(t.file('UserCourseStatusDetails.json')).toEqual([expect.objectContaining({ Course_Status: 'Passed', IsSyn: '0' })]);
+    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    await expect(replayKeptSessions(t.fs as never)).resolves.toBe(0);
   });
 
   it('a failed write stops the chain without a reload, and gives the back button back', async () => {

@@ -1,14 +1,16 @@
 // The SCORM 1.2 run-time of a downloaded course played in a frame of the screen that launched it. Tracking
-// stays in memory while the course runs; its end writes the tracking row, the course row, the launch's
-// history row and the status row, in that order, each as a change of the file as it is then.
+// stays in memory between the course's commits; each commit and each finish keeps the session: the host
+// record (the course row or the step), then the tracking, history and status rows as one change of the
+// three files, noted first where a page that ends half way finds it again.
 import { firstValueFrom } from 'rxjs';
 import type { LocalBackendService } from '@core/appservices';
 import type { PhoneBridge } from '@platform/platform.interfaces';
 import { reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
-import { finishScore, finishStatus, formatDate, type FinishScore, type FinishStatus } from './offline-finish-rules';
+import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
 import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
+import { forgetSession, noteSession, writeKeptSession, type KeptSession } from './kept-session';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
 import { checkManifest, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 
@@ -62,7 +64,7 @@ export interface OfflineHostRecord {
 }
 
 export interface OfflinePlayerHost {
-  readonly localBackend: Pick<LocalBackendService, 'get' | 'update'>;
+  readonly localBackend: Pick<LocalBackendService, 'get' | 'update' | 'updateFiles'>;
   readonly bridge: PhoneBridge | null;
   readonly breadcrumb: { isGoback: boolean };
   isPhone(): boolean;
@@ -163,6 +165,11 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   private launchHistoryRow: Row | null = null;
   private finishing = false;
   private releaseBack: (() => void) | null = null;
+  /** The host record's values as the launch found them: every keep of the launch starts from them. */
+  private hostBefore: HostRecordBefore | null = null;
+  /** The keep running, and the one asked for while it runs (a burst of commits makes one more). */
+  private keeping: Promise<boolean> = Promise.resolve(false);
+  private nextKeep: Promise<boolean> | null = null;
 
   private readonly record: OfflineHostRecord;
   /** The launch's data model; a new one for each launch. */
@@ -210,10 +217,15 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     this.backbuttonpress = false;
     this.LMSFinishCall = false;
     this.scored = false;
+    this.hostBefore = null;
     this.rt = new Scorm12Runtime(undefined, {
       stored: (element, value) => this.setvaluefromScorm(element, value),
+      // A commit and the course's own finish keep the session at once, whatever the launch waits for next.
       commit: () => void this.commitSession(),
-      finish: () => void this.CallLMSFinish(),
+      finish: () => {
+        void this.keepSession();
+        void this.CallLMSFinish();
+      },
     });
     this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
     this.launch = launch;
@@ -353,25 +365,9 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     void this.CallLMSFinish();
   }
 
-  /** The course's commit: its tracking rows as they stand now are written, so a page closed later keeps them. */
+  /** The course's commit: the whole session as it stands is kept, so a page closed later loses nothing. */
   async commitSession(): Promise<void> {
-    const launch = this.launch;
-    const rows = this.trackingRows();
-    if (!launch || !rows.length) return;
-    const first = rows[0]!;
-    const now = { SuspendData: first.SuspendData, LessonLocation: first.LessonLocation, LessonStatus: first.LessonStatus, RawScore: first['RawScore'],
-      SessionTime: first['SessionTime'], ExitType: first['ExitType'], IsSyn: '0' };
-    try {
-      await this.host.localBackend.update<ScormTableRow[]>(OFFLINE_FILES.scorm, (table) => {
-        const all = rowsOf<ScormTableRow>(table);
-        for (const r of selectRows(all, launch.courseId, launch.userId)) {
-          for (const [k, v] of Object.entries(now)) if (v !== undefined) r[k] = v;
-        }
-        return all;
-      });
-    } catch (error) {
-      console.warn('The committed values of course ' + text(launch.courseId) + ' were not written: ' + reasonOf(error));
-    }
+    await this.keepSession();
   }
 
   /** Ends the launch and writes everything; further calls do nothing until the next launch. */
@@ -388,9 +384,8 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     void bridge?.orientation.lock('portrait').catch(() => undefined);
     let reload = false;
     try {
-      reload = await this.writeFinish(launch);
-    } catch (error) {
-      console.error('The offline session of course ' + text(launch.courseId) + ' was not written whole: ' + reasonOf(error));
+      reload = await this.keepSession(launch);
+      if (reload) writeLocal('getScore', 'false');
     } finally {
       // A failed write must not leave the back button taken.
       this.releaseBack?.();
@@ -405,11 +400,30 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     this.host.reload();
   }
 
+  /**
+   * Keeps the session as it stands; keeps run one after another, and those asked for while one runs make
+   * one more. Answers whether the session was written whole.
+   */
+  private keepSession(launch: OfflineLaunch | null = this.launch): Promise<boolean> {
+    if (!launch) return Promise.resolve(false);
+    if (this.nextKeep) return this.nextKeep;
+    const next = this.keeping.then(() => {
+      this.nextKeep = null;
+      return this.writeFinish(launch).catch((error) => {
+        console.error('The offline session of course ' + text(launch.courseId) + ' was not written whole: ' + reasonOf(error));
+        return false;
+      });
+    });
+    this.nextKeep = next;
+    this.keeping = next;
+    return next;
+  }
+
   /** The write chain; answers whether it ran to its end. */
   private async writeFinish(launch: OfflineLaunch): Promise<boolean> {
     const A = currentSyncDateTime();
     const L = formatDate();
-    const rows = this.trackingRows();
+    const rows = selectRows(this.CommunicationsData, launch.courseId, launch.userId);
     if (!rows.length) return false;
     const first = rows[0];
     const LS = text(first.LessonStatus);
@@ -421,61 +435,58 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
       SuspendData: first.SuspendData, RawScore: R, SessionTime: first['SessionTime'], ExitType: first['ExitType'],
       TotalTime: T, LastAccessed_Date: A, IsSyn: '0',
     };
-    await this.host.localBackend.update<ScormTableRow[]>(OFFLINE_FILES.scorm, (now) => {
-      const table = rowsOf<ScormTableRow>(now);
-      for (const r of selectRows(table, launch.courseId, launch.userId)) {
-        for (const [k, v] of Object.entries(session)) if (v !== undefined) r[k] = v;
-      }
-      return table;
-    });
-
-    let status: FinishStatus | null = null;
-    let score: FinishScore | null = null;
-    const found = await this.record.finish(launch, (before) => {
-      status = finishStatus(before.status, LS, this.record.inProgress, A, before.completion);
-      score = finishScore(this.scored, R, LS, before.score, before.attempts);
-      return { status: status.hostStatus, score: score.best, attempts: score.attempts, assessment: score.assessment, lastAccess: L, totalTime: T };
-    });
-    const decided = status as FinishStatus | null;
-    const scored = score as FinishScore | null;
-    if (!found || !decided || !scored) return false;
-    writeLocal('getScore', 'false');
-    this.scored = false;
-
-    const common = {
-      TotalTime: T, Suspend_Data: SD, CourseCompletion_Date: this.record.keepsCompletionDate ? decided.completion : '', LastAccessed_Date: A,
-      LastUpdatedDatetime: A, Assessment_Status: scored.assessment, AssessmentAttempts: scored.attempts, IsSyn: '0',
-    };
+    let kept: KeptSession | null = null;
     const historyRow = this.launchHistoryRow;
-    if (!historyRow) return false;
-    Object.assign(historyRow, common, { Course_Status: LS, RawScore: scored.launchScore });
-    await this.host.localBackend.update<Row[]>(OFFLINE_FILES.history, (now) => {
-      const history = rowsOf<Row>(now);
-      const same = history.find(
-        (r) => sameId(r['Ref_UserCSDetails_ID'], historyRow['Ref_UserCSDetails_ID']) && sameId(r['CourseID'], launch.courseId) && sameId(r['UserID'], launch.userId),
-      );
-      if (same) Object.assign(same, historyRow);
-      else {
-        // Another writer took the id meanwhile: this launch's row comes after the highest.
-        const highest = history.reduce((max, r) => Math.max(max, Number(r['Ref_UserCSDetails_ID']) || 0), 0);
-        history.push({ ...historyRow, Ref_UserCSDetails_ID: Math.max(highest + 1, Number(historyRow['Ref_UserCSDetails_ID']) || 0) });
+    const decide = (found: HostRecordBefore): HostRecordFinish => {
+      // A later keep of the launch decides from what the launch found, not from what it wrote itself.
+      const before = (this.hostBefore ??= found);
+      const decided = finishStatus(before.status, LS, this.record.inProgress, A, before.completion);
+      const scored = finishScore(this.scored, R, LS, before.score, before.attempts);
+      if (historyRow) {
+        const common = {
+          TotalTime: T, Suspend_Data: SD, CourseCompletion_Date: this.record.keepsCompletionDate ? decided.completion : '', LastAccessed_Date: A,
+          LastUpdatedDatetime: A, Assessment_Status: scored.assessment, AssessmentAttempts: scored.attempts, IsSyn: '0',
+        };
+        kept = {
+          courseId: launch.courseId,
+          userId: launch.userId,
+          domainId: launch.domainId,
+          tracking: session,
+          history: { ...historyRow, ...common, Course_Status: LS, RawScore: scored.launchScore },
+          statusFields: { ...common, Course_Status: decided.rowStatus, RawScore: scored.best },
+          newStatus: this.launchStatusRow ?? { CourseID: launch.courseId, UserID: launch.userId, DomainID: launch.domainId, LastUpdated_Datetime: A },
+        };
+        // Noted before any file changes: a page that ends now finds the session again.
+        noteSession(kept);
       }
-      return history.sort((a, b) => (Number(a['Ref_UserCSDetails_ID']) || 0) - (Number(b['Ref_UserCSDetails_ID']) || 0));
-    });
+      return { status: decided.hostStatus, score: scored.best, attempts: scored.attempts, assessment: scored.assessment, lastAccess: L, totalTime: T };
+    };
+    const keepTracking = () =>
+      this.host.localBackend.updateFiles([OFFLINE_FILES.scorm], (now) => {
+        const table = rowsOf<ScormTableRow>(now[OFFLINE_FILES.scorm]);
+        for (const r of selectRows(table, launch.courseId, launch.userId)) {
+          for (const [k, v] of Object.entries(session)) if (v !== undefined) r[k] = v;
+        }
+        return { [OFFLINE_FILES.scorm]: table };
+      });
 
-    const statusFields = { ...common, Course_Status: decided.rowStatus, RawScore: scored.best };
-    await this.host.localBackend.update<Row[]>(OFFLINE_FILES.status, (now) => {
-      const statuses = rowsOf<Row>(now);
-      const own = statuses.filter((r) => sameId(r['CourseID'], launch.courseId) && sameId(r['UserID'], launch.userId));
-      for (const r of own) Object.assign(r, statusFields);
-      if (!own.length) {
-        statuses.push({
-          ...(this.launchStatusRow ?? { CourseID: launch.courseId, UserID: launch.userId, DomainID: launch.domainId, LastUpdated_Datetime: A }),
-          ...statusFields,
-        });
-      }
-      return statuses;
-    });
+    let found: boolean;
+    try {
+      found = await this.record.finish(launch, decide);
+    } catch (error) {
+      // The host record failed: the tracking is kept all the same, and the note keeps the rest.
+      await keepTracking();
+      throw error;
+    }
+    const noted = kept as KeptSession | null;
+    if (!found || !noted || !historyRow) {
+      await keepTracking();
+      return false;
+    }
+    const historyId = await writeKeptSession(this.host.localBackend, noted);
+    // Another launch took the id meanwhile: this launch's later keeps change the row it has now.
+    Object.assign(historyRow, noted.history, { Ref_UserCSDetails_ID: historyId });
+    forgetSession(noted);
     return true;
   }
 

@@ -57,7 +57,13 @@ describe('SCORM upload', () => {
     expect(t.posts(LP).map((c) => c.path)).toEqual([
       LP + '?Ref_Domain_ID=101&Ref_LP_ID=7001,7002&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=11',
     ]);
-    expect(t.posts(SCORM)[0].body).toMatchObject({ Communication: [{ CourseID: 11, CourseDetails: [{ CourseID: 11, CourseHistory: [{}, {}] }] }] });
+    // Course 12's status row waits beside a tracking row sent before: it goes with that row.
+    expect(t.posts(SCORM)[0].body).toMatchObject({
+      Communication: [
+        { CourseID: 11, CourseDetails: [{ CourseID: 11, CourseHistory: [{}, {}] }] },
+        { CourseID: 12, CourseDetails: [{ CourseID: 12, CourseHistory: [] }] },
+      ],
+    });
     // The player ends another session while the upload is on its way.
     await t.local.update<Row[]>('UserCourseStatusDetailsHistory.json', (rows) => [...(rows ?? []), history(3, 11)]);
     await t.local.update<Row[]>('scormTable.json', (rows) => (rows ?? []).map((r) => (r['courseID'] === 11 ? { ...r, SuspendData: 'later' } : r)));
@@ -68,8 +74,28 @@ describe('SCORM upload', () => {
     const table = t.read('scormTable.json') as Row[];
     expect(table.find((r) => r['courseID'] === 11)).toMatchObject({ SuspendData: 'later', IsSyn: '0' });
     expect(table.find((r) => r['courseID'] === 13)).toMatchObject({ userID: 777, IsSyn: '0' });
-    expect((t.read('UserCourseStatusDetails.json') as Row[]).map((r) => r['IsSyn'])).toEqual(['1', '0']);
+    expect((t.read('UserCourseStatusDetails.json') as Row[]).map((r) => r['IsSyn'])).toEqual(['1', '1']);
     expect((t.read('UserCourseStatusDetailsHistory.json') as Row[]).map((r) => r['IsSyn'])).toEqual(['1', '1', '0']);
+  });
+
+  it('after a lost answer posts again only what the back end table does not show', async () => {
+    const files = scormFiles({ 'UserCourseStatusDetails.json': [status(11)], 'UserCourseStatusDetailsHistory.json': [history(1, 11)] });
+    (files['scormTable.json'] as Row[])[1] = tracking(12, { SuspendData: 'kept on the phone' });
+    const t = setUp(files);
+    t.replies.set(SCORM, () => throwError(() => new Error('connection dropped')));
+    await expect(t.store.synDataWithDatabseForScormData()).rejects.toBeTruthy();
+    // The back end took the post: its table shows both rows as sent.
+    const sent = (t.posts(SCORM)[0].body as { Communication: Row[] }).Communication;
+    const asHeld = (e: Row) => ({ courseID: e['CourseID'], userID: USER, LessonStatus: e['LessonStatus'], LessonLocation: e['LessonLocation'], SuspendData: e['SuspendData'], RawScore: e['RawScore'], TotalTime: e['TotalTime'], SessionTime: e['SessionTime'], ExitType: e['ExitType'], LastAccessed_Date: e['LastAccessed_Date'], IsSyn: '1' });
+    t.replies.set('v1/Scorm/OfflineInitialize', () => of(sent.map(asHeld)));
+    t.replies.set(SCORM, () => of(sent.map(asHeld)));
+    await t.store.synDataWithDatabseForScormData();
+    const again = (t.posts(SCORM)[1].body as { Communication: Row[] }).Communication;
+    // Course 12 carried nothing else and is held: not sent again. Course 11's status and history rows
+    // cannot be read back, so they go again.
+    expect(again.map((e) => e['CourseID'])).toEqual([11]);
+    expect((t.read('scormTable.json') as Row[]).filter((r) => r['userID'] === USER).map((r) => r['IsSyn'])).toEqual(['1', '1']);
+    expect(localStorage.getItem('scormUploadUnsettled')).toBeNull();
   });
 
   it.each([
@@ -84,7 +110,13 @@ describe('SCORM upload', () => {
   });
 
   it('sends nothing when no row waits', async () => {
-    const t = setUp(scormFiles({ 'scormTable.json': [tracking(11, { IsSyn: '1' })] }));
+    const t = setUp(
+      scormFiles({
+        'scormTable.json': [tracking(11, { IsSyn: '1' })],
+        'UserCourseStatusDetails.json': [status(11, { IsSyn: '1' })],
+        'UserCourseStatusDetailsHistory.json': [history(1, 11, { IsSyn: '1' })],
+      }),
+    );
     await expect(t.store.synDataWithDatabseForScormData()).resolves.toBe('no data for sync');
     expect(t.calls.filter((c) => c.method === 'POST')).toEqual([]);
   });
@@ -141,6 +173,23 @@ describe('course-status upload', () => {
     await done;
     expect(t.posts(STATUS).map((c) => (c.body as Row)['Course_Status'])).toEqual(['Completed', 'Passed']);
     expect(t.read('courseList.json').courses[0]).toMatchObject({ courseStatus: 'Passed', IsSyn: '1' });
+  });
+  it('reads and writes the course list once for all rows sent', async () => {
+    const rows = Array.from({ length: 50 }, (_, i) => course(i + 1, { IsSyn: '0' }));
+    const t = setUp({ 'courseList.json': { topics: [], courses: rows } });
+    const reads = vi.spyOn(t.local, 'get');
+    const writes = vi.spyOn(t.local, 'update');
+    await expect(t.store.synDataforSinglefile()).resolves.toBe('no file to sync');
+    expect(t.posts(STATUS)).toHaveLength(50);
+    expect(reads.mock.calls.filter(([file]) => file === 'courseList.json')).toHaveLength(2);
+    expect(writes.mock.calls.filter(([file]) => file === 'courseList.json')).toHaveLength(1);
+    expect((t.read('courseList.json').courses as Row[]).every((r) => r['IsSyn'] === '1')).toBe(true);
+  });
+
+  it('a row without a course id is sent twice at most, and the run ends', async () => {
+    const t = setUp({ 'courseList.json': { topics: [], courses: [course(1, { IsSyn: '0', id: '' })] } });
+    await expect(t.store.synDataforSinglefile()).resolves.toBe('no file to sync');
+    expect(t.posts(STATUS)).toHaveLength(2);
   });
 });
 
@@ -268,6 +317,20 @@ describe('course list and tracking table', () => {
   ])('pending progress of course %s: %s', async (courseId, want) => {
     const t = setUp({ 'scormTable.json': [tracking(11), tracking(12, { IsSyn: '1' }), tracking(13, { userID: 777 })] });
     await expect(t.store.checkNotSyncCourse(courseId, '1002', DOMAIN)).resolves.toBe(want);
+  });
+
+  it.each([
+    ['a status row beside a synchronised tracking row', { 'UserCourseStatusDetails.json': [status(12)] }],
+    ['a history row alone', { 'UserCourseStatusDetailsHistory.json': [history(4, 12)] }],
+    ['a course status recorded off line', { 'courseList.json': { topics: [], courses: [course(12, { IsSyn: '0' })] } }],
+    ['a queued learning-path report', { 'OffileStoreLearningpathIDStatus.json': [{ Ref_Domain_ID: DOMAIN, Ref_LP_ID: 7, Action: 'Percentage', ModuleName: 'Elearning', Module_ID: 12, Ref_UserId: USER }] }],
+    ['a learning-path step completed off line', { 'LPWithCourseDetails.json': [{ Ref_LearningPath_ID: 7, IsSyn: '0', StepDetails: [{ ModuleID: 12, Ref_UserId: USER, Ref_Domain_ID: DOMAIN, IsSyn: '0' }] }] }],
+  ])('%s shows pending progress of its course and of course 0, not of another course', async (_name, files) => {
+    const t = setUp({ 'scormTable.json': [tracking(12, { IsSyn: '1' })], ...files });
+    await expect(t.store.checkNotSyncCourse(12, USER, DOMAIN)).resolves.toBe('show');
+    await expect(t.store.checkNotSyncCourse(0, USER, DOMAIN)).resolves.toBe('show');
+    await expect(t.store.checkNotSyncCourse(99, USER, DOMAIN)).resolves.toBe('hide');
+    await expect(t.store.checkNotSyncCourse(12, 777, DOMAIN)).resolves.toBe('hide');
   });
 
   it('a missing table shows no pending progress', async () => {

@@ -25,7 +25,10 @@ import {
   selectScormUpload,
 } from './offline-course-files';
 import { flushLearningPathStatusQueue } from './lp-status-queue';
-import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, writeTrackingTable } from './scorm-upload';
+import { hasWaitingProgress } from './pending-progress';
+import { replayKeptSessions } from './kept-session';
+import { CourseStatusBody, flagSentStatuses } from './sync-rows';
+import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from './scorm-upload';
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
 export const SHARED_SYNC_STEPS = Object.freeze({ scorm: 'scorm upload', learningPathQueue: 'learning-path status queue' });
@@ -235,15 +238,13 @@ export class OfflineElearnSharedDataService extends SyncBase {
     return answer;
   }
 
-  /** "show" when the user has SCORM progress not uploaded yet (of that course, unless 0). */
+  /**
+   * "show" when the user has progress not sent yet (of that course, unless 0): a tracking, status or
+   * history row, a course status, a queued learning-path report or a learning-path step.
+   */
   async checkNotSyncCourse(courseId: unknown, userId: unknown, _domainId?: unknown): Promise<'show' | 'hide'> {
-    const table = await this.readFile<unknown>(OFFLINE_FILES.scorm);
-    if (!table.ok) return 'hide';
-    const any = String(courseId) === '0';
-    const pending = rowsOf<ScormTrackingRecord>(table.value).some(
-      (r) => isUnsynced(r) && sameId(r.userID, userId) && (any || sameId(r.courseID, courseId)),
-    );
-    return pending ? 'show' : 'hide';
+    const domainId = _domainId ?? (await this.session(enAppSession.domainID).catch(() => null));
+    return (await hasWaitingProgress(this._localBackend, { userId, domainId, courseId })) ? 'show' : 'hide';
   }
 
   // ---- synchronisation ----
@@ -254,6 +255,11 @@ export class OfflineElearnSharedDataService extends SyncBase {
       { name: 'course status', run: () => this.synDataforSinglefile() },
       { name: 'learning-path queue', run: () => this.synDataforLPStatus() },
     ];
+  }
+
+  protected override async hasWaitingRows(): Promise<boolean> {
+    const [userId, domainId] = await Promise.all([this.session(enAppSession.UserAccountID), this.session(enAppSession.domainID)]);
+    return hasWaitingProgress(this._localBackend, { userId, domainId, courseId: 0 });
   }
 
   /** The three uploads in order; overlapping callers share one run. Always resolves "success". */
@@ -337,6 +343,9 @@ export class OfflineElearnSharedDataService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
+    // Sessions kept by a page that ended before its files held them go first.
+    await replayKeptSessions(this._localBackend);
+    await settleUnansweredUpload(this._localBackend, userId, () => this.getScormDataFromServer(domainId));
     const files = await readScormFiles(this._localBackend);
     if (!files) {
       this.getScormData().catch((err) => console.error('Tracking table not fetched', err));
@@ -371,48 +380,54 @@ export class OfflineElearnSharedDataService extends SyncBase {
     return sent;
   }
 
+  /**
+   * Each pass reads the course list once, posts its unsent rows one after another and writes the flags of
+   * what went out back in one update; a pass ends the run once the list holds nothing more to send.
+   */
   private async uploadCourseStatuses(): Promise<string> {
+    let unflagged = '';
     for (;;) {
       const domainId = await this.session(enAppSession.domainID);
       const userId = await this.session(enAppSession.UserAccountID);
       const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
       if (!list.ok) return SYNC_ANSWERS.noCourseStatus;
-      const row = courseListOf(list.value).courses.find(
+      const rows = courseListOf(list.value).courses.filter(
         (r) => isUnsynced(r) && sameId(r.Ref_UserId, userId) && sameId(r.Ref_Domain_ID, domainId),
       );
-      if (!row) return SYNC_ANSWERS.noCourseStatus;
-      const sent = {
-        DomainID: row.Ref_Domain_ID,
-        CourseID: row.id,
-        Course_Status: row.courseStatus,
-        LastAccessedDate: row.lastAccessedDate,
-        TotalAccessTime: row.TotalAccessTime,
-      };
-      try {
-        await firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, sent), { defaultValue: null });
-      } catch {
-        throw SYNC_ANSWERS.fail;
-      }
-      let flagged = false;
-      await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
-        const doc = courseListOf(current);
-        const same = doc.courses.find(
-          (r) =>
-            isUnsynced(r) &&
-            sameId(r.id, sent.CourseID) &&
-            sameId(r.Ref_UserId, userId) &&
-            sameId(r.Ref_Domain_ID, sent.DomainID) &&
-            JSON.stringify([r.courseStatus, r.lastAccessedDate, r.TotalAccessTime]) ===
-              JSON.stringify([sent.Course_Status, sent.LastAccessedDate, sent.TotalAccessTime]),
-        );
-        // A status recorded again while this one was posted stays for the next pass.
-        if (same) {
-          same.IsSyn = '1';
-          flagged = true;
+      if (!rows.length) return SYNC_ANSWERS.noCourseStatus;
+      const sent: CourseStatusBody[] = [];
+      let failed = false;
+      for (const row of rows) {
+        const body: CourseStatusBody = {
+          DomainID: row.Ref_Domain_ID,
+          CourseID: row.id,
+          Course_Status: row.courseStatus,
+          LastAccessedDate: row.lastAccessedDate,
+          TotalAccessTime: row.TotalAccessTime,
+        };
+        try {
+          await firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, body), { defaultValue: null });
+        } catch {
+          failed = true;
+          break;
         }
-        return doc;
-      });
-      if (!flagged) continue;
+        sent.push(body);
+      }
+      // What went out before a failed post stays flagged, so the next run does not send it again.
+      let flagged = 0;
+      if (sent.length) {
+        await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {
+          const result = flagSentStatuses(current, sent, userId);
+          flagged = result.flagged;
+          return result.doc;
+        });
+      }
+      if (failed) throw SYNC_ANSWERS.fail;
+      // Rows that cannot be matched to flag (a blank course id) would be sent again and again: the same
+      // unflagged pass twice ends the run.
+      const pass = JSON.stringify(sent);
+      if (!flagged && pass === unflagged) return SYNC_ANSWERS.noCourseStatus;
+      unflagged = flagged ? '' : pass;
     }
   }
 

@@ -1,6 +1,7 @@
 // How the back end's answers change the offline files: only what was sent is flagged or dropped, and what
 // changed on the device meanwhile stays for the next upload.
-import { ScormTrackingRecord, idKey, isUnsynced, sameId } from './offline-course-files';
+import { OfflineCourseList, ScormTrackingRecord, idKey, isUnsynced, sameId } from './offline-course-files';
+import { courseListOf } from './course-list-merge';
 
 const text = (row: unknown) => JSON.stringify(row);
 
@@ -62,4 +63,41 @@ export function keepPendingTracking(
     return mine;
   });
   return [...out, ...extra, ...others];
+}
+
+/** What the course-status upload posts for one course row. */
+export interface CourseStatusBody {
+  DomainID: unknown;
+  CourseID: unknown;
+  Course_Status: unknown;
+  LastAccessedDate: unknown;
+  TotalAccessTime: unknown;
+}
+
+const statusKey = (courseId: unknown, userId: unknown, domainId: unknown, status: unknown, date: unknown, time: unknown) =>
+  text([idKey(courseId), idKey(userId), idKey(domainId), status, date, time]);
+
+/**
+ * The course list with `IsSyn` "1" on one unsent row of the user per status in `sent`, the row whose
+ * values went out; a status recorded again meanwhile stays "0" for the next pass. Answers the list and
+ * how many rows it flagged.
+ */
+export function flagSentStatuses(current: unknown, sent: CourseStatusBody[], userId: unknown): { doc: OfflineCourseList; flagged: number } {
+  const doc = courseListOf(current);
+  const left = new Map<string, number>();
+  for (const s of sent) {
+    const key = statusKey(s.CourseID, userId, s.DomainID, s.Course_Status, s.LastAccessedDate, s.TotalAccessTime);
+    left.set(key, (left.get(key) ?? 0) + 1);
+  }
+  let flagged = 0;
+  for (const r of doc.courses) {
+    if (!isUnsynced(r) || !idKey(r.id) || !idKey(r.Ref_UserId) || !idKey(r.Ref_Domain_ID)) continue;
+    const key = statusKey(r.id, r.Ref_UserId, r.Ref_Domain_ID, r.courseStatus, r.lastAccessedDate, r.TotalAccessTime);
+    const n = left.get(key) ?? 0;
+    if (!n) continue;
+    left.set(key, n - 1);
+    r.IsSyn = '1';
+    flagged++;
+  }
+  return { doc, flagged };
 }

@@ -16,8 +16,9 @@ import {
   selectScormUpload,
 } from '@pages/shared/services/offlineelearn';
 import { flushLearningPathStatusQueue, queueLearningPathStatus } from '@pages/shared/services/offlineelearn/lp-status-queue';
-import { createMissingTrackingFiles, readScormFiles, uploadScormSelection, writeTrackingTable } from '@pages/shared/services/offlineelearn/scorm-upload';
+import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from '@pages/shared/services/offlineelearn/scorm-upload';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { replayKeptSessions } from '@pages/shared/services/offlineelearn/kept-session';
 import type { StepModuleName, StepStatusAction } from '@pages/shared/services/learningpath/learningpath.model';
 import { LpOwner, entriesOf, findEntry, isOwnersRow, mergeEntry, stampFirstStore } from './lp-merge';
 import { LP_WITH_COURSE_DETAILS_FILE, NothingToWrite, OfflineLearningPathRecord, OfflineStepRecord } from './offline-learningpath-files';
@@ -208,6 +209,12 @@ export class OfflineLearningPathService extends SyncBase {
     return [{ name: 'learning-path steps', run: () => this.synDataforSinglefile() }];
   }
 
+  protected override async hasWaitingRows(): Promise<boolean> {
+    const [userId, domainId] = await Promise.all([this.session(enAppSession.UserAccountID), this.session(enAppSession.domainID)]);
+    const file = await this.readFile<unknown>(LP_WITH_COURSE_DETAILS_FILE);
+    return file.ok && entriesOf(file.value).some((e) => e.IsSyn === '0' && isOwnersRow(e, { userId, domainId }));
+  }
+
   /** The queued reports (not waited for), then the SCORM data, then the single-file steps. */
   async postSyncronizingLPStepDetailswithserver(): Promise<unknown> {
     Helpers.setLoading(true);
@@ -240,6 +247,9 @@ export class OfflineLearningPathService extends SyncBase {
   private async uploadScorm(): Promise<unknown> {
     const domainId = await this.session(enAppSession.domainID);
     const userId = await this.session(enAppSession.UserAccountID);
+    // Sessions kept by a page that ended before its files held them go first.
+    await replayKeptSessions(this._localBackend);
+    await settleUnansweredUpload(this._localBackend, userId, () => this.getScormDataFromServer(domainId));
     const files = await readScormFiles(this._localBackend);
     if (!files) return SYNC_ANSWERS.noScormData;
     this.UserCourseStatusDetails = files.status;

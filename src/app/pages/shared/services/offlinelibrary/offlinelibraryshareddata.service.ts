@@ -277,6 +277,11 @@ export class OfflineLibrarySharedDataService extends SyncBase {
     return [{ name: 'points', run: () => this.synDataWithDatabseForPoint() }];
   }
 
+  protected override async hasWaitingRows(): Promise<boolean> {
+    const file = await this.readFile<unknown>(LIBRARY_FILES.points);
+    return file.ok && rowsOf<PointsRecord>(file.value).some((r) => r.IsSyn === '0');
+  }
+
   private async sendPoints(): Promise<unknown> {
     const file = await this.readFile<unknown>(LIBRARY_FILES.points);
     const batch = file.ok ? rowsOf<PointsRecord>(file.value).filter((r) => r.IsSyn === '0') : [];

@@ -1,6 +1,25 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { SignupService } from '../../../../signup/signup.service';
+import { ChangePasswordComponent } from './changepassword.component';
 
-/** Stands in for the change password page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Change password')] })
+const routes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: 'changepassword', component: ChangePasswordComponent }],
+  },
+];
+
+/** The password change of tenants that sign in by configured fields, inside the page shell. */
+@NgModule({
+  declarations: [ChangePasswordComponent],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(routes)],
+  providers: [SignupService],
+})
 export class ChangePasswordModule {}

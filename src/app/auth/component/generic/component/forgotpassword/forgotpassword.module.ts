@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { SignupService } from '../../../../signup/signup.service';
+import { ForgotPasswordComponent } from './forgotpassword.component';
 
-/** Stands in for the forgot password page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Forgot password')] })
+const routes: Routes = [{ path: '', component: ForgotPasswordComponent }];
+
+/** The forgot-password screen of tenants that sign in by configured fields, outside the page shell. */
+@NgModule({
+  declarations: [ForgotPasswordComponent],
+  imports: [CommonModule, FormsModule, MultilingualModule, RouterModule.forChild(routes)],
+  providers: [SignupService],
+})
 export class ForgotPasswordModule {}

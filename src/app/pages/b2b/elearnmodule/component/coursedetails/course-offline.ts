@@ -25,7 +25,7 @@ export interface OfflineCourseHost {
   course(): CourseRecord | undefined;
   ids(): { courseId: string; userAccountId: string; domainId: string; studentName: string; domainProtoCol: string; lastAccessedDate: string };
   readonly store: OfflineElearnSharedDataService;
-  readonly localBackend: Pick<LocalBackendService, 'get' | 'update'>;
+  readonly localBackend: Pick<LocalBackendService, 'get' | 'update' | 'updateFiles'>;
   readonly fileManager: FileManagerService;
   readonly bridge: PhoneBridge | null;
   readonly breadcrumb: { isGoback: boolean };
@@ -123,6 +123,11 @@ export class CourseOffline {
   /** At each selection on a phone: the flags from the row, and the sync control when SCORM data waits. */
   select(row: CourseRecord): void {
     Object.assign(this.store, downloadFlagsFor(row.IsDownloaded, this.downloading(row)));
+    this.refreshSyncControl();
+  }
+
+  /** The sync control shows while progress of the course waits to be sent. */
+  refreshSyncControl(): void {
     const ids = this.host.ids();
     void this.store
       .checkNotSyncCourse(ids.courseId, ids.userAccountId, ids.domainId)

@@ -1,4 +1,5 @@
-import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnInit, ViewChild, effect, inject, untracked } from '@angular/core';
+import { OfflineSyncStatus } from '@core/appservices';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -138,6 +139,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   private readonly _translate = inject(TranslateService);
   readonly _offlineElearn = this.services.offlineElearn;
   private readonly _launcher = inject(APP_LAUNCHER);
+  private readonly _syncStatus = inject(OfflineSyncStatus);
   // Loading, certificates and enrolment live in parts; the named methods delegate.
   readonly entry = new CourseEntry(this);
   readonly loader = new CourseLoad(this);
@@ -147,6 +149,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    // An upload that went (or left rows waiting) while the screen is open: the sync control follows it.
+    effect(() => {
+      if (this._syncStatus.notice() && this._base._commonService.isMobile()) untracked(() => this.course && this.offline.refreshSyncControl());
+    });
   }
 
   get course(): CourseRecord | undefined {

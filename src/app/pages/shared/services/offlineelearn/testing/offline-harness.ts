@@ -17,6 +17,8 @@ export const DOMAIN = 101;
 export type Reply = () => Observable<unknown>;
 
 export function offlineHarness(files: Record<string, unknown>, options: { online?: boolean }, providers: Provider[]) {
+  // Each test starts as a fresh phone: no upload left unsettled by an earlier one.
+  localStorage.removeItem('scormUploadUnsettled');
   const fs = new MemoryFileSystem();
   for (const [name, value] of Object.entries(files)) fs.files.set(DATA + name, typeof value === 'string' ? value : JSON.stringify(value));
   const replies = new Map<string, Reply>();

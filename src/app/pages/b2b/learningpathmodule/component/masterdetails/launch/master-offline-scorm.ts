@@ -20,7 +20,7 @@ import { OfflineLearningPathService } from '@pages/shared/services/offlinelearni
 import type { MasterLaunchHost } from '../master-launch.seam';
 import type { MasterOfflineFrame, MasterOfflineScormPlayer } from './master-player.seams';
 
-type LocalFiles = Pick<LocalBackendService, 'get' | 'update'>;
+type LocalFiles = Pick<LocalBackendService, 'get' | 'update' | 'updateFiles'>;
 
 /** A launch of the master path names the path that holds the step. */
 export interface StepLaunch extends OfflineLaunch {

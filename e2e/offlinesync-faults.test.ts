@@ -1,0 +1,397 @@
+// Offline progress on the simulated phone against faults: pages killed mid-play, mid-write and mid-sync, the
+// app started again with the same storage, two pages of the app at once, slow storage, answers lost after
+// the back end took the post. Each test counts what the back end holds against what was played: nothing
+// lost, nothing left queued after a healthy sync, nothing held twice.
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { shot, stackForFile, type Stack } from './support/harness';
+import { signInThroughLogin } from './support/login-ui';
+import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
+import { dialogReady, encId, settled } from './support/elearn-ui';
+import { PersistentPhone, slowWrites, writeUnderWay, type PhoneApp } from './support/persistent-phone';
+
+const WAIT = 45_000;
+const APP = 'app.learn.test';
+const USER = 1002;
+const DOMAIN = 101;
+const FIRE = 9101;
+const HEIGHT = 9102;
+/** The course played off line: the shared "Golf explained" package. */
+const GOLF = 9201;
+const SCORM_PATH = 'v1/Synchronization/ScormCourse';
+
+type Row = Record<string, any>;
+type Kind = 'scorm' | 'courseDetails' | 'history' | 'courseStatus' | 'learningPathStatus';
+interface Counts {
+  kinds: Record<Kind, { arrived: number; held: number; resent: number }>;
+  dropped: number;
+  held: Record<Kind, Row[]>;
+}
+
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+const phones: PersistentPhone[] = [];
+beforeEach(async () => {
+  await stack().testCall('POST', '/api/__test__/coursepackages/assign', { domainId: DOMAIN, ids: [GOLF] });
+});
+after(() => phones.forEach((p) => p.dispose()));
+
+function newPhone(platform: 'android' | 'ios' = 'android'): PersistentPhone {
+  const phone = new PersistentPhone(stack(), platform);
+  phones.push(phone);
+  return phone;
+}
+
+const counts = (): Promise<Counts> => stack().testCall('GET', '/api/__test__/offlinesync');
+const root = (phone: PersistentPhone) => ((phone as unknown as { platform: string }).platform === 'ios' ? 'documents' : 'data');
+
+async function until(what: string, check: () => Promise<boolean>, timeout = WAIT): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting until ' + what);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** Signs in on the phone and waits for the sign-in synchronisation to store the course list and table. */
+async function signIn(phone: PersistentPhone, app: PhoneApp): Promise<void> {
+  await signInThroughLogin(app.page, stack(), APP, 'learner1', 'Learn#2026');
+  const r = root(phone);
+  await waitForOffline<Row>(app.page, 'courseList.json', (v) => v?.courses?.some((c: Row) => c['id'] === GOLF), WAIT, r);
+  await waitForOffline<Row[]>(app.page, 'scormTable.json', (v) => !!v?.some((row) => row['courseID'] === GOLF), WAIT, r);
+  await waitForOffline<Row[]>(app.page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT, r);
+  await dialogReady(app.page);
+}
+
+/** The app again after a kill or a swipe: the same storage, signed in, on line unless told. */
+async function restart(phone: PersistentPhone, app: PhoneApp, options: { offline?: boolean } = {}): Promise<PhoneApp> {
+  await phone.stop(app);
+  const again = await phone.start();
+  if (options.offline) await again.context.setOffline(true);
+  await again.page.goto(stack().url(APP, '/'));
+  await again.page.waitForFunction(() => location.pathname.startsWith('/b2b/'), undefined, { timeout: WAIT });
+  return again;
+}
+
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+async function openGolf(page: Page): Promise<void> {
+  await goTo(page, '/b2b/elearn/courses/' + encId(501) + '/details/' + encId(GOLF));
+  await page.waitForFunction(() => document.getElementById('courseName')?.textContent?.trim() === 'Golf explained', undefined, { timeout: WAIT });
+  await settled(page);
+}
+
+async function closeMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('ngb-modal-window', { hasText: text });
+  await dialog.waitFor({ timeout: WAIT });
+  await dialog.locator('button', { hasText: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: WAIT });
+}
+
+/** Downloads the course's package on line, then goes off line. */
+async function downloadThenGoOffline(app: PhoneApp): Promise<void> {
+  const page = app.page;
+  await openGolf(page);
+  await page.locator('#btnDownloadCourse').click();
+  await page.locator('#downloadDone').waitFor({ timeout: WAIT });
+  await page.locator('#btnCloseDownload').click();
+  await page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+  await app.context.setOffline(true);
+  await closeMessage(page, 'You are offline');
+}
+
+/** Launches the downloaded course off line and waits for its frame. */
+async function launchOffline(page: Page): Promise<void> {
+  await page.locator('#btnLaunchOffline').click();
+  await page.locator('#offlinecourseHolder').waitFor({ timeout: WAIT });
+  await page.waitForFunction(() => !!(window as any).API?.LMSSetValue, undefined, { timeout: WAIT });
+  await page.evaluate(() => (window as any).API.LMSInitialize(''));
+}
+
+/** What the course does through its run-time: values set, then the calls named. */
+async function course(page: Page, values: Record<string, string>, ...calls: ('LMSCommit' | 'LMSFinish')[]): Promise<void> {
+  await page.evaluate(
+    ([v, c]) => {
+      const api = (window as any).API;
+      for (const [k, value] of Object.entries(v)) api.LMSSetValue(k, value);
+      for (const call of c) api[call]('');
+    },
+    [values, calls] as const,
+  );
+}
+
+const sessionOf = (suspend: string, time: string, status = 'incomplete', score?: string): Record<string, string> => ({
+  'cmi.core.lesson_status': status,
+  'cmi.suspend_data': suspend,
+  'cmi.core.session_time': time,
+  ...(score ? { 'cmi.core.score.raw': score } : {}),
+});
+
+/** The tracking row of the course in the phone's table once `check` holds for it. */
+async function trackingWhen(page: Page, r: string, check: (row: Row) => boolean): Promise<Row> {
+  const table = await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((row) => row['courseID'] === GOLF && check(row)), WAIT, r);
+  return table.find((row) => row['courseID'] === GOLF)!;
+}
+
+/** Every SCORM, status and history row of the user is flagged sent. */
+async function nothingQueued(page: Page, r = 'data'): Promise<boolean> {
+  const rows = [
+    ...((await readOffline<Row[]>(page, 'scormTable.json', r)) ?? []),
+    ...((await readOffline<Row[]>(page, 'UserCourseStatusDetails.json', r)) ?? []),
+    ...((await readOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json', r)) ?? []),
+  ].filter((row) => String(row['userID'] ?? row['UserID']) === String(USER));
+  return rows.length > 0 && rows.every((row) => row['IsSyn'] !== '0');
+}
+
+const heldOf = (c: Counts, kind: Kind, id = GOLF) => c.held[kind].filter((r) => String(r['CourseID']) === String(id));
+
+/** Records two courses' progress into the files as finished sessions leave it: one with status and history rows, one tracking row alone. */
+async function recordOffline(page: Page): Promise<void> {
+  const table = (await readOffline<Row[]>(page, 'scormTable.json'))!;
+  for (const row of table.filter((r) => r['courseID'] === FIRE || r['courseID'] === HEIGHT)) {
+    Object.assign(row, {
+      cmiID: row['courseID'] === FIRE ? 1 : 2, communicationID: row['courseID'] === FIRE ? 1 : 2, LessonStatus: 'incomplete',
+      SuspendData: 'seeded ' + row['courseID'], SessionTime: '00:01:11.00', TotalTime: '00:01:11', LastAccessed_Date: '12/20/2026 10:01', IsSyn: '0',
+    });
+  }
+  await writeOffline(page, 'scormTable.json', table);
+  await writeOffline(page, 'UserCourseStatusDetails.json', [
+    { CourseID: FIRE, UserID: USER, Course_Status: 'In Progress', Assessment_Status: '-', AssessmentAttempts: '', RawScore: '-', Suspend_Data: 'seeded 9101',
+      LastAccessed_Date: '12/20/2026 10:01', LastUpdated_Datetime: '12/20/2026 10:01', CourseCompletion_Date: '', TotalTime: '00:01:11', DomainID: DOMAIN, IsSyn: '0' },
+  ]);
+  await writeOffline(page, 'UserCourseStatusDetailsHistory.json', [
+    { Ref_UserCSDetails_ID: 1, CourseID: FIRE, DomainID: DOMAIN, UserID: USER, Course_Status: 'incomplete', Assessment_Status: '-', AssessmentAttempts: '',
+      RawScore: '-', Suspend_Data: 'seeded 9101', LastAccessed_Date: '12/20/2026 10:01', CourseCompletion_Date: '', LastUpdatedDatetime: '12/20/2026 10:01', TotalTime: '00:01:11', IsSyn: '0' },
+  ]);
+}
+
+/** What the seeded progress makes on the back end: both tracking rows, the one status row and the one history row, each held once. */
+function assertSeededHeld(c: Counts): void {
+  assert.deepEqual(
+    [c.held.scorm.filter((e) => String(e['SuspendData']).startsWith('seeded')).length, heldOf(c, 'courseDetails', FIRE).length, heldOf(c, 'history', FIRE).length],
+    [2, 1, 1],
+    'every record held, once',
+  );
+}
+
+describe('offline progress against faults on the simulated phone', () => {
+  it('the network returning while a finished session is written slowly: the back end ends with the newer session', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await course(app.page, sessionOf('first session', '00:01:11', 'incomplete', '50'), 'LMSFinish');
+      await trackingWhen(app.page, 'data', (r) => r['SuspendData'] === 'first session' && r['TotalTime'] === '00:01:11');
+      await app.page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      await launchOffline(app.page);
+      await slowWrites(app.page, 2500);
+      await course(app.page, sessionOf('second session', '00:02:12', 'passed', '80'), 'LMSFinish');
+      await writeUnderWay(app.page);
+      await app.context.setOffline(false);
+      await slowWrites(app.page, 0);
+      await until('the newer session is held and nothing is queued', async () => {
+        const c = await counts();
+        return heldOf(c, 'courseDetails').some((d) => d['TotalTime'] === '00:03:23') && (await nothingQueued(app.page));
+      });
+      const c = await counts();
+      const last = c.held.scorm.filter((e) => e['CourseID'] === GOLF).at(-1)!;
+      assert.deepEqual([last['SuspendData'], last['TotalTime']], ['second session', '00:03:23']);
+      const details = heldOf(c, 'courseDetails').at(-1)!;
+      assert.deepEqual([details['Suspend_Data'], details['TotalTime'], String(details['AssessmentAttempts'])], ['second session', '00:03:23', '2']);
+      assert.equal(new Set(heldOf(c, 'history').map((h) => h['Suspend_Data'])).size, 2, 'both sessions have their history row');
+      await shot(app.page, 'offlinesync-faults-slow-finish-390');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('two pages of the app: one syncing while the other finishes a session, and the session reaches the back end', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      const other = await phone.secondPage(app, stack().url(APP, '/'));
+      await other.waitForFunction(() => location.pathname.startsWith('/b2b/'), undefined, { timeout: WAIT });
+      await dialogReady(other);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await course(app.page, sessionOf('before the upload', '00:01:00'), 'LMSCommit');
+      await trackingWhen(app.page, 'data', (r) => r['SuspendData'] === 'before the upload');
+      // The other page's flag writes are slow; the first page finishes its session meanwhile.
+      await slowWrites(other, 2000);
+      const before = (await stack().requests(SCORM_PATH)).length;
+      await app.context.setOffline(false);
+      await until('an upload went out', async () => (await stack().requests(SCORM_PATH)).length > before);
+      await course(app.page, sessionOf('finished during the upload', '00:02:00', 'completed'), 'LMSFinish');
+      await slowWrites(other, 0);
+      await until('the finished session is held and nothing is queued', async () => {
+        const c = await counts();
+        return heldOf(c, 'history').some((h) => h['Suspend_Data'] === 'finished during the upload') && (await nothingQueued(app.page));
+      });
+      const c = await counts();
+      assert.equal(heldOf(c, 'courseDetails').at(-1)?.['Suspend_Data'], 'finished during the upload');
+      assert.equal(heldOf(c, 'history').filter((h) => h['Suspend_Data'] === 'finished during the upload').length, 1);
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('started again on line with rows queued: they go without the network changing, and the learner is told', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await app.context.setOffline(true);
+      await recordOffline(app.page);
+      app = await restart(phone, app);
+      await until('everything queued went', () => nothingQueued(app.page));
+      assertSeededHeld(await counts());
+      const note = app.page.locator('#offlineSyncNote[data-notice="sent"]');
+      await note.waitFor({ timeout: WAIT });
+      assert.equal((await note.innerText()).trim().replace(/\s*×$/, ''), 'Your offline progress has been sent.');
+      await shot(app.page, 'offlinesync-faults-sent-390');
+      await app.page.setViewportSize({ width: 1366, height: 800 });
+      await shot(app.page, 'offlinesync-faults-sent-1366');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('killed after the course committed and before it finished: the session is kept and sent at the next start', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await course(app.page, sessionOf('committed only', '00:04:00'), 'LMSCommit');
+      await trackingWhen(app.page, 'data', (r) => r['SuspendData'] === 'committed only' && r['IsSyn'] === '0');
+      await phone.kill(app);
+      app = await restart(phone, app);
+      await until('the committed session is held', async () => heldOf(await counts(), 'history').some((h) => h['Suspend_Data'] === 'committed only'));
+      await until('nothing is queued', () => nothingQueued(app.page));
+      const c = await counts();
+      assert.equal(heldOf(c, 'courseDetails').at(-1)?.['TotalTime'], '00:04:00');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('killed while a finished session is written slowly: the session is written at the next start and sent', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await slowWrites(app.page, 5000);
+      await course(app.page, sessionOf('finished, then killed', '00:05:00', 'completed'), 'LMSFinish');
+      await writeUnderWay(app.page);
+      await phone.kill(app);
+      app = await restart(phone, app);
+      await until('the session is held', async () => heldOf(await counts(), 'history').some((h) => h['Suspend_Data'] === 'finished, then killed'));
+      await until('nothing is queued', () => nothingQueued(app.page));
+      assert.equal(heldOf(await counts(), 'courseDetails').at(-1)?.['Course_Status'], 'Completed');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('on iOS, killed after the course finished itself and before Done: the session is kept and sent', async () => {
+    const phone = newPhone('ios');
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await course(app.page, sessionOf('finished before Done', '00:06:00', 'completed'), 'LMSFinish');
+      await trackingWhen(app.page, 'documents', (r) => r['SuspendData'] === 'finished before Done');
+      assert.equal(await app.page.locator('#offlinecourseHolder').count(), 1, 'the course stays open until Done');
+      await phone.kill(app);
+      app = await restart(phone, app);
+      await until('the session is held', async () => heldOf(await counts(), 'history').some((h) => h['Suspend_Data'] === 'finished before Done'));
+      await until('nothing is queued', () => nothingQueued(app.page, 'documents'));
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('killed while the flags of an answered upload are written: nothing stays queued after the next start', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await app.context.setOffline(true);
+      await closeMessage(app.page, 'You are offline');
+      await recordOffline(app.page);
+      await slowWrites(app.page, 4000);
+      await app.context.setOffline(false);
+      await until('the upload was answered', async () => (await stack().requests(SCORM_PATH)).some((r) => r.status === 200));
+      await writeUnderWay(app.page);
+      await phone.kill(app);
+      app = await restart(phone, app);
+      await until('nothing is queued', () => nothingQueued(app.page));
+      assertSeededHeld(await counts());
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('an answer lost after the back end took the post: the tracking row it shows is not sent again', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await app.context.setOffline(true);
+      await closeMessage(app.page, 'You are offline');
+      await recordOffline(app.page);
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 1000 });
+      await app.context.setOffline(false);
+      await until('the answer was lost', async () => (await counts()).dropped === 1);
+      // The network flaps: the next try goes.
+      await app.context.setOffline(true);
+      await app.context.setOffline(false);
+      await until('nothing is queued', () => nothingQueued(app.page));
+      const c = await counts();
+      assertSeededHeld(c);
+      const sent = c.held.scorm.filter((e) => e['CourseID'] === HEIGHT);
+      assert.equal(sent.length, 1);
+      // (the browser itself may send a post again on a broken connection; the signature check refuses it)
+      const arrivals = (await stack().requests(SCORM_PATH))
+        .filter((r) => r.status !== 401)
+        .map((r) => ((r.body as Row)['Communication'] as Row[]).map((e) => e['CourseID']));
+      assert.deepEqual(arrivals, [[FIRE, HEIGHT], [FIRE]], 'the row the back end shows went once; the status and history rows go again');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('killed during a held upload: the next start settles what the back end took and sends the rest', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await app.context.setOffline(true);
+      await closeMessage(app.page, 'You are offline');
+      await recordOffline(app.page);
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 1000, delayMs: 4000 });
+      const before = (await stack().requests(SCORM_PATH)).length;
+      await app.context.setOffline(false);
+      await until('the upload is held', async () => (await stack().requests(SCORM_PATH)).length > before);
+      await phone.kill(app);
+      app = await restart(phone, app);
+      await until('nothing is queued', () => nothingQueued(app.page));
+      assertSeededHeld(await counts());
+    } finally {
+      await phone.stop(app);
+    }
+  });
+});
