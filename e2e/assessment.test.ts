@@ -56,7 +56,7 @@ async function answerAndSubmit(page: Page): Promise<void> {
 const certificateCalls = async () => ((await stack().requests('v1/Certificate/CertificateUrl')) as RecordedRequest[]);
 
 describe('assessment journey', () => {
-  for (const width of [1280, 360]) {
+  for (const width of [1366, 390]) {
     it(`walks topics to a list and a details page, passes, gets one certificate and opens it (${width} px)`, async () => {
       await withPage('journey-' + width, width, async (page, context) => {
         await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
@@ -64,6 +64,15 @@ describe('assessment journey', () => {
         // the top level counts every row: 501-504, 506 and 601 not started, 505 failed
         assert.equal((await page.textContent('#counterNotStarted .counter-value'))?.trim(), '6');
         assert.equal((await page.textContent('#counterFailed .counter-value'))?.trim(), '1');
+        // the three counters line up, whatever the length of their words
+        const boxes = await page.$$eval('.assess-counters .counter', (els) =>
+          els.map((e) => {
+            const value = e.querySelector('.counter-value')!.getBoundingClientRect();
+            const bar = e.querySelector('.counter-bar')!.getBoundingClientRect();
+            return [Math.round(e.getBoundingClientRect().height), Math.round(value.top), Math.round(bar.top)];
+          }),
+        );
+        for (const box of boxes) assert.deepEqual(box, boxes[0], 'counters ' + JSON.stringify(boxes));
         await shot(page, `assessment-topics-${width}`);
 
         // a parent topic shows its children in place

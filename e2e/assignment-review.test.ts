@@ -250,3 +250,41 @@ describe('assignments review on a phone-sized screen', () => {
     });
   });
 });
+
+describe('assignments review grid at the widths a learner uses', () => {
+  /** Cells of the date columns whose text does not fit. */
+  const cutDates = (page: Page) =>
+    page.$$eval('.review_grid .ag-cell[col-id="Assignment_SubmissionDate"], .review_grid .ag-cell[col-id="ReviewedDateTime"]', (cells) =>
+      cells.filter((c) => (c.textContent ?? '').trim() !== '' && c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent),
+    );
+
+  it('shows whole dates at 1366 px, every column in view', async () => {
+    await withPage('grid-1366', 1366, async (page) => {
+      await openReviewList(page);
+      assert.deepEqual(await cutDates(page), []);
+      const sizes = await page.locator('.review_grid .ag-body-horizontal-scroll-viewport').evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      assert.ok(sizes[0]! <= sizes[1]! + 1, 'no sideways scrolling: ' + sizes.join(' / '));
+      await shot(page, 'assignment-review-list-1366');
+    });
+  });
+
+  it('scrolls sideways at 390 px, the dates still whole', async () => {
+    await withPage('grid-390', 390, async (page) => {
+      await openReviewList(page);
+      const viewport = page.locator('.review_grid .ag-body-horizontal-scroll-viewport');
+      const sizes = await viewport.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      assert.ok(sizes[0]! > sizes[1]!, 'the columns are wider than the screen: ' + sizes.join(' > '));
+      const page_ = await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.clientWidth]);
+      assert.ok(page_[0]! <= page_[1]! + 1, 'the page itself does not scroll sideways: ' + page_.join(' / '));
+      await viewport.evaluate((e) => (e.scrollLeft = e.scrollWidth));
+      assert.deepEqual(await cutDates(page), []);
+      // the paging bar stays inside the grid
+      const bar = await page.locator('.review_grid .ag-paging-panel').evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      const summary = await page.locator('.review_grid .ag-paging-page-summary-panel').boundingBox();
+      const grid = await page.locator('.review_grid').boundingBox();
+      assert.ok(summary && grid && summary.x >= grid.x && summary.x + summary.width <= grid.x + grid.width + 1, 'the page buttons are inside the grid');
+      assert.ok(bar[0]! <= bar[1]! + 1, 'the paging bar fits: ' + bar.join(' / '));
+      await shot(page, 'assignment-review-list-390');
+    });
+  });
+});

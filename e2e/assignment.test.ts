@@ -69,6 +69,27 @@ async function openTopic(page: Page, name: string): Promise<void> {
   await box.locator('.assignment_row').first().waitFor({ timeout: WAIT });
 }
 
+/** Signs the trainer in, in a browser of their own, and opens the review of the learner's attempt at an assignment. */
+async function openReview(context: BrowserContext, assignment: string): Promise<Page> {
+  const page = await context.newPage();
+  await signInAs(page, stack(), DEMO, 'trainer1', 'Train#2026', { path: PAGE });
+  await page.locator('#assignmentTrainerTab').click({ timeout: WAIT });
+  const line = page.locator('.review_grid .ag-row').filter({ hasText: assignment }).filter({ hasText: 'Lena Learner' });
+  await line.locator('.review_open').click({ timeout: WAIT });
+  await page.locator('.review_form .attachment_name').first().waitFor({ timeout: WAIT });
+  return page;
+}
+
+/** A browser of its own for the trainer, closed when the body ends. */
+async function asTrainer(width: number, body: (context: BrowserContext) => Promise<void>): Promise<void> {
+  const context = await stack().browser.newContext({ viewport: { width, height: 900 }, acceptDownloads: true });
+  try {
+    await body(context);
+  } finally {
+    await context.close();
+  }
+}
+
 const row = (page: Page, name: string) =>
   page.locator('.assignment_row', { has: page.locator('.assignment_name', { hasText: name }) });
 
@@ -213,38 +234,40 @@ describe('assignments: the learner hands in a PDF', () => {
         [['Fire.Drill.Report.PDF', 1_000_000]],
       );
 
-      // the attempt and its file
+      // the attempt: the learner's row says it is in process and names the files it asks for
       await page.waitForSelector('.topic_box');
       await openTopic(page, 'Safety at work');
       assert.equal(await row(page, 'Fire drill report').locator('.assignment_status').textContent(), 'In Process');
       await row(page, 'Fire drill report').locator('.view_button').click();
-      await page.locator('.attachment_name').first().waitFor();
-      assert.equal(
-        await page
-          .locator('.attachment_name')
-          .allTextContents()
-          .then((t) => t.join()),
-        'Fire.Drill.Report.PDF',
-      );
-      await page.click('.attachment_view');
-      await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
-      await page.waitForFunction(() => {
-        const c = document.querySelector<HTMLCanvasElement>('#modalAttachment canvas');
-        const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-        return !!data && data.some((v, i) => i % 4 !== 3 && v < 128);
+      await page.locator('.opened_slots .slot_rule').first().waitFor();
+      assert.equal(await page.locator('.attachment_name').count(), 0, "the learner's row carries no files");
+      // the handed-in file reaches the trainer, whose review shows it in the viewer
+      await asTrainer(1280, async (context) => {
+        const page = await openReview(context, 'Fire drill report');
+        assert.equal(
+          await page
+            .locator('.attachment_name')
+            .allTextContents()
+            .then((t) => t.join()),
+          'Fire.Drill.Report.PDF',
+        );
+        await page.click('.attachment_view');
+        await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
+        await page.waitForFunction(() => {
+          const c = document.querySelector<HTMLCanvasElement>('#modalAttachment canvas');
+          const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+          return !!data && data.some((v, i) => i % 4 !== 3 && v < 128);
+        });
+        await shot(page, 'assignment-viewer-1280');
+        await page.click('#modalAttachmentClose');
+        await page.locator('#modalAttachment').waitFor({ state: 'detached' });
       });
-      await shot(page, 'assignment-viewer-1280');
-      await page.click('#modalAttachmentClose');
-      await page.locator('#modalAttachment').waitFor({ state: 'detached' });
     });
   });
 
   it('shows file names from the server as text, and office files as a notice with their download', async () => {
-    await withPage('names', { width: 1280 }, async (page) => {
-      await openPage(page);
-      await openTopic(page, 'Safety at work');
-      await row(page, 'Risk assessment').locator('.view_button').click();
-      await page.locator('.attachment_name').first().waitFor();
+    await asTrainer(1280, async (context) => {
+      const page = await openReview(context, 'Risk assessment');
       const names = await page.locator('.attachment_name').allTextContents();
       assert.deepEqual(names, [
         'risk-assessment.pdf',
@@ -378,10 +401,16 @@ describe('assignments on a phone-sized screen', () => {
       await openTopic(page, 'Safety at work');
       await shot(page, 'assignment-list-360');
       await row(page, 'Risk assessment').locator('.view_button').click();
-      await page.locator('.attachment_view').first().click();
-      await page.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
-      await shot(page, 'assignment-viewer-360');
-      await page.click('#modalAttachmentClose');
+      await page.locator('.opened_slots .slot_rule').first().waitFor({ timeout: WAIT });
+      await shot(page, 'assignment-opened-360');
+      // the trainer's view of the same attempt shows its files in the viewer
+      await asTrainer(360, async (context) => {
+        const trainer = await openReview(context, 'Risk assessment');
+        await trainer.locator('.attachment_view').first().click();
+        await trainer.locator('#modalAttachment canvas[data-page="1"]').waitFor({ timeout: WAIT });
+        await shot(trainer, 'assignment-viewer-360');
+        await trainer.click('#modalAttachmentClose');
+      });
       await page.goto(stack().url(DEMO, PAGE));
       await page.waitForSelector('.topic_box', { timeout: WAIT });
       await openTopic(page, 'compliance');

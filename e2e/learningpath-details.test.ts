@@ -10,6 +10,7 @@ import { shot, type RecordedRequest, type Stack, stackForFile } from './support/
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled } from './support/learningpath';
 import { withPage as pageInContext } from './support/page';
+import { dialogReady } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const dec = (segment: string) => decrypt(decodeURIComponent(segment), demoSecrets.storagePassPhrase);
@@ -34,7 +35,7 @@ async function openDetails(page: Page, name: string, path = '/b2b/learningpath',
 const steps = (page: Page) => page.locator('app-learningpathdetails .lp_timeline > li');
 
 describe('learning-path details screen', () => {
-  for (const width of [1280, 360]) {
+  for (const width of [1366, 390]) {
     it(`draws a path at 50 %: two steps done, the third current, the fourth locked (${width} px)`, async () => {
       await withPage('timeline-' + width, width, async (page) => {
         await openDetails(page, 'Customer Care Basics');
@@ -54,6 +55,16 @@ describe('learning-path details screen', () => {
         assert.deepEqual(disabled, [false, false, false, true]);
         assert.ok((await steps(page).nth(3).locator('.lp_launch').getAttribute('class'))?.includes('disablebut'));
         assert.match((await steps(page).nth(1).locator('.lp_step_condition').textContent()) ?? '', /In progress|In Progress/i);
+        // the rows name a step by its position and kind; the condition says what completes it
+        assert.deepEqual(
+          (await steps(page).locator('.lp_step_name').allTextContents()).map((t) => t.trim()),
+          ['Step 1: E-learning', 'Step 2: E-learning', 'Step 3: Assessment', 'Step 4: Classroom Training'],
+        );
+        assert.deepEqual(
+          (await steps(page).locator('.lp_step_kind').allTextContents()).map((t) => t.trim()),
+          ['E-learning', 'E-learning', 'Assessment', 'Classroom Training'],
+        );
+        assert.match((await steps(page).nth(1).locator('.lp_step_condition').textContent()) ?? '', /^\s*To complete:/);
         // the list stays above the screen
         assert.equal(await page.locator('app-index .lp_item').count(), 6);
         await settled(page);
@@ -62,6 +73,20 @@ describe('learning-path details screen', () => {
       });
     });
   }
+
+  it("a course step's feedback says the form is not available yet", async () => {
+    await withPage('feedback', 1366, async (page) => {
+      await openDetails(page, 'Customer Care Basics');
+      await dialogReady(page);
+      const offered = await steps(page).evaluateAll((els) => els.map((e) => e.querySelector('.lp_step_feedback') !== null));
+      assert.deepEqual(offered, [false, true, false, false]);
+      await steps(page).nth(1).locator('.lp_step_feedback').click();
+      const message = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
+      await message.waitFor({ timeout: WAIT });
+      assert.equal((await message.textContent())?.trim(), 'The feedback form is not available yet.');
+      assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/details/'), 'the screen stays');
+    });
+  });
 
   it('opens the assessment step: reports the last access and keeps the path for the way back', async () => {
     await withPage('assessment', 1280, async (page) => {
@@ -183,7 +208,8 @@ describe('certificate of a completed step', () => {
       const views = await certificateViews(page);
       assert.equal(views.length, 1);
       assert.equal(views[0]!.query['ModuleType'], 'LMS');
-      assert.equal(views[0]!.query['ModuleName'], 'Listening Well');
+      // the rows name a step by its position and kind
+      assert.equal(views[0]!.query['ModuleName'], 'Step 1: E-learning');
       assert.equal(views[0]!.query['ModuleDate'], '2026-04-20');
       await win.waitForURL(/\/api\/elearn\/certificate\/[0-9a-f-]{36}\.pdf$/, { timeout: WAIT });
     } catch (err) {
@@ -209,7 +235,7 @@ describe('certificate of a completed step', () => {
       await page.waitForFunction(() => document.querySelector('#certificatePopup [aria-busy="true"]') === null, undefined, {
         timeout: WAIT,
       });
-      assert.equal((await page.textContent('#lpCertificateTitle'))?.trim(), 'Listening Well');
+      assert.equal((await page.textContent('#lpCertificateTitle'))?.trim(), 'Step 1: E-learning');
       assert.equal((await certificateViews(page))[0]!.query['ModuleType'], 'LMS');
       await settled(page);
       await shot(page, 'learningpath-details-step-certificate-360');

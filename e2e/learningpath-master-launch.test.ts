@@ -9,7 +9,7 @@ import { decipherPayload, payloadCipherFromQuery } from '../src/app/pages/shared
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
+import { WAIT, dialogReady, encId, settled, waitFor } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
 import { needsScormPackages } from './support/scorm-packages';
 
@@ -229,4 +229,27 @@ describe('master path: a reference document on the web', () => {
       }
     });
   });
+});
+
+describe('master path: a classroom-training step', () => {
+  for (const width of [1366, 390]) {
+    it(`says the agenda is not available yet and stays on the path (${width} px)`, async () => {
+      await withPage('classroom-' + width, width, async (page) => {
+        await openPath(page, 437);
+        // the app's message dialog is in place a moment after the start
+        await dialogReady(page);
+        const step = page.locator(tile, { hasText: 'Customer Visit Workshop' });
+        assert.equal((await step.locator('.lp_tile_kind').textContent())?.trim(), 'Classroom Training');
+        const loads = await pathLoads();
+        await step.locator('.lp_tile_launch').click();
+        const message = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
+        await message.waitFor({ timeout: WAIT });
+        assert.equal((await message.textContent())?.trim(), 'The classroom training agenda is not available yet.');
+        await page.waitForTimeout(400); // the fade-in
+        assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/masterdetails/'), 'the screen stays');
+        assert.equal(await pathLoads(), loads, 'nothing ran, so the path is not loaded again');
+        await shot(page, 'lp-master-classroom-not-yet-' + width);
+      });
+    });
+  }
 });

@@ -33,6 +33,20 @@ after(async () => {
   await stack?.close();
 });
 
+/** Whether a folder given by its device address ("file:///data/...") is in the phone's private file system. */
+function folderExists(page: Page, address: string): Promise<boolean> {
+  const parts = address.replace(/^file:\/\/\//, '').split('/').filter(Boolean);
+  return page.evaluate(async (names) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of names) dir = await dir.getDirectoryHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }, parts);
+}
+
 const posts = async (path: string) => ((await stack.requests(path)) as RecordedRequest[]).filter((r) => r.method === 'POST');
 const isGolf = (v: unknown) => String(v) === String(GOLF);
 
@@ -56,7 +70,8 @@ async function phoneOnPath(platform: 'android' | 'ios'): Promise<{ context: Brow
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.dismiss();
+    // the download manager asks before it deletes
+    void (d.message().startsWith('Are you sure to delete') ? d.accept() : d.dismiss());
   });
   await signInAs(page, stack, PHONE_HOST, 'master1', 'Master#2026', { path: '/b2b/learningpath/masterdetails/' + encId(PATH), tenantHost: TENANT_HOST });
   // the package's pages reach their sibling files through the app worker
@@ -166,6 +181,59 @@ describe('a SCORM step of a master path on the simulated phone', () => {
       assert.deepEqual(alerts, [], 'the course met no API error');
     } catch (err) {
       await shot(page, 'lp-master-scorm-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('deleted in "Manage downloads", offers its download again and plays once downloaded again', async () => {
+    const { context, page, alerts } = await phoneOnPath('android');
+    try {
+      await waitFor('the stored entry', () => stored(page), LONG);
+      await waitForOffline<Row[]>(page, 'scormTable.json', (v) => !!v?.some((r) => isGolf(r['courseID'])), LONG);
+      await page.locator(control).click();
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === 'Launch Offline', control, { timeout: LONG });
+      const first = (await stored(page))!.step;
+      const folder = String(first['newUpdatedPath']);
+
+      // the download manager lists the step's package and deletes it
+      await closeMessages(page);
+      await page.locator('.app-header__user-btn').click();
+      await page.locator('button', { hasText: 'Manage downloads' }).click();
+      const line = page.locator('.download-line', { hasText: 'Golf explained' });
+      await line.waitFor({ timeout: LONG });
+      await settled(page).catch(() => undefined);
+      await shot(page, 'lp-master-scorm-manage-downloads-360');
+      await line.locator('.course_delete_img').click();
+      await page.locator('#noDownloads').waitFor({ timeout: LONG });
+      assert.ok(alerts.includes('Are you sure to delete Golf explained'));
+      const reset = await waitFor('the step marked not downloaded', async () => {
+        const got = await stored(page);
+        return got?.step['IsDownloadedOffline'] === '0' ? got.step : undefined;
+      }, LONG);
+      assert.equal(reset['newUpdatedPath'], '');
+      await waitFor('the package folder removed', async () => ((await folderExists(page, folder)) ? undefined : true), LONG);
+
+      // back on the path: the tile offers the download again, which runs and plays off line
+      await page.goBack();
+      await page.locator(control).waitFor({ timeout: LONG });
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === 'Download', control, { timeout: LONG });
+      await settled(page).catch(() => undefined);
+      await shot(page, 'lp-master-scorm-download-again-360');
+      await page.locator(control).click();
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === 'Launch Offline', control, { timeout: LONG });
+      assert.equal((await stored(page))!.step['IsDownloadedOffline'], '1');
+      const rows = (await readOffline<Row[]>(page, 'downloadManager.json'))!.filter((r) => isGolf(r['courseid']));
+      assert.deepEqual(rows.map((r) => [r['IsDeleted'], r['IsDownloaded'], r['DownloadStatus']]), [[0, 1, 'Done']], 'the one row is shown again');
+      await context.setOffline(true);
+      await closeMessages(page);
+      await page.locator(control).click();
+      const launch = page.frameLocator('#offlinecourseHolder');
+      await launch.locator('#butNext').waitFor({ timeout: LONG });
+      await shot(page, 'lp-master-scorm-played-again-360');
+    } catch (err) {
+      await shot(page, 'lp-master-scorm-redownload-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();

@@ -133,17 +133,23 @@ describe('master learning path', () => {
         await page.click('app-masterlp-details .lp_view_toggle');
         await page.waitForSelector('#worldmap .lp_map_station', { timeout: WAIT });
         assert.deepEqual(await states(page, '#worldmap .lp_map_station'), listed);
-        // the flag stands at the last completed step that is not a path
-        assert.deepEqual(await page.$$eval('#worldmap .lp_map_flag', (els) => els.map((e) => e.id)), ['stepSelection1']);
+        // the flag stands at the step the learner is on: the nested path still to finish
+        assert.deepEqual(await page.$$eval('#worldmap .lp_map_flag', (els) => els.map((e) => e.id)), ['stepSelection3']);
         await settled(page);
         await shot(page, 'learningpath-master-map-' + width);
         await page.click('app-masterlp-details .lp_map_overall');
         await page.waitForSelector('#overallProgress:not([hidden])', { timeout: WAIT });
         assert.match((await page.textContent('#overallProgress')) ?? '', /40%\s*2 \/ 5/);
         await page.click('app-masterlp-details .lp_map_back');
-        // going to the flagged course step launches it
+        // going to the current step, a nested path, shows its steps instead of launching anything
+        const opened = async () => (await statusPosts()).filter((p) => p.includes('LastAccessedDate')).length;
+        const posted = await opened();
         await page.click('app-masterlp-details .lp_map_go');
-        await waitFor(statusPosts, (p) => p.includes('401 LastAccessedDate ELEARNING 511'), 'the launch from the map');
+        await page.waitForSelector('#step3:not([hidden]) lp-module-comp', { timeout: WAIT });
+        assert.equal(await page.isVisible('#worldmap'), false);
+        assert.equal(await opened(), posted, 'nothing was launched');
+        await shot(page, 'learningpath-master-map-current-' + width);
+        await page.click('app-masterlp-details .lp_map_back');
         await page.click('app-masterlp-details .lp_view_toggle');
         await page.waitForSelector(topTiles, { timeout: WAIT });
         assert.deepEqual(await states(page, topTiles), listed);

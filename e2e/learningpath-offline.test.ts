@@ -6,7 +6,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, expectNames, listShown } from './support/learningpath';
+import { WAIT, expectNames, item, listShown, settled } from './support/learningpath';
+import { dialogReady } from './support/elearn-ui';
+import { closeMessages } from './support/phone-notices';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
@@ -117,6 +119,40 @@ describe('rating on the simulated phone', () => {
       assert.equal(page.url().endsWith('/b2b/learningpath'), true, 'closing only closes the dialog');
     } catch (err) {
       await shot(page, 'learningpath-rating-dialog-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('details of a path off line on the simulated phone', () => {
+  it('a path never opened on this phone asks to connect instead of showing an empty page', async () => {
+    const context = await stack().newContext({ phone: true, width: 390, height: 844 });
+    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+    const page = await context.newPage();
+    try {
+      await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
+      await listShown(page, LEARNER_PATHS.length);
+      assert.equal(await privateFile(page, 'learningpathDetails.json'), null, 'no path was opened yet');
+      await dialogReady(page);
+      await context.setOffline(true);
+      // the phone tells that it went off line
+      await closeMessages(page);
+      const before = (await stack().requests('v1/LearningPath/')).length;
+      await item(page, 'Customer Care Basics').locator('.lp_open').click();
+      const dialog = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
+      await dialog.waitFor({ timeout: WAIT });
+      assert.equal((await dialog.textContent())?.trim(), 'Please connect to Internet and try again.');
+      assert.equal((await stack().requests('v1/LearningPath/')).length, before, 'off line nothing is requested');
+      // the page is shown again behind the dialog, with the list and no empty notice
+      await settled(page);
+      assert.equal(await page.locator('app-learningpathdetails #sucessmessage').count(), 0);
+      assert.equal(await page.locator('app-index .lp_item').count(), LEARNER_PATHS.length);
+      await page.waitForTimeout(400); // the fade-in
+      await shot(page, 'learningpath-details-offline-connect-390');
+    } catch (err) {
+      await shot(page, 'learningpath-details-offline-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();

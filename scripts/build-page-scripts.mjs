@@ -30,6 +30,11 @@ const scripts = [
       "if (typeof self !== 'undefined' && self.registration && !self.__packageFiles) { self.__packageFiles = true; exports.installPackageFiles(self); }",
   },
   {
+    source: 'src/app/common/browserspec.ts',
+    target: 'browserSpec/browserspec.js',
+    install: 'if (!window.browserSpecMarked) { window.browserSpecMarked = true; exports.markPage(document, navigator.userAgent); }',
+  },
+  {
     source: 'src/app/common/accordion.service.ts',
     target: 'accordion/accordion.js',
     install: 'if (!window.accordionService) { window.accordionService = exports.accordionService; }',

@@ -229,10 +229,6 @@ export function answerRow(ctx: EndpointContext, b: Bag, user: User, row: Row) {
     IsMandatory: def.mandatory,
     LstAttemptedHistory: enrolment?.history.length ? enrolment.history : null,
     LstAssignmentSubmissionDetails: def.slots,
-    LstUserAssignmentAttachment: (enrolment?.attachments ?? []).map((a) => {
-      const file = b.files.get(Number(a.File_URL));
-      return { ...a, File_URL: file ? fileAddress(ctx, file) : a.File_URL };
-    }),
   };
 }
 

@@ -24,7 +24,6 @@ describe('assignment endpoints', () => {
       Ref_UserAssignment_Mapping_ID: number;
       CurentAttemptStatus: string;
       NoOfAttempts: number;
-      LstUserAssignmentAttachment: { File_URL: string; Attachment_Name: string }[];
     }[];
   const upload = async (filename: string, data: Buffer) => {
     const request = signed(
@@ -104,7 +103,8 @@ describe('assignment endpoints', () => {
     );
     const row = (await rows(12)).find((r) => r.Ref_Assignment_ID === 201)!;
     expect(row).toMatchObject({ CurentAttemptStatus: 'In Process', NoOfAttempts: 2 });
-    expect(row.LstUserAssignmentAttachment.map((a) => a.Attachment_Name)).toEqual(['case.pdf']);
+    // the learner's row carries no files: the handed-in file reaches the trainer's review list
+    expect(row).not.toHaveProperty('LstUserAssignmentAttachment');
   });
 
   it('fails and refuses uploads as the test control asks', async () => {

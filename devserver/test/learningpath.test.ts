@@ -33,6 +33,26 @@ describe('learning-path endpoints', () => {
     expect(mismatch.statusCode).toBe(400);
   });
 
+  it('names in a step row and its details only the fields the client reads', async () => {
+    const rows = (await call({ method: 'GET', path: 'v1/LearningPath/301?Domain_ID=101&LearningPath_ID=301', ...learner })).json();
+    const row = [
+      'REF_LP_ID', 'LearningPath_Name', 'Description', 'Percentage', 'EquivalentStatus', 'IsEnrolled', 'IsManagerApprove', 'ExpiryDate',
+      'DueDateTime', 'CompletionDate', 'Rating', 'RatingOption', 'Ref_FF_ID', 'ISCERTIFICATE', 'LP_STEP', 'LP_STEP_NO', 'CONDITION',
+      'LP_CATEGORYID', 'LP_COURSEID', 'LP_BATCHID', 'StepDetails',
+    ];
+    for (const r of rows) expect(Object.keys(r).filter((k) => !row.includes(k))).toEqual([]);
+    const details = {
+      Elearning: ['CourseID', 'Course_Status', 'FeedBack', 'CourseCompletion_Date', 'Description', 'Course_Keyword', 'Availability', 'Availibility'],
+      Assessment: ['Ref_Assestment_ID', 'Assessment_Status', 'Assesment_Date', 'Availability', 'Availibility'],
+      TMS: ['Attended', 'TrainingClosureDate', 'Availability', 'Availibility'],
+    } as Record<string, string[]>;
+    for (const r of rows) {
+      // the course record's description is blanked before parsing, as every reader does
+      const text = String(r.StepDetails).replace(/("Description":").*(",\s*"Course_Keyword")/, '$1$2');
+      for (const d of JSON.parse(text)) expect(Object.keys(d).filter((k) => !details[r.LP_STEP]!.includes(k))).toEqual([]);
+    }
+  });
+
   it('answers the catalogue to the key pair with the user code, unenrolled paths marked', async () => {
     const res = await app.inject({
       method: 'GET',

@@ -20,6 +20,8 @@ interface StepSpec {
   sessions?: number;
   /** When the step was completed; a completed course or assessment with a date offers its certificate. */
   completed?: string;
+  /** The state of a course step's feedback ("Not Available" when not given). */
+  feedback?: string;
 }
 
 interface PathSpec {
@@ -121,8 +123,8 @@ function stepDetailsText(s: StepSpec): string {
   const availability = s.availability ?? 'Launch';
   if (s.kind === 'Elearning') {
     return (
-      `[{"CourseID":${s.id},"CourseName":${JSON.stringify(s.name)},"Course_Status":${JSON.stringify(s.status ?? 'Not Started')},` +
-      `"FeedBack":"Not Available","CourseCompletion_Date":${JSON.stringify(s.completed ?? '')},"Description":"About "${s.name}": read, watch & try.",` +
+      `[{"CourseID":${s.id},"Course_Status":${JSON.stringify(s.status ?? 'Not Started')},` +
+      `"FeedBack":${JSON.stringify(s.feedback ?? 'Not Available')},"CourseCompletion_Date":${JSON.stringify(s.completed ?? '')},"Description":"About "${s.name}": read, watch & try.",` +
       `"Course_Keyword":"","Availability":${JSON.stringify(availability)}}]`
     );
   }
@@ -130,7 +132,6 @@ function stepDetailsText(s: StepSpec): string {
     return JSON.stringify([
       {
         Ref_Assestment_ID: s.id,
-        AssessmentName: s.name,
         Assessment_Status: s.status ?? 'Not Started',
         Assesment_Date: s.completed ?? '',
         Availibility: availability,
@@ -138,10 +139,7 @@ function stepDetailsText(s: StepSpec): string {
     ]);
   }
   return JSON.stringify(
-    Array.from({ length: s.sessions ?? 1 }, (_, i) => ({
-      Ref_Batch_ID: s.batch,
-      BatchName: s.name,
-      SessionNo: i + 1,
+    Array.from({ length: s.sessions ?? 1 }, () => ({
       Attended: 0,
       TrainingClosureDate: '2030-01-15T17:00:00',
       Availability: availability,
@@ -168,7 +166,6 @@ function stepRows(b: LearningPathBag, p: PathSpec, user: string) {
     ISCERTIFICATE: p.certificate ? 1 : 0,
     LP_STEP: s.kind,
     LP_STEP_NO: i + 1,
-    LP_STEP_NAME: s.name,
     CONDITION: s.condition,
     LP_CATEGORYID: s.topic ?? 0,
     LP_COURSEID: s.kind === 'TMS' ? 0 : s.id,
@@ -290,7 +287,6 @@ export default [
         .filter((p) => p.certificate && Number(p.percentage) === 100)
         .map((p) => ({
           ref_Course_id: p.REF_LP_ID,
-          CourseName: p.LearningPath_Name,
           CertificateUrl: 'learningpath/certificate/' + p.REF_LP_ID + '.pdf',
         }));
     },

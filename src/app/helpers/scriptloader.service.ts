@@ -13,6 +13,7 @@ export const PAGE_SCRIPTS = {
   deviceSpec: './assets/vendors/custom/devicespec/devicespec.js',
   sessionTimeout: './assets/vendors/custom/sessiontimeout/sessiontimeout.js',
   accordion: './assets/vendors/custom/accordion/accordion.js',
+  browserSpec: './assets/vendors/custom/browserSpec/browserspec.js',
 } as const;
 
 /**

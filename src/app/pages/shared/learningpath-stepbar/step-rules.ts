@@ -93,6 +93,13 @@ export function stepKindOf(row: Pick<LearningPathStepRow, 'LP_STEP'>): StepKind 
   return kind === 'ELEARNING' || kind === 'ASSESSMENT' || kind === 'TMS' ? kind : null;
 }
 
+/** The translation key of a step kind word ("ELEARNING", "ASSESSMENT", "TMS", "LEARNINGPATH"), any letter case. */
+export function stepKindKey(kind: unknown): string {
+  const word = String(kind ?? '').trim().toUpperCase();
+  if (word === 'TMS') return 'CLASSROOMTRAINING';
+  return word === 'ELEARNING' || word === 'ASSESSMENT' || word === 'LEARNINGPATH' ? word : '';
+}
+
 export interface StepStates {
   states: StepState[];
   /** Position of the current step; 0 when there is none. */

@@ -59,8 +59,6 @@ export interface UserAssignmentRow {
   NoOfAttempts: number;
   LstAttemptedHistory: AttemptHistoryRow[] | null;
   LstAssignmentSubmissionDetails: SubmissionSlot[] | null;
-  /** Files of the latest attempt; absent when the back end sends none. */
-  LstUserAssignmentAttachment?: AttachmentRow[] | null;
   /** Set by the page. */
   isExpiredAssignment?: boolean;
 }

@@ -7,6 +7,8 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, FileManagerService, Helpers, LocalBackendService } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { DownloadManagerRecord, OFFLINE_FILES, rowsOf, sameId } from '@core/model/offlinefiles';
+import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
+import { isStepPackageFolder } from '@pages/shared/services/offlinelearningpath/step-download';
 import { FileSize, ModuleType, fileIcon } from './download-rules';
 
 type Row = Record<string, unknown>;
@@ -40,6 +42,7 @@ export class ManageDownloadComponent extends ComponentBase implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly _fileManager = inject(FileManagerService);
   private readonly _localBackend = inject(LocalBackendService);
+  private readonly _learningPathStore = inject(OfflineLearningPathService);
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -109,7 +112,9 @@ export class ManageDownloadComponent extends ComponentBase implements OnInit {
       });
       this.downloadManagerdata = this.jsondata;
       const reset = (r: Row) => Object.assign(r, { newUpdatedPath: '', unzipContent: '', IsDownloaded: '0', IsDownloadedOffline: '0' });
-      if (Module === 'Elearn') {
+      if (Module === 'Elearn' && isStepPackageFolder(folder)) {
+        await this._learningPathStore.resetDeletedStepPackage(courseid, this.UserAccountID);
+      } else if (Module === 'Elearn') {
         this.courseList = await this._localBackend.update<Row>(OFFLINE_FILES.courseList, (current) => {
           const doc = (current && typeof current === 'object' ? current : { topics: [], courses: [] }) as Row;
           for (const r of rowsOf<Row>(doc['courses'])) if (sameId(r['id'], courseid)) reset(r);

@@ -4,6 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { ManageDownloadComponent } from './managedownload.component';
 
 export const manageDownloadRoutes: Routes = [
@@ -18,5 +20,7 @@ export const manageDownloadRoutes: Routes = [
 @NgModule({
   imports: [CommonModule, LayoutModule, RouterModule.forChild(manageDownloadRoutes), MultilingualModule],
   declarations: [ManageDownloadComponent],
+  // Deleting a learning-path step's package marks the step as not downloaded in the stored paths.
+  providers: [LearningPathService, OfflineLearningPathService],
 })
 export class ManageDownloadModule {}

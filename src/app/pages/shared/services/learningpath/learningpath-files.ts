@@ -74,8 +74,13 @@ export class LearningPathFiles {
   }
 
   async readDetails(): Promise<LearningPathStepRow[]> {
+    return (await this.readDetailsAsStored()) ?? [];
+  }
+
+  /** The stored rows, null for an empty file; fails when the file is missing or unreadable. */
+  async readDetailsAsStored(): Promise<LearningPathStepRow[] | null> {
     const stored = await firstValueFrom(this._local.get<unknown>(LEARNING_PATH_DETAILS_FILE));
-    if (stored === null) return [];
+    if (stored === null) return null;
     if (!Array.isArray(stored)) throw new Error(`${LEARNING_PATH_DETAILS_FILE} does not hold a list of rows`);
     return stored as LearningPathStepRow[];
   }

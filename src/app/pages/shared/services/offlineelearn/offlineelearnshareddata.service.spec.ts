@@ -213,21 +213,33 @@ describe('queued learning-path calls', () => {
 });
 
 describe('learning-path last access', () => {
-  it('posts every flagged course of any user at once and keeps the flag', async () => {
+  it("posts the signed-in user's flagged courses at once and keeps every flag", async () => {
     const t = setUp({
-      'courseList.json': { topics: [], courses: [course(1, { updatedPersentage: true, LearningPathIDs: '7001' }), course(2), course(3, { updatedPersentage: true, LearningPathIDs: '7002', Ref_UserId: 777 })] },
+      'courseList.json': {
+        topics: [],
+        courses: [
+          course(1, { updatedPersentage: true, LearningPathIDs: '7001' }),
+          course(2),
+          course(4, { updatedPersentage: true, LearningPathIDs: '7003' }),
+          // another learner's and another tenant's rows: not this user's to send
+          course(3, { updatedPersentage: true, LearningPathIDs: '7002', Ref_UserId: 777 }),
+          course(5, { updatedPersentage: true, LearningPathIDs: '7004', Ref_Domain_ID: 202 }),
+        ],
+      },
     });
     await expect(t.store.synDataforLearningpath()).resolves.toEqual({ Status: 1 });
     expect(t.posts(LP).map((c) => c.path)).toEqual([
       LP + '?Ref_Domain_ID=101&Ref_LP_ID=7001&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=1',
-      LP + '?Ref_Domain_ID=101&Ref_LP_ID=7002&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=3',
+      LP + '?Ref_Domain_ID=101&Ref_LP_ID=7003&Action=LastAccessedDate&ModuleName=Elearning&Module_ID=4',
     ]);
-    expect(t.read('courseList.json').courses[0].updatedPersentage).toBe(true);
+    // every flag stays: the rows are posted again at later runs, the others' at their own users' runs
+    expect(t.read('courseList.json').courses.map((c: { updatedPersentage?: boolean }) => !!c.updatedPersentage)).toEqual([true, false, true, true, true]);
   });
 
   it.each([
     ['no flagged course', { 'courseList.json': { topics: [], courses: [course(1)] } }],
     ['no course list', {}],
+    ['flagged rows of another learner only', { 'courseList.json': { topics: [], courses: [course(1, { updatedPersentage: true, LearningPathIDs: '7001', Ref_UserId: 777 })] } }],
   ])('answers "no data sysn" with %s', async (_name, files) => {
     await expect(setUp(files).store.synDataforLearningpath()).resolves.toBe('no data sysn');
   });

@@ -303,12 +303,17 @@ export class OfflineElearnSharedDataService extends SyncBase {
     return this._learningPathUpload ? this._learningPathUpload.postSyncronizingLPStepDetailswithserver() : Promise.resolve(SYNC_ANSWERS.noLearningPath);
   }
 
-  /** Posts the learning-path last access of every course reached as a next step off line. */
-
+  /**
+   * Posts the learning-path last access of every course the signed-in user reached as a next step off line.
+   * The posts go under this user's signature, so rows of other users and domains stay for their own runs.
+   */
   async synDataforLearningpath(): Promise<unknown> {
     const list = await this.readFile<OfflineCourseList>(OFFLINE_FILES.courseList);
     if (!list.ok) return SYNC_ANSWERS.noLearningPath;
-    const rows = courseListOf(list.value).courses.filter((r) => r.updatedPersentage === true);
+    const owner = { userId: await this.session(enAppSession.UserAccountID), domainId: await this.session(enAppSession.domainID) };
+    const rows = courseListOf(list.value).courses.filter(
+      (r) => r.updatedPersentage === true && sameId(r.Ref_UserId, owner.userId) && sameId(r.Ref_Domain_ID, owner.domainId),
+    );
     if (!rows.length) return SYNC_ANSWERS.noLearningPath;
     return new Promise((resolve, reject) => {
       let settled = false;

@@ -30,6 +30,11 @@ export function stepPackageFolder(userId: unknown, learningPathId: unknown, modu
   return ['LPStep', folderPart(userId), folderPart(learningPathId), folderPart(moduleId)].join('_');
 }
 
+/** True for a folder that `stepPackageFolder` named: the download manager tells a step's package by it. */
+export function isStepPackageFolder(name: unknown): boolean {
+  return /^LPStep_/.test(String(name ?? ''));
+}
+
 /** A file name that stays inside its folder: its last segment, without blanks; "package" when none is left. */
 export function safeFileName(name: string): string {
   const last = String(name ?? '').split(/[\\/]/).pop() ?? '';

@@ -4,16 +4,22 @@ import { ReviewAssignmentRow } from '../../services/assessassignment.model';
 
 type Column = ColDef<ReviewAssignmentRow>;
 
+/**
+ * Wide enough for a whole "dd MMM yyyy h:mm a" date with the cell's padding; with it the columns' least
+ * widths fit a desktop screen of 1366 px beside the side menu, and a phone scrolls them sideways.
+ */
+const DATE_WIDTH = 180;
+
 /** The review list's columns; the last opens the attempt through `open`. */
 export function reviewColumns(open: (row: ReviewAssignmentRow) => void, label: () => string): Column[] {
   return [
-    { field: 'Ref_Assignment_Name', headerName: 'Assignment', minWidth: 150, flex: 2 },
-    { field: 'Ref_Username', headerName: 'Learner', minWidth: 140, flex: 1.5 },
-    { field: 'User_Email', headerName: 'E-mail', minWidth: 190, flex: 2 },
-    { field: 'Assignment_SubmissionDate', headerName: 'Submitted', minWidth: 170, flex: 1.5, comparator: byDateText },
-    { field: 'Assignment_Status', headerName: 'Status', minWidth: 110, flex: 1, cellClass: 'review_status' },
-    { field: 'AssignmentScore', headerName: 'Score', minWidth: 90, flex: 0.7 },
-    { field: 'ReviewedDateTime', headerName: 'Reviewed', minWidth: 170, flex: 1.5, comparator: byDateText },
+    { field: 'Ref_Assignment_Name', headerName: 'Assignment', minWidth: 130, flex: 2 },
+    { field: 'Ref_Username', headerName: 'Learner', minWidth: 120, flex: 1.5 },
+    { field: 'User_Email', headerName: 'E-mail', minWidth: 160, flex: 2 },
+    { field: 'Assignment_SubmissionDate', headerName: 'Submitted', minWidth: DATE_WIDTH, flex: 1.5, comparator: byDateText },
+    { field: 'Assignment_Status', headerName: 'Status', minWidth: 96, flex: 1, cellClass: 'review_status' },
+    { field: 'AssignmentScore', headerName: 'Score', minWidth: 64, flex: 0.7 },
+    { field: 'ReviewedDateTime', headerName: 'Reviewed', minWidth: DATE_WIDTH, flex: 1.5, comparator: byDateText },
     {
       colId: 'open',
       headerName: '',

@@ -1,17 +1,13 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { enAppSession, Helpers, LocalBackendService } from '@core/appservices';
-import { ComponentBase } from '@core/appbase/componentbase';
+import { enAppSession, Helpers, LocalBackendService, MultilingualService, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { Lifetime } from '@core/appbase/lifetime';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
-import { IN_APP_BROWSER } from '@platform/platform.tokens';
+import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
-import { webAddress } from '@core/helpers/web-address';
 import type { CourseList } from '@pages/shared/services/elearnshareddata/elearn.records';
-import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import type { RatingRequest } from '@pages/shared/ratingpanel/rating-panel';
 import { LearningPathFiles } from '@pages/shared/services/learningpath/learningpath-files';
@@ -22,7 +18,7 @@ import {
   type RatingOption,
   type StepModuleName,
 } from '@pages/shared/services/learningpath/learningpath.model';
-import { isCataloguePage, LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { isCataloguePage } from '@pages/shared/services/learningpath/learningpath.service';
 import {
   availabilityOf,
   buildTimeline,
@@ -33,31 +29,19 @@ import {
   getColsureString,
   isPathExpired,
   parseStepDetails,
+  stepKindKey,
   stepKindOf,
 } from '@pages/shared/learningpath-stepbar/step-rules';
 import { dateFormatOf } from '../index/list-rules';
-import { openCertificateWindow } from './certificate-window';
-import { certificateUrlOf, enrolmentOutcome, isCertificateAvailable, type DetailsScreenKind } from './details-rules';
+import { enrolmentOutcome, type DetailsScreenKind } from './details-rules';
+import { PathCertificates, type ShownStepRow } from './path-certificates';
 import { COURSE_LIST_FILE, prepareCourseStep, type CourseStepOutcome, type CourseStepServices } from './phone-course-step';
-import { openDetached, sendDetached } from '@core/helpers/open-window';
 
+export type { ShownStepRow, StepCertificate } from './path-certificates';
+/** The dialog of a path that was never opened on line, asked for off line. */
+export const CONNECT_AND_RETRY = 'Please connect to Internet and try again.';
 export const RATING_RELOAD_DELAY_MS = 1000;
 export const EVENT_LOG_DELAY_MS = 1000;
-const CERTIFICATE_POPUP = '#certificatePopup';
-
-/** What a step's certificate names. */
-export interface StepCertificate {
-  moduleType: 'LMS' | 'AMS';
-  moduleName: string;
-  moduleDate: string;
-  moduleScore: string;
-}
-
-/** A step row once its details are parsed. */
-export type ShownStepRow = LearningPathStepRow & {
-  StepDetails: LearningPathStepDetail[] | null;
-  stepCSS?: string;
-};
 
 /** One learning path as a timeline of its steps; the usual target of the list. */
 @Component({
@@ -68,7 +52,7 @@ export type ShownStepRow = LearningPathStepRow & {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class LearningPathDetailsComponent extends ComponentBase implements OnInit {
+export class LearningPathDetailsComponent extends PathCertificates implements OnInit {
   /** Which way back the step screens take: the route word of this screen. */
   protected readonly lpType: DetailsScreenKind = 'details';
   learningPathId = '';
@@ -80,7 +64,6 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   ratingArray: RatingOption[] = [];
   expiryDate: string | null | undefined = '';
   dueDateTime: string | null | undefined = '';
-  expiryFlag = false;
   IsEnrolled = '';
   IsManagerApprove = ' ';
   Learnid: number | string = '';
@@ -88,25 +71,11 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   noAccess = false;
   noOfSteps = 0;
   currentStep = false;
-  bubblePosition = 0;
   stepPosition = false;
   lpStepsCompleted = 0;
-  isCertificate = false;
-  learningPathCompleteDate: string | null | undefined = '';
-  certificateData: unknown[] = [];
-  certificateUrl = '';
-  /** Address and name of the item certificate being viewed. */
-  pdfURL = '';
-  ModuleName = '';
-  /** The certificate dialog (phones other than iOS) is open; busy until the viewer drew a page. */
-  pdfOpen = false;
-  pdfBusy = false;
   isLpFeedack = false;
   learningpathroute = false;
   dateFormats = 'dd-MM-yyyy';
-  isMobile = false;
-  domainId: unknown = '';
-  domainUrl = '';
   /** The latest rating action, handed to the panel. */
   ratingPost: RatingRequest | null = null;
   ratingView: RatingRequest | null = null;
@@ -114,10 +83,8 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   protected readonly route = inject(ActivatedRoute);
   protected readonly translate = inject(TranslateService);
   protected readonly files = inject(LearningPathFiles);
-  readonly _learningPathService = inject(LearningPathService);
-  protected readonly life = Lifetime.bound();
-  private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
-  private readonly elearnShared = inject(ElearnSharedDataService);
+  protected readonly scripts = inject(ScriptLoaderService);
+  private readonly multilingual = inject(MultilingualService);
   private readonly offlineElearn = inject(OfflineElearnSharedDataService);
   private readonly localBackend = inject(LocalBackendService);
 
@@ -126,17 +93,34 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
   }
 
   override ngOnInit(): void {
+    void this.applyStoredLanguage();
     void this._base._commonService.isAppInitialized().then((domainId) => {
       if (this.life.isEnded) return;
       this.enter(domainId);
     });
   }
 
+  /** The language the user chose last, applied on every entry. */
+  private async applyStoredLanguage(): Promise<void> {
+    const stored = await this._base._appSessionObject.getLanguage().catch(() => null);
+    if (this.life.isEnded) return;
+    this.multilingual.changeLanguage(typeof stored === 'string' && stored !== '' ? stored : 'en');
+    void this.multilingual.initLanguage(this.translate);
+  }
+
+  /** The browser marks the timeline's styles use. */
+  protected loadBrowserMarks(): void {
+    void this.scripts.loadScripts(this.selector, [PAGE_SCRIPTS.browserSpec], true).catch(() => undefined);
+  }
+
+  protected readonly selector: string = 'app-learningpathdetails';
+
   protected enter(domainId: unknown): void {
     const common = this._base._commonService;
     common.showMainUI(false);
     this.domainId = domainId;
     this.isMobile = common.isMobile();
+    this.loadBrowserMarks();
     this.learningpathroute = isCataloguePage();
     this.life.subscribe(this.route.paramMap, () => void this.takeRoute());
     void this.session(enAppSession.DateFormatID).then((id) => (this.dateFormats = dateFormatOf(id)));
@@ -166,11 +150,14 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
     common.showMainUI(false);
     void this.getCertificate(lpId);
     if (this.isMobile && !common.isOnline) {
+      let stored: LearningPathStepRow[] | null;
       try {
-        this.processRows(await this.files.readDetails());
+        stored = await this.files.readDetailsAsStored();
       } catch (error) {
-        this.loadFailed(error);
+        this.unreadableOffline(error);
+        return;
       }
+      this.processRows(stored);
       return;
     }
     this.life.subscribe(
@@ -184,25 +171,40 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
           return;
         }
         this.processRows(answer);
-        this.life.later(EVENT_LOG_DELAY_MS, () =>
-          this._base._loggingService.setEventlog(
-            this.t('LEARNINGPATH'),
-            this.t('LEARNINGPATH'),
-            this.learningPathName + this.t('GOTOTHISLEARNINGPATH'),
-            this.t('LEARNINGPATH'),
-            this.t('CLICKEDSUCCESSFUL'),
-            this.t('SUCCESS'),
-          ),
-        );
+        this.logVisit('SUCCESS');
       },
-      (error: unknown) => this.loadFailed(error),
+      (error: unknown) => {
+        this.loadFailed(error);
+        if (!this.isMobile) this.logVisit('UNSUCCESS');
+      },
     );
   }
 
-  private loadFailed(error: unknown): void {
+  /** The web's event log of a visit, a second after its answer. */
+  private logVisit(status: 'SUCCESS' | 'UNSUCCESS'): void {
+    this.life.later(EVENT_LOG_DELAY_MS, () =>
+      this._base._loggingService.setEventlog(
+        this.t('LEARNINGPATH'),
+        this.t('LEARNINGPATH'),
+        this.learningPathName + this.t('GOTOTHISLEARNINGPATH'),
+        this.t('LEARNINGPATH'),
+        this.t('CLICKEDSUCCESSFUL'),
+        this.t(status),
+      ),
+    );
+  }
+
+  protected loadFailed(error: unknown): void {
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);
     this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'getLearrningPathDetails', pageLocation.href());
+  }
+
+  /** Off line without a stored copy there is nothing to show: the user is asked to connect. */
+  protected unreadableOffline(_error: unknown): void {
+    this._base._commonService.isContinueLoading = false;
+    this._base._commonService.showMainUI(true);
+    this._base._modalService.error(CONNECT_AND_RETRY);
   }
 
   /** Rows whose kind the timeline does not draw stay out; the with-course screen drops more. */
@@ -308,9 +310,23 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
     return String(lead?.Course_Status ?? lead?.Assessment_Status ?? '');
   }
 
+  /** The rows name a step only by its position and kind. */
   nameOf(row: ShownStepRow): string {
-    const lead = row.StepDetails?.[0];
-    return String(lead?.['CourseName'] ?? lead?.['AssessmentName'] ?? lead?.['BatchName'] ?? row['LP_STEP_NAME'] ?? '');
+    return this.translate.instant('LP_STEP_TITLE', { no: convertStringToInt(row.LP_STEP_NO), kind: this.kindOf(row.LP_STEP) }) as string;
+  }
+
+  /** The kind word of a step, translated. */
+  kindOf(kind: unknown): string {
+    const key = stepKindKey(kind);
+    return key ? this.t(key) : String(kind ?? '');
+  }
+
+  /** The course feedback of an e-learning step: given, still to give, or none offered. */
+  feedbackOf(row: ShownStepRow): 'given' | 'open' | null {
+    if (stepKindOf(row) !== 'ELEARNING') return null;
+    const state = String(row.StepDetails?.[0]?.FeedBack ?? '').trim().toUpperCase();
+    if (state === '' || state === '-' || state === 'NA' || state.startsWith('NOT AVAILABLE')) return null;
+    return /SUBMIT|GIVEN|COMPLETE/.test(state) ? 'given' : 'open';
   }
 
   /** True when the step's launch control is disabled. */
@@ -422,135 +438,15 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
     );
   }
 
+  /** The feedback form of an item of the path; the form is not in the app yet, and the screen says so. */
+  loadFeedbackForm(_moduleId: unknown, _formId: unknown): void {
+    this._base._modalService.error(this.t('LP_FEEDBACK_NOT_AVAILABLE'));
+  }
+
   goToFeedback(): void {
     this.markOpening();
     const form = this.learningPathDetails[0]?.Ref_FF_ID ?? 0;
     void this._base._navigation.navigate(['feedback', 'feedbackform', this.enc(this.learningPathId), this.enc(form), this.enc(0)]);
-  }
-
-  // Certificates.
-  async getCertificate(lpId: unknown): Promise<void> {
-    const user = await this.session(enAppSession.UserAccountID);
-    this.domainUrl = String((await this.session(enAppSession.domainUrl)) ?? '');
-    if (this.life.isEnded) return;
-    this.life.subscribe(
-      this._learningPathService.getLearningPathCertificate(this.domainId, user),
-      (rows) => {
-        this.certificateData = Array.isArray(rows) ? rows : [];
-        this.certificateUrl = certificateUrlOf(this.certificateData, lpId);
-      },
-      () => (this.certificateData = []),
-    );
-  }
-
-  isCertificateAvailable(): string {
-    return isCertificateAvailable(this.bubblePosition, this.expiryFlag, this.isCertificate, this.learningPathCompleteDate);
-  }
-
-  downloadCertificate(): void {
-    if (this.isCertificateAvailable() !== '' || this.certificateUrl === '') return;
-    const base = this.domainUrl === '' || this.domainUrl.endsWith('/') ? this.domainUrl : this.domainUrl + '/';
-    this.showCertificate(base + this.certificateUrl.replace(/^\/+/, ''));
-  }
-
-  showCertificate(url: string): void {
-    openCertificateWindow(url, this.isMobile, this.inAppBrowser);
-  }
-
-  /** The certificate entry of a completed course or assessment step, with what the certificate names. */
-  stepCertificateOf(row: ShownStepRow): StepCertificate | null {
-    const kind = stepKindOf(row);
-    const lead = row.StepDetails?.[0];
-    if (!lead || (kind !== 'ELEARNING' && kind !== 'ASSESSMENT')) return null;
-    const status = this.statusOf(row).toLowerCase();
-    if (!status.includes('complete') && !status.includes('pass')) return null;
-    const date = String((kind === 'ELEARNING' ? lead.CourseCompletion_Date : lead.Assesment_Date) ?? '').trim();
-    if (date === '') return null;
-    const score = String(row['ModuleScore'] ?? lead['Score'] ?? '').trim();
-    return {
-      moduleType: kind === 'ELEARNING' ? 'LMS' : 'AMS',
-      moduleName: this.nameOf(row),
-      moduleDate: date,
-      moduleScore: score === '' || score === '-' ? '0' : score,
-    };
-  }
-
-  openStepCertificate(row: ShownStepRow): void {
-    const cert = this.stepCertificateOf(row);
-    if (cert) void this.showCourseCertificate(cert.moduleType, cert.moduleName, cert.moduleDate, cert.moduleScore);
-  }
-
-  /** The date as the certificate request takes it: this screen sends the day only. */
-  protected certificateDate(date: string): string {
-    return date.split(' ')[0] ?? '';
-  }
-
-  async showCourseCertificate(moduleType: string, moduleName: string, moduleDate: string, moduleScore: string): Promise<void> {
-    Helpers.setLoading(true);
-    const [domainID, fullName, domainUrl, partner] = await Promise.all([
-      this.session(enAppSession.domainID),
-      this.session(enAppSession.full_name),
-      this.session(enAppSession.domainUrl),
-      this.session(enAppSession.thirdPartyName),
-    ]);
-    if (this.life.isEnded) return;
-    this.ModuleName = String(moduleName ?? '').replace('&', '_?_');
-    const common = this._base._commonService;
-    const ios = this.isMobile && common.onlyforIos();
-    // Opened before the answer, so the browser lets the click open it.
-    const win = this.isMobile ? null : window.open('', '_blank');
-    const failed = (error: unknown) => {
-      win?.close();
-      Helpers.setLoading(false);
-      this._base._globalErrorHandler.logError(error, 'LearningPath', 'LearningPathDetailsComponent', 'showCourseCertificate', pageLocation.href());
-      window.alert('Certificate not found !');
-    };
-    this.life.subscribe(
-      this.elearnShared.loadCertificate(
-        domainID,
-        moduleType,
-        this.ModuleName,
-        this.certificateDate(String(moduleDate ?? '')),
-        moduleScore,
-        fullName ?? '',
-        partner ?? '',
-      ),
-      (answer) => {
-        const path = typeof answer === 'string' ? answer.trim().replace(/^\/+/, '') : '';
-        const base = String(domainUrl ?? '');
-        // Only a web address on the tenant's site is opened or drawn.
-        const address = path === '' ? null : webAddress(base === '' || base.endsWith('/') ? base + path : base + '/' + path);
-        if (address === null) return failed(new Error('No certificate address: ' + String(answer)));
-        Helpers.setLoading(false);
-        this.pdfURL = address;
-        if (ios) {
-          this.inAppBrowser?.open(address, '_blank', 'location=no');
-        } else if (this.isMobile) {
-          this.pdfBusy = true;
-          this.pdfOpen = true;
-          Helpers.block(CERTIFICATE_POPUP, true);
-        } else if (win) {
-          win.addEventListener('unload', () => (this.pdfURL = ''));
-          sendDetached(win, address);
-        } else {
-          openDetached(address);
-        }
-      },
-      failed,
-    );
-  }
-
-  /** The viewer drew the certificate's first page. */
-  pageRendered(): void {
-    this.pdfBusy = false;
-    Helpers.block(CERTIFICATE_POPUP, false);
-  }
-
-  closePopup(): void {
-    this.pdfOpen = false;
-    this.pdfBusy = false;
-    this.pdfURL = '';
-    Helpers.block(CERTIFICATE_POPUP, false);
   }
 
   // Rating.
@@ -597,9 +493,5 @@ export class LearningPathDetailsComponent extends ComponentBase implements OnIni
 
   homePage(): void {
     void this._base._navigation.navigate(['/index']);
-  }
-
-  protected session(key: enAppSession): Promise<unknown> {
-    return this._base._appSessionObject.get(key).catch(() => null);
   }
 }

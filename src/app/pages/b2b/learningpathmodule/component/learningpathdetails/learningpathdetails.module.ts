@@ -8,13 +8,13 @@ import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { RatingSlotModule } from '@pages/shared/ratingpanel/rating-slot.module';
 import { LearningPathDetailsComponent } from './learningpathdetails.component';
-import { LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent } from './path-parts.component';
+import { LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent, LpStepConditionComponent } from './path-parts.component';
 
 /** The details screen; the learning-path area and the catalogue both import it. */
 @NgModule({
-  declarations: [LearningPathDetailsComponent, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent],
+  declarations: [LearningPathDetailsComponent, LpStepConditionComponent, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent],
   imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, RatingSlotModule, NgbPopoverModule, PdfViewModule],
-  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, RatingSlotModule, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent, PdfViewModule],
+  exports: [CommonModule, RouterModule, MultilingualModule, LearningPathDetailsComponent, LpStepConditionComponent, RatingSlotModule, LpPathRatingComponent, LpStepHeadComponent, LpStepLaunchComponent, LpPathTitleComponent, LpCertificateDialogComponent, PdfViewModule],
   providers: [ElearnSharedDataService],
 })
 export class LearningPathDetailsModule {}

@@ -23,11 +23,24 @@ export class LpPathRatingComponent {
       }
       <span class="lp_status_info">{{ screen.statusOf(row) || ('NOTSTARTED' | translate) }}</span>
     </span>
-    <span class="lp_step_kind">{{ row.LP_STEP | uppercase }}</span>
+    <span class="lp_step_kind">{{ screen.kindOf(row.LP_STEP) }}</span>
   </div>`,
   standalone: false,
 })
 export class LpStepHeadComponent {
+  @Input({ required: true }) screen!: LearningPathDetailsComponent;
+  @Input({ required: true }) row!: ShownStepRow;
+}
+
+/** What completes a step, labelled so that it does not read as the step's status. */
+@Component({
+  selector: 'app-lp-step-condition',
+  template: `@if (screen.getColsureString(row.CONDITION); as condition) {
+    <p class="lp_step_condition"><span class="lp_step_label">{{ 'LP_STEP_CONDITION' | translate }}:</span> {{ condition }}</p>
+  }`,
+  standalone: false,
+})
+export class LpStepConditionComponent {
   @Input({ required: true }) screen!: LearningPathDetailsComponent;
   @Input({ required: true }) row!: ShownStepRow;
 }
@@ -38,6 +51,16 @@ export class LpStepHeadComponent {
   template: `<div class="lp_step_actions">
     <button type="button" class="btn btn-primary btn-sm lp_launch" [class.disablebut]="screen.isLaunchBtnDisable(row)"
       [disabled]="screen.isLaunchBtnDisable(row)" (click)="screen.openStep(row)">{{ 'LAUNCH' | translate }}</button>
+    @switch (screen.feedbackOf(row)) {
+      @case ('open') {
+        <button type="button" class="btn btn-outline-secondary btn-sm lp_step_feedback" (click)="screen.loadFeedbackForm(row.LP_COURSEID, 0)">
+          {{ 'FEEDBACK' | translate }}
+        </button>
+      }
+      @case ('given') {
+        <span class="already_sub lp_step_feedback_given">{{ 'LP_FEEDBACK_GIVEN' | translate }}</span>
+      }
+    }
     @if (screen.stepCertificateOf(row)) {
       <button type="button" class="btn btn-outline-primary btn-sm lp_step_certificate" (click)="screen.openStepCertificate(row)">
         {{ 'CERTIFICATE' | translate }}

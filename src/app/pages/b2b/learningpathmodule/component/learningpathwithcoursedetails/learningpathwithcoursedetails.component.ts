@@ -2,6 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import type { Lifetime } from '@core/appbase/lifetime';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { pageLocation } from '@core/helpers/page-location';
 import type { LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
 import { isCataloguePage } from '@pages/shared/services/learningpath/learningpath.service';
 import {
@@ -32,6 +33,7 @@ export const RATING_LOCK_MS = 10_000;
 })
 export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsComponent {
   protected override readonly lpType: DetailsScreenKind = 'withcoursedetails';
+  protected override readonly selector: string = 'app-learningpathwithcoursedetails';
   /** An unreadable course list does not stop this screen: the course opens all the same. */
   protected override readonly buildCourseListWhenUnreadable = false;
   /** 1 while rating actions are refused. */
@@ -60,14 +62,14 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
     this.domainId = domainId;
     this.isMobile = common.isMobile();
     this.learningpathroute = isCataloguePage();
-    // The screen opens with the rating refused, as after a rating action.
-    this.lockRating();
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_LEARNINGPATH_LEARNINGPATHWITHCOURSEDETAILS);
     // The list above sets the flag once it has its list; the wait ends with the screen.
     const start = () => {
       document.querySelectorAll<HTMLElement>('.modal-backdrop').forEach((el) => (el.style.display = 'none'));
       document.body.classList.remove('modal-open');
       Helpers.block('.bg_global', false);
+      void common.switchEnvoirement().catch(() => false);
+      this.loadBrowserMarks();
       this._base._navigation.route = this.route;
       this.life.subscribe(this.route.paramMap, () => void this.takeRoute());
     };
@@ -155,6 +157,17 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
     }
     this.lockRating();
     super.passGiveRating(lpId, rating, alreadyRated);
+  }
+
+  /** Enrols the user in the path; whatever the answer, the rows are loaded again to show the path's state. */
+  enrollForLP(lpId: unknown): void {
+    this.life.subscribe(
+      this._learningPathService.enrollLP(this.domainId, lpId as number | string),
+      () => void this.getLearrningPathDetails(this.learningPathId),
+      (error: unknown) =>
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href()),
+    );
+    Helpers.setLoading(false);
   }
 
   /** The distribution is fetched once per load, outside the rating lock. */

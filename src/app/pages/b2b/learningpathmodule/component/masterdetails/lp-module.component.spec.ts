@@ -1,7 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { enAppSession, LocalBackendService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -167,5 +167,23 @@ describe('step tile actions', () => {
     fixture.detectChanges();
     el(fixture, '.lp_tile_certificate')!.click();
     expect(events.map((e) => [e.launchWhat, e.module])).toEqual([['certificate', 'AMS']]);
+  });
+});
+
+describe('step tile: kind and icon', () => {
+  it.each([
+    ['a completed nested path', { Step: 'LEARNINGPATH', ModuleStatus: 'In Progress', isStepCompleted: true }, 'learningpath_completed.svg', 'Learning path'],
+    ['a nested path not completed yet', { Step: 'LEARNINGPATH', ModuleStatus: 'In Progress', isStepCompleted: false }, 'learningpath_notStarted.svg', 'Learning path'],
+    ['a classroom training', { Step: 'TMS', ModuleStatus: 'Completed' }, 'learningpath_completed.svg', 'Classroom Training'],
+  ])('%s', async (_name, step, icon, kind) => {
+    const { fixture } = setUp({ step: step as Partial<MasterStep> });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { LEARNINGPATH: 'Learning path', CLASSROOMTRAINING: 'Classroom Training' });
+    translate.use('en');
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture, '.lp_tile_icon')!.getAttribute('src')).toMatch(new RegExp(icon.replace('.', '\\.') + '$'));
+    expect(el(fixture, '.lp_tile_kind')!.textContent!.trim()).toBe(kind);
   });
 });

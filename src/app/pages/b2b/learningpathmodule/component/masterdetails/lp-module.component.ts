@@ -7,7 +7,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { RatingComponent } from '@pages/shared/rating/rating.component';
-import { getColsureString } from '@pages/shared/learningpath-stepbar/step-rules';
+import { getColsureString, stepKindKey } from '@pages/shared/learningpath-stepbar/step-rules';
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { dateFormatOf } from '../index/list-rules';
 import {
@@ -84,6 +84,11 @@ export class LpModuleComponent extends ComponentBase implements OnInit {
 
   get kind(): string {
     return String(this.stepDetails.Step ?? '').trim().toUpperCase();
+  }
+
+  /** The translation key of the step's kind word. */
+  get kindKey(): string {
+    return stepKindKey(this.kind);
   }
 
   // View functions.

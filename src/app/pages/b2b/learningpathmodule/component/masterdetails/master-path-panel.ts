@@ -8,7 +8,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import type { RatingComponent } from '@pages/shared/rating/rating.component';
-import { changeImage, convertStringToInt, getColsureString } from '@pages/shared/learningpath-stepbar/step-rules';
+import { changeImage, convertStringToInt, getColsureString, stepKindKey } from '@pages/shared/learningpath-stepbar/step-rules';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { openCertificateWindow } from '../learningpathdetails/certificate-window';
@@ -126,6 +126,12 @@ export abstract class MasterPathPanel extends ComponentBase {
   fullScreen(): void {
     this._base._commonService.isMenuHide = true;
     document.querySelectorAll<HTMLElement>('.aside-nav-top').forEach((el) => (el.style.display = 'none'));
+  }
+
+  /** The kind word of a step, translated. */
+  kindOf(kind: unknown): string {
+    const key = stepKindKey(kind);
+    return key ? this.t(key) : String(kind ?? '');
   }
 
   /** A map station shows the state its step has in the list. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   chkExpiry,
   chkStepCompleted,
+  currentTopPosition,
   getParentClass,
   isCertificateAvailable,
   learningPathChain,
@@ -237,5 +238,24 @@ describe('stamping a stored copy', () => {
     expect(step).toMatchObject({ Availability: '', StageCompleted: '-', Ref_LearningPath_ID: 900 });
     expect(step!.expiryFlag).toBeUndefined();
     expect(record.RatingOption).toHaveLength(1);
+  });
+});
+
+describe('the step the learner is on', () => {
+  it.each([
+    ['the first of a path not begun', ['Not Started', 'Not Started', 'Not Started'], 1],
+    ['the first step not completed after two done', ['Completed', 'Completed', 'Not Started'], 3],
+    ['the last once every step is done', ['Completed', 'Completed', 'Completed'], 3],
+  ])('%s', (_name, statuses, position) => {
+    const steps = statuses.map((status, i) => course(i + 1, status));
+    run(steps, 100);
+    expect(currentTopPosition(steps)).toBe(position);
+  });
+
+  it('is the nested path still to finish, not the last completed course after it', () => {
+    const steps = [course(1, 'Completed'), nested(2, 77, '40'), course(3, 'Not Started')];
+    run(steps, 100);
+    expect(currentTopPosition(steps)).toBe(2);
+    expect(currentTopPosition([])).toBe(0);
   });
 });

@@ -243,6 +243,15 @@ export function stepActivePositionProcess(steps: MasterStep[]): Unlocked {
   return { level1ActiveStep, level2ActiveStep };
 }
 
+/**
+ * Position (from 1) of the step the learner is on: the first unlocked top-level step not completed yet, or
+ * the last step once all are completed; 0 for an empty list. Runs after the unlocking.
+ */
+export function currentTopPosition(steps: MasterStep[]): number {
+  const i = steps.findIndex((s) => s.linearActive && !s.isStepCompleted);
+  return i >= 0 ? i + 1 : steps.length;
+}
+
 function nestedUnlocked(step: MasterStep, position: number, list: MasterStep[], holderUnlocked: boolean): boolean {
   if (position === 0) return holderUnlocked;
   const before = list[position - 1]!;

@@ -155,5 +155,18 @@ describe('master learning-path screen', () => {
     expect(service.getLPWithCourseDetails).toHaveBeenCalledWith('101', 409);
     expect(service.updateStatus).not.toHaveBeenCalled();
   });
-});
 
+  it.each([
+    ['a classroom step', 'module', { Step: 'TMS', StepNo: 3, ModuleID: 711, ModuleName: 'Workshop' }, 'LP_AGENDA_NOT_AVAILABLE'],
+    ["a step's feedback", 'feedback', { Step: 'ELEARNING', StepNo: 1, ModuleID: 517, FeedBackID: 9, IsMandatory: 1 }, 'LP_FEEDBACK_NOT_AVAILABLE'],
+  ])('%s, whose player is not in the app yet, says so and loads nothing again', async (_name, launchWhat, step, key) => {
+    const { fixture, screen, base, service } = setUp();
+    await entered(fixture);
+    const loads = service.getLPWithCourseDetails.mock.calls.length;
+    screen.eventEmitted({ launchWhat, stepDetails: step as never });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(base._modalService.error).toHaveBeenCalledWith(key);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(service.getLPWithCourseDetails.mock.calls.length).toBe(loads);
+  });
+});

@@ -21,6 +21,7 @@ import { MasterAccordion } from './master-accordion';
 import { MasterPathPanel } from './master-path-panel';
 import {
   chkExpiry,
+  currentTopPosition,
   isEnrolledText,
   learningPathChain,
   pathPercent,
@@ -274,6 +275,8 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
       this.updateStatus('LEARNINGPATH', done.moduleId, true).catch(() => undefined);
     }
     this.stepActivePositionProcess();
+    // The map's flag and its "go to the current step" stand at the step the learner is on.
+    this.level0ActiveStep = currentTopPosition(steps) || this.level0ActiveStep;
   }
 
   stepActivePositionProcess(): void {

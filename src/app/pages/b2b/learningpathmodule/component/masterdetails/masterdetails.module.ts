@@ -6,6 +6,8 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { RatingComponentModule } from '@pages/shared/rating/rating.component';
+import { QuizPlayerModule } from '@pages/shared/quizplayer/quizplayer.module';
+import { SafePipeModule } from '@pages/shared/safepipe/safe.pipe';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { LpModuleComponent } from './lp-module.component';
@@ -14,7 +16,7 @@ import { MasterDetailsComponent } from './masterdetails.component';
 /** The master learning path and its step tile; the learning-path area and the catalogue both import it. */
 @NgModule({
   declarations: [MasterDetailsComponent, LpModuleComponent],
-  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, PdfViewModule, RatingComponentModule, NgbPopoverModule],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, PdfViewModule, RatingComponentModule, NgbPopoverModule, QuizPlayerModule, SafePipeModule],
   exports: [CommonModule, RouterModule, MultilingualModule, MasterDetailsComponent],
   providers: [ElearnSharedDataService, OfflineLearningPathService],
 })

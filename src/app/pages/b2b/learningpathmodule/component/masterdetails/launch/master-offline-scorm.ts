@@ -102,7 +102,8 @@ export class MasterOfflineScorm implements MasterOfflineScormPlayer {
       showLoader: () => this.base._commonService.showMainUI(false),
       upload: () => this.store.synDataWithDatabseForScormData(),
       reload: () => this.host?.resetAndReloadPage(),
-      record: stepHostRecord(() => this.localBackend),
+      // The step's record is changed in the store's queue of that file, with its merges and downloads.
+      record: stepHostRecord(() => this.store._localBackend),
       readText: (path) => (this.fileSystem ? this.fileSystem.readText(path) : Promise.reject(new Error('No file system'))),
       refuse: (message) => window.alert(message),
     });

@@ -10,6 +10,8 @@ import { FILE_SYSTEM, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.to
 import type { OrientationLock } from '@platform/platform.interfaces';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
+import { LP_WITH_COURSE_DETAILS_FILE } from '@pages/shared/services/offlinelearningpath/offline-learningpath-files';
+import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { TranslateService } from '@ngx-translate/core';
 import type { MasterLaunchHost, MasterStepLauncher } from '../master-launch.seam';
 import type { MasterStep } from '../master-rules';
@@ -48,6 +50,7 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   private readonly elearn = inject(ElearnSharedDataService);
   private readonly paths = inject(LearningPathService);
   private readonly localBackend = inject(LocalBackendService);
+  private readonly store = inject(OfflineLearningPathService);
   private readonly files = inject(FileManagerService);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(IN_APP_BROWSER, { optional: true });
@@ -103,8 +106,8 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
     isOnLine: () => this.base._commonService.isOnLine(),
     domainId: () => this.ctx.domainId,
     domainProtoCol: () => this.ctx.domainProtoCol,
-    readFile: (name) => firstValueFrom(this.localBackend.get(name), { defaultValue: null }),
-    updateFile: (name, change) => this.localBackend.update<unknown>(name, change),
+    readFile: (name) => firstValueFrom(this.filesOf(name).get(name), { defaultValue: null }),
+    updateFile: (name, change) => this.filesOf(name).update<unknown>(name, change),
     eventLog: () =>
       this.base._loggingService.setEventlog(
         this.t('ELEARN'),
@@ -155,6 +158,11 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
       this.viewRef.destroy();
       this.viewRef = null;
     }
+  }
+
+  /** The stored paths are changed in the learning-path store's queue, with its merges, downloads and uploads. */
+  private filesOf(name: string): LocalBackendService {
+    return name === LP_WITH_COURSE_DETAILS_FILE ? this.store._localBackend : this.localBackend;
   }
 
   private t(key: string): string {
@@ -216,14 +224,27 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   }
 
   launchAgenda(step: MasterStep, host: MasterLaunchHost): void {
-    if (!this.agenda) return;
-    void this.ready.then(() => this.agenda?.launchAgenda(this.ctx.domainId, step.ModuleID, 'USER', () => host.reload()));
+    const agenda = this.agenda;
+    if (!agenda) {
+      this.notYet('LP_AGENDA_NOT_AVAILABLE');
+      return;
+    }
+    void this.ready.then(() => agenda.launchAgenda(this.ctx.domainId, step.ModuleID, 'USER', () => host.reload()));
   }
 
   loadFeedbackForm(moduleId: unknown, feedbackFormId: unknown, isMandatory: unknown, stepKind: unknown, host: MasterLaunchHost): void {
+    if (!this.feedback) {
+      this.notYet('LP_FEEDBACK_NOT_AVAILABLE');
+      return;
+    }
     const kind = String(stepKind ?? '');
     const moduleType = kind === 'ELEARNING' ? 'ELEARN' : kind === 'TMS' ? 'TRAINING' : kind;
-    this.feedback?.open({ module_ID: moduleId, feedback_FromID: feedbackFormId, isMandatory, moduleType, managerFeedBackID: 0 }, () => host.resetAndReloadPage());
+    this.feedback.open({ module_ID: moduleId, feedback_FromID: feedbackFormId, isMandatory, moduleType, managerFeedBackID: 0 }, () => host.resetAndReloadPage());
+  }
+
+  /** A step whose player is not in the app yet says so instead of doing nothing. */
+  private notYet(key: string): void {
+    this.zone.run(() => this.base._modalService.error(this.t(key)));
   }
 
   OfflinelaunchCourse(moduleId: unknown, moduleName: unknown, userId: unknown, domainId: unknown, lpId: unknown, host: MasterLaunchHost): void {
