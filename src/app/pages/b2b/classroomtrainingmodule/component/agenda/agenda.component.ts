@@ -273,7 +273,8 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   }
 
   redirecttoClassroomTraining(): void {
-    if (this.isEmbedded) {
+    // An embedded agenda closes even when Back comes before the start's embedding decision.
+    if (this.isEmbedded || (this.param_isEmbedded !== undefined && this.param_isEmbedded !== null)) {
       this.unloadAgenda();
       return;
     }
