@@ -1,12 +1,14 @@
 // The training agenda against the stand-in: opened from the calendar, its sessions, documents and
-// feedback entry; the virtual-classroom Join under Playwright's clock; the trainer's host join and recording.
+// feedback entry; the virtual-classroom Join under Playwright's clock; the trainer's host join and recording;
+// the step bar of an agenda opened from a learning path and its countdown to the next step.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { decrypt, encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { item, listShown } from './support/learningpath';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -44,7 +46,8 @@ const calls = async (path: string): Promise<RecordedRequest[]> => (await stack()
 
 async function agendaShown(page: Page, title: string): Promise<void> {
   await page.waitForFunction((t) => document.querySelector('app-agenda .tms-agenda-title')?.textContent?.trim() === t, title, { timeout: WAIT });
-  await page.waitForSelector('app-agenda .tms-session, app-agenda .tms-no-sessions', { timeout: WAIT });
+  // a collapsed section keeps its text hidden
+  await page.waitForSelector('app-agenda .tms-session, app-agenda .tms-no-sessions', { state: 'attached', timeout: WAIT });
 }
 
 const sessionJoin = (n: number) => `app-agenda .tms-session:nth-of-type(${n}) .tms-join`;
@@ -163,5 +166,70 @@ describe('training agenda', () => {
       assert.match(src ?? '', /\/standin\/vc\/recording\.webm$/);
       await shot(page, 'agenda-trainer-recording-1366');
     });
+  });
+
+  describe('opened from the 50 % learning path', () => {
+    /** Opens the path's classroom step (the second of four) as the path's screen does. */
+    async function openFromPath(page: Page): Promise<void> {
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/learningpath' });
+      await listShown(page, 7);
+      await item(page, 'Customer Visits').locator('.lp_open').click();
+      const step = page.locator('app-learningpathdetails .lp_timeline > li').nth(1);
+      await step.locator('.lp_launch').waitFor({ timeout: WAIT });
+      await page.waitForFunction(() => !document.querySelector('.app-block-overlay'), undefined, { timeout: WAIT });
+      // from here the page's time moves only as the test says
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await step.locator('.lp_launch').click();
+      const popup = page.locator('app-agenda #course_lp_popup:not([hidden])');
+      for (let i = 0; i < 200 && !(await popup.count()); i++) await page.clock.runFor(100);
+      await agendaShown(page, 'Customer Care Basics');
+      // the app shows itself again after the path's screen kept the loader up while leaving
+      await page.locator('app-agenda #lp_stepbar .lp_stepbar_step').first().waitFor({ timeout: WAIT });
+    }
+
+    /** The course (topic, id) of the screen shown; its segments are enciphered afresh each time. */
+    const courseShown = (page: Page) => {
+      const m = /^\/b2b\/elearn\/courses\/([^/]+)\/details\/([^/]+)$/.exec(new URL(page.url()).pathname);
+      return m ? [m[1]!, m[2]!].map((x) => decrypt(decodeURIComponent(x), demoSecrets.storagePassPhrase)) : [];
+    };
+
+    for (const width of [1366, 390]) {
+      for (const close of [false, true]) {
+        it(`shows the step bar and ${close ? 'stays when the popup is closed' : 'opens the third step 10 s after its popup'} (${width} px)`, async () => {
+          await withPage(`stepbar-${close ? 'closed' : 'next'}-${width}`, width, async (page, context) => {
+            await context.clock.install();
+            await openFromPath(page);
+            assert.equal(await page.locator('app-learningpath-stepbar').count(), 1, 'one step bar');
+            const classes = await page.$$eval('app-agenda #lp_stepbar .lp_stepbar_step', (els) => els.map((e) => e.className));
+            assert.deepEqual(
+              classes.map((c) => c.match(/completed_stages|LPactive_stage/)?.[0] ?? ''),
+              ['completed_stages', 'completed_stages', 'LPactive_stage', ''],
+            );
+            assert.ok(classes[1]!.includes('lp_own_step'), 'the batch is the second step');
+            assert.equal(await page.locator('app-agenda #course_lp_popup:not([hidden])').count(), 1, 'the popup opens by itself');
+            await page.clock.runFor(200);
+            assert.ok(await page.locator('#left_loader.left_active_loader').count(), 'the countdown runs');
+            await shot(page, `agenda-stepbar-popup-${width}`);
+            const agendaUrl = page.url();
+            if (close) {
+              await page.click('app-agenda #btnCloseNextStep');
+              await page.clock.runFor(100); // the page draws on its next frame
+              assert.equal(await page.locator('app-agenda #course_lp_popup:not([hidden])').count(), 0);
+              await page.clock.runFor(15_000);
+              assert.equal(page.url(), agendaUrl, 'the next step is not opened');
+              await shot(page, `agenda-stepbar-closed-${width}`);
+              return;
+            }
+            await page.clock.runFor(9_000);
+            assert.equal(page.url(), agendaUrl, 'not before 10 s');
+            await page.clock.runFor(1_000);
+            // the router finishes on the page's own timers
+            const atNext = () => courseShown(page).join() === '54,514';
+            for (let i = 0; i < 100 && !atNext(); i++) await page.clock.runFor(100);
+            assert.ok(atNext(), 'the third step opens: ' + page.url());
+          });
+        });
+      }
+    }
   });
 });

@@ -256,6 +256,7 @@ describe('master path: a classroom-training step', () => {
         await waitFor('the reload', async () => (await pathLoads()) > loads);
         assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/masterdetails/'), 'the path stays');
         await step.waitFor({ timeout: WAIT });
+        await settled(page);
         await shot(page, 'lp-master-classroom-closed-' + width);
       });
     });

@@ -119,6 +119,11 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
       this.life.subscribe(this.route.paramMap, (params) => this.routed(params.get('trainingBatchID'), params.get('userType')));
     }
     Helpers.setLoading(false);
+    if (!this.isEmbedded) {
+      // A path's step keeps the start-up loader up while it leaves; the agenda it opened takes it away.
+      this._base._commonService.isContinueLoading = false;
+      this._base._commonService.showMainUI(true);
+    }
     this.log('GETAGENDA', 'GETAGENDADETAILS');
     document.querySelector('.icon_parentcs')?.classList.add('breadCrumb_classroom');
   }
