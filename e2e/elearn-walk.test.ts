@@ -194,9 +194,9 @@ describe('catalogue classroom-training page', () => {
         await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue/classroomtraining' });
         const names = page.locator('app-index .lp_item .lp_name');
         await names.first().waitFor({ timeout: WAIT });
-        await waitFor('the six assigned paths', async () => (await names.count()) === 6);
+        await waitFor('the seven assigned paths', async () => (await names.count()) === 7);
         const shown = (await names.allInnerTexts()).map((t) => t.trim()).sort();
-        assert.deepEqual(shown, ['Compliance 2019', 'Customer Care Basics', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety']);
+        assert.deepEqual(shown, ['Compliance 2019', 'Customer Care Basics', 'Customer Visits', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety']);
         // the learner's own list, not the catalogue's
         const lists = await stack().requests('v1/LearningPath/Assigned');
         assert.ok(lists.length >= 1);

@@ -23,7 +23,7 @@ function withPage(name: string, width: number, body: (page: Page) => Promise<voi
 }
 
 /** Signs in, opens the list and the path's details screen. */
-async function openDetails(page: Page, name: string, path = '/b2b/learningpath', count = 6): Promise<void> {
+async function openDetails(page: Page, name: string, path = '/b2b/learningpath', count = 7): Promise<void> {
   await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path });
   await listShown(page, count);
   await item(page, name).locator('.lp_open').click();
@@ -66,7 +66,7 @@ describe('learning-path details screen', () => {
         );
         assert.match((await steps(page).nth(1).locator('.lp_step_condition').textContent()) ?? '', /^\s*To complete:/);
         // the list stays above the screen
-        assert.equal(await page.locator('app-index .lp_item').count(), 6);
+        assert.equal(await page.locator('app-index .lp_item').count(), 7);
         await settled(page);
         await page.locator('app-learningpathdetails').scrollIntoViewIfNeeded();
         await shot(page, 'learningpath-details-' + width);
@@ -227,7 +227,7 @@ describe('certificate of a completed step', () => {
     const page = await context.newPage();
     try {
       await signInAs(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: DEMO });
-      await listShown(page, 6);
+      await listShown(page, 7);
       await item(page, 'Customer Care Basics').locator('.lp_open').click();
       await page.waitForSelector('app-learningpathdetails .lp_timeline li .lp_step_certificate', { timeout: WAIT });
       await steps(page).nth(0).locator('.lp_step_certificate').click();

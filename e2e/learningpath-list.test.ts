@@ -9,7 +9,7 @@ import { WAIT, counters, expectNames, item, listShown } from './support/learning
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
-const ALL = ['Compliance 2019', 'Customer Care Basics', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
+const ALL = ['Compliance 2019', 'Customer Care Basics', 'Customer Visits', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -37,8 +37,8 @@ describe('learning-path list', () => {
   it('shows the paths in their buckets, sorted by name; equivalence counts as 100 %', async () => {
     await withList('buckets', { width: 1280 }, async (page) => {
       await expectNames(page, ALL);
-      // not started: 0 %; in progress: 25, 30 and 50 %; completed: 100 % and the equivalent one
-      assert.deepEqual(await counters(page), [1, 3, 2]);
+      // not started: 0 %; in progress: 25, 30 and twice 50 %; completed: 100 % and the equivalent one
+      assert.deepEqual(await counters(page), [1, 4, 2]);
       const equivalent = item(page, 'Leadership Foundations');
       assert.equal((await equivalent.locator('.lp_percent').textContent())?.trim(), '100%');
       assert.equal(await equivalent.locator('.Equivalent-bar').count(), 1);
@@ -83,6 +83,7 @@ describe('learning-path list', () => {
         'Leadership Foundations',
         'Customer Care Basics',
         'Data Protection',
+        'Customer Visits',
       ];
       await expectNames(page, byExpiry);
 

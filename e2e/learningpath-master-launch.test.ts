@@ -233,22 +233,31 @@ describe('master path: a reference document on the web', () => {
 
 describe('master path: a classroom-training step', () => {
   for (const width of [1366, 390]) {
-    it(`says the agenda is not available yet and stays on the path (${width} px)`, async () => {
+    it(`opens the embedded agenda over the path; its Back closes it and the path loads again (${width} px)`, async () => {
       await withPage('classroom-' + width, width, async (page) => {
         await openPath(page, 437);
-        // the app's message dialog is in place a moment after the start
         await dialogReady(page);
         const step = page.locator(tile, { hasText: 'Customer Visit Workshop' });
         assert.equal((await step.locator('.lp_tile_kind').textContent())?.trim(), 'Classroom Training');
         const loads = await pathLoads();
         await step.locator('.lp_tile_launch').click();
-        const message = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
-        await message.waitFor({ timeout: WAIT });
-        assert.equal((await message.textContent())?.trim(), 'The classroom training agenda is not available yet.');
-        await page.waitForTimeout(400); // the fade-in
-        assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/masterdetails/'), 'the screen stays');
-        assert.equal(await pathLoads(), loads, 'nothing ran, so the path is not loaded again');
-        await shot(page, 'lp-master-classroom-not-yet-' + width);
+        const agenda = '.tms-agenda-layer app-agenda';
+        await page.waitForFunction((s) => document.querySelector(s + ' .tms-agenda-title')?.textContent?.trim() === 'Customer Visit Workshop', agenda, { timeout: WAIT });
+        await page.waitForSelector(agenda + ' .tms-session', { timeout: WAIT });
+        const [asked] = await calls('v2/TrainingManagement/AgendaDetails');
+        assert.equal(asked!.query['TrainingBatch_ID'], '737');
+        assert.equal(asked!.query['UserType'], 'USER');
+        assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/masterdetails/'), 'the agenda is shown over the path, not routed');
+        assert.equal(await page.locator('ngb-modal-window.m_modal_message').count(), 0, 'no "not available" message');
+        await settled(page);
+        await shot(page, 'lp-master-classroom-agenda-' + width);
+        await page.click(agenda + ' .tms-back');
+        await page.waitForSelector('.tms-agenda-layer', { state: 'detached', timeout: WAIT });
+        await waitFor('the reload', async () => (await pathLoads()) > loads);
+        assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/masterdetails/'), 'the path stays');
+        await step.waitFor({ timeout: WAIT });
+        await settled(page);
+        await shot(page, 'lp-master-classroom-closed-' + width);
       });
     });
   }

@@ -12,7 +12,7 @@ import { closeMessages } from './support/phone-notices';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
-const LEARNER_PATHS = ['Compliance 2019', 'Customer Care Basics', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
+const LEARNER_PATHS = ['Compliance 2019', 'Customer Care Basics', 'Customer Visits', 'Data Protection', 'Leadership Foundations', 'Product Knowledge', 'Workplace Safety'];
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -76,6 +76,7 @@ describe('learning-path list on the simulated phone', () => {
           [304, '1002', '101'],
           [305, '1002', '101'],
           [306, '1002', '101'],
+          [309, '1002', '101'],
         ],
       );
 

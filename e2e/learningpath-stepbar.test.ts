@@ -20,7 +20,7 @@ const stack = (): Stack => files.stack;
 /** Opens a path from the list, then one of its courses as the path's step does. */
 async function openCourseFromPath(page: Page, path: string, topic: string, course: string): Promise<void> {
   await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: '/b2b/learningpath' });
-  await listShown(page, 6);
+  await listShown(page, 7);
   await item(page, path).locator('.lp_open').click();
   await page.waitForFunction(() => location.pathname.startsWith('/b2b/learningpath/details/'), undefined, { timeout: WAIT });
   // what the details screen writes just before it opens a step
@@ -84,7 +84,7 @@ describe('step bar on a course opened from a learning path', () => {
       await page.click('#btnBackToLearningPath');
       await page.waitForFunction(() => location.pathname.startsWith('/b2b/learningpath/details/'), undefined, { timeout: WAIT });
       assert.equal(dec(new URL(page.url()).pathname.split('/').pop()!), '306');
-      await listShown(page, 6);
+      await listShown(page, 7);
     } catch (err) {
       await shot(page, 'learningpath-stepbar-next-failed').catch(() => undefined);
       throw err;
@@ -101,7 +101,7 @@ describe('step bar on the simulated phone', () => {
     const page = await context.newPage();
     try {
       await signInAs(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: DEMO });
-      await listShown(page, 6);
+      await listShown(page, 7);
       await item(page, 'Product Knowledge').locator('.lp_open').click();
       await page.waitForFunction(() => location.pathname.startsWith('/b2b/learningpath/details/'), undefined, { timeout: WAIT });
       await page.evaluate(() => {

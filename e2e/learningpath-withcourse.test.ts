@@ -22,7 +22,7 @@ async function withScreen(name: string, width: number, path: string, body: (page
   const page = await context.newPage();
   try {
     await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: '/b2b/learningpath?from=gamification' });
-    await listShown(page, 6);
+    await listShown(page, 7);
     await item(page, path).locator('.lp_open').click();
     await page.waitForSelector(`${SCREEN} .lp_timeline li`, { timeout: WAIT });
     await body(page);

@@ -86,7 +86,7 @@ async function phoneSignedIn(): Promise<Page> {
   await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
   const page = await context.newPage();
   await signInAs(page, stack(), PHONE, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: DEMO });
-  await listShown(page, 6);
+  await listShown(page, 7);
   return page;
 }
 

@@ -15,6 +15,7 @@ import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
+import { registerVirtualClassroomPages } from './endpoints/agenda';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -126,6 +127,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerCourseContent(site, state, csp);
     // Library documents at their addresses, for the phone's offline download.
     registerLibraryFiles(site, state);
+    // Meeting pages, recordings and batch documents of the training agenda.
+    registerVirtualClassroomPages(site, state, REPO_ROOT);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

@@ -11,7 +11,7 @@ describe('learning-path endpoints', () => {
 
   it('answers each user the paths assigned to them', async () => {
     const mine = (await call({ method: 'GET', path: 'v1/LearningPath/Assigned?Ref_Domain_ID=101', ...learner })).json();
-    expect(mine.map((r: { REF_LP_ID: number }) => r.REF_LP_ID)).toEqual([301, 302, 303, 304, 305, 306]);
+    expect(mine.map((r: { REF_LP_ID: number }) => r.REF_LP_ID)).toEqual([301, 302, 303, 304, 305, 306, 309]);
     expect(mine.find((r: { REF_LP_ID: number }) => r.REF_LP_ID === 304)).toMatchObject({
       percentage: 40,
       EquivalentStatus: 'Equivalent Completed',

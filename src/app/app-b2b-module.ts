@@ -18,6 +18,8 @@ import { OFFLINE_ELEARN_SHARED } from '@pages/shared/services/offlineelearn/elea
 import { COURSE_LIST_HOLDER } from '@pages/shared/quizplayer/course-list.token';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.providers';
+import { MASTER_AGENDA } from './pages/b2b/learningpathmodule/component/masterdetails/launch/master-player.seams';
+import { AgendaOverlay } from './pages/b2b/classroomtrainingmodule/component/agenda/agenda-overlay';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -415,6 +417,8 @@ export class Appb2bRoutingModule {}
     // The learner area's offline learning-path store: the step bars' off-line reports and its upload.
     LearningPathService,
     ...OFFLINE_LEARNING_PATH_PROVIDERS,
+    // The master learning path's classroom steps show the agenda over the path (loaded on first use).
+    { provide: MASTER_AGENDA, useExisting: AgendaOverlay },
   ],
 })
 export class Appb2bModule {}

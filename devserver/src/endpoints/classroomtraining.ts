@@ -110,6 +110,12 @@ function placedRows(ctx: EndpointContext, role: Role): Placed[] {
           end: day + 'T' + b.endTime + ':00',
           description: b.venue + (b.provider ? ' · ' + b.provider : ''),
           ProviderName: b.provider,
+          // The first session, for the row's virtual-classroom Join.
+          TimingID: b.id * 10 + 1,
+          StartDate: day,
+          StartTime: b.startTime,
+          EndDate: day,
+          EndTime: b.endTime,
           UserStatus: b.userStatus,
           ManagerStatus: b.managerStatus,
           Trainer_Satus: b.trainerStatus,

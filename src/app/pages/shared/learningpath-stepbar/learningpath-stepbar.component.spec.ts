@@ -228,3 +228,46 @@ describe('step bar on the training agenda', () => {
     expect(last.navigate).toHaveBeenCalledWith(['/learningpath', 'details', 'enc(7)']);
   });
 });
+
+describe('step bar on an agenda whose batch is the second of four steps', () => {
+  // course, training 555, assessment, course
+  const steps = (percent: number) => {
+    const rows = pathRows(4, percent);
+    const [a, b, c, d] = rows;
+    return [a!, { ...c!, LP_STEP_NO: 2, LP_BATCHID: 555 }, { ...b!, LP_STEP_NO: 3 }, d!];
+  };
+
+  it('at 50 % counts its step complete, shows the dialog and opens the third step after 10 s', async () => {
+    vi.useFakeTimers();
+    const { bar, navigate } = setUp({ host: 'agenda', itemId: 555, percent: 50, steps: steps(50) });
+    await bar.getLearningPathDetails(7);
+    expect([bar.currentStepNo, bar.nextLPNo, bar.LPPopupVisible]).toEqual([1, 2, true]);
+    vi.advanceTimersByTime(NEXT_STEP_COUNTDOWN_MS);
+    expect(navigate).toHaveBeenCalledWith(['/assess', 'assesslist', 'enc(11)', 'assessdetails', 'enc(101)'], null, undefined, false);
+  });
+
+  it('at 25 % shows no dialog; at 100 % every step is completed and any step opens', async () => {
+    vi.useFakeTimers();
+    const low = setUp({ host: 'agenda', itemId: 555, percent: 25, steps: steps(25) });
+    await low.bar.getLearningPathDetails(7);
+    expect([low.bar.currentStepNo, low.bar.LPPopupVisible]).toEqual([1, false]);
+    vi.advanceTimersByTime(NEXT_STEP_COUNTDOWN_MS);
+    expect(low.navigate).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const full = setUp({ host: 'agenda', itemId: 555, percent: 100, steps: steps(100) });
+    await full.bar.getLearningPathDetails(7);
+    expect(full.bar.learningPathDetails.map((s) => s.stepCSS)).toEqual(['completed_stages', 'completed_stages', 'completed_stages', 'completed_stages']);
+    full.bar.closeLP_Popup();
+    full.bar.launchLPItem(3);
+    expect(full.navigate).toHaveBeenCalledWith(['/elearn', 'courses', 'enc(13)', 'details', 'enc(103)'], null, undefined, false);
+  });
+
+  it('logs a failed steps request under the agenda\'s labels and leaves the bar empty', async () => {
+    const { bar, service, base } = setUp({ host: 'agenda', itemId: 555, percent: 50 });
+    service.getLearningPathDetails.mockReturnValue(throwError(() => new Error('down')));
+    await bar.getLearningPathDetails(7);
+    expect(bar.learningPathDetails).toEqual([]);
+    expect(base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'Assessment', 'Assessment Details', 'getLearningPathDetails', expect.any(String));
+  });
+});

@@ -371,6 +371,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
   private failureLabels(): [string, string] {
     if (this.host === 'course') return ['Elearn', 'Course Details'];
     if (this.host === 'assessment') return ['Assess', 'Assessment Details'];
-    return ['ClassroomTraining', 'Agenda'];
+    // The agenda's failures have always been recorded under these labels.
+    return ['Assessment', 'Assessment Details'];
   }
 }

@@ -47,7 +47,7 @@ interface PageRole {
 @Component({
   selector: SELECTOR,
   templateUrl: './usertrainerview.component.html',
-  styleUrl: './usertrainerview.component.scss',
+  styleUrls: ['../../../../shared/classroomtraining-styles/classroomtraining.styles.scss', './usertrainerview.component.scss'],
   standalone: false,
 })
 export class UserTrainerViewComponent extends AssignmentReview implements OnInit {

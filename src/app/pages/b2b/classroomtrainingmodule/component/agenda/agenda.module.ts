@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { AgendaComponentModule } from './agenda-component.module';
+import { AgendaComponent } from './agenda.component';
 
-/** Stands in for the training agenda page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Training agenda')] })
+export const agendaRoutes: Routes = [{ path: '', component: BodyLayoutComponent, children: [{ path: '', component: AgendaComponent }] }];
+
+/** The agenda page of one batch, under the page shell. */
+@NgModule({ imports: [LayoutModule, AgendaComponentModule, RouterModule.forChild(agendaRoutes)] })
 export class AgendaModule {}

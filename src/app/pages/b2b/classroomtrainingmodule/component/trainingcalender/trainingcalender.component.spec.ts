@@ -8,6 +8,7 @@ import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
 import { fakeComponentBase } from '../../../../../testing/core-fakes';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
+import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { TrainingCalenderComponent } from './trainingcalender.component';
 
 const day = (offset: number) => {
@@ -56,6 +57,7 @@ async function setup(
       provideTranslateService(),
       fakeComponentBase(base),
       { provide: TrainingCalenderService, useValue: service },
+      { provide: VirtualClassroomJoin, useValue: { join: vi.fn(), recording: vi.fn() } },
       {
         provide: PHONE_BRIDGE,
         useValue: options.phone ? { platform: { is: (name: string) => name === options.phone } } : null,

@@ -5,7 +5,11 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { defaultTrainingRoles, parseTrainingRole } from '@core/appsessionobjects/training-role';
 import { accordionService } from '@core/common/accordion.service';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
-import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { webAddress } from '@core/helpers/web-address';
+import { openDetached } from '@core/helpers/open-window';
+import { APP_LAUNCHER, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { checkIsVC, checkVCAvailable } from '../agenda/agenda-rules';
+import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { rowsOf, type CalendarEventRow, type TrainingCalendarAnswer } from '../../services/training.records';
 import type * as CalendarScripts from './calendar/calendar-basic';
 import {
@@ -63,6 +67,10 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
 
   private readonly route = inject(ActivatedRoute);
   private readonly bridge = inject(PHONE_BRIDGE, { optional: true });
+  private readonly vc = inject(VirtualClassroomJoin);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly launcher = inject(APP_LAUNCHER, { optional: true });
+  readonly checkIsVC = checkIsVC;
   private scripts: Scripts | null = null;
   private dayCellsBound = false;
   /** Only the calendar answer of the last load is shown. */
@@ -244,6 +252,35 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
       this.enc(trainingBatchID),
       this.enc(userType),
     ]);
+  }
+
+  /** The row's Join: a learner with an accepted nomination, a trainer on his own tab. */
+  joinShown(row: Record<string, unknown>): boolean {
+    if (!checkIsVC(row['ProviderName'])) return false;
+    if (this.tab === 'TRAINER') return true;
+    return this.tab === 'USER' && row['UserStatus'] === 'Accepted' && row['ManagerStatus'] === 'Accepted';
+  }
+
+  checkVCAvailable(startDate: unknown, startTime: unknown, endDate: unknown, endTime: unknown): boolean {
+    return checkVCAvailable(startDate, startTime, endDate, endTime, Date.now());
+  }
+
+  getJoinVirtualMeeting(timingID: unknown, providerName: unknown, row?: Record<string, unknown>): void {
+    // The host's address only for a trainer who accepted the batch; the back end hands it to no one else.
+    const asHost = this.tab === 'TRAINER' && row?.['Trainer_Satus'] === 'Accepted';
+    void this.vc.join(timingID, providerName, asHost, (address) => this.launch(address), (error) => this._base._globalErrorHandler.handleError(error));
+  }
+
+  /** Opens a meeting address: the in-app browser on iOS phones, outside the app elsewhere. */
+  launch(address: unknown): void {
+    const safe = webAddress(address, document.baseURI);
+    if (!safe) {
+      console.error('Refused to open an address that is not a web address');
+      return;
+    }
+    if (this._base._commonService.onlyforIos() && this.inAppBrowser) this.inAppBrowser.open(safe, '_blank', 'location=no');
+    else if (this.launcher) this.launcher.openExternal(safe, '_system');
+    else openDetached(safe, '_system');
   }
 
   redirectToCourseDatils(topicID: unknown, courseID: unknown): void {

@@ -5,7 +5,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { AgendaService } from '../../services/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
+import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { TrainingCalenderComponent } from './trainingcalender.component';
 
 export const trainingCalenderRoutes: Routes = [
@@ -16,6 +18,6 @@ export const trainingCalenderRoutes: Routes = [
 @NgModule({
   declarations: [TrainingCalenderComponent],
   imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(trainingCalenderRoutes)],
-  providers: [TrainingCalenderService],
+  providers: [TrainingCalenderService, AgendaService, VirtualClassroomJoin],
 })
 export class TrainingCalenderModule {}

@@ -1,0 +1,303 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { enAppSession, Helpers, ScriptLoaderService } from '@core/appservices';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { accordionService } from '@core/common/accordion.service';
+import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
+import { readLocal } from '@core/helpers/local-store';
+import { pageLocation } from '@core/helpers/page-location';
+import { switchRows, valueOf } from '@core/helpers/switch-values';
+import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
+import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
+import { AgendaActions } from './agenda-actions';
+import {
+  asAgendaRecord,
+  attendanceFlags,
+  checkIsVC,
+  checkVCAvailable,
+  isLearner,
+  isTrainer,
+  levelParts,
+  markHostSessions,
+  returnDocStatus,
+  returnPrePostAssessStatus,
+  sectionShown,
+  sessionTrainers,
+  splitAssessments,
+  timeText,
+  todayText,
+  type AgendaRecord,
+  type Row,
+} from './agenda-rules';
+
+/** Delay of the embedded-or-routed decision after start. */
+export const EMBED_DECISION_MS = 500;
+/** Delay from an agenda answer to the accordion and the step bar. */
+export const AFTER_ANSWER_MS = 1000;
+
+/** The agenda of one training batch for a learner, a manager or a trainer; routed, or embedded by a host. */
+@Component({
+  selector: 'app-agenda',
+  templateUrl: './agenda.component.html',
+  styleUrls: ['../../../../shared/classroomtraining-styles/classroomtraining.styles.scss', './agenda.component.scss'],
+  standalone: false,
+})
+export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy {
+  /** Any value the host gives makes the screen embedded. */
+  @Input() param_isEmbedded: unknown;
+  // The host binds this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onAgendaClose = new EventEmitter<string>();
+  @ViewChild(LearningPathStepBarComponent) stepBar?: LearningPathStepBarComponent;
+
+  trainingBatch_ID: unknown;
+  isEmbedded = false;
+  launchedFromLP = '';
+  agendaDetailsData: AgendaRecord | null = null;
+  trainingAgendaDetails: Row[] = [];
+  trainingSessionDetails: Row[] = [];
+  trainingTrainerDetails: Row[] = [];
+  trainingDoc: Row[] = [];
+  preAssessBatch: Row[] = [];
+  postAssessBatch: Row[] = [];
+  preAssessSession: Row[] = [];
+  postAssessSession: Row[] = [];
+  hasLinkedAssess: 'Yes' | 'No' = 'No';
+  sessCount = -1;
+  agendaDateChk = '';
+  todayDate = '';
+  currTime = '';
+  isUserPresent = false;
+  trainingAttended = false;
+  trainingFeedback = false;
+  isCertificateBtn = false;
+  sessionIndex = 0;
+  /** The step bar is shown for the batch of the last answer. */
+  stepBarBatch: unknown;
+  acceptRejectCancelbyUserManagerTrainer: Record<string, unknown> = {};
+
+  readonly checkIsVC = checkIsVC;
+  readonly levelParts = levelParts;
+  readonly sectionShown = sectionShown;
+  readonly isLearner = isLearner;
+  readonly isTrainer = isTrainer;
+
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly scripts = inject(ScriptLoaderService);
+  /** Only the last agenda request is applied. */
+  private request = 0;
+
+  constructor(base: ComponentBaseHelper) {
+    super(base);
+  }
+
+  override ngOnInit(): void {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  /** The start-up step; also the refresh after an action. */
+  async start(): Promise<void> {
+    this.launchedFromLP = readLocal(LP_CONTEXT_KEYS.launchedFromLP) ?? '';
+    Helpers.setLoading(true);
+    this._base._loggingService.savePageSession('PG_B2B_USER_CLASSROOMTRAINING_AGENDA');
+    void this.scripts.loadScripts('app-agenda', [PAGE_SCRIPTS.accordion], false).catch(() => undefined);
+    const session = this._base._appSessionObject;
+    this.isCertificateBtn = valueOf((await switchRows(session, 'rbtCertificate'))[0]).trim().toUpperCase() === 'YES';
+    this.trainingFeedback = (await switchRows(session, 'chkFeedBack')).some((r) => valueOf(r).trim().toUpperCase() === 'TRAINING');
+    this.domainID = await session.get(enAppSession.domainID);
+    if (this.life.isEnded) return;
+    this.life.later(EMBED_DECISION_MS, () => this.decide());
+  }
+
+  private decide(): void {
+    this.isEmbedded = this.param_isEmbedded !== undefined && this.param_isEmbedded !== null;
+    if (!this.isEmbedded && this.route) {
+      this.life.subscribe(this.route.paramMap, (params) => this.routed(params.get('trainingBatchID'), params.get('userType')));
+    }
+    Helpers.setLoading(false);
+    if (!this.isEmbedded) {
+      // A path's step keeps the start-up loader up while it leaves; the agenda it opened takes it away.
+      this._base._commonService.isContinueLoading = false;
+      this._base._commonService.showMainUI(true);
+    }
+    this.log('GETAGENDA', 'GETAGENDADETAILS');
+    document.querySelector('.icon_parentcs')?.classList.add('breadCrumb_classroom');
+  }
+
+  private routed(batchParam: string | null, typeParam: string | null): void {
+    const batch = batchParam ? this.decipher(batchParam) : '';
+    if (!batch) return;
+    this.trainingBatch_ID = batch;
+    this.tab = (typeParam ? this.decipher(typeParam) : '') || 'USER';
+    this.getAgendaDetails();
+    const crumbs = this._base._breadCrumbService;
+    crumbs.clearAll();
+    crumbs.add(this.t('AGENDA'), '/classroomtraining', this.t('CLASSROOMTRAINING'), 'classroomtraining', 'breadCrumb_classroom');
+  }
+
+  private decipher(text: string): string {
+    try {
+      return String(this._base._encryptedStorage.decrypt(text) ?? '');
+    } catch {
+      return '';
+    }
+  }
+
+  launchAgenda(domainID: unknown, trainingBatchID: unknown, userType: unknown): void {
+    this.domainID = domainID;
+    this.trainingBatch_ID = trainingBatchID;
+    this.tab = String(userType ?? 'USER');
+    this.getAgendaDetails();
+  }
+
+  unloadAgenda(): void {
+    this.isUserPresent = false;
+    this.trainingAttended = false;
+    this.sessionIndex = 0;
+    this.trainingAgendaDetails = [];
+    this.trainingSessionDetails = [];
+    this.trainingTrainerDetails = [];
+    this.trainingDoc = [];
+    this.agendaDetailsData = null;
+    this.stepBarBatch = undefined;
+    this.onAgendaClose.emit('close');
+  }
+
+  getAgendaDetails(): void {
+    this.isUserPresent = false;
+    this.trainingAttended = false;
+    this.sessionIndex = 0;
+    // A phone's certificate popup must not show the previous batch's certificate.
+    this.isCertificateLoaded = false;
+    Helpers.setLoading(true);
+    const ticket = ++this.request;
+    this.life.subscribe(
+      this._agenda.getTrainingAgendaDetails(this.domainID, this.trainingBatch_ID, this.tab),
+      (answer) => {
+        if (ticket !== this.request) return;
+        void this.apply(asAgendaRecord(answer));
+      },
+      (error) => {
+        Helpers.setLoading(false);
+        this._base._globalErrorHandler.logError(error, 'agenda', 'agenda.component', 'getTrainingAgendaDetails()', pageLocation.href());
+      },
+    );
+  }
+
+  private async apply(record: AgendaRecord): Promise<void> {
+    this.agendaDetailsData = record;
+    this.trainingAgendaDetails = record.TrainingBatchDetail;
+    this.trainingSessionDetails = record.Session;
+    this.trainingTrainerDetails = record.Trainer;
+    this.trainingDoc = isLearner(this.tab) ? record.Document.filter((d) => d['UserOrTrainer'] === 'User') : record.Document;
+    this.sessCount = record.Session.length - 1;
+    if (isLearner(this.tab)) {
+      const flags = attendanceFlags(record.Session, record.TrainingBatchDetail[0]?.['FeedBackAvailableOn']);
+      this.isUserPresent = flags.isUserPresent;
+      this.trainingAttended = flags.trainingAttended;
+    } else if (isTrainer(this.tab)) {
+      markHostSessions(record.Session, record.Trainer, await this._base._appSessionObject.get(enAppSession.UserAccountID));
+    }
+    if (record.Session.length > 0) {
+      this.agendaDateChk = String(record.Session[0]['StartDate'] ?? '');
+      this.todayDate = todayText();
+      this.currTime = timeText();
+    }
+    Object.assign(this, splitAssessments(record));
+    Helpers.setLoading(false);
+    this.life.later(AFTER_ANSWER_MS, () => {
+      accordionService.init('app-agenda #only-one');
+      this.stepBarBatch = this.trainingBatch_ID;
+      if (this.launchedFromLP) this.life.later(0, () => void this.stepBar?.getLearningPathDetails(this.launchedFromLP));
+    });
+  }
+
+  // ---- what the layout reads ----
+
+  get batch(): Row | undefined {
+    return this.trainingAgendaDetails[0];
+  }
+
+  primaryTrainers(session: Row): Row[] {
+    return sessionTrainers(this.trainingTrainerDetails, session['TimingID'], 'Primary');
+  }
+
+  secondaryTrainers(session: Row): Row[] {
+    return sessionTrainers(this.trainingTrainerDetails, session['TimingID'], 'Secondary');
+  }
+
+  sessionAssess(list: Row[], session: Row): Row[] {
+    return list.filter((a) => String(a['TimingID']) === String(session['TimingID']));
+  }
+
+  waitingShown(batch: Row): boolean {
+    return String(batch['Confirmed'] ?? '').includes('Waiting') || Number(batch['NoOfWaitingSeats'] ?? 0) !== 0;
+  }
+
+  /** The learner's Join needs an accepted nomination on both sides. */
+  get nominationAccepted(): boolean {
+    return this.batch?.['UserStatus'] === 'Accepted' && this.batch?.['ManagerStatus'] === 'Accepted';
+  }
+
+  checkVCAvailable(startDate: unknown, startTime: unknown, endDate: unknown, endTime: unknown): boolean {
+    return checkVCAvailable(startDate, startTime, endDate, endTime, Date.now());
+  }
+
+  returnPrePostAssessStatus(date: unknown, time: unknown, kind: unknown): boolean {
+    return returnPrePostAssessStatus(date, time, kind, Date.now());
+  }
+
+  returnDocStatus(date: unknown, time: unknown, kind: unknown): boolean {
+    return returnDocStatus(date, time, kind, Date.now());
+  }
+
+  /** The moment each assessment control is checked against: the first session's start, the last one's end. */
+  batchPreMoment(): [unknown, unknown] {
+    const s = this.trainingSessionDetails[0];
+    return [s?.['StartDate'], s?.['StartTime']];
+  }
+
+  batchPostMoment(): [unknown, unknown] {
+    const s = this.trainingSessionDetails[this.sessCount];
+    return [s?.['EndDate'], s?.['EndTime']];
+  }
+
+  redirectToAssessment(topicID: unknown, assessmentID: unknown): void {
+    this.log('REDIRECTTOASSESS', 'REDIRECTTOASSESS');
+    const enc = (v: unknown) => this._base._encryptedStorage.encrypt(String(v ?? ''));
+    void this._base._navigation.navigate(['/assess', 'assesslist', enc(topicID), 'assessdetails', enc(assessmentID)]);
+  }
+
+  loadFeedbackForm(moduleID: unknown, feedbackFormID: unknown): void {
+    const enc = (v: unknown) => this._base._encryptedStorage.encrypt(String(v ?? ''));
+    void this._base._navigation.navigate(['feedback', 'feedbackform', enc(moduleID), enc(feedbackFormID), enc(0)]);
+  }
+
+  redirecttoClassroomTraining(): void {
+    // An embedded agenda closes even when Back comes before the start's embedding decision.
+    if (this.isEmbedded || (this.param_isEmbedded !== undefined && this.param_isEmbedded !== null)) {
+      this.unloadAgenda();
+      return;
+    }
+    this.log('BACK', 'BACK');
+    void this._base._navigation.navigate('classroomtraining');
+  }
+
+  clearBD(): void {
+    this._base._commonService.closeModalBackDrop();
+  }
+
+  resetInterfaceObjeectVariables(): void {
+    for (const name of ['trainingBatch_ID', 'domainID', 'actionBy', 'action', 'nominationType', 'nominatedUsers_ID', 'reservation', 'reason', 'timing_ID', 'participants']) {
+      this.acceptRejectCancelbyUserManagerTrainer[name] = null;
+    }
+  }
+
+  private log(action: string, message: string): void {
+    this._base._loggingService.setEventlog(this.t(action), this.t('AGENDA'), this.t(action), this.t(message), this.t('CLICKEDSUCCESSFUL'), this.t('SUCCESS'));
+  }
+}
