@@ -18,17 +18,19 @@ npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 || { cat "$
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 || { cat "$LOGS/build-phone.log"; fail=1; }
 npx ng build --configuration phone-org >"$LOGS/build-phone-org.log" 2>&1 || { cat "$LOGS/build-phone-org.log"; fail=1; }
 
+# Unit and devserver suites first, beside each other; the browser suite then has the machine to itself, so
+# its time-outs measure the app rather than the other suites' load.
 npx ng test --no-watch >"$LOGS/unit.log" 2>&1 &
 p_unit=$!
 npx vitest run --config devserver/vitest.config.ts >"$LOGS/devserver.log" 2>&1 &
 p_dev=$!
+wait $p_unit || fail=1
+wait $p_dev || fail=1
 mapfile -t e2e_files < <(find e2e \( -name '*.test.ts' -o -name '*.test.mjs' \) -not -path '*/node_modules/*' | sort)
-node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-6}" --test-reporter=spec \
+node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-5}" --test-reporter=spec \
   "${e2e_files[@]}" >"$LOGS/e2e.log" 2>&1 &
 p_e2e=$!
 
-wait $p_unit || fail=1
-wait $p_dev || fail=1
 wait $p_e2e || fail=1
 
 for f in unit devserver e2e; do

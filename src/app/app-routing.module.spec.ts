@@ -23,6 +23,7 @@ import { ClearComponentCacheComponent } from './clearcomponentcache/clearcompone
 import { NotFoundComponent } from './pages/default/not-found/not-found.component';
 import { notFoundRoutes } from './pages/default/not-found/not-found.module';
 import { LaunchSCORMComponent } from './pages/b2b/elearnmodule/component/launchscorm/launchscorm.component';
+import { AgendaComponent } from './pages/b2b/classroomtrainingmodule/component/agenda/agenda.component';
 import { ProxyComponent } from './proxy/proxy.component';
 import { ThemeComponent } from '@shell/theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
@@ -317,7 +318,6 @@ describe('learner area', () => {
   it.each([
     ['/b2b/classroomtraining/RequestNewTraining', 'Request a new training'],
     ['/b2b/v10/classroomtraining', 'Training calendar (v10)'],
-    ['/b2b/classroomtraining/agenda/5/Trainer', 'Training agenda'],
     ['/b2b/v10/classroomtraining/agenda/5/Trainer', 'Training agenda (v10)'],
     ['/b2b/forum/newpost', 'New forum post'],
     ['/b2b/android_asset/www', 'Home'],
@@ -326,6 +326,13 @@ describe('learner area', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(address);
     expect(pageTitle(harness)).toBe(title);
+  });
+
+  it('/b2b/classroomtraining/agenda/5/Trainer opens the training agenda', async () => {
+    signIn();
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/b2b/classroomtraining/agenda/5/Trainer');
+    expect(leaf(TestBed.inject(Router)).component).toBe(AgendaComponent);
   });
 
   it('/b2b/clearhistory shows an empty page', async () => {
