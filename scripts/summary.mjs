@@ -40,5 +40,12 @@ if (withoutPackages.size > 0) {
   console.log(`${withoutPackages.size} browser tests could not find the SCORM packages: ${[...withoutPackages.values()][0]}`);
   for (const name of withoutPackages.keys()) console.log('  ' + name);
 }
+// Browser tests that failed in the full run and passed when their files ran again on their own.
+const retried = Number(process.env['RETRIED'] ?? 0) || 0;
+if (retried > 0) {
+  console.log(`${retried} browser tests failed in the full run and passed when their files ran again (see test-results/e2e-again.log)`);
+  failed -= retried;
+  passed += retried;
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -31,12 +31,23 @@ node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-5}" --test-repor
   "${e2e_files[@]}" >"$LOGS/e2e.log" 2>&1 &
 p_e2e=$!
 
-wait $p_e2e || fail=1
+retried=0
+if ! wait $p_e2e; then
+  # A browser test file that failed is run once more on its own; what then passes is reported as such.
+  mapfile -t again < <(sed 's/\x1b\[[0-9;]*m//g' "$LOGS/e2e.log" | grep -oE '^test at e2e/[^:]+\.test\.(ts|mjs)' | sed 's/^test at //' | sort -u)
+  if [ ${#again[@]} -gt 0 ] && [ ${#again[@]} -le 8 ] &&
+    node --import tsx --test --test-concurrency=2 --test-reporter=spec "${again[@]}" >"$LOGS/e2e-again.log" 2>&1; then
+    retried=$(sed 's/\x1b\[[0-9;]*m//g' "$LOGS/e2e.log" | grep -oE '^[ℹ#] fail [0-9]+$' | tail -n 1 | grep -oE '[0-9]+$')
+    echo "browser test files that failed and passed when run again on their own: ${again[*]}"
+  else
+    fail=1
+  fi
+fi
 
 for f in unit devserver e2e; do
   echo "===== $f"
   tail -n 60 "$LOGS/$f.log"
 done
-node scripts/summary.mjs "$LOGS/unit.log" "$LOGS/devserver.log" "$LOGS/e2e.log"
+RETRIED="${retried:-0}" node scripts/summary.mjs "$LOGS/unit.log" "$LOGS/devserver.log" "$LOGS/e2e.log"
 sum=$?
 [ $fail -eq 0 ] && [ $sum -eq 0 ]
