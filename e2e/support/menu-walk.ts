@@ -47,6 +47,8 @@ const AREA_ROWS: Record<string, string> = {
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
   index: '.placeholder-page',
+  accomplishments: '#myJourney .journey_row',
+  badges: '.badge_overlay_shown .badge_label',
 };
 
 /** Texts of a dead end or of an empty list. */
