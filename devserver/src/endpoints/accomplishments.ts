@@ -2,31 +2,9 @@
 // picture of a certificate that the LinkedIn share previews.
 import { createHash } from 'node:crypto';
 import { hostHeader, text } from '../endpoint-helpers';
-import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import { defineEndpoint, HttpError } from '../registry';
 import { awardBag, markAwardsSeen, pendingAwards } from '../accomplishments/awards';
-
-interface LearnerRecord {
-  journey: Record<string, unknown>[];
-  summary: unknown;
-  badges: unknown[];
-  certificates: unknown[];
-}
-
-const EMPTY: LearnerRecord = { journey: [], summary: [{ Courses: 0, Assessments: 0, LearningPaths: 0, Trainings: 0 }], badges: [], certificates: [] };
-
-function signed(ctx: EndpointContext) {
-  if (!ctx.tenant || !ctx.user) throw new HttpError(401, 'A signed-in user is required');
-  return { domainId: ctx.tenant.domainId, user: ctx.user };
-}
-
-/** The learner's record; a query's domain must be the signed one. */
-function recordOf(ctx: EndpointContext, domainParam: string): LearnerRecord {
-  const { domainId, user } = signed(ctx);
-  const asked = ctx.q(domainParam);
-  if (asked === undefined || String(asked) !== String(domainId)) throw new HttpError(400, `${domainParam} must be the signed domain`);
-  const table = ctx.state.table<{ learners: Record<string, LearnerRecord> }>('accomplishments');
-  return table.learners[`${domainId}:${user.userCode.toLowerCase()}`] ?? EMPTY;
-}
+import { learnerRecord, signedLearner } from '../accomplishments/records';
 
 /** The certificate preview: an SVG drawn from the module values, named by their hash. */
 function previewSvg(type: string, name: string, date: string, user: string): string {
@@ -53,7 +31,7 @@ export default [
     path: 'v1/leaderboard/Journey',
     auth: 'signed',
     handler: (ctx) => {
-      const rec = recordOf(ctx, 'DomainID');
+      const rec = learnerRecord(ctx, 'DomainID');
       if (text(ctx.q('JourneyView')) !== 'USER') return [];
       return [{ Journey: rec.journey, CertificateCount: rec.summary }];
     },
@@ -63,19 +41,9 @@ export default [
     path: 'v1/Accomplishment/Badges',
     auth: 'signed',
     handler: (ctx) => {
-      const rec = recordOf(ctx, 'domainID');
+      const rec = learnerRecord(ctx, 'domainID');
       if (text(ctx.q('userID')) !== String(ctx.user!.userAccountId)) return [];
       return rec.badges;
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: 'v1/CertificatesDetails/ShowCertificateList',
-    auth: 'signed',
-    handler: (ctx) => {
-      const rec = recordOf(ctx, 'DomainID');
-      if (text(ctx.q('RefUserId')) !== String(ctx.user!.userAccountId)) return [];
-      return rec.certificates;
     },
   }),
   defineEndpoint({
@@ -84,7 +52,7 @@ export default [
     auth: 'signed',
     // Action=GET: the awards the learner has not seen; Action=POST: they are seen
     handler: (ctx) => {
-      const { domainId, user } = signed(ctx);
+      const { domainId, user } = signedLearner(ctx);
       if (String(ctx.q('DomainID')) !== String(domainId)) throw new HttpError(400, 'DomainID must be the signed domain');
       const action = text(ctx.q('Action'));
       const bag = awardBag(ctx.state);
@@ -124,7 +92,7 @@ export default [
     auth: 'signed',
     // the server path of the preview picture in the API server's folder, as the back end answers it
     handler: (ctx) => {
-      signed(ctx);
+      signedLearner(ctx);
       const v = ['ModuleType', 'ModuleName', 'ModuleDate', 'UserName'].map((n) => text(ctx.q(n)));
       const handle = createHash('sha1').update(v.join('\n')).digest('hex').slice(0, 20);
       ctx.state.bag<PreviewBag>('certificate.previews', () => ({ files: new Map() })).files.set(handle, previewSvg(v[0]!, v[1]!, v[2]!, v[3]!));

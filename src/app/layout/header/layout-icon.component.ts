@@ -29,6 +29,8 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
   video: ['M3 7h12v10H3z', 'M15 10l6-3v10l-6-3'],
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
+  trophy: ['M8 4h8v5a4 4 0 0 1-8 0z', 'M8 6H5a3 3 0 0 0 3 4', 'M16 6h3a3 3 0 0 1-3 4', 'M12 13v4', 'M8 20h8', 'M10 17h4'],
+  award: ['M12 3a6 6 0 1 1 0 12a6 6 0 0 1 0-12z', 'M9 14l-2 7l5-3l5 3l-2-7'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -49,6 +51,8 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-(video|film|play)/, 'video'],
   [/\bla-(link|chain)/, 'link'],
   [/\bla-th(-large|-list)?\b/, 'grid'],
+  [/\bla-trophy\b/, 'trophy'],
+  [/\bla-(certificate|award|medal)\b/, 'award'],
 ];
 
 /** The drawing for a server icon class, or undefined when none stands for it. */

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
@@ -29,7 +30,7 @@ export const accomplishmentsRoutes: Routes = [
 /** The learner's journey, badges and certificates; the PDF export is the page's own (jspdf, loaded on use). */
 @NgModule({
   declarations: [AccomplishmentCertificateComponent, AccomplishmentIndexComponent],
-  imports: [LayoutModule, MultilingualModule, PdfViewModule, SocialLoginSetupModule, RouterModule.forChild(accomplishmentsRoutes)],
+  imports: [CommonModule, LayoutModule, MultilingualModule, PdfViewModule, SocialLoginSetupModule, RouterModule.forChild(accomplishmentsRoutes)],
   providers: [BadgesService],
 })
 export class AccomplishmentsModule {}

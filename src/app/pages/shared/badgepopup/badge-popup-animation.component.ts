@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -51,6 +51,8 @@ export class BadgePopupAnimationComponent extends ComponentBase implements OnIni
 
   private readonly _route = inject(ActivatedRoute, { optional: true });
   private readonly _translate = inject(TranslateService);
+  // the answer and the script's load may arrive outside Angular's zone: the view is told itself
+  private readonly _cdr = inject(ChangeDetectorRef);
 
   constructor(base: ComponentBaseHelper) {
     super(base);
@@ -91,6 +93,7 @@ export class BadgePopupAnimationComponent extends ComponentBase implements OnIni
 
   private async show(): Promise<void> {
     this.shown = true;
+    this._cdr.markForCheck();
     // every show runs the script again: a fresh canvas look-up and new confetti
     await this._scripts.loadScripts(SELECTOR, [CONFETTI_SCRIPT], false);
     await scriptRan(this._host.nativeElement, CONFETTI_SCRIPT);
@@ -102,6 +105,7 @@ export class BadgePopupAnimationComponent extends ComponentBase implements OnIni
     }
     this.lifetime.later(BADGE_POPUP_MS, () => {
       this.shown = false;
+      this._cdr.markForCheck();
       this.postBadgeViewData();
       document.body.classList.remove('remove_scroll');
     });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -86,6 +86,7 @@ export class AccomplishmentCertificateComponent extends ComponentBase implements
   private readonly _badges = inject(BadgesService);
   private readonly _browser = inject(IN_APP_BROWSER);
   private readonly _api = inject(ApiService);
+  private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _host = inject(ElementRef) as ElementRef<HTMLElement>;
   readonly share = new CertificateShare(this, inject(SocialLoginService));
 
@@ -291,6 +292,10 @@ export class AccomplishmentCertificateComponent extends ComponentBase implements
 
   proceedSharing(): void {
     void this.share.proceedSharing();
+  }
+
+  refresh(): void {
+    this._cdr.markForCheck();
   }
 
   closeShare(): void {

@@ -31,6 +31,8 @@ export interface ShareHost {
   thirdParty: string;
   /** The share dialog. */
   shareOpen: boolean;
+  /** The fields changed outside a view event. */
+  refresh(): void;
 }
 
 export class CertificateShare {
@@ -66,7 +68,8 @@ export class CertificateShare {
     Object.assign(host, { shareCommentry: commentary, title, description, moduleType, moduleName, moduleDate, moduleScore, username: userName, thirdParty: partner });
     await host._base._commonService.isAppInitialized();
     if (host.lifetime.isEnded) return;
-    // the stream replays nothing: listen before the sign-in starts
+    // each sign-in has its own outcome stream, which replays nothing: listen right after starting it
+    this.social.signIn(this.social.provider.LinkedIn);
     host.lifetime.subscribe(
       this.social.signInResponse().pipe(first()),
       () => {
@@ -77,7 +80,6 @@ export class CertificateShare {
         host._base._modalService.error(error instanceof Error ? error.message : String(error ?? ''));
       },
     );
-    this.social.signIn(this.social.provider.LinkedIn);
   }
 
   private preview(): void {
@@ -104,6 +106,7 @@ export class CertificateShare {
     host.userImage = photo !== '' ? withoutServerFolders(photo, environment.serverFolders.web, false) : DEFAULT_USER_IMAGE;
     Helpers.setLoading(false);
     host.shareOpen = true;
+    host.refresh();
   }
 
   private previewFailed(error: unknown): void {
@@ -118,6 +121,7 @@ export class CertificateShare {
     try {
       await this.social.shareCertificateOnLinkedIN(h.shareCommentry, h.title, h.description, h.moduleType, h.moduleName, h.moduleDate, h.moduleScore, h.username, h.thirdParty);
       h.shareOpen = false;
+      h.refresh();
       h._base._modalService.success(SHARE_POSTED);
     } catch {
       h._base._modalService.error(SHARE_FAILED);

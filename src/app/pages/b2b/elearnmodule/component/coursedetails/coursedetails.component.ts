@@ -137,8 +137,9 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   quizOpen = false;
   /** The badge award, shown when a launch has finished the course. */
   @ViewChild('badgePopup') badgePopup?: BadgePopupAnimationComponent;
-  /** The course's status when the last launch started, until the reloaded course arrives. */
-  private statusBeforeLaunch: string | null = null;
+  /** The status the course was last shown with, and whether an ended launch's reload is awaited. */
+  private shownStatus: unknown = undefined;
+  private launchReloadPending = false;
   private readonly _translate = inject(TranslateService);
   readonly _offlineElearn = this.services.offlineElearn;
   private readonly _launcher = inject(APP_LAUNCHER);
@@ -227,9 +228,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       const expiry = row['PostAssessmentExpiredOn'];
       if (typeof expiry === 'string' && expiry !== '') this.ModuleDate = expiry;
     }
-    if (this.statusBeforeLaunch !== null) {
-      const before = this.statusBeforeLaunch;
-      this.statusBeforeLaunch = null;
+    // a launch may reload the course more than once: the award shows on the change only
+    const before = this.shownStatus;
+    this.shownStatus = row.courseStatus;
+    if (this.launchReloadPending) {
+      this.launchReloadPending = false;
       if (newlyFinished(before, row.courseStatus)) this.showBadgePopup();
     }
     void this.certificate.requestCertificate(row);
@@ -339,7 +342,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   /** A launch has ended: the course loads again, and a course it finished shows the badge award. */
   launchEnded(): void {
-    this.statusBeforeLaunch = this.launch.oldStatus;
+    this.launchReloadPending = true;
     this.getCourses();
   }
 
