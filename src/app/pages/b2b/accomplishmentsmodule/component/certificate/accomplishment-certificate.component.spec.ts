@@ -23,13 +23,14 @@ const JOURNEY = [
   },
 ];
 
-function setup(linkedInClientId = 'client-1') {
+function setup(linkedInClientId = 'client-1', phone: 'web' | 'ios' | 'android' = 'web') {
+  const browser = { open: vi.fn() };
   const api = new FakeApi();
   api.answer('v1/leaderboard/Journey', JOURNEY);
   api.answer('v1/Accomplishment/Badges', [{ BadgeName: 'Explorer' }]);
   api.answer('v1/CertificatesDetails/ShowCertificateList', [{ CertificateName: 'Leading Teams' }]);
   const base = {
-    _commonService: { isAppInitialized: vi.fn(() => Promise.resolve()), isMobile: vi.fn(() => false), onlyforIos: vi.fn(() => false) },
+    _commonService: { isAppInitialized: vi.fn(() => Promise.resolve()), isMobile: vi.fn(() => phone !== 'web'), onlyforIos: vi.fn(() => phone === 'ios') },
     _breadCrumbService: { add: vi.fn() },
     _navigation: {},
     _loggingService: { savePageSession: vi.fn() },
@@ -49,7 +50,7 @@ function setup(linkedInClientId = 'client-1') {
       ElearnSharedDataService,
       BadgesService,
       { provide: SocialLoginService, useValue: { provider: { LinkedIn: 'LinkedIn' } } },
-      { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
+      { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ActivatedRoute, useValue: { url: of([]), snapshot: { data: {} } } },
     ],
   });
@@ -62,7 +63,7 @@ function setup(linkedInClientId = 'client-1') {
     fixture.detectChanges();
     return host;
   };
-  return { api, base, fixture, page: fixture.componentInstance, view };
+  return { api, base, browser, fixture, page: fixture.componentInstance, view };
 }
 
 describe('the accomplishments page', () => {
@@ -147,6 +148,25 @@ describe('the accomplishments page', () => {
       expect(open).not.toHaveBeenCalled();
       expect(alert).toHaveBeenCalledWith(CERTIFICATE_NOT_FOUND);
     }
+  });
+});
+
+describe('a certificate on a phone', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('opens in the in-app browser on iOS, in the certificate dialog elsewhere (%s)', async (phone, inAppBrowser) => {
+    const t = setup('client-1', phone);
+    t.api.answer('v1/Certificate/View', 'api/elearn/certificate/1.pdf');
+    await settle(JOURNEY_DELAY_MS + YEAR_BAR_DELAY_MS);
+    (t.view().querySelector('.journey_view') as HTMLButtonElement).click();
+    await settle();
+    const address = 'http://demo.learn.test:4300/api/elearn/certificate/1.pdf';
+    expect(t.browser.open.mock.calls).toEqual(inAppBrowser ? [[address, '_blank', 'location=no']] : []);
+    expect([t.page.certificateOpen, t.page.pdfURL]).toEqual([!inAppBrowser, address]);
   });
 });
 
