@@ -16,18 +16,19 @@ describe('accomplishments and the badge award', () => {
       ...learner,
     });
 
-  it('answers learner1 a journey over three years with its summary, and another learner an empty one', async () => {
+  it('answers learner1 a journey over three years with its summary, and another learner the tenant\'s common one', async () => {
     const mine = (await get('v1/leaderboard/Journey?DomainID=101&JourneyView=USER')).json() as { Journey: { Year: unknown }[]; CertificateCount: unknown }[];
     expect(new Set(mine[0]!.Journey.map((r) => String(r.Year)))).toEqual(new Set(['2023', '2024', '2025']));
     expect(mine[0]!.CertificateCount).toBeTruthy();
     const other = (await get('v1/leaderboard/Journey?DomainID=101&JourneyView=USER', admin)).json() as { Journey: unknown[] }[];
-    expect(other[0]!.Journey).toEqual([]);
+    expect(other[0]!.Journey).toHaveLength(2);
     expect((await get('v1/leaderboard/Journey?DomainID=102&JourneyView=USER')).statusCode).toBe(400);
   });
 
   it('answers the badges and every certificate of the signed learner only', async () => {
     expect((await get('v1/Accomplishment/Badges?userID=1002&domainID=101')).json()).toHaveLength(3);
     expect((await get('v1/Accomplishment/Badges?userID=1001&domainID=101')).json()).toEqual([]);
+    expect((await get('v1/Accomplishment/Badges?userID=1001&domainID=101', admin)).json()).toHaveLength(1);
     expect((await get('v1/CertificatesDetails/ShowCertificateList?DomainID=101&RefUserId=1002&Flag=ALL&Ref_CourseID=')).json()).toHaveLength(3);
   });
 

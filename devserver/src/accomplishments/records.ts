@@ -22,7 +22,8 @@ export function learnerRecord(ctx: EndpointContext, domainParam: string): Learne
   const asked = ctx.q(domainParam);
   if (asked === undefined || String(asked) !== String(domainId)) throw new HttpError(400, `${domainParam} must be the signed domain`);
   const table = ctx.state.table<{ learners: Record<string, LearnerRecord> }>('accomplishments');
-  return table.learners[`${domainId}:${user.userCode.toLowerCase()}`] ?? EMPTY;
+  // a learner without a record of their own gets the tenant's common one ("<domain>:*"), if any
+  return table.learners[`${domainId}:${user.userCode.toLowerCase()}`] ?? table.learners[`${domainId}:*`] ?? EMPTY;
 }
 
 /** Every certificate of the learner (the list's flag "ALL"). */
