@@ -93,7 +93,12 @@ export class CertificateShare {
 
   private async showDialog(answer: unknown): Promise<void> {
     const host = this.host;
-    const address = environment.apibaseURL + withoutServerFolders(String(answer ?? ''), environment.serverFolders.api);
+    const path = typeof answer === 'string' ? answer.trim() : '';
+    if (path === '') {
+      this.previewFailed(new Error('The certificate preview has no address'));
+      return;
+    }
+    const address = environment.apibaseURL + withoutServerFolders(path, environment.serverFolders.api);
     // the picture is shown in the page: only from the API's or the tenant's own host
     const preview = onOwnOrigins(address, [environment.apibaseURL, host.domainUrl]);
     if (preview === null) {
