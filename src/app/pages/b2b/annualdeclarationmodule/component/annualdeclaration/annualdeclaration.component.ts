@@ -92,6 +92,8 @@ export class AnnualDeclarationComponent extends ComponentBase implements OnInit,
   }
 
   override ngOnInit(): void {
+    // the pad starts empty, so must the record the module kept from an earlier visit
+    this.signature = null;
     Helpers.setLoading(false);
     const onDomainLoaded = () => {
       this.events.unsubscribe('domainLoaded', onDomainLoaded);
@@ -103,7 +105,7 @@ export class AnnualDeclarationComponent extends ComponentBase implements OnInit,
   }
 
   override ngAfterViewInit(): void {
-    this.clearPad();
+    this.signaturePad?.clear();
   }
 
   async getDataOnLoadPage(): Promise<void> {
