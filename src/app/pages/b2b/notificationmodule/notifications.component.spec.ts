@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,23 +6,21 @@ import { enAppSession, EncryptedStorage } from '@core/appservices';
 import { fakeComponentBase, settle } from '../../../testing/core-fakes';
 import { NotificationModule } from './notification.module';
 import { NotificationService } from './notification.service';
-import { NotificationsComponent } from './notifications.component';
 
 type Rows = Record<string, unknown>[];
 
 /** The header's bell, badge and panel around the drop-down, as the header's template holds them. */
 @Component({
   selector: 'app-bell-host',
-  imports: [NgComponentOutlet],
+  imports: [NotificationModule],
   template: `
     <button class="notificationDisplay"><span id="dotanimat" style="display: none"></span></button>
     <div id="hidediv" style="display: none">
-      <ng-container *ngComponentOutlet="list; inputs: { count: 5, notificationData: rows }" />
+      <app-Header-notification [count]="5" [notificationData]="rows" />
     </div>
   `,
 })
 class BellHost {
-  readonly list = NotificationsComponent;
   rows: Rows = [];
 }
 
@@ -61,6 +58,8 @@ async function setUp(opts: { counts?: () => Observable<unknown>; list?: (d: unkn
       { provide: NotificationService, useValue: service },
     ],
   });
+  // the module provides the real service too; the fake must win in every injector
+  TestBed.overrideProvider(NotificationService, { useValue: service });
   TestBed.inject(EncryptedStorage).set(enAppSession.domainID, 101);
   const fixture: ComponentFixture<BellHost> = TestBed.createComponent(BellHost);
   document.body.appendChild(fixture.nativeElement);
