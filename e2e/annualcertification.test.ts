@@ -203,6 +203,9 @@ describe('annual certification', () => {
       'annual-deeplink',
       async (page) => {
         await page.goto(stack.url(DEMO, '/deeplinkurl/dl-annual1-certification'));
+        await pathBecomes(page, '/b2b/masterdata');
+        // the link's target is kept while the prompt asks for the missing master
+        assert.notEqual(await page.evaluate(() => localStorage.getItem('returnUrl_')), null);
         await throughPrompt(page);
         const stored = () => page.evaluate(() => localStorage.getItem('uniqueID_'));
         assert.equal(await stored(), 'dl-annual1-certification');
