@@ -20,8 +20,9 @@ export interface FormRequestData {
   EnquiryStatus_Id: number | null;
   EnquiryCode: string | null;
   Formcode: string;
-  IsSupplierForm: boolean;
-  ProcessIdentifier: string;
+  /** Set by the supplier control for its nested form; absent in a survey's request. */
+  IsSupplierForm?: boolean;
+  ProcessIdentifier?: string;
 }
 
 export interface FormPreviewInputData {
@@ -38,8 +39,8 @@ export interface GetProductEnquiryByUserData {
   Ref_Domain_ID: number;
   EnquiryStatus_Id: number | null;
   EnquiryCode: string | null;
-  IsSupplierForm: boolean;
-  ProcessIdentifier: string;
+  IsSupplierForm?: boolean;
+  ProcessIdentifier?: string;
   InternalFormCode: string | null;
 }
 
