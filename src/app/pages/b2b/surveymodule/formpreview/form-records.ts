@@ -134,7 +134,7 @@ export interface ControlIndex {
 
 export interface SectionInfo {
   FormSectionName: string;
-  FormSectionCode: string;
+  FormSectionCode: string | null;
   formInfo: FormInfoFacts;
   FormCreatorFieldCode: string | null;
   controlIndexInfo: { formSection: ControlIndex; reviewSection: ControlIndex };
@@ -182,9 +182,10 @@ export interface FormFieldRecord {
 
 export interface FormSectionRecord {
   FormSectionName: string;
-  FormSectionCode: string;
-  FormCode?: string;
-  Sequence?: number;
+  /** Null for the review section. */
+  FormSectionCode: string | null;
+  FormCode?: string | null;
+  Sequence?: number | null;
   objFormCreatorFieldInfoList: FormFieldRecord[];
   SectionDataContent?: FormFieldRecord[][];
 }
