@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, stackForFile, type Stack } from './support/harness';
+import { shot as fullShot, stackForFile, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
 import { pathBecomes, until, withPage as pageInContext } from './support/page';
@@ -16,6 +16,12 @@ const STATUS = 'v2/WorkflowManagement/UpdateEnuiryStatus';
 const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
 const SESSION = 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession';
 const LOAD = 'KoblanZUQ/User/ProductEnquiry/GetProductEnquiryFormFields';
+
+/** A full-page picture taken from the top, so the fixed header stays where the user sees it. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await fullShot(page, name);
+}
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -88,6 +94,7 @@ describe('surveys', () => {
         await openSurveys(page);
         await page.locator('.survey_row', { hasText: 'Zeta safety habits' }).click();
         await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
+        await settled(page);
         await shot(page, 'survey-details-' + label);
         assert.deepEqual(await statusCalls(), []);
         await page.locator('.survey_start_btn').click();

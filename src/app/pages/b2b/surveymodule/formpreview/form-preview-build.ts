@@ -1,7 +1,7 @@
 // Builds the answer controls of a form definition: sections into pages, one repeatable list of instance
 // groups per field, repetition, groups, matrices and the per-field defaults.
 import { Component } from '@angular/core';
-import { AbstractControl, AsyncValidatorFn, FormArray, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ComponentBase } from '@core/appbase/componentbase';
 import {
   createStringFromArray,
@@ -90,14 +90,9 @@ export abstract class FormPreviewBuild extends ComponentBase {
     return findIndexedField(this.controlListInitial, code);
   }
 
-  /** Validators of a field's first value; field validation adds its rules here. */
-  protected fieldValidators(_field: FormFieldRecord): ValidatorFn[] {
-    return [];
-  }
-
-  /** The delayed outside check of a field, when it has one. */
-  protected fieldAsyncValidator(_field: FormFieldRecord): AsyncValidatorFn | null {
-    return null;
+  /** Attaches the field's rules to an instance's value and revalidates it; field validation fills this in. */
+  setValidatorsToControls(control: AbstractControl, _field: FormFieldRecord): void {
+    control.updateValueAndValidity();
   }
 
   /** Saves the field at that position with that instance. Completed by the saving of answers. */
@@ -279,10 +274,10 @@ export abstract class FormPreviewBuild extends ComponentBase {
       else if (!Number.isNaN(date.getTime())) initial = date;
     }
     const group: InstanceGroup = new FormGroup({
-      EnquiryFieldValue: new FormControl<unknown>(initial, { validators: this.fieldValidators(field), asyncValidators: this.fieldAsyncValidator(field) }),
+      EnquiryFieldValue: new FormControl<unknown>(initial),
       EnquiryFieldValue2: new FormControl<unknown>(value2),
     });
-    group.controls.EnquiryFieldValue.updateValueAndValidity();
+    this.setValidatorsToControls(group.controls.EnquiryFieldValue, field);
     return group;
   }
 

@@ -19,7 +19,7 @@ import type {
   functionsList,
 } from './form-records';
 import { createStringFromArray } from './form-helpers';
-import type { AbstractControl, AsyncValidatorFn, ValidatorFn } from '@angular/forms';
+import type { AbstractControl, AsyncValidatorFn } from '@angular/forms';
 import { fieldValidatorList } from './form-validators';
 import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
 import type { FieldControls } from './form-preview-build';
@@ -353,7 +353,7 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
     }
   }
 
-  protected override fieldAsyncValidator(field: FormFieldRecord): AsyncValidatorFn | null {
+  private fieldAsyncValidator(field: FormFieldRecord): AsyncValidatorFn | null {
     return field.isIntegration?.['VALIDATE'] ? asyncValidator(field, this) : null;
   }
 
@@ -383,8 +383,12 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
     return this.saveQueue.pending;
   }
 
-  protected override fieldValidators(field: FormFieldRecord): ValidatorFn[] {
-    return fieldValidatorList(field);
+  /** The field's rules in their order, the outside check as the asynchronous one; none when it has no settings list. */
+  override setValidatorsToControls(control: AbstractControl, field: FormFieldRecord): void {
+    const rules = fieldValidatorList(field);
+    control.setValidators(rules.length ? rules : null);
+    control.setAsyncValidators(this.fieldAsyncValidator(field));
+    control.updateValueAndValidity();
   }
 
   protected override countForProgress(field: FormFieldRecord): void {

@@ -23,6 +23,8 @@ export class SurveyDetailsComponent extends SurveyScreen implements OnInit {
   startFailed = false;
   starting = false;
   private formCode: string | null = null;
+  /** The route parameter has been read. */
+  private read = false;
 
   constructor(_base: ComponentBaseHelper) {
     super(_base);
@@ -32,12 +34,14 @@ export class SurveyDetailsComponent extends SurveyScreen implements OnInit {
     this.onceDomainLoaded(() => this.loadSurveyDetailsComponent());
     void this._base._commonService.isAppInitialized().then(() => {
       if (this.life.isEnded) return;
-      Helpers.setLoading(true);
+      // Only while the survey is still being read: its arrival switches the loader off.
+      if (!this.read) Helpers.setLoading(true);
       this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_SURVEY_SURVEYDETAILS);
     });
   }
 
   loadSurveyDetailsComponent(): void {
+    this.read = true;
     this.formCode = this.route.snapshot.paramMap.get('formCode');
     if (!this.formCode) {
       void this._base._navigation.navigate(['survey']);
