@@ -11,6 +11,7 @@ import { SurveyService } from './services/survey.service';
 import type { SurveyAssignment } from './services/survey.model';
 import { SurveyDetailsComponent } from './surveydetails/surveydetails.component';
 import { SurveyQuestionsComponent } from './surveyquestions/surveyquestions.component';
+import { SurveyTopicComponent } from './surveytopic/surveytopic.component';
 
 const ROW: SurveyAssignment = {
   FormName: 'Zeta safety habits',
@@ -21,8 +22,13 @@ const ROW: SurveyAssignment = {
   AssignmentDateTime: '2026-12-20T08:00:00',
 };
 
-async function mount<T>(screen: Type<T>, row: SurveyAssignment | null | 'garbled', update: () => Observable<unknown> = () => of(null)) {
-  const service = { updateEnquiry: vi.fn(update), getSurveyList: vi.fn(() => of({})) };
+async function mount<T>(
+  screen: Type<T>,
+  row: SurveyAssignment | null | 'garbled',
+  update: () => Observable<unknown> = () => of(null),
+  list: () => Observable<unknown> = () => of({}),
+) {
+  const service = { updateEnquiry: vi.fn(update), getSurveyList: vi.fn(list) };
   const base = {
     _commonService: { isAppInitialized: () => Promise.resolve('101'), isMobile: () => false, isOnLine: () => true },
     _loggingService: { savePageSession: vi.fn() },
@@ -153,5 +159,33 @@ describe('survey questions', () => {
     ]);
     expect(el.querySelector('.survey_completed')).not.toBeNull();
     expect(base._navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('survey list', () => {
+  it('loads once per visit with the user and the domain as a number; an empty answer shows no rows and zero counts', async () => {
+    const { fixture, page, service } = await mount(SurveyTopicComponent, null, undefined, () => of({ objUserAssignedFormList: null }));
+    expect(service.getSurveyList.mock.calls).toEqual([['learner1', 101]]);
+    TestBed.inject(EventsService).publish('domainLoaded');
+    await settle();
+    expect(service.getSurveyList).toHaveBeenCalledTimes(1);
+    expect(page.nTotalForms).toBe(0);
+    expect(page.filtersCount.map((c) => c.count)).toEqual([0, 0, 0, 0, 0]);
+    expect(fixture.nativeElement.querySelector('.survey_empty')?.textContent).toContain('SURVEY_NONE');
+  });
+
+  it('says so with a retry when the list fails, and lists the rows once it answers', async () => {
+    let fail = true;
+    const { fixture, base } = await mount(SurveyTopicComponent, null, undefined, () =>
+      fail ? throwError(() => new Error('503')) : of({ objUserAssignedFormList: [ROW] }),
+    );
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.survey_error')).not.toBeNull();
+    expect(base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'survey', 'survey.component', 'addFormName()', expect.any(String));
+    fail = false;
+    (el.querySelector('.survey_retry') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(Array.from(el.querySelectorAll('.survey_row_name')).map((e) => e.textContent)).toEqual(['Zeta safety habits']);
+    expect(el.querySelector('.survey_chip[data-status="not started"] .survey_chip_count')?.textContent).toBe('1');
   });
 });
