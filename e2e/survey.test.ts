@@ -154,6 +154,10 @@ describe('surveys', () => {
         ]);
         await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
         await shot(page, 'survey-completed-' + label);
+        // Back on the list the survey counts as completed.
+        await page.locator('.survey_completed button').click();
+        await page.locator('.survey_row', { hasText: 'Zeta safety habits' }).locator('.survey_status_completed').waitFor({ timeout: WAIT });
+        assert.deepEqual(await page.locator('.survey_chip_count').allInnerTexts(), ['2', '1', '2', '0', '0']);
       });
     });
   }
