@@ -8,6 +8,7 @@ import { EncryptedStorage, Helpers, MultilingualService, MultiTenancy } from '@c
 import { EventsService } from '@core/common/events.service';
 import { fakeComponentBase, seedSession, settle } from '../../../testing/core-fakes';
 import { SurveyService } from './services/survey.service';
+import { CanDeactivateGuard } from './services/candeactivate.guard';
 import type { SurveyAssignment } from './services/survey.model';
 import { SurveyDetailsComponent } from './surveydetails/surveydetails.component';
 import { SurveyQuestionsComponent } from './surveyquestions/surveyquestions.component';
@@ -187,5 +188,16 @@ describe('survey list', () => {
     fixture.detectChanges();
     expect(Array.from(el.querySelectorAll('.survey_row_name')).map((e) => e.textContent)).toEqual(['Zeta safety habits']);
     expect(el.querySelector('.survey_chip[data-status="not started"] .survey_chip_count')?.textContent).toBe('1');
+  });
+});
+
+describe('leaving a survey screen', () => {
+  it.each([
+    ['a screen without the question', {}, true],
+    ['one that allows it', { canDeactivate: () => true }, true],
+    ['one that refuses', { canDeactivate: () => false }, false],
+    ['nothing to ask', null, true],
+  ])('%s', (_label, screen, allowed) => {
+    expect(new CanDeactivateGuard().canDeactivate(screen)).toBe(allowed);
   });
 });
