@@ -135,8 +135,8 @@ export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: 
     await expectContent(page, `${user.userCode} › ${entry.Name}`, AREA_ROWS[path]);
     await shot(page, `menu-walk-${user.userCode}-${path}-${width}`);
     if (path === 'library') await closeTour(page);
-    // the game stands without the side menu: back to the page before it
-    if (path === 'wordgame') await page.goBack();
+    // the game stands without the side menu: the walk goes on from the home page
+    if (path === 'wordgame') await page.goto(stack.url(DEMO, '/b2b/index'));
   }
 }
 
