@@ -61,7 +61,9 @@ export function iconType(moduleType: unknown): string {
   return ICONS[String(moduleType ?? '')] ?? '';
 }
 
-export const isMandatoryRow = (value: unknown): boolean => String(value ?? '').trim() === '1';
+export function isMandatoryRow(value: unknown): boolean {
+  return String(value ?? '').trim() === '1';
+}
 
 /** The rows of a list answer that are records; anything else reads as no rows. */
 export function rowsOf<T>(list: unknown): T[] {
@@ -135,5 +137,10 @@ export class OpenItems {
   }
 }
 
-export const feedbackKey = (group: 'user' | 'team', index: number): string => group + ':' + index;
-export const ratingKey = (index: number): string => 'rating:' + index;
+export function feedbackKey(group: 'user' | 'team', index: number): string {
+  return group + ':' + index;
+}
+
+export function ratingKey(index: number): string {
+  return 'rating:' + index;
+}
