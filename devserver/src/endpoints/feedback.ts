@@ -43,6 +43,7 @@ function signed(ctx: EndpointContext) {
 }
 
 const file = (ctx: EndpointContext) => ctx.state.table<FeedbackFile>('feedback');
+const failures = (ctx: EndpointContext) => ctx.state.bag<{ formLoads: number }>('feedbackFailures', () => ({ formLoads: 0 }));
 const submissions = (ctx: EndpointContext) => ctx.state.bag<FeedbackSubmissionRecord[]>('feedbackSubmissions', () => []);
 
 function formOf(ctx: EndpointContext, formId: unknown): FormFixture {
@@ -81,6 +82,11 @@ export default [
     auth: 'signed',
     handler: (ctx) => {
       signed(ctx);
+      const fail = failures(ctx);
+      if (fail.formLoads > 0) {
+        fail.formLoads--;
+        throw new HttpError(500, 'The form could not be read');
+      }
       for (const name of ['ModuleID', 'FeedbackID', 'ManagerFeedBackID']) {
         if (ctx.q(name) === undefined) throw new HttpError(400, name + ' is expected');
       }
@@ -149,5 +155,17 @@ export default [
           // listed out of display order: the sequence orders them
           RatingOption: [3, 1, 5, 2, 4].map((star) => ({ RatingOptionID: star, RatingOptionValue: star, RatingOptionSequence: star })),
         })),
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: '__test__/feedback',
+    auth: 'none',
+    // test control: {formLoadFailures: n} answers the next n form loads with 500
+    handler: (ctx) => {
+      const n = Number((ctx.body as Row | undefined)?.['formLoadFailures']);
+      if (!Number.isInteger(n) || n < 0) throw new HttpError(400, 'formLoadFailures must be a whole number of 0 or more');
+      failures(ctx).formLoads = n;
+      return { ok: true };
+    },
   }),
 ];
