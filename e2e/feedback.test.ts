@@ -41,6 +41,8 @@ async function answerDefaultForm(form: Locator, text = 'Call back the same day')
 }
 
 const popup = (page: Page) => page.locator('#FBPendingList');
+/** The demo users owe the stand-in's feedback and ratings (tests start without, as other areas' tests run). */
+const owe = () => stack().testCall('POST', '/api/__test__/feedback', { owed: true });
 
 describe('feedback', () => {
   for (const width of [1440, 360]) {
@@ -112,6 +114,7 @@ describe('feedback', () => {
 
   for (const width of [1440, 360]) {
     it(`after sign-in the home page holds the popup until the mandatory form and rating are given (${width} px)`, async () => {
+    await owe();
       await withPage('popup-' + width, width, async (page) => {
         await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
         await popup(page).waitFor({ timeout: WAIT });
@@ -135,6 +138,8 @@ describe('feedback', () => {
         assert.equal(await rating.locator('.fb-star:disabled').count(), 5);
         await rating.locator('[data-control]').click();
         await rating.locator('.fb-distribution-line').first().waitFor({ timeout: WAIT });
+        // the section's opening slide
+        await page.waitForTimeout(400);
         await shot(page, 'feedback-popup-rated-' + width);
         assert.equal(await close.count(), 0);
 
@@ -160,6 +165,7 @@ describe('feedback', () => {
   }
 
   it('Back closes the popup', async () => {
+    await owe();
     await withPage('popup-back', 1440, async (page) => {
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await page.locator('app-aside-nav').last().locator('#MENU_HOME').click();
@@ -172,6 +178,7 @@ describe('feedback', () => {
   });
 
   it("a manager's team row opens its batch's agenda", async () => {
+    await owe();
     await withPage('team', 1440, async (page) => {
       await signInAs(page, stack(), DEMO, 'manager1', 'Manage#2026', { path: '/b2b/index' });
       await popup(page).waitFor({ timeout: WAIT });

@@ -6,7 +6,7 @@ const manager = signerOf('manager1');
 type Row = Record<string, unknown>;
 
 describe('feedback forms and what is still owed', () => {
-  const app = serverPerTest();
+  const app = serverPerTest({ owesFeedback: true });
   const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
   const form = (formId: number, who = learner) =>
     call({ method: 'GET', path: `v1/FeedBack/Form?DomainID=101&ModuleID=103&FeedbackID=${formId}&ManagerFeedBackID=0`, ...who });
@@ -66,5 +66,17 @@ describe('feedback forms and what is still owed', () => {
     const rated = await call({ method: 'POST', path: 'v1/FeedBack/Rating', json: { DomainID: 101, ModuleID: 104, OptionID: 4, ModuleType: 'ELEARN' }, ...learner });
     expect((rated.json() as Row[])[0]!['Response']).toBe('SUCCESS');
     expect(((await ratings()).json() as Row[]).map((r) => r['moduleID'])).toEqual([502]);
+  });
+});
+
+describe('what is owed in tests of other areas', () => {
+  const app = serverPerTest();
+  const call = (a: SignArgs) => app.inject(signed(a, NOW_SECONDS));
+  const remaining = () => call({ method: 'GET', path: 'v1/FeedBack/Remaining?DomainID=101&ModuleType=ALL&FeedbackStatus=REMAINING', ...learner });
+
+  it('is nothing, until a test call makes the demo users owe the fixture', async () => {
+    expect((await remaining()).json()).toEqual([]);
+    await app.inject({ method: 'POST', url: '/api/__test__/feedback', payload: { owed: true }, headers: { host: 'api.learn.test:4300' } });
+    expect(((await remaining()).json() as Row[]).length).toBe(3);
   });
 });

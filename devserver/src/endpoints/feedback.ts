@@ -43,7 +43,8 @@ function signed(ctx: EndpointContext) {
 }
 
 const file = (ctx: EndpointContext) => ctx.state.table<FeedbackFile>('feedback');
-const failures = (ctx: EndpointContext) => ctx.state.bag<{ formLoads: number }>('feedbackFailures', () => ({ formLoads: 0 }));
+const controls = (ctx: EndpointContext) =>
+  ctx.state.bag<{ formLoads: number; owed: boolean }>('feedbackControls', () => ({ formLoads: 0, owed: ctx.req.server.owesFeedback }));
 const submissions = (ctx: EndpointContext) => ctx.state.bag<FeedbackSubmissionRecord[]>('feedbackSubmissions', () => []);
 
 function formOf(ctx: EndpointContext, formId: unknown): FormFixture {
@@ -66,6 +67,7 @@ function answersOf(encoded: unknown, questionIds: Set<number>): Record<string, s
 
 function ownRows(ctx: EndpointContext, list: 'remaining' | 'ratings'): Row[] {
   const { tenant, user } = signed(ctx);
+  if (!controls(ctx).owed) return [];
   const mine = file(ctx).tenants[String(tenant.domainId)]?.[user.userCode.toLowerCase()];
   return structuredClone(mine?.[list] ?? []);
 }
@@ -82,7 +84,7 @@ export default [
     auth: 'signed',
     handler: (ctx) => {
       signed(ctx);
-      const fail = failures(ctx);
+      const fail = controls(ctx);
       if (fail.formLoads > 0) {
         fail.formLoads--;
         throw new HttpError(500, 'The form could not be read');
@@ -160,11 +162,20 @@ export default [
     method: 'POST',
     path: '__test__/feedback',
     auth: 'none',
-    // test control: {formLoadFailures: n} answers the next n form loads with 500
+    // test control: {owed: true} makes the demo users owe what the fixture lists (the demo starts so),
+    // {formLoadFailures: n} answers the next n form loads with 500
     handler: (ctx) => {
-      const n = Number((ctx.body as Row | undefined)?.['formLoadFailures']);
-      if (!Number.isInteger(n) || n < 0) throw new HttpError(400, 'formLoadFailures must be a whole number of 0 or more');
-      failures(ctx).formLoads = n;
+      const body = (ctx.body ?? {}) as Row;
+      const c = controls(ctx);
+      if (body['owed'] !== undefined) {
+        if (typeof body['owed'] !== 'boolean') throw new HttpError(400, 'owed is true or false');
+        c.owed = body['owed'];
+      }
+      if (body['formLoadFailures'] !== undefined) {
+        const n = Number(body['formLoadFailures']);
+        if (!Number.isInteger(n) || n < 0) throw new HttpError(400, 'formLoadFailures must be a whole number of 0 or more');
+        c.formLoads = n;
+      }
       return { ok: true };
     },
   }),
