@@ -58,5 +58,7 @@ export function levelParts(level: unknown): [string, string] {
 }
 
 /** A rich-text section is hidden by "-" (and when empty). */
-export const sectionShown = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '-' && String(value).trim() !== '';
+export function sectionShown(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== '-' && String(value).trim() !== '';
+}
 
