@@ -98,6 +98,24 @@ describe('feedback', () => {
     });
   }
 
+  it("a training agenda's feedback opens the batch's form as a training feedback, whose Back returns to the calendar", async () => {
+    await withPage('training', 1440, async (page) => {
+      const batch = encId(7012);
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: `/b2b/classroomtraining/agenda/${batch}/${encId('USER')}` });
+      await page.locator('app-agenda .tms-feedback').click();
+      const form = page.locator('app-feedbackform');
+      await form.locator('.feedback_submit_btn').waitFor({ timeout: WAIT });
+      assert.equal((await form.locator('.feedbackform_header').textContent())?.trim(), 'Training feedback');
+      const [asked] = await formGets();
+      assert.deepEqual([asked!.query['ModuleID'], asked!.query['FeedbackID'], asked!.query['ManagerFeedBackID']], ['7012', '41', '0']);
+      await answerDefaultForm(form);
+      await form.locator('.feedback_submit_btn').click();
+      await form.locator('.feedback_back_btn').click();
+      assert.equal(((await formPosts())[0]!.body as { moduleType: string }).moduleType, 'TRAINING');
+      await page.waitForURL((u) => u.pathname === '/b2b/classroomtraining', { timeout: WAIT });
+    });
+  });
+
   it('a form that cannot be loaded is asked for four times and offers no Submit', async () => {
     await stack().testCall('POST', '/api/__test__/feedback', { formLoadFailures: 4 });
     await withPage('load-failure', 1440, async (page) => {
