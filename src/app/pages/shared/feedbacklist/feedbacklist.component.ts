@@ -200,9 +200,9 @@ export class FeedbackListComponent extends ComponentBase implements OnInit, OnDe
     this.agenda.closeCurrentModal(dialogID);
   }
 
-  /** The stars of a rating row, in display order. */
+  /** The stars of a rating row (the view orders them); the row's own list, so the view keeps its elements. */
   starsOf(row: PendingRatingItem): RatingOption[] {
-    return rowsOf<RatingOption>(row.RatingOption);
+    return Array.isArray(row.RatingOption) ? row.RatingOption : [];
   }
 
   isRated(row: PendingRatingItem): boolean {
