@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalErrorHandler, Helpers, LocalBackendService } from '@core/appservices';
+import { CommonService, EncryptedStorage, enAppSession, GlobalErrorHandler, Helpers, LocalBackendService } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { FakeApi, FakeLocalBackend, settle } from '../../../../testing/core-fakes';
 import { QR_QUEUE_FILE, buildMark, type QueuedMark } from '../qr-rules';
 import { QrCodeScannerService } from './qrcodescanner.service';
