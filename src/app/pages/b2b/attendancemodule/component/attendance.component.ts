@@ -1,5 +1,6 @@
 import { Component, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ColDef } from 'ag-grid-community';
+import { Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -79,6 +80,8 @@ export class AttendanceComponent extends ComponentBase implements OnInit {
   }
 
   override ngOnInit(): void {
+    // Nothing to load: the page is ready as it opens.
+    Helpers.setLoading(false);
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);
   }

@@ -53,6 +53,7 @@ export class QrCodeScannerComponent extends ComponentBase implements OnInit {
       () => undefined,
     );
     this._base._loggingService.savePageSession('PG_B2B_USER_QURCODE_QURCODESCANNER');
+    Helpers.setLoading(false);
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);
   }

@@ -52,6 +52,7 @@ body { font-family: Arial, sans-serif; }
 .label_qrscanner ul { display: flex; gap: 8px; margin: 0; padding: 0; }
 .label_qrscanner li { list-style: none; display: inline-block; }
 .label_qrscanner i { font-size: 14px; }
+.label_qrscanner svg { width: 14px; height: 14px; }
 #${QR_PANEL_ID} img { margin-left: 5px; margin-right: 5px; }
 `;
 
