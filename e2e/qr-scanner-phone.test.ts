@@ -65,6 +65,8 @@ describe('the QR attendance scanner on the phone', () => {
     try {
       const page = await openScanner(context);
       await pageLoaderGone(page);
+      await page.waitForFunction(() => !document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
+      await page.waitForTimeout(600); // the side menu slides away and the page fades in
       await shot(page, 'qr-scanner-390');
       await page.setViewportSize({ width: 1366, height: 900 });
       await pageLoaderGone(page);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
-import { WAIT, pageLoaderGone, useStack, withPage } from './support/page';
+import { WAIT, pageLoaderGone, until, useStack, withPage } from './support/page';
 import { decodeQr } from './support/qr-decode';
 import { signInAs } from './support/signin';
 
@@ -42,8 +42,9 @@ async function images(page: Page, count: number): Promise<string[]> {
 async function printAndRead(page: Page): Promise<{ title: string; body: string; features: string }> {
   await stubPrint(page);
   const [popup] = await Promise.all([page.context().waitForEvent('page'), page.click('#sessionQrPrint')]);
-  await popup.waitForEvent('close', { timeout: WAIT }).catch(() => undefined);
   await page.waitForFunction(() => (window as unknown as { printed: unknown[] }).printed.length === 1, undefined, { timeout: WAIT });
+  // the window closes itself once it has printed
+  await until(async () => popup.isClosed(), (closed) => closed, 'the print window closed');
   return page.evaluate(() => (window as unknown as { printed: { title: string; body: string; features: string }[] }).printed[0]!);
 }
 
