@@ -46,9 +46,11 @@ const AREA_ROWS: Record<string, string> = {
   videos: '.videos-topic',
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
+  wordgame: '.word-game__grid td',
   index: '.placeholder-page',
   accomplishments: '#myJourney .journey_row',
   badges: '.badge_overlay_shown .badge_label',
+  survey: '.survey_row, .survey_empty',
 };
 
 /** Texts of a dead end or of an empty list. */
@@ -120,7 +122,8 @@ async function closeTour(page: Page): Promise<void> {
 export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: number): Promise<void> {
   const narrow = width < 768;
   await signInAs(page, stack, DEMO, user.userCode, user.password, { path: '/b2b/index' });
-  const entries = menuOf(user.userCode);
+  // The QR scanner's entry is a phone's only.
+  const entries = menuOf(user.userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
   await menu(page)
     .locator('#MENU_' + entries.at(-1)!.Name)
     .waitFor({ state: 'attached', timeout: WAIT });
@@ -136,6 +139,8 @@ export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: 
     await expectContent(page, `${user.userCode} › ${entry.Name}`, AREA_ROWS[path]);
     await shot(page, `menu-walk-${user.userCode}-${path}-${width}`);
     if (path === 'library') await closeTour(page);
+    // the game stands without the side menu: the walk goes on from the home page
+    if (path === 'wordgame') await page.goto(stack.url(DEMO, '/b2b/index'));
   }
 }
 

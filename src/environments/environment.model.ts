@@ -69,6 +69,8 @@ export interface Environment {
    * paths of certificate previews (`api`) and user pictures (`web`) begin with.
    */
   serverFolders: { api: readonly string[]; web: readonly string[] };
+  /** The client firm's public supply-chain standards page, linked from the annual certification. */
+  supplyChainStandardsUrl: string;
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

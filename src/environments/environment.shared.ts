@@ -29,4 +29,5 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   unzipLimits: { ratio: 20 },
   masterLearningPathHosts: [],
   serverFolders: { api: ['api.learn.test', 'api.localhost'], web: ['demo.learn.test', 'demo.localhost'] },
+  supplyChainStandardsUrl: 'https://terivo.example/supply-chain-standards',
 };
