@@ -26,6 +26,7 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   check: ['M4 4h16v16H4z', 'M8 12l3 3l5-6'],
   calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'],
   chevronsLeft: ['M11 7l-5 5l5 5', 'M18 7l-5 5l5 5'],
+  angleRight: ['M9 6l6 6l-6 6'],
   grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
   video: ['M3 7h12v10H3z', 'M15 10l6-3v10l-6-3'],
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
