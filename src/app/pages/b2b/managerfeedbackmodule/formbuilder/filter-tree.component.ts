@@ -6,6 +6,7 @@ export interface FilterTreeNode {
   text: string;
   option: Record<string, unknown>;
   children: FilterTreeNode[];
+  level?: number;
 }
 
 /** The first of a node's parent ids (a comma list) that names another option; none for a root. */
@@ -64,7 +65,8 @@ function isBelow(
 @Component({
   selector: 'app-filter-tree',
   standalone: false,
-  template: `<cdk-tree class="filter-tree" [dataSource]="roots" [childrenAccessor]="childrenOf" [trackBy]="trackNode" [expansionKey]="keyOf">
+  // The tree is handed the rows in view, so a node's children show exactly while its id is listed as expanded.
+  template: `<cdk-tree class="filter-tree" [dataSource]="shown" [levelAccessor]="levelOf" [trackBy]="trackNode" [expansionKey]="keyOf">
     <cdk-tree-node
       *cdkTreeNodeDef="let node"
       cdkTreeNodePadding
@@ -72,10 +74,9 @@ function isBelow(
       class="filter-tree-node"
       [isExpandable]="node.children.length > 0"
       [isExpanded]="isOpen(node)"
-      (expandedChange)="setOpen(node, $event)"
     >
       @if (node.children.length) {
-        <button type="button" class="filter-tree-toggle" cdkTreeNodeToggle [attr.aria-label]="'Toggle ' + node.text">
+        <button type="button" class="filter-tree-toggle" [attr.aria-label]="'Toggle ' + node.text" (click)="setOpen(node, !isOpen(node))">
           {{ isOpen(node) ? '▾' : '▸' }}
         </button>
       } @else {
@@ -98,13 +99,28 @@ export class FilterTreeComponent implements OnChanges {
   @Output() readonly ticked = new EventEmitter<{ checked: boolean; option: Record<string, unknown> }>();
 
   roots: FilterTreeNode[] = [];
+  shown: FilterTreeNode[] = [];
 
-  readonly childrenOf = (node: FilterTreeNode) => node.children;
+  readonly levelOf = (node: FilterTreeNode) => node.level ?? 0;
   readonly trackNode = (_: number, node: FilterTreeNode) => node.id;
   readonly keyOf = (node: FilterTreeNode) => node.id;
 
   ngOnChanges(): void {
     this.roots = buildForest(this.options ?? [], this.idField, this.parentField, this.textField);
+    this.showOpen();
+  }
+
+  private showOpen(): void {
+    const shown: FilterTreeNode[] = [];
+    const walk = (nodes: FilterTreeNode[], level: number) => {
+      for (const node of nodes) {
+        node.level = level;
+        shown.push(node);
+        if (this.isOpen(node)) walk(node.children, level + 1);
+      }
+    };
+    walk(this.roots, 0);
+    this.shown = shown;
   }
 
   // Master trees list each value's parent ids, so an entry may name several nodes.
@@ -125,6 +141,7 @@ export class FilterTreeComponent implements OnChanges {
       )
       .filter((entry) => entry !== '');
     this.expanded = open ? [...others, node.option[this.idField]] : others;
+    this.showOpen();
     this.expandedChange.emit(this.expanded);
   }
 

@@ -136,8 +136,7 @@ export class MasterDimensions {
       block.searchVal = text;
       block.onSearchChange = text;
     }
-    const shown = this.rebuild();
-    return shown;
+    return this.rebuild();
   }
 
   /** The ticked ids as the component hands them on. */
@@ -212,6 +211,8 @@ export class MasterDimensions {
       const text = working?.searchVal ?? '';
       block.searchVal = text;
       block.onSearchChange = working?.onSearchChange ?? text;
+      // What the user opened and closed in a tree stays so.
+      if (working?.expandData) block.expandData = working.expandData;
       if (text === '') continue;
       block.FilterCol =
         block.TypeOfView === 'treelist'

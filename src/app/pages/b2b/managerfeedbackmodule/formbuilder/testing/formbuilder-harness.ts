@@ -135,9 +135,12 @@ export async function setUp(fields: FilterFormEntry[], masterData: ReportFilterR
     .getCurrentDatePickerStatus()
     .subscribe((open) => datePicker.push(open));
   fixture.detectChanges();
+  // A tree opens one level per pass, as the page's own change detection does after each change.
   const draw = async () => {
-    await settle();
-    fixture.detectChanges();
+    for (let pass = 0; pass < 3; pass++) {
+      await settle();
+      fixture.detectChanges();
+    }
   };
   await draw();
   return { fixture, host, el: fixture.nativeElement as HTMLElement, requests, loading, datePicker, draw };
