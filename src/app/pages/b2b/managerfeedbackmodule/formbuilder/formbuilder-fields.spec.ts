@@ -1,7 +1,7 @@
 import { ReportFilterHelper } from '../reportfilter/report-filter.helper';
 import type { FilterField, ReportFilterRow } from '../reportfilter/report-filter.records';
 import { RANGE_BELOW_FROM, RANGE_FROM_BLANK } from './controlbuilder.component';
-import { box, field, type Harness, labelsIn, last, options, setUp, tearDown, tickedIn, type } from './testing/formbuilder-harness';
+import { box, field, type Harness, labelsIn, last, options, setUp, tickedIn, type, useFakeClock } from './testing/formbuilder-harness';
 
 const row = (FilterType: string, FilterKey: string, FilterValue = ''): ReportFilterRow => ({
   FilterUseBy: 'USER',
@@ -57,13 +57,7 @@ const rangeBoxes = (h: Harness) => Array.from(control(h, 'Score-textrange').quer
 
 describe('FormBuilderComponent and ControlBuilderComponent: fields', () => {
   let h: Harness | undefined;
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    tearDown(h);
-    h = undefined;
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock();
 
   it('reports the form once 100 ms after start, untouched, and then on every change', async () => {
     h = await setUp(userFields());

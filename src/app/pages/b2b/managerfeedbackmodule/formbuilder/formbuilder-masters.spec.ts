@@ -1,5 +1,5 @@
 import type { MasterDataFilter } from '../reportfilter/report-filter.records';
-import { box, type Harness, headerRow, labelsIn, last, masterBlock, setUp, tearDown, tickedIn, type } from './testing/formbuilder-harness';
+import { box, type Harness, headerRow, labelsIn, last, masterBlock, setUp, tickedIn, type, useFakeClock } from './testing/formbuilder-harness';
 
 // A is the parent of B; C hangs under B; D is a second parent of B.
 const A = masterBlock('Area', 1, [
@@ -47,13 +47,7 @@ async function tick(h: Harness, name: string, value: string): Promise<void> {
 
 describe('FormBuilderComponent and ControlBuilderComponent: master dimensions', () => {
   let h: Harness | undefined;
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    tearDown(h);
-    h = undefined;
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock();
 
   it('loads a dimension by its upper-cased key with the loader kept on and its header disabled until the answer', async () => {
     h = await setUp([], HEADERS());

@@ -143,12 +143,22 @@ export async function setUp(fields: FilterFormEntry[], masterData: ReportFilterR
     }
   };
   await draw();
-  return { fixture, host, el: fixture.nativeElement as HTMLElement, requests, loading, datePicker, draw };
+  live = { fixture, host, el: fixture.nativeElement as HTMLElement, requests, loading, datePicker, draw };
+  return live;
 }
 
-export function tearDown(h: Harness | undefined): void {
-  h?.fixture.destroy();
-  document.body.replaceChildren();
+let live: Harness | undefined;
+
+/** Fake timers for each test, and the page taken down after it (the unit tests share one document). */
+export function useFakeClock(): void {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    live?.fixture.destroy();
+    live = undefined;
+    document.body.replaceChildren();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
 
 /** The check box whose label reads `text` inside `within`. */
