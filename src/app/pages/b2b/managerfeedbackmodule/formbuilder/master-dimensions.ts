@@ -73,6 +73,10 @@ export class MasterDimensions {
   masterIDHold: number[] = [];
   /** One "master|value" text per ticked value. */
   masterDataIDHold: string[] = [];
+  /** Every value id of each loaded block, by the block's `KeyID`. */
+  private readonly valueIds = new Map<number, Set<number>>();
+  /** The loaded copies read once, at the same positions as their texts; each rebuild copies their values. */
+  private pristine: MasterDataFilter[] = [];
 
   /** Places a freshly loaded block and answers the rebuilt blocks. */
   addBlock(block: MasterDataFilter, sequence: unknown): MasterDataFilter[] {
@@ -87,7 +91,10 @@ export class MasterDimensions {
     };
     if (block.TypeOfView === 'treelist') placed.expandData = values.map((v) => v.ParentID);
     this.masterData.push(placed);
-    this.masterDataHold.push(JSON.stringify(placed));
+    const text = JSON.stringify(placed);
+    this.masterDataHold.push(text);
+    this.pristine.push(this.parse(text));
+    this.valueIds.set(block.KeyID, new Set(values.map((v) => v.MasterDataID)));
     return this.dependencyProcessOfMasters();
   }
 
@@ -107,8 +114,11 @@ export class MasterDimensions {
       this.masterIDHold = this.masterIDHold.filter((id) => !masters.has(id));
       for (const id of ticked) this.removeMasterDataIdOfDependency(id);
     }
+    for (const b of this.masterData) if (foldName(b.KeyName) === folded) this.valueIds.delete(b.KeyID);
     this.masterData = this.masterData.filter((b) => foldName(b.KeyName) !== folded);
-    this.masterDataHold = this.masterDataHold.filter((text) => foldName(this.parse(text).KeyName) !== folded);
+    const kept = this.pristine.map((block) => foldName(block.KeyName) !== folded);
+    this.masterDataHold = this.masterDataHold.filter((_, i) => kept[i]);
+    this.pristine = this.pristine.filter((_, i) => kept[i]);
     return this.dependencyProcessOfMasters();
   }
 
@@ -120,9 +130,9 @@ export class MasterDimensions {
       this.masterDataIDHold.push(masterId + '|' + valueId);
     } else {
       this.removeValueFromMasterDataID(valueId);
-      const block = this.masterData[blockPosition];
-      const others = block ? this.tickedOf(this.pristineOf(block)).filter((v) => v.MasterDataID !== valueId) : [];
-      if (!others.length) this.masterIDHold = this.masterIDHold.filter((id) => id !== masterId);
+      const ids = this.valueIds.get(this.masterData[blockPosition]?.KeyID as number);
+      const others = this.holdCheckedMasterData.some((id) => id !== valueId && !!ids?.has(id));
+      if (!others) this.masterIDHold = this.masterIDHold.filter((id) => id !== masterId);
       this.holdCheckedMasterData = this.holdCheckedMasterData.filter((id) => id !== valueId);
       this.removeMasterDataIdOfDependency(valueId);
     }
@@ -162,8 +172,9 @@ export class MasterDimensions {
 
   /** Marks every value ticked exactly when it is selected. */
   updateCheckedValue(blocks: MasterDataFilter[]): void {
+    const ticked = new Set(this.holdCheckedMasterData);
     for (const block of blocks) {
-      for (const value of block.FilterCol) value.checked = this.holdCheckedMasterData.includes(value.MasterDataID);
+      for (const value of block.FilterCol) value.checked = ticked.has(value.MasterDataID);
     }
   }
 
@@ -175,9 +186,10 @@ export class MasterDimensions {
   /** Unticks the values ticked directly under this one (one level only). */
   removeMasterDataIdOfDependency(valueId: number): void {
     const children = new Set<number>();
+    const ticked = new Set(this.holdCheckedMasterData);
     for (const block of this.masterData) {
       for (const value of block.FilterCol) {
-        if (masterFilterColLength(value.ParentID, valueId) > 0 && this.holdCheckedMasterData.includes(value.MasterDataID))
+        if (ticked.has(value.MasterDataID) && masterFilterColLength(value.ParentID, valueId) > 0)
           children.add(value.MasterDataID);
       }
     }
@@ -191,16 +203,17 @@ export class MasterDimensions {
   }
 
   private rebuild(): MasterDataFilter[] {
-    let blocks = this.masterDataHold.map((text) => this.parse(text));
+    // Fresh values every time, so no mark or filter of an earlier rebuild carries over.
+    let blocks = this.pristine.map((block) => ({ ...block, FilterCol: block.FilterCol.map((value) => ({ ...value })) }));
     for (const group of this.checkMasterIDAndPushMasterDataID()) {
       const [master, idText] = group.split('|') as [string, string];
-      const parents = idText.split(',');
+      const parents = new Set(idText.split(','));
       blocks = blocks.map((block) => ({
         ...block,
         FilterCol: block.FilterCol.filter(
           (value) =>
             masterFilterColLength(value.ParentMasters, master) === 0 ||
-            splitList(value.ParentID).some((parent) => parents.includes(parent)),
+            splitList(value.ParentID).some((parent) => parents.has(parent)),
         ),
       }));
     }
@@ -224,11 +237,6 @@ export class MasterDimensions {
 
   private tickedOf(block: MasterDataFilter): MasterDataValue[] {
     return block.FilterCol.filter((v) => this.holdCheckedMasterData.includes(v.MasterDataID));
-  }
-
-  private pristineOf(block: MasterDataFilter): MasterDataFilter {
-    const text = this.masterDataHold.find((t) => this.parse(t).KeyID === block.KeyID);
-    return text ? this.parse(text) : block;
   }
 
   private parse(text: string): MasterDataFilter {
