@@ -3,9 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import { FormBuilderModule } from './formbuilder/formbuilder.module';
 import { ReportService } from './services/report.service';
 import { TeamFilterComponent } from './teamfilter/team-filter.component';
+import { TeamFilterModule } from './teamfilter/team-filter.module';
 
 export const managerFeedbackRoutes: Routes = [
   {
@@ -17,8 +17,7 @@ export const managerFeedbackRoutes: Routes = [
 
 /** The my team page; its report service is shared by the filter screens. */
 @NgModule({
-  declarations: [TeamFilterComponent],
-  imports: [LayoutModule, MultilingualModule, FormBuilderModule, RouterModule.forChild(managerFeedbackRoutes)],
+  imports: [LayoutModule, MultilingualModule, TeamFilterModule, RouterModule.forChild(managerFeedbackRoutes)],
   providers: [ReportService],
 })
 export class ManagerFeedbackModule {}

@@ -1,18 +1,9 @@
 import { ReportFilterHelper } from '../reportfilter/report-filter.helper';
 import type { FilterField, ReportFilterRow } from '../reportfilter/report-filter.records';
 import { RANGE_BELOW_FROM, RANGE_FROM_BLANK } from './controlbuilder.component';
-import { box, field, type Harness, labelsIn, last, options, setUp, tickedIn, type, useFakeClock } from './testing/formbuilder-harness';
+import { box, field, filterRow, type Harness, labelsIn, last, options, setUp, tickedIn, type, useFakeClock } from './testing/formbuilder-harness';
 
-const row = (FilterType: string, FilterKey: string, FilterValue = ''): ReportFilterRow => ({
-  FilterUseBy: 'USER',
-  FilterType,
-  FilterKey,
-  FilterName: FilterKey,
-  FilterValue,
-  Placeholder: null,
-  Sequence: 1,
-  FilterID: 1,
-});
+const row = (type: string, key: string, value = ''): ReportFilterRow => filterRow('USER', type, key, value);
 
 /** User fields as the user filter builds them from server rows, all shown from the start. */
 function userFields(): FilterField[] {

@@ -71,6 +71,11 @@ export function field(type: string, name: string, extra: Partial<FilterField> = 
 
 export const options = (...rows: FilterOption[]): FilterOption[] => rows.map((r) => ({ checked: false, ...r }));
 
+/** A server filter row. */
+export function filterRow(FilterUseBy: string, FilterType: string, FilterKey: string, FilterValue = ''): ReportFilterRow {
+  return { FilterUseBy, FilterType, FilterKey, FilterName: FilterKey, FilterValue, Placeholder: null, Sequence: 1, FilterID: 1 };
+}
+
 /** A master-dimension header row. */
 export function headerRow(key: string, id: number): ReportFilterRow {
   return { FilterUseBy: 'USERMASTER', FilterType: '', FilterKey: key, FilterName: key, FilterValue: '', Sequence: id, FilterID: id };
