@@ -23,6 +23,7 @@ import { TrainingActions } from './training-actions';
 @Component({
   selector: 'app-training-controls',
   templateUrl: './training-controls.component.html',
+  styleUrl: './training-controls.component.scss',
   standalone: false,
 })
 export class TrainingControlsComponent implements OnInit {
