@@ -285,6 +285,25 @@ describe('training batch actions', () => {
     });
   }
 
+  it('a manager nominates from the agenda, which runs again a second after the answer', async () => {
+    await withPage('agenda-manager', 390, async (page) => {
+      await signedIn(page, MANAGER, agendaPath(7025, 'MANAGER'));
+      await page.locator('app-agenda .tms-nominate').waitFor({ timeout: WAIT });
+      await page.click('app-agenda .tms-nominate');
+      await page.check('#indpopnom7025 tr[data-user="1104"] .tms-tick');
+      await page.fill('#indpopnom7025 .tms-reason', 'Needed for the audit');
+      const agendas = (await calls(AGENDA)).length;
+      await page.click('#indpopnom7025 .tms-send');
+      const [sent] = await callsBecome(ACTION, 1);
+      assert.deepEqual([body(sent!)['nominatedUsers_ID'], body(sent!)['reason']], ['1104,', 'Needed for the audit']);
+      assert.equal(await message(page), 'The nominations have been sent.');
+      const again = (await callsBecome(AGENDA, agendas + 1)).at(-1)!;
+      assert.ok(Date.parse(again.time!) - Date.parse(sent!.time!) >= 900, 'a second after the answer');
+      assert.equal(await page.locator('.tms-action-dialog').count(), 0);
+      await shot(page, 'training-actions-agenda-manager-390');
+    });
+  });
+
   it('a learner accepts in the agenda opened as "User" and the agenda runs again', async () => {
     await withPage('agenda-learner', 1366, async (page) => {
       await signedIn(page, LEARNER, agendaPath(7026, 'User'));
