@@ -191,6 +191,13 @@ describe('training batch actions', () => {
       await withPage('trainer-' + width, width, async (page, context, alerts) => {
         await openTab(page, TRAINER, 'TRAINER');
         const batch = row(page, 'Safe Lifting Workshop');
+        await batch.locator('.tms-participants').click();
+        await page.waitForSelector('#indpoppart7018 .tms-participant-list tbody tr:nth-child(3)', { timeout: WAIT });
+        assert.deepEqual(
+          await page.$$eval('#indpoppart7018 .tms-participant-list tbody tr td:first-child', (cells) => cells.map((c) => c.textContent?.trim())),
+          ['Lena Learner', 'Kim Colleague', 'Omar Colleague'],
+        );
+        await page.click('#indpoppart7018 .tms-dialog-close');
         await batch.locator('.tms-mark').click();
         const popup = '#indpopatt7018';
         await page.waitForSelector(`${popup} tr[data-code="kim1"] .tms-present`, { timeout: WAIT });
