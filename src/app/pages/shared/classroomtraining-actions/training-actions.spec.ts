@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { EncryptedStorage, enAppSession } from '@core/appservices';
 import { fakeComponentBase } from '../../../testing/core-fakes';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
@@ -210,6 +210,50 @@ describe('batch actions', () => {
       expect(base._modalService.error).toHaveBeenCalledWith('REQUESTFAILED');
       expect(base._modalService.success).not.toHaveBeenCalled();
       expect(reload).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('user lists, logs and the participants file', () => {
+    it.each([
+      ['calendar', 'calendar' as Host, 'USERNOMINATION', ['ACTIONBYMANAGER', 'CLASSROOMTRAINING', 'USERNOMINATION', 'ACTIONBYMANAGER', 'USERNOMINATION', 'SUCCESS']],
+      ['agenda', 'agenda' as Host, 'USERREQUESTS', ['ACTIONBYMANAGER', 'AGENDA', 'VIEWNOMINATIONREQUEST', 'ACTIONBYMANAGER', 'VIEWNOMINATIONREQUEST', 'SUCCESS']],
+    ])('a %s list load keeps its rows and logs', async (_name, kind, list, logged) => {
+      const { actions, calls, base } = setup({ kind, tab: 'MANAGER', answer: [{ userID: 1 }, null] });
+      await actions.getUserListforAcceptorSendNomination(9, list);
+      await settle();
+      expect(calls.getListofUsersForSendNominationManagerView).toHaveBeenCalledWith('101', 9, list);
+      expect(list === 'USERNOMINATION' ? actions.userListDataForNomination : actions.userListDataAcceptReject).toEqual([{ userID: 1 }]);
+      expect(base._loggingService.setEventlog).toHaveBeenCalledWith(...logged);
+      await actions.getUserListforAcceptorSendNomination(9, 'OTHER');
+      expect(calls.getListofUsersForSendNominationManagerView).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed list load is logged and shown as an error', async () => {
+      const { actions, calls, base } = setup({ tab: 'MANAGER' });
+      calls.getListofUsersForSendNominationManagerView.mockReturnValue(throwError(() => new Error('down')));
+      await actions.getUserListforAcceptorSendNomination(9, 'USERREQUESTS');
+      await settle();
+      expect(base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'classroomtrainingmodule', 'trainingcalender', 'getUserListforAcceptorSendNomination USERREQUESTS', expect.any(String));
+      expect(base._modalService.error).toHaveBeenCalledWith('REQUESTFAILED');
+    });
+
+    it('the participants file is removed, with the answer as it came, only once the browser has loaded it', async () => {
+      const loadStop$ = new Subject<unknown>();
+      const exit$ = new Subject<unknown>();
+      const open = vi.fn(() => ({ loadStop$, exit$ }));
+      TestBed.overrideProvider(IN_APP_BROWSER, { useValue: { open } });
+      const { actions, calls } = setup({ tab: 'TRAINER' });
+      TestBed.inject(EncryptedStorage).set(enAppSession.domainUrl, 'http://demo.learn.test:4300');
+      await actions.viewParticipantPdf({ TrainingBatch_ID: 7018 });
+      await settle();
+      expect(open).toHaveBeenCalledWith('http://demo.learn.test:4300/p/1.pdf', '_blank', 'hardwareback=no,location=no,zoom=no');
+      expect(calls.printParticipant.mock.calls).toEqual([['101', 7018, 'GET']]);
+      loadStop$.next({});
+      exit$.next({});
+      expect(calls.printParticipant.mock.calls).toEqual([
+        ['101', 7018, 'GET'],
+        ['101', 7018, '/p/1.pdf'],
+      ]);
     });
   });
 
