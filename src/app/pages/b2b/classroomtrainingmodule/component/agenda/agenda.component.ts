@@ -313,6 +313,15 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     this._base._commonService.closeModalBackDrop();
   }
 
+  /** The screen's one action record, kept by its actions. */
+  get acceptRejectCancelbyUserManagerTrainer(): Record<string, unknown> {
+    return this.actions.acceptRejectCancelbyUserManagerTrainer;
+  }
+
+  resetInterfaceObjeectVariables(): void {
+    this.actions.resetInterfaceObjeectVariables();
+  }
+
   private log(action: string, message: string): void {
     this._base._loggingService.setEventlog(this.t(action), this.t('AGENDA'), this.t(action), this.t(message), this.t('CLICKEDSUCCESSFUL'), this.t('SUCCESS'));
   }
