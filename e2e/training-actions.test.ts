@@ -173,8 +173,14 @@ describe('training batch actions', () => {
         await closeMessage(page);
         await page.click('#indpopnom7031 .tms-dialog-close');
 
-        await row(page, 'Presentation Clinic').locator('.tms-requests').click();
-        const requests = '#indpopreq7022';
+        // the requests: the nomination popup's other list
+        await row(page, 'Presentation Clinic').locator('.tms-nominate').click();
+        const requests = '#indpopnom7022';
+        await page.waitForSelector(`${requests} .tms-nomination-list`, { timeout: WAIT });
+        await page.click(`${requests} .tms-tab-requests`);
+        await page.waitForSelector(`${requests} .tms-request-list tr[data-user="1101"]`, { timeout: WAIT });
+        const asked = (await calls('v1/TrainingManagement/User')).filter((r) => r.query['NominationType'] === 'USERREQUESTS');
+        assert.deepEqual(asked.map((r) => r.query['TrainingBatch_ID']), ['7022']);
         await page.waitForSelector(`${requests} tr[data-user="1102"]`, { timeout: WAIT });
         await page.check(`${requests} tr[data-user="1101"] .tms-answer-accept`);
         await page.check(`${requests} tr[data-user="1102"] .tms-answer-accept`);

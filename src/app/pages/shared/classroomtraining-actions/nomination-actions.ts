@@ -33,7 +33,9 @@ export interface TrainingActionsHost {
   sessions?(): Row[];
 }
 
-export type DialogKind = 'confirm' | 'nominate' | 'requests' | 'participants' | 'attendance';
+export type DialogKind = 'confirm' | 'nominate' | 'participants' | 'attendance';
+/** The two lists of the nomination popup. */
+export type NominationList = 'USERNOMINATION' | 'USERREQUESTS';
 
 /** A learner's or trainer's action waiting for its confirmation (and reason). */
 export interface PendingAction {
@@ -73,6 +75,8 @@ export class NominationActions {
   dialog: DialogKind | null = null;
   dialogBatch: unknown;
   pending: PendingAction | null = null;
+  /** The list the nomination popup shows. */
+  nominationList: NominationList = 'USERNOMINATION';
 
   protected readonly _base = inject(ComponentBaseHelper);
   protected readonly _calls = inject(TRAINING_ACTION_CALLS);
@@ -111,15 +115,16 @@ export class NominationActions {
     if (p) void this.acceptRejectCancelTrainingBatchbyUserManagerTrainer(p.action, p.trainingBatchID, p.role);
   }
 
-  /** The manager's NOMINATE: the popup and its list. */
-  openNomination(trainingBatchID: unknown): void {
+  /** The manager's NOMINATE (or the requests): the nomination popup on that list. */
+  openNomination(trainingBatchID: unknown, list: NominationList = 'USERNOMINATION'): void {
     this.open('nominate', trainingBatchID);
-    void this.getUserListforAcceptorSendNomination(trainingBatchID, 'USERNOMINATION');
+    this.showNominationList(list);
   }
 
-  openRequests(trainingBatchID: unknown): void {
-    this.open('requests', trainingBatchID);
-    void this.getUserListforAcceptorSendNomination(trainingBatchID, 'USERREQUESTS');
+  /** A tab of the nomination popup: its list, loaded afresh. */
+  showNominationList(list: NominationList): void {
+    this.nominationList = list;
+    void this.getUserListforAcceptorSendNomination(this.dialogBatch, list);
   }
 
   /** Hides every popup and backdrop of the page. */

@@ -4,15 +4,13 @@ import { TrainingActions } from './training-actions';
 
 const TITLES: Record<string, string> = {
   confirm: 'CONFIRMACTION',
-  nominate: 'NOMINATE',
-  requests: 'NOMINATIONREQUESTS',
+  nominate: 'NOMINATION',
   participants: 'LISTOFPARTICIPANTS',
   attendance: 'MARKATTENDANCE',
 };
 const IDS: Record<string, string> = {
   confirm: 'indpopaction',
   nominate: 'indpopnom',
-  requests: 'indpopreq',
   participants: 'indpoppart',
   attendance: 'indpopatt',
 };
