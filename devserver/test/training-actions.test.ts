@@ -45,6 +45,10 @@ describe('nomination, attendance and participants endpoints', () => {
     expect((await listRow(learner, 'USER', 7024)).UserStatus).toBe('Cancelled');
   });
 
+  it('acts on a learning path batch that only its agenda knows', async () => {
+    expect(await act(signerOf('master1'), { trainingBatch_ID: 737, action: 'CANCEL', nominatedUsers_ID: 1031 })).toEqual([{ message: 'CANCEL BY USER' }]);
+  });
+
   it.each([
     ['a full batch', { trainingBatch_ID: 7032, nominationType: 'SELFNOMINATE' }, 'CAPACITY EXCEED'],
     ['a rejection', { trainingBatch_ID: 7026, action: 'REJECT' }, 'REJECT BY USER'],

@@ -45,10 +45,13 @@ function fixtureOf(ctx: EndpointContext): ActionsFixture {
   return all[String(ctx.tenant?.domainId)] ?? { people: [], teams: {}, nominations: {}, participants: {}, blocked: [] };
 }
 
-/** The calendar's batch of that id in the caller's tenant. */
+/** The batch of that id in the caller's tenant: the calendar's, or a learning path's that only its agenda knows. */
 export function batchById(ctx: EndpointContext, id: unknown): BatchFixture | undefined {
-  const data = ctx.state.table<{ tenants: Record<string, { batches: BatchFixture[] }> }>('classroomtraining').tenants[String(ctx.tenant?.domainId)];
-  return data?.batches.find((b) => String(b.id) === text(id).trim());
+  const tenant = String(ctx.tenant?.domainId);
+  const wanted = text(id).trim();
+  const data = ctx.state.table<{ tenants: Record<string, { batches: BatchFixture[] }> }>('classroomtraining').tenants[tenant];
+  const agendas = ctx.state.table<{ tenants: Record<string, Record<string, { batch?: BatchFixture }>> }>('agenda').tenants[tenant];
+  return data?.batches.find((b) => String(b.id) === wanted) ?? agendas?.[wanted]?.batch;
 }
 
 export function requireBatch(ctx: EndpointContext, id: unknown): BatchFixture {
