@@ -13,7 +13,7 @@ import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
 
 const LEARNER_MODULES = [
-  'MENU_HOME', 'MENU_ELEARNING', 'MENU_CATALOGUE', 'MENU_LEARNINGPATH', 'MENU_CLASSROOMTRAINING', 'MENU_ASSESSMENT', 'MENU_ASSIGNMENT',
+  'MENU_HOME', 'MENU_ELEARNING', 'MENU_CATALOGUE', 'MENU_LEARNINGPATH', 'MENU_CLASSROOMTRAINING', 'MENU_ASSESSMENT', 'MENU_ASSIGNMENT', 'MENU_SURVEY',
   'MENU_LIBRARY', 'MENU_VIDEOS', 'MENU_CONTACTUS', 'MENU_REFERENCES',
 ];
 /** A page that sits under the body layout, so it has the aside menu. */
