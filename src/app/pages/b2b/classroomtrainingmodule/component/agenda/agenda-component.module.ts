@@ -11,12 +11,13 @@ import { TrainingActionsModule } from '@pages/shared/classroomtraining-actions/t
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
+import { SessionQrModule } from '../session-qr/session-qr.module';
 import { AgendaComponent } from './agenda.component';
 
 /** The agenda screen, for its route and for the screens that embed it. */
 @NgModule({
   declarations: [AgendaComponent],
-  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, PdfViewModule, SafePipeModule, LearningPathStepBarModule, TrainingActionsModule],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, PdfViewModule, SafePipeModule, LearningPathStepBarModule, SessionQrModule, TrainingActionsModule],
   exports: [AgendaComponent],
   providers: [AgendaService, TrainingCalenderService, VirtualClassroomJoin, DatePipe, LearningPathService],
 })

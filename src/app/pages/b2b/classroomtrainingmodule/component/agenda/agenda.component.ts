@@ -12,6 +12,7 @@ import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar
 import { TrainingActions } from '@pages/shared/classroomtraining-actions/training-actions';
 import { trainingActionProviders } from '@pages/shared/classroomtraining-actions/training-actions.module';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
+import { SessionQrComponent } from '../session-qr/session-qr.component';
 import { AgendaActions } from './agenda-actions';
 import {
   asAgendaRecord,
@@ -53,6 +54,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onAgendaClose = new EventEmitter<string>();
   @ViewChild(LearningPathStepBarComponent) stepBar?: LearningPathStepBarComponent;
+  @ViewChild(SessionQrComponent) sessionQr?: SessionQrComponent;
 
   trainingBatch_ID: unknown;
   isEmbedded = false;
@@ -307,6 +309,15 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     }
     this.log('BACK', 'BACK');
     void this._base._navigation.navigate('classroomtraining');
+  }
+
+  /** The QR codes of every session of the batch. */
+  getTrainningSessionData(trainingBatchID: unknown): void {
+    void this.sessionQr?.getTrainningSessionData(trainingBatchID, undefined, [this.batch?.['TrainingName'], this.batch?.['BatchID']]);
+  }
+
+  printDiv(divId: string, first: unknown, second: unknown): void {
+    void this.sessionQr?.printDiv(divId, [first, second]);
   }
 
   clearBD(): void {
