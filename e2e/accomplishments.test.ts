@@ -96,16 +96,16 @@ describe('the badge award', () => {
       await page.clock.install();
       await page.clock.pauseAt(Date.now() + 10);
       // the page's timers (and its change detection) move only with the fake clock: each probe moves it 20 ms
-      const onClock = <T>(what: string, probe: () => Promise<T | undefined | false>) =>
+      const onClock = <T>(what: string, probe: () => Promise<T | undefined | false>, step = 20) =>
         waitFor(what, async () => {
-          await page.clock.runFor(20);
+          await page.clock.runFor(step);
           return probe();
         });
       const shown = () => page.locator('.badge_overlay_shown').count();
       const [course] = await Promise.all([context.waitForEvent('page'), page.click('#btnLaunchCourse')]);
       await course.close();
-      await onClock('the completion', async () => (await calls('v1/courses/Status')).find((r) => (r.body as Record<string, unknown>)['Course_Status'] === 'Completed'));
-      const award = await onClock('the award call', async () => (await calls('v1/BadgeManagement/UserAssignedBadge'))[0]);
+      await onClock('the completion', async () => (await calls('v1/courses/Status')).find((r) => (r.body as Record<string, unknown>)['Course_Status'] === 'Completed'), 100);
+      const award = await onClock('the award call', async () => (await calls('v1/BadgeManagement/UserAssignedBadge'))[0], 100);
       assert.equal(queryOf(award), '?DomainID=101&Action=GET');
       await onClock('the popup', async () => (await shown()) === 1);
       await onClock('the confetti', () => page.evaluate(() => ((window as unknown as { confettiGlobals?: { phase: number } }).confettiGlobals?.phase ?? 0) > 0));
@@ -116,7 +116,8 @@ describe('the badge award', () => {
       await page.clock.runFor(2500);
       assert.equal(await shown(), 1, 'still shown before 5 s');
       assert.equal((await calls('v1/BadgeManagement/UserAssignedBadge')).length, 1, 'no view record yet');
-      await onClock('the popup to close', async () => (await shown()) === 0);
+      await page.clock.runFor(1000);
+      await onClock('the popup to close', async () => (await shown()) === 0, 50);
       const posts = await waitFor('the view record', async () => {
         const all = (await calls('v1/BadgeManagement/UserAssignedBadge')).filter((r) => queryOf(r).endsWith('Action=POST'));
         return all.length ? all : undefined;
