@@ -48,7 +48,8 @@ export default [
     path: ApiConstant.User_Competency.User_Competencies,
     auth: 'signed',
     // Ref_Domain_ID, user_Competency_Master_Mapping_Code
-    handler: (ctx) => structuredClone(profileAt(ctx, ctx.q('Ref_Domain_ID'), ctx.q('user_Competency_Master_Mapping_Code'))),
+    handler: (ctx) =>
+      structuredClone(profileAt(ctx, ctx.q('Ref_Domain_ID'), ctx.q('user_Competency_Master_Mapping_Code'))),
   }),
   defineEndpoint({
     method: 'GET',
@@ -77,7 +78,11 @@ export default [
         const item = profile.Competencies.find((c) => c['Competency_Code'] === sent?.['Competency_Code']);
         if (item) item[field] = sent[field] ?? null;
       }
-      competencyCalls(ctx.state).push({ kind: 'save', profile: text(ctx.q('user_Competency_Master_Mapping_Code')), manager });
+      competencyCalls(ctx.state).push({
+        kind: 'save',
+        profile: text(ctx.q('user_Competency_Master_Mapping_Code')),
+        manager,
+      });
       return tables(ctx.state).answers.saved;
     },
   }),
@@ -91,7 +96,11 @@ export default [
       const manager = text(ctx.q('Manager_Competency_Master_Mapping_Code'));
       const own = manager === 'null';
       profile[own ? 'Is_User_Submit' : 'Is_Manager_Submit'] = true;
-      competencyCalls(ctx.state).push({ kind: 'submit', profile: text(ctx.q('user_Competency_Master_Mapping_Code')), manager });
+      competencyCalls(ctx.state).push({
+        kind: 'submit',
+        profile: text(ctx.q('user_Competency_Master_Mapping_Code')),
+        manager,
+      });
       const answers = tables(ctx.state).answers;
       return own ? answers.submitted : answers.assessed;
     },

@@ -22,7 +22,8 @@ function learner(ctx: EndpointContext, domainId: unknown): { domainId: number; k
   return { domainId: tenant.domainId, key: userKey(tenant.domainId, ctx.user.userCode) };
 }
 
-const trainingsOf = (state: DevState, domainId: number) => state.table<LnaTables>('lna').trainings[String(domainId)] ?? [];
+const trainingsOf = (state: DevState, domainId: number) =>
+  state.table<LnaTables>('lna').trainings[String(domainId)] ?? [];
 
 export default [
   defineEndpoint({
@@ -56,7 +57,8 @@ export default [
       const rows: Row[] = [];
       for (const entry of request as Row[]) {
         const training = offered.find((t) => String(t['trainingID']) === text(entry?.['TrainingID']));
-        if (!training || training['IsActive'] !== true) return 'Training ' + text(entry?.['TrainingID']) + ' is not offered.';
+        if (!training || training['IsActive'] !== true)
+          return 'Training ' + text(entry?.['TrainingID']) + ' is not offered.';
         if (text(entry['Description']) === '') return 'A reason is required for every training.';
         rows.push({
           trainingID: training['trainingID'],

@@ -6,10 +6,16 @@ import { LnaCpService } from './lnacp.service';
 describe('LnaCpService', () => {
   it('puts the values into each query in its order; the save posts the list, the submit an empty text', () => {
     const api = { get: vi.fn(() => of({})), post: vi.fn(() => of('')) };
-    TestBed.configureTestingModule({ providers: [LnaCpService, { provide: ServiceBaseHelper, useValue: { _apiService: api } }] });
+    TestBed.configureTestingModule({
+      providers: [LnaCpService, { provide: ServiceBaseHelper, useValue: { _apiService: api } }],
+    });
     const s = TestBed.inject(LnaCpService);
     const list = [{ Competency_Code: 'A' }];
-    const r = { Ref_Domain_ID: '101', user_Competency_Master_Mapping_Code: 'UC-2', Manager_Competency_Master_Mapping_Code: 'UC-1' };
+    const r = {
+      Ref_Domain_ID: '101',
+      user_Competency_Master_Mapping_Code: 'UC-2',
+      Manager_Competency_Master_Mapping_Code: 'UC-1',
+    };
     s.getUser_Competencies(r);
     s.getManagerTeamList(r);
     s.GetUserHistoryList(r);

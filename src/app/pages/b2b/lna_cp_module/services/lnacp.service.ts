@@ -31,34 +31,44 @@ export class LnaCpService extends ServiceBase {
   getUser_Competencies(r: CompetencyRequest): Observable<unknown> {
     return this.api.get(
       ApiConstant.User_Competency.User_Competencies +
-        '?Ref_Domain_ID=' + v(r.Ref_Domain_ID) +
-        '&user_Competency_Master_Mapping_Code=' + v(r.user_Competency_Master_Mapping_Code),
+        '?Ref_Domain_ID=' +
+        v(r.Ref_Domain_ID) +
+        '&user_Competency_Master_Mapping_Code=' +
+        v(r.user_Competency_Master_Mapping_Code),
     );
   }
 
   getManagerTeamList(r: CompetencyRequest): Observable<unknown> {
     return this.api.get(
       ApiConstant.User_Competency.ManagerTeamList +
-        '?DomainId=' + v(r.Ref_Domain_ID) +
-        '&UCMM_Code=' + v(r.Manager_Competency_Master_Mapping_Code),
+        '?DomainId=' +
+        v(r.Ref_Domain_ID) +
+        '&UCMM_Code=' +
+        v(r.Manager_Competency_Master_Mapping_Code),
     );
   }
 
   GetUserHistoryList(r: CompetencyRequest): Observable<unknown> {
     return this.api.get(
       ApiConstant.User_Competency.GetUserHistoryList +
-        '?Ref_Domain_ID=' + v(r.Ref_Domain_ID) +
-        '&UCMM_Code=' + v(r.user_Competency_Master_Mapping_Code),
+        '?Ref_Domain_ID=' +
+        v(r.Ref_Domain_ID) +
+        '&UCMM_Code=' +
+        v(r.user_Competency_Master_Mapping_Code),
     );
   }
 
   AddUser_Competencies(r: CompetencyRequest): Observable<unknown> {
     return this.api.post(
       ApiConstant.User_Competency.AddUser_Competencies +
-        '?user_Competency_Master_Mapping_Code=' + v(r.user_Competency_Master_Mapping_Code) +
-        '&Ref_Domain_ID=' + v(r.Ref_Domain_ID) +
-        '&Stage_Code=' + v(r.Stage_Code) +
-        '&Manager_Competency_Master_Mapping_Code=' + v(r.Manager_Competency_Master_Mapping_Code),
+        '?user_Competency_Master_Mapping_Code=' +
+        v(r.user_Competency_Master_Mapping_Code) +
+        '&Ref_Domain_ID=' +
+        v(r.Ref_Domain_ID) +
+        '&Stage_Code=' +
+        v(r.Stage_Code) +
+        '&Manager_Competency_Master_Mapping_Code=' +
+        v(r.Manager_Competency_Master_Mapping_Code),
       r.userCompetency ?? [],
     );
   }
@@ -66,10 +76,14 @@ export class LnaCpService extends ServiceBase {
   UserCompetenciesSubmit(r: CompetencyRequest): Observable<unknown> {
     return this.api.post(
       ApiConstant.User_Competency.UserCompetenciesSubmit +
-        '?user_Competency_Master_Mapping_Code=' + v(r.user_Competency_Master_Mapping_Code) +
-        '&Is_Submit=' + v(r.Is_Submit) +
-        '&Ref_Domain_ID=' + v(r.Ref_Domain_ID) +
-        '&Manager_Competency_Master_Mapping_Code=' + v(r.Manager_Competency_Master_Mapping_Code),
+        '?user_Competency_Master_Mapping_Code=' +
+        v(r.user_Competency_Master_Mapping_Code) +
+        '&Is_Submit=' +
+        v(r.Is_Submit) +
+        '&Ref_Domain_ID=' +
+        v(r.Ref_Domain_ID) +
+        '&Manager_Competency_Master_Mapping_Code=' +
+        v(r.Manager_Competency_Master_Mapping_Code),
       '',
     );
   }

@@ -1,4 +1,11 @@
-import { CompetencyProfileRecord, filterMembers, memberDetails, readProfile, teamOf, TeamMemberItem } from './competency-profile';
+import {
+  CompetencyProfileRecord,
+  filterMembers,
+  memberDetails,
+  readProfile,
+  teamOf,
+  TeamMemberItem,
+} from './competency-profile';
 
 const levels = [{ Proficiency_Code: 'P0' }, { Proficiency_Code: 'P1' }, { Proficiency_Code: 'P2' }];
 
@@ -16,9 +23,24 @@ function profile(top: unknown): CompetencyProfileRecord {
 
 describe('reading a loaded profile', () => {
   it.each([
-    { what: 'own profile with a top-level manager code', member: undefined, top: 'P2', managers: [null, 'P0', null, null] },
-    { what: 'member profile without a top-level manager code', member: 'UC-9', top: null, managers: [null, 'P0', null, null] },
-    { what: 'member profile with a top-level manager code', member: 'UC-9', top: 'P2', managers: ['P1', 'PX', null, 'P2'] },
+    {
+      what: 'own profile with a top-level manager code',
+      member: undefined,
+      top: 'P2',
+      managers: [null, 'P0', null, null],
+    },
+    {
+      what: 'member profile without a top-level manager code',
+      member: 'UC-9',
+      top: null,
+      managers: [null, 'P0', null, null],
+    },
+    {
+      what: 'member profile with a top-level manager code',
+      member: 'UC-9',
+      top: 'P2',
+      managers: ['P1', 'PX', null, 'P2'],
+    },
   ])('$what', ({ member, top, managers }) => {
     const p = profile(top);
     // a self level that is none of the competency's levels, or no levels at all, is not rated
@@ -26,13 +48,22 @@ describe('reading a loaded profile', () => {
     expect(p.Competencies!.map((c) => c.Manager_Proficiency_Code)).toEqual(managers);
   });
 
-  it.each([null, undefined, 'x', { Competencies: 'none' }])('an answer without a competency list rates nothing: %j', (answer) => {
-    expect(readProfile((answer ?? {}) as CompetencyProfileRecord, 'UC-1')).toEqual([]);
-  });
+  it.each([null, undefined, 'x', { Competencies: 'none' }])(
+    'an answer without a competency list rates nothing: %j',
+    (answer) => {
+      expect(readProfile((answer ?? {}) as CompetencyProfileRecord, 'UC-1')).toEqual([]);
+    },
+  );
 
   it('counts a competency once however many of its levels match', () => {
     const p: CompetencyProfileRecord = {
-      Competencies: [{ Competency_Code: 'A', Self_Proficiency_Code: 'P1', Proficiencies: [{ Proficiency_Code: 'P1' }, { Proficiency_Code: 'P1' }] }],
+      Competencies: [
+        {
+          Competency_Code: 'A',
+          Self_Proficiency_Code: 'P1',
+          Proficiencies: [{ Proficiency_Code: 'P1' }, { Proficiency_Code: 'P1' }],
+        },
+      ],
     };
     expect(readProfile(p, undefined)).toEqual(['A']);
   });
@@ -59,7 +90,11 @@ describe('team members', () => {
       want: { Designation: [], Department: [], Team: ['Red', 'Green'] },
     },
     { what: 'no masters', masters: undefined, want: { Designation: [], Department: [], Team: [] } },
-    { what: 'names compared exactly', masters: [{ MasterName: 'designation', MasterData: ['x'] }], want: { Designation: [], Department: [], Team: [] } },
+    {
+      what: 'names compared exactly',
+      masters: [{ MasterName: 'designation', MasterData: ['x'] }],
+      want: { Designation: [], Department: [], Team: [] },
+    },
   ])('details from $what', ({ masters, want }) => {
     expect(memberDetails({ Masters: masters } as TeamMemberItem)).toEqual(want);
   });

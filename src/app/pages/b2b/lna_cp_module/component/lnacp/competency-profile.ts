@@ -98,11 +98,18 @@ export function memberDetails(member: TeamMemberItem): MemberDetails {
 export function filterMembers(members: TeamMemberItem[], search: string): TeamMemberItem[] {
   const wanted = search.toUpperCase();
   if (!wanted) return [...members];
-  return members.filter((m) => String(m.UserName ?? '').toUpperCase().includes(wanted));
+  return members.filter((m) =>
+    String(m.UserName ?? '')
+      .toUpperCase()
+      .includes(wanted),
+  );
 }
 
 /** The team answer's members, each with closed panels and its details; anything that is no list is none. */
-export function teamOf(answer: unknown, flags: { userViewDetails: Record<string, boolean>; showBelowPanel: Record<string, boolean> }): TeamMemberItem[] {
+export function teamOf(
+  answer: unknown,
+  flags: { userViewDetails: Record<string, boolean>; showBelowPanel: Record<string, boolean> },
+): TeamMemberItem[] {
   const rows = Array.isArray(answer) ? (answer.filter(isRecord) as TeamMemberItem[]) : [];
   for (const member of rows) {
     const id = String(member.Ref_User_ID);

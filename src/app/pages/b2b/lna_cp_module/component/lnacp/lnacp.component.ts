@@ -59,12 +59,15 @@ export class LnaCpComponent extends ComponentBase {
   /** The member whose profile was asked for last; answers for anyone else are dropped. */
   private openedMember: unknown = undefined;
   private loadSerial = 0;
+  loadFailed = false;
 
   constructor(base: ComponentBaseHelper) {
     super(base);
     base._commonService.showMainUI(false);
     void this.getUser_Competencies();
-    void this.session(enAppSession.isManager).then((v) => (this.isManager = v === true || String(v).toLowerCase() === 'true'));
+    void this.session(enAppSession.isManager).then(
+      (v) => (this.isManager = v === true || String(v).toLowerCase() === 'true'),
+    );
   }
 
   get profile(): CompetencyProfileRecord {
@@ -88,16 +91,23 @@ export class LnaCpComponent extends ComponentBase {
   }
 
   // the page has no failure handling of its own: the app's hook logs the failure and shows the app again
-  private watch<T>(source: Observable<T>, next: (value: T) => void): void {
-    this.lifetime.subscribe(source, next, (err) => this._base._globalErrorHandler.handleError(err));
+  private watch<T>(source: Observable<T>, next: (value: T) => void, failed?: () => void): void {
+    this.lifetime.subscribe(source, next, (err) => {
+      failed?.();
+      this._base._globalErrorHandler.handleError(err);
+    });
   }
 
   async getUser_Competencies(memberCode?: unknown): Promise<void> {
     this.userCompetencyData = [];
     this.ProficiencySelectedArray = [];
     const serial = ++this.loadSerial;
+    this.loadFailed = false;
     this.openedMember = memberCode;
-    const [domainID, ucmm] = await Promise.all([this.session(enAppSession.domainID), this.session(enAppSession.UCMMCode)]);
+    const [domainID, ucmm] = await Promise.all([
+      this.session(enAppSession.domainID),
+      this.session(enAppSession.UCMMCode),
+    ]);
     if (this.lifetime.isEnded || serial !== this.loadSerial) return;
     const code = hasValue(memberCode) ? memberCode : ucmm;
     this.watch(
@@ -108,6 +118,8 @@ export class LnaCpComponent extends ComponentBase {
         this.ProficiencySelectedArray = readProfile(profile, memberCode);
         this.userCompetencyData = profile;
       },
+      // the profile stays empty, but the page says so rather than waiting on
+      () => (this.loadFailed = serial === this.loadSerial),
     );
   }
 
@@ -118,7 +130,10 @@ export class LnaCpComponent extends ComponentBase {
     this.userCompetencyData = [];
     // a profile still on its way belongs to the view just left
     this.loadSerial++;
-    const [domainID, ucmm] = await Promise.all([this.session(enAppSession.domainID), this.session(enAppSession.UCMMCode)]);
+    const [domainID, ucmm] = await Promise.all([
+      this.session(enAppSession.domainID),
+      this.session(enAppSession.UCMMCode),
+    ]);
     if (this.lifetime.isEnded) return;
     this.watch(
       this._lnacp.getManagerTeamList({ Ref_Domain_ID: domainID, Manager_Competency_Master_Mapping_Code: ucmm }),
@@ -232,7 +247,10 @@ export class LnaCpComponent extends ComponentBase {
   }
 
   private async codes(memberCode: unknown): Promise<{ domainID: unknown; profile: unknown; manager: unknown }> {
-    const [domainID, ucmm] = await Promise.all([this.session(enAppSession.domainID), this.session(enAppSession.UCMMCode)]);
+    const [domainID, ucmm] = await Promise.all([
+      this.session(enAppSession.domainID),
+      this.session(enAppSession.UCMMCode),
+    ]);
     return hasValue(memberCode)
       ? { domainID, profile: memberCode, manager: ucmm }
       : { domainID, profile: ucmm, manager: 'null' };

@@ -11,7 +11,12 @@ import { LnaRequestModel } from '../../services/lna.models';
 import { LnaIndexComponent } from './lna-index.component';
 import { LnaIndexModule } from './lna-index.module';
 
-const row = (id: number, requested = false) => ({ trainingID: id, TrainingName: 'T' + id, IsActive: true, IsRequested: requested });
+const row = (id: number, requested = false) => ({
+  trainingID: id,
+  TrainingName: 'T' + id,
+  IsActive: true,
+  IsRequested: requested,
+});
 
 interface Replies {
   trainings?: unknown;
@@ -20,7 +25,11 @@ interface Replies {
 
 function setUp(replies: Replies = {}) {
   const api = {
-    get: vi.fn((path: string) => of(path.startsWith('Admin/MasterManagement/Training') ? (replies.trainings ?? [row(1, true), row(2), row(3)]) : [])),
+    get: vi.fn((path: string) =>
+      of(
+        path.startsWith('Admin/MasterManagement/Training') ? (replies.trainings ?? [row(1, true), row(2), row(3)]) : [],
+      ),
+    ),
     post: vi.fn(replies.post ?? (() => of('Training Requested Successfully'))),
   };
   const base = {
@@ -71,7 +80,11 @@ describe('LnaIndexComponent', () => {
     [2, true],
     [3, false],
   ])('with %i active trainings requested the two-requested note is %s', async (n, shown) => {
-    const trainings = [...Array.from({ length: n }, (_, i) => row(i + 1, true)), row(9), { ...row(8, true), IsActive: 'true' }];
+    const trainings = [
+      ...Array.from({ length: n }, (_, i) => row(i + 1, true)),
+      row(9),
+      { ...row(8, true), IsActive: 'true' },
+    ];
     const h = setUp({ trainings });
     await opened(h);
     expect(h.fixture.componentInstance.requestedCountLength).toBe(n);
@@ -84,7 +97,9 @@ describe('LnaIndexComponent', () => {
     const h = setUp();
     await opened(h);
     const inert = (id: number) =>
-      ['addreason_color_' + id, 'addreason_color_Responsive_' + id].map((x) => h.el.querySelector('#' + x)!.classList.contains('addreason_color'));
+      ['addreason_color_' + id, 'addreason_color_Responsive_' + id].map((x) =>
+        h.el.querySelector('#' + x)!.classList.contains('addreason_color'),
+      );
     expect(inert(2)).toEqual([true, true]);
     tick(h, 2, true);
     tick(h, 3, true);
@@ -105,7 +120,10 @@ describe('LnaIndexComponent', () => {
     h.el.querySelector<HTMLButtonElement>('#lna_send')!.click();
     expect(h.base._alertService.error).toHaveBeenCalledWith('Reason  of checked training name are mandatory.', true);
     expect(h.api.post).not.toHaveBeenCalled();
-    for (const [id, reason] of [[3, 'for speaking'], [2, 'for the role']] as const) {
+    for (const [id, reason] of [
+      [3, 'for speaking'],
+      [2, 'for the role'],
+    ] as const) {
       h.el.querySelector<HTMLButtonElement>('#addreason_color_' + id)!.click();
       h.fixture.detectChanges();
       h.el.querySelector<HTMLTextAreaElement>('#add_textarea_' + id)!.value = reason;
@@ -142,7 +160,14 @@ describe('LnaIndexComponent', () => {
     h.el.querySelector<HTMLButtonElement>('.lna_reason_save')!.click();
     h.el.querySelector<HTMLButtonElement>('#lna_send')!.click();
     if (shown) expect(h.base._alertService.error).toHaveBeenCalledWith(shown, true);
-    else expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'lna', 'requestfortrining', 'Post', expect.any(String));
+    else
+      expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(
+        expect.any(Error),
+        'lna',
+        'requestfortrining',
+        'Post',
+        expect.any(String),
+      );
     expect(h.base._alertService.success).not.toHaveBeenCalled();
     expect(h.model.RequestNewTrainingData).toHaveLength(1);
   });

@@ -134,7 +134,12 @@ export class LnaIndexComponent extends ComponentBase implements OnInit {
 
   checkboxTrainingChange(ticked: boolean, trainingID: unknown): void {
     const model = this._requestNewTrainingModel;
-    model.RequestNewTrainingData = toggleChoice(model.RequestNewTrainingData, ticked, trainingID, this._holdDataModel.DomainID);
+    model.RequestNewTrainingData = toggleChoice(
+      model.RequestNewTrainingData,
+      ticked,
+      trainingID,
+      this._holdDataModel.DomainID,
+    );
     const row = this.trainings.find((r) => r.trainingID === trainingID);
     // both add-reason controls carry "addreason_color" (inert) while the row is not chosen
     if (row) row.ManualChecked = ticked;
@@ -149,7 +154,9 @@ export class LnaIndexComponent extends ComponentBase implements OnInit {
   }
 
   reasonOf(trainingID: unknown): string {
-    return this._requestNewTrainingModel.RequestNewTrainingData.find((e) => e.TrainingID === trainingID)?.Description ?? '';
+    return (
+      this._requestNewTrainingModel.RequestNewTrainingData.find((e) => e.TrainingID === trainingID)?.Description ?? ''
+    );
   }
 
   postRequestForTraining(): void {
@@ -214,7 +221,11 @@ export class LnaIndexComponent extends ComponentBase implements OnInit {
     const list = row['Competencies'] ?? row['Competency'];
     if (Array.isArray(list)) {
       return list
-        .map((c) => (c !== null && typeof c === 'object' ? this.field(c as Record<string, unknown>, 'CompetencyName', 'Competency_Name', 'Name') : String(c ?? '')))
+        .map((c) =>
+          c !== null && typeof c === 'object'
+            ? this.field(c as Record<string, unknown>, 'CompetencyName', 'Competency_Name', 'Name')
+            : String(c ?? ''),
+        )
         .filter((c) => c !== '');
     }
     return typeof list === 'string' && list ? list.split(',').map((c) => c.trim()) : [];

@@ -15,7 +15,8 @@ export const REQUESTED_LIMIT = 2;
 export function activeTrainings(answer: unknown): LnaTrainingItem[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
-    (row): row is LnaTrainingItem => row !== null && typeof row === 'object' && (row as LnaTrainingItem).IsActive === true,
+    (row): row is LnaTrainingItem =>
+      row !== null && typeof row === 'object' && (row as LnaTrainingItem).IsActive === true,
   );
 }
 
@@ -35,7 +36,8 @@ export function toggleChoice(
   trainingID: unknown,
   domainID: unknown,
 ): TrainingRequestEntry[] {
-  if (ticked) return [...chosen, { TrainingID: trainingID, DomainID: String(domainID ?? ''), Description: '', FilePath: '' }];
+  if (ticked)
+    return [...chosen, { TrainingID: trainingID, DomainID: String(domainID ?? ''), Description: '', FilePath: '' }];
   return chosen.filter((e) => e.TrainingID !== trainingID);
 }
 
