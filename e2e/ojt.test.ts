@@ -34,7 +34,7 @@ const legend = (chart: Locator) => chart.locator('svg text').allTextContents();
 async function openForm(page: Page, name: string): Promise<void> {
   await page.locator('#ojtPending .ojt_row', { hasText: name }).locator('.ojt-open').click();
   await pathBecomes(page, /^\/b2b\/ojt\/form\/[^/]+\/[^/]+$/);
-  await page.locator('app-ojt-form .ojt-group').first().waitFor({ timeout: WAIT });
+  await page.locator('app-ojt-form .ojt-group, app-ojt-form .ojt_empty').first().waitFor({ timeout: WAIT });
   await page.locator('#ojtModule').waitFor({ state: 'hidden', timeout: WAIT });
 }
 
@@ -174,6 +174,27 @@ describe('on-the-job training', () => {
         await until(taskLoads, (n) => n === loads + 1, 'the groups reloaded');
         // the stand-in closes a submitted group
         await until(() => group(page, 'Before opening').locator('.ojt-submit').count(), (n) => n === 0, 'the group closed');
+      },
+      { width: 1440, height: 900 },
+    );
+  });
+
+  it('goes back from a form to the overview, which loads its lists again', async () => {
+    await withPage(
+      stack,
+      'ojt-back',
+      async (page) => {
+        await openOverview(page);
+        const loads = async () => ((await stack.requests('v1/OnBoardProgram/AssignedForm')) as RecordedRequest[]).length;
+        const before = await loads();
+        await openForm(page, 'Customer desk basics');
+        // a form without task groups says so
+        assert.equal(await page.locator('app-ojt-form .ojt_empty').innerText(), shown('NORECORDFOUND'));
+        await page.locator('.crumb-back').click();
+        await pathBecomes(page, '/b2b/ojt');
+        await page.locator('#ojtModule').waitFor({ state: 'visible', timeout: WAIT });
+        await until(loads, (n) => n === before + 1, 'the forms loaded again');
+        assert.equal(await page.locator('app-ojt-form').count(), 0);
       },
       { width: 1440, height: 900 },
     );

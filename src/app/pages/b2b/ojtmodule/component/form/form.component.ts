@@ -40,6 +40,8 @@ export class OjtFormComponent extends ComponentBase implements OnInit {
   rating = 0;
   readonly ratingStars = [1, 2, 3, 4, 5];
   taskStatus: OjtTaskStatus | null = null;
+  /** An answer has come: an empty form says so instead of standing blank. */
+  loaded = false;
 
   private readonly service = inject(OjtModuleService);
   private readonly route = inject(ActivatedRoute);
@@ -78,11 +80,13 @@ export class OjtFormComponent extends ComponentBase implements OnInit {
       this.service.getAssignTask(this.assignCode, domainId),
       (answer) => {
         if (answer !== null && answer !== undefined) this.taskData = markChosen(answer);
+        this.loaded = true;
         this.life.later(SETTLE_MS, () => accordionService.init('app-ojt-form #only-one'));
         Helpers.setLoading(false);
       },
       (error) => {
         Helpers.setLoading(false);
+        this.loaded = true;
         this.logError(error, 'getAssignTask');
       },
     );
