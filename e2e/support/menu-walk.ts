@@ -49,6 +49,7 @@ const AREA_ROWS: Record<string, string> = {
   wordgame: '.word-game__grid td',
   ojt: '#ojtPending .ojt_row',
   index: '.placeholder-page',
+  managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
 };
 
@@ -121,7 +122,8 @@ async function closeTour(page: Page): Promise<void> {
 export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: number): Promise<void> {
   const narrow = width < 768;
   await signInAs(page, stack, DEMO, user.userCode, user.password, { path: '/b2b/index' });
-  const entries = menuOf(user.userCode);
+  // The QR scanner's entry is a phone's only.
+  const entries = menuOf(user.userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
   await menu(page)
     .locator('#MENU_' + entries.at(-1)!.Name)
     .waitFor({ state: 'attached', timeout: WAIT });
