@@ -30,9 +30,9 @@ class PhoneFiles extends FakeLocalBackend {
   latest: unknown = { courses: [{ id: 103, feedback_Form: 'Submitted', PreAssess_Availibility: 'Launch', PostAssess_Availibility: 'Launch', name: 'server name' }] };
   latestFails = false;
   getLatestElearnData = vi.fn(() => new BehaviorSubject(this.latest).asObservable());
-  async update(name: string, change: (current: unknown) => unknown): Promise<unknown> {
-    const next = await change(this.read(name));
-    return this.set(next, name);
+  override async update<T>(name: string, change: (current: T | null | undefined) => T | Promise<T>): Promise<T> {
+    const next = await change(this.read(name) as T | null | undefined);
+    return (await this.set(next, name)) as T;
   }
 }
 
