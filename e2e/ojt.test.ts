@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from './support/harness';
 import { shot } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
-import { signInAs } from './support/signin';
+import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
 
 const stack = useStack();
@@ -195,6 +195,29 @@ describe('on-the-job training', () => {
         await page.locator('#ojtModule').waitFor({ state: 'visible', timeout: WAIT });
         await until(loads, (n) => n === before + 1, 'the forms loaded again');
         assert.equal(await page.locator('app-ojt-form').count(), 0);
+      },
+      { width: 1440, height: 900 },
+    );
+  });
+
+  it('mirrors the tables in a right-to-left language', async () => {
+    await withPage(
+      stack,
+      'ojt-rtl',
+      async (page) => {
+        await openOverview(page);
+        await storeArabic(page);
+        await page.reload();
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: WAIT });
+        const name = page.locator('#ojtPending .ojt_row .ojt-name').first();
+        await name.waitFor({ timeout: WAIT });
+        assert.equal(await name.evaluate((el) => getComputedStyle(el).textAlign), 'right');
+        const arrow = (await name.locator('.ojt-arrow').boundingBox())!;
+        const text = (await name.boundingBox())!;
+        assert.ok(arrow.x > text.x + text.width / 2, 'the arrow stands on the reading side');
+        await page.locator('#ojtPendingChart svg').waitFor({ timeout: WAIT });
+        await page.waitForTimeout(1200);
+        await shot(page, 'ojt-rtl-1440');
       },
       { width: 1440, height: 900 },
     );
