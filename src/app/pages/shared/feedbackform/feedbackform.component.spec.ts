@@ -30,10 +30,6 @@ class PhoneFiles extends FakeLocalBackend {
   latest: unknown = { courses: [{ id: 103, feedback_Form: 'Submitted', PreAssess_Availibility: 'Launch', PostAssess_Availibility: 'Launch', name: 'server name' }] };
   latestFails = false;
   getLatestElearnData = vi.fn(() => new BehaviorSubject(this.latest).asObservable());
-  override async update<T>(name: string, change: (current: T | null | undefined) => T | Promise<T>): Promise<T> {
-    const next = await change(this.read(name) as T | null | undefined);
-    return (await this.set(next, name)) as T;
-  }
 }
 
 interface Setup {
