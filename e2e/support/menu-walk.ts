@@ -48,6 +48,8 @@ const AREA_ROWS: Record<string, string> = {
   references: '#only-one > .reference_topic',
   wordgame: '.word-game__grid td',
   ojt: '#ojtPending .ojt_row',
+  lnacp: '.lnacp_row',
+  lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
   managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
