@@ -47,6 +47,7 @@ const AREA_ROWS: Record<string, string> = {
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
   wordgame: '.word-game__grid td',
+  ojt: '#ojtPending .ojt_row',
   lnacp: '.lnacp_row',
   lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
