@@ -62,14 +62,12 @@ describe('ReportExcelService', () => {
       ['Name', 'ann'],
       ['City', '-'],
       ['Score', '-'],
-      [],
     ]);
     expect(values(wb, 'UserDetails')).toEqual([
       ['UserName', 'City', 'isDeleted'],
       ['Ann Lee', 'Pune', 'N'],
       ['Bo Ray', 'Goa', 'Y'],
       ['Cy Do', 'Agra', 'y'],
-      [],
     ]);
     for (const name of ['SearchCriteria', 'UserDetails']) {
       const sheet = wb.getWorksheet(name)!;
@@ -84,6 +82,14 @@ describe('ReportExcelService', () => {
     const rows = wb.getWorksheet('UserDetails')!;
     expect(rows.getRow(3).getCell(1).font).toEqual({ name: 'Calibri', family: 4, size: 11, bold: false, strike: true });
     for (const n of [2, 4]) expect(rows.getRow(n).getCell(1).font?.strike).toBeFalsy();
+  });
+
+  it('adds one empty row after the data, which a saved file does not keep', () => {
+    const { service } = setup();
+    const sheet = service.createExcel(new Workbook(), ROWS, ['UserName'], 'Rows').getWorksheet('Rows')!;
+    expect(sheet.rowCount).toBe(5);
+    expect(sheet.getRow(5).cellCount).toBe(0);
+    expect(sheet.getRow(4).getCell(1).value).toBe('Cy Do');
   });
 
   it('uses the header list, in its order, over the first row', async () => {
