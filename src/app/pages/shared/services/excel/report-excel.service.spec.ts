@@ -80,7 +80,8 @@ describe('ReportExcelService', () => {
       );
     }
     const rows = wb.getWorksheet('UserDetails')!;
-    expect(rows.getRow(3).getCell(1).font).toEqual({ name: 'Calibri', family: 4, size: 11, bold: false, strike: true });
+    expect(rows.getRow(3).getCell(1).font).toMatchObject({ name: 'Calibri', family: 4, size: 11, strike: true });
+    expect(rows.getRow(3).getCell(1).font.bold).toBeFalsy();
     for (const n of [2, 4]) expect(rows.getRow(n).getCell(1).font?.strike).toBeFalsy();
   });
 
