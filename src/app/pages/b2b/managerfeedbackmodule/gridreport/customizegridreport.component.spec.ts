@@ -2,12 +2,12 @@ import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EncryptedStorage, Helpers, MultilingualService, MultiTenancy, ScriptLoaderService, enAppSession } from '@core/appservices';
+import { EncryptedStorage, Helpers, ScriptLoaderService, enAppSession } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
 import { fakeComponentBase, settle } from '../../../../testing/core-fakes';
+import { tenantProviders, usePageClock } from '../testing/page-fakes';
 import type { GridReportSettings } from '../reportfilter/report-filter.records';
 import { toPreviewMode, userDetailsGridSettings } from '../userreport/user-report-rows';
 import { CustomizeGridReportComponent } from './customizegridreport.component';
@@ -34,18 +34,7 @@ async function setUp(data: Record<string, unknown>[], signedIn = true, sequence 
       provideTranslateService(),
       fakeComponentBase({ _globalErrorHandler: { logError: vi.fn() }, _commonService: { showMainUI: vi.fn() } }),
       { provide: ServiceBaseHelper, useValue: {} },
-      {
-        provide: MultiTenancy,
-        useFactory: (events: EventsService) => ({
-          domainName: 'demo',
-          initMultiTenancy: vi.fn(() => {
-            events.publish('domainLoaded', 101);
-            return Promise.resolve(101);
-          }),
-        }),
-        deps: [EventsService],
-      },
-      { provide: MultilingualService, useValue: { initLanguage: vi.fn(() => Promise.resolve()) } },
+      ...tenantProviders(),
       { provide: ScriptLoaderService, useValue: { loadScripts: vi.fn(() => Promise.resolve([])) } },
     ],
   });
@@ -79,13 +68,7 @@ const ROWS = () => [
 ];
 
 describe('CustomizeGridReportComponent', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    document.body.replaceChildren();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  usePageClock();
 
   it('builds columns from the first row with master details spread, shows decoded cells without active content', async () => {
     const t = await setUp(ROWS());

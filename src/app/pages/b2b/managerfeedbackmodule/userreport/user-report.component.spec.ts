@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { EncryptedStorage, Helpers, MultilingualService, MultiTenancy, enAppSession } from '@core/appservices';
+import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { EventsService } from '@core/common/events.service';
 import { fakeComponentBase, settle } from '../../../../testing/core-fakes';
+import { tenantProviders, usePageClock } from '../testing/page-fakes';
 import { box, filterRow, headerRow, type } from '../formbuilder/testing/formbuilder-harness';
 import type { UserReportSubmission } from './user-report-rows';
 import { UserReportModule } from './userreport.module';
@@ -42,19 +42,7 @@ async function setUp() {
       provideTranslateService(),
       fakeComponentBase({ _globalErrorHandler: { logError }, _commonService: { showMainUI } }),
       { provide: ServiceBaseHelper, useValue: { _apiService: { get } } },
-      {
-        provide: MultiTenancy,
-        useFactory: (events: EventsService) => ({
-          domainName: 'demo',
-          initMultiTenancy: vi.fn(() => {
-            events.publish('domainLoaded', 101);
-            events.publish('domainLoaded', 101);
-            return Promise.resolve(101);
-          }),
-        }),
-        deps: [EventsService],
-      },
-      { provide: MultilingualService, useValue: { initLanguage: vi.fn(() => Promise.resolve()) } },
+      ...tenantProviders(2),
     ],
   });
   TestBed.inject(EncryptedStorage).set(enAppSession.domainID, 101);
@@ -80,13 +68,7 @@ async function setUp() {
 }
 
 describe('UserReportComponent', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    document.body.replaceChildren();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  usePageClock();
 
   it('asks once for the report rows after the tenant loads and submits the untouched filter 100 ms after it shows', async () => {
     const t = await setUp();
