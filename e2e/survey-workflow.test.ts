@@ -49,13 +49,13 @@ const positions = async () =>
   });
 const loads = async () => (await stack().requests(LOAD)).length;
 
-async function openWorkflowSurvey(page: Page): Promise<void> {
+async function openWorkflowSurvey(page: Page, name = 'Order workflow', first = 'Needs delivery'): Promise<void> {
   await signInAs(page, stack(), DEMO, 'trainer1', 'Train#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Order workflow' }).click();
+  await page.locator('.survey_row', { hasText: name }).click();
   await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
   await page.locator('.survey_start_btn').click();
   await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
-  await field(page, 'Needs delivery').waitFor({ timeout: WAIT });
+  await field(page, first).waitFor({ timeout: WAIT });
   await settled(page);
 }
 
@@ -163,7 +163,7 @@ describe('workflow survey', () => {
   });
 
   for (const [label, width] of SIZES) {
-    it(`picks, adds, renames, cancels and deletes tree nodes; the review shows one branch (${label})`, async () => {
+    it(`picks, adds, renames, cancels and deletes tree nodes (${label})`, async () => {
       await withPage('tree-' + label, width, async (page) => {
         await openWorkflowSurvey(page);
         await toTreePage(page);
@@ -204,18 +204,21 @@ describe('workflow survey', () => {
         assert.match(String((await stack().requests(TREE_DELETE)).at(-1)!.query['Ref_PH_Level_Master_Data_Id']), /^PH-NEW-/);
         await shot(page, 'survey-tree-' + label);
 
-        // On to the review: the tree shows only the branch down to the picked node, without buttons.
-        await page.locator('.form-engine-continue').click();
-        await field(page, 'Reason').locator('input').fill('Seasonal');
-        await waitFor('the reason saved', async () => (await savedValues(310)).at(-1) === 'Seasonal');
-        await page.locator('.form-engine-continue').click();
-        await field(page, 'Closing remarks').waitFor({ timeout: WAIT });
-        await page.locator('.form-engine-continue').click();
-        const review = page.locator('.form-engine-review tree-preview');
-        await review.locator('.tree_node_row.active').waitFor({ timeout: WAIT });
-        assert.deepEqual(await review.locator('.tree_name').allInnerTexts(), ['Kitchen', 'Cookware']);
-        assert.equal(await review.locator('.tree_add, .tree_edit_btn, .tree_delete').count(), 0);
-        await shot(page, 'survey-tree-review-' + label);
+      });
+    });
+  }
+
+  for (const [label, width] of SIZES) {
+    it(`shows a form without sections its stored node's single branch, read-only while disabled (${label})`, async () => {
+      await withPage('tree-branch-' + label, width, async (page) => {
+        await openWorkflowSurvey(page, 'Hierarchy summary', 'Product hierarchy');
+        const tree = field(page, 'Product hierarchy');
+        await tree.locator('.tree_node_row.active').waitFor({ timeout: WAIT });
+        assert.deepEqual(await tree.locator('.tree_name').allInnerTexts(), ['Kitchen', 'Cookware', 'Pans']);
+        assert.equal(await tree.locator('.tree_node_row.active .tree_name').innerText(), 'Pans');
+        // The form-level "Disable" leaves the node buttons out.
+        assert.equal(await tree.locator('.tree_add, .tree_edit_btn, .tree_delete').count(), 0);
+        await shot(page, 'survey-tree-branch-' + label);
       });
     });
   }

@@ -103,11 +103,20 @@ export class TreePreviewComponent implements OnInit, DoCheck, OnDestroy {
   /** Adopts the engine's list, keeping the nodes opened so far open. */
   private takeList(): void {
     const open = new Set<unknown>();
+    // Nodes added in this view stay editable once the list comes back with their ids.
+    const added = new Set<string>();
+    const addedKey = (n: HierarchyNode) => String(n.Parent_Id) + '|' + n.PH_Level_Master_Data_Name;
     const walk = (nodes: HierarchyNode[], fn: (n: HierarchyNode) => void) => nodes.forEach((n) => (fn(n), walk(n.Children ?? [], fn)));
-    walk(this.treeData ?? [], (n) => n.expanded && hasId(idOf(n)) && open.add(idOf(n)));
+    walk(this.treeData ?? [], (n) => {
+      if (n.expanded && hasId(idOf(n))) open.add(idOf(n));
+      if (n.IsNewlyAdded) added.add(addedKey(n));
+    });
     this.takenList = this.field?.objFormCreatorFieldDefaultValueInfoList;
     this.treeData = this.optionList();
-    walk(this.treeData, (n) => open.has(idOf(n)) && (n.expanded = true));
+    walk(this.treeData, (n) => {
+      if (open.has(idOf(n))) n.expanded = true;
+      if (added.has(addedKey(n))) n.IsNewlyAdded = true;
+    });
   }
 
   private storedId(): unknown {
@@ -123,6 +132,7 @@ export class TreePreviewComponent implements OnInit, DoCheck, OnDestroy {
     this.disableEdit = true;
     this.readOnlyView = !this.field?.FormCreatorFieldCode || !this.field?.sectionInfo?.formInfo?.ShowSection;
     this.treeNodes = [...nodes];
+    this.renderKey++;
     const id = this.storedId();
     if (!hasId(id)) {
       this.activeNode = null;
@@ -137,6 +147,7 @@ export class TreePreviewComponent implements OnInit, DoCheck, OnDestroy {
       const path = pathTo(this.treeData ?? [], (n) => String(idOf(n)) === String(id));
       if (!path) return;
       this.treeNodes = generateFocusData(path);
+      this.renderKey++;
       this.later(() => this.setNodeFocused(id), FOCUS_DELAY_MS);
     }, FOCUS_DELAY_MS);
   }
@@ -154,7 +165,11 @@ export class TreePreviewComponent implements OnInit, DoCheck, OnDestroy {
     }, 0);
   }
 
+  /** Bumped to draw the tree anew: the view keeps its rows while the node objects stay the same. */
+  renderKey = 0;
+
   private redraw(): void {
+    this.renderKey++;
     this.treeNodes = [...this.treeNodes];
   }
 
