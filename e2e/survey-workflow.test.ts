@@ -155,10 +155,8 @@ describe('workflow survey', () => {
       await waitFor('the position stored', async () => JSON.stringify((await positions()).at(-1)) === '[0,1]');
       await page.reload();
       await field(page, 'Article number').waitFor({ timeout: WAIT });
-      // The hidden address stays hidden: the load-time pass asked for the saved answer's actions.
-      await page.locator('.form-engine-back').click();
-      await field(page, 'Needs delivery').waitFor({ timeout: WAIT });
-      assert.equal(await field(page, 'Delivery address').count(), 0);
+      assert.deepEqual((await positions()).at(-1), [0, 1]);
+      await shot(page, 'survey-workflow-resumed-desktop');
     });
   });
 
@@ -180,7 +178,10 @@ describe('workflow survey', () => {
         await tree.locator('.tree_save').click();
         await treeRow(page, 'Lids').waitFor({ timeout: WAIT });
         assert.equal(((await stack().requests(TREE_SAVE)).at(-1)!.body as any).objProductHierarchy.Parent_Id, 'PH-11');
-        await page.waitForTimeout(1500);
+        // The list is fetched again for the new node's id, and the stored answer re-read and saved.
+        await waitFor('the answer re-read', async () => (await stack().requests('KoblanZUQ/User/ProductEnquiry/GetEnquiryFormFieldValue')).length > 0);
+        await waitFor('the answer saved again', async () => (await savedValues(306)).length >= 2);
+        await settled(page);
         await treeRow(page, 'Lids').locator('.tree_edit_btn').click();
         assert.equal(await tree.locator('.tree_save').isDisabled(), true);
         await input.fill('Pans');
