@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../../testing/core-fakes';
 import { EmptyGuid, type FieldOption, type ReqActionData, type WorkflowActionRow } from './form-records';
 import { definition, field, mountForm, setting } from './testing/form-fixtures';
@@ -42,6 +43,7 @@ describe('workflow actions', () => {
     const { requests } = await mountForm(cond);
     await vi.advanceTimersByTimeAsync(500);
     expect(requests.Actions.mock.calls.map(([r]) => r.fieldCode)).toEqual([null, EmptyGuid, 'a']);
+    TestBed.resetTestingModule();
     const plain = await mountForm(workflowForm({ WorkflowCode: EmptyGuid }));
     expect(plain.requests.Actions).not.toHaveBeenCalled();
   });
@@ -52,11 +54,18 @@ describe('workflow actions', () => {
     ['an option word on a field without options acts on the field', [row('Disable', 'fieldValue', 'b', 'x')], (f: any) => f.fieldAt('b').workflow.isEnable === false],
     ['"Set" on a field row does nothing', [row('Set', 'field', 'b', EmptyGuid, 'Yes')], (f: any) => f.getFormControlValueByFieldCode('b') === ''],
     ['"Navigate to Field" on an option row of a drop-down does nothing', [row('Navigate to Field', 'fieldValue', 'd', 'c-o0')], (f: any) => f.slideData.slide.current === 0],
-    ['"Navigate to Field" jumps to the field\'s page', [row('Navigate to Field', 'field', 'd')], (f: any) => f.slideData.slide.current === 1],
   ])('%s', async (_label, rows, holds) => {
     const { form } = await withRows(rows);
     (form as any).fieldAt = (code: string) => form.getFormControlDataByFieldCode(code)!.controlData;
     expect(holds(form)).toBe(true);
+  });
+
+  it('"Navigate to Field" after a save jumps to the field\'s page', async () => {
+    const { form } = await mountForm(workflowForm(), { actions: (req) => (req.fieldCode === 'a' ? [row('Navigate to Field', 'field', 'd')] : []) });
+    await vi.advanceTimersByTimeAsync(500);
+    form.Actions('a');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(form.slideData.slide.current).toBe(1);
   });
 
   it('"Hide" then "Show" holds the page again', async () => {
@@ -109,6 +118,7 @@ describe('resume position', () => {
     const resumed = await mountForm(workflowForm({ secIndex: 0, pageIndex: 1 }));
     await vi.advanceTimersByTimeAsync(500);
     expect(resumed.form.slideData.slide.current).toBe(1);
+    TestBed.resetTestingModule();
     const plain = await mountForm(workflowForm({ WorkflowCode: EmptyGuid, secIndex: 0, pageIndex: 1 }));
     await vi.advanceTimersByTimeAsync(500);
     expect(plain.form.slideData.slide.current).toBe(0);
