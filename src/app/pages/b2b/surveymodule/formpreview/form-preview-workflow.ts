@@ -83,13 +83,13 @@ export abstract class FormPreviewWorkflow extends FormPreviewReview {
     if (code) this.Actions(code);
   }
 
-  /** The lastsection before the review section; its last field of each page schedules the resume jump. */
+  /** Asks for the condition-based fields; the last field of each page of the last form section schedules the resume jump instead. */
   traverseAllControlsActions(): void {
     const total = this.sectionData.length;
     const lastFormSection = Math.max(this.reviewSectionOn ? total - 1 : total, 0);
     const last = lastFormSection - 1 < 0 ? 0 : lastFormSection - 1;
     this.sectionData.forEach((section, s) =>
-      (section.SectionDataContent ?? []).forEach((page, p) =>
+      (section.SectionDataContent ?? []).forEach((page) =>
         page.forEach((field, c) => {
           if (s === last && c === page.length - 1) this.jumpToLastSection();
           else if (field.FormCreatorFieldCode && field.IsConditionBased) this.Actions(field.FormCreatorFieldCode, false);
