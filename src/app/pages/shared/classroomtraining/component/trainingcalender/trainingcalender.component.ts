@@ -265,7 +265,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     this.log('REDIRECTTOAGENDA', 'CLASSROOMTRAINING', 'REDIRECTTOAGENDA');
     this._base._navigation.route = this.route;
     void this._base._navigation.navigate([
-      this.variant.agendaRoute,
+      ...this.variant.agendaRoute.split('/').filter(Boolean),
       'agenda',
       this.enc(trainingBatchID),
       this.enc(userType),
