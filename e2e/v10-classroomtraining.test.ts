@@ -8,8 +8,11 @@ import { decrypt, encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs, storeArabic } from './support/signin';
+import { signInThroughLogin } from './support/login-ui';
+import { phoneContext } from './support/phone-app';
 
 const DEMO = 'demo.learn.test';
+const APP = 'app.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026' };
@@ -172,4 +175,42 @@ describe('older training agenda', () => {
       });
     });
   }
+});
+
+describe('older training calendar on the simulated iOS phone', () => {
+  it("opens a row's meeting outside the app, not in the in-app browser", async () => {
+    const context = await phoneContext(stack(), 'ios', { width: 390, height: 844 });
+    const page = await context.newPage();
+    try {
+      // the trainer's rows offer Join at any time
+      await signInThroughLogin(page, stack(), APP, TRAINER.userCode, TRAINER.password);
+      await page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, V10);
+      await listShown(page);
+      await page.click('#tabTRAINER');
+      await page.waitForFunction(() => document.querySelector('#tmsHeading')?.textContent?.trim() !== 'My trainings', undefined, { timeout: WAIT });
+      await callsBecome(LIST, 1, (r) => r.query['UserType'] === 'TRAINER');
+      await listShown(page);
+      const row = page.locator('#listPanel .tms-row', { hasText: 'Data Protection Essentials' }).first();
+      await row.waitFor({ timeout: WAIT });
+      const join = row.locator('.tms-join');
+      await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await join.elementHandle(), { timeout: WAIT });
+      await join.click();
+      await page.waitForFunction(
+        () => ((window as unknown as { __phoneShell?: { hooks?: { record: { externalUrls: string[] } } } }).__phoneShell?.hooks?.record.externalUrls.length ?? 0) > 0,
+        undefined,
+        { timeout: WAIT },
+      );
+      const opened = await page.evaluate(() => (window as unknown as { __phoneShell: { hooks: { record: { externalUrls: string[] } } } }).__phoneShell.hooks.record.externalUrls);
+      assert.match(opened[0]!, /\/standin\/vc\/meeting\?/);
+      await shot(page, 'v10-calendar-ios-join-390');
+    } catch (err) {
+      await shot(page, 'v10-ios-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
 });
