@@ -47,7 +47,12 @@ const AREA_ROWS: Record<string, string> = {
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
   wordgame: '.word-game__grid td',
+  ojt: '#ojtPending .ojt_row',
+  lnacp: '.lnacp_row',
+  lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
+  accomplishments: '#myJourney .journey_row',
+  badges: '.badge_overlay_shown .badge_label',
   managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
 };
