@@ -160,7 +160,7 @@ describe('header', () => {
       assert.equal(await page.textContent('#headerEmail'), LEARNER.email);
       assert.ok(await page.isVisible('#headerFullName'));
       assert.ok(await page.isVisible('#headerUserIcon'));
-      assert.equal(await page.locator('#headerUserPhoto').count(), 0);
+      assert.equal(await page.locator('#myHeadericon').count(), 0);
       await page.click('#headerUserMenu');
       await page.waitForSelector('.app-header__panel.show', { timeout: WAIT });
       assert.match((await page.textContent('.app-header__card')) ?? '', /Lena Learner[\s\S]*learner1@example\.test/);
@@ -181,10 +181,10 @@ describe('header', () => {
       );
       await page.goto(stack.url(DEMO, SHELL_PAGE));
       await appShown(page);
-      await page.waitForSelector('#headerUserPhoto', { timeout: WAIT });
-      assert.equal(await page.getAttribute('#headerUserPhoto', 'src'), photo);
+      await page.waitForSelector('#myHeadericon', { timeout: WAIT });
+      assert.equal(await page.getAttribute('#myHeadericon', 'src'), photo);
       await page.waitForFunction(
-        () => ((document.querySelector('#headerUserPhoto') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
+        () => ((document.querySelector('#myHeadericon') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
         undefined,
         { timeout: WAIT },
       );
