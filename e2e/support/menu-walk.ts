@@ -47,6 +47,7 @@ const AREA_ROWS: Record<string, string> = {
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
   index: '.placeholder-page',
+  'user/profile': '#profile_save',
 };
 
 /** Texts of a dead end or of an empty list. */

@@ -80,6 +80,7 @@ export class UserProfileComponent extends ComponentBase implements OnInit {
   languageData: LanguageRow[] = [];
   timeZoneData: unknown = [];
   timeZones: { id: unknown; label: string }[] = [];
+  private reading: FileReader | null = null;
 
   readonly _ProfileService = inject(ProfileService);
   private readonly translate = inject(TranslateService);
@@ -277,7 +278,11 @@ export class UserProfileComponent extends ComponentBase implements OnInit {
       return;
     }
     const reader = new FileReader();
-    reader.onload = () => (this.imageUrlfiles = String(reader.result ?? ''));
+    this.reading = reader;
+    // a preview read after the choice was cancelled or replaced must not show
+    reader.onload = () => {
+      if (this.reading === reader) this.imageUrlfiles = String(reader.result ?? '');
+    };
     reader.readAsDataURL(file!);
     this.formData = new FormData();
     this.formData.append('uploadFile', file!, file!.name);
@@ -339,6 +344,7 @@ export class UserProfileComponent extends ComponentBase implements OnInit {
 
   CancelProfile(): void {
     this._base._alertService.initAlert('FileMessage', AlertComponent, this);
+    this.reading = null;
     this.imageUrlfiles = this.imageUrl;
     // a cancelled image must not go out with a later upload
     this.formData = null;

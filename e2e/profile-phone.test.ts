@@ -1,0 +1,93 @@
+// The user profile on the simulated phone: clearing the cache sends the progress recorded off line
+// first and then signs out; a failed upload keeps the files and the sign-in.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { shot, type Stack, stackForFile } from './support/harness';
+import { signInThroughLogin } from './support/login-ui';
+import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
+import { pathBecomes, shown, until } from './support/page';
+
+const WAIT = 30_000;
+const SCORM_PATH = 'v1/Synchronization/ScormCourse';
+type Row = Record<string, unknown>;
+
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+
+async function signedInPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack().newContext({ phone: true, width: 390, height: 844 });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+  });
+  const page = await context.newPage();
+  await signInThroughLogin(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
+  await waitForOffline<Row[]>(page, 'scormTable.json', (v) => Array.isArray(v) && v.length > 0, WAIT);
+  await waitForOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT);
+  return { context, page };
+}
+
+/** A session of the first course as the offline player leaves it: its row flagged not synchronised. */
+async function recordOffline(page: Page): Promise<void> {
+  const table = (await readOffline<Row[]>(page, 'scormTable.json'))!;
+  Object.assign(table[0]!, {
+    LessonStatus: 'incomplete',
+    LessonLocation: 'page-2',
+    SuspendData: 'off line on the phone',
+    SessionTime: '00:03:00.00',
+    LastAccessed_Date: '12/20/2026 10:05',
+    IsSyn: '0',
+  });
+  await writeOffline(page, 'scormTable.json', table);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.click('#headerUserMenu');
+  await page.locator('.app-header__panel button', { hasText: shown('MYPROFILE') }).click();
+  await pathBecomes(page, '/b2b/user/profile', WAIT);
+  await page.locator('#profile_clearcache').waitFor({ timeout: WAIT });
+}
+
+const scormPosts = async () => (await stack().requests(SCORM_PATH)).filter((r) => r.method === 'POST');
+
+describe('user profile on the phone', () => {
+  it('clear cache sends the progress recorded off line first, then clears the offline files and signs out', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      await recordOffline(page);
+      const before = (await scormPosts()).length;
+      await openProfile(page);
+      await page.locator('#profile_sync').waitFor({ timeout: WAIT });
+      await shot(page, 'profile-phone-actions');
+      await page.click('#profile_clearcache');
+      await pathBecomes(page, /^\/(login|logout)$/, WAIT);
+      const posts = await scormPosts();
+      assert.ok(posts.length > before, 'the SCORM progress went out');
+      const sent = JSON.stringify(posts.slice(before).map((p) => p.body));
+      assert.match(sent, /off line on the phone/);
+      const logout = (await stack().requests()).filter((r) => /logout/i.test(r.path));
+      for (const r of logout) assert.ok((r.time ?? '') >= (posts.at(-1)!.time ?? ''), 'signed out after the upload');
+      await until(() => readOffline(page, 'scormTable.json'), (v) => v === undefined, 'the offline table removed', WAIT);
+      await shot(page, 'profile-phone-cleared');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a failed upload keeps the offline files and the sign-in, and says so', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      await recordOffline(page);
+      await openProfile(page);
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 0, times: 20 });
+      await page.click('#profile_clearcache');
+      await page.locator('text=' + shown('CACHENOTCLEAREDUNSYNCED').slice(0, 40)).waitFor({ timeout: WAIT });
+      assert.equal(new URL(page.url()).pathname, '/b2b/user/profile');
+      const table = await readOffline<Row[]>(page, 'scormTable.json');
+      assert.equal(table?.[0]?.['IsSyn'], '0', 'the unsent row is still on the phone');
+      await shot(page, 'profile-phone-unsynced');
+    } finally {
+      await context.close();
+    }
+  });
+});
