@@ -6,7 +6,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
-import { pathBecomes, shown, until } from './support/page';
+import { pathBecomes, shown, storedValue, until } from './support/page';
+import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 
 const WAIT = 30_000;
 const SCORM_PATH = 'v1/Synchronization/ScormCourse';
@@ -15,11 +16,12 @@ type Row = Record<string, unknown>;
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-async function signedInPhone(): Promise<{ context: BrowserContext; page: Page }> {
+async function signedInPhone(biometry: 'finger' | null = null): Promise<{ context: BrowserContext; page: Page }> {
   const context = await stack().newContext({ phone: true, width: 390, height: 844 });
-  await context.addInitScript(() => {
+  await context.addInitScript((kind) => {
     if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-  });
+    (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { biometry: kind } };
+  }, biometry);
   const page = await context.newPage();
   await signInThroughLogin(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
   await waitForOffline<Row[]>(page, 'scormTable.json', (v) => Array.isArray(v) && v.length > 0, WAIT);
@@ -86,6 +88,30 @@ describe('user profile on the phone', () => {
       const table = await readOffline<Row[]>(page, 'scormTable.json');
       assert.equal(table?.[0]?.['IsSyn'], '0', 'the unsent row is still on the phone');
       await shot(page, 'profile-phone-unsynced');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('without a fingerprint check there is no toggle; with one the toggle switches fingerprint sign-in after a check', async () => {
+    const plain = await signedInPhone();
+    try {
+      await openProfile(plain.page);
+      assert.equal(await plain.page.locator('#profile_fingerprint').count(), 0);
+    } finally {
+      await plain.context.close();
+    }
+    await stack().testCall('POST', '/__test__/switch', { domainId: 101, key: 'rbtIsAutoLoginbyfingerprint', value: 'Yes' });
+    const { context, page } = await signedInPhone('finger');
+    try {
+      await openProfile(page);
+      const toggle = page.locator('#profile_fingerprint');
+      await toggle.waitFor({ timeout: WAIT });
+      assert.equal(await toggle.isChecked(), true);
+      await shot(page, 'profile-phone-fingerprint');
+      await toggle.click();
+      await until(() => toggle.isChecked(), (on) => !on, 'the toggle off', WAIT);
+      assert.equal(await storedValue(page, enAppSession.IsAutoLoginbyfingerprintAllow), false);
     } finally {
       await context.close();
     }

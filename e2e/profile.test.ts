@@ -1,16 +1,19 @@
 // The user profile on the web: editing and saving the record, a language change, the photo upload,
 // refusal and removal, and no phone-only actions.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot } from './support/harness';
+import { ROOT, shot } from './support/harness';
 import { openLogin, submitLogin } from './support/login-ui';
 import { pathBecomes, shown, storedValue, until, useStack, WAIT, withPage } from './support/page';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 
 const stack = useStack();
+const ARABIC = JSON.parse(readFileSync(path.join(ROOT, 'src', 'assets', 'i18n', 'ar.json'), 'utf8')) as Record<string, string>;
 const SIZES = [
   { name: 'desktop', width: 1366, height: 900 },
   { name: 'phone', width: 390, height: 844 },
@@ -168,10 +171,7 @@ describe('user profile', () => {
       await reloaded;
       await pathBecomes(page, '/b2b/user/profile');
       await until(() => page.getAttribute('html', 'dir').catch(() => null), (d) => d === 'rtl', 'right to left');
-      await page.locator('#profile_details_title', { hasText: 'الملف' }).waitFor({ timeout: WAIT }).catch(async () => {
-        // the heading's Arabic text, whatever its wording
-        assert.notEqual(await page.innerText('#profile_details_title'), shown('MYPROFILE'));
-      });
+      await page.locator('#profile_details_title', { hasText: ARABIC['MYPROFILE'] }).waitFor({ timeout: WAIT });
       assert.equal((await profilePosts())[0]?.body['Ref_language_ID'], 2);
       assert.equal(await storedValue(page, enAppSession.defaultLanguage), 'ar');
       assert.equal(await alertIn(page, 'UPDATESUCCESS').count(), 0);
