@@ -245,4 +245,18 @@ describe('user profile', () => {
       assert.equal((await stack.requests('v1/User/SaveFile')).length, 0);
     });
   });
+
+  it('an upload the server refuses shows its text in the error dialog, as text', async () => {
+    await withPage(stack, 'profile-photo-server-refusal', async (page) => {
+      await signIn(page);
+      await openProfile(page);
+      await page.setInputFiles('#profile_file', { name: 'me.gif', mimeType: 'image/png', buffer: png() });
+      await page.click('#profile_upload');
+      const dialog = page.locator('.m-modal-text', { hasText: 'Only picture files can be stored as a profile photo.' });
+      await dialog.waitFor({ timeout: WAIT });
+      await shot(page, 'profile-photo-server-refusal-desktop');
+      assert.match((await page.getAttribute('#profile_picture', 'src')) ?? '', /^data:image\/png/, 'the preview stays');
+      assert.equal(await page.locator('#profile_upload').count(), 0, 'the refused image is no longer pending');
+    }, { width: 1366, height: 900 });
+  });
 });
