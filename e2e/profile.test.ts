@@ -147,7 +147,7 @@ describe('user profile', () => {
     });
   }
 
-  it('an empty first name is not saved', async () => {
+  it('an empty first name is not saved; the password link opens the change of password', async () => {
     await withPage(stack, 'profile-invalid', async (page) => {
       await signIn(page);
       await openProfile(page);
@@ -156,6 +156,8 @@ describe('user profile', () => {
       await alertIn(page, 'NOTUPDATED').waitFor({ timeout: WAIT });
       await page.waitForTimeout(2500);
       assert.equal((await profilePosts()).length, 0);
+      await page.click('#profile_changepassword');
+      await pathBecomes(page, '/b2b/passwordmanagement/changepassword');
     });
   });
 
@@ -258,5 +260,15 @@ describe('user profile', () => {
       assert.match((await page.getAttribute('#profile_picture', 'src')) ?? '', /^data:image\/png/, 'the preview stays');
       assert.equal(await page.locator('#profile_upload').count(), 0, 'the refused image is no longer pending');
     }, { width: 1366, height: 900 });
+  });
+
+  it('on a tenant of the newer sign-in the password link opens the dynamic-field change of password', async () => {
+    await stack.testCall('POST', '/__test__/switch', { domainId: DEMO_ID, key: 'rbtAppRedirectVersion', value: 'V10' });
+    await withPage(stack, 'profile-managepassword', async (page) => {
+      await signIn(page);
+      await openProfile(page);
+      await page.click('#profile_changepassword');
+      await pathBecomes(page, '/b2b/managepassword/changepassword');
+    });
   });
 });
