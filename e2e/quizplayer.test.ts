@@ -4,11 +4,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { enAppSession } from '../src/app/appsessionobjects/enappsession';
-import { encrypt, storeEncode } from '../src/app/encryptedstorage/cipher';
+import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, stackForFile } from './support/harness';
-import { signInAs } from './support/signin';
+import { signInAs, storeArabic } from './support/signin';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -288,14 +287,7 @@ describe('quiz player questions', () => {
   it('reads right to left in Arabic on a phone-wide screen', async () => {
     await withPage('arabic', 360, async (page) => {
       const signed = await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 501) });
-      await page.evaluate(
-        ([key, value]) => {
-          localStorage.setItem(key, value);
-          localStorage.setItem('lngCode', 'ar');
-          localStorage.setItem('closeTime', new Date().toString());
-        },
-        [String(enAppSession.defaultLanguage), storeEncode('ar', demoSecrets.storagePassPhrase)] as const,
-      );
+      await storeArabic(page);
       assert.ok(signed.domainId);
       await page.reload();
       await launch(page);

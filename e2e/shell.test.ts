@@ -65,27 +65,28 @@ describe('moving through the shell', () => {
       await footerLink('footer_terms').click({ timeout: WAIT });
       await page.waitForURL('**/b2b/termsandconditions', { timeout: WAIT });
 
-      const sessions = await until(
+      const key = clientServerKey(await storedSecret(page), demoSecrets.clientServerKeySuffix);
+      const pageId = (s: Recorded) => clientServerDecrypt(s.body.PageID, key);
+      // the bell's drop-down in the header records its own session once, between the pages
+      const isPage = (s: Recorded) => pageId(s) !== 'PG_B2B_USER_NOTICICATION ';
+      await until(
         () => requests('v2/Log/SavePageSession*'),
-        (r) => r.length >= 3,
+        (r) => r.filter(isPage).length >= 3,
         'three page sessions',
       );
-      const transitions = await until(
-        () => requests('v2/Log/SavePageTransition*'),
-        (r) => r.length >= 2,
-        'two transitions',
-      );
       await new Promise((r) => setTimeout(r, 1000));
-      assert.equal((await requests('v2/Log/SavePageSession*')).length, 3, 'one page session per page');
-      assert.equal((await requests('v2/Log/SavePageTransition*')).length, 2);
+      const all = await requests('v2/Log/SavePageSession*');
+      const sessions = all.filter(isPage);
+      const transitions = await requests('v2/Log/SavePageTransition*');
+      assert.equal(sessions.length, 3, 'one page session per page');
+      assert.ok(all.length - sessions.length <= 1, 'the drop-down records one session at most');
+      assert.equal(transitions.length, all.length - 1, 'a transition to every session after the first');
 
-      const key = clientServerKey(await storedSecret(page), demoSecrets.clientServerKeySuffix);
-      const pageIds = sessions.map((s) => clientServerDecrypt(s.body.PageID, key));
-      assert.deepEqual(pageIds, ['PG_B2B_USER_ABOUTUS', 'PG_B2B_USER_DISCLAIMER', 'PG_B2B_USER_TERMSANDCONDTIONS']);
+      assert.deepEqual(sessions.map(pageId), ['PG_B2B_USER_ABOUTUS', 'PG_B2B_USER_DISCLAIMER', 'PG_B2B_USER_TERMSANDCONDTIONS']);
       for (const [i, transition] of transitions.entries()) {
-        const session = sessions[i + 1];
+        const session = all[i + 1];
         assert.equal(transition.body.PageSessionID, session.body.PageSession_ID);
-        assert.equal(transition.body.PreviousPageSessionID, sessions[i].body.PageSession_ID);
+        assert.equal(transition.body.PreviousPageSessionID, all[i].body.PageSession_ID);
         const gap = Date.parse(transition.time) - Date.parse(session.time);
         assert.ok(gap >= 450, `transition ${gap} ms after its page session`);
       }

@@ -205,3 +205,15 @@ export async function signInAs(
   await page.goto(origin + (options.path ?? '/'));
   return { record, domainId, entries };
 }
+
+/** Stores Arabic as the signed-in user's language (as the language menu does), to take effect on the next load. */
+export async function storeArabic(page: Page): Promise<void> {
+  await page.evaluate(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem('lngCode', 'ar');
+      localStorage.setItem('closeTime', new Date().toString());
+    },
+    [String(enAppSession.defaultLanguage), storeEncode('ar', demoSecrets.storagePassPhrase)] as const,
+  );
+}

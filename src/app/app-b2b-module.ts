@@ -6,6 +6,7 @@ import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
 import { disableUnreachableRedirects } from './app-routing.module';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
+import { NotificationModule } from './pages/b2b/notificationmodule/notification.module';
 import { adminGuard } from './auth/guards/admin.guard';
 import { AuthGuard } from './auth/guards/auth.guard';
 import { ThemeComponent } from '@shell/theme/theme.component';
@@ -393,7 +394,16 @@ export class Appb2bRoutingModule {}
  */
 @NgModule({
   declarations: [ThemeComponent],
-  imports: [CommonModule, FormsModule, NgbModule, LayoutModule, Appb2bRoutingModule, MultilingualModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    NgbModule,
+    LayoutModule,
+    // The header's bell drop-down and the theme's notification counts.
+    NotificationModule,
+    Appb2bRoutingModule,
+    MultilingualModule,
+  ],
   exports: [CommonModule, FormsModule, NgbModule, LayoutModule, MultilingualModule],
   providers: [
     ElearnSharedDataService,

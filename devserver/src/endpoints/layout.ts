@@ -5,6 +5,7 @@ import type { Tenant, User } from '../fixtures';
 import { recordOf, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { setNotifications, type NotificationRow } from './notification';
 
 /** One administration menu row as "Admin/DomainSettings/MenuStructure" answers it. */
 export interface AdminMenuRow {
@@ -21,27 +22,17 @@ export interface OrderRow {
   orderObjects: { ObjectID: number; ObjectName: string; Price: number }[];
 }
 
-export interface NotificationRow {
-  Ref_Notification_ID: number;
-  IsRead: boolean;
-  Module: string;
-  Massage: string;
-  CreatedOnInDays: string;
-}
-
 export type MenuList = 'user' | 'admin';
 
 interface LayoutBag {
   /** Failures still to answer, per menu list. */
   menuFailures: Record<MenuList, number>;
   orders: Map<string, OrderRow[]>;
-  notifications: Map<string, NotificationRow[]>;
 }
 
-/** layout.json: the administration menu and the notifications of a user the test control set none for. */
+/** layout.json: the administration menu, and the "User" notifications of a user with no rows of their own. */
 interface LayoutTables {
   adminMenu: AdminMenuRow[];
-  notifications: NotificationRow[];
 }
 
 const tables = (state: DevState) => state.table<LayoutTables>('layout');
@@ -52,7 +43,6 @@ function bag(state: DevState): LayoutBag {
   return state.bag<LayoutBag>('layout', () => ({
     menuFailures: { user: 0, admin: 0 },
     orders: new Map(),
-    notifications: new Map(),
   }));
 }
 
@@ -120,35 +110,12 @@ export default [
     },
   }),
   defineEndpoint({
-    method: 'GET',
-    path: ApiConstant.notification.getCatrgiryWiseNotification,
-    auth: 'signed',
-    handler: (ctx) => {
-      const { tenant, user } = signedUser(ctx);
-      const rows =
-        bag(ctx.state).notifications.get(userKey(tenant.domainId, user.userCode)) ?? tables(ctx.state).notifications;
-      const start = Number(ctx.q('StartIndex') ?? 0) || 0;
-      const count = Number(ctx.q('Count') ?? rows.length);
-      return rows.slice(start, start + (Number.isFinite(count) && count >= 0 ? count : rows.length));
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: ApiConstant.notification.notificationCountAndCategory,
-    auth: 'signed',
-    handler: (ctx) => {
-      const { tenant, user } = signedUser(ctx);
-      const rows =
-        bag(ctx.state).notifications.get(userKey(tenant.domainId, user.userCode)) ?? tables(ctx.state).notifications;
-      return [{ Category: 'User', NotificationCount: rows.filter((r) => !r.IsRead).length }];
-    },
-  }),
-  defineEndpoint({
     method: 'POST',
     path: '__test__/layout',
     auth: 'none',
     // test control: {menuFailures: {list: "user" | "admin", count}} fails that many loads of the list;
     // {orders: {domainId, userCode, orders}} and {notifications: {domainId, userCode, rows}} set a user's data
+    // ("rows" are the "User" notifications; "categories", {name: rows}, sets several in their order)
     handler: (ctx) => {
       const b = recordOf(ctx.body);
       const data = bag(ctx.state);
@@ -165,8 +132,9 @@ export default [
       }
       if (b['notifications'] !== undefined) {
         const n = recordOf(b['notifications']);
-        if (!Array.isArray(n['rows'])) throw new HttpError(400, 'rows must be a list');
-        data.notifications.set(namedUser(ctx, n), n['rows'] as NotificationRow[]);
+        const categories = n['categories'] === undefined ? { User: n['rows'] } : recordOf(n['categories']);
+        if (!Object.values(categories).every(Array.isArray)) throw new HttpError(400, 'rows must be a list');
+        setNotifications(ctx.state, namedUser(ctx, n), categories as Record<string, NotificationRow[]>);
       }
       return { ok: true, menuFailures: { ...data.menuFailures } };
     },

@@ -5,7 +5,6 @@ import { RouterModule } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { AsideNavComponent } from './aside-nav/aside-nav.component';
 import { HeaderNavComponent } from './header/header-nav.component';
-import { HeaderNotificationListComponent } from './header/header-notification-list.component';
 import { LayoutIconComponent } from './header/layout-icon.component';
 import { LayoutDirectivesModule } from './layout-directives.module';
 import { ShellComponentsModule } from './shell/shell.module';
@@ -17,7 +16,7 @@ import { ASIDE_NAV_COMPONENT } from './shell/shell.tokens';
  * the input directives and list pipes.
  */
 @NgModule({
-  declarations: [HeaderNavComponent, AsideNavComponent, HeaderNotificationListComponent, LayoutIconComponent],
+  declarations: [HeaderNavComponent, AsideNavComponent, LayoutIconComponent],
   imports: [
     CommonModule,
     RouterModule,

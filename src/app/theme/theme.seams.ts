@@ -74,20 +74,8 @@ export interface ThemeNotifications {
   getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[] | unknown>;
 }
 
-export const THEME_NOTIFICATIONS = new InjectionToken<ThemeNotifications>('THEME_NOTIFICATIONS', {
-  providedIn: 'root',
-  factory: () => {
-    const api = inject(ApiService);
-    return {
-      getNotificationCount: (domainID: unknown) =>
-        api.get(
-          ApiConstant.notification.notificationCountAndCategory +
-            '?DomainID=' +
-            encodeURIComponent(domainID == null ? '' : String(domainID)),
-        ),
-    };
-  },
-});
+/** Provided by the notification module (`{ provide: THEME_NOTIFICATIONS, useExisting: NotificationService }`). */
+export const THEME_NOTIFICATIONS = new InjectionToken<ThemeNotifications>('THEME_NOTIFICATIONS');
 
 /**
  * Services of which the theme gives the learner pages inside it their own instance: the feedback list

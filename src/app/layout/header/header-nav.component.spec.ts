@@ -1,3 +1,4 @@
+import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -25,11 +26,20 @@ import { EventsService } from '@core/common/events.service';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { LayoutModule } from '../layout.module';
 import { DEFAULT_USER_IMAGE, HeaderNavComponent, cartCount, storeTimeStamp } from './header-nav.component';
-import { bellCountText } from './header-notification-list.component';
-import { HEADER_NOTIFICATION_SERVICE } from './notification-seam';
+import { HEADER_NOTIFICATION_LIST, HEADER_NOTIFICATION_SERVICE } from './notification-seam';
 import { helpFileAddress, layoutWindow, webAddressOnly } from './window-actions';
 
 type Rows = { SwitchKey: string; SwitchName: string; SwitchValue: string }[];
+/** Stands for the notification module's list: shows the messages the header hands over. */
+@Component({
+  selector: 'app-list-stub',
+  template: '@for (r of notificationData; track $index) {<p>{{ r.Massage }}</p>}',
+})
+class ListStub {
+  @Input() count = 5;
+  @Input() notificationData: { Massage?: string }[] = [];
+}
+
 const row = (key: string, value: string) => ({ SwitchKey: key, SwitchName: key, SwitchValue: value });
 
 interface Setup {
@@ -122,6 +132,7 @@ async function setUp(opts: Setup = {}) {
       { provide: FileManagerService, useValue: { offlineImagesStore: vi.fn(async () => 'ok') } },
       { provide: EncryptedStorage, useValue: storage },
       { provide: HEADER_NOTIFICATION_SERVICE, useValue: notifications },
+      { provide: HEADER_NOTIFICATION_LIST, useValue: ListStub },
       { provide: APP_LAUNCHER, useValue: launcher },
       {
         provide: ComponentBaseHelper,
@@ -303,7 +314,7 @@ describe('notification bell', () => {
     expect(document.getElementById('hidediv')!.style.display).toBe('block');
     expect(document.getElementById('dotanimat')!.style.display).toBe('none');
     t.fixture.detectChanges();
-    expect(t.el.querySelector('#hidediv')!.textContent).toContain('New course');
+    expect(t.el.querySelector('#hidediv')!.textContent).toContain('<b>New</b> course');
 
     t.header.notificationDrop(0);
     await vi.advanceTimersByTimeAsync(0);
@@ -339,29 +350,6 @@ describe('notification bell', () => {
     );
   });
 
-  it('shows the message HTML through the sanitiser', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const t = await setUp({
-      notifications: () => of([{ Massage: '<img src="x" onerror="window.__bell = 1"><b>Due</b>', Module: 'Forum' }]),
-    });
-    t.header.notificationDrop(1);
-    await vi.advanceTimersByTimeAsync(0);
-    t.fixture.detectChanges();
-    const drop = t.el.querySelector('#hidediv')!;
-    expect(drop.querySelector('b')?.textContent).toBe('Due');
-    expect(drop.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
-  });
-
-  it.each([
-    [0, ''],
-    [3, '03'],
-    [42, '42'],
-    [100, '99+'],
-    ['7', '07'],
-    [undefined, ''],
-  ])('the bell shows %s as %j', (count, text) => {
-    expect(bellCountText(count)).toBe(text);
-  });
 });
 
 describe('search', () => {

@@ -11,7 +11,6 @@ import { AuthenticationService } from '@core/appservices/session/authentication.
 import { EventsService } from '@core/common/events.service';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { PhoneBridge } from '@platform/platform.interfaces';
-import { HeaderNotificationListComponent } from './header-notification-list.component';
 import { HEADER_NOTIFICATION_LIST, HeaderNotificationItem } from './notification-seam';
 import { switchRows } from '@core/helpers/switch-values';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
@@ -101,8 +100,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   UserKeyValues: string | null = null;
 
   /** The list component inside the bell's drop-down. */
-  readonly notificationList: Type<unknown> =
-    inject(HEADER_NOTIFICATION_LIST, { optional: true }) ?? HeaderNotificationListComponent;
+  readonly notificationList: Type<unknown> | null = inject(HEADER_NOTIFICATION_LIST, { optional: true });
 
   readonly _appSessionObject = inject(AppSessionObject);
   readonly _encryptedStorage = inject(EncryptedStorage);

@@ -9,7 +9,8 @@ import { ApiService, CommonService, enAppSession, EncryptedStorage, FileManagerS
 import { pageLocation } from '@core/helpers/page-location';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { ThemeComponent } from '../theme.component';
-import { THEME_OFFLINE_SYNC, ThemeOfflineSync } from '../theme.seams';
+import { THEME_NOTIFICATIONS, THEME_OFFLINE_SYNC, ThemeOfflineSync } from '../theme.seams';
+import * as ApiConstant from '@core/model/apiconstant';
 import { FakeApi, FakeLocalBackend, settle, switchGroupsText } from '../../testing/core-fakes';
 
 export { FakeApi, FakeLocalBackend, settle } from '../../testing/core-fakes';
@@ -188,6 +189,14 @@ export function setupTheme(opts: ThemeSetup = {}): ThemeHarness {
       { provide: PHONE_BRIDGE, useValue: bridge },
       { provide: FILE_SYSTEM, useValue: { dataDirectory: 'file:///data/' } },
       { provide: THEME_OFFLINE_SYNC, useValue: offline },
+      // The counts call as the notification service makes it.
+      {
+        provide: THEME_NOTIFICATIONS,
+        useValue: {
+          getNotificationCount: (domainID: unknown) =>
+            api.get(ApiConstant.notification.notificationCountAndCategory + '?DomainID=' + String(domainID)),
+        },
+      },
     ],
   });
 

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '@core/appservices';
+import { FakeApi } from '../../../testing/core-fakes';
+import { NotificationService } from './notification.service';
+
+describe('NotificationService', () => {
+  let api: FakeApi;
+  let service: NotificationService;
+
+  beforeEach(() => {
+    api = new FakeApi();
+    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }, NotificationService] });
+    service = TestBed.inject(NotificationService);
+  });
+
+  it.each<[string, () => unknown, 'get' | 'post', string, unknown]>([
+    [
+      'the list of a category, from the first row',
+      () => service.getNotificationList(7, 'Manager', 10),
+      'get',
+      'v1/Notification/CategoryWise?DomainID=7&Category=Manager&StartIndex=0&Count=10',
+      undefined,
+    ],
+    ['the counts', () => service.getNotificationCount(7), 'get', 'v1/Notification/CountAndCategories?DomainID=7', undefined],
+    [
+      'read, with two fields',
+      () => service.notificationIsRead({ DomainID: 7, NotificationID: 31 }),
+      'post',
+      'v1/Notification/IsRead',
+      { DomainID: 7, NotificationID: 31 },
+    ],
+    [
+      'remove, with two fields',
+      () => service.notificationRemove({ DomainID: 7, NotificationID: 31 }),
+      'post',
+      'v1/Notification/Remove',
+      { DomainID: 7, NotificationID: 31 },
+    ],
+    [
+      'status, with three fields',
+      () => service.setNotificationStatus(7, 31, 900),
+      'post',
+      'v1/Notification/Status',
+      { DomainID: 7, NotificationID: 31, NotificationOnID: 900 },
+    ],
+    [
+      'delete, with three fields',
+      () => service.deleteNotification(7, 31, 900),
+      'post',
+      'v1/Notification/Delete',
+      { DomainID: 7, NotificationID: 31, NotificationOnID: 900 },
+    ],
+    [
+      'the stored opening time',
+      () => service.getNotificationStoreDateTime(1002, 7),
+      'get',
+      'v1/Notification/NotificationStoreDateTime?Ref_User_ID=1002&Ref_Domain_ID=7',
+      undefined,
+    ],
+  ])('%s', async (_name, call, kind, path, body) => {
+    await firstValueFrom(call() as ReturnType<typeof service.getNotificationCount>);
+    expect(api.calls).toHaveLength(1);
+    expect(api.calls[0]).toMatchObject({ kind, path });
+    if (kind === 'post') expect(api.calls[0]!.body).toStrictEqual(body);
+  });
+
+  it('encodes a category with blanks as one value', async () => {
+    await firstValueFrom(service.getNotificationList(7, 'Line Manager&x', 5));
+    expect(api.calls[0]!.path).toBe('v1/Notification/CategoryWise?DomainID=7&Category=Line%20Manager%26x&StartIndex=0&Count=5');
+  });
+
+  it('passes a failure on to the caller', async () => {
+    api.failFor('v1/Notification/CountAndCategories');
+    await expect(firstValueFrom(service.getNotificationCount(7))).rejects.toBeTruthy();
+  });
+});

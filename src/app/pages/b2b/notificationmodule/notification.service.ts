@@ -1,0 +1,80 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceBase } from '@core/appbase/servicebase';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import * as ApiConstant from '@core/model/apiconstant';
+import { encodeQueryValue as q } from '@core/helpers/query';
+import type { HeaderNotificationItem } from '@shell/layout/header/notification-seam';
+import type { NotificationCategoryCount } from '@shell/theme/theme.seams';
+
+export type { NotificationCategoryCount };
+
+/** One notification row (the row the header's drop-down shows); fields nobody reads pass through. */
+export type NotificationItem = HeaderNotificationItem;
+
+/** Body of the read and remove calls. */
+export interface NotificationRef {
+  DomainID: unknown;
+  NotificationID: unknown;
+}
+
+const STORE_DATE_TIME = 'v1/Notification/NotificationStoreDateTime';
+
+/** The user's notifications on the back end: lists by category, counts, read, remove, status and delete. */
+@Injectable()
+export class NotificationService extends ServiceBase {
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+  }
+
+  private get api() {
+    return this._baseServiceHelper._apiService;
+  }
+
+  /** The first `count` rows of a category; more rows are asked for again from index 0. */
+  getNotificationList(domainID: unknown, category: string, count: number): Observable<NotificationItem[]> {
+    return this.api.get<NotificationItem[]>(
+      ApiConstant.notification.getCatrgiryWiseNotification +
+        '?DomainID=' +
+        q(domainID) +
+        '&Category=' +
+        q(category) +
+        '&StartIndex=0&Count=' +
+        q(count),
+    );
+  }
+
+  getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[]> {
+    return this.api.get<NotificationCategoryCount[]>(
+      ApiConstant.notification.notificationCountAndCategory + '?DomainID=' + q(domainID),
+    );
+  }
+
+  notificationIsRead(body: NotificationRef): Observable<unknown> {
+    return this.api.post(ApiConstant.notification.notificationRead, body);
+  }
+
+  notificationRemove(body: NotificationRef): Observable<unknown> {
+    return this.api.post(ApiConstant.notification.botificationRemove, body);
+  }
+
+  setNotificationStatus(domainID: unknown, notificationID: unknown, notificationOnID: unknown): Observable<unknown> {
+    return this.api.post(ApiConstant.notification.setNotificationStatus, {
+      DomainID: domainID,
+      NotificationID: notificationID,
+      NotificationOnID: notificationOnID,
+    });
+  }
+
+  deleteNotification(domainID: unknown, notificationID: unknown, notificationOnID: unknown): Observable<unknown> {
+    return this.api.post(ApiConstant.notification.deleteNotification, {
+      DomainID: domainID,
+      NotificationID: notificationID,
+      NotificationOnID: notificationOnID,
+    });
+  }
+
+  getNotificationStoreDateTime(userID: unknown, domainID: unknown): Observable<unknown> {
+    return this.api.get(STORE_DATE_TIME + '?Ref_User_ID=' + q(userID) + '&Ref_Domain_ID=' + q(domainID));
+  }
+}
