@@ -71,6 +71,31 @@ describe('user profile on the phone', () => {
       for (const r of logout) assert.ok((r.time ?? '') >= (posts.at(-1)!.time ?? ''), 'signed out after the upload');
       await until(() => readOffline(page, 'scormTable.json'), (v) => v === undefined, 'the offline table removed', WAIT);
       await shot(page, 'profile-phone-cleared');
+    } catch (err) {
+      await shot(page, 'profile-phone-clear-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sending offline progress uploads it and hides the action', async () => {
+    const { context, page } = await signedInPhone();
+    try {
+      await recordOffline(page);
+      const before = (await scormPosts()).length;
+      await openProfile(page);
+      await page.locator('#profile_sync').waitFor({ timeout: WAIT });
+      await page.click('#profile_sync');
+      await page.locator('#profile_sync').waitFor({ state: 'detached', timeout: WAIT });
+      const posts = await scormPosts();
+      assert.match(JSON.stringify(posts.slice(before).map((p) => p.body)), /off line on the phone/);
+      const table = await readOffline<Row[]>(page, 'scormTable.json');
+      assert.ok(table?.every((r) => r['IsSyn'] === '1'), 'every row synchronised');
+      assert.equal(new URL(page.url()).pathname, '/b2b/user/profile');
+    } catch (err) {
+      await shot(page, 'profile-phone-sync-failed').catch(() => undefined);
+      throw err;
     } finally {
       await context.close();
     }
@@ -88,6 +113,9 @@ describe('user profile on the phone', () => {
       const table = await readOffline<Row[]>(page, 'scormTable.json');
       assert.equal(table?.[0]?.['IsSyn'], '0', 'the unsent row is still on the phone');
       await shot(page, 'profile-phone-unsynced');
+    } catch (err) {
+      await shot(page, 'profile-phone-unsynced-failed').catch(() => undefined);
+      throw err;
     } finally {
       await context.close();
     }
@@ -98,6 +126,9 @@ describe('user profile on the phone', () => {
     try {
       await openProfile(plain.page);
       assert.equal(await plain.page.locator('#profile_fingerprint').count(), 0);
+    } catch (err) {
+      await shot(plain.page, 'profile-phone-nofinger-failed').catch(() => undefined);
+      throw err;
     } finally {
       await plain.context.close();
     }
@@ -112,6 +143,9 @@ describe('user profile on the phone', () => {
       await toggle.click();
       await until(() => toggle.isChecked(), (on) => !on, 'the toggle off', WAIT);
       assert.equal(await storedValue(page, enAppSession.IsAutoLoginbyfingerprintAllow), false);
+    } catch (err) {
+      await shot(page, 'profile-phone-finger-failed').catch(() => undefined);
+      throw err;
     } finally {
       await context.close();
     }
