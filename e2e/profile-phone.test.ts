@@ -24,7 +24,14 @@ async function signedInPhone(biometry: 'finger' | null = null): Promise<{ contex
   }, biometry);
   const page = await context.newPage();
   await signInThroughLogin(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
-  await waitForOffline<Row[]>(page, 'scormTable.json', (v) => Array.isArray(v) && v.length > 0, WAIT);
+  // the sign-in synchronisation has written its course list and tracking table: nothing rewrites them after
+  await waitForOffline<Row>(
+    page,
+    'courseList.json',
+    (v) => [9101, 9102, 9103].every((id) => (v?.['courses'] as Row[] | undefined)?.some((c) => c['id'] === id)),
+    WAIT,
+  );
+  await waitForOffline<Row[]>(page, 'scormTable.json', (v) => v?.length === 2, WAIT);
   await waitForOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT);
   return { context, page };
 }
@@ -50,12 +57,28 @@ async function openProfile(page: Page): Promise<void> {
   await page.locator('#profile_clearcache').waitFor({ timeout: WAIT });
 }
 
+/** Signs in on a phone of its own, runs `body`, leaves a screenshot when it fails and closes the phone. */
+async function onPhone(
+  name: string,
+  body: (page: Page) => Promise<void>,
+  biometry: 'finger' | null = null,
+): Promise<void> {
+  const { context, page } = await signedInPhone(biometry);
+  try {
+    await body(page);
+  } catch (err) {
+    await shot(page, name + '-failed').catch(() => undefined);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
 const scormPosts = async () => (await stack().requests(SCORM_PATH)).filter((r) => r.method === 'POST');
 
 describe('user profile on the phone', () => {
   it('clear cache sends the progress recorded off line first, then clears the offline files and signs out', async () => {
-    const { context, page } = await signedInPhone();
-    try {
+    await onPhone('profile-phone-clear', async (page) => {
       await recordOffline(page);
       const before = (await scormPosts()).length;
       await openProfile(page);
@@ -69,19 +92,18 @@ describe('user profile on the phone', () => {
       assert.match(sent, /off line on the phone/);
       const logout = (await stack().requests()).filter((r) => /logout/i.test(r.path));
       for (const r of logout) assert.ok((r.time ?? '') >= (posts.at(-1)!.time ?? ''), 'signed out after the upload');
-      await until(() => readOffline(page, 'scormTable.json'), (v) => v === undefined, 'the offline table removed', WAIT);
+      await until(
+        () => readOffline(page, 'scormTable.json'),
+        (v) => v === undefined,
+        'the offline table removed',
+        WAIT,
+      );
       await shot(page, 'profile-phone-cleared');
-    } catch (err) {
-      await shot(page, 'profile-phone-clear-failed').catch(() => undefined);
-      throw err;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('sending offline progress uploads it and hides the action', async () => {
-    const { context, page } = await signedInPhone();
-    try {
+    await onPhone('profile-phone-sync', async (page) => {
       await recordOffline(page);
       const before = (await scormPosts()).length;
       await openProfile(page);
@@ -91,63 +113,60 @@ describe('user profile on the phone', () => {
       const posts = await scormPosts();
       assert.match(JSON.stringify(posts.slice(before).map((p) => p.body)), /off line on the phone/);
       const table = await readOffline<Row[]>(page, 'scormTable.json');
-      assert.ok(table?.every((r) => r['IsSyn'] === '1'), 'every row synchronised');
+      assert.ok(
+        table?.every((r) => r['IsSyn'] === '1'),
+        'every row synchronised',
+      );
       assert.equal(new URL(page.url()).pathname, '/b2b/user/profile');
-    } catch (err) {
-      await shot(page, 'profile-phone-sync-failed').catch(() => undefined);
-      throw err;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a failed upload keeps the offline files and the sign-in, and says so', async () => {
-    const { context, page } = await signedInPhone();
-    try {
+    await onPhone('profile-phone-unsynced', async (page) => {
       await recordOffline(page);
       await openProfile(page);
-      await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 0, times: 20 });
+      await stack().testCall('POST', '/api/__test__/offlinesync/fault', {
+        path: SCORM_PATH,
+        acceptRecords: 0,
+        times: 20,
+      });
       await page.click('#profile_clearcache');
       await page.locator('text=' + shown('CACHENOTCLEAREDUNSYNCED').slice(0, 40)).waitFor({ timeout: WAIT });
       assert.equal(new URL(page.url()).pathname, '/b2b/user/profile');
       const table = await readOffline<Row[]>(page, 'scormTable.json');
       assert.equal(table?.[0]?.['IsSyn'], '0', 'the unsent row is still on the phone');
       await shot(page, 'profile-phone-unsynced');
-    } catch (err) {
-      await shot(page, 'profile-phone-unsynced-failed').catch(() => undefined);
-      throw err;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('without a fingerprint check there is no toggle; with one the toggle switches fingerprint sign-in after a check', async () => {
-    const plain = await signedInPhone();
-    try {
-      await openProfile(plain.page);
-      assert.equal(await plain.page.locator('#profile_fingerprint').count(), 0);
-    } catch (err) {
-      await shot(plain.page, 'profile-phone-nofinger-failed').catch(() => undefined);
-      throw err;
-    } finally {
-      await plain.context.close();
-    }
-    await stack().testCall('POST', '/__test__/switch', { domainId: 101, key: 'rbtIsAutoLoginbyfingerprint', value: 'Yes' });
-    const { context, page } = await signedInPhone('finger');
-    try {
+    await onPhone('profile-phone-nofinger', async (page) => {
       await openProfile(page);
-      const toggle = page.locator('#profile_fingerprint');
-      await toggle.waitFor({ timeout: WAIT });
-      assert.equal(await toggle.isChecked(), true);
-      await shot(page, 'profile-phone-fingerprint');
-      await toggle.click();
-      await until(() => toggle.isChecked(), (on) => !on, 'the toggle off', WAIT);
-      assert.equal(await storedValue(page, enAppSession.IsAutoLoginbyfingerprintAllow), false);
-    } catch (err) {
-      await shot(page, 'profile-phone-finger-failed').catch(() => undefined);
-      throw err;
-    } finally {
-      await context.close();
-    }
+      assert.equal(await page.locator('#profile_fingerprint').count(), 0);
+    });
+    await stack().testCall('POST', '/__test__/switch', {
+      domainId: 101,
+      key: 'rbtIsAutoLoginbyfingerprint',
+      value: 'Yes',
+    });
+    await onPhone(
+      'profile-phone-finger',
+      async (page) => {
+        await openProfile(page);
+        const toggle = page.locator('#profile_fingerprint');
+        await toggle.waitFor({ timeout: WAIT });
+        assert.equal(await toggle.isChecked(), true);
+        await shot(page, 'profile-phone-fingerprint');
+        await toggle.click();
+        await until(
+          () => toggle.isChecked(),
+          (on) => !on,
+          'the toggle off',
+          WAIT,
+        );
+        assert.equal(await storedValue(page, enAppSession.IsAutoLoginbyfingerprintAllow), false);
+      },
+      'finger',
+    );
   });
 });
