@@ -82,3 +82,34 @@ describe('profile photo and time zones', () => {
     expect((await remove(1003)).statusCode).toBe(403);
   });
 });
+
+describe('a later sign-in', () => {
+  const app = serverPerTest();
+  const learner = signerOf('nomaster1');
+  const signIn = async () =>
+    (
+      await app.inject(
+        signed(
+          { ...learner, method: 'POST', path: 'v1/User/Signin', json: { UserCode: 'nomaster1', Password: learner.password, DomainID: demo.domainId } },
+          NOW_SECONDS,
+        ),
+      )
+    ).json() as Record<string, unknown>;
+
+  it('answers what the user saved: profile fields and the masters given a value', async () => {
+    await app.inject(
+      signed(
+        {
+          ...learner,
+          method: 'POST',
+          path: 'v1/User/EditProfile',
+          json: { UserCode: 'nomaster1', Ref_Domain_ID: demo.domainId, MiddleName: 'Q', Masters: [{ MasterName: 'Department', MasterData_ID: 0, MasterDataName: 'Sales' }] },
+        },
+        NOW_SECONDS,
+      ),
+    );
+    const answer = await signIn();
+    expect(answer['MiddleName']).toBe('Q');
+    expect(answer['UserMasters']).toContainEqual({ UserMaster_Name: 'Department', UserMasterData_Name: 'Sales' });
+  });
+});

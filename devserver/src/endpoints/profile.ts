@@ -18,6 +18,28 @@ const PHOTO_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg
 export const savedProfiles = (state: DevState) =>
   state.bag('profiles', () => new Map<string, Record<string, unknown>>());
 
+/** The sign-in answer's fields a profile save changes. */
+const SIGN_IN_FIELDS = ['FirstName', 'MiddleName', 'LastName', 'MobileNumber', 'PhoneNumber', 'TimeZoneID', 'Salutation', 'ScreenName', 'Address'];
+
+const fold = (name: unknown) => text(name).replace(/\s/g, '').toLowerCase();
+
+/** A sign-in answer with what the user saved in this run: profile fields, masters and photo. */
+export function withSavedProfile(state: DevState, domainId: number, userCode: string, answer: Record<string, unknown>): Record<string, unknown> {
+  const saved = savedProfiles(state).get(userKey(domainId, userCode));
+  if (!saved) return answer;
+  const merged = { ...answer };
+  for (const field of SIGN_IN_FIELDS) if (field in saved) merged[field] = saved[field];
+  if ('UserPhoto' in saved) merged['UserPhoto'] = saved['UserPhoto'];
+  const masters = Array.isArray(saved['Masters']) ? (saved['Masters'] as Record<string, unknown>[]) : [];
+  if (masters.length && Array.isArray(merged['UserMasters'])) {
+    merged['UserMasters'] = (merged['UserMasters'] as Record<string, unknown>[]).map((row) => {
+      const match = masters.find((m) => fold(m['MasterName']) === fold(row['UserMaster_Name']));
+      return match ? { ...row, UserMasterData_Name: text(match['MasterDataName']) } : row;
+    });
+  }
+  return merged;
+}
+
 interface Photo {
   id: number;
   filename: string;
@@ -100,6 +122,8 @@ export default [
       const photo: Photo = { id: store.next++, filename: upload.filename, contentType: type, data: upload.data };
       store.byId.set(photo.id, photo);
       const address = photoAddress(ctx, photo);
+      const key = userKey(user.domainId, user.userCode);
+      savedProfiles(ctx.state).set(key, { ...(savedProfiles(ctx.state).get(key) ?? {}), UserPhoto: address });
       const wrapped = switchValue(ctx.tenant!, 'rbtEncryptedurlinresponse') === 'Yes';
       return { Key: 1, Value: wrapped ? wrapAddress(address) : address };
     },
@@ -128,7 +152,7 @@ export default [
       const body = bodyRecord(ctx);
       if (String(user.userAccountId) !== text(body['Ref_User_Id'])) throw new HttpError(403, 'Not this user');
       const key = userKey(user.domainId, user.userCode);
-      savedProfiles(ctx.state).set(key, { ...(savedProfiles(ctx.state).get(key) ?? {}), UserImage: '' });
+      savedProfiles(ctx.state).set(key, { ...(savedProfiles(ctx.state).get(key) ?? {}), UserImage: '', UserPhoto: '' });
       return 'SUCCESS';
     },
   }),
