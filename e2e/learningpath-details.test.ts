@@ -74,17 +74,29 @@ describe('learning-path details screen', () => {
     });
   }
 
-  it("a course step's feedback says the form is not available yet", async () => {
+  it("a course step's feedback opens its form as a learning-path feedback, whose Back returns to the path", async () => {
     await withPage('feedback', 1366, async (page) => {
       await openDetails(page, 'Customer Care Basics');
       await dialogReady(page);
+      const path = new URL(page.url()).pathname;
       const offered = await steps(page).evaluateAll((els) => els.map((e) => e.querySelector('.lp_step_feedback') !== null));
       assert.deepEqual(offered, [false, true, false, false]);
       await steps(page).nth(1).locator('.lp_step_feedback').click();
-      const message = page.locator('ngb-modal-window.m_modal_message .m-modal-text');
-      await message.waitFor({ timeout: WAIT });
-      assert.equal((await message.textContent())?.trim(), 'The feedback form is not available yet.');
-      assert.ok(new URL(page.url()).pathname.startsWith('/b2b/learningpath/details/'), 'the screen stays');
+      await page.waitForURL(/\/b2b\/feedback\/feedbackform\//, { timeout: WAIT });
+      const [, , , , moduleId, formId, managerId] = new URL(page.url()).pathname.split('/');
+      assert.deepEqual([dec(moduleId!), dec(formId!), dec(managerId!)], ['503', '0', '0']);
+      await page.waitForSelector('app-feedbackform .feedback_submit_btn', { timeout: WAIT });
+      assert.equal((await page.textContent('app-feedbackform .feedbackform_header'))?.trim(), 'Learning path feedback');
+      for (const id of ['dd11', 'dd12', 'dd13']) await page.selectOption('#' + id, '3');
+      await page.fill('#ta22', 'Follow up the same day');
+      await page.locator('#ta22').dispatchEvent('change');
+      await page.click('app-feedbackform .feedback_submit_btn');
+      await page.waitForSelector('app-feedbackform .feedback_back_btn', { timeout: WAIT });
+      const [posted] = (await stack().requests('v1/FeedBack/Form')).filter((r) => r.method === 'POST');
+      assert.equal((posted!.body as { moduleType: string }).moduleType, 'LEARNINGPATH');
+      await page.click('app-feedbackform .feedback_back_btn');
+      await page.waitForURL(/\/b2b\/learningpath\/details\/[^/]+$/, { timeout: WAIT });
+      assert.equal(dec(new URL(page.url()).pathname.split('/').at(-1)!), dec(path.split('/').at(-1)!));
     });
   });
 

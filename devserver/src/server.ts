@@ -42,6 +42,12 @@ export interface ServerOptions {
   noCsp?: boolean;
   /** Serve HTTPS with HTTP/2 (HTTP/1.1 still answered over TLS) with this key and certificate; plain HTTP without. */
   tls?: TlsFiles;
+  /**
+   * The demo users owe the feedback and ratings of fixtures/feedback.json from the start (the demo); without
+   * it they owe none until `POST /api/__test__/feedback {owed: true}`, so the home page's popup stays out of
+   * tests of other areas.
+   */
+  owesFeedback?: boolean;
 }
 
 export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
@@ -53,6 +59,8 @@ declare module 'fastify' {
     /** Origin of the API host the client signs for, and the server's clock (ms). */
     apiOrigin: string;
     nowMs: () => number;
+    /** Whether the demo users owe feedback and ratings from the start (else a test call turns it on). */
+    owesFeedback: boolean;
   }
 }
 
@@ -82,6 +90,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('endpoints', registry);
   app.decorate('apiOrigin', api.origin);
   app.decorate('nowMs', nowMs);
+  app.decorate('owesFeedback', opts.owesFeedback === true);
   registerBodyParsers(app);
 
   await app.register(cors, {

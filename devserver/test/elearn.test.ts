@@ -90,7 +90,9 @@ describe('ratings and certificates', () => {
     expect(again.find((r) => r.Rating === 4)?.Counts).toBe(1);
     expect(again.find((r) => r.Rating === 5)?.Counts).toBe(3);
     const looked = (await rate(0)).json();
-    expect(looked).toEqual(again);
+    // the stored rating's rows say so; looking stores nothing and says nothing
+    expect((again as Record<string, unknown>[]).every((r) => r['Response'] === 'SUCCESS')).toBe(true);
+    expect(looked).toEqual((again as Record<string, unknown>[]).map(({ Response: _stored, ...row }) => row));
     expect((await rate(9)).statusCode).toBe(400);
     const details = (await call({ method: 'GET', path: 'v1/courses/Details?DomainID=101&CourseID=101', ...learner })).json();
     expect(details.courses[0].rating).toBe(5);

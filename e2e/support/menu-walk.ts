@@ -46,7 +46,9 @@ const AREA_ROWS: Record<string, string> = {
   videos: '.videos-topic',
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
+  wordgame: '.word-game__grid td',
   index: '.placeholder-page',
+  survey: '.survey_row, .survey_empty',
   'user/profile': '#profile_save',
 };
 
@@ -135,6 +137,8 @@ export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: 
     await expectContent(page, `${user.userCode} › ${entry.Name}`, AREA_ROWS[path]);
     await shot(page, `menu-walk-${user.userCode}-${path}-${width}`);
     if (path === 'library') await closeTour(page);
+    // the game stands without the side menu: the walk goes on from the home page
+    if (path === 'wordgame') await page.goto(stack.url(DEMO, '/b2b/index'));
   }
 }
 

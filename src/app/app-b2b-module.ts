@@ -20,6 +20,7 @@ import { LearningPathService } from '@pages/shared/services/learningpath/learnin
 import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.providers';
 import { MASTER_AGENDA } from './pages/b2b/learningpathmodule/component/masterdetails/launch/master-player.seams';
 import { AgendaOverlay } from './pages/b2b/classroomtrainingmodule/component/agenda/agenda-overlay';
+import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
 
 /** The learner pages, all inside the page shell. */
 const learnerPages: Routes = [
@@ -417,6 +418,8 @@ export class Appb2bRoutingModule {}
     // The learner area's offline learning-path store: the step bars' off-line reports and its upload.
     LearningPathService,
     ...OFFLINE_LEARNING_PATH_PROVIDERS,
+    // What is still owed, for the home pages' popup and the manager's team view.
+    FeedbackListService,
     // The master learning path's classroom steps show the agenda over the path (loaded on first use).
     { provide: MASTER_AGENDA, useExisting: AgendaOverlay },
   ],

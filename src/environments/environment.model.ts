@@ -64,6 +64,8 @@ export interface Environment {
   countryTenants?: CountryTenantSetting[];
   /** Words of page addresses on which the learning-path list opens paths in the master screen. */
   masterLearningPathHosts: string[];
+  /** The client firm's public supply-chain standards page, linked from the annual certification. */
+  supplyChainStandardsUrl: string;
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

@@ -28,4 +28,5 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   apiTimeoutMs: 30000,
   unzipLimits: { ratio: 20 },
   masterLearningPathHosts: [],
+  supplyChainStandardsUrl: 'https://terivo.example/supply-chain-standards',
 };

@@ -63,7 +63,9 @@ export default [
         given.set(ctx.user.userCode.toLowerCase(), stars);
         bag(ctx.state).given.set(key, given);
       }
-      return ratingOf(ctx, body.ModuleType, body.ModuleID).rows;
+      const rows = ratingOf(ctx, body.ModuleType, body.ModuleID).rows;
+      // a stored rating says so on its rows; option 0 only looks
+      return stars > 0 ? rows.map((row) => ({ ...row, Response: 'SUCCESS' })) : rows;
     },
   }),
 ];

@@ -8,6 +8,8 @@ interface FormsFixture {
   roles: Row[];
   forms: Record<string, Row>;
   enquiries: Record<string, { formCode: string; domainId: number }>;
+  /** Status and action rows per enquiry, for forms that show their history. */
+  history?: Record<string, Row[]>;
 }
 
 const forms = (ctx: EndpointContext) => ctx.state.table<FormsFixture>('forms');
@@ -126,6 +128,16 @@ export default [
       if (!forms(ctx).enquiries[code] || !at || typeof at !== 'object') return { Status: 0, Message: 'Nothing to store' };
       sessionsBag(ctx).set(code, { secIndex: at['secIndex'] ?? 0, pageIndex: at['pageIndex'] ?? 0 });
       return { Status: 1 };
+    },
+  }),
+  defineEndpoint({
+    method: 'POST',
+    path: 'KoblanZUQ/User/ProductEnquiry/GetEnquiryStatusActionHistory',
+    auth: 'signed',
+    handler: (ctx) => {
+      requireUser(ctx);
+      const code = String(body(ctx)['EnquiryCode'] ?? '');
+      return { Status: 1, objUserEnquiryStatusActionHistory: forms(ctx).history?.[code] ?? [] };
     },
   }),
   defineEndpoint({

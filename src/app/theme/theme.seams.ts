@@ -78,8 +78,8 @@ export interface ThemeNotifications {
 export const THEME_NOTIFICATIONS = new InjectionToken<ThemeNotifications>('THEME_NOTIFICATIONS');
 
 /**
- * Services of which the theme gives the learner pages inside it their own instance: the feedback list
- * service, the e-learning data service and the offline e-learning store join this list when they exist,
- * each with the token above that it answers (`{ provide: THEME_ELEARN_DATA, useExisting: ... }`).
+ * Services of which the theme gives the learner pages inside it their own instance. The learner area's
+ * module provides the feedback list service and the e-learning stores for every page inside the theme;
+ * a service that only the theme's own pages need joins this list.
  */
 export const THEME_PAGE_SERVICES: Provider[] = [];

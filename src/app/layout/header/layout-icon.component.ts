@@ -28,6 +28,8 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   chevronsLeft: ['M11 7l-5 5l5 5', 'M18 7l-5 5l5 5'],
   grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
   video: ['M3 7h12v10H3z', 'M15 10l6-3v10l-6-3'],
+  certificate: ['M12 3a6 6 0 1 1 0 12a6 6 0 0 1 0-12z', 'M9 14.2L7.5 21l4.5-2.5l4.5 2.5L15 14.2'],
+  list: ['M9 6h11', 'M9 12h11', 'M9 18h11', 'M4.5 6h.01', 'M4.5 12h.01', 'M4.5 18h.01'],
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
 };
 
@@ -49,6 +51,8 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-(video|film|play)/, 'video'],
   [/\bla-(link|chain)/, 'link'],
   [/\bla-th(-large|-list)?\b/, 'grid'],
+  [/\bla-(certificate|award|trophy)/, 'certificate'],
+  [/\bla-(list|list-alt|clipboard)\b/, 'list'],
 ];
 
 /** The drawing for a server icon class, or undefined when none stands for it. */

@@ -72,6 +72,8 @@ describe('DeeplinkUrlwithSsoComponent', () => {
     const h = await openLink({ missingMasters: 2 });
     await h.settle(DEEPLINK_DELAYS.beforeMasterData);
     expect(h.navigate.mock.calls.map((c) => c[0])).toEqual([['/masterdata']]);
+    // the target is kept for later, as JSON
+    expect(decipherTarget(h, JSON.parse(localStorage.getItem('returnUrl_')!))).toEqual(['elearn', '42']);
   });
 
   it('a failed status update is logged and the sign-in goes on', async () => {

@@ -17,6 +17,8 @@ export const DEEPLINK_DELAYS = {
 
 export const DEEPLINK_RETURN_KEY = 'deeplinkReturnURL';
 export const UNIQUE_ID_KEY = 'uniqueID_';
+/** Where a deep link led, kept while the user first completes the mandatory masters. */
+export const RETURN_URL_KEY = 'returnUrl_';
 
 /** The deep-link sign-in: resolves the link, signs its user in (auto sign-in) or sends the user to the login page. */
 @Component({
@@ -123,6 +125,7 @@ export class DeeplinkUrlwithSsoComponent extends SsoPageBase implements OnInit {
     }
     if (this.destroyed) return;
     if (missing !== 0) {
+      writeLocal(RETURN_URL_KEY, JSON.stringify(this.returnUrl));
       if (await this.after(DEEPLINK_DELAYS.beforeMasterData)) void this._base._navigation.navigate(['/masterdata']);
       return;
     }

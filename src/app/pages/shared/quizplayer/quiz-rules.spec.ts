@@ -1,6 +1,7 @@
 import { refreshCourseRows } from './course-list.token';
 import { Quiz, QuizQuestion } from '@pages/shared/services/assessment/quiz.records';
 import * as rules from './quiz-rules';
+import { seededRandom } from '@core/helpers/seeded-random';
 
 /** A question of `kind` with options given as [id, isAnswer, isLeft?]. */
 function question(kind: number, options: [number, unknown, boolean?][], score: number | string = 1, id = 1): QuizQuestion {
@@ -14,17 +15,7 @@ function question(kind: number, options: [number, unknown, boolean?][], score: n
 
 const opt = (q: QuizQuestion, id: number) => q.options.find((o) => o.id === id)!;
 
-/** A seeded source of numbers in [0, 1) (mulberry32). */
-function seeded(seed: number): rules.RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = (seed: number): rules.RandomSource => seededRandom(seed);
 
 describe('scoring each kind of question', () => {
   type Case = [name: string, build: () => QuizQuestion, correct: boolean | 'unanswered'];

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { buildQuery } from '@core/helpers/query';
+import * as ApiConstant from '@core/model/apiconstant';
 
 /** One row of an item's rating distribution. */
 export interface RatingCountRecord {
@@ -30,6 +32,15 @@ export class RatingService extends ServiceBase {
       OptionID: optionID,
       ModuleType: moduleType,
     });
+  }
+
+  /** The user's rating of a module, sent in the query with an empty body; the answer is not read here. */
+  getRating(domainID: unknown, moduleID: unknown, rating: unknown, moduleType: unknown): Observable<unknown> {
+    return this._baseServiceHelper._apiService.post(
+      ApiConstant.rating.post +
+        buildQuery([['DomainID', domainID], ['ModuleID', moduleID], ['Rating', rating], ['ModuleType', moduleType]]),
+      '',
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { enAppSession } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { AgendaService } from './agenda.service';
+import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 
 type Row = Record<string, unknown>;
 

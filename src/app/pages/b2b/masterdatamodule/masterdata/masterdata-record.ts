@@ -1,5 +1,7 @@
-import { enAppSession } from '@core/appservices';
 import { foldName } from '@pages/shared/masterdata/masterdata.service';
+import { parseUserMasters, userSessionKey } from '@pages/shared/masterdata/user-session-values';
+
+export { allowsKey, foldSession, parseUserMasters, userSessionKey } from '@pages/shared/masterdata/user-session-values';
 
 /** One choice of a master entry. */
 export interface MasterChoice {
@@ -15,9 +17,6 @@ export interface MasterEntry {
   /** The user holds rows of this master, so its choices are looked up. */
   isMaster: boolean;
 }
-
-/** The session values 0 to 57, by the names of `enAppSession`. */
-export const userSessionKey: readonly string[] = Array.from({ length: 58 }, (_, n) => enAppSession[n]);
 
 export const formFields = [
   'UserCode',
@@ -48,23 +47,6 @@ export const formFields = [
 export const SAVE_SUCCESS = 'USER DEATILS UPDATE SUCCESSFULLY';
 
 const noBlanks = (text: string): string => text.replace(/\s/g, '');
-
-/** Session values by folded name. */
-export function foldSession(values: readonly unknown[]): Record<string, unknown> {
-  const folded: Record<string, unknown> = {};
-  userSessionKey.forEach((name, n) => (folded[foldName(name)] = values[n]));
-  return folded;
-}
-
-/** The user's master rows from the session's JSON text; anything unreadable counts as none. */
-export function parseUserMasters(text: unknown): Record<string, unknown>[] {
-  try {
-    const rows: unknown = typeof text === 'string' ? JSON.parse(text) : text;
-    return Array.isArray(rows) ? rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
-  } catch {
-    return [];
-  }
-}
 
 /** The entries for the setting's values: a master whose rows are all "-", or a profile field whose value is "". */
 export function buildEntries(switchValues: readonly unknown[], session: Record<string, unknown>): MasterEntry[] {
@@ -133,11 +115,4 @@ export function sessionWriteBacks(
     if (i >= 0) row['UserMasterData_Name'] = values[i] ?? '';
   }
   return { values: written, userMasters: JSON.stringify(rows) };
-}
-
-/** Kind 1: letters a to z, blanks (never first) and the apostrophe. */
-export function allowsKey(key: string, current: string, kind: number): boolean {
-  if (kind !== 1 || key.length !== 1) return true;
-  if (key === ' ') return current.length > 0;
-  return /^[a-zA-Z']$/.test(key);
 }

@@ -1,7 +1,7 @@
 import { Component, Input, OnChanges, OnDestroy } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import type { Subscription } from 'rxjs';
-import { errorText } from './form-validators';
+import { errorText, getErrorMsgViaKey } from './form-validators';
 
 /** The messages of one answer's errors, rebuilt at every change of its control. */
 @Component({
@@ -27,5 +27,9 @@ export class ErrorListComponent implements OnChanges, OnDestroy {
 
   generateErrorList(): void {
     this.errorMsgDisplay = errorText(this.errorList?.errors ?? null);
+  }
+
+  getErrorMsgViaKey(key: string, length?: number): string {
+    return getErrorMsgViaKey(key, length);
   }
 }

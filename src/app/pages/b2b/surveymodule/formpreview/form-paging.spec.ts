@@ -39,6 +39,17 @@ describe('moving through pages', () => {
     expect(fixture.nativeElement.querySelector('.form-engine-messages')?.textContent).toContain('Field is required');
   });
 
+  it.each([
+    ['an optional date left empty lets the page be left', [], 1],
+    ['a mandatory one holds it', [setting('Mandatory')], 0],
+  ])('%s', async (_label, Settings, pageAfter) => {
+    const date = { ...field('d', 'typeCalender', { stored: '', Settings }), PageBreakIndex: 0 };
+    const { fixture, form } = await mountForm(definition([[date, page('b', 1)]]));
+    (fixture.nativeElement.querySelector('.form-engine-continue') as HTMLButtonElement).click();
+    await settle(20);
+    expect(form.slideData.slide.current).toBe(pageAfter);
+  });
+
   it('passes a page without visible fields 100 ms after arriving, in the direction of travel', async () => {
     const hidden = { ...page('h', 1), workflow: undefined };
     const { form } = await mountForm(definition([[page('a', 0), hidden, page('c', 2)]]));

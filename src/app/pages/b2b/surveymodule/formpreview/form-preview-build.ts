@@ -1,7 +1,7 @@
 // Builds the answer controls of a form definition: sections into pages, one repeatable list of instance
 // groups per field, repetition, groups, matrices and the per-field defaults.
 import { Component } from '@angular/core';
-import { AbstractControl, FormArray, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ComponentBase } from '@core/appbase/componentbase';
 import {
   createStringFromArray,
@@ -49,6 +49,9 @@ export function emptySlideData(): SlideData {
   };
 }
 
+/** Name of the read-only section that closes a form with a review. */
+export const REVIEW_SECTION_NAME = 'Review New Product Specification Sheet';
+
 const MATRIX_QUESTIONS = 'Define questions with comma separated';
 const MATRIX_OPTIONS = 'Define options with comma separated';
 
@@ -63,6 +66,8 @@ export abstract class FormPreviewBuild extends ComponentBase {
   ButtonsList: FormFieldRecord[] = [];
   /** Whether the build appends the review section (worked out when a definition is accepted). */
   reviewSectionOn = false;
+  /** The form's pages in order, of which the review section shows copies. */
+  reviewSectionDataContent: FormFieldRecord[][] = [];
   /** Codes of fields whose instance count a count field sets; only their stored text is split per instance. */
   private repeatedFields = new Set<string>();
 
@@ -85,16 +90,16 @@ export abstract class FormPreviewBuild extends ComponentBase {
     return findIndexedField(this.controlListInitial, code);
   }
 
-  /** Validators of a field's first value; field validation adds its rules here. */
-  protected fieldValidators(_field: FormFieldRecord): ValidatorFn[] {
-    return [];
+  /** Attaches the field's rules to an instance's value and revalidates it; field validation fills this in. */
+  setValidatorsToControls(control: AbstractControl, _field: FormFieldRecord): void {
+    control.updateValueAndValidity();
   }
 
   /** Saves the field at that position with that instance. Completed by the saving of answers. */
   abstract SaveEnquiryFormFieldValue(section: number, page: number, control: number, instance?: number): void;
 
   /** Hooks of paging, review, progress and workflow actions around the build. */
-  protected createReplicaForReviewSection(): void {}
+  createReplicaForReviewSection(): void {}
   protected countForProgress(_field: FormFieldRecord): void {}
   protected setDataByIntegration(_field: FormFieldRecord, _s: number, _p: number, _c: number): void {}
   protected afterBuild(): void {}
@@ -103,6 +108,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
     this.sectionData = [];
     this.formSection!.clear({ emitEvent: false });
     this.controlListInitial = [];
+    this.reviewSectionDataContent = [];
     this.repeatedFields = new Set();
     const raw = info.objFormInfo?.objFormSectionInfoList;
     const sections: FormSectionRecord[] = Array.isArray(raw) ? raw : [];
@@ -112,7 +118,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
       this.setGroupControlObject(field);
     }
     for (const section of sections) this.buildSection(section, info);
-    if (this.reviewSectionOn) this.createReplicaForReviewSection();
+    if (this.reviewSectionOn) this.appendReviewSection();
     const pagesOfFirst = this.sectionData[0]?.SectionDataContent?.length ?? 0;
     this.slideData = {
       ...emptySlideData(),
@@ -120,6 +126,8 @@ export abstract class FormPreviewBuild extends ComponentBase {
       slide: { current: 0, total: Math.max(pagesOfFirst - 1, 0) },
     };
     this.traverseAllControlsInitalSetup();
+    // Copies made after the setup pass carry the positions and settings it worked out.
+    if (this.reviewSectionOn) this.createReplicaForReviewSection();
     this.afterBuild();
   }
 
@@ -170,6 +178,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
     const close = () => {
       if (!page.length) return;
       pages.push(page);
+      if (this.reviewSectionOn) this.reviewSectionDataContent.push(page);
       pageControls.push(controls, { emitEvent: false });
     };
     const fields = Array.isArray(section.objFormCreatorFieldInfoList) ? section.objFormCreatorFieldInfoList : [];
@@ -188,6 +197,27 @@ export abstract class FormPreviewBuild extends ComponentBase {
     section.SectionDataContent = pages;
     this.sectionData.push(section);
     this.formSection!.push(pageControls, { emitEvent: false });
+  }
+
+  /**
+   * Appends the review section: one page of copies per form page. Each field learns where its copy stands.
+   * The copies have no controls of their own; they show those of the fields they copy.
+   */
+  private appendReviewSection(): void {
+    const reviewIndex = this.sectionData.length;
+    this.reviewSectionDataContent.forEach((page, n) =>
+      page.forEach((field, c) => {
+        if (field.sectionInfo) field.sectionInfo.controlIndexInfo.reviewSection = { section: reviewIndex, page: n, control: c };
+      }),
+    );
+    this.sectionData.push({
+      FormCode: null,
+      FormSectionCode: null,
+      FormSectionName: REVIEW_SECTION_NAME,
+      SectionDataContent: this.reviewSectionDataContent.map((page) => page.map(reviewCopy)),
+      Sequence: null,
+      objFormCreatorFieldInfoList: [],
+    });
   }
 
   private prepareField(field: FormFieldRecord, section: FormSectionRecord, info: objEnquiryFormInfo): void {
@@ -236,16 +266,18 @@ export abstract class FormPreviewBuild extends ComponentBase {
 
   createControl(field: FormFieldRecord, value: unknown = '', value2: unknown = ''): InstanceGroup {
     let initial = value;
-    if (field.objFieldControlTypeInfo?.ControlTypeName === 'typeCalender' && typeof value === 'string' && value !== '') {
+    if (field.objFieldControlTypeInfo?.ControlTypeName === 'typeCalender' && typeof value === 'string') {
       const date = new Date(value);
-      // An unreadable date text stays as stored rather than being lost.
-      if (!Number.isNaN(date.getTime())) initial = date;
+      // No date is null, which the picker takes as empty (an empty text it reports as a wrong date);
+      // an unreadable date text stays as stored rather than being lost.
+      if (value === '') initial = null;
+      else if (!Number.isNaN(date.getTime())) initial = date;
     }
     const group: InstanceGroup = new FormGroup({
-      EnquiryFieldValue: new FormControl<unknown>(initial, this.fieldValidators(field)),
+      EnquiryFieldValue: new FormControl<unknown>(initial),
       EnquiryFieldValue2: new FormControl<unknown>(value2),
     });
-    group.controls.EnquiryFieldValue.updateValueAndValidity();
+    this.setValidatorsToControls(group.controls.EnquiryFieldValue, field);
     return group;
   }
 
@@ -259,7 +291,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
           this.createQuestionOptionArray(field);
           if (field.objFieldControlTypeInfo?.ControlTypeName === 'typeCurrency') this.updateCurrencySettings(field, s, p, c);
           this.setSectionPageIndex(field, s, p, c);
-          if (field.objFieldControlTypeInfo?.ControlTypeName === 'typeButton') {
+          if (field.objFieldControlTypeInfo?.ControlTypeName === 'typeButton' && field.FormCreatorFieldCode) {
             field.sectionInfo!.section = s;
             field.sectionInfo!.page = p;
             this.ButtonsList.push(field);
@@ -411,4 +443,24 @@ export abstract class FormPreviewBuild extends ComponentBase {
     const position = this.getIndexByFieldCode(fieldCode);
     if (position) this.SaveEnquiryFormFieldValue(position.secIndex, position.pageIndex, position.controlIndex, 0);
   }
+}
+
+/**
+ * A separate copy of a field for the review section: without a code of its own (so it is never saved),
+ * naming the copied field in its section record, read-only unless it is a button shown on the review only.
+ */
+export function reviewCopy(field: FormFieldRecord): FormFieldRecord {
+  const checked = (name: string) => field.SettingsObj?.[name]?.IsChecked === true;
+  const keepEnabled = checked('Display Button On Review Section') && !checked('Display Button On Form Section');
+  const info = field.sectionInfo;
+  return {
+    ...field,
+    FormCreatorFieldCode: null,
+    workflow: { isShow: field.workflow?.isShow ?? true, isEnable: keepEnabled },
+    sectionInfo: info && {
+      ...info,
+      FormCreatorFieldCode: field.FormCreatorFieldCode,
+      controlIndexInfo: { formSection: { ...info.controlIndexInfo.formSection }, reviewSection: { ...info.controlIndexInfo.reviewSection } },
+    },
+  };
 }

@@ -69,11 +69,19 @@ export abstract class FormPreviewPaging extends FormPreviewBuild {
 
   jumpSectionTo(section: number, page = 0, forward = true): void {
     if (section === this.slideData.section.current && page === this.slideData.slide.current) return;
+    this.isEnteringReviewSection({ section, page }, true);
     this.slideData.section.current = section;
     this.slideData.slide.current = page;
     this.slideData.slide.total = Math.max(this.pageCount(section) - 1, 0);
     this.completeSectionUpdate();
     this.schedule(() => this.skipIfEmpty(forward), ARRIVAL_DELAY_MS);
+  }
+
+  /** Whether the position is the review section's first page; entering it refreshes the copies when asked. */
+  isEnteringReviewSection(position: SlidePosition, refresh: boolean): boolean {
+    const entering = this.reviewSectionOn && position.section === this.sectionData.length - 1 && position.page === 0;
+    if (entering && refresh) this.createReplicaForReviewSection();
+    return entering;
   }
 
   completeSectionUpdate(): void {

@@ -12,17 +12,20 @@ import type {
   GetProductEnquiryByUserData,
   MatrixOptions,
   MatrixQuestion,
+  IntegrationApiDetail,
   ReqActionData,
   SaveEnquiryFormFieldValueData,
   SaveEnquirySessionData,
   functionsList,
 } from './form-records';
 import { createStringFromArray } from './form-helpers';
-import type { ValidatorFn } from '@angular/forms';
+import type { AbstractControl, AsyncValidatorFn } from '@angular/forms';
 import { fieldValidatorList } from './form-validators';
 import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
 import type { FieldControls } from './form-preview-build';
-import { FormPreviewPaging } from './form-preview-paging';
+import { FormPreviewReview } from './form-preview-review';
+import { VALID_CHECK_MESSAGE, asyncValidator } from './form-async-check';
+import { BUTTON_ANSWER_DELAY_MS, historyDetails, historyRows, readButtonAnswer, type StaticFormButton } from './form-buttons';
 import { ManageRequestService } from './managerequest.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
@@ -41,7 +44,7 @@ export const BUTTON_CLICK_MARKER = '137fcfe6-c0b4-4747-ae7f-710a453f4855';
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class FormPreviewComponent extends FormPreviewPaging implements OnInit, OnDestroy {
+export class FormPreviewComponent extends FormPreviewReview implements OnInit, OnDestroy {
   @Input() FormPreviewInputData!: FormPreviewInputData;
   @Input() internalForm: string | null = null;
   @Output() formOutPut = new EventEmitter<FormOutput>();
@@ -67,6 +70,17 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
   InternalFormPreviewInputData: FormPreviewInputData | null = null;
   InternalFormCode: string | null = null;
   valueArray: string[] = [];
+  /** A recorded form reload: the field whose actions asked for it and its value then. */
+  reloadActionInfo: { fieldCode: string | null; fieldValue: unknown } | null = null;
+  /** Text and follow-up flag of a form button's answer; the dialog shows the text. */
+  responseString = '';
+  IsActionable: string | null = null;
+  acknowledgeShown = false;
+  lastFormButtonClicked: StaticFormButton | null = null;
+  readonly submitButton: StaticFormButton = { label: 'SUBMIT', targetFunction: 'surveySubmit' };
+  readonly backToReviewButton: StaticFormButton = { label: 'FORM_REVIEW_BACK', targetFunction: 'backToReviewSection' };
+  readonly historyDetails = historyDetails;
+  GetEnquiryStatusActionHistoryData: Record<string, unknown>[] = [];
   /** Fields whose last save was refused or failed; the view says so at the field. */
   saveFailed: Record<string, boolean> = {};
   private readonly saveQueue = new FieldSaveQueue();
@@ -200,6 +214,8 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
   }
 
   fieldControls(s: number, p: number, c: number): FieldControls | null {
+    const field = this.fieldAt(s, p, c);
+    if (field && !field.FormCreatorFieldCode && field.sectionInfo?.FormCreatorFieldCode) return this.reviewControls(field);
     return this.controlsAt({ secIndex: s, pageIndex: p, controlIndex: c });
   }
 
@@ -214,7 +230,8 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
       const controls = this.fieldControls(s, p, c);
       this.updateprogressBarInfo();
       const code = field?.FormCreatorFieldCode;
-      if (!field || !controls || !code || controls.invalid || !field.objEnquiryFormFieldValueInfo) return;
+      // A field whose outside check is still waiting is saved by that check alone.
+      if (!field || !controls || !code || controls.invalid || controls.pending || !field.objEnquiryFormFieldValueInfo) return;
       this.checkForRepeatCount(field, instance);
       this.saveQueue.run(code, (done) => {
         const stored = field.objEnquiryFormFieldValueInfo!;
@@ -265,9 +282,100 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
     this.formOutPut.emit({ data: null, outName: 'survey' });
   }
 
-  /** A form button's click is itself an answer: its marker is stored and saved. */
+  /**
+   * A form button's click is itself an answer: its marker is stored and saved. A button with an "UPDATE"
+   * integration also calls it and shows the answer, then reloads the form or leaves it.
+   */
   formButtonClicked(field: FormFieldRecord): void {
+    const update = field.isIntegration?.['UPDATE'];
+    if (update) {
+      this.IsActionable = '0';
+      this.setIntegrationField(update, { EnquiryCode: this.FormPreviewInputData.requestData.EnquiryCode })
+        .then((result) => this.showButtonAnswer((result as { data?: unknown } | null)?.data))
+        .catch((err: unknown) => this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'formButtonClicked'));
+    }
     this.setFormFieldControlValue(field.FormCreatorFieldCode, BUTTON_CLICK_MARKER, true);
+  }
+
+  private showButtonAnswer(data: unknown): void {
+    const answer = readButtonAnswer(data, (key) => this._translate.instant(key) as string);
+    if (!answer) return;
+    this.responseString = answer.text;
+    this.IsActionable = answer.flag;
+    if (!this.responseString) return;
+    this.acknowledgeShown = true;
+    this.sharedBackdrop(true);
+    this.later(() => {
+      if (this.IsActionable === '1') {
+        this.closeAcknowledge();
+        this.getFormDataResponse();
+      } else if (this.FormPreviewInputData.redirectUrl) {
+        void this._base._navigation.navigate(this.FormPreviewInputData.redirectUrl);
+      }
+    }, BUTTON_ANSWER_DELAY_MS);
+  }
+
+  closeAcknowledge(): void {
+    this.acknowledgeShown = false;
+    this.sharedBackdrop(false);
+  }
+
+  /** A button of the view's own: recorded, and its function run when the engine has it. */
+  formButtonClickedStatic(button: StaticFormButton): void {
+    this.lastFormButtonClicked = button;
+    if (button.targetFunction === 'surveySubmit') this.surveySubmit();
+    else if (button.targetFunction === 'backToReviewSection') this.backToReviewSection();
+  }
+
+  /** The integration call of a detail; the field integrations make it, until then it answers nothing. */
+  protected setIntegrationField(_detail: IntegrationApiDetail, _values: Record<string, unknown> = {}): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  /** While a reload is recorded, only a new value of the recorded field may ask again. */
+  reloadAllowedAgain(fieldCode: string | null, value: unknown): boolean {
+    const recorded = this.reloadActionInfo;
+    return !recorded || (recorded.fieldCode === fieldCode && recorded.fieldValue !== value);
+  }
+
+  /** The outside check of a value; a failed or empty answer ends the check as not known. */
+  async checkifValidationIsTrue(field: FormFieldRecord, _control: AbstractControl): Promise<boolean> {
+    const detail = field.isIntegration?.['VALIDATE'];
+    if (!detail) return true;
+    try {
+      const answer = await this.setIntegrationField(detail, {});
+      const valid = !!answer && typeof answer === 'object' && (answer as { Message?: unknown }).Message === VALID_CHECK_MESSAGE;
+      if (valid) this.SaveEnquiryFormFieldValuebyFormCode(field.FormCreatorFieldCode);
+      return valid;
+    } catch (err) {
+      this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'checkifValidationIsTrue');
+      return false;
+    }
+  }
+
+  private fieldAsyncValidator(field: FormFieldRecord): AsyncValidatorFn | null {
+    return field.isIntegration?.['VALIDATE'] ? asyncValidator(field, this) : null;
+  }
+
+  /** The status and action history of the enquiry, for forms that show it. */
+  GetEnquiryStatusActionHistory(): void {
+    this.processingItem++;
+    this._manageRequest.GetEnquiryStatusActionHistory(this.GetProductEnquiryByUserData).subscribe({
+      next: (answer: unknown) => {
+        this.processingItem = Math.max(this.processingItem - 1, 0);
+        this.GetEnquiryStatusActionHistoryData = historyRows(answer);
+      },
+      error: (err: unknown) => {
+        this.processingItem = Math.max(this.processingItem - 1, 0);
+        this.GetEnquiryStatusActionHistoryData = [];
+        this._base._globalErrorHandler.logError(err, 'Survey', 'FormPreviewComponent', 'GetEnquiryStatusActionHistory');
+      },
+    });
+  }
+
+  toggle(rowIndex: number): void {
+    const row = this.GetEnquiryStatusActionHistoryData[rowIndex];
+    if (row) row['isShow'] = !row['isShow'];
   }
 
   /** Whether a save is sent or waiting, so that a submit can hold until they answer. */
@@ -275,8 +383,12 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
     return this.saveQueue.pending;
   }
 
-  protected override fieldValidators(field: FormFieldRecord): ValidatorFn[] {
-    return fieldValidatorList(field);
+  /** The field's rules in their order, the outside check as the asynchronous one; none when it has no settings list. */
+  override setValidatorsToControls(control: AbstractControl, field: FormFieldRecord): void {
+    const rules = fieldValidatorList(field);
+    control.setValidators(rules.length ? rules : null);
+    control.setAsyncValidators(this.fieldAsyncValidator(field));
+    control.updateValueAndValidity();
   }
 
   protected override countForProgress(field: FormFieldRecord): void {
@@ -285,6 +397,7 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
 
   protected override afterBuild(): void {
     this.updateprogressBarInfo();
+    if (this.enquiryFormDataResponse?.objFormInfo?.ShowHistory) this.GetEnquiryStatusActionHistory();
   }
 
   /** Recounts answered fields; only forms with a progress bar keep one. */
@@ -373,6 +486,7 @@ export class FormPreviewComponent extends FormPreviewPaging implements OnInit, O
   AddValidationFormControl(field: FormFieldRecord): void {
     const check = field.isIntegration?.['VALIDATE'];
     if (!field.FormCreatorFieldCode || !check) return;
+    if (check.timer) clearTimeout(check.timer);
     check.isChecking = false;
     check.timer = null;
   }

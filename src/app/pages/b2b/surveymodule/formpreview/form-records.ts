@@ -20,8 +20,9 @@ export interface FormRequestData {
   EnquiryStatus_Id: number | null;
   EnquiryCode: string | null;
   Formcode: string;
-  IsSupplierForm: boolean;
-  ProcessIdentifier: string;
+  /** Set by the supplier control for its nested form; absent in a survey's request. */
+  IsSupplierForm?: boolean;
+  ProcessIdentifier?: string;
 }
 
 export interface FormPreviewInputData {
@@ -38,8 +39,8 @@ export interface GetProductEnquiryByUserData {
   Ref_Domain_ID: number;
   EnquiryStatus_Id: number | null;
   EnquiryCode: string | null;
-  IsSupplierForm: boolean;
-  ProcessIdentifier: string;
+  IsSupplierForm?: boolean;
+  ProcessIdentifier?: string;
   InternalFormCode: string | null;
 }
 
@@ -133,7 +134,7 @@ export interface ControlIndex {
 
 export interface SectionInfo {
   FormSectionName: string;
-  FormSectionCode: string;
+  FormSectionCode: string | null;
   formInfo: FormInfoFacts;
   FormCreatorFieldCode: string | null;
   controlIndexInfo: { formSection: ControlIndex; reviewSection: ControlIndex };
@@ -181,9 +182,10 @@ export interface FormFieldRecord {
 
 export interface FormSectionRecord {
   FormSectionName: string;
-  FormSectionCode: string;
-  FormCode?: string;
-  Sequence?: number;
+  /** Null for the review section. */
+  FormSectionCode: string | null;
+  FormCode?: string | null;
+  Sequence?: number | null;
   objFormCreatorFieldInfoList: FormFieldRecord[];
   SectionDataContent?: FormFieldRecord[][];
 }

@@ -16,9 +16,14 @@ const USED_FOR: Record<string, [RegExp, string]> = {
 
 const CHARACTER_SETTINGS = ['Alphabetical', 'Numerical', 'Special Characters', 'Negative Number', 'Floating Number'];
 
+/** The pattern and error key of a "UsedFor" kind, or undefined for another kind. */
+export function getRegexValidatorUseFor(kind: unknown): [RegExp, string] | undefined {
+  return typeof kind === 'string' && Object.hasOwn(USED_FOR, kind) ? USED_FOR[kind] : undefined;
+}
+
 /** The content rule of a "UsedFor" kind; unknown kinds pass. */
 export function usedForValidator(kind: unknown): ValidatorFn {
-  const rule = typeof kind === 'string' ? USED_FOR[kind] : undefined;
+  const rule = getRegexValidatorUseFor(kind);
   return (control: AbstractControl): ValidationErrors | null => {
     const v = control.value;
     if (!rule || typeof v !== 'string' || v === '') return null;

@@ -8,7 +8,7 @@ import { openDetached, sendDetached } from '@core/helpers/open-window';
 import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { APP_LAUNCHER, IN_APP_BROWSER } from '@platform/platform.tokens';
-import { AgendaService } from '../../services/agenda.service';
+import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { fileKind, getDocIcon, isTrainer } from './agenda-rules';
 

@@ -7,7 +7,7 @@ import { LearningPathStepBarModule } from '@pages/shared/learningpath-stepbar/le
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { SafePipeModule } from '@pages/shared/safepipe/safe.pipe';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
-import { AgendaService } from '../../services/agenda.service';
+import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { AgendaComponent } from './agenda.component';

@@ -1,28 +1,9 @@
 // The agenda's rules that depend only on the record and the clock.
 
-export type Row = Record<string, unknown>;
+import type { Row } from '@pages/shared/services/agenda/agenda-record';
 
-export interface AgendaRecord {
-  TrainingBatchDetail: Row[];
-  Session: Row[];
-  Trainer: Row[];
-  PreAssess: Row[];
-  PostAssess: Row[];
-  Document: Row[];
-}
-
-const LISTS: (keyof AgendaRecord)[] = ['TrainingBatchDetail', 'Session', 'Trainer', 'PreAssess', 'PostAssess', 'Document'];
-
-/** The six lists of an answer; a missing or malformed list reads as empty. */
-export function asAgendaRecord(answer: unknown): AgendaRecord {
-  const source = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const record = {} as AgendaRecord;
-  for (const name of LISTS) {
-    const list = source[name];
-    record[name] = Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object') : [];
-  }
-  return record;
-}
+export { asAgendaRecord, levelParts, sectionShown, sessionTrainers, splitAssessments } from '@pages/shared/services/agenda/agenda-record';
+export type { AgendaRecord, AssessSplit, Row } from '@pages/shared/services/agenda/agenda-record';
 
 export const isLearner = (tab: unknown): boolean => String(tab ?? '').toUpperCase() === 'USER';
 export const isTrainer = (tab: unknown): boolean => String(tab ?? '').toUpperCase() === 'TRAINER';
@@ -104,27 +85,6 @@ export function attendanceFlags(sessions: Row[], feedbackAvailableOn: unknown): 
   return { isUserPresent, trainingAttended };
 }
 
-export interface AssessSplit {
-  preAssessBatch: Row[];
-  postAssessBatch: Row[];
-  preAssessSession: Row[];
-  postAssessSession: Row[];
-  hasLinkedAssess: 'Yes' | 'No';
-}
-
-const atBatch = (r: Row) => Number(r['TimingID']) === 0;
-
-export function splitAssessments(record: AgendaRecord): AssessSplit {
-  const split = {
-    preAssessBatch: record.PreAssess.filter(atBatch),
-    postAssessBatch: record.PostAssess.filter(atBatch),
-    preAssessSession: record.PreAssess.filter((r) => !atBatch(r)),
-    postAssessSession: record.PostAssess.filter((r) => !atBatch(r)),
-  };
-  const any = Object.values(split).some((list) => list.length > 0);
-  return { ...split, hasLinkedAssess: any ? 'Yes' : 'No' };
-}
-
 /** Marks the sessions the signed-in trainer leads (an accepted trainer row of that session). */
 export function markHostSessions(sessions: Row[], trainers: Row[], userAccountID: unknown): void {
   for (const s of sessions) {
@@ -136,21 +96,6 @@ export function markHostSessions(sessions: Row[], trainers: Row[], userAccountID
     );
   }
 }
-
-/** The trainers of a session: primary ones first, then secondary ones. */
-export function sessionTrainers(trainers: Row[], timingID: unknown, type: 'Primary' | 'Secondary'): Row[] {
-  return trainers.filter((t) => String(t['TimingID']) === String(timingID) && t['Type'] === type);
-}
-
-/** Level "level|type": the part before the first "|" and the rest. */
-export function levelParts(level: unknown): [string, string] {
-  const text = String(level ?? '');
-  const at = text.indexOf('|');
-  return at === -1 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)];
-}
-
-/** A rich-text section is hidden by "-" (and when empty). */
-export const sectionShown = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '-' && String(value).trim() !== '';
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 export function todayText(now = new Date()): string {

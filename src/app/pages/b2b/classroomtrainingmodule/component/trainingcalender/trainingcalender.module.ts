@@ -5,7 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import { AgendaService } from '../../services/agenda.service';
+import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { TrainingCalenderComponent } from './trainingcalender.component';

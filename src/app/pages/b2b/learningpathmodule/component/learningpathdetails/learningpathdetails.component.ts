@@ -438,9 +438,10 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
     );
   }
 
-  /** The feedback form of an item of the path; the form is not in the app yet, and the screen says so. */
-  loadFeedbackForm(_moduleId: unknown, _formId: unknown): void {
-    this._base._modalService.error(this.t('LP_FEEDBACK_NOT_AVAILABLE'));
+  /** The feedback form of an item of the path; its Back returns to this path. */
+  loadFeedbackForm(moduleId: unknown, formId: unknown): void {
+    this.markOpening();
+    void this._base._navigation.navigate(['/feedback', 'feedbackform', this.enc(moduleId), this.enc(formId), this.enc('0')]);
   }
 
   goToFeedback(): void {

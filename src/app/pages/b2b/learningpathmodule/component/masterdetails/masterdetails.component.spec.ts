@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER, of, throwError, type Observable } from 'rxjs';
-import { enAppSession, ScriptLoaderService } from '@core/appservices';
+import { ApiService, enAppSession, ScriptLoaderService } from '@core/appservices';
+import { FakeApi } from '../../../../../testing/core-fakes';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { pageLocation } from '@core/helpers/page-location';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
@@ -38,7 +39,7 @@ function setUp(o: { answer?: () => Observable<unknown>; enrol?: string[]; topicL
     isContinueLoading: true,
   };
   const base = {
-    _appSessionObject: { get: (k: number) => Promise.resolve(session[k] ?? null), getDomainSetting: () => Promise.resolve([]) },
+    _appSessionObject: { get: (k: number) => Promise.resolve(session[k] ?? null), getDomainSetting: () => Promise.resolve([]), getLanguage: () => Promise.resolve('en') },
     _encryptedStorage: { decrypt: (t: string) => t.replace(/^enc/, '') },
     _commonService: common,
     _navigation: { navigate: vi.fn(), route: null },
@@ -49,6 +50,7 @@ function setUp(o: { answer?: () => Observable<unknown>; enrol?: string[]; topicL
     _loggingService: { savePageSession: vi.fn(), setEventslog: vi.fn() },
   };
   const answers = [...(o.enrol ?? [])];
+  const api = new FakeApi();
   const service = {
     isTopicLoaded: o.topicLoaded ?? true,
     getLPWithCourseDetails: vi.fn(o.answer ?? (() => of([structuredClone(PATH)]))),
@@ -64,13 +66,14 @@ function setUp(o: { answer?: () => Observable<unknown>; enrol?: string[]; topicL
       provideTranslateService(),
       { provide: ComponentBaseHelper, useValue: base },
       { provide: LearningPathService, useValue: service },
-      { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({ learningPathId: 'enc405' })), snapshot: { url: [], parent: null } } },
+      { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({ learningPathId: 'enc405' })), snapshot: { url: [], parent: null, params: {} } } },
       { provide: ScriptLoaderService, useValue: { loadScripts: () => Promise.resolve([]) } },
+      { provide: ApiService, useValue: api },
     ],
   });
   TestBed.overrideProvider(OfflineLearningPathService, { useValue: { LPStepdownloadAnnounced$: NEVER } });
   const fixture = TestBed.createComponent(MasterDetailsComponent);
-  return { fixture, screen: fixture.componentInstance, base, service };
+  return { fixture, screen: fixture.componentInstance, base, service, api };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -158,7 +161,6 @@ describe('master learning-path screen', () => {
 
   it.each([
     ['a classroom step', 'module', { Step: 'TMS', StepNo: 3, ModuleID: 711, ModuleName: 'Workshop' }, 'LP_AGENDA_NOT_AVAILABLE'],
-    ["a step's feedback", 'feedback', { Step: 'ELEARNING', StepNo: 1, ModuleID: 517, FeedBackID: 9, IsMandatory: 1 }, 'LP_FEEDBACK_NOT_AVAILABLE'],
   ])('%s, whose player is not in the app yet, says so and loads nothing again', async (_name, launchWhat, step, key) => {
     const { fixture, screen, base, service } = setUp();
     await entered(fixture);
@@ -168,5 +170,21 @@ describe('master learning-path screen', () => {
     expect(base._modalService.error).toHaveBeenCalledWith(key);
     await vi.advanceTimersByTimeAsync(3000);
     expect(service.getLPWithCourseDetails.mock.calls.length).toBe(loads);
+  });
+
+  it("lays a step's feedback form over the path, and its close control loads the path again", async () => {
+    const { fixture, screen, service, api } = setUp();
+    await entered(fixture);
+    const loads = service.getLPWithCourseDetails.mock.calls.length;
+    screen.eventEmitted({ launchWhat: 'feedback', stepDetails: { Step: 'ELEARNING', StepNo: 1, ModuleID: 517, FeedBackID: 9, IsMandatory: 1 } as never });
+    await vi.advanceTimersByTimeAsync(600);
+    const popup = document.querySelector('#feedbackform_popup');
+    expect(popup?.querySelector('app-feedbackform')).not.toBeNull();
+    expect(api.gets('v1/FeedBack/Form').map((c) => c.path)).toEqual(['v1/FeedBack/Form?DomainID=101&ModuleID=517&FeedbackID=9&ManagerFeedBackID=0']);
+    popup!.querySelector<HTMLButtonElement>('.lp_step_close')!.click();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(document.querySelector('#feedbackform_popup')).toBeNull();
+    expect(service.getLPWithCourseDetails.mock.calls.length).toBeGreaterThan(loads);
+    fixture.destroy();
   });
 });

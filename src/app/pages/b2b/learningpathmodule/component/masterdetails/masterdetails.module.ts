@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { NgbPopoverModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
+import { FeedbackFormModule } from '@pages/shared/feedbackform/feedbackform.module';
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { RatingComponentModule } from '@pages/shared/rating/rating.component';
 import { QuizPlayerModule } from '@pages/shared/quizplayer/quizplayer.module';
@@ -16,7 +17,7 @@ import { MasterDetailsComponent } from './masterdetails.component';
 /** The master learning path and its step tile; the learning-path area and the catalogue both import it. */
 @NgModule({
   declarations: [MasterDetailsComponent, LpModuleComponent],
-  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, PdfViewModule, RatingComponentModule, NgbPopoverModule, QuizPlayerModule, SafePipeModule],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, PdfViewModule, RatingComponentModule, NgbPopoverModule, QuizPlayerModule, SafePipeModule, FeedbackFormModule],
   exports: [CommonModule, RouterModule, MultilingualModule, MasterDetailsComponent],
   providers: [ElearnSharedDataService, OfflineLearningPathService],
 })

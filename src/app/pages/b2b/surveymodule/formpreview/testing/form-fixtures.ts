@@ -86,12 +86,14 @@ export async function mountForm(answer: unknown, o: { fails?: boolean; input?: F
     SaveEnquiryFormFieldValue: vi.fn((_body: unknown) => of({ Status: 1 })),
     SaveEnquirySession: vi.fn((_body: unknown) => of({ Status: 1 })),
     GetRoles: vi.fn(() => Promise.resolve(null)),
+    GetEnquiryStatusActionHistory: vi.fn((_body: unknown) => of({ objUserEnquiryStatusActionHistory: [] as unknown[] })),
   };
   const base = {
     _commonService: { isAppInitialized: () => Promise.resolve('101'), isMobile: () => false },
     _appSessionObject: { getUserMasterData: () => Promise.resolve([]), get: () => Promise.resolve(null) },
     _globalErrorHandler: { logError: vi.fn() },
     _loggingService: { setEventlog: vi.fn(), savePageSession: vi.fn() },
+    _navigation: { navigate: vi.fn((_commands: unknown) => Promise.resolve()) },
   };
   TestBed.configureTestingModule({
     imports: [FormPreviewModule],

@@ -7,18 +7,6 @@ export interface MasterAgenda {
   launchAgenda(domainId: unknown, batchId: unknown, role: 'USER', closed: () => void): void;
 }
 
-/** The feedback form of a step, shown over the path; `closed` runs when it is submitted or dismissed. */
-export interface MasterFeedbackRecord {
-  module_ID: unknown;
-  feedback_FromID: unknown;
-  isMandatory: unknown;
-  moduleType: unknown;
-  managerFeedBackID: 0;
-}
-export interface MasterFeedbackForm {
-  open(record: MasterFeedbackRecord, closed: () => void): void;
-}
-
 /** The screen's frame of a downloaded package; `done` ends the launch from its Done control. */
 export interface MasterOfflineFrame {
   show(address: string, ios: boolean, done: () => void): void;
@@ -35,7 +23,6 @@ export interface MasterOfflineScormPlayer extends OfflineScormStart {
   CallLMSFinish(): void;
 }
 
-// Until the classroom, feedback and offline-player areas provide these, such steps open nothing.
+// Until the classroom and offline-player areas provide these, such steps open nothing.
 export const MASTER_AGENDA = new InjectionToken<MasterAgenda | null>('MASTER_AGENDA', { providedIn: 'root', factory: () => null });
-export const MASTER_FEEDBACK_FORM = new InjectionToken<MasterFeedbackForm | null>('MASTER_FEEDBACK_FORM', { providedIn: 'root', factory: () => null });
 export const MASTER_OFFLINE_SCORM = new InjectionToken<MasterOfflineScormPlayer | null>('MASTER_OFFLINE_SCORM', { providedIn: 'root', factory: () => null });

@@ -2,9 +2,19 @@ import { Component, NgZone, ViewChild, inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { FeedbackFormModule } from '@pages/shared/feedbackform/feedbackform.module';
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { QuizPlayerModule } from '@pages/shared/quizplayer/quizplayer.module';
+
+/** The feedback asked for by a step of the path. */
+export interface MasterFeedbackRecord {
+  module_ID: unknown;
+  feedback_FromID: unknown;
+  isMandatory: unknown;
+  moduleType: unknown;
+  managerFeedBackID: 0;
+}
 
 /** What the view calls back on the player that shows it: the frame's Done control. */
 export interface StepPlayerControls {
@@ -14,7 +24,7 @@ export interface StepPlayerControls {
 /** What the step player lays over the master path: its frame, the quiz player, the PDF viewer, a zip's files. */
 @Component({
   selector: 'app-master-step-player',
-  imports: [MultilingualModule, PdfViewModule, QuizPlayerModule],
+  imports: [MultilingualModule, PdfViewModule, QuizPlayerModule, FeedbackFormModule],
   template: `
     <div id="webURLHolder" class="lp_step_frame" [hidden]="!frameShown">
       <div class="lp_step_frame_bar">
@@ -56,6 +66,20 @@ export interface StepPlayerControls {
       </div>
     }
 
+    @if (feedback) {
+      <div class="lp_step_layer" id="feedbackform_popup">
+        <div class="lp_step_backdrop"></div>
+        <div class="lp_step_dialog lp_step_feedback" role="dialog" aria-modal="true" aria-labelledby="lpStepFeedbackTitle">
+          <div class="lp_step_bar">
+            <h2 class="lp_step_title" id="lpStepFeedbackTitle">{{ 'FEEDBACK' | translate }}</h2>
+            <button type="button" class="btn-close lp_step_close" [attr.aria-label]="'CLOSE' | translate" (click)="hideFeedbackList()"></button>
+          </div>
+          <app-feedbackform [id]="feedback.module_ID" [feedbackFromID]="feedback.feedback_FromID" [isFeedbackMandatory]="feedback.isMandatory"
+            [moduleType]="feedback.moduleType" [managerFeedBackID]="feedback.managerFeedBackID" (onFormSubmit)="feedbackEvent($event)" />
+        </div>
+      </div>
+    }
+
     @if (zipFiles) {
       <div class="lp_step_layer" id="ref_document_zip_popup">
         <div class="lp_step_backdrop"></div>
@@ -85,6 +109,7 @@ export interface StepPlayerControls {
       .lp_step_backdrop { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.5); }
       .lp_step_dialog { position: relative; background: #fff; border-radius: 10px; width: calc(100% - 1rem); max-width: 56rem; max-height: calc(100% - 1rem); overflow: auto; }
       .lp_step_zip { max-width: 28rem; }
+      .lp_step_feedback { max-width: 44rem; }
       .lp_step_bar { display: flex; align-items: center; justify-content: space-between; padding: 0.75rem 1rem; border-bottom: 1px solid #dee2e6; }
       .lp_step_title { font-size: 1.1rem; margin: 0; overflow-wrap: anywhere; }
       .lp_step_zip_list { margin: 0; padding: 1rem 1rem 1rem 2rem; overflow-wrap: anywhere; }
@@ -107,7 +132,10 @@ export class MasterStepPlayerView {
   offlineIos = false;
   /** The Done control of a package played off line (iOS); null without one. */
   offlineDone: (() => void) | null = null;
+  /** The step whose feedback form is shown; null while none is. */
+  feedback: MasterFeedbackRecord | null = null;
   private quizClosed: ((event: string) => void) | null = null;
+  private feedbackClosed: (() => void) | null = null;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
 
@@ -179,6 +207,26 @@ export class MasterStepPlayerView {
         void quiz.loadAssessmentDataAndInitialize();
       });
     });
+  }
+
+  showFeedback(record: MasterFeedbackRecord, closed: () => void): void {
+    this.zone.run(() => {
+      this.feedbackClosed = closed;
+      this.feedback = record;
+    });
+  }
+
+  /** A mandatory form's completion closes the dialog, as its close control does. */
+  feedbackEvent(event: string): void {
+    if (event === 'complete') this.hideFeedbackList();
+  }
+
+  hideFeedbackList(): void {
+    if (!this.feedback) return;
+    this.feedback = null;
+    const closed = this.feedbackClosed;
+    this.feedbackClosed = null;
+    closed?.();
   }
 
   quizEvent(event: string): void {

@@ -15,7 +15,7 @@ import { OfflineLearningPathService } from '@pages/shared/services/offlinelearni
 import { TranslateService } from '@ngx-translate/core';
 import type { MasterLaunchHost, MasterStepLauncher } from '../master-launch.seam';
 import type { MasterStep } from '../master-rules';
-import { MASTER_AGENDA, MASTER_FEEDBACK_FORM, MASTER_OFFLINE_SCORM } from './master-player.seams';
+import { MASTER_AGENDA, MASTER_OFFLINE_SCORM } from './master-player.seams';
 import { MasterStepPlayerView } from './master-step-player.component';
 import { OfflineSteps } from './offline-steps';
 import { StepCourseLaunch, type StepLaunchContext } from './step-launch';
@@ -57,7 +57,6 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   private readonly bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly fileSystem = inject(FILE_SYSTEM, { optional: true });
   private readonly agenda = inject(MASTER_AGENDA);
-  private readonly feedback = inject(MASTER_FEEDBACK_FORM);
   private readonly offlineScorm = inject(MASTER_OFFLINE_SCORM);
   private readonly lifetime = new Lifetime();
   private viewRef: ComponentRef<MasterStepPlayerView> | null = null;
@@ -233,13 +232,9 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
   }
 
   loadFeedbackForm(moduleId: unknown, feedbackFormId: unknown, isMandatory: unknown, stepKind: unknown, host: MasterLaunchHost): void {
-    if (!this.feedback) {
-      this.notYet('LP_FEEDBACK_NOT_AVAILABLE');
-      return;
-    }
     const kind = String(stepKind ?? '');
     const moduleType = kind === 'ELEARNING' ? 'ELEARN' : kind === 'TMS' ? 'TRAINING' : kind;
-    this.feedback.open({ module_ID: moduleId, feedback_FromID: feedbackFormId, isMandatory, moduleType, managerFeedBackID: 0 }, () => host.resetAndReloadPage());
+    this.view().showFeedback({ module_ID: moduleId, feedback_FromID: feedbackFormId, isMandatory, moduleType, managerFeedBackID: 0 }, () => host.resetAndReloadPage());
   }
 
   /** A step whose player is not in the app yet says so instead of doing nothing. */

@@ -1,0 +1,198 @@
+// The surveys area in the built client against the stand-in: the list's chips, filters and orders, starting a
+// survey (one status call, only when not started), answering it in the form engine with its saves, rules and
+// stored positions, and the completion.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { shot as fullShot, stackForFile, type Stack } from './support/harness';
+import { signInAs } from './support/signin';
+import { WAIT, settled, waitFor } from './support/elearn-ui';
+import { pathBecomes, until, withPage as pageInContext } from './support/page';
+
+const DEMO = 'demo.learn.test';
+const ZETA = '5a1e0000-0000-4000-8000-e00000000004';
+const ALPHA = '5a1e0000-0000-4000-8000-e00000000002';
+const STATUS = 'v2/WorkflowManagement/UpdateEnuiryStatus';
+const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
+const SESSION = 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession';
+const LOAD = 'KoblanZUQ/User/ProductEnquiry/GetProductEnquiryFormFields';
+
+/** A full-page picture taken from the top, so the fixed header stays where the user sees it. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await fullShot(page, name);
+}
+
+const files = stackForFile();
+const stack = (): Stack => files.stack;
+const SIZES = [
+  ['desktop', 1366],
+  ['phone', 390],
+] as const;
+
+function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
+  return pageInContext(stack(), 'survey-' + name, body, { width, height: width <= 400 ? 844 : 900 });
+}
+
+async function openSurveys(page: Page): Promise<void> {
+  await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: '/b2b/survey' });
+  await page.locator('.survey_row').first().waitFor({ timeout: WAIT });
+  await settled(page);
+}
+
+const names = (page: Page) => page.locator('.survey_row_name').allInnerTexts();
+/** The list re-renders after a click: read until it shows the rows wanted. */
+const namesBecome = (page: Page, want: string[]) => until(() => names(page), (v) => JSON.stringify(v) === JSON.stringify(want), 'rows ' + want.join(', '));
+const chip = (page: Page, status: string) => page.locator(`.survey_chip[data-status="${status}"]`);
+const statusCalls = async () => (await stack().requests(STATUS)).map((r) => [r.query['enquiryCode'], r.query['statusIdentifier'], r.query['eventIdentifier']]);
+const positions = async () =>
+  (await stack().requests(SESSION)).map((r) => {
+    const at = (r.body as { objEnquirySession: { secIndex: number; pageIndex: number } }).objEnquirySession;
+    return [at.secIndex, at.pageIndex];
+  });
+const savedValues = async (code: string) =>
+  (await stack().requests(SAVE))
+    .map((r) => (r.body as { objEnquiryFormFieldValueInfo: { FormCreatorFieldCode: string; EnquiryFieldValue: string } }).objEnquiryFormFieldValueInfo)
+    .filter((v) => v.FormCreatorFieldCode === code)
+    .map((v) => v.EnquiryFieldValue);
+
+async function openQuestions(page: Page, name: string): Promise<void> {
+  await page.locator('.survey_row', { hasText: name }).click();
+  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
+  await page.locator('.survey_start_btn').click();
+  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await page.locator('.form-engine-field').first().waitFor({ timeout: WAIT });
+}
+
+const field = (page: Page, label: string) => page.locator('.form-engine-field', { has: page.locator('.form-engine-label', { hasText: label }) });
+
+describe('surveys', () => {
+  for (const [label, width] of SIZES) {
+    it(`lists the surveys with chip counts, a shared row once and both orders (${label})`, async () => {
+      await withPage('list-' + label, width, async (page) => {
+        await openSurveys(page);
+        assert.deepEqual(await page.locator('.survey_chip_count').allInnerTexts(), ['3', '1', '1', '0', '0']);
+        assert.deepEqual(await names(page), ['Onboarding feedback', 'alpha pulse check', 'Beta workplace survey', 'Zeta safety habits', 'delta learning needs']);
+        await shot(page, 'survey-list-' + label);
+        await chip(page, 'not started').click();
+        await chip(page, 'available').click();
+        // "Onboarding feedback" and "Zeta safety habits" match both chips and are listed once each.
+        await namesBecome(page, ['alpha pulse check', 'delta learning needs', 'Onboarding feedback', 'Zeta safety habits']);
+        await page.locator('#survey_sort').selectOption('LATESTADDEDCOURSE');
+        await namesBecome(page, ['Zeta safety habits', 'alpha pulse check', 'Onboarding feedback', 'delta learning needs']);
+        await shot(page, 'survey-list-filtered-' + label);
+        await page.locator('.survey_reset').click();
+        await until(() => names(page), (v) => v.length === 5, 'every row again');
+        assert.equal(await page.locator('.survey_chip_on').count(), 0);
+      });
+    });
+  }
+
+  for (const [label, width] of SIZES) {
+    it(`starts a survey once, answers it page by page and submits it (${label})`, async () => {
+      await withPage('answer-' + label, width, async (page) => {
+        await openSurveys(page);
+        await page.locator('.survey_row', { hasText: 'Zeta safety habits' }).click();
+        await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
+        await settled(page);
+        await shot(page, 'survey-details-' + label);
+        assert.deepEqual(await statusCalls(), []);
+        await page.locator('.survey_start_btn').click();
+        await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+        assert.deepEqual(await statusCalls(), [[ZETA, 'In_Progress', 'EVT_In_Progress']]);
+        await page.locator('.form-engine-field').first().waitFor({ timeout: WAIT });
+
+        const load = (await stack().requests(LOAD)).at(-1)!.body as Record<string, unknown>;
+        assert.equal(load['UserType_Id'], 34);
+        assert.equal(load['Ref_Domain_ID'], 101);
+        assert.equal(load['EnquiryCode'], ZETA);
+
+        // A mandatory empty field holds Continue.
+        await page.locator('.form-engine-continue').click();
+        await field(page, 'Employee number').locator('.form-engine-messages').waitFor({ timeout: WAIT });
+        assert.match(await field(page, 'Employee number').locator('.form-engine-messages').innerText(), /Field is required/);
+        assert.equal(await page.locator('.form-engine-section-name').innerText(), 'Checks');
+
+        await field(page, 'Employee number').locator('input').fill('12');
+        assert.match(await field(page, 'Employee number').locator('.form-engine-messages').innerText(), /Value must be minimum 3 characters long/);
+        await field(page, 'Employee number').locator('input').pressSequentially('34');
+        await field(page, 'Work e-mail').locator('input').fill('LENA@EXAMPLE.TEST');
+        await field(page, 'Work e-mail').locator('input').press('Tab');
+        assert.match(await field(page, 'Work e-mail').locator('.form-engine-messages').innerText(), /Invalid Email Address/);
+        await field(page, 'Work e-mail').locator('input').fill('lena@example.test');
+        await field(page, 'Work e-mail').locator('input').press('Tab');
+        await waitFor('the e-mail saved', async () => (await savedValues('5a1e0000-0000-4000-8000-000000000202')).includes('lena@example.test'));
+        await waitFor('the number saved', async () => (await savedValues('5a1e0000-0000-4000-8000-000000000201')).at(-1) === '1234');
+        // The invalid values were never sent.
+        assert.ok(!(await savedValues('5a1e0000-0000-4000-8000-000000000202')).includes('LENA@EXAMPLE.TEST'));
+        await shot(page, 'survey-questions-page1-' + label);
+
+        // The next page shows nothing and is passed over; both arrivals are stored.
+        await page.locator('.form-engine-continue').click();
+        await field(page, 'Rate the safety briefing').waitFor({ timeout: WAIT });
+        await waitFor('both arrivals stored', async () => (await positions()).length >= 2);
+        assert.deepEqual(await positions(), [[0, 1], [0, 2]]);
+
+        const ratings = field(page, 'Rate the safety briefing');
+        await page.locator('.form-engine-continue').click();
+        assert.match(await ratings.locator('.form-engine-messages').innerText(), /Select atleast one option|Field is required/);
+        await ratings.getByLabel('Clarity Good').check();
+        await ratings.getByLabel('Length Needs work').check();
+        await waitFor('the matrix saved', async () => (await savedValues('5a1e0000-0000-4000-8000-000000000211')).at(-1) === '1,0|0,1');
+        await page.locator('.form-engine-button', { hasText: 'Send a copy to my manager' }).click();
+        await waitFor('the button marker saved', async () =>
+          (await savedValues('5a1e0000-0000-4000-8000-000000000212')).includes('137fcfe6-c0b4-4747-ae7f-710a453f4855'),
+        );
+        await shot(page, 'survey-questions-matrix-' + label);
+        await page.locator('.form-engine-continue').click();
+        await page.locator('.form-engine-section-name', { hasText: 'Last words' }).waitFor({ timeout: WAIT });
+        await page.locator('.form-engine-submit').click();
+        await page.locator('.survey_completed').waitFor({ timeout: WAIT });
+        assert.deepEqual(await statusCalls(), [
+          [ZETA, 'In_Progress', 'EVT_In_Progress'],
+          [ZETA, 'Completed', 'EVT_Completed'],
+        ]);
+        await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+        await shot(page, 'survey-completed-' + label);
+        // Back on the list the survey counts as completed.
+        await page.locator('.survey_completed button').click();
+        await page.locator('.survey_row', { hasText: 'Zeta safety habits' }).locator('.survey_status_completed').waitFor({ timeout: WAIT });
+        assert.deepEqual(await page.locator('.survey_chip_count').allInnerTexts(), ['2', '1', '2', '0', '0']);
+      });
+    });
+  }
+
+  it('opens a survey already in progress without a status call, with its history', async () => {
+    await withPage('in-progress', 1366, async (page) => {
+      await openSurveys(page);
+      await openQuestions(page, 'alpha pulse check');
+      const load = (await stack().requests(LOAD)).at(-1)!.body as Record<string, unknown>;
+      assert.equal(load['EnquiryCode'], ALPHA);
+      assert.deepEqual(await statusCalls(), []);
+      await page.locator('.form-engine-history-row').first().waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('.form-engine-history-row').count(), 2);
+      await page.locator('.form-engine-history-toggle').first().click();
+      await page.locator('.form-engine-history-detail', { hasText: 'Survey assigned' }).waitFor({ timeout: WAIT });
+      await shot(page, 'survey-history-desktop');
+    });
+  });
+
+  it('keeps the user on the questions with a retry when the completion call fails', async () => {
+    await withPage('complete-fails', 1366, async (page) => {
+      await openSurveys(page);
+      await openQuestions(page, 'Beta workplace survey');
+      await page.route('**/api/' + STATUS + '**', (route) => route.fulfill({ status: 500, body: 'down' }));
+      for (let i = 0; i < 3 && !(await page.locator('.form-engine-submit').isVisible()); i++) {
+        await page.locator('.form-engine-continue').click();
+        await page.waitForTimeout(300);
+      }
+      await page.locator('.form-engine-submit').click();
+      await page.locator('.survey_complete_failed').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('.survey_completed').count(), 0);
+      await page.unroute('**/api/' + STATUS + '**');
+      await page.locator('.survey_complete_retry').click();
+      await page.locator('.survey_completed').waitFor({ timeout: WAIT });
+      await shot(page, 'survey-complete-retried-desktop');
+    });
+  });
+});

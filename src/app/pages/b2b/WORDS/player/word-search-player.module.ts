@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { WordSearchService } from '../engine';
+import { WordBoardModule } from '../game/word-board.module';
+import { WordSearchPlayerComponent } from './word-search-player.component';
+
+@NgModule({
+  declarations: [WordSearchPlayerComponent],
+  imports: [CommonModule, WordBoardModule],
+  exports: [WordSearchPlayerComponent],
+  providers: [WordSearchService],
+})
+export class WordSearchPlayerModule {}

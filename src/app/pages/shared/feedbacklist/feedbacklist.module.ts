@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { FeedbackFormModule } from '../feedbackform/feedbackform.module';
+import { RatingService } from '../rating/rating.service';
+import { AgendaService } from '../services/agenda/agenda.service';
+import { FeedbackAgendaDialogComponent } from './feedback-agenda-dialog.component';
+import { FeedbackListComponent } from './feedbacklist.component';
+import { FeedbackListService } from './feedbacklist.service';
+import { PendingFeedbackComponent } from './pending-feedback.component';
+
+/** The pending feedback and rating popup, for the home pages and the feedback area, and the home pages' step that places it. */
+@NgModule({
+  declarations: [FeedbackListComponent, FeedbackAgendaDialogComponent, PendingFeedbackComponent],
+  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, FeedbackFormModule],
+  exports: [FeedbackListComponent, PendingFeedbackComponent, CommonModule, RouterModule, MultilingualModule, FormsModule],
+  providers: [FeedbackListService, RatingService, AgendaService],
+})
+export class FeedbackListModule {}
+
+export { FeedbackListComponent };
