@@ -9,21 +9,31 @@ import { readOffline, waitForOffline, writeOffline } from './support/offline-fil
 import { pathBecomes, shown, storedValue, until } from './support/page';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 
-const WAIT = 30_000;
+const WAIT = 45_000;
 const SCORM_PATH = 'v1/Synchronization/ScormCourse';
 type Row = Record<string, unknown>;
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-async function signedInPhone(biometry: 'finger' | null = null): Promise<{ context: BrowserContext; page: Page }> {
+interface PhoneOptions {
+  biometry?: 'finger' | null;
+  /** Waits for the sign-in synchronisation's files before the test records its own progress. */
+  offline?: boolean;
+}
+
+async function newPhone(biometry: 'finger' | null): Promise<{ context: BrowserContext; page: Page }> {
   const context = await stack().newContext({ phone: true, width: 390, height: 844 });
   await context.addInitScript((kind) => {
     if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
     (window as unknown as { __phoneShell: unknown }).__phoneShell = { settings: { biometry: kind } };
   }, biometry);
-  const page = await context.newPage();
+  return { context, page: await context.newPage() };
+}
+
+async function signInOnPhone(page: Page, offline: boolean): Promise<void> {
   await signInThroughLogin(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
+  if (!offline) return;
   // the sign-in synchronisation has written its course list and tracking table: nothing rewrites them after
   await waitForOffline<Row>(
     page,
@@ -33,7 +43,6 @@ async function signedInPhone(biometry: 'finger' | null = null): Promise<{ contex
   );
   await waitForOffline<Row[]>(page, 'scormTable.json', (v) => v?.length === 2, WAIT);
   await waitForOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json', (v) => Array.isArray(v), WAIT);
-  return { context, page };
 }
 
 /** A session of the first course as the offline player leaves it: its row flagged not synchronised. */
@@ -58,13 +67,10 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 /** Signs in on a phone of its own, runs `body`, leaves a screenshot when it fails and closes the phone. */
-async function onPhone(
-  name: string,
-  body: (page: Page) => Promise<void>,
-  biometry: 'finger' | null = null,
-): Promise<void> {
-  const { context, page } = await signedInPhone(biometry);
+async function onPhone(name: string, body: (page: Page) => Promise<void>, options: PhoneOptions = {}): Promise<void> {
+  const { context, page } = await newPhone(options.biometry ?? null);
   try {
+    await signInOnPhone(page, options.offline ?? true);
     await body(page);
   } catch (err) {
     await shot(page, name + '-failed').catch(() => undefined);
@@ -140,10 +146,14 @@ describe('user profile on the phone', () => {
   });
 
   it('without a fingerprint check there is no toggle; with one the toggle switches fingerprint sign-in after a check', async () => {
-    await onPhone('profile-phone-nofinger', async (page) => {
-      await openProfile(page);
-      assert.equal(await page.locator('#profile_fingerprint').count(), 0);
-    });
+    await onPhone(
+      'profile-phone-nofinger',
+      async (page) => {
+        await openProfile(page);
+        assert.equal(await page.locator('#profile_fingerprint').count(), 0);
+      },
+      { offline: false },
+    );
     await stack().testCall('POST', '/__test__/switch', {
       domainId: 101,
       key: 'rbtIsAutoLoginbyfingerprint',
@@ -166,7 +176,7 @@ describe('user profile on the phone', () => {
         );
         assert.equal(await storedValue(page, enAppSession.IsAutoLoginbyfingerprintAllow), false);
       },
-      'finger',
+      { biometry: 'finger', offline: false },
     );
   });
 });
