@@ -121,7 +121,8 @@ async function closeTour(page: Page): Promise<void> {
 export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: number): Promise<void> {
   const narrow = width < 768;
   await signInAs(page, stack, DEMO, user.userCode, user.password, { path: '/b2b/index' });
-  const entries = menuOf(user.userCode);
+  // The QR scanner's entry is a phone's only.
+  const entries = menuOf(user.userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
   await menu(page)
     .locator('#MENU_' + entries.at(-1)!.Name)
     .waitFor({ state: 'attached', timeout: WAIT });

@@ -13,7 +13,7 @@ import type { DevState } from '../state';
 
 type Trainer = [code: string, type: 'Primary' | 'Secondary', status: string];
 
-interface SessionFixture {
+export interface SessionFixture {
   name: string;
   /** A session placed relative to the answering minute (for joins under a test's clock). */
   startsInMinutes?: number;
@@ -48,7 +48,7 @@ interface AgendaFile {
   tenants: Record<string, Record<string, AgendaFixture>>;
 }
 
-interface BatchRow {
+export interface BatchRow {
   id: number;
   title: string;
   dayOffset: number;
@@ -71,17 +71,17 @@ function dayAt(ctx: EndpointContext, offset: number): string {
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
 }
 
-function batchOf(ctx: EndpointContext, id: number): BatchRow | undefined {
+export function batchOf(ctx: EndpointContext, id: number): BatchRow | undefined {
   const data = ctx.state.table<{ tenants: Record<string, { batches: BatchRow[] }> }>('classroomtraining').tenants[String(ctx.tenant?.domainId)];
   return data?.batches.find((b) => b.id === id) ?? agendaOf(ctx, id)?.batch;
 }
 
-function agendaOf(ctx: EndpointContext, id: number): AgendaFixture | undefined {
+export function agendaOf(ctx: EndpointContext, id: number): AgendaFixture | undefined {
   return ctx.state.table<AgendaFile>('agenda').tenants[String(ctx.tenant?.domainId)]?.[String(id)];
 }
 
 /** The batch's sessions: its own fixture, or one session from the calendar row. */
-function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): SessionFixture[] {
+export function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): SessionFixture[] {
   if (agenda?.sessions) return agenda.sessions;
   return [
     {
@@ -109,7 +109,7 @@ function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string
   return { StartDate: dayText(start), StartTime: minuteText(start), EndDate: dayText(end), EndTime: minuteText(end) };
 }
 
-const timingId = (batchId: number, index: number) => batchId * 10 + index + 1;
+export const timingId = (batchId: number, index: number) => batchId * 10 + index + 1;
 
 function accountOf(ctx: EndpointContext, code: string): { id: number; name: string } {
   const user = ctx.tenant ? findUser(ctx.state, ctx.tenant, code) : undefined;

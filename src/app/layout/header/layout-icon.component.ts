@@ -31,6 +31,15 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   certificate: ['M12 3a6 6 0 1 1 0 12a6 6 0 0 1 0-12z', 'M9 14.2L7.5 21l4.5-2.5l4.5 2.5L15 14.2'],
   list: ['M9 6h11', 'M9 12h11', 'M9 18h11', 'M4.5 6h.01', 'M4.5 12h.01', 'M4.5 18h.01'],
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
+  qrcode: ['M4 4h6v6H4z', 'M14 4h6v6h-6z', 'M4 14h6v6H4z', 'M14 14h2v2h-2z', 'M18 18h2v2h-2z', 'M14 18h2', 'M18 14h2'],
+  clock: ['M21 12a9 9 0 1 1-18 0a9 9 0 0 1 18 0z', 'M12 7v5l3 2'],
+  phone: ['M7 3h10v18H7z', 'M11 18h2'],
+  wifi: ['M2 9a15 15 0 0 1 20 0', 'M5.5 12.5a10 10 0 0 1 13 0', 'M9 16a5 5 0 0 1 6 0', 'M12 19.5v.01'],
+  users: ['M9 11a3.5 3.5 0 1 0 0-7a3.5 3.5 0 0 0 0 7z', 'M2 20a7 7 0 0 1 14 0', 'M16 4.5a3.5 3.5 0 0 1 0 6.5', 'M18 14a6 6 0 0 1 4 6'],
+  chevronLeft: ['M15 6l-6 6l6 6'],
+  chevronRight: ['M9 6l6 6l-6 6'],
+  plus: ['M12 5v14', 'M5 12h14'],
+  pin: ['M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11z', 'M12 12a2 2 0 1 0 0-4a2 2 0 0 0 0 4z'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -53,6 +62,8 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-th(-large|-list)?\b/, 'grid'],
   [/\bla-(certificate|award|trophy)/, 'certificate'],
   [/\bla-(list|list-alt|clipboard)\b/, 'list'],
+  [/\bla-qrcode\b/, 'qrcode'],
+  [/\bla-clock/, 'clock'],
 ];
 
 /** The drawing for a server icon class, or undefined when none stands for it. */

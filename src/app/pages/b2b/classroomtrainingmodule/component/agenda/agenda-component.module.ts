@@ -10,12 +10,13 @@ import { LearningPathService } from '@pages/shared/services/learningpath/learnin
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
+import { SessionQrModule } from '../session-qr/session-qr.module';
 import { AgendaComponent } from './agenda.component';
 
 /** The agenda screen, for its route and for the screens that embed it. */
 @NgModule({
   declarations: [AgendaComponent],
-  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, PdfViewModule, SafePipeModule, LearningPathStepBarModule],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, PdfViewModule, SafePipeModule, LearningPathStepBarModule, SessionQrModule],
   exports: [AgendaComponent],
   providers: [AgendaService, TrainingCalenderService, VirtualClassroomJoin, DatePipe, LearningPathService],
 })

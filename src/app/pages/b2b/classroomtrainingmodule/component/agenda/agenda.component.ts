@@ -9,6 +9,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
+import { SessionQrComponent } from '../session-qr/session-qr.component';
 import { AgendaActions } from './agenda-actions';
 import {
   asAgendaRecord,
@@ -49,6 +50,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onAgendaClose = new EventEmitter<string>();
   @ViewChild(LearningPathStepBarComponent) stepBar?: LearningPathStepBarComponent;
+  @ViewChild(SessionQrComponent) sessionQr?: SessionQrComponent;
 
   trainingBatch_ID: unknown;
   isEmbedded = false;
@@ -285,6 +287,15 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     }
     this.log('BACK', 'BACK');
     void this._base._navigation.navigate('classroomtraining');
+  }
+
+  /** The QR codes of every session of the batch. */
+  getTrainningSessionData(trainingBatchID: unknown): void {
+    void this.sessionQr?.getTrainningSessionData(trainingBatchID, undefined, [this.batch?.['TrainingName'], this.batch?.['BatchID']]);
+  }
+
+  printDiv(divId: string, first: unknown, second: unknown): void {
+    void this.sessionQr?.printDiv(divId, [first, second]);
   }
 
   clearBD(): void {

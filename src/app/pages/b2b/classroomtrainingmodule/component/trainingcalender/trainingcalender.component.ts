@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -20,6 +20,7 @@ import {
   type FilterOutcome,
 } from './learner-filter';
 import { CALENDAR_PANEL, DIALOGS, LIST_PANEL, ROLE_TABS, TrainingListPage } from './training-list-page';
+import { SessionQrComponent } from '../session-qr/session-qr.component';
 
 const HEADINGS: Record<string, string> = { USER: 'PERSONALVIEW', MANAGER: 'MANAGERVIEW', TRAINER: 'TRAINERVIEW' };
 const ANDROID_I18N = '/android_asset/www/assets/i18n/';
@@ -173,6 +174,17 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
       },
       (error) => this.calendarFailed(error, 'getFullCalenderEventDetails in OnInit', true),
     );
+  }
+
+  @ViewChild(SessionQrComponent) sessionQr?: SessionQrComponent;
+
+  /** The QR code of one session of the batch; the row's texts title its printed page. */
+  getTrainningSessionData(trainingBatchID: unknown, timingID: unknown, titles: unknown[] = []): void {
+    void this.sessionQr?.getTrainningSessionData(trainingBatchID, timingID, titles);
+  }
+
+  printDiv(divId: string, first: unknown, second: unknown, third: unknown): void {
+    void this.sessionQr?.printDiv(divId, [first, second, third]);
   }
 
   rediretToQrScannerPage(): void {

@@ -8,6 +8,7 @@ import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
+import { SessionQrModule } from '../session-qr/session-qr.module';
 import { TrainingCalenderComponent } from './trainingcalender.component';
 
 export const trainingCalenderRoutes: Routes = [
@@ -17,7 +18,7 @@ export const trainingCalenderRoutes: Routes = [
 /** The training calendar page, under the page shell. */
 @NgModule({
   declarations: [TrainingCalenderComponent],
-  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(trainingCalenderRoutes)],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, SessionQrModule, RouterModule.forChild(trainingCalenderRoutes)],
   providers: [TrainingCalenderService, AgendaService, VirtualClassroomJoin],
 })
 export class TrainingCalenderModule {}
