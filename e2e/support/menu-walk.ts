@@ -48,6 +48,7 @@ const AREA_ROWS: Record<string, string> = {
   references: '#only-one > .reference_topic',
   wordgame: '.word-game__grid td',
   index: '.placeholder-page',
+  managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
   'user/profile': '#profile_save',
 };

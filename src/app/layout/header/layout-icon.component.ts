@@ -26,6 +26,7 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   check: ['M4 4h16v16H4z', 'M8 12l3 3l5-6'],
   calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'],
   chevronsLeft: ['M11 7l-5 5l5 5', 'M18 7l-5 5l5 5'],
+  angleRight: ['M9 6l6 6l-6 6'],
   grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
   video: ['M3 7h12v10H3z', 'M15 10l6-3v10l-6-3'],
   certificate: ['M12 3a6 6 0 1 1 0 12a6 6 0 0 1 0-12z', 'M9 14.2L7.5 21l4.5-2.5l4.5 2.5L15 14.2'],
