@@ -9,6 +9,7 @@ import { TmsApiConstant } from '../../../src/app/model/tmsapiconstant';
 import { findUser, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { samplePdf } from '../sample-files';
+import { nominationOf, trainerStatusOf } from '../training/nominations';
 import type { DevState } from '../state';
 
 type Trainer = [code: string, type: 'Primary' | 'Secondary', status: string];
@@ -116,6 +117,13 @@ function accountOf(ctx: EndpointContext, code: string): { id: number; name: stri
   return user ? { id: user.userAccountId, name: user.fullName } : { id: 90000 + code.length, name: 'Guest ' + code };
 }
 
+/** The batch's answers: the learner's own as this run's actions left them, the batch's otherwise. */
+function ownAnswers(ctx: EndpointContext, batch: BatchRow, learner: boolean): { UserStatus: string; ManagerStatus: string } {
+  if (!learner || !ctx.user) return { UserStatus: batch.userStatus, ManagerStatus: batch.managerStatus };
+  const n = nominationOf(ctx, batch, ctx.user.userCode);
+  return { UserStatus: n.userStatus, ManagerStatus: n.managerStatus };
+}
+
 function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
   const id = Number(text(ctx.q('TrainingBatch_ID')));
   const role = text(ctx.q('UserType')).toUpperCase();
@@ -158,8 +166,7 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
         SendNominationEndDate: dayAt(ctx, batch.dayOffset - 2),
         SendNominationRange: batch.sendNominationRange,
         AvailableSeat: batch.availableSeats,
-        UserStatus: batch.userStatus,
-        ManagerStatus: batch.managerStatus,
+        ...ownAnswers(ctx, batch, learner),
         Agenda: '<p>Welcome, <strong>introductions</strong> and the day plan.</p><img src="x" onerror="window.__agendaXss=1">',
         Objective: '<ul><li>Know the basics</li><li>Practise them</li></ul>',
         Prerquisites: '-',
@@ -186,7 +193,8 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
     Trainer: sessions.flatMap((s, i) =>
       s.trainers.map(([code, type, status]) => {
         const account = accountOf(ctx, code);
-        return { TimingID: timingId(id, i), Ref_User_ID: account.id, Status: status, Type: type, Name: account.name };
+        const answered = trainerStatusOf(ctx, id, code, status);
+        return { TimingID: timingId(id, i), Ref_User_ID: account.id, Status: answered, Type: type, Name: account.name };
       }),
     ),
     PreAssess: assess(agenda?.preAssess),

@@ -8,8 +8,11 @@ import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { webAddress } from '@core/helpers/web-address';
 import { openDetached } from '@core/helpers/open-window';
 import { APP_LAUNCHER, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { TrainingActions } from '@pages/shared/classroomtraining-actions/training-actions';
+import { trainingActionProviders } from '@pages/shared/classroomtraining-actions/training-actions.module';
 import { checkIsVC, checkVCAvailable } from '../agenda/agenda-rules';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
+import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { rowsOf, type CalendarEventRow, type TrainingCalendarAnswer } from '../../services/training.records';
 import type * as CalendarScripts from './calendar/calendar-basic';
 import {
@@ -37,6 +40,7 @@ type Scripts = typeof CalendarScripts;
   standalone: false,
   templateUrl: './trainingcalender.component.html',
   styleUrl: './trainingcalender.component.scss',
+  providers: [trainingActionProviders(TrainingCalenderService)],
 })
 export class TrainingCalenderComponent extends TrainingListPage implements OnDestroy {
   classTraining = true;
@@ -55,9 +59,6 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   toDate?: string;
   noRectoShowUser = false;
   isMobile = false;
-  txtReasonUser = '';
-  txtReasonManager = '';
-  txtReasonTrainer = '';
 
   heading = HEADINGS['USER'];
   showFilterArea = false;
@@ -71,6 +72,8 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   private readonly vc = inject(VirtualClassroomJoin);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly launcher = inject(APP_LAUNCHER, { optional: true });
+  /** Nominations, approvals, attendance and the trainer's batch work on the rows. */
+  readonly actions = inject(TrainingActions);
   readonly checkIsVC = checkIsVC;
   private scripts: Scripts | null = null;
   private dayCellsBound = false;
@@ -79,6 +82,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    this.actions.attach({ kind: 'calendar', tab: () => this.tab, reload: (role) => this.getCalenderData(role) });
   }
 
   override ngOnInit(): void {
@@ -380,9 +384,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   }
 
   resetReasonBox(): void {
-    this.txtReasonUser = '';
-    this.txtReasonManager = '';
-    this.txtReasonTrainer = '';
+    this.actions.resetReasonBox();
   }
 
   setFilterTraining(kind: string): void {
