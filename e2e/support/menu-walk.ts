@@ -47,6 +47,8 @@ const AREA_ROWS: Record<string, string> = {
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
   wordgame: '.word-game__grid td',
+  lnacp: '.lnacp_row',
+  lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
   managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
