@@ -28,5 +28,6 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   apiTimeoutMs: 30000,
   unzipLimits: { ratio: 20 },
   masterLearningPathHosts: [],
+  serverFolders: { api: ['api.learn.test', 'api.localhost'], web: ['demo.learn.test', 'demo.localhost'] },
   supplyChainStandardsUrl: 'https://terivo.example/supply-chain-standards',
 };
