@@ -14,7 +14,7 @@ import { DEMO, LEARNER } from './support/tenants';
 
 const LEARNER_MODULES = [
   'MENU_HOME', 'MENU_ELEARNING', 'MENU_CATALOGUE', 'MENU_LEARNINGPATH', 'MENU_CLASSROOMTRAINING', 'MENU_ATTENDANCEMODULE', 'MENU_ASSESSMENT', 'MENU_ASSIGNMENT', 'MENU_SURVEY',
-  'MENU_LIBRARY', 'MENU_VIDEOS', 'MENU_CONTACTUS', 'MENU_REFERENCES', 'MENU_WORDGAME', 'MENU_LNACP', 'MENU_LNAREQUESTTRAINING', 'MENU_ACCOMPLISHMENTS', 'MENU_BADGES', 'MENU_OJT',
+  'MENU_LIBRARY', 'MENU_VIDEOS', 'MENU_CONTACTUS', 'MENU_REFERENCES', 'MENU_WORDGAME', 'MENU_LNACP', 'MENU_LNAREQUESTTRAINING', 'MENU_ACCOMPLISHMENTS', 'MENU_BADGES', 'MENU_OJT', 'MENU_MYPROFILE',
 ];
 /** A page that sits under the body layout, so it has the aside menu. */
 const SHELL_PAGE = '/b2b/404';
@@ -160,7 +160,7 @@ describe('header', () => {
       assert.equal(await page.textContent('#headerEmail'), LEARNER.email);
       assert.ok(await page.isVisible('#headerFullName'));
       assert.ok(await page.isVisible('#headerUserIcon'));
-      assert.equal(await page.locator('#headerUserPhoto').count(), 0);
+      assert.equal(await page.locator('#myHeadericon').count(), 0);
       await page.click('#headerUserMenu');
       await page.waitForSelector('.app-header__panel.show', { timeout: WAIT });
       assert.match((await page.textContent('.app-header__card')) ?? '', /Lena Learner[\s\S]*learner1@example\.test/);
@@ -181,10 +181,10 @@ describe('header', () => {
       );
       await page.goto(stack.url(DEMO, SHELL_PAGE));
       await appShown(page);
-      await page.waitForSelector('#headerUserPhoto', { timeout: WAIT });
-      assert.equal(await page.getAttribute('#headerUserPhoto', 'src'), photo);
+      await page.waitForSelector('#myHeadericon', { timeout: WAIT });
+      assert.equal(await page.getAttribute('#myHeadericon', 'src'), photo);
       await page.waitForFunction(
-        () => ((document.querySelector('#headerUserPhoto') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
+        () => ((document.querySelector('#myHeadericon') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
         undefined,
         { timeout: WAIT },
       );

@@ -55,6 +55,7 @@ const AREA_ROWS: Record<string, string> = {
   badges: '.badge_overlay_shown .badge_label',
   managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
+  'user/profile': '#profile_save',
 };
 
 /** Texts of a dead end or of an empty list. */

@@ -19,6 +19,7 @@ import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { isReceivedBody } from '../api';
 import { takeMenuFailure } from './layout';
+import { withSavedProfile } from './profile';
 
 /** What the device check answers for a user. */
 export type DeviceCheck = 'fine' | 'otherDevice' | 'inactive' | 'locked';
@@ -184,7 +185,8 @@ export default [
           ok = given === user.password;
         }
       }
-      return signInAnswer(user, ok);
+      const answer = signInAnswer(user, ok);
+      return user && answer['Message'] === LOGIN_SUCCESS ? withSavedProfile(ctx.state, user.domainId, user.userCode, answer) : answer;
     },
   }),
   defineEndpoint({

@@ -71,7 +71,8 @@ function wrapped(ctx: EndpointContext, path: string): string {
   return out;
 }
 
-function saveFile(ctx: EndpointContext): { Key: number; Value: string } {
+/** The training request's attachment; "v1/User/SaveFile" itself is one endpoint for every module (`profile.ts`). */
+export function saveFile(ctx: EndpointContext): { Key: number; Value: string } {
   const user = signedUser(ctx);
   if (text(ctx.q('ModuleName')) !== 'TMS') throw new HttpError(400, 'This stand-in stores files of the module "TMS" only');
   if (text(ctx.q('DomainID')) !== String(user.domainId) || text(ctx.q('Ref_User_Id')) !== String(user.userAccountId)) {
@@ -102,7 +103,6 @@ function requestNewTraining(ctx: EndpointContext): { message: string } {
 export default [
   defineEndpoint({ method: 'GET', path: keys.sessionDetails, auth: 'signed', handler: sessionRows }),
   defineEndpoint({ method: 'POST', path: keys.qrCodeAttendance, auth: 'signed', handler: markAttendance }),
-  defineEndpoint({ method: 'POST', path: keys.saveFile, auth: 'signed', handler: saveFile }),
   defineEndpoint({ method: 'POST', path: keys.requestNewTraining, auth: 'signed', handler: requestNewTraining }),
   defineEndpoint({
     method: 'GET',

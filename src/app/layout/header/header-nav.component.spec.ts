@@ -264,12 +264,12 @@ describe('user details', () => {
     expect(t.el.querySelector('#headerEmail')?.textContent).toBe('learner1@example.test');
     expect(t.header.userImage).toBe(DEFAULT_USER_IMAGE);
     expect(t.el.querySelector('#headerUserIcon')).not.toBeNull();
-    expect(t.el.querySelector('#headerUserPhoto')).toBeNull();
+    expect(t.el.querySelector('#myHeadericon')).toBeNull();
   });
 
   it('shows the photo without the server folder prefix, and the icon once the photo fails to load', async () => {
     const t = await setUp({ session: { [enAppSession.UserPhoto]: 'C:\\inetpub\\wwwroot\\media/photos/1002.jpg' } });
-    const img = t.el.querySelector('#headerUserPhoto') as HTMLImageElement;
+    const img = t.el.querySelector('#myHeadericon') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('media/photos/1002.jpg');
     img.dispatchEvent(new Event('error'));
     t.fixture.detectChanges();

@@ -22,7 +22,7 @@ import { HeaderSearch } from './header-search';
 import { HeaderSignOut } from './header-sign-out';
 import { HeaderStartUp } from './header-start-up';
 import { HeaderUserTools } from './header-user-tools';
-import { DEFAULT_USER_IMAGE } from './header-rules';
+import { DEFAULT_USER_IMAGE, USER_PHOTO_CHANGED } from './header-rules';
 import { LocalImageAddresses } from './local-image';
 import type { HeaderHost } from './header-host';
 
@@ -148,6 +148,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
         this.isLoginMenu = false;
         this.ngOnInit();
       }),
+      this._events.subscribe(USER_PHOTO_CHANGED, () => void this.starting.readUserDetails()),
       this._events.subscribe('signIn', () => {
         this.isLoginMenu = true;
         if (readLocal('pagerefresh') === 'true') {

@@ -4,6 +4,8 @@ import { switchText } from '@core/helpers/switch-values';
 
 /** The icon shown when the user has no photo. */
 export const DEFAULT_USER_IMAGE = './assets/app/media/img/user_icon.png';
+/** App-wide event of a changed user photo (payload: its address); the header shows it at once. */
+export const USER_PHOTO_CHANGED = 'userPhotoChanged';
 /** The server's site folder that photo addresses may begin with. */
 export const PHOTO_FOLDER_PREFIX = 'C:\\inetpub\\wwwroot\\';
 /** Hosts on which sign-out through the logout page stays inside the app. */
