@@ -47,6 +47,9 @@ const AREA_ROWS: Record<string, string> = {
   contact: '.contact_card',
   references: '#only-one > .reference_topic',
   wordgame: '.word-game__grid td',
+  rankers: '.rankers_overall .rankers_row',
+  leaderboard: '.leaderboard_row',
+  recommendation: '.reco_index .reco_tile',
   index: '.placeholder-page',
   survey: '.survey_row, .survey_empty',
 };

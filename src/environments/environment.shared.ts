@@ -29,4 +29,7 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   unzipLimits: { ratio: 20 },
   masterLearningPathHosts: [],
   supplyChainStandardsUrl: 'https://terivo.example/supply-chain-standards',
+  // placeholders: a deployment names its own game site and workspace
+  multiPlayerGameUrl: 'https://multiplayer-game.invalid/',
+  workplaceUrl: 'https://workplace.invalid/',
 };

@@ -31,6 +31,13 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   certificate: ['M12 3a6 6 0 1 1 0 12a6 6 0 0 1 0-12z', 'M9 14.2L7.5 21l4.5-2.5l4.5 2.5L15 14.2'],
   list: ['M9 6h11', 'M9 12h11', 'M9 18h11', 'M4.5 6h.01', 'M4.5 12h.01', 'M4.5 18h.01'],
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
+  star: ['M12 3l2.7 5.6l6.1.9l-4.4 4.3l1 6.1L12 17l-5.4 2.9l1-6.1l-4.4-4.3l6.1-.9z'],
+  plusCircle: ['M21 12a9 9 0 1 1-18 0a9 9 0 0 1 18 0z', 'M12 8v8', 'M8 12h8'],
+  group: ['M9 11a3 3 0 1 0 0-6a3 3 0 0 0 0 6z', 'M3 20a6 6 0 0 1 12 0', 'M16 5.2a3 3 0 0 1 0 5.6', 'M18 14a6 6 0 0 1 3 6'],
+  org: ['M9 3h6v5H9z', 'M3 16h6v5H3z', 'M15 16h6v5h-6z', 'M12 8v4', 'M6 16v-4h12v4'],
+  chart: ['M4 20h16', 'M7 16v-5', 'M12 16V6', 'M17 16v-8'],
+  gamepad: ['M7 8h10a4 4 0 0 1 4 4v2a3 3 0 0 1-5.2 2L14 14h-4l-1.8 2A3 3 0 0 1 3 14v-2a4 4 0 0 1 4-4z', 'M8 10v4', 'M6 12h4', 'M16 11h.01', 'M18 13h.01'],
+  thumb: ['M7 11v9H4v-9z', 'M7 11l4-7a2 2 0 0 1 3 2l-1 4h6a2 2 0 0 1 2 2.3l-1.2 6A2 2 0 0 1 17.8 20H7'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -43,7 +50,13 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-(book|file)/, 'book'],
   [/\bla-(question|life-ring|support)/, 'help'],
   [/\bla-(envelope|comment)/, 'mail'],
-  [/\bla-(user|users)\b/, 'user'],
+  [/\bla-users\b/, 'group'],
+  [/\bla-user\b/, 'user'],
+  [/\bla-sitemap\b/, 'org'],
+  [/\bla-bar-chart\b/, 'chart'],
+  [/\bla-gamepad\b/, 'gamepad'],
+  [/\bla-thumbs-up\b/, 'thumb'],
+  [/\bla-star\b/, 'star'],
   [/\bla-(shopping-cart|cart)/, 'cart'],
   [/\bla-(bell)/, 'bell'],
   [/\bla-(download)/, 'download'],
