@@ -151,9 +151,13 @@ describe('sign-in and session endpoints', () => {
     const own = await call({ method: 'GET', path, ...signerOf('learner1') });
     expect(own.json().map((m: { path: string }) => m.path)).toEqual([
       'index', 'elearn', 'catalogue', 'learningpath', 'classroomtraining', 'assess', 'usertrainerview', 'survey', 'library', 'videos', 'contact', 'references',
+      'wordgame', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace',
     ]);
     const basic = await call({ method: 'GET', path, ...tenantPair });
-    expect(basic.json().map((m: { path: string }) => m.path)).toEqual(['index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos', 'contact', 'references']);
+    expect(basic.json().map((m: { path: string }) => m.path)).toEqual([
+      'index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos', 'contact', 'references',
+      'wordgame', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace',
+    ]);
   });
 
   describe('device check', () => {

@@ -7,6 +7,8 @@ import { OutsideSitePage } from '@pages/shared/outside-site/outside-site';
 @Component({
   selector: 'app-workplace-index',
   template: '',
+  // the two outside pages share their tag; the attribute keeps their generated ids apart
+  host: { 'data-site': 'multiplayergame' },
   standalone: false,
 })
 export class MultiPlayerGameIndexComponent extends OutsideSitePage {
