@@ -4,7 +4,6 @@
 // - building the day list from a list answer of 10,000 rows, against a plain sort-and-group of the same rows.
 // BENCH_N sets the paints per side per round (default 1) and scales the list builds.
 import { build } from 'esbuild';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath, ROOT } from '../e2e/support/harness';
 import { buildList } from '../src/app/pages/b2b/classroomtrainingmodule/component/trainingcalender/list-view';

@@ -16,6 +16,7 @@ import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
 import { registerVirtualClassroomPages } from './endpoints/agenda';
+import { registerParticipantFiles } from './endpoints/training-actions';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -138,6 +139,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerLibraryFiles(site, state);
     // Meeting pages, recordings and batch documents of the training agenda.
     registerVirtualClassroomPages(site, state, REPO_ROOT);
+    // The trainer's participants files, until the client asks for their removal.
+    registerParticipantFiles(site, state);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

@@ -50,7 +50,10 @@ const AREA_ROWS: Record<string, string> = {
   rankers: '.rankers_overall .rankers_row',
   leaderboard: '.leaderboard_row',
   recommendation: '.reco_index .reco_tile',
+  lnacp: '.lnacp_row',
+  lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
+  managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
 };
 
@@ -123,7 +126,8 @@ async function closeTour(page: Page): Promise<void> {
 export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: number): Promise<void> {
   const narrow = width < 768;
   await signInAs(page, stack, DEMO, user.userCode, user.password, { path: '/b2b/index' });
-  const entries = menuOf(user.userCode);
+  // The QR scanner's entry is a phone's only.
+  const entries = menuOf(user.userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
   await menu(page)
     .locator('#MENU_' + entries.at(-1)!.Name)
     .waitFor({ state: 'attached', timeout: WAIT });

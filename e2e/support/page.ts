@@ -95,6 +95,11 @@ export async function loaderGone(page: Page, timeout = WAIT): Promise<void> {
   );
 }
 
+/** Waits until the page loader (the faded page under a spinner) is off. */
+export async function pageLoaderGone(page: Page, timeout = WAIT): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.m-page--loading-non-block'), undefined, { timeout });
+}
+
 /** Reads until `done` holds or the time is up; answers the last value read either way. */
 export async function settle<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = WAIT): Promise<T> {
   const end = Date.now() + timeout;

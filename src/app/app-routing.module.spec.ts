@@ -24,6 +24,7 @@ import { NotFoundComponent } from './pages/default/not-found/not-found.component
 import { notFoundRoutes } from './pages/default/not-found/not-found.module';
 import { LaunchSCORMComponent } from './pages/b2b/elearnmodule/component/launchscorm/launchscorm.component';
 import { AgendaComponent } from './pages/b2b/classroomtrainingmodule/component/agenda/agenda.component';
+import { RequestNewTrainingComponent } from './pages/b2b/classroomtrainingmodule/component/request-new-training/request-new-training.component';
 import { ProxyComponent } from './proxy/proxy.component';
 import { ThemeComponent } from '@shell/theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
@@ -316,7 +317,6 @@ describe('learner area', () => {
   });
 
   it.each([
-    ['/b2b/classroomtraining/RequestNewTraining', 'Request a new training'],
     ['/b2b/v10/classroomtraining', 'Training calendar (v10)'],
     ['/b2b/v10/classroomtraining/agenda/5/Trainer', 'Training agenda (v10)'],
     ['/b2b/forum/newpost', 'New forum post'],
@@ -326,6 +326,13 @@ describe('learner area', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(address);
     expect(pageTitle(harness)).toBe(title);
+  });
+
+  it('/b2b/classroomtraining/RequestNewTraining opens the request for a new training', async () => {
+    signIn();
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/b2b/classroomtraining/RequestNewTraining');
+    expect(leaf(TestBed.inject(Router)).component).toBe(RequestNewTrainingComponent);
   });
 
   it('/b2b/classroomtraining/agenda/5/Trainer opens the training agenda', async () => {

@@ -9,11 +9,12 @@ import { TmsApiConstant } from '../../../src/app/model/tmsapiconstant';
 import { findUser, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { samplePdf } from '../sample-files';
+import { nominationOf, trainerStatusOf } from '../training/nominations';
 import type { DevState } from '../state';
 
 type Trainer = [code: string, type: 'Primary' | 'Secondary', status: string];
 
-interface SessionFixture {
+export interface SessionFixture {
   name: string;
   /** A session placed relative to the answering minute (for joins under a test's clock). */
   startsInMinutes?: number;
@@ -48,7 +49,7 @@ interface AgendaFile {
   tenants: Record<string, Record<string, AgendaFixture>>;
 }
 
-interface BatchRow {
+export interface BatchRow {
   id: number;
   title: string;
   dayOffset: number;
@@ -71,17 +72,17 @@ function dayAt(ctx: EndpointContext, offset: number): string {
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
 }
 
-function batchOf(ctx: EndpointContext, id: number): BatchRow | undefined {
+export function batchOf(ctx: EndpointContext, id: number): BatchRow | undefined {
   const data = ctx.state.table<{ tenants: Record<string, { batches: BatchRow[] }> }>('classroomtraining').tenants[String(ctx.tenant?.domainId)];
   return data?.batches.find((b) => b.id === id) ?? agendaOf(ctx, id)?.batch;
 }
 
-function agendaOf(ctx: EndpointContext, id: number): AgendaFixture | undefined {
+export function agendaOf(ctx: EndpointContext, id: number): AgendaFixture | undefined {
   return ctx.state.table<AgendaFile>('agenda').tenants[String(ctx.tenant?.domainId)]?.[String(id)];
 }
 
 /** The batch's sessions: its own fixture, or one session from the calendar row. */
-function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): SessionFixture[] {
+export function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): SessionFixture[] {
   if (agenda?.sessions) return agenda.sessions;
   return [
     {
@@ -109,11 +110,18 @@ function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string
   return { StartDate: dayText(start), StartTime: minuteText(start), EndDate: dayText(end), EndTime: minuteText(end) };
 }
 
-const timingId = (batchId: number, index: number) => batchId * 10 + index + 1;
+export const timingId = (batchId: number, index: number) => batchId * 10 + index + 1;
 
 function accountOf(ctx: EndpointContext, code: string): { id: number; name: string } {
   const user = ctx.tenant ? findUser(ctx.state, ctx.tenant, code) : undefined;
   return user ? { id: user.userAccountId, name: user.fullName } : { id: 90000 + code.length, name: 'Guest ' + code };
+}
+
+/** The batch's answers: the learner's own as this run's actions left them, the batch's otherwise. */
+function ownAnswers(ctx: EndpointContext, batch: BatchRow, learner: boolean): { UserStatus: string; ManagerStatus: string } {
+  if (!learner || !ctx.user) return { UserStatus: batch.userStatus, ManagerStatus: batch.managerStatus };
+  const n = nominationOf(ctx, batch, ctx.user.userCode);
+  return { UserStatus: n.userStatus, ManagerStatus: n.managerStatus };
 }
 
 function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
@@ -158,8 +166,7 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
         SendNominationEndDate: dayAt(ctx, batch.dayOffset - 2),
         SendNominationRange: batch.sendNominationRange,
         AvailableSeat: batch.availableSeats,
-        UserStatus: batch.userStatus,
-        ManagerStatus: batch.managerStatus,
+        ...ownAnswers(ctx, batch, learner),
         Agenda: '<p>Welcome, <strong>introductions</strong> and the day plan.</p><img src="x" onerror="window.__agendaXss=1">',
         Objective: '<ul><li>Know the basics</li><li>Practise them</li></ul>',
         Prerquisites: '-',
@@ -186,7 +193,8 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
     Trainer: sessions.flatMap((s, i) =>
       s.trainers.map(([code, type, status]) => {
         const account = accountOf(ctx, code);
-        return { TimingID: timingId(id, i), Ref_User_ID: account.id, Status: status, Type: type, Name: account.name };
+        const answered = trainerStatusOf(ctx, id, code, status);
+        return { TimingID: timingId(id, i), Ref_User_ID: account.id, Status: answered, Type: type, Name: account.name };
       }),
     ),
     PreAssess: assess(agenda?.preAssess),

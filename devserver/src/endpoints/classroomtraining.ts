@@ -5,6 +5,7 @@ import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { TmsApiConstant } from '../../../src/app/model/tmsapiconstant';
 import { text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import { nominationOf, trainerStatusOf } from '../training/nominations';
 
 type Role = 'USER' | 'MANAGER' | 'TRAINER';
 
@@ -86,6 +87,11 @@ function integerOf(ctx: EndpointContext, name: string): number {
   return value;
 }
 
+function nominationFields(ctx: EndpointContext, b: BatchFixture, code: string): { UserStatus: string; ManagerStatus: string } {
+  const n = nominationOf(ctx, b, code);
+  return { UserStatus: n.userStatus, ManagerStatus: n.managerStatus };
+}
+
 /** The rows the signed-in user sees on the role tab, of the asked kinds, in time order. */
 function placedRows(ctx: EndpointContext, role: Role): Placed[] {
   if (!ctx.user) throw new HttpError(401, 'A signed-in user is required');
@@ -116,9 +122,9 @@ function placedRows(ctx: EndpointContext, role: Role): Placed[] {
           StartTime: b.startTime,
           EndDate: day,
           EndTime: b.endTime,
-          UserStatus: b.userStatus,
-          ManagerStatus: b.managerStatus,
-          Trainer_Satus: b.trainerStatus,
+          // The learner's own answers and the trainer's, as this run's actions left them.
+          ...(role === 'USER' ? nominationFields(ctx, b, code) : { UserStatus: b.userStatus, ManagerStatus: b.managerStatus }),
+          Trainer_Satus: role === 'TRAINER' ? trainerStatusOf(ctx, b.id, code, b.trainerStatus) : b.trainerStatus,
           IsSendNominate: b.isSendNominate,
           AvailableSeats: b.availableSeats,
           SendNominationRange: b.sendNominationRange,

@@ -555,6 +555,19 @@ describe('CommonService', () => {
       expect(backdrop.classList.contains('show')).toBe(false);
       expect(backdrop.style.display).toBe('none');
     });
+
+    it('closeModalBackDrop leaves the message dialog open, which closes by its own reference', () => {
+      const { service } = setUp();
+      document.body.innerHTML =
+        '<ngb-modal-backdrop class="modal-backdrop show"></ngb-modal-backdrop>' +
+        '<ngb-modal-window class="modal m_modal_message show" style="display:block"></ngb-modal-window>' +
+        '<div class="modal show tms-dialog" style="display:block"></div>';
+      service.closeModalBackDrop();
+      expect((document.querySelector('ngb-modal-window') as HTMLElement).style.display).toBe('block');
+      expect(document.querySelector('ngb-modal-backdrop')!.classList.contains('show')).toBe(true);
+      expect((document.querySelector('.tms-dialog') as HTMLElement).style.display).toBe('none');
+      document.body.innerHTML = '';
+    });
   });
 
   it('hands values over between screens and passes texts on eventAnnouced$ without replay', () => {

@@ -473,8 +473,11 @@ export class CommonService {
   }
 
   closeModalBackDrop(): void {
-    queryAll('.modal-backdrop').forEach((el) => el.classList.remove('show'));
-    queryAll('.modal, .modal-backdrop').forEach(hideElement);
+    // The widget kit's dialogs (the message dialog among them) close through their own references: hidden
+    // from here, one would stay open unseen and swallow the next message.
+    const pageOwn = (el: Element) => !el.matches('ngb-modal-window, ngb-modal-backdrop');
+    queryAll('.modal-backdrop').filter(pageOwn).forEach((el) => el.classList.remove('show'));
+    queryAll('.modal, .modal-backdrop').filter(pageOwn).forEach(hideElement);
   }
 
   // ---- hand-over between screens ----

@@ -170,6 +170,8 @@ export const classroomTrainingModuleKeys = /* @__PURE__ */ Object.freeze({
   calenderData: 'v1/TrainingManagement/Calendar',
   acceptRejectCancelAll: 'v1/TrainingManagement/AcceptRejectCancel',
   sessionDetails: 'v1/TrainingManagement/Session',
+  // The attendee's QR attendance mark (POST, the mark as JSON; answers {message}): this client's own choice of path.
+  qrCodeAttendance: 'v1/TrainingManagement/QRCodeAttendance',
   listViewData: 'v1/TrainingManagement/ListView',
   listUserParticipants: 'v1/TrainingManagement/Participants',
   listUserForSendNomination: 'v1/TrainingManagement/User',

@@ -57,3 +57,11 @@ export function reasonOf(error: unknown): string {
     return String(error);
   }
 }
+
+/** The user said no to what the platform asked (a permission, a switch to high-accuracy location). */
+export class RequestRefusedError extends Error {
+  override readonly name = 'RequestRefusedError';
+  constructor(readonly request: string) {
+    super(`${request}: refused by the user`);
+  }
+}

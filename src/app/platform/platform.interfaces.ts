@@ -372,7 +372,7 @@ export interface DevicePosition {
 export interface DeviceLocation {
   /** Whether the device's GPS location is on (Android). */
   isGpsLocationEnabled(): Promise<boolean>;
-  /** Asks the user to switch to high-accuracy location; rejects on refusal or failure. */
+  /** Asks the user to switch to high-accuracy location; rejects on failure, with a RequestRefusedError on the user's refusal. */
   requestHighAccuracy(): Promise<void>;
   openLocationSettings(): Promise<void>;
   getCurrentPosition(request?: PositionRequest): Promise<DevicePosition>;

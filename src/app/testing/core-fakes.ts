@@ -112,6 +112,17 @@ export class FakeLocalBackend {
     return Promise.resolve(data);
   }
 
+  /** One read-change-write of a file, as the real store runs it: undefined for a missing file, null for an empty one. */
+  update<T>(name: string, change: (current: T | null | undefined) => T | Promise<T>): Promise<T> {
+    const text = this.files.get(name);
+    const current = text === undefined ? undefined : text.trim() === '' ? null : (JSON.parse(text) as T);
+    return Promise.resolve(change(current)).then((next) => {
+      this.files.set(name, JSON.stringify(next));
+      this.writes.push(name);
+      return next;
+    });
+  }
+
   put(name: string, value: unknown): void {
     this.files.set(name, JSON.stringify(value));
   }

@@ -26,6 +26,7 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   check: ['M4 4h16v16H4z', 'M8 12l3 3l5-6'],
   calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'],
   chevronsLeft: ['M11 7l-5 5l5 5', 'M18 7l-5 5l5 5'],
+  angleRight: ['M9 6l6 6l-6 6'],
   grid: ['M4 4h7v7H4z', 'M13 4h7v7h-7z', 'M4 13h7v7H4z', 'M13 13h7v7h-7z'],
   video: ['M3 7h12v10H3z', 'M15 10l6-3v10l-6-3'],
   certificate: ['M12 3a6 6 0 1 1 0 12a6 6 0 0 1 0-12z', 'M9 14.2L7.5 21l4.5-2.5l4.5 2.5L15 14.2'],
@@ -33,11 +34,19 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
   star: ['M12 3l2.7 5.6l6.1.9l-4.4 4.3l1 6.1L12 17l-5.4 2.9l1-6.1l-4.4-4.3l6.1-.9z'],
   plusCircle: ['M21 12a9 9 0 1 1-18 0a9 9 0 0 1 18 0z', 'M12 8v8', 'M8 12h8'],
-  group: ['M9 11a3 3 0 1 0 0-6a3 3 0 0 0 0 6z', 'M3 20a6 6 0 0 1 12 0', 'M16 5.2a3 3 0 0 1 0 5.6', 'M18 14a6 6 0 0 1 3 6'],
   org: ['M9 3h6v5H9z', 'M3 16h6v5H3z', 'M15 16h6v5h-6z', 'M12 8v4', 'M6 16v-4h12v4'],
   chart: ['M4 20h16', 'M7 16v-5', 'M12 16V6', 'M17 16v-8'],
   gamepad: ['M7 8h10a4 4 0 0 1 4 4v2a3 3 0 0 1-5.2 2L14 14h-4l-1.8 2A3 3 0 0 1 3 14v-2a4 4 0 0 1 4-4z', 'M8 10v4', 'M6 12h4', 'M16 11h.01', 'M18 13h.01'],
   thumb: ['M7 11v9H4v-9z', 'M7 11l4-7a2 2 0 0 1 3 2l-1 4h6a2 2 0 0 1 2 2.3l-1.2 6A2 2 0 0 1 17.8 20H7'],
+  qrcode: ['M4 4h6v6H4z', 'M14 4h6v6h-6z', 'M4 14h6v6H4z', 'M14 14h2v2h-2z', 'M18 18h2v2h-2z', 'M14 18h2', 'M18 14h2'],
+  clock: ['M21 12a9 9 0 1 1-18 0a9 9 0 0 1 18 0z', 'M12 7v5l3 2'],
+  phone: ['M7 3h10v18H7z', 'M11 18h2'],
+  wifi: ['M2 9a15 15 0 0 1 20 0', 'M5.5 12.5a10 10 0 0 1 13 0', 'M9 16a5 5 0 0 1 6 0', 'M12 19.5v.01'],
+  users: ['M9 11a3.5 3.5 0 1 0 0-7a3.5 3.5 0 0 0 0 7z', 'M2 20a7 7 0 0 1 14 0', 'M16 4.5a3.5 3.5 0 0 1 0 6.5', 'M18 14a6 6 0 0 1 4 6'],
+  chevronLeft: ['M15 6l-6 6l6 6'],
+  chevronRight: ['M9 6l6 6l-6 6'],
+  plus: ['M12 5v14', 'M5 12h14'],
+  pin: ['M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11z', 'M12 12a2 2 0 1 0 0-4a2 2 0 0 0 0 4z'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -50,7 +59,7 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-(book|file)/, 'book'],
   [/\bla-(question|life-ring|support)/, 'help'],
   [/\bla-(envelope|comment)/, 'mail'],
-  [/\bla-users\b/, 'group'],
+  [/\bla-users\b/, 'users'],
   [/\bla-user\b/, 'user'],
   [/\bla-sitemap\b/, 'org'],
   [/\bla-bar-chart\b/, 'chart'],
@@ -66,6 +75,8 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-th(-large|-list)?\b/, 'grid'],
   [/\bla-(certificate|award|trophy)/, 'certificate'],
   [/\bla-(list|list-alt|clipboard)\b/, 'list'],
+  [/\bla-qrcode\b/, 'qrcode'],
+  [/\bla-clock/, 'clock'],
 ];
 
 /** The drawing for a server icon class, or undefined when none stands for it. */

@@ -30,10 +30,6 @@ class PhoneFiles extends FakeLocalBackend {
   latest: unknown = { courses: [{ id: 103, feedback_Form: 'Submitted', PreAssess_Availibility: 'Launch', PostAssess_Availibility: 'Launch', name: 'server name' }] };
   latestFails = false;
   getLatestElearnData = vi.fn(() => new BehaviorSubject(this.latest).asObservable());
-  async update(name: string, change: (current: unknown) => unknown): Promise<unknown> {
-    const next = await change(this.read(name));
-    return this.set(next, name);
-  }
 }
 
 interface Setup {

@@ -16,7 +16,7 @@ export class RecommendationIndexComponent extends RecommendationScreen {
   protected readonly pageId = LoggingEvent.PG_B2B_USER_RECOMMENDATIO_INDEX;
   readonly columns = [
     { key: 'my', title: 'My', icon: 'user', badge: 'Badge 3', points: 'Points 50', open: () => this.redirectToMyIndividualBadges() },
-    { key: 'team', title: 'Team', icon: 'group', badge: 'Badge 5', points: 'Points 100', open: () => this.redirectToForm() },
+    { key: 'team', title: 'Team', icon: 'users', badge: 'Badge 5', points: 'Points 100', open: () => this.redirectToForm() },
     { key: 'department', title: 'Department', icon: 'org', badge: 'Badge 10', points: 'Points 200', open: () => this.redirectToForm() },
   ] as const;
 

@@ -9,6 +9,10 @@ import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
+import { TrainingActions } from '@pages/shared/classroomtraining-actions/training-actions';
+import { trainingActionProviders } from '@pages/shared/classroomtraining-actions/training-actions.module';
+import { TrainingCalenderService } from '../../services/trainingcalender.service';
+import { SessionQrComponent } from '../session-qr/session-qr.component';
 import { AgendaActions } from './agenda-actions';
 import {
   asAgendaRecord,
@@ -41,6 +45,7 @@ export const AFTER_ANSWER_MS = 1000;
   templateUrl: './agenda.component.html',
   styleUrls: ['../../../../shared/classroomtraining-styles/classroomtraining.styles.scss', './agenda.component.scss'],
   standalone: false,
+  providers: [trainingActionProviders(TrainingCalenderService)],
 })
 export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy {
   /** Any value the host gives makes the screen embedded. */
@@ -49,6 +54,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onAgendaClose = new EventEmitter<string>();
   @ViewChild(LearningPathStepBarComponent) stepBar?: LearningPathStepBarComponent;
+  @ViewChild(SessionQrComponent) sessionQr?: SessionQrComponent;
 
   trainingBatch_ID: unknown;
   isEmbedded = false;
@@ -71,10 +77,10 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   trainingAttended = false;
   trainingFeedback = false;
   isCertificateBtn = false;
-  sessionIndex = 0;
   /** The step bar is shown for the batch of the last answer. */
   stepBarBatch: unknown;
-  acceptRejectCancelbyUserManagerTrainer: Record<string, unknown> = {};
+  /** Nominations, approvals and attendance of this batch. */
+  readonly actions = inject(TrainingActions);
 
   readonly checkIsVC = checkIsVC;
   readonly levelParts = levelParts;
@@ -86,9 +92,20 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   private readonly scripts = inject(ScriptLoaderService);
   /** Only the last agenda request is applied. */
   private request = 0;
+  /** The route is watched once, however often the start-up runs. */
+  private routeWatched = false;
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    this.actions.attach({ kind: 'agenda', tab: () => this.tab, reload: () => void this.start(), sessions: () => this.trainingSessionDetails });
+  }
+
+  get sessionIndex(): number {
+    return this.actions.sessionIndex;
+  }
+
+  set sessionIndex(index: number) {
+    this.actions.sessionIndex = index;
   }
 
   override ngOnInit(): void {
@@ -116,7 +133,14 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
   private decide(): void {
     this.isEmbedded = this.param_isEmbedded !== undefined && this.param_isEmbedded !== null;
     if (!this.isEmbedded && this.route) {
-      this.life.subscribe(this.route.paramMap, (params) => this.routed(params.get('trainingBatchID'), params.get('userType')));
+      if (this.routeWatched) {
+        // A refresh after an action loads the route's agenda again.
+        const params = this.route.snapshot.paramMap;
+        this.routed(params.get('trainingBatchID'), params.get('userType'));
+      } else {
+        this.routeWatched = true;
+        this.life.subscribe(this.route.paramMap, (params) => this.routed(params.get('trainingBatchID'), params.get('userType')));
+      }
     }
     Helpers.setLoading(false);
     if (!this.isEmbedded) {
@@ -287,14 +311,26 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     void this._base._navigation.navigate('classroomtraining');
   }
 
+  /** The QR codes of every session of the batch. */
+  getTrainningSessionData(trainingBatchID: unknown): void {
+    void this.sessionQr?.getTrainningSessionData(trainingBatchID, undefined, [this.batch?.['TrainingName'], this.batch?.['BatchID']]);
+  }
+
+  printDiv(divId: string, first: unknown, second: unknown): void {
+    void this.sessionQr?.printDiv(divId, [first, second]);
+  }
+
   clearBD(): void {
     this._base._commonService.closeModalBackDrop();
   }
 
+  /** The screen's one action record, kept by its actions. */
+  get acceptRejectCancelbyUserManagerTrainer(): Record<string, unknown> {
+    return this.actions.acceptRejectCancelbyUserManagerTrainer;
+  }
+
   resetInterfaceObjeectVariables(): void {
-    for (const name of ['trainingBatch_ID', 'domainID', 'actionBy', 'action', 'nominationType', 'nominatedUsers_ID', 'reservation', 'reason', 'timing_ID', 'participants']) {
-      this.acceptRejectCancelbyUserManagerTrainer[name] = null;
-    }
+    this.actions.resetInterfaceObjeectVariables();
   }
 
   private log(action: string, message: string): void {

@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -8,8 +8,11 @@ import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { webAddress } from '@core/helpers/web-address';
 import { openDetached } from '@core/helpers/open-window';
 import { APP_LAUNCHER, IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { TrainingActions } from '@pages/shared/classroomtraining-actions/training-actions';
+import { trainingActionProviders } from '@pages/shared/classroomtraining-actions/training-actions.module';
 import { checkIsVC, checkVCAvailable } from '../agenda/agenda-rules';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
+import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { rowsOf, type CalendarEventRow, type TrainingCalendarAnswer } from '../../services/training.records';
 import type * as CalendarScripts from './calendar/calendar-basic';
 import {
@@ -20,6 +23,7 @@ import {
   type FilterOutcome,
 } from './learner-filter';
 import { CALENDAR_PANEL, DIALOGS, LIST_PANEL, ROLE_TABS, TrainingListPage } from './training-list-page';
+import { SessionQrComponent } from '../session-qr/session-qr.component';
 
 const HEADINGS: Record<string, string> = { USER: 'PERSONALVIEW', MANAGER: 'MANAGERVIEW', TRAINER: 'TRAINERVIEW' };
 const ANDROID_I18N = '/android_asset/www/assets/i18n/';
@@ -36,6 +40,7 @@ type Scripts = typeof CalendarScripts;
   standalone: false,
   templateUrl: './trainingcalender.component.html',
   styleUrl: './trainingcalender.component.scss',
+  providers: [trainingActionProviders(TrainingCalenderService)],
 })
 export class TrainingCalenderComponent extends TrainingListPage implements OnDestroy {
   classTraining = true;
@@ -54,9 +59,6 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   toDate?: string;
   noRectoShowUser = false;
   isMobile = false;
-  txtReasonUser = '';
-  txtReasonManager = '';
-  txtReasonTrainer = '';
 
   heading = HEADINGS['USER'];
   showFilterArea = false;
@@ -70,6 +72,8 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   private readonly vc = inject(VirtualClassroomJoin);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly launcher = inject(APP_LAUNCHER, { optional: true });
+  /** Nominations, approvals, attendance and the trainer's batch work on the rows. */
+  readonly actions = inject(TrainingActions);
   readonly checkIsVC = checkIsVC;
   private scripts: Scripts | null = null;
   private dayCellsBound = false;
@@ -78,6 +82,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
 
   constructor(base: ComponentBaseHelper) {
     super(base);
+    this.actions.attach({ kind: 'calendar', tab: () => this.tab, reload: (role) => this.getCalenderData(role) });
   }
 
   override ngOnInit(): void {
@@ -173,6 +178,17 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
       },
       (error) => this.calendarFailed(error, 'getFullCalenderEventDetails in OnInit', true),
     );
+  }
+
+  @ViewChild(SessionQrComponent) sessionQr?: SessionQrComponent;
+
+  /** The QR code of one session of the batch; the row's texts title its printed page. */
+  getTrainningSessionData(trainingBatchID: unknown, timingID: unknown, titles: unknown[] = []): void {
+    void this.sessionQr?.getTrainningSessionData(trainingBatchID, timingID, titles);
+  }
+
+  printDiv(divId: string, first: unknown, second: unknown, third: unknown): void {
+    void this.sessionQr?.printDiv(divId, [first, second, third]);
   }
 
   rediretToQrScannerPage(): void {
@@ -368,9 +384,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   }
 
   resetReasonBox(): void {
-    this.txtReasonUser = '';
-    this.txtReasonManager = '';
-    this.txtReasonTrainer = '';
+    this.actions.resetReasonBox();
   }
 
   setFilterTraining(kind: string): void {
