@@ -1,4 +1,4 @@
-// Writes the page-script copies under src/assets/vendors/custom/ from their TypeScript sources,
+// Writes the page-script copies under src/assets/vendors/custom/ (or a script's own `dir`) from their TypeScript sources,
 // so that the page scripts and the app share one implementation.
 //   node scripts/build-page-scripts.mjs          write the copies
 //   node scripts/build-page-scripts.mjs --check  fail when a copy is out of date
@@ -39,6 +39,13 @@ const scripts = [
     target: 'accordion/accordion.js',
     install: 'if (!window.accordionService) { window.accordionService = exports.accordionService; }',
   },
+  {
+    // Run anew at every show of the badge award: each run sets its globals back (see the source).
+    source: 'src/app/pages/shared/badgepopup/confetti.ts',
+    dir: 'src/assets/app/js',
+    target: 'confetti.js',
+    install: 'exports.installConfetti(window);',
+  },
 ];
 
 function build(script) {
@@ -77,7 +84,7 @@ function build(script) {
 const check = process.argv.includes('--check');
 let stale = 0;
 for (const script of scripts) {
-  const targetPath = join(assets, script.target);
+  const targetPath = join(script.dir ? join(root, script.dir) : assets, script.target);
   const built = build(script);
   if (check) {
     let current = '';

@@ -49,7 +49,7 @@ describe('demo users\' side menus', () => {
   it.each(['learner1', 'master1', 'trainer1', 'admin', 'manager1'])('%s of the demo tenant is offered every learner area built', (code) => {
     const user = users.find((u) => u.domainId === 101 && u.userCode === code)!;
     const paths = user.modules.map((m) => m.path.split('?')[0]);
-    for (const area of ['elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos']) {
+    for (const area of ['elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'library', 'videos', 'accomplishments', 'badges']) {
       expect(paths, area).toContain(area);
     }
   });

@@ -53,6 +53,8 @@ const AREA_ROWS: Record<string, string> = {
   lnacp: '.lnacp_row',
   lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
+  accomplishments: '#myJourney .journey_row',
+  badges: '.badge_overlay_shown .badge_label',
   managerfeedback: 'app-controlbuilder .field-headers',
   survey: '.survey_row, .survey_empty',
 };

@@ -64,6 +64,11 @@ export interface Environment {
   countryTenants?: CountryTenantSetting[];
   /** Words of page addresses on which the learning-path list opens paths in the master screen. */
   masterLearningPathHosts: string[];
+  /**
+   * The server folders (named by the host names of the test and the live server) that the back end's file
+   * paths of certificate previews (`api`) and user pictures (`web`) begin with.
+   */
+  serverFolders: { api: readonly string[]; web: readonly string[] };
   /** The client firm's public supply-chain standards page, linked from the annual certification. */
   supplyChainStandardsUrl: string;
   /** The outside multiplayer game site that "multiplayergame" opens. */

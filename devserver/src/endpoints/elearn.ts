@@ -13,6 +13,7 @@ import { ratingOf } from './elearn-rating';
 import { learningPathCatalogue, learningPathEnroll } from './learningpath';
 import { packageCourses } from './offlinesync';
 import { pathStepCourse } from './_path-steps';
+import { finishedStatus } from '../accomplishments/awards';
 
 type Row = Record<string, unknown>;
 
@@ -71,8 +72,11 @@ function asSent(ctx: EndpointContext, course: Row, extra: Row = {}): Row {
   const host = String(ctx.req.headers.host ?? 'api.learn.test:4300');
   const thumbnailURL = thumbnail ? `http://${host}/api/elearn/thumbnail/${thumbnail}.svg` : '';
   const ratings = ratingOf(ctx, 'Elearn', course.id);
+  // a completion the learner posted in the run stays the course's status
+  const finished = ctx.tenant && ctx.user ? finishedStatus(ctx.state, ctx.tenant.domainId, ctx.user.userCode, course.id) : undefined;
   return {
     ...rest,
+    ...(finished ? { courseStatus: finished } : {}),
     thumbnailURL,
     rating: ratings.own,
     avgRating: ratings.average,

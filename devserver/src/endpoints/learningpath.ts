@@ -7,6 +7,7 @@ import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { takeLearningPathStatus } from './offlinesync';
 import { masterListing } from './_learningpath-master-data';
+import { allCertificates } from '../accomplishments/records';
 
 interface StepSpec {
   kind: 'Elearning' | 'Assessment' | 'TMS';
@@ -274,11 +275,12 @@ export default [
     method: 'GET',
     path: 'v1/CertificatesDetails/ShowCertificateList',
     auth: 'signed',
-    // the user's learning-path certificates: one per assigned, completed path that issues one
+    // "ALL": every certificate of the learner; "LERNINGPATH": one per assigned, completed path that issues one
     handler: (ctx) => {
       const { tenant, user } = signedUser(ctx);
       checkDomain(ctx, tenant, 'DomainID');
       if (!ctx.q('RefUserId')) throw new HttpError(400, 'RefUserId is required');
+      if (ctx.q('Flag') === 'ALL') return allCertificates(ctx);
       if (ctx.q('Flag') !== 'LERNINGPATH') return [];
       const b = bag(ctx.state);
       const ids = listedIds(b, b.fixture.assigned[userKey(tenant.domainId, user.userCode)]);

@@ -1,7 +1,7 @@
 // The LinkedIn calls of the certificate share, through the back end: the code exchange, the image upload
-// and the post, and the address of the certificate image that is shared.
+// and the post (the preview picture is with the accomplishments).
 import { createHash, randomBytes } from 'node:crypto';
-import { bodyRecord, hostHeader, tenantOf, text } from '../endpoint-helpers';
+import { bodyRecord, text } from '../endpoint-helpers';
 import { switchValue } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
@@ -101,16 +101,6 @@ export default [
         return JSON.stringify({ status: 422, message: 'The image of the post was not uploaded' });
       }
       return JSON.stringify({ id: 'urn:li:share:' + randomBytes(5).toString('hex') });
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: 'Admin/Certificate/UserCertificateUrl',
-    auth: 'signed',
-    handler: (ctx) => {
-      tenantOf(ctx, ctx.q('DomainID'));
-      const name = encodeURIComponent(text(ctx.q('ModuleName')));
-      return `http://${hostHeader(ctx.req)}/certificates/${encodeURIComponent(text(ctx.q('ModuleType')))}/${name}.png`;
     },
   }),
 ];

@@ -9,6 +9,7 @@ import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
 import { assignedPackageCourses } from './coursepackages';
+import { recordCourseStatus } from '../accomplishments/awards';
 
 type Row = Record<string, unknown>;
 export type SyncKind = 'scorm' | 'courseDetails' | 'history' | 'courseStatus' | 'learningPathStatus';
@@ -270,7 +271,10 @@ export default [
       requireFields(body, ['DomainID', 'CourseID', 'Course_Status', 'LastAccessedDate', 'TotalAccessTime'], 'A course status');
       const bag = bagOf(ctx.state);
       const fault = faultFor(bag, STATUS_PATH);
-      if (!fault || fault.acceptRecords > 0) take(bag, 'courseStatus', keyOf(user, body), body);
+      if (!fault || fault.acceptRecords > 0) {
+        take(bag, 'courseStatus', keyOf(user, body), body);
+        recordCourseStatus(ctx.state, ctx.tenant!.domainId, user.userCode, body['CourseID'], body['Course_Status']);
+      }
       if (fault) return drop(ctx, bag, fault);
       return { Status: 1, Message: 'Success' };
     },

@@ -9,7 +9,7 @@ import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { SignupComponentsModule } from './signup/signup-components.module';
-import { SocialLoginSetupModule } from './social/social-login-setup.module';
+import { SocialLoginSetupModule } from '@pages/shared/social/social-login-setup.module';
 import { RegisterService } from './signup-pane/register.service';
 import { EmailDomainService } from './signup-pane/email-domain.service';
 import { HintService } from '@platform/shared/hint.service';

@@ -5,7 +5,7 @@ import { RouteGuard } from '../../guards/route.guard';
 import { AuthComponent } from './auth.component';
 import { providePlatform } from '@platform/platform.providers';
 import { HintService } from '@platform/shared/hint.service';
-import { SocialLoginService } from '../../social/social-login.service';
+import { SocialLoginService } from '@pages/shared/social/social-login.service';
 import { RegisterService } from '../../signup-pane/register.service';
 import { EmailDomainService } from '../../signup-pane/email-domain.service';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';

@@ -5,7 +5,7 @@ import { Type, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import {
   ApiService,
   AppSessionObject,
@@ -18,7 +18,7 @@ import {
 } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { pageLocation } from '@core/helpers/page-location';
-import { InAppBrowserEvent, InAppBrowserRef } from '@platform/platform.interfaces';
+import { FakeBrowserRef } from '../../../testing/fake-browser-ref';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { MASTER_DATA_SERVICE } from '../../component/login/masterdata.seam';
 import { settle, switchGroupsText } from '../../../testing/core-fakes';
@@ -47,41 +47,7 @@ export interface ApiCall {
 /** How the API stand-in answers: the first rule whose text the address contains; nothing matching errors. */
 export type ApiRules = [string, (call: ApiCall) => Observable<unknown>][];
 
-/** A hand-driven in-app browser window. */
-export class FakeBrowserRef implements InAppBrowserRef {
-  readonly loadStart$ = new Subject<InAppBrowserEvent>();
-  readonly loadStop$ = new Subject<InAppBrowserEvent>();
-  readonly loadError$ = new Subject<InAppBrowserEvent>();
-  readonly exit$ = new Subject<InAppBrowserEvent>();
-  closed = false;
-  scripts: string[] = [];
-  constructor(
-    readonly url: string,
-    readonly target: string,
-    readonly options: string,
-  ) {}
-  on(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit'): Observable<InAppBrowserEvent> {
-    return { loadstart: this.loadStart$, loadstop: this.loadStop$, loaderror: this.loadError$, exit: this.exit$ }[type];
-  }
-  executeScript(code: string): Promise<unknown> {
-    this.scripts.push(code);
-    return Promise.resolve(undefined);
-  }
-  insertCSS(): Promise<void> {
-    return Promise.resolve();
-  }
-  show(): void {}
-  hide(): void {}
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.exit$.next({ type: 'exit', url: this.url });
-  }
-  /** A page finished loading. */
-  load(url: string): void {
-    this.loadStop$.next({ type: 'loadstop', url });
-  }
-}
+export { FakeBrowserRef };
 
 export interface HarnessOptions {
   mobile?: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doneButtonId, durationLabel, msToHMS, notStartedText, parentClass, statusLabelKey, wholeNumber } from './course-view';
+import { doneButtonId, durationLabel, msToHMS, newlyFinished, notStartedText, parentClass, statusLabelKey, wholeNumber } from './course-view';
 
 describe('what the details view shows', () => {
   it.each([
@@ -42,5 +42,21 @@ describe('what the details view shows', () => {
     expect([doneButtonId(true), doneButtonId(false)]).toEqual(['offileexitBtn', 'modalcourseexitBtn']);
     expect([wholeNumber('12.9'), wholeNumber('x'), wholeNumber(7)]).toEqual([12, 0, 7]);
     expect(parentClass([{ id: 1, courseStatus: 'Equivalent Completed' }])).toBe('course_completed');
+  });
+});
+
+describe('a launch that finished the course', () => {
+  it.each([
+    ['Not Started', 'Completed', true],
+    ['In Progress', 'passed', true],
+    ['Failed', 'Passed', true],
+    [undefined, 'Completed', true],
+    ['Completed', 'Completed', false],
+    ['passed', 'Completed', false],
+    ['In Progress', 'In Progress', false],
+    ['Not Started', 'Failed', false],
+    ['Not Started', 'Equivalent Completed', false],
+  ])('%s to %s shows the award: %s', (before, after, award) => {
+    expect(newlyFinished(before, after)).toBe(award);
   });
 });

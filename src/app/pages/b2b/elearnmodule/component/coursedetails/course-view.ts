@@ -69,3 +69,9 @@ export function durationLabel(duration: unknown, minutesUnit: string): string {
   const text = String(duration ?? '').trim();
   return /^\d+(\.\d+)?$/.test(text) ? text + ' ' + minutesUnit : text;
 }
+
+/** A launch took the course to "Completed" or "Passed" (any case) from another status. */
+export function newlyFinished(before: unknown, after: unknown): boolean {
+  const done = (s: unknown) => ['completed', 'passed'].includes(String(s ?? '').trim().toLowerCase());
+  return done(after) && !done(before);
+}

@@ -13,7 +13,8 @@ import { RatingCountRecord } from '@pages/shared/rating/rating.service';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { isCourseExpired } from '../../filters/course-filters';
-import { COURSE_BADGE_POPUP } from './coursedetails.seams';
+import { BadgePopupAnimationComponent } from '@pages/shared/badgepopup/badge-popup-animation.component';
+import { newlyFinished } from './course-view';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { isAllDone } from './course-rules';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
@@ -134,8 +135,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   @ViewChild('quizPlayer') quizPlayer?: QuizPlayerComponent;
   /** The quiz player's dialog. */
   quizOpen = false;
-  /** Null until the gamification area provides its popup. */
-  readonly badgePopup = inject(COURSE_BADGE_POPUP);
+  /** The badge award, shown when a launch has finished the course. */
+  @ViewChild('badgePopup') badgePopup?: BadgePopupAnimationComponent;
+  /** The status the course was last shown with, and whether an ended launch's reload is awaited. */
+  private shownStatus: unknown = undefined;
+  private launchReloadPending = false;
   private readonly _translate = inject(TranslateService);
   readonly _offlineElearn = this.services.offlineElearn;
   private readonly _launcher = inject(APP_LAUNCHER);
@@ -223,6 +227,13 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
       if (!Number.isNaN(passing) && passing > 0) this.ModuleScore = String(row['PostAssessmentPassingScore']);
       const expiry = row['PostAssessmentExpiredOn'];
       if (typeof expiry === 'string' && expiry !== '') this.ModuleDate = expiry;
+    }
+    // a launch may reload the course more than once: the award shows on the change only
+    const before = this.shownStatus;
+    this.shownStatus = row.courseStatus;
+    if (this.launchReloadPending) {
+      this.launchReloadPending = false;
+      if (newlyFinished(before, row.courseStatus)) this.showBadgePopup();
     }
     void this.certificate.requestCertificate(row);
     if (this._base._commonService.isMobile()) this.offline.select(row);
@@ -327,6 +338,12 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   showBadgePopup(): void {
     this.badgePopup?.showBadgeAnimation();
+  }
+
+  /** A launch has ended: the course loads again, and a course it finished shows the badge award. */
+  launchEnded(): void {
+    this.launchReloadPending = true;
+    this.getCourses();
   }
 
   homePage(): void {

@@ -6,6 +6,7 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { RatingComponentModule } from '@pages/shared/rating/rating.component';
 import { LearningPathStepBarModule } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.module';
 import { QuizPlayerModule } from '@pages/shared/quizplayer/quizplayer.module';
+import { BadgePopupModule } from '@pages/shared/badgepopup/badgepopup.module';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
 import { CourseDetailsComponent } from './coursedetails.component';
@@ -16,7 +17,7 @@ export { CourseDetailsComponent } from './coursedetails.component';
 /** The course details screen and the enrolment service that the course list shares with it. */
 @NgModule({
   declarations: [CourseDetailsComponent, CoursePdfComponent],
-  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RatingComponentModule, LearningPathStepBarModule, QuizPlayerModule],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RatingComponentModule, LearningPathStepBarModule, QuizPlayerModule, BadgePopupModule],
   exports: [CourseDetailsComponent, RatingComponentModule, MultilingualModule],
   providers: [EnrollCourseService, LearningPathService],
 })

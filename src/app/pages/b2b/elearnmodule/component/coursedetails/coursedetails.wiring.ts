@@ -57,6 +57,7 @@ export interface WiredScreen {
   offlineFrameURL: SafeResourceUrl | null;
   t(key: string): string;
   getCourses(): void;
+  launchEnded(): void;
   getCourseDetails(): Promise<void>;
   updateCourseDetails(): Promise<string>;
   enrollLearningPath(): void;
@@ -98,7 +99,7 @@ export function launchHostOf(s: WiredScreen, svc: ScreenServices): LaunchHost {
       s.pdfOpen = true;
     },
     openInFrame: (address) => s.scormApi.initializeUser(address),
-    reload: () => s.getCourses(),
+    reload: () => s.launchEnded(),
     isPhone: () => s._base._commonService.isMobile(),
     isIos: () => s._base._commonService.onlyforIos(),
     isOnLine: () => s._base._commonService.isOnLine(),

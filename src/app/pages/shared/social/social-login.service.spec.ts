@@ -3,7 +3,8 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { ApiService, CommonService, enAppSession, EncryptedStorage } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
-import { FakeBrowserRef, queryValueOf } from '../sso-frame/testing/sso-harness';
+import { FakeBrowserRef } from '../../../testing/fake-browser-ref';
+import { queryValue } from '@core/helpers/query';
 import {
   MICROSOFT_SIGN_IN,
   MicrosoftSignInEvent,
@@ -82,7 +83,7 @@ function setup(options: { mobile?: boolean; answers?: Record<string, () => Obser
         provide: CommonService,
         useValue: {
           isMobile: () => !!options.mobile,
-          getQueryStringValue: (name: string, text: string) => queryValueOf(name, text),
+          getQueryStringValue: (name: string, text: string) => queryValue(text, name),
           decryptUrlString: (t: string) => Promise.resolve(t),
         },
       },

@@ -119,6 +119,8 @@ export function isCreatedShare(answer: unknown): boolean {
  */
 @Injectable()
 export class SocialLoginService implements OnDestroy {
+  /** The provider names `signIn` takes. */
+  readonly provider = provider;
   user: SocialSignInUser | null = null;
   loggedIn: boolean | undefined = undefined;
   oAuthConfig: LinkedInConfig = {
