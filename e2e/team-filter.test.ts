@@ -1,11 +1,13 @@
 // The team filter on the my-team page in the built client (dist/learner, production) against the stand-in:
 // the user fields shown and hidden from their header boxes, the number range's checks, the switch, the
 // date-range picker, and the master-data dimensions loaded from their header boxes with a parent narrowing
-// its child, a tree dimension searched, and a dimension without values.
+// its child, a tree dimension searched, and a dimension without values; the page reached from the side menu's
+// "My team" with the filter area's layout.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
+import { menuOf, openMenuEntry } from './support/menu-walk';
 import { loaderGone, settle, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, user } from './support/tenants';
@@ -51,6 +53,46 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 describe('the team filter on the my-team page', () => {
+  for (const size of SIZES) {
+    it(`at ${size.name} px is reached from the side menu's "My team" and lays the filter out in its cells`, async () => {
+      await withPage(
+        stack,
+        'team-filter-menu-' + size.name,
+        async (page) => {
+          await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, { path: '/b2b/index' });
+          const entry = menuOf(MANAGER.userCode).find((e) => e.path === 'managerfeedback')!;
+          await page.locator('#MENU_' + entry.Name).waitFor({ state: 'attached', timeout: WAIT });
+          await openMenuEntry(page, entry, size.width < 768);
+          await page.locator('app-user-report app-controlbuilder .field-headers').waitFor({ timeout: WAIT });
+          await loaderGone(page);
+          // the rows are asked for once although the tenant announces itself again after the navigation
+          assert.equal((await stack.requests('Admin/AdminReport/ReportFilter')).length, 1);
+          assert.equal(await page.locator('app-user-report button[type="submit"]').count(), 0);
+          assert.equal(await page.locator('app-customizegridreport-report').count(), 0);
+          await header(page, 'field', 'First name').check();
+          const cell = control(page, 'FirstName');
+          const [cellWidth, boxWidth] = await cell.evaluate((el) => [
+            el.getBoundingClientRect().width,
+            el.querySelector('input')!.getBoundingClientRect().width,
+          ]);
+          assert.ok(Math.abs(cellWidth - boxWidth) < 2, `the box fills its cell: ${boxWidth} of ${cellWidth}`);
+          await header(page, 'master', 'Department').check();
+          const tree = block(page, 'Department').locator('.filter-tree');
+          await tree.waitFor({ timeout: WAIT });
+          assert.equal(Math.round((await tree.boundingBox())!.height), 146);
+          await header(page, 'field', 'Date of joining').check();
+          const range = control(page, 'datepicker-#DateOfJoining');
+          const closed = (await range.boundingBox())!.height;
+          await range.locator('input.filter-daterange-box').click();
+          await page.locator('ngb-datepicker').waitFor({ timeout: WAIT });
+          await shows(async () => Math.round((await range.boundingBox())!.height - closed), 232);
+          await snap(page, 'team-filter-menu-' + size.name);
+        },
+        { width: size.width, height: size.height },
+      );
+    });
+  }
+
   for (const size of SIZES) {
     it(`at ${size.name} px shows and hides user fields and checks a number range`, async () => {
       await withPage(

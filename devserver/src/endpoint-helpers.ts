@@ -57,6 +57,15 @@ export function userKey(domainId: number, userCode: string): string {
   return domainId + ':' + userCode.toLowerCase();
 }
 
+/** The key of the user a call names by domain id and account id; 404 when the tenant has no such user. */
+export function accountUserKey(ctx: EndpointContext, domainId: unknown, userId: unknown): string {
+  const tenant = tenantOf(ctx, domainId);
+  const id = Number(text(userId));
+  const user = ctx.state.fixtures.users.find((u) => u.domainId === tenant.domainId && u.userAccountId === id);
+  if (!user) throw new HttpError(404, 'Unknown user');
+  return userKey(tenant.domainId, user.userCode);
+}
+
 /** The modules a user of the run gets when the fixtures name none for them. */
 export function defaultModules(state: DevState): ModuleEntry[] {
   return state.table<ModuleEntry[]>('modules');

@@ -50,6 +50,7 @@ const AREA_ROWS: Record<string, string> = {
   rankers: '.rankers_overall .rankers_row',
   leaderboard: '.leaderboard_row',
   recommendation: '.reco_index .reco_tile',
+  ojt: '#ojtPending .ojt_row',
   lnacp: '.lnacp_row',
   lnarequesttraining: '.lna_requested_row, .lna_requested_card',
   index: '.placeholder-page',
@@ -98,7 +99,7 @@ export async function expectContent(page: Page, where: string, rows?: string): P
 /** The side menu of the page on top (pages kept in the history keep theirs). */
 const menu = (page: Page): Locator => page.locator('app-aside-nav').last();
 
-async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolean): Promise<void> {
+export async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolean): Promise<void> {
   const link = menu(page).locator('#MENU_' + entry.Name);
   if (narrow) {
     await page.click('#menuIconNavBar');

@@ -1,7 +1,7 @@
 // The annual declaration: how many each user has sent, and the declarations sent in this run.
 import { ApiConstant } from '../../../src/app/model/apiconstant';
-import { bodyRecord, tenantOf, text, userKey } from '../endpoint-helpers';
-import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import { accountUserKey, bodyRecord, userKey } from '../endpoint-helpers';
+import { defineEndpoint } from '../registry';
 import type { DevState } from '../state';
 
 export const DECLARATION_STORED = 'Data has been inserted successfully.';
@@ -21,15 +21,6 @@ export const declarations = (state: DevState) =>
     return sent;
   });
 
-/** The user named by DomainID and UserID (the account id). */
-function userOf(ctx: EndpointContext, domainId: unknown, userId: unknown): string {
-  const tenant = tenantOf(ctx, domainId);
-  const id = Number(text(userId));
-  const user = ctx.state.fixtures.users.find((u) => u.domainId === tenant.domainId && u.userAccountId === id);
-  if (!user) throw new HttpError(404, 'Unknown user');
-  return userKey(tenant.domainId, user.userCode);
-}
-
 export default [
   defineEndpoint({
     method: 'GET',
@@ -37,7 +28,7 @@ export default [
     auth: 'signed',
     // DomainID, UserID
     handler: (ctx) => {
-      const key = userOf(ctx, ctx.q('DomainID'), ctx.q('UserID'));
+      const key = accountUserKey(ctx, ctx.q('DomainID'), ctx.q('UserID'));
       return { Table: [{ Count: declarations(ctx.state).get(key)?.length ?? 0 }] };
     },
   }),
@@ -48,7 +39,7 @@ export default [
     // the declaration record, with DomainID and UserID
     handler: (ctx) => {
       const body = bodyRecord(ctx);
-      const key = userOf(ctx, body['DomainID'], body['UserID']);
+      const key = accountUserKey(ctx, body['DomainID'], body['UserID']);
       const sent = declarations(ctx.state);
       sent.set(key, [...(sent.get(key) ?? []), body]);
       return { message: DECLARATION_STORED };

@@ -4,20 +4,20 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { ReportService } from './services/report.service';
-import { TeamFilterComponent } from './teamfilter/team-filter.component';
-import { TeamFilterModule } from './teamfilter/team-filter.module';
+import { MyTeamComponent } from './myteam/my-team.component';
+import { MyTeamModule } from './myteam/my-team.module';
 
 export const managerFeedbackRoutes: Routes = [
   {
     path: '',
     component: BodyLayoutComponent,
-    children: [{ path: '', component: TeamFilterComponent, data: { breadcrumb: '', title: 'ManagerFeedback' } }],
+    children: [{ path: '', component: MyTeamComponent, data: { breadcrumb: '', title: 'ManagerFeedback' } }],
   },
 ];
 
 /** The my team page; its report service is shared by the filter screens. */
 @NgModule({
-  imports: [LayoutModule, MultilingualModule, TeamFilterModule, RouterModule.forChild(managerFeedbackRoutes)],
+  imports: [LayoutModule, MultilingualModule, MyTeamModule, RouterModule.forChild(managerFeedbackRoutes)],
   providers: [ReportService],
 })
 export class ManagerFeedbackModule {}

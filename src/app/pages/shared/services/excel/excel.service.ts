@@ -30,7 +30,7 @@ function saveWithLink(data: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-const BORDER: Partial<Borders> = {
+export const BORDER: Partial<Borders> = {
   top: { style: 'thin' },
   left: { style: 'thin' },
   bottom: { style: 'thin' },
@@ -46,7 +46,7 @@ type Cell = string | number | boolean | Date | null | undefined;
 type RowRecord = Record<string, unknown>;
 
 /** The workbook library is large, so it loads on the first export or import. */
-async function newWorkbook(): Promise<Workbook> {
+export async function newWorkbook(): Promise<Workbook> {
   const lib = (await import('exceljs')) as typeof import('exceljs') & { default?: typeof import('exceljs') };
   // the browser build arrives as a CommonJS default export
   const { Workbook } = lib.Workbook ? lib : lib.default!;
