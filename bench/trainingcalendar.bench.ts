@@ -6,7 +6,7 @@
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { chromiumPath, ROOT } from '../e2e/support/harness';
-import { buildList } from '../src/app/pages/b2b/classroomtrainingmodule/component/trainingcalender/list-view';
+import { buildList } from '../src/app/pages/shared/classroomtraining/component/trainingcalender/list-view';
 import { iterations, report, rounds, timeRounds, type Series } from './harness';
 
 const EVENTS = 5_000;
@@ -20,7 +20,7 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import listPlugin from '@fullcalendar/list';
 import interactionPlugin from '@fullcalendar/interaction';
-import { CalendarBasic, CALENDAR_ELEMENT_ID } from './src/app/pages/b2b/classroomtrainingmodule/component/trainingcalender/calendar/calendar-basic';
+import { CalendarBasic, CALENDAR_ELEMENT_ID } from './src/app/pages/shared/classroomtraining/component/trainingcalender/calendar/calendar-basic';
 
 function host() {
   document.body.innerHTML = '<div id="' + CALENDAR_ELEMENT_ID + '" style="width:1200px"></div>';

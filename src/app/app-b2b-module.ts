@@ -19,7 +19,7 @@ import { COURSE_LIST_HOLDER } from '@pages/shared/quizplayer/course-list.token';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.providers';
 import { MASTER_AGENDA } from './pages/b2b/learningpathmodule/component/masterdetails/launch/master-player.seams';
-import { AgendaOverlay } from './pages/b2b/classroomtrainingmodule/component/agenda/agenda-overlay';
+import { AgendaOverlay } from './pages/shared/classroomtraining/component/agenda/agenda-overlay';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
 
 /** The learner pages, all inside the page shell. */

@@ -1,3 +1,4 @@
+import { By } from '@angular/platform-browser';
 import { Component } from '@angular/core';
 import { ElearnTopicComponent } from './pages/b2b/elearnmodule/component/elearntopic/elearntopic.component';
 import { TestBed } from '@angular/core/testing';
@@ -23,7 +24,9 @@ import { ClearComponentCacheComponent } from './clearcomponentcache/clearcompone
 import { NotFoundComponent } from './pages/default/not-found/not-found.component';
 import { notFoundRoutes } from './pages/default/not-found/not-found.module';
 import { LaunchSCORMComponent } from './pages/b2b/elearnmodule/component/launchscorm/launchscorm.component';
-import { AgendaComponent } from './pages/b2b/classroomtrainingmodule/component/agenda/agenda.component';
+import { AgendaComponent } from './pages/shared/classroomtraining/component/agenda/agenda.component';
+import { TrainingCalenderComponent } from './pages/shared/classroomtraining/component/trainingcalender/trainingcalender.component';
+import { TRAINING_VARIANT } from './pages/shared/classroomtraining-actions/training-variant';
 import { RequestNewTrainingComponent } from './pages/b2b/classroomtrainingmodule/component/request-new-training/request-new-training.component';
 import { ProxyComponent } from './proxy/proxy.component';
 import { ThemeComponent } from '@shell/theme/theme.component';
@@ -317,8 +320,6 @@ describe('learner area', () => {
   });
 
   it.each([
-    ['/b2b/v10/classroomtraining', 'Training calendar (v10)'],
-    ['/b2b/v10/classroomtraining/agenda/5/Trainer', 'Training agenda (v10)'],
     ['/b2b/forum/newpost', 'New forum post'],
     ['/b2b/android_asset/www', 'Home'],
   ])('%s shows %s', async (address, title) => {
@@ -340,6 +341,20 @@ describe('learner area', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/b2b/classroomtraining/agenda/5/Trainer');
     expect(leaf(TestBed.inject(Router)).component).toBe(AgendaComponent);
+  });
+
+  it.each([
+    ['/b2b/classroomtraining', TrainingCalenderComponent, 'current'],
+    ['/b2b/v10/classroomtraining', TrainingCalenderComponent, 'v10'],
+    ['/b2b/classroomtraining/agenda/5/Trainer', AgendaComponent, 'current'],
+    ['/b2b/v10/classroomtraining/agenda/5/Trainer', AgendaComponent, 'v10'],
+  ] as const)('%s opens its screen under the %s variant', async (address, screen, variant) => {
+    signIn();
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(address);
+    expect(leaf(TestBed.inject(Router)).component).toBe(screen);
+    const shown = harness.fixture.debugElement.query(By.directive(screen));
+    expect(shown.injector.get(TRAINING_VARIANT).name).toBe(variant);
   });
 
   it('/b2b/clearhistory shows an empty page', async () => {

@@ -1,3 +1,4 @@
+import { TRAINING_VARIANT } from './training-variant';
 import { Component, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { awaitsNomination, type Row } from './action-rules';
 import { TrainingActions } from './training-actions';
@@ -24,6 +25,7 @@ const IDS: Record<string, string> = {
 })
 export class TrainingDialogsComponent {
   readonly a = inject(TrainingActions);
+  readonly userCode = inject(TRAINING_VARIANT).labels.userCode;
   readonly awaitsNomination = awaitsNomination;
 
   @ViewChild('markAttendMsg', { read: ViewContainerRef }) set alertSlot(slot: ViewContainerRef | undefined) {

@@ -101,7 +101,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
   /** Hooks of paging, review, progress and workflow actions around the build. */
   createReplicaForReviewSection(): void {}
   protected countForProgress(_field: FormFieldRecord): void {}
-  protected setDataByIntegration(_field: FormFieldRecord, _s: number, _p: number, _c: number): void {}
+  protected setDataByIntegration(_field: FormFieldRecord, _action: string, _values?: Record<string, unknown>): void {}
   protected afterBuild(): void {}
 
   createForm(info: objEnquiryFormInfo): void {
@@ -296,7 +296,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
             field.sectionInfo!.page = p;
             this.ButtonsList.push(field);
           }
-          if (Array.isArray(field.IntegrationDetail) && field.IntegrationDetail.length) this.setDataByIntegration(field, s, p, c);
+          if (Array.isArray(field.IntegrationDetail) && field.IntegrationDetail.length) this.setDataByIntegration(field, 'GET', {});
           else this.switchControls(field, 0, s, p, c);
         }),
       ),

@@ -12,21 +12,21 @@ import type {
   GetProductEnquiryByUserData,
   MatrixOptions,
   MatrixQuestion,
-  IntegrationApiDetail,
   ReqActionData,
   SaveEnquiryFormFieldValueData,
   SaveEnquirySessionData,
   functionsList,
+  componentData,
 } from './form-records';
+import { HOSTED_CONTROL_TYPES } from '../commonpreview/control-types';
 import { createStringFromArray } from './form-helpers';
 import type { AbstractControl, AsyncValidatorFn } from '@angular/forms';
 import { fieldValidatorList } from './form-validators';
 import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
 import type { FieldControls } from './form-preview-build';
-import { FormPreviewReview } from './form-preview-review';
+import { FormPreviewWorkflow } from './form-preview-workflow';
 import { VALID_CHECK_MESSAGE, asyncValidator } from './form-async-check';
 import { BUTTON_ANSWER_DELAY_MS, historyDetails, historyRows, readButtonAnswer, type StaticFormButton } from './form-buttons';
-import { ManageRequestService } from './managerequest.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
 
@@ -44,12 +44,11 @@ export const BUTTON_CLICK_MARKER = '137fcfe6-c0b4-4747-ae7f-710a453f4855';
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class FormPreviewComponent extends FormPreviewReview implements OnInit, OnDestroy {
+export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit, OnDestroy {
   @Input() FormPreviewInputData!: FormPreviewInputData;
   @Input() internalForm: string | null = null;
   @Output() formOutPut = new EventEmitter<FormOutput>();
 
-  readonly _manageRequest = inject(ManageRequestService);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _multilingual = inject(MultilingualService);
   private readonly _translate = inject(TranslateService);
@@ -57,8 +56,7 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
   GetProductEnquiryByUserData!: GetProductEnquiryByUserData;
   SaveEnquiryFormFieldValueData!: SaveEnquiryFormFieldValueData;
   SaveEnquirySessionData!: SaveEnquirySessionData;
-  reqActionData!: ReqActionData;
-  processingItem = 0;
+  override reqActionData!: ReqActionData;
   readonly surveyView = FormViewType.surveyview;
   /** Shown when the definition could not be loaded; the view offers to try again. */
   loadFailed = false;
@@ -70,8 +68,6 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
   InternalFormPreviewInputData: FormPreviewInputData | null = null;
   InternalFormCode: string | null = null;
   valueArray: string[] = [];
-  /** A recorded form reload: the field whose actions asked for it and its value then. */
-  reloadActionInfo: { fieldCode: string | null; fieldValue: unknown } | null = null;
   /** Text and follow-up flag of a form button's answer; the dialog shows the text. */
   responseString = '';
   IsActionable: string | null = null;
@@ -241,8 +237,10 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
           .SaveEnquiryFormFieldValue({ ...this.SaveEnquiryFormFieldValueData, objEnquiryFormFieldValueInfo: { ...stored } })
           .subscribe({
             next: (answer: unknown) => {
-              this.saveFailed[code] = !(answer && typeof answer === 'object' && (answer as { Status?: unknown }).Status === 1);
+              const saved = !!answer && typeof answer === 'object' && (answer as { Status?: unknown }).Status === 1;
+              this.saveFailed[code] = !saved;
               done();
+              if (saved && !this.destroyed) this.checkWorkFlowActionOnFields(s, p, c);
             },
             error: (err: unknown) => {
               this.saveFailed[code] = true;
@@ -327,17 +325,6 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
     else if (button.targetFunction === 'backToReviewSection') this.backToReviewSection();
   }
 
-  /** The integration call of a detail; the field integrations make it, until then it answers nothing. */
-  protected setIntegrationField(_detail: IntegrationApiDetail, _values: Record<string, unknown> = {}): Promise<unknown> {
-    return Promise.resolve(null);
-  }
-
-  /** While a reload is recorded, only a new value of the recorded field may ask again. */
-  reloadAllowedAgain(fieldCode: string | null, value: unknown): boolean {
-    const recorded = this.reloadActionInfo;
-    return !recorded || (recorded.fieldCode === fieldCode && recorded.fieldValue !== value);
-  }
-
   /** The outside check of a value; a failed or empty answer ends the check as not known. */
   async checkifValidationIsTrue(field: FormFieldRecord, _control: AbstractControl): Promise<boolean> {
     const detail = field.isIntegration?.['VALIDATE'];
@@ -397,6 +384,8 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
 
   protected override afterBuild(): void {
     this.updateprogressBarInfo();
+    // A workflow form resumes at its stored page once the actions have been applied.
+    this.Actions();
     if (this.enquiryFormDataResponse?.objFormInfo?.ShowHistory) this.GetEnquiryStatusActionHistory();
   }
 
@@ -407,10 +396,6 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
     this.slideData.ProgressBar = recountProgress(this.slideData.ProgressBar.total, counted, (f) =>
       this.getFormControlValueByFieldCode(f.FormCreatorFieldCode),
     );
-  }
-
-  refreshField(_fieldCode: string | null): void {
-    // Re-reading a field comes with the workflow actions.
   }
 
   changeEventFB(s: number, p: number, c: number, instance: number): void {
@@ -545,6 +530,23 @@ export class FormPreviewComponent extends FormPreviewReview implements OnInit, O
 
   dateFormat(field: FormFieldRecord): string {
     return String(field.SettingsObj?.['Range Type']?.SelectedValue ?? 'dd/MM/yyyy');
+  }
+
+  private readonly hostedData = new WeakMap<FormFieldRecord, componentData>();
+
+  /** Whether the field's control is one the control host shows. */
+  hosted(kind: string): boolean {
+    return HOSTED_CONTROL_TYPES.has(kind);
+  }
+
+  /** The record a hosted control gets, the same one on every check so that its changes stay with the field. */
+  componentDataOf(field: FormFieldRecord): componentData {
+    let data = this.hostedData.get(field);
+    if (!data) {
+      data = { controlData: field, FormPreviewInputData: this.FormPreviewInputData, functionsList: this.functionsList };
+      this.hostedData.set(field, data);
+    }
+    return data;
   }
 
   kind(field: FormFieldRecord): string {

@@ -34,7 +34,11 @@ export interface AssessSplit {
 
 const atBatch = (r: Row) => Number(r['TimingID']) === 0;
 
-export function splitAssessments(record: AgendaRecord): AssessSplit {
+/** The linked assessments of an answer; `needsPre`: none at all while the batch has no pre-assessment. */
+export function splitAssessments(record: AgendaRecord, needsPre = false): AssessSplit {
+  if (needsPre && record.PreAssess.length === 0) {
+    return { preAssessBatch: [], postAssessBatch: [], preAssessSession: [], postAssessSession: [], hasLinkedAssess: 'No' };
+  }
   const split = {
     preAssessBatch: record.PreAssess.filter(atBatch),
     postAssessBatch: record.PostAssess.filter(atBatch),

@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import { AgendaComponentModule } from './agenda-component.module';
-import { AgendaComponent } from './agenda.component';
+import { AgendaComponentModule } from '@pages/shared/classroomtraining/component/agenda/agenda-component.module';
+import { AgendaComponent } from '@pages/shared/classroomtraining/component/agenda/agenda.component';
 
 export const agendaRoutes: Routes = [{ path: '', component: BodyLayoutComponent, children: [{ path: '', component: AgendaComponent }] }];
 

@@ -9,8 +9,9 @@ import { MultiTenancy, MultilingualService } from '@core/appservices';
 import { settle } from '../../../../../testing/core-fakes';
 import { FormPreviewComponent } from '../form-preview.component';
 import { FormPreviewModule } from '../form-preview.module';
-import { EmptyGuid, FormViewType, type FormFieldRecord, type FormPreviewInputData, type SettingRow } from '../form-records';
+import { EmptyGuid, FormViewType, type FormFieldRecord, type FormPreviewInputData, type ReqActionData, type SettingRow } from '../form-records';
 import { ManageRequestService } from '../managerequest.service';
+import { IntegrationService } from '../integration/integration.service';
 
 export const setting = (SettingName: string, SelectedValue = '', IsChecked = true, DefaultValues: string[] = []): SettingRow => ({
   SettingName,
@@ -79,7 +80,10 @@ export function inputData(o: Partial<FormPreviewInputData['requestData']> = {}):
 }
 
 /** Mounts the engine with a request service that answers `answer` (or fails), and lets the load run. */
-export async function mountForm(answer: unknown, o: { fails?: boolean; input?: FormPreviewInputData; detect?: boolean } = {}) {
+export async function mountForm(
+  answer: unknown,
+  o: { fails?: boolean; input?: FormPreviewInputData; detect?: boolean; actions?: (req: ReqActionData) => unknown; integration?: (url: string, method: string, body: unknown) => unknown } = {},
+) {
   const requests = {
     GetProductEnquiryFormFields: vi.fn(() => (o.fails ? throwError(() => new Error('503')) : of(structuredClone(answer)))),
     GetFormFieldDetails: vi.fn(() => of(structuredClone(answer))),
@@ -87,7 +91,10 @@ export async function mountForm(answer: unknown, o: { fails?: boolean; input?: F
     SaveEnquirySession: vi.fn((_body: unknown) => of({ Status: 1 })),
     GetRoles: vi.fn(() => Promise.resolve(null)),
     GetEnquiryStatusActionHistory: vi.fn((_body: unknown) => of({ objUserEnquiryStatusActionHistory: [] as unknown[] })),
+    Actions: vi.fn((req: ReqActionData) => of(structuredClone(o.actions ? o.actions(req) : []))),
+    GetEnquiryFormFieldValue: vi.fn((_code: unknown) => of({ Status: 1, objEnquiryFormFieldValueInfo: { EnquiryFieldValue: 'reread' } })),
   };
+  const integration = { integrationApiCall: vi.fn((url: string, method: string, body: unknown) => of(o.integration ? o.integration(url, method, body) : null)) };
   const base = {
     _commonService: { isAppInitialized: () => Promise.resolve('101'), isMobile: () => false },
     _appSessionObject: { getUserMasterData: () => Promise.resolve([]), get: () => Promise.resolve(null) },
@@ -106,6 +113,7 @@ export async function mountForm(answer: unknown, o: { fails?: boolean; input?: F
     ],
   });
   TestBed.overrideProvider(ManageRequestService, { useValue: requests });
+  TestBed.overrideProvider(IntegrationService, { useValue: integration });
   const fixture = TestBed.createComponent(FormPreviewComponent);
   const input = o.input ?? inputData();
   fixture.componentRef.setInput('FormPreviewInputData', input);
@@ -124,5 +132,5 @@ export async function mountForm(answer: unknown, o: { fails?: boolean; input?: F
       const v = (b as { objEnquiryFormFieldValueInfo: Record<string, unknown> }).objEnquiryFormFieldValueInfo;
       return [v['FormCreatorFieldCode'], v['EnquiryFieldValue'], v['EnquiryFieldValue2']];
     });
-  return { fixture, form, requests, base, input, values, saves };
+  return { fixture, form, requests, integration, base, input, values, saves };
 }

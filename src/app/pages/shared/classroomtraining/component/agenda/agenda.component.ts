@@ -160,7 +160,8 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     this.getAgendaDetails();
     const crumbs = this._base._breadCrumbService;
     crumbs.clearAll();
-    crumbs.add(this.t('AGENDA'), '/classroomtraining', this.t('CLASSROOMTRAINING'), 'classroomtraining', 'breadCrumb_classroom');
+    const calendar = this.variant.calendarRoute;
+    crumbs.add(this.t('AGENDA'), '/' + calendar, this.t('CLASSROOMTRAINING'), calendar, 'breadCrumb_classroom');
   }
 
   private decipher(text: string): string {
@@ -223,7 +224,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
       const flags = attendanceFlags(record.Session, record.TrainingBatchDetail[0]?.['FeedBackAvailableOn']);
       this.isUserPresent = flags.isUserPresent;
       this.trainingAttended = flags.trainingAttended;
-    } else if (isTrainer(this.tab)) {
+    } else if (isTrainer(this.tab) && this.variant.hostMarks) {
       markHostSessions(record.Session, record.Trainer, await this._base._appSessionObject.get(enAppSession.UserAccountID));
     }
     if (record.Session.length > 0) {
@@ -231,7 +232,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
       this.todayDate = todayText();
       this.currTime = timeText();
     }
-    Object.assign(this, splitAssessments(record));
+    Object.assign(this, splitAssessments(record, this.variant.assessmentsNeedPre));
     Helpers.setLoading(false);
     this.life.later(AFTER_ANSWER_MS, () => {
       accordionService.init('app-agenda #only-one');
@@ -308,7 +309,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
       return;
     }
     this.log('BACK', 'BACK');
-    void this._base._navigation.navigate('classroomtraining');
+    void this._base._navigation.navigate(this.variant.calendarRoute);
   }
 
   /** The QR codes of every session of the batch. */

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TRAINING_VARIANT } from '@pages/shared/classroomtraining-actions/training-variant';
 import { TranslateService } from '@ngx-translate/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -38,6 +39,8 @@ export abstract class AgendaActions extends ComponentBase {
   protected readonly life = Lifetime.bound();
   protected readonly _agenda = inject(AgendaService);
   protected readonly _vc = inject(VirtualClassroomJoin);
+  /** The current agenda or its older variant. */
+  readonly variant = inject(TRAINING_VARIANT);
   protected readonly _translate = inject(TranslateService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly launcher = inject(APP_LAUNCHER, { optional: true });
@@ -183,7 +186,12 @@ export abstract class AgendaActions extends ComponentBase {
 
   /** The host's start address and the moderator password only for a session this trainer leads. */
   async getJoinVirtualMeeting(timingID: unknown, providerName: unknown, asHost = false): Promise<void> {
-    await this._vc.join(timingID, providerName, isTrainer(this.tab) && asHost, (address) => this.openOutside(address), (error) => this.vcFailed(error));
+    await this._vc.join(timingID, providerName, isTrainer(this.tab) && asHost, (address) => this.openOutside(address), (error) => this.joinFailed(error));
+  }
+
+  private joinFailed(error: unknown): void {
+    if (this.variant.joinFailureLogged) this.vcFailed(error);
+    else this._base._globalErrorHandler.handleError(error);
   }
 
   async getRecordingUrl(timingID: unknown): Promise<void> {

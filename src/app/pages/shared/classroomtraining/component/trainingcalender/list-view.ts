@@ -76,7 +76,8 @@ export interface BuildOptions {
   /** Headings of days before today are left out (the first window and a reload without a day). */
   dropPast: boolean;
   today: Date;
-  translate: (key: string) => string;
+  /** Translates each word of the day headings; without it the headings stay as formatted. */
+  translate: ((key: string) => string) | null;
 }
 
 /**
@@ -103,7 +104,7 @@ export function buildList(answer: unknown, options: BuildOptions): ListContent {
   }
   const todayDateFC = toIsoDay(options.today);
   const headings = days
-    .map((day) => ({ DateNew: translateWords(headingText(day), options.translate), Date: day }))
+    .map((day) => ({ DateNew: options.translate ? translateWords(headingText(day), options.translate) : headingText(day), Date: day }))
     .filter((heading) => !options.dropPast || heading.Date >= todayDateFC);
   const count = trainings.length + courses.length;
   return {

@@ -1,3 +1,4 @@
+import { TRAINING_VARIANT } from '@pages/shared/classroomtraining-actions/training-variant';
 import { Component, ElementRef, EventEmitter, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { toDataURL } from 'qrcode';
@@ -34,6 +35,7 @@ export class SessionQrComponent {
   private readonly logging = inject(LoggingService);
   private readonly errors = inject(GlobalErrorHandler);
   private readonly translate = inject(TranslateService);
+  readonly printLabel = inject(TRAINING_VARIANT).labels.print;
   /** Only the last opening's answer is shown. */
   private ticket = 0;
 

@@ -106,7 +106,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     );
     Helpers.setLoading(true);
     this.showListPrevNext();
-    const allData = this.route.snapshot.params['allData'];
+    const allData = this.variant.dataTypeParam ? this.route.snapshot.params['allData'] : undefined;
     if (allData !== undefined) {
       this.paramDataType = this.decipher(allData);
       if (this.paramDataType === 'ALL') {
@@ -121,9 +121,9 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     this.isMobile = this._base._commonService.isMobile();
     this._base._breadCrumbService.add(
       this.t('CLASSROOMTRAINING'),
-      'classroomtraining',
+      this.variant.calendarRoute,
       this.t('CLASSROOMTRAINING'),
-      'classroomtraining',
+      this.variant.calendarRoute,
       'breadCrumb_classroom',
       true,
       true,
@@ -151,8 +151,10 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     this.isElearn = content.isElearn;
     this.agendaType = startingAgendaType(this.isTraining, this.isElearn, this.paramDataType, this.agendaType);
     if (this.agendaType === 'ALL') this.classTraining = this.elearnCourses = true;
-    const language = await session.get(enAppSession.defaultLanguage).catch(() => null);
-    if (typeof language === 'string' && language) this.langCode = language;
+    if (this.variant.calendarLanguage) {
+      const language = await session.get(enAppSession.defaultLanguage).catch(() => null);
+      if (typeof language === 'string' && language) this.langCode = language;
+    }
     if (this.life.isEnded) return;
     const ticket = ++this.load;
     this.life.subscribe(
@@ -263,7 +265,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     this.log('REDIRECTTOAGENDA', 'CLASSROOMTRAINING', 'REDIRECTTOAGENDA');
     this._base._navigation.route = this.route;
     void this._base._navigation.navigate([
-      '/classroomtraining',
+      ...this.variant.agendaRoute.split('/').filter(Boolean),
       'agenda',
       this.enc(trainingBatchID),
       this.enc(userType),
@@ -287,14 +289,14 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     void this.vc.join(timingID, providerName, asHost, (address) => this.launch(address), (error) => this._base._globalErrorHandler.handleError(error));
   }
 
-  /** Opens a meeting address: the in-app browser on iOS phones, outside the app elsewhere. */
+  /** Opens a meeting address outside the app; the current calendar keeps iOS phones in the in-app browser. */
   launch(address: unknown): void {
     const safe = webAddress(address, document.baseURI);
     if (!safe) {
       console.error('Refused to open an address that is not a web address');
       return;
     }
-    if (this._base._commonService.onlyforIos() && this.inAppBrowser) this.inAppBrowser.open(safe, '_blank', 'location=no');
+    if (this.variant.inAppJoinOnIos && this._base._commonService.onlyforIos() && this.inAppBrowser) this.inAppBrowser.open(safe, '_blank', 'location=no');
     else if (this.launcher) this.launcher.openExternal(safe, '_system');
     else openDetached(safe, '_system');
   }
@@ -324,7 +326,9 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   switchToList(): void {
     if (!this.tab || this.tab === 'USER') this.showFilterArea = true;
     this.resetWindows();
-    this.life.later(1000, () => this.ngOnInitRef('listView'));
+    const wait = this.variant.listSwitchDelayMs;
+    if (wait > 0) this.life.later(wait, () => this.ngOnInitRef('listView'));
+    else this.ngOnInitRef('listView');
   }
 
   /** Previous, next and today: the calendar's range follows the view now shown; the list is hidden. */
@@ -428,8 +432,14 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
   }
 
   private initCalendar(): void {
+    const events: CalendarScripts.CalendarEventSource = (_range, success) => success(this.calendarEvents());
+    if (!this.variant.calendarLanguage) {
+      // The older calendar keeps the control's own default language and loads no translation table.
+      this.scripts?.CalendarBasic.init(events, () => false);
+      return;
+    }
     this.scripts?.CalendarBasic.init(
-      (_range, success) => success(this.calendarEvents()),
+      events,
       () => false,
       this.langCode,
       this.isMobile && this.bridge?.platform.is('android') ? ANDROID_I18N : WEB_I18N,

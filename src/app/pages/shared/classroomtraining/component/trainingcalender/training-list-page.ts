@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TRAINING_VARIANT } from '@pages/shared/classroomtraining-actions/training-variant';
 import { Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -88,6 +89,8 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
   protected readonly life = Lifetime.bound();
   protected readonly _trainingCalender = inject(TrainingCalenderService);
   protected readonly _translate = inject(TranslateService);
+  /** The current calendar or its older variant. */
+  readonly variant = inject(TRAINING_VARIANT);
   /** Only the answer of the last list request is shown: a slower, older one never replaces it. */
   private listRequest = 0;
   private courseRows = new WeakSet<object>();
@@ -226,7 +229,10 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
   }
 
   private showAnswer(answer: unknown, dropPast: boolean, window: StepWindow): void {
-    this.applyList(buildList(answer, { tab: this.tab, dropPast, today: new Date(), translate: (w) => this.t(w) }));
+    this.applyList(buildList(answer, { tab: this.tab, dropPast, today: new Date(),
+        translate: this.variant.translatedHeadings ? (w) => this.t(w) : null,
+      }),
+    );
     this.listAnswered = true;
     Object.assign(this, listFlags(this.tab, this.listCalenderDataOverall.length, window, this.isCentered));
   }

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { CommonPreviewComponent } from './common-preview.component';
+import { MultimediaTypeComponent } from './multimediatype.component';
+
+/** The multimedia display control. */
+@NgModule({ declarations: [MultimediaTypeComponent], imports: [CommonModule], exports: [MultimediaTypeComponent] })
+export class MultimediaTypeModule {}
+
+/**
+ * The control host. The enquiry controls' modules (supplier, attributes, variants, attachments, feedback)
+ * join the imports, ahead of the multimedia one, as each is built.
+ */
+@NgModule({ declarations: [CommonPreviewComponent], imports: [CommonModule, MultimediaTypeModule], exports: [CommonPreviewComponent] })
+export class CommonPreviewModule {}
