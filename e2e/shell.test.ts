@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { enAppSession } from '../src/app/appsessionobjects/enappsession';
-import { clientServerDecrypt, clientServerKey, storeDecode } from '../src/app/encryptedstorage/cipher';
+import { clientServerDecrypt, clientServerKey } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
 import { loaderGone, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
+import { storedSecret } from './support/page-sessions';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 
@@ -93,12 +93,6 @@ describe('moving through the shell', () => {
     });
   });
 });
-
-/** The tenant's secret key as the page stored it. */
-async function storedSecret(page: Page): Promise<string> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), String(enAppSession.apiSecretKey));
-  return String(storeDecode(raw ?? '', demoSecrets.storagePassPhrase));
-}
 
 describe('the footer', () => {
   it('shows the page links whose switches are on, and a link leads there without a reload', async () => {

@@ -71,6 +71,10 @@ export interface Environment {
   serverFolders: { api: readonly string[]; web: readonly string[] };
   /** The client firm's public supply-chain standards page, linked from the annual certification. */
   supplyChainStandardsUrl: string;
+  /** The outside multiplayer game site that "multiplayergame" opens. */
+  multiPlayerGameUrl: string;
+  /** The firm's workspace on the outside enterprise social network that "workplace" opens. */
+  workplaceUrl: string;
   /** Addresses of the outside analytics, tag and push services; empty or absent leaves them off. */
   logging?: Record<string, unknown>;
 }

@@ -30,4 +30,7 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   masterLearningPathHosts: [],
   serverFolders: { api: ['api.learn.test', 'api.localhost'], web: ['demo.learn.test', 'demo.localhost'] },
   supplyChainStandardsUrl: 'https://terivo.example/supply-chain-standards',
+  // placeholders: a deployment names its own game site and workspace
+  multiPlayerGameUrl: 'https://multiplayer-game.invalid/',
+  workplaceUrl: 'https://workplace.invalid/',
 };

@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, type Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { MultiPlayerGameIndexComponent } from './component/multiplayergame-index.component';
 
-/** Stands in for the multiplayer game page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Multiplayer game')] })
+const routes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: '', component: MultiPlayerGameIndexComponent, data: { breadcrumb: 'Index', title: 'MultiPlayer Game' } }],
+  },
+];
+
+/** Opens the outside site at every entry and leaves an empty page. */
+@NgModule({
+  declarations: [MultiPlayerGameIndexComponent],
+  imports: [RouterModule.forChild(routes), LayoutModule, MultilingualModule],
+})
 export class MultiPlayerGameModule {}

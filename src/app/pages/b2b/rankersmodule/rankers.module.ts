@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, type Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { RankersIndexComponent } from './component/rankers-index/rankers-index.component';
+import { RankersIndexModule } from './component/rankers-index/rankers-index.module';
 
-/** Stands in for the rankers page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Rankers')] })
+const routes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: '', component: RankersIndexComponent, data: { breadcrumb: '', title: 'Top 10 Rankers' } }],
+  },
+];
+
+/** The top rankers page. */
+@NgModule({
+  imports: [RouterModule.forChild(routes), LayoutModule, MultilingualModule, RankersIndexModule],
+})
 export class RankersModule {}

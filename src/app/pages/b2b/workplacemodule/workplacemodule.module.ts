@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, type Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { WorkPlaceIndexComponent } from './component/workplace-index.component';
 
-/** Stands in for the workplace page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Workplace')] })
+const routes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: '', component: WorkPlaceIndexComponent, data: { breadcrumb: 'Index', title: 'WorkPlace' } }],
+  },
+];
+
+/** Opens the outside site at every entry and leaves an empty page. */
+@NgModule({
+  declarations: [WorkPlaceIndexComponent],
+  imports: [RouterModule.forChild(routes), LayoutModule, MultilingualModule],
+})
 export class WorkPlaceModule {}

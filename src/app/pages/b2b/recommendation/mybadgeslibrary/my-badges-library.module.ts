@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { RecommendationPartsModule } from '../shared/recommendation-parts';
+import { MyBadgesLibraryComponent } from './my-badges-library.component';
+
+@NgModule({
+  declarations: [MyBadgesLibraryComponent],
+  imports: [CommonModule, RouterModule, MultilingualModule, LayoutModule, RecommendationPartsModule],
+})
+export class MyBadgesLibraryModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { TeamBadgesComponent } from './team-badges.component';
+
+@NgModule({
+  declarations: [TeamBadgesComponent],
+  imports: [CommonModule, RouterModule, MultilingualModule, LayoutModule],
+})
+export class TeamBadgesModule {}
