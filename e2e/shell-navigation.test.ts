@@ -84,7 +84,9 @@ describe('the simulated phone off line', () => {
         await page.reload();
         await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: WAIT });
         await settled(page);
-        await page.waitForTimeout(6000);
+        // Off line every lazy page must come from the worker's cache, which the worker fills in the background
+        // once the page has been idle a few seconds; the app's files now take a while to fetch.
+        await page.waitForTimeout(20_000);
 
         const tap = async (entry: string) => {
           await page.click('#menuIconNavBar');
