@@ -153,7 +153,8 @@ describe('on-the-job training', () => {
         assert.equal((await statusPosts()).length, 0, 'nothing is sent');
 
         await first.locator('.ojt-star').nth(1).click();
-        assert.equal(await litStars(first), 2);
+        // the page renders the stars on its next change detection, not within the click
+        await until(() => litStars(first), (n) => n === 2, 'two stars lit');
         const second = await openGroup(page, 'First hour');
         assert.equal(await litStars(second), 4, "the other group's rating replaces the stars");
         assert.equal(await second.locator('.ojt-comment').inputValue(), 'Went well');

@@ -15,6 +15,7 @@ import { API_URL, CLIENT_PORT, shot, Stack, startStack } from './support/harness
 import { COURSE_ID, launch, launchParts, sessionValue } from './support/scorm-launch';
 import { signInAs, type SignedIn } from './support/signin';
 import { needsScormPackages } from './support/scorm-packages';
+import { until } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:${CLIENT_PORT}`;
@@ -127,8 +128,12 @@ describe('course player with the golf SCORM 1.2 package', () => {
     for (let i = 0; i < 5; i++) await next(first.popup, frame1, pages);
     assert.equal(await currentPage(frame1), 5);
     await shot(first.popup, 'scorm-player-1280');
-    const stored = JSON.parse((await app.evaluate(() => localStorage.getItem('UserKeyValues'))) ?? 'null');
-    assert.equal(stored.obj['cmi.core.lesson_location'], '5');
+    // the page's last LMSSetValue reaches the app's store a moment after the page shows
+    await until(
+      async () => JSON.parse((await app.evaluate(() => localStorage.getItem('UserKeyValues'))) ?? 'null')?.obj?.['cmi.core.lesson_location'],
+      (location) => location === '5',
+      'the bookmark stored',
+    );
     const before = (await received()).received.length;
     await closeFromApp(app, first.popup);
     const afterClose = await waitForRecords(before + 1);

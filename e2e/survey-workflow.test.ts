@@ -173,6 +173,7 @@ describe('workflow survey', () => {
         // A new node below Cookware, saved, then renamed: its own and a sibling's name keep SAVE disabled.
         await treeRow(page, 'Cookware').locator('.tree_add').click();
         const input = tree.locator('.tree_name_input');
+        await input.waitFor({ timeout: WAIT });
         assert.equal(await tree.locator('.tree_save').isDisabled(), true);
         await input.fill('Lids');
         await tree.locator('.tree_save').click();
@@ -187,7 +188,8 @@ describe('workflow survey', () => {
         await input.fill('Pans');
         assert.equal(await tree.locator('.tree_save').isDisabled(), true);
         await input.fill('Covers');
-        assert.equal(await tree.locator('.tree_save').isDisabled(), false);
+        // the page renders after the input event, not within it
+        await waitFor('SAVE enabled', async () => !(await tree.locator('.tree_save').isDisabled()));
         await shot(page, 'survey-tree-edit-' + label);
         await tree.locator('.tree_save').click();
         await treeRow(page, 'Covers').waitFor({ timeout: WAIT });
@@ -198,7 +200,7 @@ describe('workflow survey', () => {
         // A new node cancelled goes; a deleted node goes at once, by its id.
         await treeRow(page, 'Garden').locator('.tree_add').click();
         await tree.locator('.tree_cancel').click();
-        assert.equal(await tree.locator('.tree_name_input').count(), 0);
+        await tree.locator('.tree_name_input').waitFor({ state: 'detached', timeout: WAIT });
         assert.equal(await treeRow(page, 'Garden').locator('.tree_toggle').count(), 0);
         await treeRow(page, 'Covers').locator('.tree_delete').click();
         await treeRow(page, 'Covers').waitFor({ state: 'detached', timeout: WAIT });
