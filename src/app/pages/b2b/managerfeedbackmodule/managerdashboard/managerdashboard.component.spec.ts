@@ -44,6 +44,8 @@ interface Setup {
   feedback?: string[];
   mode?: string;
   previousUrl?: string;
+  /** The tenant's chkModules rows; none when empty. */
+  modules?: string[];
   pending?: () => Observable<unknown>;
   approve?: () => Observable<unknown>;
   agenda?: () => Observable<unknown>;
@@ -89,7 +91,7 @@ async function setUp(setup: Setup = {}) {
   const switches = [
     ...(setup.feedback ?? ['ELEARN', 'TRAINING']).map((v) => ({ SwitchKey: 'chkFeedBack', SwitchName: 'f', SwitchValue: v })),
     { SwitchKey: 'rbtManagerFeedBack', SwitchName: 'm', SwitchValue: setup.mode ?? 'Yes' },
-    { SwitchKey: 'chkModules', SwitchName: 'c', SwitchValue: 'ELEARN' },
+    ...(setup.modules ?? ['ELEARN']).map((v) => ({ SwitchKey: 'chkModules', SwitchName: 'c', SwitchValue: v })),
   ];
   seedSession({ domainID: 101, isManager: String(setup.manager ?? true), DomainObject: JSON.stringify([switches]) });
   const fixture = TestBed.createComponent(ManagerDashboardComponent);
@@ -127,6 +129,14 @@ describe('ManagerDashboardComponent', () => {
       expect(t.base._loggingService.savePageSession).toHaveBeenCalledWith('PG_B2B_USER_MANAGEFEEDBACK');
       expect(t.screen.moduleRights).toEqual(['ELEARNMODULE']);
       expect(t.screen.feedbackManagerMode).toBe('YES');
+    });
+
+    it.each([
+      ['a tenant without the switch', [], ['MODULE']],
+      ['one entry per row', ['ELEARN', 'TMS'], ['ELEARNMODULE', 'TMSMODULE']],
+    ])('reads the module rights of %s', async (_name, modules, rights) => {
+      const t = await setUp({ modules });
+      expect(t.screen.moduleRights).toEqual(rights);
     });
 
     it('asks for the pending feedback 100 ms later and lists the manager rows a second after the answer', async () => {
