@@ -27,7 +27,7 @@ describe('charge questions from the saved charges', () => {
     ['nothing saved: every question unanswered', [], [undefined, undefined, undefined], []],
     ['an active line of a direct child of the second group', [line('PS-210', true)], ['No', 'Yes', 'No'], [['PS-210', true]]],
     ['only an inactive line of that child', [line('PS-220', false)], ['No', 'No', 'No'], [['PS-220', false]]],
-    ['a line of a product below the first level', [line('PS-121', true)], ['No', 'No', 'No'], []],
+    ['a line of a product below the first level: no "Yes", but the product kept', [line('PS-121', true)], ['No', 'No', 'No'], [['PS-121', true]]],
     ['only the total line', [{ SKU: 'Total', ProductCode: '', IsActive: true }], ['No', 'No', 'No'], []],
   ] as const)('%s', (_case, saved, answers, recorded) => {
     const got = answersOf([...saved]);

@@ -84,21 +84,28 @@ export function deactivateDirectChildren(chosen: ChosenProduct[], group: Product
   for (const c of chosen) if (codes.has(c.ProductCode)) c.IsActive = false;
 }
 
+/** Every node below the given one, parents before their children. */
+export function descendantsOf(node: ProductNode): ProductNode[] {
+  return childrenOf(node).flatMap((child) => [child, ...descendantsOf(child)]);
+}
+
 /**
  * One question per top-level group, in order. With saved lines a question starts as "No" and turns "Yes"
- * on an active line of a direct child; every saved line of a direct child is recorded with its own flag.
- * Without saved lines the questions stay unanswered.
+ * on an active line of a direct child. Every saved line of a product in the group is recorded with its own
+ * flag, deeper ones too, so that reopening and saving again keeps them. Without saved lines the questions
+ * stay unanswered.
  */
 export function buildQuestions(groups: readonly ProductNode[], saved: readonly Partial<ChargeLine>[], record: (code: string, isActive: boolean) => void): QuestionEntry[] {
   return groups.map((group, at) => {
     const entry: QuestionEntry = { treeData: [group], nodeNo: at + 1 };
     if (!saved.length) return entry;
     entry.selectedValue = 'No';
-    for (const child of childrenOf(group)) {
+    const direct = new Set(childrenOf(group).map((c) => c.ProductCode));
+    for (const product of descendantsOf(group)) {
       for (const line of saved) {
-        if (line.ProductCode !== child.ProductCode) continue;
-        if (line.IsActive === true) entry.selectedValue = 'Yes';
-        record(child.ProductCode, line.IsActive === true);
+        if (line.ProductCode !== product.ProductCode) continue;
+        if (line.IsActive === true && direct.has(product.ProductCode)) entry.selectedValue = 'Yes';
+        record(product.ProductCode, line.IsActive === true);
       }
     }
     return entry;

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, Input, OnInit } from '@angular/core';
 import { Lifetime } from '@core/appbase/lifetime';
 import type { ChargesFunctions } from './charges.component';
-import { childrenOf, findWithParents, type ChosenProduct, type ProductNode } from './charges-rules';
+import { childrenOf, descendantsOf, findWithParents, type ChosenProduct, type ProductNode } from './charges-rules';
 
 /** The first marks wait for the tree to settle; each click's mark follows the chosen list a moment later. */
 export const FIRST_MARKS_MS = 3000;
@@ -65,9 +65,10 @@ export class ServiceChargeTreeComponent implements OnInit {
       const group = this.treeData[0];
       if (!group) return;
       group.expanded = true;
-      const direct = new Set(childrenOf(group).map((c) => c.ProductCode));
+      // Deeper products are marked too: they are kept from the saved charges and would show unticked otherwise.
+      const inGroup = new Set(descendantsOf(group).map((c) => c.ProductCode));
       for (const chosen of this.selectedProductCode) {
-        if (direct.has(chosen.ProductCode)) this.setNodeFocused(chosen.ProductCode, chosen.IsActive);
+        if (inGroup.has(chosen.ProductCode)) this.setNodeFocused(chosen.ProductCode, chosen.IsActive);
       }
     });
   }
