@@ -92,10 +92,11 @@ export class ChargesComponent extends ComponentBase {
   readonly chargesFunctions: ChargesFunctions = {
     updateSelectedProductCharges: (code, isActive, source) => this.updateSelectedProductCharges(code, isActive, source),
   };
+  private readonly totalCell = (p: { data?: ChargeLine }) => (p.data && this.isTotal(p.data) ? 'charges_total' : '');
   readonly columns: ColDef<ChargeLine>[] = [
-    { field: 'SKU', headerValueGetter: () => this.t('SKU'), flex: 2, cellClass: (p) => (p.data?.SKU === TOTAL_LINE && !p.data.SupplierCode ? 'charges_total' : '') },
-    { field: 'CostType', headerValueGetter: () => this.t('COSTTYPE'), flex: 1 },
-    { field: 'Price', headerValueGetter: () => this.t('PRICE'), flex: 1, cellClass: (p) => (p.data?.SKU === TOTAL_LINE && !p.data.SupplierCode ? 'charges_total' : '') },
+    { field: 'SKU', headerValueGetter: () => this.t('SKU'), flex: 3, cellClass: this.totalCell },
+    { field: 'CostType', headerValueGetter: () => this.t('COSTTYPE'), flex: 2 },
+    { field: 'Price', headerValueGetter: () => this.t('PRICE'), flex: 2, cellClass: this.totalCell },
   ];
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
   /** Answers of an earlier opening are dropped once the control is opened again. */
