@@ -12,6 +12,9 @@ import { ControlTypeName } from './control-types';
         @case (types.multimedia) {
           <app-multimediatype [componentData]="componentData" />
         }
+        @case (types.supplier) {
+          <app-supplier-seam [componentData]="componentData" />
+        }
       }
     </div>
   `,

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { CommonPreviewComponent } from './common-preview.component';
 import { MultimediaTypeComponent } from './multimediatype.component';
+import { SupplierSeamModule } from '../supplierseam/supplier-seam.module';
 
 /** The multimedia display control. */
 @NgModule({ declarations: [MultimediaTypeComponent], imports: [CommonModule], exports: [MultimediaTypeComponent] })
@@ -11,5 +12,5 @@ export class MultimediaTypeModule {}
  * The control host. The enquiry controls' modules (supplier, attributes, variants, attachments, feedback)
  * join the imports, ahead of the multimedia one, as each is built.
  */
-@NgModule({ declarations: [CommonPreviewComponent], imports: [CommonModule, MultimediaTypeModule], exports: [CommonPreviewComponent] })
+@NgModule({ declarations: [CommonPreviewComponent], imports: [CommonModule, SupplierSeamModule, MultimediaTypeModule], exports: [CommonPreviewComponent] })
 export class CommonPreviewModule {}
