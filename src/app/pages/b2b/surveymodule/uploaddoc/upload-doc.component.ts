@@ -50,8 +50,15 @@ export class UploadDocComponent extends ComponentBase implements OnInit {
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly life = Lifetime.bound();
 
-  readonly pickerTypes = PICKER_TYPES;
-  readonly linkType = LINK_TYPE;
+  // Read when drawn rather than copied at construction, like the other rules of the view.
+  get pickerTypes(): string {
+    return PICKER_TYPES;
+  }
+
+  get linkType(): string {
+    return LINK_TYPE;
+  }
+
   UploadDocList: AttachmentGroup[] = [];
   documentTypeList: string[] = [];
   /** The chosen file's name; empty shows "choose a file". */
