@@ -452,6 +452,7 @@ export function createPhonePlatform(options: PhonePlatformOptions = {}): Platfor
     resolveLocal: { matches: isAppFilePath, resolve: (path) => fileSystem.toWebViewUrl(path) },
     openExternal: (url) => launcher.openExternal(url),
     isOnline: () => bridge.network.online,
+    pageAnnouncements: true,
   });
   const push = new PhoneShellPush(identity);
   const qrScanner = new PhoneShellQrScanner(settings);

@@ -57,11 +57,16 @@ class FakePopup {
   }
 }
 
-function setUp(options: { online?: boolean; popup?: FakePopup | null; resolveLocal?: (url: string) => Promise<string> } = {}) {
+function setUp(
+  options: { online?: boolean; popup?: FakePopup | null; resolveLocal?: (url: string) => Promise<string>; announcements?: boolean } = {},
+) {
   const popup = options.popup === undefined ? new FakePopup() : options.popup;
   const opened: { url: string; name: string }[] = [];
   const external: string[] = [];
+  const listeners = new Set<(e: MessageEvent) => void>();
   const host = {
+    addEventListener: (_type: string, fn: (e: MessageEvent) => void) => listeners.add(fn),
+    removeEventListener: (_type: string, fn: (e: MessageEvent) => void) => listeners.delete(fn),
     document: { baseURI: 'https://app.test/phone/' },
     location: { origin: 'https://app.test' },
     open: (url: string, name: string) => {
@@ -79,8 +84,11 @@ function setUp(options: { online?: boolean; popup?: FakePopup | null; resolveLoc
     resolveLocal: options.resolveLocal
       ? { matches: (url) => url.startsWith('file:///'), resolve: options.resolveLocal }
       : undefined,
+    pageAnnouncements: options.announcements,
   });
-  return { browser, popup, opened, external };
+  const post = (data: unknown, origin: string, source: unknown = popup) =>
+    listeners.forEach((fn) => fn({ data, origin, source } as MessageEvent));
+  return { browser, popup, opened, external, post, listeners };
 }
 
 function collect(ref: { on(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit'): import('rxjs').Observable<InAppBrowserEvent> }) {
@@ -94,6 +102,40 @@ function collect(ref: { on(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit'
 describe('window-based in-app browser', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('takes the loads that pages of another origin announce for themselves, from its own window only', () => {
+    const { browser, popup, post, listeners } = setUp({ announcements: true });
+    const ref = browser.open('https://shop.test/pay.aspx');
+    const events = collect(ref);
+    vi.advanceTimersByTime(100);
+    popup!.crossOrigin = true;
+    vi.advanceTimersByTime(100);
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/pay.aspx' }, 'https://shop.test');
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/forged' }, 'https://shop.test', {});
+    post({ inAppBrowserPage: 'loadstop', url: 'https://other.test/done' }, 'https://shop.test');
+    post({ inAppBrowserPage: 'loadstop', url: 'https://app.test/own' }, 'https://app.test');
+    post({ inAppBrowserPage: 'unload', url: 'https://shop.test/x' }, 'https://shop.test');
+    post({ inAppBrowserPage: 'loadstart', url: 'https://shop.test/done?x=1' }, 'https://shop.test');
+    popup!.closed = true;
+    vi.advanceTimersByTime(100);
+    expect(events).toEqual([
+      'loadstart https://shop.test/pay.aspx',
+      'loadstop https://shop.test/pay.aspx',
+      'loadstart https://shop.test/done?x=1',
+      'exit https://shop.test/done?x=1',
+    ]);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('ignores announcements unless asked to take them', () => {
+    const { browser, popup, post, listeners } = setUp();
+    const events = collect(browser.open('https://shop.test/pay.aspx'));
+    vi.advanceTimersByTime(100);
+    popup!.crossOrigin = true;
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/pay.aspx' }, 'https://shop.test');
+    expect(events).toEqual(['loadstart https://shop.test/pay.aspx']);
+    expect(listeners.size).toBe(0);
+  });
 
   it('reports start and stop of each page of its own origin, then exit when the window closes', () => {
     const { browser, popup } = setUp();

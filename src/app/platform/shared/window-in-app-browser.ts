@@ -21,6 +21,17 @@ export interface WindowBrowserOptions {
   openExternal(url: string, options?: string): void;
   /** The device's network state. */
   isOnline(): boolean;
+  /**
+   * Takes the load events that pages of another origin announce to the app (a message naming their
+   * own address), where the window itself cannot be looked into; the simulated phone does.
+   */
+  pageAnnouncements?: boolean;
+}
+
+/** What a page of another origin posts to the app to announce its load. */
+export interface PageAnnouncement {
+  inAppBrowserPage: 'loadstart' | 'loadstop';
+  url: string;
 }
 
 const DEFAULT_POLL_MS = 100;
@@ -54,6 +65,7 @@ export class WindowInAppBrowser implements InAppBrowser {
     const ref = new WindowBrowserRef(popup, local ? url : (address ?? url), this.options.pollMs ?? DEFAULT_POLL_MS, {
       refusal,
       offline: !local && !!address && !this.options.isOnline() && !sameOrigin(address, host),
+      announcedTo: this.options.pageAnnouncements ? host : null,
     });
     if (local && popup) {
       this.options.resolveLocal!.resolve(url).then(
@@ -104,9 +116,10 @@ class WindowBrowserRef implements InAppBrowserRef {
     private readonly popup: Window | null,
     private readonly requestedUrl: string,
     pollMs: number,
-    start: { refusal?: string; offline: boolean },
+    start: { refusal?: string; offline: boolean; announcedTo?: Window | null },
   ) {
     this.lastUrl = requestedUrl;
+    if (popup && start.announcedTo) this.listen(start.announcedTo);
     this.initialStartPending = !!popup;
     this.awaitingNavigation = requestedUrl !== 'about:blank';
     if (!popup) {
@@ -120,6 +133,30 @@ class WindowBrowserRef implements InAppBrowserRef {
     }
     // Events start with the first look, so that handlers attached right after open() see them all.
     this.timer = setInterval(() => this.tick(), pollMs);
+  }
+
+  private stopListening: (() => void) | null = null;
+
+  /** Load events announced by pages of another origin in this window; the page may speak only for itself. */
+  private listen(host: Window): void {
+    const own = host.location.origin;
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== this.popup || event.origin === own || this.finished) return;
+      const data = event.data as Partial<PageAnnouncement> | null;
+      const type = data?.inAppBrowserPage;
+      if ((type !== 'loadstart' && type !== 'loadstop') || typeof data?.url !== 'string') return;
+      let origin: string;
+      try {
+        origin = new URL(data.url).origin;
+      } catch {
+        return;
+      }
+      if (origin !== event.origin) return;
+      this.lastUrl = data.url;
+      this.emit(type, data.url);
+    };
+    host.addEventListener('message', onMessage);
+    this.stopListening = () => host.removeEventListener('message', onMessage);
   }
 
   get closed(): boolean {
@@ -236,6 +273,7 @@ class WindowBrowserRef implements InAppBrowserRef {
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
+    this.stopListening?.();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.emit('exit', this.lastUrl);
