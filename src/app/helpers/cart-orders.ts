@@ -6,6 +6,9 @@ import { readLocal, writeLocal } from './local-store';
 /** Plain local storage, not the enciphered session store: it must outlive a session read failing. */
 export const CART_SESSION_KEY = 'USGUID';
 
+/** Published after the cart changed, so that the header's counter counts again. */
+export const CART_COUNT_EVENT = 'reset addtocart count';
+
 /** The paid status; every other text, any case, leaves an order open. */
 export const PAID_STATUS = 'Success';
 

@@ -70,6 +70,8 @@ export class PaymentService extends ServiceBase {
   chkCourseWindowClose: ReturnType<typeof setInterval> | null = null;
   /** The hand-off's "Pending" post: the final status goes out only after it has answered. */
   private pendingPost: Promise<unknown> = Promise.resolve();
+  /** Settles once the last hand-off's final status post has answered (or failed). */
+  statusRecorded: Promise<unknown> = Promise.resolve();
   /** The creation fields, read once. */
   readonly ready: Promise<void>;
 
@@ -307,7 +309,7 @@ export class PaymentService extends ServiceBase {
     const status = clear === '' ? STATUS_WINDOW_CLOSED : orderStatusOf(clear);
     if (status === undefined) return Promise.reject(new Error('The payment response holds no order status'));
     // Sent after the window's "Pending" has answered, so that a late "Pending" cannot undo it.
-    void this.pendingPost.then(() => this.updatepaymentStatus(orderNumber, domainID, status).catch(() => undefined));
+    this.statusRecorded = this.pendingPost.then(() => this.updatepaymentStatus(orderNumber, domainID, status).catch(() => undefined));
     return Promise.resolve(status);
   }
 }
