@@ -2,6 +2,7 @@
 // in-app browser, one "Pending" goes out for the whole visit and the final status only after it.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
 import { loaderGone, pageLoaderGone, requireBuild, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
@@ -19,8 +20,42 @@ interface StatusPost {
 const statusPosts = async () =>
   (await stack.requests('v1/UserAuthentication/OrderStatus')).map((r) => ({ ...(r.body as StatusPost), time: r.time, status: r.status }));
 
+async function openPhoneCart(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    try {
+      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+    } catch {
+      // a window without storage of its own
+    }
+  });
+  await signInAs(page, stack, 'app.learn.test', LEARNER.userCode, LEARNER.password, { appOrigin: PHONE, tenantHost: DEMO, path: '/b2b/shoppingcart' });
+  await loaderGone(page);
+  await page.locator('#cart-buy').waitFor({ timeout: WAIT });
+  await pageLoaderGone(page);
+}
+
 describe('the shopping cart on the simulated phone', () => {
   before(() => requireBuild('phone'));
+
+  it('the back button closes the payment window: no final status, no dialog, the order stays', async () => {
+    await withPage(
+      stack,
+      'shoppingcart-phone-back',
+      async (page) => {
+        await openPhoneCart(page);
+        const [browser] = await Promise.all([page.waitForEvent('popup'), page.click('#cart-buy')]);
+        await browser.locator('#gateway-pay').waitFor({ timeout: WAIT });
+        await until(statusPosts, (p) => p.length === 1, 'the "Pending" post');
+        await page.evaluate(() => (window as unknown as { __phoneShell: { hooks: { pressBackButton(): void } } }).__phoneShell.hooks.pressBackButton());
+        await until(async () => browser.isClosed(), (closed) => closed, 'the window closed');
+        await pageLoaderGone(page);
+        assert.deepEqual((await statusPosts()).map((p) => p.orderStatus), ['Pending']);
+        assert.equal(await page.locator('#payment-status-body').count(), 0);
+        assert.equal(await page.locator('.cart_item').count(), 3);
+      },
+      { phone: true, width: 390, height: 844 },
+    );
+  });
 
   for (const [decision, final, body] of [
     ['pay', 'Success', '#payment-thanks'],
@@ -31,15 +66,7 @@ describe('the shopping cart on the simulated phone', () => {
         stack,
         'shoppingcart-phone-' + decision,
         async (page) => {
-          await context(page);
-          await signInAs(page, stack, 'app.learn.test', LEARNER.userCode, LEARNER.password, {
-            appOrigin: PHONE,
-            tenantHost: DEMO,
-            path: '/b2b/shoppingcart',
-          });
-          await loaderGone(page);
-          await page.locator('#cart-buy').waitFor({ timeout: WAIT });
-          await pageLoaderGone(page);
+          await openPhoneCart(page);
           const [browser] = await Promise.all([page.waitForEvent('popup'), page.click('#cart-buy')]);
           await browser.locator('#gateway-' + decision).waitFor({ timeout: WAIT });
           assert.equal(new URL(browser.url()).searchParams.get('PaymentInitiatedPlatformName'), 'Android');
@@ -61,13 +88,3 @@ describe('the shopping cart on the simulated phone', () => {
     });
   }
 });
-
-async function context(page: import('playwright-core').Page): Promise<void> {
-  await page.context().addInitScript(() => {
-    try {
-      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
-    } catch {
-      // a window without storage of its own
-    }
-  });
-}

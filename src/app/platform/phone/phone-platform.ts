@@ -453,6 +453,7 @@ export function createPhonePlatform(options: PhonePlatformOptions = {}): Platfor
     openExternal: (url) => launcher.openExternal(url),
     isOnline: () => bridge.network.online,
     pageAnnouncements: true,
+    backButton: bridge.backButton,
   });
   const push = new PhoneShellPush(identity);
   const qrScanner = new PhoneShellQrScanner(settings);

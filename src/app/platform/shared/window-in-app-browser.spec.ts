@@ -58,7 +58,13 @@ class FakePopup {
 }
 
 function setUp(
-  options: { online?: boolean; popup?: FakePopup | null; resolveLocal?: (url: string) => Promise<string>; announcements?: boolean } = {},
+  options: {
+    online?: boolean;
+    popup?: FakePopup | null;
+    resolveLocal?: (url: string) => Promise<string>;
+    announcements?: boolean;
+    backButton?: { register(priority: number, handler: () => void): () => void };
+  } = {},
 ) {
   const popup = options.popup === undefined ? new FakePopup() : options.popup;
   const opened: { url: string; name: string }[] = [];
@@ -85,6 +91,7 @@ function setUp(
       ? { matches: (url) => url.startsWith('file:///'), resolve: options.resolveLocal }
       : undefined,
     pageAnnouncements: options.announcements,
+    backButton: options.backButton,
   });
   const post = (data: unknown, origin: string, source: unknown = popup) =>
     listeners.forEach((fn) => fn({ data, origin, source } as MessageEvent));
@@ -125,6 +132,23 @@ describe('window-based in-app browser', () => {
       'exit https://shop.test/done?x=1',
     ]);
     expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['closes on the back button when opened with "hardwareback=no"', 'location=no,hardwareback=no', 1],
+    ['leaves the back button to the app otherwise', 'location=no,hardwareback=yes', 0],
+  ])('%s', (_n, shellOptions, registered) => {
+    const handlers: (() => void)[] = [];
+    const unregister = vi.fn();
+    const { browser } = setUp({ backButton: { register: (_p, h) => (handlers.push(h), unregister) } });
+    const ref = browser.open('https://shop.test/pay.aspx', 'PAY', shellOptions);
+    const events = collect(ref);
+    expect(handlers).toHaveLength(registered);
+    handlers[0]?.();
+    vi.advanceTimersByTime(100);
+    expect(ref.closed).toBe(registered === 1);
+    expect(events.some((e) => e.startsWith('exit'))).toBe(registered === 1);
+    expect(unregister).toHaveBeenCalledTimes(registered);
   });
 
   it('ignores announcements unless asked to take them', () => {

@@ -26,7 +26,12 @@ export interface WindowBrowserOptions {
    * own address), where the window itself cannot be looked into; the simulated phone does.
    */
   pageAnnouncements?: boolean;
+  /** The phone's back button: a window opened with "hardwareback=no" closes on it. */
+  backButton?: { register(priority: number, handler: () => void): () => void };
 }
+
+/** Above every handler of the app: the in-app browser covers the app while it is open. */
+const BACK_PRIORITY = 1000;
 
 /** What a page of another origin posts to the app to announce its load. */
 export interface PageAnnouncement {
@@ -67,6 +72,9 @@ export class WindowInAppBrowser implements InAppBrowser {
       offline: !local && !!address && !this.options.isOnline() && !sameOrigin(address, host),
       announcedTo: this.options.pageAnnouncements ? host : null,
     });
+    if (popup && this.options.backButton && /(^|,)\s*hardwareback\s*=\s*no\s*(,|$)/i.test(options)) {
+      ref.onFinish(this.options.backButton.register(BACK_PRIORITY, () => ref.close()));
+    }
     if (local && popup) {
       this.options.resolveLocal!.resolve(url).then(
         (resolved) => ref.navigate(resolved),
@@ -136,6 +144,13 @@ class WindowBrowserRef implements InAppBrowserRef {
   }
 
   private stopListening: (() => void) | null = null;
+  private readonly onFinished: (() => void)[] = [];
+
+  /** Runs once the window has closed. */
+  onFinish(run: () => void): void {
+    if (this.finished) run();
+    else this.onFinished.push(run);
+  }
 
   /** Load events announced by pages of another origin in this window; the page may speak only for itself. */
   private listen(host: Window): void {
@@ -274,6 +289,7 @@ class WindowBrowserRef implements InAppBrowserRef {
     if (this.finished) return;
     this.finished = true;
     this.stopListening?.();
+    for (const run of this.onFinished.splice(0)) run();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.emit('exit', this.lastUrl);

@@ -51,7 +51,7 @@ interface OrderShape {
 export class PaymentService extends ServiceBase {
   private readonly _iab = inject(IN_APP_BROWSER, { optional: true });
   readonly _base: ServiceBaseHelper;
-  readonly _appSessionObject;
+  readonly _appSessionObject: ServiceBaseHelper['_appSessionObject'];
 
   AppKey = '';
   domainID = '';
