@@ -134,7 +134,7 @@ describe('the shopping cart', () => {
     );
   });
 
-  it('Fail shows the failure body and keeps the order; a blocked pop-up alerts and the loader goes', async () => {
+  it('Fail shows the failure body and keeps the order; a closed or blocked pop-up leaves no dialog and the loader goes', async () => {
     await withPage(
       stack,
       'shoppingcart-fail',
@@ -151,6 +151,17 @@ describe('the shopping cart', () => {
         await page.locator('.cart-status-dialog .btn-close').click();
         assert.equal(await text(page, '.cart_subtotal'), `${shown('SUBTOTAL')} 3 ${shown('ITEM')}`);
 
+        // the buyer closes the pop-up before the gateway answers: no status beyond "Pending", no dialog
+        const [closing] = await Promise.all([page.waitForEvent('popup'), page.click('#cart-buy')]);
+        await closing.locator('#gateway-cancel').waitFor({ timeout: WAIT });
+        await until(statuses, (s) => s.length === 3, 'the second "Pending"');
+        await closing.close();
+        await pageLoaderGone(page);
+        await page.waitForTimeout(1200);
+        assert.deepEqual(await statuses(), ['Pending', 'Failure', 'Pending']);
+        assert.equal(await page.locator('#payment-status-body').count(), 0);
+        assert.equal(await page.locator('.cart_item').count(), 3);
+
         // a pop-up blocker: the browser hands back no window
         await page.evaluate(() => {
           window.open = () => null;
@@ -158,7 +169,7 @@ describe('the shopping cart', () => {
         await page.click('#cart-buy');
         await until(async () => seen, (s) => s.includes('Please disable your pop-up blocker and try again.'), 'the blocker alert');
         await pageLoaderGone(page);
-        assert.deepEqual(await statuses(), ['Pending', 'Failure']);
+        assert.deepEqual(await statuses(), ['Pending', 'Failure', 'Pending']);
         assert.equal(await page.locator('#payment-status-body').count(), 0);
       },
       { width: 390, height: 844 },
