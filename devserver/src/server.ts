@@ -11,6 +11,7 @@ import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
 import type { TlsFiles } from './tls';
 import { registerSsoSitePages } from './endpoints/sso-site';
+import { registerGatewayPages } from './shop/gateway-pages';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
@@ -125,6 +126,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
+  registerGatewayPages(app, state);
   registerScormTestApi(app, state);
   registerElearnTestApi(app, state);
   // Course packages for the phone's downloads, sent uncompressed with their length.

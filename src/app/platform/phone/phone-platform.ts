@@ -452,6 +452,8 @@ export function createPhonePlatform(options: PhonePlatformOptions = {}): Platfor
     resolveLocal: { matches: isAppFilePath, resolve: (path) => fileSystem.toWebViewUrl(path) },
     openExternal: (url) => launcher.openExternal(url),
     isOnline: () => bridge.network.online,
+    pageAnnouncements: true,
+    backButton: bridge.backButton,
   });
   const push = new PhoneShellPush(identity);
   const qrScanner = new PhoneShellQrScanner(settings);
