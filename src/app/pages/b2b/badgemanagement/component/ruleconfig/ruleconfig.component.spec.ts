@@ -61,6 +61,7 @@ function setUp() {
     _appSessionObject: { get: vi.fn(async (n: number) => (n === enAppSession.domainID ? '101' : null)) },
     _loggingService: { savePageSession: vi.fn(), setEventlog: vi.fn() },
     _globalErrorHandler: { logError: vi.fn() },
+    _commonService: { showMainUI: vi.fn() },
   };
   const alerts = { success: vi.fn(), error: vi.fn(), initAlert: vi.fn() };
   const language = { changeLanguage: vi.fn(), initLanguage: vi.fn(async () => undefined) };

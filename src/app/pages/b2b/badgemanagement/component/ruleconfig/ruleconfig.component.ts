@@ -98,6 +98,8 @@ export class RuleConfigComponent extends RuleBadgesPart implements OnInit {
   }
 
   override ngOnInit(): void {
+    // the page stands outside the page shell, which would otherwise take the start-up loader away
+    this._base._commonService.showMainUI(true);
     void this._script.loadScripts(SELECTOR, [...RULE_PAGE_SCRIPTS]);
     this._multiLingual.changeLanguage('en');
     void this._multiLingual.initLanguage(this._translate);
