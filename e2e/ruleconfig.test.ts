@@ -54,6 +54,13 @@ describe('badge rule configuration', () => {
           /1\s*to\s*10\s*of\s*12/,
         );
         assert.equal(await page.evaluate(() => localStorage.getItem('lngCode')), 'en', 'the page switched to English');
+        assert.equal(
+          await page
+            .locator('#RulesList .ag-row', { hasText: 'Quiz master' })
+            .locator('[col-id="Is_Active"]')
+            .innerText(),
+          'Inactive',
+        );
         await page.locator('#RulesList .ag-paging-button').last().click();
         await until(
           () => page.locator('#RulesList .ag-row [col-id="Rule_Name"]').count(),

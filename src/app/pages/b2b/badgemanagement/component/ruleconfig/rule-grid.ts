@@ -101,6 +101,8 @@ export function ruleColumns(actions: RuleRowActions): ColDef<RuleRow>[] {
     {
       field: 'Is_Active',
       headerName: 'Status',
+      // shown as a word, not as the grid's check box for true and false
+      cellDataType: 'text',
       minWidth: 100,
       flex: 0.8,
       valueFormatter: (p) => (p.data ? actions.activeText(p.data) : ''),

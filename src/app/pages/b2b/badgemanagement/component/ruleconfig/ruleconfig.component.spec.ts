@@ -209,6 +209,45 @@ describe('RuleConfigComponent', () => {
     );
   });
 
+  it('saves a rule opened without dates with empty dates, and keeps its switch off for the next new rule', async () => {
+    const h = setUp();
+    await entered(h);
+    await openRule(h, 1);
+    expect(h.el.querySelector<HTMLInputElement>('#txtStartDate')!.value).toBe('');
+    expect(h.el.querySelector('#pillInactive')!.className).toBe('nav-link active show');
+    await h.click('#btnSaveRule');
+    expect(h.posts('ModRules')).toEqual([
+      {
+        Ref_Domain_ID: '101',
+        Rule_Code: 3,
+        Rule_Name: 'Course completer',
+        Is_Active: false,
+        Start_Date: '',
+        End_Date: '',
+      },
+    ]);
+    await h.click('#btnBack');
+    await h.click('#btnNew');
+    expect(h.el.querySelector('#pillInactive')!.className).toBe('nav-link active show');
+    expect(h.el.querySelector<HTMLInputElement>('#txtRuleName')!.value).toBe('');
+  });
+
+  it('drops the activities of the rule that was left when they come after the next one is open', async () => {
+    const h = setUp();
+    const late = new Subject<unknown>();
+    await entered(h);
+    h.reply['ActivityList'] = () => late;
+    await openRule(h, 0);
+    await h.click('#btnBack');
+    h.reply['ActivityList'] = () => of([{ Activity_Code: 'p1' }]);
+    await openRule(h, 1);
+    late.next([{ Activity_Code: 'a1' }, { Activity_Code: 'a2' }]);
+    await h.settle();
+    expect(Array.from(h.el.querySelectorAll<HTMLInputElement>('#lstActivities input')).map((b) => b.value)).toEqual([
+      'p1',
+    ]);
+  });
+
   it('drops a late answer of the rule that was left, so the next rule shows and removes its own conditions', async () => {
     const h = setUp();
     const late = new Subject<unknown>();
