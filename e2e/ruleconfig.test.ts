@@ -133,6 +133,7 @@ describe('badge rule configuration', () => {
         await page.locator('#txtNoOfActs').fill('3');
         await page.locator('#chkCourses').check();
         await tick(page, '#lstCourses', ['o1', 'o2', 'o3']);
+        await shot(page, 'ruleconfig-condition-1440');
         await page.locator('#btnSaveCond').click();
         const [condition] = await until(
           () => bodies('RuleConditions'),
