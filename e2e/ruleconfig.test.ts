@@ -78,6 +78,7 @@ describe('badge rule configuration', () => {
           Date.parse(entry!.time!) - Date.parse(list!.time!) >= 800,
           'the entry log comes 2 s after entry, 1 s after the list',
         );
+        assert.equal((entry!.body as { SelectedLanguage?: string }).SelectedLanguage, 'en', 'logged in English');
 
         await page.locator('#txtRuleFilter').fill('ab');
         await until(

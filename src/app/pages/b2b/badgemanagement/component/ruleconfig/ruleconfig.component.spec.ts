@@ -248,6 +248,16 @@ describe('RuleConfigComponent', () => {
     ]);
   });
 
+  it('ends the cascade at an empty answer', async () => {
+    const h = setUp();
+    h.reply['ModuleNames'] = () => of([]);
+    await entered(h);
+    await openRule(h, 0);
+    expect(h.asked('ModuleNames')).toEqual([B + 'ModuleNames?Ref_Domain_ID=101&ModuleType=Learning']);
+    expect(h.asked('ActivityList')).toEqual([]);
+    expect(h.asked('GetListForRules')).toEqual([]);
+  });
+
   it('drops a late answer of the rule that was left, so the next rule shows and removes its own conditions', async () => {
     const h = setUp();
     const late = new Subject<unknown>();
