@@ -5,6 +5,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { AlertService, enAppSession, MultilingualService, ScriptLoaderService } from '@core/appservices';
+import { accordionService } from '@core/common/accordion.service';
 import { RuleConfigComponent } from './ruleconfig.component';
 import { RuleConfigModule } from './ruleconfig.module';
 
@@ -256,6 +257,29 @@ describe('RuleConfigComponent', () => {
     expect(h.asked('ModuleNames')).toEqual([B + 'ModuleNames?Ref_Domain_ID=101&ModuleType=Learning']);
     expect(h.asked('ActivityList')).toEqual([]);
     expect(h.asked('GetListForRules')).toEqual([]);
+  });
+
+  it('keeps the rule panel open when the form is reset under an accordion that kept it open', async () => {
+    const page = window as { accordionService?: typeof accordionService };
+    page.accordionService = accordionService;
+    try {
+      const h = setUp();
+      await entered(h);
+      const rulePanel = () => h.el.querySelector('#dvRule')!.closest('[data-accordion]')!;
+      await h.click('#btnNew');
+      await h.settle(100);
+      expect(rulePanel().classList.contains('open')).toBe(true);
+      await h.click('#btnBack');
+      await h.click('#btnNew');
+      await h.settle(100);
+      expect(rulePanel().classList.contains('open')).toBe(true);
+      expect(h.el.querySelector('#dvRule')!.getAttribute('opened')).toBe('1');
+      await h.click('#dvRuleCond');
+      expect(rulePanel().classList.contains('open')).toBe(false);
+      expect(h.el.querySelector('#dvRule')!.getAttribute('opened')).toBe('0');
+    } finally {
+      delete page.accordionService;
+    }
   });
 
   it('drops a late answer of the rule that was left, so the next rule shows and removes its own conditions', async () => {
