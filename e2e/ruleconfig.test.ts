@@ -163,6 +163,56 @@ describe('badge rule configuration', () => {
           'the emptied number',
         );
 
+        // the new rule's badge: none chosen is refused; a progressive one brings the stage panel
+        await page.locator('#dvRule').click();
+        await page.locator('#dvRule[opened="1"]').waitFor({ timeout: WAIT });
+        await page.locator('#dvBadge summary').click();
+        await until(
+          () => stack.requests(B + 'BadgeType'),
+          (r) => r.length === 1,
+          'the badge types',
+        );
+        assert.equal(
+          (await stack.requests(B + 'BadgeType'))[0]!.url,
+          '/api/' + B + 'BadgeType?Ref_Domain_ID=101&Flag=ALL',
+        );
+        await page.locator('#btnAssignBadge').click();
+        await until(
+          () => alertText(page),
+          (t) => t.includes('*Please select Badges'),
+          'the badge message',
+        );
+        assert.deepEqual(await posted('AssignBadgeToRule'), []);
+        await page.locator('#drp_badge').selectOption('B2');
+        await page.locator('#btnAssignBadge').click();
+        const [assigned] = await until(
+          () => bodies('AssignBadgeToRule'),
+          (b) => b.length === 1,
+          'the badge post',
+        );
+        assert.deepEqual(assigned, { Ref_Domain_ID: '101', Rule_Code: 13, Badge_Code: 'B2' });
+        await until(
+          () => page.locator('#lblBadgeT').innerText(),
+          (t) => t === 'Progressive',
+          'the badge type',
+        );
+        await until(
+          () => page.locator('#BadgeStagesRules_Grid .stage_row').count(),
+          (n) => n === 1,
+          "the new rule's stage map",
+        );
+        assert.equal(await page.locator('#lblBadgeName').innerText(), 'Learning ladder');
+        page.once('dialog', (dialog) => void dialog.accept());
+        await page.locator('#btnRemoveBadge').click();
+        const [removed] = await until(
+          () => bodies('RemoveAssignedBadges'),
+          (b) => b.length === 1,
+          'the removal',
+        );
+        assert.deepEqual(removed, { Ref_Domain_ID: '101', Rule_Code: 13, Badge_Code: 'B2' });
+        await page.locator('#pnlRuleCond').waitFor({ state: 'detached', timeout: WAIT });
+        assert.equal(await page.locator('#dvAssignedBadge').isVisible(), false);
+
         // an existing rule with a progressive badge
         await page.locator('#btnBack').click();
         await page.locator('#RulesList .ag-row', { hasText: 'Learning ladder' }).locator('.rule_edit').click();
@@ -174,17 +224,6 @@ describe('badge rule configuration', () => {
         );
         assert.equal(await page.locator('#lblBadgeT').innerText(), 'Progressive');
         assert.equal(await page.locator('#drp_badgeStage option').count(), 3);
-        await page.locator('#dvBadge summary').click();
-        await until(
-          () => stack.requests(B + 'BadgeType'),
-          (r) => r.length === 1,
-          'the badge types',
-        );
-        assert.equal(
-          (await stack.requests(B + 'BadgeType'))[0]!.url,
-          '/api/' + B + 'BadgeType?Ref_Domain_ID=101&Flag=ALL',
-        );
-
         await page.locator('#dvRuleCondList').click();
         await page.locator('#dvRuleCondList[opened="1"]').waitFor({ timeout: WAIT });
         await page.waitForTimeout(400); // the panel unfolds
