@@ -44,7 +44,10 @@ export abstract class TicketPageBase extends SupportPageBase implements OnInit {
   _support = { description: '', FileURL: '' };
   filesToUpload: File[] = [];
   submitted = false;
-  shown = shown;
+  /** A server value as display text. */
+  textOf(value: unknown): string {
+    return shown(value);
+  }
 
   private readonly route = inject(ActivatedRoute);
   private watching = false;

@@ -56,7 +56,10 @@ export class SupportComponent extends SupportPageBase implements OnInit {
   tab: SupportTab = 'pending';
   /** A ticket page stands in the outlet. */
   childShown = false;
-  shown = shown;
+  /** A server value as display text. */
+  textOf(value: unknown): string {
+    return shown(value);
+  }
 
   private readonly route = inject(ActivatedRoute);
   private readonly multiTenancy = inject(MultiTenancy);

@@ -25,7 +25,10 @@ export class TicketConversationComponent {
   @Input() rows: TicketMessageRow[] = [];
   @Input() kind: ConversationKind = 'conversation';
 
-  shown = shown;
+  /** A server value as display text. */
+  textOf(value: unknown): string {
+    return shown(value);
+  }
   date = (value: unknown) => ticketDate(value, 'MMMM d, y');
   time = (value: unknown) => ticketDate(value, 'hh:mm a');
 
