@@ -39,7 +39,9 @@ export class ReopenticketdetailsComponent extends TicketPageBase {
 
   protected override sent(): void {
     super.sent();
-    this._base._alertService.success('TICKETREOPENSUCCESS', true);
-    void this._base._navigation.navigate('/support');
+    // this page's alert place goes with it: the message goes one task after the navigation, when the support
+    // page has drawn its own place (this page is gone by then, so the timer is not its lifetime's)
+    const alerts = this._base._alertService;
+    void this._base._navigation.navigate('/support').then(() => setTimeout(() => alerts.success('TICKETREOPENSUCCESS', true)));
   }
 }

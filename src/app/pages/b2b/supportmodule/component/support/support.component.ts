@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { enAppSession, MultiTenancy } from '@core/appservices';
@@ -10,7 +10,7 @@ import type { PhoneBridge } from '@platform/platform.interfaces';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { SupportService } from '../../services/support.service';
 import type { DepartmentRow, TicketListRow, TicketRequest } from '../../services/support.records';
-import { dataUriBlob, deviceText, hasRows, raiseRefusal, shown } from '../../support-rules';
+import { dataUriBlob, deviceText, hasRows, raiseRefusal, shown, ticketDate } from '../../support-rules';
 import { SupportPageBase } from '../support-page-base';
 
 export const ENTRY_LOG_DELAY_MS = 1000;
@@ -35,7 +35,7 @@ const emptyRequest = (): TicketRequest => ({ Subject: '', description: '', Depar
   // the ticket pages below share this page's service
   providers: [SupportService],
 })
-export class SupportComponent extends SupportPageBase implements OnInit {
+export class SupportComponent extends SupportPageBase implements OnInit, AfterViewInit {
   @ViewChild('Message', { read: ViewContainerRef }) Message?: ViewContainerRef;
   @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
 
@@ -56,6 +56,11 @@ export class SupportComponent extends SupportPageBase implements OnInit {
   tab: SupportTab = 'pending';
   /** A ticket page stands in the outlet. */
   childShown = false;
+  /** A row's date as the ticket pages write dates. */
+  dateOf(value: unknown): string {
+    return ticketDate(value, 'MMMM d, y');
+  }
+
   /** A server value as display text. */
   textOf(value: unknown): string {
     return shown(value);
@@ -71,6 +76,11 @@ export class SupportComponent extends SupportPageBase implements OnInit {
 
   override ngOnInit(): void {
     void this.enter();
+  }
+
+  override ngAfterViewInit(): void {
+    // at once: a message a ticket page keeps over its way back here shows in this page's place
+    this._base._alertService.initAlert('Message', AlertComponent, this);
   }
 
   async enter(): Promise<void> {
