@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { settled } from './support/elearn-ui';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { pageLoaderGone, pathBecomes, shown, until } from './support/page';
@@ -30,6 +31,7 @@ async function onPhone(name: string, body: (page: Page) => Promise<void>): Promi
     await signInThroughLogin(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
     await body(page);
   } catch (err) {
+    await settled(page);
     await shot(page, name + '-failed').catch(() => undefined);
     throw err;
   } finally {
@@ -55,6 +57,7 @@ describe('support on the phone', () => {
       await until(() => stack().requests('v1/Ticket'), (rs) => rs.length === 1, 'the pending list', WAIT);
       await page.waitForTimeout(300);
       await pageLoaderGone(page, WAIT);
+      await settled(page);
       await shot(page, 'support-phone-screenshot-360');
       await page.click('#supportSubmit');
       const [upload] = await until(() => calls('v1/User/SaveFile'), (rs) => rs.length === 1, 'the upload', WAIT);

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { samplePng } from '../devserver/src/sample-files';
+import { settled } from './support/elearn-ui';
 import { shot, type RecordedRequest } from './support/harness';
 import { WAIT, pageLoaderGone, pathBecomes, shown, until, useStack, withPage } from './support/page';
 import { signInAs } from './support/signin';
@@ -60,6 +61,7 @@ describe('support tickets', () => {
         assert.deepEqual(await page.locator('.support-row td:first-child').allTextContents(), ['TK-5001', 'TK-5002']);
         // a subject from the server shows as text
         await page.locator('.support-row td', { hasText: 'Certificate shows the wrong name <b>bold</b>' }).waitFor({ timeout: WAIT });
+        await settled(page);
         await shot(page, 'support-pending-1440');
 
         await raiseForm(page, 'Wrong name');
@@ -79,6 +81,7 @@ describe('support tickets', () => {
           buffer: Buffer.concat([png, Buffer.alloc(3000000 - png.length)]),
         });
         await page.waitForFunction(() => document.getElementById('supportFileName')?.textContent === 'certificate.png', undefined, { timeout: WAIT });
+        await settled(page);
         await shot(page, 'support-raise-1440');
         await page.click('#supportSubmit');
         const [upload] = await until(() => calls('v1/User/SaveFile', 'POST'), (rs) => rs.length === 1, 'the upload');
@@ -117,6 +120,8 @@ describe('support tickets', () => {
         await new Promise((r) => setTimeout(r, 1600));
         await pathBecomes(page, '/b2b/support');
         assert.equal(await page.inputValue('#supportSubject'), '');
+        await settled(page);
+        await shot(page, 'support-full-raised-1366');
       },
       { width: 1366, height: 900 },
     );
@@ -149,7 +154,10 @@ describe('support tickets', () => {
         'support-conversation-' + width,
         async (page) => {
           await openSupport(page, width);
-          if (width < 700) await shot(page, 'support-pending-' + width);
+          if (width < 700) {
+            await settled(page);
+            await shot(page, 'support-pending-' + width);
+          }
           const open = page.locator(width < 700 ? '.support-stack' : '.support-row', { hasText: 'TK-5001' }).locator('.support-open');
           await open.click();
           await pathBecomes(page, '/b2b/support/ticketdetails/5001');
@@ -162,6 +170,7 @@ describe('support tickets', () => {
             'ticket-icon word',
           ]);
           await pageLoaderGone(page);
+          await settled(page);
           await shot(page, 'support-conversation-' + width);
 
           // an attachment opens on the tenant host, cut off from the app, as a download the browser may not reinterpret
@@ -211,6 +220,7 @@ describe('support tickets', () => {
         assert.match((await closedLine.textContent())!.trim(), new RegExp('^' + shown('TICKETCLISEDON') + ': February 12, 2026$'));
         assert.equal(await page.locator('.ticket-picture').count(), 1);
         await pageLoaderGone(page);
+        await settled(page);
         await shot(page, 'support-reopen-1440');
         await page.click('#ticketSubmit');
         await page.locator('#ticketDescriptionError').waitFor({ timeout: WAIT });
@@ -231,6 +241,7 @@ describe('support tickets', () => {
         await pathBecomes(page, '/b2b/support/closedticketdetails/4002');
         await page.locator('.ticket-closed-line', { hasText: 'Ticket closed on: January 22, 2026' }).waitFor({ timeout: WAIT });
         assert.equal(await page.locator('form').count(), 0);
+        await settled(page);
         await shot(page, 'support-closed-1440');
       },
       { width: 1440, height: 900 },
