@@ -199,6 +199,8 @@ describe('support tickets', () => {
           const details = await until(() => calls('v1/Ticket/*'), (rs) => rs.length === 2, 'the reload');
           assert.deepEqual(details.map((r: RecordedRequest) => r.query['Count']), ['20', '40']);
           await page.locator('.ticket-text', { hasText: 'It is still black after the steps.' }).waitFor({ timeout: WAIT });
+          // the reply's message outlives the reload
+          await alertShows(page, 'TICKETCONVERSASUCCESS');
         },
         { width, height: width < 700 ? 780 : 900 },
       );

@@ -67,6 +67,7 @@ export abstract class TicketPageBase extends SupportPageBase implements OnInit {
     this.domainUrl = shown(await this.session(enAppSession.domainUrl));
     if (this.life.isEnded) return;
     this.setLoading(true);
+    const first = !this.watching;
     if (this.watching) {
       void this.load(this.routeId);
     } else {
@@ -83,7 +84,8 @@ export abstract class TicketPageBase extends SupportPageBase implements OnInit {
       );
     }
     this._base._loggingService.savePageSession(this.settings.pageSession);
-    if (this.settings.status) this._base._alertService.initAlert('Message', AlertComponent, this);
+    // once per page: a new alert place on the entry after a reply would drop the reply's message
+    if (this.settings.status && first) this._base._alertService.initAlert('Message', AlertComponent, this);
     this._base._breadCrumbService.add(this.settings.crumb, '/support', 'Support', 'support', 'breadCrumb_support');
   }
 

@@ -126,8 +126,11 @@ describe('ticket pages', () => {
     ]);
     expect(base._alertService.success).toHaveBeenCalledWith('TICKETCONVERSASUCCESS', true);
     expect(root(fixture).querySelector<HTMLTextAreaElement>('#ticketDescription')!.value).toBe('');
+    const alertPlaces = base._alertService.initAlert.mock.calls.length;
     await settle(1000);
     expect(api.gets('v1/Ticket/').map((c) => c.path.match(/Count=\d+/)![0])).toEqual(['Count=20', 'Count=40']);
+    // the reload keeps the alert place, and with it the reply's message
+    expect(base._alertService.initAlert.mock.calls.length).toBe(alertPlaces);
   });
 
   it('reloads when the id in the route changes', async () => {
