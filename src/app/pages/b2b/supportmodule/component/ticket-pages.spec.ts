@@ -4,8 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { ApiService, Helpers } from '@core/appservices';
-import { FakeApi, fakeComponentBase, seedSession, settle } from '../../../../testing/core-fakes';
+import { ApiService, CommonService, Helpers } from '@core/appservices';
+import { PHONE_BRIDGE } from '@platform/platform.tokens';
+import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '../../../../testing/core-fakes';
 import { SupportService } from '../services/support.service';
 import { ClosedticketdetailsComponent } from './closedticketdetails/closedticketdetails.component';
 import { ReopenticketdetailsComponent } from './reopenticketdetails/reopenticketdetails.component';
@@ -22,7 +23,7 @@ const ROWS = [
   { ...HEAD, Identiifer: 'U', User_FullName: 'Lena Learner', Description: 'User has closed ticket.', CreatedDateTime: '2026-03-04T10:00:00', Filepath: '', Status: 'Closed' },
 ];
 
-async function setUp<T extends TicketPageBase>(page: Type<T>, param: string, id = '99', rows: unknown[] | null = ROWS) {
+async function setUp<T extends TicketPageBase>(page: Type<T>, param: string, id = '99', rows: unknown[] | null = ROWS, wrapped = 'No') {
   const api = new FakeApi();
   // null: the load fails
   if (rows) api.answer('v1/Ticket/', rows);
@@ -30,7 +31,8 @@ async function setUp<T extends TicketPageBase>(page: Type<T>, param: string, id 
   api.answer('v1/User/SaveFile', { Key: 1, Value: 'Uploads/Support/ticket-3.txt' });
   const params = new BehaviorSubject(convertToParamMap({ [param]: id }));
   const base = {
-    _commonService: { isAppInitialized: async () => 101, decryptUrlString: async (v: string) => v },
+    // the real unwrapping of stored paths, by the tenant's switch
+    _commonService: { isAppInitialized: async () => 101, decryptUrlString: (v: string) => TestBed.inject(CommonService).decryptUrlString(v) },
     _alertService: { initAlert: vi.fn(), success: vi.fn(), error: vi.fn() },
     _modalService: { error: vi.fn() },
     _loggingService: { savePageSession: vi.fn(), setEventlog: vi.fn() },
@@ -49,9 +51,11 @@ async function setUp<T extends TicketPageBase>(page: Type<T>, param: string, id 
       { provide: ApiService, useValue: api },
       SupportService,
       { provide: ActivatedRoute, useValue: { paramMap: params } },
+      { provide: PHONE_BRIDGE, useValue: null },
     ],
   });
   seedSession({ UserAccountID: 1002, domainID: 101, domainUrl: 'http://demo.learn.test:4300' });
+  seedSwitches({ rbtEncryptedurlinresponse: wrapped });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   await settle();
@@ -77,6 +81,13 @@ async function send(fixture: ComponentFixture<unknown>, text: string, file?: Fil
   root(fixture).querySelector<HTMLButtonElement>('#ticketSubmit')!.click();
   await settle();
   fixture.detectChanges();
+}
+
+/** Base64 `times` times over, as tenants that wrap addresses answer. */
+function wrap(text: string, times: number): string {
+  let out = text;
+  for (let i = 0; i < times; i++) out = btoa(out);
+  return out;
 }
 
 const file = (name: string, type: string, size = 10) => new File([new Uint8Array(size)], name, { type });
@@ -178,6 +189,21 @@ describe('ticket pages', () => {
     await settle(1000);
     expect(base._loggingService.setEventlog.mock.calls[0]!.slice(0, 3)).toEqual(['REOPENTICKET', 'SUPPORTMODULE', 'TICKETLODE']);
     expect(base._loggingService.savePageSession).toHaveBeenCalledWith('PG_B2B_USER_SUPPORT_CLOSEDTICKETDETAILS');
+  });
+
+  it.each([
+    ['"Yes" undoes eleven layers', 'Yes', wrap('Uploads/Support/ticket-3.txt', 11), 'Uploads/Support/ticket-3.txt'],
+    ['"No" keeps the value', 'No', wrap('Uploads/Support/ticket-3.txt', 11), wrap('Uploads/Support/ticket-3.txt', 11)],
+    ['"yes" is not "Yes"', 'yes', wrap('Uploads/Support/ticket-3.txt', 11), wrap('Uploads/Support/ticket-3.txt', 11)],
+    ['"Yes" with ten layers does not reach the path', 'Yes', wrap('Uploads/Support/ticket-3.txt', 10), null],
+  ])('the stored path of an upload: %s', async (_name, switchValue, value, sent) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, api } = await setUp(TicketdetailsComponent, 'ticketID', '99', ROWS, switchValue);
+    api.answer('v1/User/SaveFile', { Key: 1, Value: value });
+    await send(fixture, 'With a file', file('notes.txt', 'text/plain'));
+    const fileUrl = (api.posts('v1/Ticket/Manage')[0]?.body as { FileURL?: string } | undefined)?.FileURL;
+    if (sent === null) expect(fileUrl).not.toBe('Uploads/Support/ticket-3.txt');
+    else expect(fileUrl).toBe(sent);
   });
 
   it.each([
