@@ -18,6 +18,7 @@ import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
 import { registerVirtualClassroomPages } from './endpoints/agenda';
 import { registerParticipantFiles } from './endpoints/training-actions';
+import { registerSupportFiles } from './endpoints/support';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -143,6 +144,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerVirtualClassroomPages(site, state, REPO_ROOT);
     // The trainer's participants files, until the client asks for their removal.
     registerParticipantFiles(site, state);
+    // Support tickets' attachments, as downloads.
+    registerSupportFiles(site, state);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),
