@@ -66,7 +66,7 @@ export interface BatchRow {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function dayAt(ctx: EndpointContext, offset: number): string {
+export function dayAt(ctx: EndpointContext, offset: number): string {
   const now = new Date(ctx.req.server.nowMs());
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
