@@ -100,7 +100,7 @@ export function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): 
 const minuteText = (d: Date) => pad(d.getHours()) + ':' + pad(d.getMinutes());
 const dayText = (d: Date) => d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
 
-function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string> {
+export function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string> {
   if (s.startsInMinutes === undefined) {
     return { StartDate: dayAt(ctx, s.dayOffset), StartTime: s.startTime, EndDate: dayAt(ctx, s.dayOffset), EndTime: s.endTime };
   }

@@ -5,7 +5,7 @@ import * as ApiConstant from '../../../src/app/model/apiconstant';
 import { text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError } from '../registry';
 import { nominationOf, type BatchFixture } from '../training/nominations';
-import { agendaOf, dayAt, sessionsOf } from './agenda';
+import { agendaOf, dayAt, sessionsOf, timesOf } from './agenda';
 
 interface CalendarFile {
   tenants: Record<string, { batches: (BatchFixture & { startTime: string; endTime: string; provider: string })[] }>;
@@ -32,16 +32,17 @@ export default [
       for (const batch of batches.filter((b) => b.roles.USER.some((c) => c.toLowerCase() === code.toLowerCase()))) {
         const nomination = nominationOf(ctx, batch, code);
         for (const session of sessionsOf(batch, agendaOf(ctx, batch.id))) {
-          const day = dayAt(ctx, session.dayOffset);
+          const times = timesOf(ctx, session);
+          const day = times['StartDate']!;
           if (day < today) continue;
           rows.push({
-            at: day + 'T' + session.startTime,
+            at: day + 'T' + times['StartTime'],
             row: {
               BatchID: batch.id,
               TrainingBatch_ID: batch.id,
               TrainingName: batch.title,
               SessionName: session.name,
-              DateofTraining: day + ' ' + session.startTime + ' - ' + session.endTime,
+              DateofTraining: day + ' ' + times['StartTime'] + ' - ' + times['EndTime'],
               UserStatus: nomination.userStatus,
               ManagerStatus: nomination.managerStatus,
               EquivalentStatus: equivalent.includes(batch.id) ? 'EquivalentAttended' : null,

@@ -219,6 +219,7 @@ describe('the classic home start-up', () => {
     await after(h, 2000);
     expect(h.base._navigation.navigate).toHaveBeenCalledWith(target);
     expect(h.api.get).not.toHaveBeenCalled();
+    expect(h.el.querySelector('app-widgets-upcomingtraining-component')).toBeNull();
   });
 
   it('sends a single-module tenant to its module 50 ms after entry', async () => {

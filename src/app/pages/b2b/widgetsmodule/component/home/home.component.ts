@@ -59,6 +59,8 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   startIndex = 0;
   loadUpcomingTrainng = 0;
   isMobile = false;
+  /** The panels are placed once no redirect has sent the user elsewhere: they would load for nothing. */
+  isHomePlaced = false;
 
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _feedback = inject(FeedbackListService);
@@ -134,6 +136,7 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
     await this._base._commonService.switchEnvoirement();
     if (this.life.isEnded) return;
     this.registerBackButton();
+    this.isHomePlaced = true;
     this.life.later(CHAIN_DELAY_MS, () => {
       if (readLocal(SPLASH_SHOWN_KEY) === null) void this.showSplashPopUp();
       else void this.getRemainingRatings();

@@ -55,9 +55,6 @@ export class SplashComponent extends ComponentBase implements OnInit, AfterViewI
   readonly failedVideos = new Set<SplashSlide>();
   activeIndex = 0;
 
-  readonly isVideo = isVideo;
-  readonly isInformation = isInformation;
-  readonly isAcknowledgement = isAcknowledgement;
 
   @ViewChild('slides') private slidesEl?: ElementRef<HTMLElement>;
   @ViewChild('next') private nextEl?: ElementRef<HTMLElement>;
@@ -165,6 +162,10 @@ export class SplashComponent extends ComponentBase implements OnInit, AfterViewI
 
   hoverOut(): void {
     this.slider?.showBullets();
+  }
+
+  isVideoSlide(slide: SplashSlide): boolean {
+    return isVideo(slide);
   }
 
   /** Which answer a slide offers: IAGREE, CLOSE or none. */
