@@ -7,14 +7,14 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { FeedbackFormModule } from '../feedbackform/feedbackform.module';
 import { RatingService } from '../rating/rating.service';
 import { AgendaService } from '../services/agenda/agenda.service';
-import { FeedbackAgendaDialogComponent } from './feedback-agenda-dialog.component';
+import { TeamFeedbackPartsModule } from './team-feedback-parts.module';
 import { FeedbackListComponent } from './feedbacklist.component';
 import { FeedbackListService } from './feedbacklist.service';
 
 /** The pending feedback and rating popup, for the home pages and the feedback area. */
 @NgModule({
-  declarations: [FeedbackListComponent, FeedbackAgendaDialogComponent],
-  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, FeedbackFormModule],
+  declarations: [FeedbackListComponent],
+  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, FeedbackFormModule, TeamFeedbackPartsModule],
   exports: [FeedbackListComponent, CommonModule, RouterModule, MultilingualModule, FormsModule],
   providers: [FeedbackListService, RatingService, AgendaService],
 })
