@@ -26,6 +26,8 @@ export function createSplashSlider(parts: SplashSliderParts): SplashSlider {
     direction: 'horizontal',
     slidesPerView: 1,
     speed: 1000,
+    // the dialog takes the height of the slide on view, not of the tallest one
+    autoHeight: true,
     autoplay: false,
     keyboard: { enabled: true },
     navigation: { nextEl: parts.next, prevEl: parts.prev },
