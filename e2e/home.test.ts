@@ -112,6 +112,35 @@ describe('the splash on the classic home', () => {
     });
   }
 
+  it('lets the user out when the slides cannot be loaded a second time', async () => {
+    await stack.testCall('POST', '/api/__test__/splash', { shown: true });
+    await withPage(
+      stack,
+      'home-splash-unloaded',
+      async (page, context) => {
+        let gets = 0;
+        // the home finds the slides; the popup's own request for them fails
+        await context.route('**/api/v1/Splash?*', (route) => {
+          if (route.request().method() === 'GET' && ++gets === 2) {
+            return route.fulfill({ status: 500, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"Message":"down"}' });
+          }
+          return route.fallback();
+        });
+        await signIn(page);
+        const close = page.locator('.splash_modal .splash_close_all');
+        await close.waitFor({ timeout: WAIT });
+        await shot(page, 'home-splash-unloaded');
+        assert.equal((await asked('v1/FeedBack/RemainingRating*')).length, 0);
+        await close.click();
+        await page.locator('.splash_modal').waitFor({ state: 'detached', timeout: WAIT });
+        assert.notEqual(await page.evaluate(() => localStorage.getItem('SplashShowed')), null);
+        await until(() => asked('v1/FeedBack/RemainingRating*'), (r) => r.length === 1, 'the chain goes on');
+        assert.equal((await splashPosts()).length, 0, 'no slide was answered');
+      },
+      { width: 1366 },
+    );
+  });
+
   it('asks for the remaining ratings about 50 ms after entry when the splash has been seen', async () => {
     await withPage(
       stack,
