@@ -51,6 +51,8 @@ export interface ServerOptions {
    * tests of other areas.
    */
   owesFeedback?: boolean;
+  /** The demo tenant shows its splash slides from the start (the demo); else `POST /api/__test__/splash {shown: true}`. */
+  showsSplash?: boolean;
 }
 
 export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
@@ -64,6 +66,8 @@ declare module 'fastify' {
     nowMs: () => number;
     /** Whether the demo users owe feedback and ratings from the start (else a test call turns it on). */
     owesFeedback: boolean;
+    /** Whether the tenants' splash slides are answered from the start. */
+    showsSplash: boolean;
   }
 }
 
@@ -94,6 +98,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('apiOrigin', api.origin);
   app.decorate('nowMs', nowMs);
   app.decorate('owesFeedback', opts.owesFeedback === true);
+  app.decorate('showsSplash', opts.showsSplash === true);
   registerBodyParsers(app);
 
   await app.register(cors, {

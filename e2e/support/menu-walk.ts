@@ -53,7 +53,7 @@ const AREA_ROWS: Record<string, string> = {
   ojt: '#ojtPending .ojt_row',
   lnacp: '.lnacp_row',
   lnarequesttraining: '.lna_requested_row, .lna_requested_card',
-  index: '.placeholder-page',
+  index: '.upcoming_batch',
   accomplishments: '#myJourney .journey_row',
   badges: '.badge_overlay_shown .badge_label',
   managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
