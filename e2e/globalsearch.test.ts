@@ -126,6 +126,44 @@ describe('global search', () => {
     }, { width: 1366, height: 900 });
   });
 
+  it('on a tenant with the catalogue opens hits in the catalogue, topics and learning paths in their screens', async () => {
+    await stack.testCall('POST', '/__test__/switch', { domainId: 101, key: 'chkModules', value: 'Catalogue' });
+    await withPage(stack, 'globalsearch-catalogue', async (page) => {
+      await signedIn(page);
+      // each hit opens its screen; the next search starts from the header there
+      const opens = async (click: () => Promise<void>, path: RegExp): Promise<string[]> => {
+        await click();
+        await pathBecomes(page, path);
+        return new URL(page.url()).pathname.split('/');
+      };
+      await searchFor(page, 'Excel');
+      await quiet(page);
+      let s = await opens(() => page.locator('.gs-row[data-course="105"] .gs-catalogue').click(), /\/b2b\/catalogue\/elearn\/courses\/[^/]+\/details\/[^/]+$/);
+      assert.deepEqual([dec(s.at(-3)!), dec(s.at(-1)!)], ['211', '105']);
+      await searchFor(page, 'Excel');
+      s = await opens(() => page.locator('.gs-row[data-course="105"] .gs-catalogue-topic').click(), /\/b2b\/catalogue\/elearn\/courses\/[^/]+$/);
+      assert.equal(dec(s.at(-1)!), '211');
+      await searchFor(page, 'Excel');
+      s = await opens(() => page.locator('.gs-row[data-course="105"] .gs-topic').click(), /\/b2b\/elearn\/courses\/[^/]+$/);
+      assert.equal(dec(s.at(-1)!), '211');
+      await searchFor(page, 'Excel');
+      await openTab(page, 'LearningPathObjects');
+      s = await opens(() => page.locator('.gs-path[data-path="302"] .gs-open').click(), /\/b2b\/learningpath\/details\/[^/]+$/);
+      assert.equal(dec(s.at(-1)!), '302');
+      await searchFor(page, 'Excel');
+      await openTab(page, 'LearningPathObjects');
+      await opens(() => page.locator('.gs-path[data-path="302"] .gs-catalogue').click(), /^\/b2b\/catalogue\/learningpath$/);
+      await searchFor(page, 'safety');
+      await openTab(page, 'AssessmentObjects');
+      s = await opens(() => page.locator('.gs-row[data-assessment="501"] .gs-catalogue').click(), /\/b2b\/catalogue\/assess\/assesslist\/[^/]+\/assessdetails\/[^/]+$/);
+      assert.deepEqual([dec(s.at(-3)!), dec(s.at(-1)!)], ['71', '501']);
+      await searchFor(page, 'safety');
+      await openTab(page, 'AssessmentObjects');
+      s = await opens(() => page.locator('.gs-row[data-assessment="501"] .gs-open').click(), /^\/b2b\/assess\/assesslist\/[^/]+\/assessdetails\/[^/]+$/);
+      assert.deepEqual([dec(s.at(-3)!), dec(s.at(-1)!)], ['71', '501']);
+    }, { width: 1366, height: 900 });
+  });
+
   it('opens a document in a window of its own, counts the first view only and stays on the documents', async () => {
     await withPage(stack, 'globalsearch-documents', async (page, context: BrowserContext) => {
       await signedIn(page);

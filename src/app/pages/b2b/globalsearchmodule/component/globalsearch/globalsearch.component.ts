@@ -68,7 +68,6 @@ export class GlobalSearchComponent extends ComponentBase implements OnDestroy {
   isMobile = false;
   ratingPanelOpen = false;
   ratingStars = [1, 2, 3, 4, 5];
-  readonly members = SEARCH_MEMBERS;
 
   @ViewChild(RatingComponent) rating?: RatingComponent;
 
