@@ -92,6 +92,7 @@ describe('global search', () => {
       assert.deepEqual(await page.locator('.gs-path[data-path="302"] .gs-step').allInnerTexts(), ['Step 1: Call logs · Call logs in EXCEL · One sheet per week']);
       assert.equal(await page.locator('.gs-path[data-path="306"] .gs-step').count(), 0);
       assert.match(String(await page.locator('.gs-path[data-path="302"] img').getAttribute('src')), /^http:\/\/demo\.learn\.test:4300\/api\/elearn\/thumbnail\/chat\.svg$/);
+      await shot(page, 'globalsearch-paths-1440');
 
       await openTab(page, 'TrainingObjects');
       assert.deepEqual(await page.locator('.gs-day-heading').allInnerTexts(), ['Thu, 04 Mar 2027', 'Wed, 10 Mar 2027']);
@@ -296,6 +297,9 @@ describe('global search', () => {
       const stored = await readOffline<{ courses?: { id: number; Ref_UserId: unknown }[] }>(page, 'courseList.json');
       const courses = stored?.courses ?? [];
       assert.ok(courses.some((c) => c.id === 105 && String(c.Ref_UserId) === String(LEARNER.id)), 'the course is merged into the device list for the user');
+      // the details screen finds the course in the merged list
+      await page.locator('app-coursedetails #courseName', { hasText: 'Spreadsheet Formulas' }).waitFor({ timeout: WAIT });
+      await quiet(page);
       await shot(page, 'globalsearch-phone-course-360');
     } catch (err) {
       await shot(page, 'globalsearch-phone-failed').catch(() => undefined);

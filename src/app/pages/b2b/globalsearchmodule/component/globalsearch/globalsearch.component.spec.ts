@@ -23,13 +23,13 @@ const answer = (courses: string[]) => ({
   LearningPathObjects: [],
 });
 
-function setUp(signedIn = true) {
+function setUp(signedIn = true, protocol: unknown = 'http://') {
   const replies: Subject<unknown>[] = [];
   const api = { get: vi.fn(() => { const s = new Subject<unknown>(); replies.push(s); return s; }) };
   const session: Record<number, unknown> = {
     [enAppSession.domainID]: '101',
     [enAppSession.domainUrl]: 'http://demo.test',
-    [enAppSession.domainProtoCol]: 'http://',
+    [enAppSession.domainProtoCol]: protocol,
     [enAppSession.UserAccountID]: '1002',
     [enAppSession.hasLoggedIn]: signedIn,
   };
@@ -80,8 +80,8 @@ describe('the search page', () => {
     vi.useRealTimers();
   });
 
-  async function opened(signedIn = true) {
-    const h = setUp(signedIn);
+  async function opened(signedIn = true, protocol: unknown = 'http://') {
+    const h = setUp(signedIn, protocol);
     h.fixture.detectChanges();
     // past the entry's own loader switch at 1000 ms
     await flush(1100);
@@ -153,6 +153,25 @@ describe('the search page', () => {
     h.replies[0]!.next('<html>oops</html>');
     expect(h.base._modalService.error).toHaveBeenCalledWith('GLOBALSEARCHFAILED', true);
     expect(h.page.searchResultsFlag).toBe(false);
+  });
+
+  it.each([
+    ['a path on the tenant host', 'http://', 'demo.test/Library/a.pdf', 'http://demo.test/Library/a.pdf'],
+    ['a script address', null, 'javascript:alert(1)', null],
+  ])('opens %s only as a web address, cut off from the page', async (_label, protocol, path, address) => {
+    const h = await opened(true, protocol);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const library = TestBed.inject(LibraryTopicService) as unknown as { incrementDocCount: ReturnType<typeof vi.fn> };
+    h.page.onNavigate(path, 505, 0);
+    await flush();
+    if (address) {
+      expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
+      expect(library.incrementDocCount).toHaveBeenCalledWith(505, '101');
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(library.incrementDocCount).not.toHaveBeenCalled();
+      expect(h.base._modalService.error).toHaveBeenCalledWith('GLOBALSEARCH_DOCUMENT_REFUSED');
+    }
   });
 
   it('closes the search-text stream when it is left', async () => {
