@@ -10,7 +10,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
 import { signInAs, storeArabic } from './support/signin';
 import { readOffline, writeOffline } from './support/offline-files';
-import { WAIT, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
+import { WAIT, loaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
 
 const stack = useStack();
 const DEMO = 'demo.learn.test';
@@ -29,8 +29,18 @@ const docRow = (page: Page, id: number) => page.locator(`.table_container tr.gs-
 async function searchFor(page: Page, text: string, narrow = false): Promise<void> {
   const before = (await searches()).length;
   if (narrow) {
-    await page.locator('.app-header__actions .app-header__icon-btn:has(app-layout-icon[name="search"])').click();
-    await page.locator('#responsivesearch').fill(text);
+    // the header's handlers are wired once the app has started: a tap before that opens nothing
+    await loaderGone(page);
+    const field = page.locator('#responsivesearch');
+    await until(
+      async () => {
+        if (!(await field.isVisible())) await page.locator('.app-header__actions .app-header__icon-btn:has(app-layout-icon[name="search"])').click();
+        return field.waitFor({ timeout: 1000 }).then(() => true, () => false);
+      },
+      (open) => open,
+      'the narrow search field',
+    );
+    await field.fill(text);
     await page.locator('#responsivesearch').press('Enter');
   } else {
     await page.locator('#headerSearchInput').fill(text);
