@@ -205,6 +205,9 @@ describe('feedback', () => {
       assert.deepEqual((await rows.locator('.fb-user').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()), [
         'Lena Learner * (learner1)',
         'Lena Learner (learner1)',
+        'Kim Colleague * (kim1)',
+        'Kim Colleague (kim1)',
+        'Omar Colleague (omar1)',
       ]);
       await rows.first().locator('.fb-view-agenda').click();
       const agenda = page.locator('#viewAgendaDetails7017');

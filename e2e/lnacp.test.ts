@@ -10,9 +10,6 @@ import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
 
 const stack = useStack();
-// Known fault, left open: on this page the message dialog is not there, so the submit's answer is never
-// shown; both journeys stop at that dialog. Marked to do until the page shows it.
-const DIALOG_MISSING = 'the competency page shows no message dialog after a submit';
 const SAVE = 'v1/User_Competency/AddUser_Competencies';
 const SUBMIT = 'v1/User_Competency/UserCompetenciesSubmit';
 
@@ -39,7 +36,7 @@ const dialogText = async (page: Page) => {
 
 describe('competency profile', () => {
   for (const width of [360, 1440]) {
-    it(`learner1 rates every competency and submits the profile (${width} px)`, { todo: DIALOG_MISSING }, async () => {
+    it(`learner1 rates every competency and submits the profile (${width} px)`, async () => {
       await withPage(
         stack,
         `lnacp-own-${width}`,
@@ -105,7 +102,7 @@ describe('competency profile', () => {
   }
 
   for (const width of [360, 1440]) {
-    it(`manager1 searches the team, views a member and assesses another (${width} px)`, { todo: DIALOG_MISSING }, async () => {
+    it(`manager1 searches the team, views a member and assesses another (${width} px)`, async () => {
       await withPage(
         stack,
         `lnacp-team-${width}`,

@@ -96,7 +96,8 @@ describe('user profile', () => {
           await page.selectOption('#profile_dateformat', { label: 'mm/dd/yyyy' });
           const pressed = Date.now();
           await page.click('#profile_save');
-          assert.equal(await page.isDisabled('#profile_save'), true, 'no second save while one is waiting');
+          // the page renders after the click: no second save while one is waiting
+          await until(() => page.isDisabled('#profile_save'), Boolean, 'the save button disabled');
           await alertIn(page, 'UPDATESUCCESS').waitFor({ timeout: WAIT });
           const posts = await profilePosts();
           assert.equal(posts.length, 1);
@@ -241,8 +242,8 @@ describe('user profile', () => {
       await openProfile(page);
       await page.setInputFiles('#profile_file', { name: 'me.png', mimeType: 'image/png', buffer: png() });
       await page.click('#profile_cancel_photo');
-      assert.match((await page.getAttribute('#profile_picture', 'src')) ?? '', /user_icon\.png$/);
-      assert.equal(await page.locator('#profile_upload').count(), 0);
+      await until(() => page.getAttribute('#profile_picture', 'src'), (src) => /user_icon\.png$/.test(src ?? ''), 'the picture put back');
+      await page.locator('#profile_upload').waitFor({ state: 'detached', timeout: WAIT });
       await page.waitForTimeout(500);
       assert.equal((await stack.requests('v1/User/SaveFile')).length, 0);
     });

@@ -1,4 +1,4 @@
-// The team filter on the my-team page in the built client (dist/learner, production) against the stand-in:
+// The team filter on the manager dashboard in the built client (dist/learner, production) against the stand-in:
 // the user fields shown and hidden from their header boxes, the number range's checks, the switch, the
 // date-range picker, and the master-data dimensions loaded from their header boxes with a parent narrowing
 // its child, a tree dimension searched, and a dimension without values; the page reached from the side menu's
@@ -52,7 +52,7 @@ async function snap(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-describe('the team filter on the my-team page', () => {
+describe('the team filter on the manager dashboard', () => {
   for (const size of SIZES) {
     it(`at ${size.name} px is reached from the side menu's "My team" and lays the filter out in its cells`, async () => {
       await withPage(
@@ -120,7 +120,7 @@ describe('the team filter on the my-team page', () => {
           assert.equal((await control(page, 'Active').locator('select option:checked').innerText()).trim(), 'All');
 
           const [from, to] = [control(page, 'Experience-textrange').locator('input').nth(0), control(page, 'Experience-textrange').locator('input').nth(1)];
-          const title = page.locator('.team-filter-title');
+          const title = page.locator('#mdAssignTitle');
           await to.pressSequentially('5');
           await title.click();
           await until(() => dialogs.length === 1);
@@ -174,7 +174,7 @@ describe('the team filter on the my-team page', () => {
         assert.match(await box.inputValue(), /^\d{4}\/\d{2}\/03 - \d{4}\/\d{2}\/12$/);
         await box.click();
         await snap(page, 'team-filter-datepicker-1366');
-        await page.locator('.team-filter-title').click();
+        await page.locator('#mdAssignTitle').click();
         await shows(() => page.locator('ngb-datepicker').count(), 0);
       },
       { width: 1366, height: 900 },

@@ -51,11 +51,21 @@ describe('feedback forms and what is still owed', () => {
 
   it("a manager's team row leaves once the feedback about that reportee is posted", async () => {
     const teamRows = () => remaining(manager).then((r) => (r.json() as Row[]).filter((x) => x['FeedbackType'] === 'MANAGER'));
-    expect((await teamRows()).map((r) => r['module_ID'])).toEqual([7017, 101]);
+    // the fixture's row about trainer1, who is not in manager1's team, is never listed
+    expect((await teamRows()).map((r) => r['module_ID'])).toEqual([7017, 101, 501, 7012, 302]);
     await post(answer({ feedBackID: 42, managerFeedBackID: 501, moduleID: 7017, moduleType: 'TRAINING', ratingValue: '31#2#|', answerText: '32#0#|' }), manager);
-    expect((await teamRows()).map((r) => r['module_ID'])).toEqual([7017, 101]);
+    expect((await teamRows()).map((r) => r['module_ID'])).toEqual([7017, 101, 501, 7012, 302]);
     await post(answer({ feedBackID: 42, managerFeedBackID: 501, moduleID: 7017, moduleType: 'TRAINING', reporteeCode: 'learner1', ratingValue: '31#2#|', answerText: '32#0#|' }), manager);
-    expect((await teamRows()).map((r) => r['module_ID'])).toEqual([101]);
+    expect((await teamRows()).map((r) => r['module_ID'])).toEqual([101, 501, 7012, 302]);
+  });
+
+  it.each([
+    ['a colleague outside his team', manager, 'trainer1'],
+    ['anyone, from a user without a team', learner, 'kim1'],
+  ])('refuses feedback about %s', async (_name, who, reportee) => {
+    const res = await post(answer({ managerFeedBackID: 506, moduleID: 102, reporteeCode: reportee }), who);
+    expect(res.statusCode).toBe(403);
+    expect(app.devState.bag<unknown[]>('feedbackSubmissions', () => [])).toEqual([]);
   });
 
   it('answers rating rows with a distribution and rising stars out of order, and drops a row once rated', async () => {

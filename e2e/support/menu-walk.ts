@@ -56,7 +56,7 @@ const AREA_ROWS: Record<string, string> = {
   index: '.placeholder-page',
   accomplishments: '#myJourney .journey_row',
   badges: '.badge_overlay_shown .badge_label',
-  managerfeedback: 'app-controlbuilder .field-headers',
+  managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
   survey: '.survey_row, .survey_empty',
   'user/profile': '#profile_save',
 };

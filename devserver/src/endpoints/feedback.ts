@@ -3,6 +3,7 @@
 import * as ApiConstant from '../../../src/app/model/apiconstant';
 import { apiPath, bodyRecord, text, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import { teamOf } from '../training/nominations';
 import { ratingOf } from './elearn-rating';
 
 interface QuestionFixture {
@@ -72,6 +73,12 @@ function ownRows(ctx: EndpointContext, list: 'remaining' | 'ratings'): Row[] {
   return structuredClone(mine?.[list] ?? []);
 }
 
+/** Whether the user code names a member of the signed-in manager's own team. */
+function isReportee(ctx: EndpointContext, code: unknown): boolean {
+  const wanted = text(code).toLowerCase();
+  return !!ctx.user && teamOf(ctx, ctx.user.userCode).some((m) => m.userCode.toLowerCase() === wanted);
+}
+
 const ofType = (ctx: EndpointContext, type: unknown) => {
   const wanted = text(ctx.q('ModuleType')).toUpperCase();
   return wanted === '' || wanted === 'ALL' || text(type).toUpperCase() === wanted;
@@ -110,6 +117,8 @@ export default [
         if (!(name in body)) throw new HttpError(400, name + ' is expected');
       }
       if (typeof body['domainID'] !== 'number') throw new HttpError(400, 'domainID is a number');
+      // feedback about someone is taken only from that person's own manager
+      if (text(body['reporteeCode']) !== '' && !isReportee(ctx, body['reporteeCode'])) throw new HttpError(403, 'Not a member of your team');
       const form = formOf(ctx, body['feedBackID']);
       const ids = (kind: 'choice' | 'text') =>
         new Set(form.questions.filter((q) => (q.QuestionType === 'Objective') === (kind === 'choice')).map((q) => q.Ref_CQM_ID));
@@ -136,7 +145,8 @@ export default [
             text(s.body['feedBackID']) === text(row['feedback_FromID']) &&
             text(s.body['reporteeCode']) === (row['FeedbackType'] === 'USER' ? '' : text(row['UserCode'])),
         );
-      return ownRows(ctx, 'remaining').filter((row) => ofType(ctx, row['moduleType']) && !answered(row));
+      const mayList = (row: Row) => row['FeedbackType'] === 'USER' || isReportee(ctx, row['UserCode']);
+      return ownRows(ctx, 'remaining').filter((row) => ofType(ctx, row['moduleType']) && mayList(row) && !answered(row));
     },
   }),
   defineEndpoint({

@@ -1,5 +1,5 @@
 import { ComponentRef, Injectable, Type } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, concat, defer, from } from 'rxjs';
 import { clearViewSlot, createInViewSlot } from './view-slot';
 
 export type ModalType = 'success' | 'danger' | 'exception';
@@ -37,8 +37,10 @@ export class ModalService {
   /** Set by every push from its second argument; the dialog does not act on it. */
   keepAfterNavigationChange = false;
 
-  // Neither stream replays: a message pushed before the dialog exists is not shown.
+  // The dialog is created a while after start-up: a message pushed while nothing watches waits for the
+  // first watcher, so an early answer is not lost. The external stream does not replay.
   private readonly subject = new Subject<ModalMessage>();
+  private readonly unseen: ModalMessage[] = [];
   private readonly externalSubject = new Subject<{ type: 'success'; text: string }>();
 
   /** Creates the dialog view in the host's slot `slotName` (emptied first); nothing when there is no such slot. */
@@ -48,21 +50,26 @@ export class ModalService {
 
   success(text: string, keepAfterNavigationChange = false): void {
     this.keepAfterNavigationChange = keepAfterNavigationChange;
-    this.subject.next({ type: 'success', text: asText(text) });
+    this.push({ type: 'success', text: asText(text) });
   }
 
   error(text: string, keepAfterNavigationChange = false): void {
     this.keepAfterNavigationChange = keepAfterNavigationChange;
-    this.subject.next({ type: 'danger', text: asText(text) });
+    this.push({ type: 'danger', text: asText(text) });
   }
 
   exception(record: ExceptionRecord, keepAfterNavigationChange = false): void {
     this.keepAfterNavigationChange = keepAfterNavigationChange;
-    this.subject.next({ type: 'exception', text: record ?? {} });
+    this.push({ type: 'exception', text: record ?? {} });
   }
 
   getMessage(): Observable<ModalMessage> {
-    return this.subject.asObservable();
+    return defer(() => concat(from(this.unseen.splice(0)), this.subject));
+  }
+
+  private push(message: ModalMessage): void {
+    if (this.subject.observed) this.subject.next(message);
+    else this.unseen.push(message);
   }
 
   subscibeExternalModel(): Observable<{ type: 'success'; text: string }> {

@@ -15,7 +15,7 @@ describe('DialogHostComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('loads the dialog and shows, once each, the messages sent from its first check on, while loading and after', async () => {
+  it('loads the dialog and shows, once each, the messages sent before it was there, while loading and after', async () => {
     const shown = vi.spyOn(ModalComponent.prototype, 'show').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(DialogHostComponent);
     dialogs.error('BEFORE ITS FIRST CHECK');
@@ -25,6 +25,7 @@ describe('DialogHostComponent', () => {
     await fixture.componentInstance.ready;
     dialogs.success('THIRD');
     expect(shown.mock.calls.map(([m]) => m)).toEqual([
+      { type: 'danger', text: 'BEFORE ITS FIRST CHECK' },
       { type: 'danger', text: 'FIRST' },
       { type: 'success', text: 'SECOND' },
       { type: 'success', text: 'THIRD' },

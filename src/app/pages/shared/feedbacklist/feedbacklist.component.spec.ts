@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, NO_ERRORS_SCHEMA, Output, provideZoneChangeDetection } from '@angular/core';
+import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError, type Observable } from 'rxjs';
@@ -8,20 +8,10 @@ import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { fakeComponentBase, seedSession, seedSwitches, settle } from '../../../testing/core-fakes';
 import { RatingService } from '../rating/rating.service';
 import { FeedbackAgendaDialogComponent } from './feedback-agenda-dialog.component';
+import { FeedbackFormStub } from '../feedbackform/testing/feedbackform-stub';
 import { FeedbackListComponent } from './feedbacklist.component';
+import { TeamFeedbackHeadComponent } from './team-feedback-head.component';
 
-/** Stands in for the embedded form: the test makes it report. */
-@Component({ selector: 'app-feedbackform', standalone: false, template: '' })
-class FormStub {
-  @Input() id: unknown;
-  @Input() isFeedbackMandatory: unknown;
-  @Input() feedbackFromID: unknown;
-  @Input() managerFeedBackID: unknown;
-  @Input() moduleType: unknown;
-  @Input() reporteeUserCode: unknown;
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onFormSubmit = new EventEmitter<string>();
-}
 
 const STARS = [3, 1, 5, 2, 4].map((v) => ({ RatingOptionID: 40 + v, RatingOptionValue: v, RatingOptionSequence: v }));
 const rating = (over: Record<string, unknown> = {}) => ({
@@ -87,7 +77,7 @@ async function setUp(setup: Setup = {}) {
   const ratings = { lpRating: vi.fn(setup.rate ?? (() => of(AFTER))) };
   const agendas = { getTrainingAgendaDetails: vi.fn(setup.agenda ?? (() => of({}))) };
   TestBed.configureTestingModule({
-    declarations: [FeedbackListComponent, FeedbackAgendaDialogComponent, FormStub, SortPipe],
+    declarations: [FeedbackListComponent, FeedbackAgendaDialogComponent, TeamFeedbackHeadComponent, FeedbackFormStub, SortPipe],
     imports: [TranslatePipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
@@ -111,7 +101,7 @@ async function setUp(setup: Setup = {}) {
   };
   fixture.detectChanges();
   await render(100);
-  const forms = () => fixture.debugElement.queryAll((d) => d.componentInstance instanceof FormStub).map((d) => d.componentInstance as FormStub);
+  const forms = () => fixture.debugElement.queryAll((d) => d.componentInstance instanceof FeedbackFormStub).map((d) => d.componentInstance as FeedbackFormStub);
   const closeShown = () => el.querySelectorAll('#FBPendingList .close').length > 0;
   return { fixture, screen: fixture.componentInstance, el, render, forms, closeShown, common, base, ratings, agendas };
 }

@@ -7,15 +7,15 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { FeedbackFormModule } from '../feedbackform/feedbackform.module';
 import { RatingService } from '../rating/rating.service';
 import { AgendaService } from '../services/agenda/agenda.service';
-import { FeedbackAgendaDialogComponent } from './feedback-agenda-dialog.component';
+import { TeamFeedbackPartsModule } from './team-feedback-parts.module';
 import { FeedbackListComponent } from './feedbacklist.component';
 import { FeedbackListService } from './feedbacklist.service';
 import { PendingFeedbackComponent } from './pending-feedback.component';
 
 /** The pending feedback and rating popup, for the home pages and the feedback area, and the home pages' step that places it. */
 @NgModule({
-  declarations: [FeedbackListComponent, FeedbackAgendaDialogComponent, PendingFeedbackComponent],
-  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, FeedbackFormModule],
+  declarations: [FeedbackListComponent, PendingFeedbackComponent],
+  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, FeedbackFormModule, TeamFeedbackPartsModule],
   exports: [FeedbackListComponent, PendingFeedbackComponent, CommonModule, RouterModule, MultilingualModule, FormsModule],
   providers: [FeedbackListService, RatingService, AgendaService],
 })

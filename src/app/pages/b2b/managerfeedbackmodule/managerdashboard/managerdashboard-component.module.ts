@@ -1,0 +1,39 @@
+import { NgModule } from '@angular/core';
+import { CommonModule, DatePipe } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { AgGridAngular } from 'ag-grid-angular';
+import { NgbDatepickerModule, NgbDropdownModule, NgbTimepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { TeamFeedbackPartsModule } from '@pages/shared/feedbacklist/team-feedback-parts.module';
+import { FeedbackFormModule } from '@pages/shared/feedbackform/feedbackform.module';
+import { FilterInputsModule } from '../directives/filter-inputs.module';
+import { ManagerDashboardService } from '../services/managerdashboard.service';
+import { UserReportModule } from '../userreport/userreport.module';
+import { ManagerDashboardComponent } from './managerdashboard.component';
+import { TeamFilterPanelComponent } from './team-filter-panel.component';
+
+/** The dashboard screen, with what its sections use: forms, the grid, date, time and number inputs, the user filter. */
+@NgModule({
+  declarations: [ManagerDashboardComponent, TeamFilterPanelComponent],
+  imports: [
+    CommonModule,
+    RouterModule,
+    LayoutModule,
+    MultilingualModule,
+    FeedbackFormModule,
+    TeamFeedbackPartsModule,
+    FormsModule,
+    ReactiveFormsModule,
+    AgGridAngular,
+    NgbDropdownModule,
+    NgbDatepickerModule,
+    NgbTimepickerModule,
+    FilterInputsModule,
+    UserReportModule,
+  ],
+  exports: [ManagerDashboardComponent],
+  providers: [ManagerDashboardService, DatePipe],
+})
+export class ManagerDashboardComponentModule {}
