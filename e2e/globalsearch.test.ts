@@ -29,19 +29,22 @@ const docRow = (page: Page, id: number) => page.locator(`.table_container tr.gs-
 async function searchFor(page: Page, text: string, narrow = false): Promise<void> {
   const before = (await searches()).length;
   if (narrow) {
-    // the header's handlers are wired once the app has started: a tap before that opens nothing
+    // the header's handlers are wired once the app has started, and the narrow header settles its layout
+    // after that: a tap that came too early is tried again, as a user would
     await loaderGone(page);
     const field = page.locator('#responsivesearch');
+    const icon = page.locator('.app-header__actions .app-header__icon-btn:has(app-layout-icon[name="search"])');
     await until(
       async () => {
-        if (!(await field.isVisible())) await page.locator('.app-header__actions .app-header__icon-btn:has(app-layout-icon[name="search"])').click();
-        return field.waitFor({ timeout: 1000 }).then(() => true, () => false);
+        if (!(await field.isVisible())) await icon.click();
+        if (!(await field.waitFor({ timeout: 1000 }).then(() => true, () => false))) return false;
+        await field.fill(text);
+        await field.press('Enter');
+        return pathBecomes(page, '/b2b/global', 3000).then(() => true, () => false);
       },
-      (open) => open,
-      'the narrow search field',
+      (done) => done,
+      'the search from the narrow header',
     );
-    await field.fill(text);
-    await page.locator('#responsivesearch').press('Enter');
   } else {
     await page.locator('#headerSearchInput').fill(text);
     await page.locator('#headerSearchInput').press('Enter');
