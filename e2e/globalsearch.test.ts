@@ -10,7 +10,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
 import { signInAs, storeArabic } from './support/signin';
 import { readOffline, writeOffline } from './support/offline-files';
-import { WAIT, loaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
+import { WAIT, loaderGone, pageLoaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
 
 const stack = useStack();
 const DEMO = 'demo.learn.test';
@@ -126,6 +126,18 @@ describe('global search', () => {
       const segments = new URL(page.url()).pathname.split('/');
       assert.deepEqual([dec(segments.at(-2)!), dec(segments.at(-1)!)], ['7017', 'USER']);
     }, { width: 1440, height: 900 });
+  });
+
+  it('opened by its address, with nothing to search, leaves no loader over the page', async () => {
+    await withPage(stack, 'globalsearch-address', async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/global' });
+      await page.locator('.gs-title').waitFor({ timeout: WAIT });
+      // with no text coming, the start-up loader and the page loader must still go
+      await loaderGone(page);
+      await pageLoaderGone(page);
+      assert.equal(await page.locator('#gsTabs').count(), 0);
+      assert.equal((await searches()).length, 0);
+    }, { width: 1366, height: 900 });
   });
 
   it('opens a course in its details from the assigned courses', async () => {
