@@ -108,3 +108,11 @@ export function tryDecrypt(cipherText: string, secrets: string[]): string | unde
 export function ssoKeyFor(user: User, tenant: Tenant): string {
   return clientServerEncrypt(user.ssoKey ?? user.password, csKey(tenant.apiSecretKey));
 }
+
+/** Sends a file the stand-in keeps, shown in the browser as its own type and never sniffed as another. */
+export function sendKeptFile(ctx: EndpointContext, file: { contentType: string; data: Buffer } | undefined, headers: Record<string, string> = {}): unknown {
+  if (!file) throw new HttpError(404, 'No such file');
+  let reply = ctx.reply.header('content-type', file.contentType).header('content-disposition', 'inline').header('x-content-type-options', 'nosniff');
+  for (const [name, value] of Object.entries(headers)) reply = reply.header(name, value);
+  return reply.send(file.data);
+}

@@ -11,12 +11,14 @@ import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
 import type { TlsFiles } from './tls';
 import { registerSsoSitePages } from './endpoints/sso-site';
+import { registerGatewayPages } from './shop/gateway-pages';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
 import { registerVirtualClassroomPages } from './endpoints/agenda';
 import { registerParticipantFiles } from './endpoints/training-actions';
+import { registerSupportFiles } from './endpoints/support';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -125,6 +127,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
+  registerGatewayPages(app, state);
   registerScormTestApi(app, state);
   registerElearnTestApi(app, state);
   // Course packages for the phone's downloads, sent uncompressed with their length.
@@ -141,6 +144,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerVirtualClassroomPages(site, state, REPO_ROOT);
     // The trainer's participants files, until the client asks for their removal.
     registerParticipantFiles(site, state);
+    // Support tickets' attachments, as downloads.
+    registerSupportFiles(site, state);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

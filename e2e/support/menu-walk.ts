@@ -59,7 +59,11 @@ const AREA_ROWS: Record<string, string> = {
   managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
   survey: '.survey_row, .survey_empty',
   'user/profile': '#profile_save',
+  'badgemanagement/ruleconfig': '#RulesList .ag-row, #RulesList .rule_card',
 };
+
+/** Areas that stand without the side menu: the walk goes on from the home page. */
+const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
 
 /** Texts of a dead end or of an empty list. */
 const DEAD_ENDS = [
@@ -147,8 +151,7 @@ export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: 
     await expectContent(page, `${user.userCode} › ${entry.Name}`, AREA_ROWS[path]);
     await shot(page, `menu-walk-${user.userCode}-${path}-${width}`);
     if (path === 'library') await closeTour(page);
-    // the game stands without the side menu: the walk goes on from the home page
-    if (path === 'wordgame') await page.goto(stack.url(DEMO, '/b2b/index'));
+    if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(DEMO, '/b2b/index'));
   }
 }
 

@@ -29,6 +29,7 @@ import { TrainingCalenderComponent } from './pages/shared/classroomtraining/comp
 import { TRAINING_VARIANT } from './pages/shared/classroomtraining-actions/training-variant';
 import { RequestNewTrainingComponent } from './pages/b2b/classroomtrainingmodule/component/request-new-training/request-new-training.component';
 import { ProxyComponent } from './proxy/proxy.component';
+import { RuleConfigComponent } from './pages/b2b/badgemanagement/component/ruleconfig/ruleconfig.component';
 import { ThemeComponent } from '@shell/theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
 import { shellPlaceholderParent } from '@pages/shared/placeholder/shell-placeholder.module';
@@ -381,7 +382,7 @@ describe('learner area', () => {
       const harness = await RouterTestingHarness.create();
       await harness.navigateByUrl('/b2b/badgemanagement/ruleconfig');
       expect(TestBed.inject(Router).url).toBe('/b2b/badgemanagement/ruleconfig');
-      expect(pageTitle(harness)).toBe('Badge rules');
+      expect(leaf(TestBed.inject(Router)).component).toBe(RuleConfigComponent);
     });
 
     it('sends a signed-in learner to the not-found page', async () => {

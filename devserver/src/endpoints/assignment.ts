@@ -18,6 +18,7 @@ import {
   utcText,
 } from '../assignment-store';
 import type { MultipartBody } from '../multipart';
+import { sendKeptFile } from '../endpoint-helpers';
 import { trainerCounts } from './assignment-review';
 import { defineEndpoint, HttpError } from '../registry';
 
@@ -199,15 +200,7 @@ export default [
     method: 'GET',
     path: FILES_PATH + ':id/:name',
     auth: 'none',
-    handler: (ctx) => {
-      const file = bag(ctx.state).files.get(Number(ctx.params['id']));
-      if (!file) throw new HttpError(404, 'No such file');
-      return ctx.reply
-        .header('content-type', file.contentType)
-        .header('content-disposition', 'inline')
-        .header('x-content-type-options', 'nosniff')
-        .send(file.data);
-    },
+    handler: (ctx) => sendKeptFile(ctx, bag(ctx.state).files.get(Number(ctx.params['id']))),
   }),
   defineEndpoint({
     method: 'POST',

@@ -12,7 +12,7 @@ import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
 import type { GridReportSettings } from '../reportfilter/report-filter.records';
-import { onceDomainLoaded } from '../services/once-domain-loaded';
+import { onceDomainLoaded } from '@pages/shared/services/tenant/once-domain-loaded';
 import {
   applyState,
   columnWidth,

@@ -15,7 +15,7 @@ import type {
   UserSearchObject,
 } from '../reportfilter/report-filter.records';
 import { ReportService } from '../services/report.service';
-import { onceDomainLoaded } from '../services/once-domain-loaded';
+import { onceDomainLoaded } from '@pages/shared/services/tenant/once-domain-loaded';
 import { storedDomainID } from '../services/stored-domain';
 import {
   buildSubmission,

@@ -9,8 +9,17 @@ import { ControlTypeName } from './control-types';
   template: `
     <div class="attribute_page">
       @switch (controlType) {
+        @case (types.uploadDoc) {
+          <app-uploadDoc [componentData]="componentData" />
+        }
+        @case (types.feedback) {
+          <app-zuq-feedback [componentData]="componentData" />
+        }
         @case (types.multimedia) {
           <app-multimediatype [componentData]="componentData" />
+        }
+        @case (types.supplier) {
+          <app-supplier-seam [componentData]="componentData" />
         }
       }
     </div>

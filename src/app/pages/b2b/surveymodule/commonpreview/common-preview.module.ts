@@ -2,14 +2,21 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { CommonPreviewComponent } from './common-preview.component';
 import { MultimediaTypeComponent } from './multimediatype.component';
+import { SupplierSeamModule } from '../supplierseam/supplier-seam.module';
+import { UploadDocModule } from '../uploaddoc/upload-doc.module';
+import { ZuqFeedbackModule } from '../zuqfeedback/zuq-feedback.module';
 
 /** The multimedia display control. */
 @NgModule({ declarations: [MultimediaTypeComponent], imports: [CommonModule], exports: [MultimediaTypeComponent] })
 export class MultimediaTypeModule {}
 
 /**
- * The control host. The enquiry controls' modules (supplier, attributes, variants, attachments, feedback)
- * join the imports, ahead of the multimedia one, as each is built.
+ * The control host. The enquiry controls' modules (supplier, attributes, variants) join the imports, ahead
+ * of the attachments, as each is built.
  */
-@NgModule({ declarations: [CommonPreviewComponent], imports: [CommonModule, MultimediaTypeModule], exports: [CommonPreviewComponent] })
+@NgModule({
+  declarations: [CommonPreviewComponent],
+  imports: [CommonModule, SupplierSeamModule, UploadDocModule, ZuqFeedbackModule, MultimediaTypeModule],
+  exports: [CommonPreviewComponent],
+})
 export class CommonPreviewModule {}

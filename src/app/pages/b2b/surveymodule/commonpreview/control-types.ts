@@ -14,3 +14,6 @@ export const ControlTypeName = Object.freeze({
 
 /** Kinds the engine hands to the control host rather than drawing itself. */
 export const HOSTED_CONTROL_TYPES: ReadonlySet<string> = new Set(Object.values(ControlTypeName));
+
+/** Hosted kinds that show their field's name themselves (with its marks), so the engine draws no label. */
+export const OWN_LABEL_TYPES: ReadonlySet<string> = new Set([ControlTypeName.uploadDoc]);

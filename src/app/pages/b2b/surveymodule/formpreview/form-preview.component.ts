@@ -18,7 +18,7 @@ import type {
   functionsList,
   componentData,
 } from './form-records';
-import { HOSTED_CONTROL_TYPES } from '../commonpreview/control-types';
+import { HOSTED_CONTROL_TYPES, OWN_LABEL_TYPES } from '../commonpreview/control-types';
 import { createStringFromArray } from './form-helpers';
 import type { AbstractControl, AsyncValidatorFn } from '@angular/forms';
 import { fieldValidatorList } from './form-validators';
@@ -29,6 +29,7 @@ import { VALID_CHECK_MESSAGE, asyncValidator } from './form-async-check';
 import { BUTTON_ANSWER_DELAY_MS, historyDetails, historyRows, readButtonAnswer, type StaticFormButton } from './form-buttons';
 import { pageLocation } from '@core/helpers/page-location';
 import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
+import { showSharedBackdrop } from './shared-backdrop';
 
 /** Delay between a change and the save it causes. */
 export const SAVE_DELAY_MS = 10;
@@ -58,6 +59,7 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
   SaveEnquirySessionData!: SaveEnquirySessionData;
   override reqActionData!: ReqActionData;
   readonly surveyView = FormViewType.surveyview;
+  readonly ownLabel = OWN_LABEL_TYPES;
   /** Shown when the definition could not be loaded; the view offers to try again. */
   loadFailed = false;
   userType: Record<string, unknown>[] = [];
@@ -506,9 +508,7 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
   }
 
   private sharedBackdrop(show: boolean): void {
-    for (const el of Array.from(document.getElementsByClassName('common_modal_backdrop'))) {
-      (el as HTMLElement).style.display = show ? 'block' : 'none';
-    }
+    showSharedBackdrop(show);
   }
 
   /** The embedded page's address of a frame field. */

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
+import { onceDomainLoaded } from '@pages/shared/services/tenant/once-domain-loaded';
 import { EventsService } from '@core/common/events.service';
 import { SurveyService } from './survey.service';
 import type { SurveyAssignment } from './survey.model';
@@ -22,14 +23,10 @@ export abstract class SurveyScreen extends ComponentBase {
 
   /** Re-reads the tenant and runs the handler on the first "domainLoaded" that follows, with translations set up. */
   protected onceDomainLoaded(handler: () => void): void {
-    let unsubscribe: (() => void) | null = this.events.subscribe('domainLoaded', () => {
-      unsubscribe?.();
-      unsubscribe = null;
+    onceDomainLoaded(this.events, this.multiTenancy, this.life, () => {
       void this.multilingual.initLanguage(this.translate).catch(() => undefined);
       handler();
     });
-    this.life.onEnd(() => unsubscribe?.());
-    void this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName).catch(() => Helpers.setLoading(false));
   }
 
   protected t(key: string): string {

@@ -1,5 +1,5 @@
 // Small form definitions for the engine's tests, and a test bed that loads one through the page's own start.
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZoneChangeDetection, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
@@ -82,7 +82,18 @@ export function inputData(o: Partial<FormPreviewInputData['requestData']> = {}):
 /** Mounts the engine with a request service that answers `answer` (or fails), and lets the load run. */
 export async function mountForm(
   answer: unknown,
-  o: { fails?: boolean; input?: FormPreviewInputData; detect?: boolean; actions?: (req: ReqActionData) => unknown; integration?: (url: string, method: string, body: unknown) => unknown } = {},
+  o: {
+    fails?: boolean;
+    input?: FormPreviewInputData;
+    detect?: boolean;
+    actions?: (req: ReqActionData) => unknown;
+    integration?: (url: string, method: string, body: unknown) => unknown;
+    /** More of the core bundle, for the hosted controls under test. */
+    base?: Record<string, unknown>;
+    providers?: Provider[];
+    /** Services of the hosted controls' modules, replaced by fakes. */
+    overrides?: [unknown, unknown][];
+  } = {},
 ) {
   const requests = {
     GetProductEnquiryFormFields: vi.fn(() => (o.fails ? throwError(() => new Error('503')) : of(structuredClone(answer)))),
@@ -90,6 +101,7 @@ export async function mountForm(
     SaveEnquiryFormFieldValue: vi.fn((_body: unknown) => of({ Status: 1 })),
     SaveEnquirySession: vi.fn((_body: unknown) => of({ Status: 1 })),
     GetRoles: vi.fn(() => Promise.resolve(null)),
+    getUserTypeID: vi.fn(() => Promise.resolve({ RoleCode: null as string | null, RoleName: 'USER', userType_Id: 0 })),
     GetEnquiryStatusActionHistory: vi.fn((_body: unknown) => of({ objUserEnquiryStatusActionHistory: [] as unknown[] })),
     Actions: vi.fn((req: ReqActionData) => of(structuredClone(o.actions ? o.actions(req) : []))),
     GetEnquiryFormFieldValue: vi.fn((_code: unknown) => of({ Status: 1, objEnquiryFormFieldValueInfo: { EnquiryFieldValue: 'reread' } })),
@@ -101,6 +113,7 @@ export async function mountForm(
     _globalErrorHandler: { logError: vi.fn() },
     _loggingService: { setEventlog: vi.fn(), savePageSession: vi.fn() },
     _navigation: { navigate: vi.fn((_commands: unknown) => Promise.resolve()) },
+    ...o.base,
   };
   TestBed.configureTestingModule({
     imports: [FormPreviewModule],
@@ -110,10 +123,12 @@ export async function mountForm(
       { provide: ComponentBaseHelper, useValue: base },
       { provide: MultiTenancy, useValue: { domainName: 'demo.learn.test', initMultiTenancy: vi.fn(() => Promise.resolve('101')) } },
       { provide: MultilingualService, useValue: { initLanguage: vi.fn(() => Promise.resolve()) } },
+      ...(o.providers ?? []),
     ],
   });
   TestBed.overrideProvider(ManageRequestService, { useValue: requests });
   TestBed.overrideProvider(IntegrationService, { useValue: integration });
+  for (const [token, value] of o.overrides ?? []) TestBed.overrideProvider(token as never, { useValue: value });
   const fixture = TestBed.createComponent(FormPreviewComponent);
   const input = o.input ?? inputData();
   fixture.componentRef.setInput('FormPreviewInputData', input);
