@@ -38,9 +38,12 @@ async function searchFor(page: Page, text: string, narrow = false): Promise<void
       async () => {
         if (!(await field.isVisible())) await icon.click();
         if (!(await field.waitFor({ timeout: 1000 }).then(() => true, () => false))) return false;
-        await field.fill(text);
-        await field.press('Enter');
-        return pathBecomes(page, '/b2b/global', 3000).then(() => true, () => false);
+        // the header may still be drawn anew while the app starts, taking the open field with it
+        const typed = await field
+          .fill(text, { timeout: 2000 })
+          .then(() => field.press('Enter', { timeout: 2000 }))
+          .then(() => true, () => false);
+        return typed && pathBecomes(page, '/b2b/global', 3000).then(() => true, () => false);
       },
       (done) => done,
       'the search from the narrow header',
