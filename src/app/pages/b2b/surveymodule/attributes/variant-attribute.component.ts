@@ -76,10 +76,10 @@ export class VariantAttributeComponent extends AttributeControlBase {
         Helpers.setLoading(false);
         this.sharedBackdrop(false);
       },
-      (err) => {
+      // The field stays empty; the last message and state stay as they were.
+      () => {
         Helpers.setLoading(false);
         this.sharedBackdrop(false);
-        this.logError(err, 'Attribute', 'Attribute', 'updateFieldMandatoryFlag');
       },
     );
   }
