@@ -9,6 +9,15 @@ import { ControlTypeName } from './control-types';
   template: `
     <div class="attribute_page">
       @switch (controlType) {
+        @case (types.enquiryAttribute) {
+          <app-enquiryattribute [componentData]="componentData" />
+        }
+        @case (types.articleAttribute) {
+          <app-articleattribute [componentData]="componentData" />
+        }
+        @case (types.variantAttribute) {
+          <app-variantattribute [componentData]="componentData" />
+        }
         @case (types.uploadDoc) {
           <app-uploadDoc [componentData]="componentData" />
         }

@@ -16,4 +16,9 @@ export const ControlTypeName = Object.freeze({
 export const HOSTED_CONTROL_TYPES: ReadonlySet<string> = new Set(Object.values(ControlTypeName));
 
 /** Hosted kinds that show their field's name themselves (with its marks), so the engine draws no label. */
-export const OWN_LABEL_TYPES: ReadonlySet<string> = new Set([ControlTypeName.uploadDoc]);
+export const OWN_LABEL_TYPES: ReadonlySet<string> = new Set([
+  ControlTypeName.uploadDoc,
+  ControlTypeName.enquiryAttribute,
+  ControlTypeName.articleAttribute,
+  ControlTypeName.variantAttribute,
+]);
