@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { CommonPreviewComponent } from './common-preview.component';
 import { MultimediaTypeComponent } from './multimediatype.component';
-import { SupplierSeamModule } from '../supplierseam/supplier-seam.module';
+import { SupplierDetailModule } from '../supplier/supplier-detail.module';
 import { UploadDocModule } from '../uploaddoc/upload-doc.module';
 import { ZuqFeedbackModule } from '../zuqfeedback/zuq-feedback.module';
 
@@ -16,7 +16,7 @@ export class MultimediaTypeModule {}
  */
 @NgModule({
   declarations: [CommonPreviewComponent],
-  imports: [CommonModule, SupplierSeamModule, UploadDocModule, ZuqFeedbackModule, MultimediaTypeModule],
+  imports: [CommonModule, SupplierDetailModule, UploadDocModule, ZuqFeedbackModule, MultimediaTypeModule],
   exports: [CommonPreviewComponent],
 })
 export class CommonPreviewModule {}
