@@ -30,5 +30,6 @@ export function actionCell(actions: () => CellAction[], enter: (fn: () => void) 
 }
 
 export function textColumn(field: string, header: () => string): ColDef {
-  return { field, headerValueGetter: header, minWidth: 120, flex: 1 };
+  // Values arrive as text or "-", so the grid guesses no number type from the first row.
+  return { field, headerValueGetter: header, minWidth: 120, flex: 1, cellDataType: false };
 }

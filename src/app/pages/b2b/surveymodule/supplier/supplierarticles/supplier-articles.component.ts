@@ -68,6 +68,7 @@ export class SupplierArticlesComponent implements OnInit {
   /** Answers of an earlier opening are dropped once the dialog is opened again. */
   private opening = 0;
 
+  readonly defaultColDef: ColDef = { cellDataType: false, minWidth: 120, flex: 1 };
   readonly columns: ColDef[] = [
     { field: 'SupplierArticle_No', headerValueGetter: () => this.t('SUPPLIERARCTICALNO'), filter: true },
     { field: 'Name', headerValueGetter: () => this.t('NAME'), filter: true },
