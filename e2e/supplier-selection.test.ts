@@ -104,7 +104,7 @@ describe('supplier selection', () => {
     });
   }
 
-  it("a PE user looks at a supplier's articles: no product group chosen asks hierarchy 32", async () => {
+  it("a PE user looks at a supplier's articles (no product group chosen asks hierarchy 32) and the combined table", async () => {
     await withPage('articles', 1366, async (page) => {
       await openSupplierField(page, 'pe1');
       const before = await calls(ARTICLES);
@@ -126,6 +126,14 @@ describe('supplier selection', () => {
       await shot(page, 'supplier-selection-articles');
       await dialog.locator('.btn-close').click();
       await dialog.waitFor({ state: 'hidden', timeout: WAIT });
+
+      // The combined table: every column once, the form-builder columns left out, server text shown as text.
+      await page.locator('.supplier_combined_btn').click();
+      const table = page.locator('.supplier_combined_table');
+      await table.waitFor({ timeout: WAIT });
+      assert.deepEqual(await table.locator('th').allInnerTexts(), ['SupplierName', 'Delivery', 'Warranty']);
+      assert.equal(await table.locator('tbody tr').nth(1).locator('td').nth(2).innerText(), '<b>2 years</b>');
+      assert.equal(await table.locator('b').count(), 0);
     });
   });
 
