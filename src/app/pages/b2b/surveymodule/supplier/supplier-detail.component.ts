@@ -124,7 +124,8 @@ export class SupplierDetailComponent implements OnInit {
   readonly shortlistColumns: ColDef[] = [textColumn('SupplierCode', () => this.t('SUPPLIERCODE')), textColumn('SupplierName', () => this.t('SUPPLIERNAME'))];
   readonly finalisedColumns: ColDef[] = [
     ...this.shortlistColumns,
-    { colId: 'actions', headerValueGetter: () => this.t('ACTION'), minWidth: 260, flex: 2, autoHeight: true, cellRenderer: this.cell(() => this.finalisedActions()) },
+    // Wide enough for its buttons on one line; a narrow screen scrolls the grid sideways.
+    { colId: 'actions', headerValueGetter: () => this.t('ACTION'), minWidth: 400, flex: 2, cellRenderer: this.cell(() => this.finalisedActions()) },
   ];
 
   constructor() {
@@ -170,7 +171,8 @@ export class SupplierDetailComponent implements OnInit {
   /** The grids keep one selection setting per state, so a redraw does not reset them. */
   private readonly selections = {
     on: { mode: 'multiRow', checkboxes: true, headerCheckbox: false, enableClickSelection: false } as RowSelectionOptions,
-    off: { mode: 'multiRow', checkboxes: true, headerCheckbox: false, enableClickSelection: false, isRowSelectable: () => false } as RowSelectionOptions,
+    // A user who may not change the lists sees them without tick boxes: the lists themselves show each step.
+    off: { mode: 'multiRow', checkboxes: false, headerCheckbox: false, enableClickSelection: false } as RowSelectionOptions,
   };
 
   rowSelection(enabled: boolean): RowSelectionOptions {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AgGridAngular } from 'ag-grid-angular';
-import { ClientSideRowModelModule, ModuleRegistry, PaginationModule, RowApiModule, RowAutoHeightModule, RowSelectionModule } from 'ag-grid-community';
+import { ClientSideRowModelModule, ModuleRegistry, PaginationModule, RowApiModule, RowSelectionModule } from 'ag-grid-community';
 import { SortPipe } from '@shell/layout/pipes/sort.pipe';
 import { ChargesModule } from '../charges/charges.module';
 import { IntegrationService } from '../formpreview/integration/integration.service';
@@ -12,8 +12,8 @@ import { SupplierDetailComponent } from './supplier-detail.component';
 import { SupplierService } from './supplier.service';
 import { SupplierArticlesModule } from './supplierarticles/supplier-articles.module';
 
-// Ticked rows are matched by key through the row API; the finalised grid's button cells set their row's height.
-ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, RowSelectionModule, RowApiModule, RowAutoHeightModule]);
+// Ticked rows are matched by key through the row API.
+ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, RowSelectionModule, RowApiModule]);
 
 /** The supplier control with its articles, add-supplier and charges dialogs. */
 @NgModule({
