@@ -113,6 +113,25 @@ function listed(ctx: EndpointContext, doc: DocumentRow): Record<string, unknown>
   };
 }
 
+/** A library document as a search hit shows it: its address, views and ratings as the library lists them. */
+export function documentHit(ctx: EndpointContext, documentId: unknown): Record<string, unknown> | undefined {
+  const library = libraryOf(ctx);
+  const doc = library.documentList.find((d) => String(d.id) === String(documentId));
+  if (!doc) return undefined;
+  const row = listed(ctx, doc);
+  return {
+    Document_ID: doc.id,
+    Document_Name: doc.name,
+    Document_Type: doc.type,
+    Topic_Name: library.topicList.find((t) => t.Topic_ID === doc.Topic_ID)?.Topic_Name ?? '',
+    LastVersionDate: doc.LastVersionDate,
+    DocumentPath: row['downloadurl'],
+    IsDownloaded: row['IsDownloaded'],
+    rating: row['rating'],
+    AVGRating: row['AVGRating'],
+  };
+}
+
 /** The library path of a document as the client derives it from its address. */
 const pathOf = (doc: DocumentRow) => (LIBRARY_FOLDER + doc.file).replace(/\\/g, '/');
 

@@ -7,7 +7,7 @@ import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { RatingComponentModule } from '@pages/shared/rating/rating.component';
 import { LibraryTopicComponent } from './component/librarytopic/librarytopic.component';
-import { LibraryTopicService } from './services/librarytopic/librarytopic.service';
+import { LibraryTopicService } from '@pages/shared/services/library/librarytopic.service';
 import { LIBRARY_DOCUMENTS, OfflineLibrarySharedDataService } from '@pages/shared/services/offlinelibrary';
 
 @NgModule({

@@ -1,6 +1,33 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { CommonModule, DatePipe } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { NgbPopoverModule } from '@ng-bootstrap/ng-bootstrap';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { RatingComponentModule } from '@pages/shared/rating/rating.component';
+import { LibraryTopicService } from '@pages/shared/services/library/librarytopic.service';
+import { GlobalSearchComponent } from './globalsearch/globalsearch.component';
+import { HighlightPipe } from './highlight.pipe';
+import { GlobalSearchApiService } from '../services/globalsearch-api.service';
 
-/** Stands in for the search page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Search')] })
+/** The search page: the header's text searched across every kind of learning object. */
+@NgModule({
+  declarations: [GlobalSearchComponent, HighlightPipe],
+  imports: [
+    CommonModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        component: BodyLayoutComponent,
+        children: [{ path: '', component: GlobalSearchComponent, data: { breadcrumb: 'Globalsearch', title: 'Search' } }],
+      },
+    ]),
+    MultilingualModule,
+    LayoutModule,
+    RatingComponentModule,
+    NgbPopoverModule,
+  ],
+  providers: [GlobalSearchApiService, DatePipe, LibraryTopicService],
+})
 export class GlobalSearchModule {}

@@ -6,8 +6,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
-import { readLocal, writeLocal } from '@core/helpers/local-store';
-import type { CourseList } from '@pages/shared/services/elearnshareddata/elearn.records';
+import { writeLocal } from '@core/helpers/local-store';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import type { RatingRequest } from '@pages/shared/ratingpanel/rating-panel';
 import { LearningPathFiles } from '@pages/shared/services/learningpath/learningpath-files';
@@ -35,7 +34,7 @@ import {
 import { dateFormatOf } from '../index/list-rules';
 import { enrolmentOutcome, type DetailsScreenKind } from './details-rules';
 import { PathCertificates, type ShownStepRow } from './path-certificates';
-import { COURSE_LIST_FILE, prepareCourseStep, type CourseStepOutcome, type CourseStepServices } from './phone-course-step';
+import { deviceCourseStepServices, prepareCourseStep, type CourseStepOutcome, type CourseStepServices } from '@pages/shared/services/offlineelearn';
 
 export type { ShownStepRow, StepCertificate } from './path-certificates';
 /** The dialog of a path that was never opened on line, asked for off line. */
@@ -400,14 +399,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   }
 
   private courseStepServices(): CourseStepServices {
-    return {
-      readCourseList: () => this.localBackend.get(COURSE_LIST_FILE),
-      latest: (domainId, courseId, since) => this.localBackend.getLatestElearnData(domainId, courseId, since),
-      offline: this.offlineElearn,
-      setCourseData: (list) => (this.elearnShared.data = list as CourseList),
-      readLocal,
-      writeLocal,
-    };
+    return deviceCourseStepServices(this.localBackend, this.offlineElearn, this.elearnShared);
   }
 
   launchUrl(topicId: unknown, assessmentId: unknown): void {

@@ -34,7 +34,7 @@ import {
   unwrapBase64,
   wrapBase64,
 } from '../../services/librarytopic/library.records';
-import { LibraryTopicService } from '../../services/librarytopic/librarytopic.service';
+import { LibraryTopicService } from '@pages/shared/services/library/librarytopic.service';
 import { offlineTarget, openStoredCopy, storedView } from './library-offline';
 import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
 import { openDetached } from '@core/helpers/open-window';

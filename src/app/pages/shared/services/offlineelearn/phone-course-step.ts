@@ -1,7 +1,10 @@
 // On a phone a course step opens the course details screen, which reads the course from the device's course
 // list: before it goes there the learning-path screens make sure the list holds the step's course.
 import { firstValueFrom, type Observable } from 'rxjs';
-import { courseListOf, lastSyncDateParam, type OfflineCourseList } from '@pages/shared/services/offlineelearn';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { courseListOf } from './course-list-merge';
+import type { OfflineCourseList } from './offline-course-files';
+import { lastSyncDateParam } from './offlineelearnshareddata.service';
 
 export const COURSE_LIST_FILE = 'courseList.json';
 
@@ -21,6 +24,22 @@ export interface CourseStepServices {
   setCourseData(list: unknown): void;
   readLocal(key: string): string | null;
   writeLocal(key: string, value: string): void;
+}
+
+/** The check's services on a device: its files, the offline store and the holder of the course list. */
+export function deviceCourseStepServices(
+  files: { get(name: string): Observable<unknown>; getLatestElearnData(domainId: unknown, courseId: unknown, since: unknown): Observable<unknown> },
+  offline: CourseStepServices['offline'],
+  holder: { data: unknown },
+): CourseStepServices {
+  return {
+    readCourseList: () => files.get(COURSE_LIST_FILE),
+    latest: (domainId, courseId, since) => files.getLatestElearnData(domainId, courseId, since),
+    offline,
+    setCourseData: (list) => (holder.data = list),
+    readLocal,
+    writeLocal,
+  };
 }
 
 export interface CourseStep {

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
-import { LibraryAnswer } from './library.records';
+import type { LibraryAnswer } from '@pages/shared/services/offlinelibrary';
 
 /** The library's back-end calls: documents with topics, view counts and temporary preview addresses. */
 @Injectable()

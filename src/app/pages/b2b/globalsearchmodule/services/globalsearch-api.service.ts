@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceBase } from '@core/appbase/servicebase';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import * as ApiConstant from '@core/model/apiconstant';
+
+/**
+ * The search calls. The keyword is percent-encoded: Base64 holds "+", "/" and "=", and a raw "+" in a
+ * query reads as a blank on the server.
+ */
+@Injectable()
+export class GlobalSearchApiService extends ServiceBase {
+  constructor(helper: ServiceBaseHelper) {
+    super(helper);
+  }
+
+  getGlobalSearchResult(keyword: string, domainID: unknown): Observable<unknown> {
+    return this._baseServiceHelper._apiService.get(
+      ApiConstant.GlobalSearchModuleKeys.getGlobalSearchResult +
+        '?Ref_Domain_ID=' + domainID + '&ObjectsType=ALL' + '&Keyword=' + encodeURIComponent(keyword),
+    );
+  }
+
+  getLearningPathGlobalSearch(domainID: unknown, keyword: string): Observable<unknown> {
+    return this._baseServiceHelper._apiService.get(
+      ApiConstant.GlobalSearchModuleKeys.getLearningPathGlobalSearch + '?Domain_ID=' + domainID + '&Keyword=' + encodeURIComponent(keyword),
+    );
+  }
+}
