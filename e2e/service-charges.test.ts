@@ -33,7 +33,7 @@ async function openSupplierField(page: Page, user: string): Promise<void> {
   await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
   await page.locator('.survey_start_btn').click();
   await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
-  await page.locator('.supplier_seam_row').first().waitFor({ timeout: WAIT });
+  await page.locator('.supplier_finalised_grid .ag-row').first().waitFor({ timeout: WAIT });
   await settled(page);
 }
 
@@ -42,7 +42,7 @@ const question = (page: Page) => dialog(page).locator('.charges_question_label')
 const treeTick = (page: Page, name: string) =>
   dialog(page).locator('.charge_tree_row', { has: page.locator('.charge_tree_name', { hasText: new RegExp('^' + name + '$') }) }).locator('.charge_tree_tick');
 const gridColumn = (page: Page, col: string) => dialog(page).locator(`.charges_grid .ag-row .ag-cell[col-id="${col}"]`);
-const supplier = (page: Page, code: string, kind: 'charges' | 'summary') => page.locator(`[data-supplier="${code}"] .supplier_seam_${kind}`);
+const supplier = (page: Page, code: string, kind: 'charges' | 'summary') => page.locator(`.supplier_finalised_grid .ag-row[row-id="${code}"] .supplier_${kind}_btn`);
 
 async function answer(page: Page, text: string, value: 'Yes' | 'No'): Promise<void> {
   await question(page).filter({ hasText: text }).waitFor({ timeout: WAIT });

@@ -99,11 +99,4 @@ describe('enquiry administration endpoints', () => {
     const units = await call({ method: 'POST', path: 'Admin/V2/Attribute/GetMeasurementUnits', json: { IsTest: false, Ref_Domain_ID: 101, UserCode: 'pe1' } });
     expect(units.json().objAttributeMeasurementUnitsList.length).toBeGreaterThan(0);
   });
-
-  it("lists the enquiry's suppliers one row per company and master value", async () => {
-    const rows = (
-      await call({ method: 'GET', path: `v2/CompanyManagement/SupplierForEnquiry?userCode=pe1&companyType=Supplier&domainID=101&enquiryCode=${ENQUIRY}` })
-    ).json();
-    expect(rows.map((r: { CompanyCode: string }) => r.CompanyCode)).toEqual(['SUP-001', 'SUP-001', 'SUP-002', 'SUP-002']);
-  });
 });

@@ -1,5 +1,5 @@
 // The enquiry administration lookups the enquiry controls make (status setting, attribute master,
-// measurement units) and the suppliers offered for an enquiry.
+// measurement units).
 import { bodyRecord as body } from '../endpoint-helpers';
 import { defineEndpoint, type EndpointContext } from '../registry';
 import { requireDomain, requireUser } from './_enquiry-guards';
@@ -10,7 +10,6 @@ interface AdminFixture {
   statusSettings: Record<string, Record<string, Row>>;
   attributeMaster: Row[];
   measurementUnits: Row[];
-  suppliersForEnquiry: Record<string, Row[]>;
 }
 
 const admin = (ctx: EndpointContext) => ctx.state.table<AdminFixture>('charges');
@@ -52,17 +51,6 @@ export default [
       requireUser(ctx);
       requireDomain(ctx, body(ctx)['Ref_Domain_ID']);
       return { Status: 1, objAttributeMeasurementUnitsList: structuredClone(admin(ctx).measurementUnits) };
-    },
-  }),
-  defineEndpoint({
-    method: 'GET',
-    path: 'v2/CompanyManagement/SupplierForEnquiry',
-    auth: 'signed',
-    handler: (ctx) => {
-      requireUser(ctx);
-      requireDomain(ctx, ctx.q('domainID'));
-      // One row per company and master value, as the back end lists them.
-      return structuredClone(admin(ctx).suppliersForEnquiry[ctx.q('enquiryCode') ?? ''] ?? []);
     },
   }),
 ];

@@ -7,10 +7,12 @@ type Row = Record<string, unknown>;
 interface FormsFixture {
   roles: Row[];
   forms: Record<string, Row>;
-  enquiries: Record<string, { formCode: string; domainId: number }>;
+  enquiries: Record<string, { formCode: string; domainId: number; supplierFormCode?: string }>;
   /** Status and action rows per enquiry, for forms that show their history. */
   history?: Record<string, Row[]>;
 }
+
+const SUPPLIER_USER_TYPE = 33;
 
 const forms = (ctx: EndpointContext) => ctx.state.table<FormsFixture>('forms');
 
@@ -78,10 +80,13 @@ export default [
     auth: 'signed',
     handler: (ctx) => {
       requireUser(ctx);
-      const code = String(body(ctx)['EnquiryCode'] ?? '');
+      const b = body(ctx);
+      const code = String(b['EnquiryCode'] ?? '');
       const enquiry = forms(ctx).enquiries[code];
       if (!enquiry || enquiry.domainId !== ctx.tenant?.domainId) return { Status: 0, Message: 'Enquiry not found', objEnquiryFormInfo: null };
-      return { Status: 1, objEnquiryFormInfo: definitionFor(ctx, enquiry.formCode, code) };
+      // A supplier's own form of the enquiry is asked for as the supplier user type.
+      const own = b['IsSupplierForm'] === true && b['UserType_Id'] === SUPPLIER_USER_TYPE ? enquiry.supplierFormCode : undefined;
+      return { Status: 1, objEnquiryFormInfo: definitionFor(ctx, own ?? enquiry.formCode, code) };
     },
   }),
   defineEndpoint({

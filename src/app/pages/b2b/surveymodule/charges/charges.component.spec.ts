@@ -12,7 +12,8 @@ import type { componentData, FormFieldRecord } from '../formpreview/form-records
 import { inputData } from '../formpreview/testing/form-fixtures';
 import { IntegrationService } from '../formpreview/integration/integration.service';
 import { ManageRequestService } from '../formpreview/managerequest.service';
-import { SupplierSeamModule } from '../supplierseam/supplier-seam.module';
+import suppliers from '../../../../../../devserver/fixtures/suppliers.json';
+import { SupplierDetailModule } from '../supplier/supplier-detail.module';
 import { ANSWER_REQUIRED } from './charges.component';
 
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000008';
@@ -24,19 +25,20 @@ const supplierField = formsFixture.forms['ENQUIRY-CHARGES'].objFormInfo.objFormS
 @Component({
   selector: 'app-form-host',
   // The form's own element, holding its shared backdrop.
-  template: '<form-preview><app-supplier-seam [componentData]="data" /><div class="common_modal_backdrop" style="display: none"></div></form-preview>',
+  template: '<form-preview><zuq-supplier [componentData]="data" /><div class="common_modal_backdrop" style="display: none"></div></form-preview>',
   standalone: false,
 })
 class FormHostComponent {
   data: componentData = { controlData: supplierField, FormPreviewInputData: inputData({ EnquiryCode: ENQUIRY, UserCode: 'pe1' }), functionsList: {} as componentData['functionsList'] };
 }
 
-@NgModule({ declarations: [FormHostComponent], imports: [SupplierSeamModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@NgModule({ declarations: [FormHostComponent], imports: [SupplierDetailModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class FormHostModule {}
 
 function answers(api: FakeApi, user: 'pe1' | 'pgm1' | 'supplier1', saved: unknown[] = []) {
   api.answer('KoblanZUQ/User/ProductEnquiry/GetEnquiryStatusUserSetting', { Status: 1, objEnquiryStatusUserSetting: charges.statusSettings[ENQUIRY][user] });
-  api.answer('v2/CompanyManagement/SupplierForEnquiry', charges.suppliersForEnquiry[ENQUIRY]);
+  api.answer('v2/CompanyManagement/SupplierForEnquiry', suppliers.suppliersForEnquiry[ENQUIRY]);
+  api.answer('v2/CompanyManagement/deleteretrivesuppliers', structuredClone(suppliers.mappings[ENQUIRY]));
   api.answer(SAVED_PATH, { Status: 1, objEnquiryProductServiceChargesList: structuredClone(saved) });
   api.answer('Admin/V2/CostManagement/ProductOrServiceHierarchy', { Status: 1, productOrServices: structuredClone(charges.hierarchy) });
   api.answer('Admin/V2/CostManagement/SKUList', { Status: 1, sKUs: charges.skus });
@@ -61,7 +63,10 @@ async function mount(user: 'pe1' | 'pgm1' | 'supplier1', designation: string, sa
       ManageRequestService,
       IntegrationService,
       { provide: ServiceBaseHelper, useValue: { _apiService: api, _appSessionObject: store } },
-      { provide: ComponentBaseHelper, useValue: { _appSessionObject: store, _globalErrorHandler: { logError } } },
+      {
+        provide: ComponentBaseHelper,
+        useValue: { _appSessionObject: store, _globalErrorHandler: { logError }, _alertService: { initAlert: vi.fn(), clear: vi.fn(), success: vi.fn(), error: vi.fn() } },
+      },
       {
         provide: MultiTenancy,
         useFactory: (events: EventsService) => ({
@@ -82,6 +87,9 @@ async function mount(user: 'pe1' | 'pgm1' | 'supplier1', designation: string, sa
   fixture.detectChanges();
   await settle(100);
   fixture.detectChanges();
+  // The grids draw their rows a moment after the picked suppliers arrive.
+  await settle(100);
+  fixture.detectChanges();
   return { fixture, api, logError, loading, ...page(fixture) };
 }
 
@@ -98,7 +106,7 @@ function page(fixture: ComponentFixture<FormHostComponent>) {
     (target as HTMLElement).click();
     await step(ms);
   };
-  const supplierButton = (code: string, kind: 'charges' | 'summary') => q(`[data-supplier="${code}"] .supplier_seam_${kind}`);
+  const supplierButton = (code: string, kind: 'charges' | 'summary') => q(`.supplier_finalised_grid .ag-row[row-id="${code}"] .supplier_${kind}_btn`);
   const radio = (value: 'Yes' | 'No') => q<HTMLInputElement>(`.charges_question input[value="${value}"]`);
   const answer = async (value: 'Yes' | 'No') => {
     radio(value)!.click();
@@ -111,9 +119,13 @@ function page(fixture: ComponentFixture<FormHostComponent>) {
     Array.from(el.querySelectorAll<HTMLElement>(`.charges_grid .ag-row .ag-cell[col-id="${col}"]`))
       .sort((a, b) => Number(a.closest('.ag-row')!.getAttribute('row-index')) - Number(b.closest('.ag-row')!.getAttribute('row-index')))
       .map((c) => c.textContent?.trim());
+  const gridText = (grid: string, col: string) =>
+    Array.from(el.querySelectorAll<HTMLElement>(`${grid} .ag-row .ag-cell[col-id="${col}"]`))
+      .sort((a, b) => Number(a.closest('.ag-row')!.getAttribute('row-index')) - Number(b.closest('.ag-row')!.getAttribute('row-index')))
+      .map((c) => c.textContent?.trim());
   const backdrop = () => q('.common_modal_backdrop')!.style.display;
   const dialogShown = () => q('.supplier_charges_dialog')!.style.display === 'block';
-  return { el, q, step, click, supplierButton, radio, answer, row, tick, gridCells, backdrop, dialogShown };
+  return { el, q, step, click, gridText, supplierButton, radio, answer, row, tick, gridCells, backdrop, dialogShown };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -127,7 +139,7 @@ afterEach(() => {
 describe('service charges, opened from the supplier field', () => {
   it('walks the three questions, ticks products in two trees, shows the priced summary, saves every line and reopens on the summary', async () => {
     const t = await mount('pe1', 'PE');
-    expect(Array.from(t.el.querySelectorAll('.supplier_seam_name')).map((n) => n.textContent)).toEqual(['Nordkap Fittings', 'Ostrava Logistics']);
+    expect(t.gridText('.supplier_finalised_grid', 'SupplierName')).toEqual(['Nordkap Fittings', 'Ostrava Logistics']);
     await t.click(t.supplierButton('SUP-001', 'charges'), 100);
     expect(t.dialogShown()).toBe(true);
     expect(t.backdrop()).toBe('block');

@@ -28,7 +28,7 @@ import { ControlTypeName } from './control-types';
           <app-multimediatype [componentData]="componentData" />
         }
         @case (types.supplier) {
-          <app-supplier-seam [componentData]="componentData" />
+          <zuq-supplier [componentData]="componentData" />
         }
       }
     </div>

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { CommonPreviewComponent } from './common-preview.component';
 import { MultimediaTypeComponent } from './multimediatype.component';
 import { ArticleAttributeModule, EnquiryAttributeModule, VariantAttributeModule } from '../attributes/attributes.module';
-import { SupplierSeamModule } from '../supplierseam/supplier-seam.module';
+import { SupplierDetailModule } from '../supplier/supplier-detail.module';
 import { UploadDocModule } from '../uploaddoc/upload-doc.module';
 import { ZuqFeedbackModule } from '../zuqfeedback/zuq-feedback.module';
 
@@ -19,7 +19,7 @@ export class MultimediaTypeModule {}
   declarations: [CommonPreviewComponent],
   imports: [
     CommonModule,
-    SupplierSeamModule,
+    SupplierDetailModule,
     EnquiryAttributeModule,
     ArticleAttributeModule,
     VariantAttributeModule,

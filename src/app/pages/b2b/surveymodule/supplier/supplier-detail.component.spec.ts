@@ -1,0 +1,93 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
+import { EventsService } from '@core/common/events.service';
+import charges from '../../../../../../devserver/fixtures/charges.json';
+import suppliers from '../../../../../../devserver/fixtures/suppliers.json';
+import { FakeApi, settle } from '../../../../testing/core-fakes';
+import type { componentData, FormFieldRecord, FormPreviewInputData } from '../formpreview/form-records';
+import { inputData } from '../formpreview/testing/form-fixtures';
+import { ManageRequestService } from '../formpreview/managerequest.service';
+import { SupplierDetailComponent } from './supplier-detail.component';
+import { SupplierDetailModule } from './supplier-detail.module';
+
+const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000008';
+const STATUS = 'KoblanZUQ/User/ProductEnquiry/GetEnquiryStatusUserSetting';
+const OFFERED = 'v2/CompanyManagement/SupplierForEnquiry';
+const PICKED = 'v2/CompanyManagement/deleteretrivesuppliers';
+const field = { FormCreatorFieldCode: 'F-SUP', FormCreatorFieldName: 'Suppliers', PageBreakIndex: 0, objFieldControlTypeInfo: { ControlTypeName: 'typeSupplier' }, Settings: [] } as FormFieldRecord;
+
+async function mount(designation: string, status: unknown) {
+  const api = new FakeApi();
+  api.answer(STATUS, status);
+  api.answer(OFFERED, suppliers.suppliersForEnquiry[ENQUIRY]);
+  api.answer(PICKED, structuredClone(suppliers.mappings[ENQUIRY]));
+  api.answer('Admin/V2/Workflow/GetRoles', { objRoleList: [] });
+  const session: Record<number, unknown> = { [enAppSession.domainID]: 101, [enAppSession.UserCode]: 'pe1' };
+  const store = {
+    get: (k: number) => Promise.resolve(session[k] ?? null),
+    getUserMasterData: (name: string) => Promise.resolve(name === 'Designation' ? [{ UserMasterData_Name: designation }] : []),
+  };
+  vi.spyOn(Helpers, 'setLoading').mockImplementation(() => undefined);
+  const opened: FormPreviewInputData[] = [];
+  TestBed.configureTestingModule({
+    imports: [SupplierDetailModule],
+    providers: [
+      provideZoneChangeDetection(),
+      provideTranslateService(),
+      ManageRequestService,
+      { provide: ServiceBaseHelper, useValue: { _apiService: api, _appSessionObject: store } },
+      {
+        provide: ComponentBaseHelper,
+        useValue: { _appSessionObject: store, _globalErrorHandler: { logError: vi.fn() }, _alertService: { initAlert: vi.fn(), clear: vi.fn(), success: vi.fn(), error: vi.fn() } },
+      },
+      {
+        provide: MultiTenancy,
+        useFactory: (events: EventsService) => ({ domainName: 'demo.learn.test', initMultiTenancy: vi.fn(() => (setTimeout(() => events.publish('domainLoaded'), 10), Promise.resolve('101'))) }),
+        deps: [EventsService],
+      },
+      { provide: MultilingualService, useValue: { initLanguage: vi.fn(() => Promise.resolve()) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SupplierDetailComponent);
+  const input = inputData({ EnquiryCode: ENQUIRY, UserCode: 'pe1' });
+  const functionsList = { OpenInternalFormModal: (data: FormPreviewInputData) => opened.push(data) } as unknown as componentData['functionsList'];
+  fixture.componentInstance.componentData = { controlData: field, FormPreviewInputData: input, functionsList };
+  fixture.detectChanges();
+  await settle(20);
+  fixture.detectChanges();
+  return { api, component: fixture.componentInstance, input, opened };
+}
+
+const pe = { Status: 1, objEnquiryStatusUserSetting: charges.statusSettings[ENQUIRY].pe1 };
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the supplier control', () => {
+  it.each([
+    ['a PE user at a status that shows neither step', 'PE', pe, 1, 1],
+    ['a Supplier user', 'Supplier', pe, 0, 1],
+    ['a status answer without Status 1', 'PE', { Status: 0 }, 0, 0],
+  ])('%s: offered lookups and picked-list loads', async (_, designation, status, offered, picked) => {
+    const t = await mount(designation, status);
+    expect([t.api.gets(OFFERED).length, t.api.gets(PICKED).length]).toEqual([offered, picked]);
+    expect(t.component.isListLoaded).toBe(picked === 1);
+    expect(t.input.requestData.IsSupplierForm).toBe(true);
+  });
+
+  it("opens the supplier's form on a copy of the request record, leaving the form's own record as it was", async () => {
+    const t = await mount('PE', pe);
+    t.component.showSupplierFormModal('sup1user', 'PGM_Supplier_Finalise');
+    expect(t.opened[0]!.requestData).toMatchObject({ UserCode: 'sup1user', UserType_Id: 33, ProcessIdentifier: 'PGM_Supplier_Finalise', EnquiryCode: ENQUIRY });
+    expect(t.input.requestData.UserCode).toBe('pe1');
+    expect(t.input.requestData.UserType_Id).toBe(34);
+  });
+});
