@@ -1,0 +1,90 @@
+import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import type { ColDef, GetRowIdParams, GridApi, GridReadyEvent, SelectionChangedEvent, SortChangedEvent } from 'ag-grid-community';
+import type { GridState } from '../gridreport/grid-report-rows';
+import type { Row } from './assignment-rules';
+
+const FIXED = ['UserName', 'UserCode', 'UserEmail', 'DateOfJoining', 'UserType', 'Active'];
+const LEFT_OUT = new Set(['Ref_User_ID']);
+
+/** The columns of the found users: the fixed ones, then one per master met in the rows. */
+export function userColumns(rows: readonly Row[]): string[] {
+  const names = new Set<string>();
+  for (const r of rows) for (const k of Object.keys(r)) if (!FIXED.includes(k) && !LEFT_OUT.has(k)) names.add(k);
+  return [...FIXED, ...names];
+}
+
+/**
+ * One page of the found users with a check box per row keyed by the user code; the page, its sort and the
+ * selection are the host's, so selecting survives a page change.
+ */
+@Component({
+  selector: 'app-team-users-grid',
+  standalone: false,
+  template: `<ag-grid-angular
+    class="li-users-grid"
+    [rowData]="rows"
+    [columnDefs]="columnDefs"
+    [defaultColDef]="defaultColDef"
+    [rowSelection]="rowSelection"
+    [getRowId]="rowId"
+    domLayout="autoHeight"
+    (gridReady)="ready($event)"
+    (rowDataUpdated)="markSelected()"
+    (selectionChanged)="changed($event)"
+    (sortChanged)="sorted($event)"
+  />`,
+  styles: `
+    .li-users-grid {
+      width: 100%;
+    }
+  `,
+})
+export class TeamUsersGridComponent implements OnChanges {
+  @Input() rows: Row[] = [];
+  @Input() allRows: Row[] = [];
+  @Input() selected: unknown[] = [];
+  @Input() state: GridState = { skip: 0, take: 10 };
+  /** The whole selection after the user ticked or unticked rows of this page. */
+  @Output() readonly selectedChange = new EventEmitter<unknown[]>();
+  @Output() readonly stateChange = new EventEmitter<GridState>();
+
+  columnDefs: ColDef[] = [];
+  readonly defaultColDef: ColDef = { sortable: true, resizable: true, minWidth: 120, flex: 1 };
+  readonly rowSelection = { mode: 'multiRow' as const, checkboxes: true, headerCheckbox: false, enableClickSelection: false };
+  readonly rowId = (p: GetRowIdParams) => String((p.data as Row)['UserCode']);
+  private api: GridApi | null = null;
+  private marking = false;
+
+  ngOnChanges(): void {
+    this.columnDefs = userColumns(this.allRows).map((field) => ({ field, headerName: field }));
+    this.markSelected();
+  }
+
+  ready(event: GridReadyEvent): void {
+    this.api = event.api;
+    this.markSelected();
+  }
+
+  markSelected(): void {
+    const api = this.api;
+    if (!api) return;
+    this.marking = true;
+    api.forEachNode((node) => node.setSelected(this.selected.includes((node.data as Row)?.['UserCode']), false, 'api'));
+    this.marking = false;
+  }
+
+  changed(event: SelectionChangedEvent): void {
+    if (this.marking || event.source === 'api') return;
+    const page = this.rows.map((r) => r['UserCode']);
+    const ticked = event.api.getSelectedRows().map((r: Row) => r['UserCode']);
+    this.selectedChange.emit([...this.selected.filter((c) => !page.includes(c)), ...ticked]);
+  }
+
+  sorted(event: SortChangedEvent): void {
+    const sort = event.api
+      .getColumnState()
+      .filter((c) => c.sort)
+      .map((c) => ({ field: c.colId, dir: c.sort as 'asc' | 'desc' }));
+    this.stateChange.emit({ ...this.state, skip: 0, sort });
+  }
+}
