@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import type { ColDef, GetRowIdParams, GridApi, GridReadyEvent, SelectionChangedEvent, SortChangedEvent } from 'ag-grid-community';
+import type { ColDef, GetRowIdParams, GridApi, GridReadyEvent, IRowNode, SelectionChangedEvent, SortChangedEvent } from 'ag-grid-community';
 import type { GridState } from '../gridreport/grid-report-rows';
 import type { Row } from './assignment-rules';
 
@@ -54,10 +54,16 @@ export class TeamUsersGridComponent implements OnChanges {
   readonly rowId = (p: GetRowIdParams) => String((p.data as Row)['UserCode']);
   private api: GridApi | null = null;
   private marking = false;
+  /** The selection this grid reported last: it needs no marking when it comes back. */
+  private reported: unknown[] | null = null;
+  private columnsOf: Row[] | null = null;
 
   ngOnChanges(): void {
-    this.columnDefs = userColumns(this.allRows).map((field) => ({ field, headerName: field }));
-    this.markSelected();
+    if (this.columnsOf !== this.allRows) {
+      this.columnsOf = this.allRows;
+      this.columnDefs = userColumns(this.allRows).map((field) => ({ field, headerName: field }));
+    }
+    if (this.selected !== this.reported) this.markSelected();
   }
 
   ready(event: GridReadyEvent): void {
@@ -68,8 +74,12 @@ export class TeamUsersGridComponent implements OnChanges {
   markSelected(): void {
     const api = this.api;
     if (!api) return;
+    const on: IRowNode[] = [];
+    const off: IRowNode[] = [];
+    api.forEachNode((node) => (this.selected.includes((node.data as Row)?.['UserCode']) ? on : off).push(node));
     this.marking = true;
-    api.forEachNode((node) => node.setSelected(this.selected.includes((node.data as Row)?.['UserCode']), false, 'api'));
+    api.setNodesSelected({ nodes: off, newValue: false, source: 'api' });
+    api.setNodesSelected({ nodes: on, newValue: true, source: 'api' });
     this.marking = false;
   }
 
@@ -77,7 +87,8 @@ export class TeamUsersGridComponent implements OnChanges {
     if (this.marking || event.source === 'api') return;
     const page = this.rows.map((r) => r['UserCode']);
     const ticked = event.api.getSelectedRows().map((r: Row) => r['UserCode']);
-    this.selectedChange.emit([...this.selected.filter((c) => !page.includes(c)), ...ticked]);
+    this.reported = [...this.selected.filter((c) => !page.includes(c)), ...ticked];
+    this.selectedChange.emit(this.reported);
   }
 
   sorted(event: SortChangedEvent): void {
