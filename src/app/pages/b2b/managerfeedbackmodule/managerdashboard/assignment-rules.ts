@@ -99,7 +99,9 @@ export function userGridRows(answer: unknown): Row[] {
   const byUser = new Map<number, Row[]>();
   for (const m of masters) {
     const id = Number(m['Ref_User_ID']);
-    byUser.set(id, [...(byUser.get(id) ?? []), m]);
+    const list = byUser.get(id);
+    if (list) list.push(m);
+    else byUser.set(id, [m]);
   }
   return users.map((u) => {
     const row: Row = {
@@ -136,7 +138,9 @@ export function selectAllStateOf(selected: number, users: number): SelectAllStat
 /** The export's rows: by ascending user id; only the selected ones when any are. */
 export function exportUserRows(rows: readonly Row[], selection: readonly unknown[]): Row[] {
   const sorted = [...rows].sort((a, b) => Number(a['Ref_User_ID']) - Number(b['Ref_User_ID']));
-  return selection.length ? sorted.filter((r) => selection.includes(r['UserCode'])) : sorted;
+  if (!selection.length) return sorted;
+  const chosen = new Set(selection);
+  return sorted.filter((r) => chosen.has(r['UserCode']));
 }
 
 /** A key passes when it is a control key or a digit. */

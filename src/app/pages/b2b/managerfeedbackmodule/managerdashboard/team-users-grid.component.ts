@@ -76,7 +76,8 @@ export class TeamUsersGridComponent implements OnChanges {
     if (!api) return;
     const on: IRowNode[] = [];
     const off: IRowNode[] = [];
-    api.forEachNode((node) => (this.selected.includes((node.data as Row)?.['UserCode']) ? on : off).push(node));
+    const chosen = new Set(this.selected);
+    api.forEachNode((node) => (chosen.has((node.data as Row)?.['UserCode']) ? on : off).push(node));
     this.marking = true;
     api.setNodesSelected({ nodes: off, newValue: false, source: 'api' });
     api.setNodesSelected({ nodes: on, newValue: true, source: 'api' });
@@ -85,9 +86,9 @@ export class TeamUsersGridComponent implements OnChanges {
 
   changed(event: SelectionChangedEvent): void {
     if (this.marking || event.source === 'api') return;
-    const page = this.rows.map((r) => r['UserCode']);
+    const page = new Set(this.rows.map((r) => r['UserCode']));
     const ticked = event.api.getSelectedRows().map((r: Row) => r['UserCode']);
-    this.reported = [...this.selected.filter((c) => !page.includes(c)), ...ticked];
+    this.reported = [...this.selected.filter((c) => !page.has(c)), ...ticked];
     this.selectedChange.emit(this.reported);
   }
 
