@@ -175,7 +175,7 @@ describe('feedback', () => {
         assert.equal(await page.evaluate(() => localStorage.getItem('isFeedbackShown')), 'true');
 
         await page.goto(stack().url(DEMO, '/b2b/index'));
-        await page.locator('.placeholder-page').waitFor({ timeout: WAIT });
+        await page.locator('app-widgets-home .upcoming_panel').waitFor({ timeout: WAIT });
         await page.waitForTimeout(1500);
         assert.equal(await popup(page).count(), 0);
       });

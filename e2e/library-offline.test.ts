@@ -144,7 +144,12 @@ describe('library on the simulated phone', () => {
       const sent = await until(() => stack.requests('v1/Synchronization/Points'), (posts) => posts.length >= 2, 'the points posts');
       assert.deepEqual(sent.map((p) => (p.body as Row)['Ref_Module_ID']).sort(), [502, 507]);
       assert.ok(sent.every((p) => (p.body as Row)['Massage'] === 'string'));
-      await waitForOffline<Row[]>(page, 'PointsTableList.json', (v) => (v ?? []).length === 2 && (v ?? []).every((r) => r['IsSyn'] === '1'));
+      // the file keeps the last batch sent, flagged; a row sent in an earlier batch has left it
+      await waitForOffline<Row[]>(
+        page,
+        'PointsTableList.json',
+        (v) => (v ?? []).length > 0 && (v ?? []).every((r) => r['IsSyn'] === '1' && [502, 507].includes(r['Ref_Module_ID'] as number)),
+      );
 
       // Off line the stored copies open: the PDF, and the PDF inside the unpacked zip.
       await context.setOffline(true);

@@ -17,11 +17,9 @@ const stack = useStack();
 
 const withPage = (name: string, body: (page: Page) => Promise<void>) => openPage(stack, 'routing-' + name, body);
 
-/** The title of the stand-in page shown (the feature pages come with their own issues). */
-async function pageTitle(page: Page): Promise<string> {
-  const title = page.locator('.placeholder-title').last();
-  await title.waitFor({ state: 'attached', timeout: PAGE_WAIT });
-  return (await title.textContent())?.trim() ?? '';
+/** Waits until the widget home is on the page. */
+async function homeShown(page: Page): Promise<void> {
+  await page.locator('app-widgets-home .home_page_container').waitFor({ state: 'attached', timeout: PAGE_WAIT });
 }
 
 async function loginPageShown(page: Page): Promise<void> {
@@ -122,7 +120,7 @@ describe('a signed-in user on an entry page', () => {
         );
         await page.goto(stack.url(DEMO, '/login'));
         await addressBecomes(page, '/b2b/index');
-        assert.equal(await pageTitle(page), 'Home');
+        await homeShown(page);
       });
     });
   }
@@ -169,13 +167,13 @@ describe('inside the learner area', () => {
       await page.goto(stack.url(DEMO, '/maintenance.html'));
       await page.goto(stack.url(DEMO, '/b2b/index'));
       await addressBecomes(page, '/b2b/index');
-      assert.equal(await pageTitle(page), 'Home');
+      await homeShown(page);
       // Chromium skips history entries of pages the user never touched; a learner has used the page.
       await page.mouse.click(5, 5);
       await page.goBack({ waitUntil: 'commit' });
       await addressBecomes(page, '/b2b/index');
       assert.equal(new URL(page.url()).origin, new URL(stack.url(DEMO)).origin);
-      assert.equal(await pageTitle(page), 'Home');
+      await homeShown(page);
     });
   });
 });

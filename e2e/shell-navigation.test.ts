@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
 import { encId, settled } from './support/elearn-ui';
 import { signInThroughLogin } from './support/login-ui';
-import { pathBecomes, useStack, WAIT, withPage } from './support/page';
+import { pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
 
@@ -23,6 +23,24 @@ const loaderShown = (page: Page) =>
     const loader = document.getElementById('mainloader');
     return !!loader && getComputedStyle(loader).display !== 'none';
   });
+/** Waits until the worker's cache of the app's files holds every file its manifest names. */
+async function appFilesCached(page: Page): Promise<void> {
+  // read once: every fetch through the worker would put its idle time off again
+  const wanted = await page.evaluate(async () => {
+    const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Date.now())).json();
+    return (manifest.assetGroups as { name: string; urls: string[] }[]).find((g) => g.name === 'app')!.urls.length;
+  });
+  const cached = () =>
+    page.evaluate(async () => {
+      let most = 0;
+      for (const name of await caches.keys()) {
+        if (name.endsWith(':assets:app:cache')) most = Math.max(most, (await (await caches.open(name)).keys()).length);
+      }
+      return most;
+    });
+  await until(cached, (n) => n >= wanted, "the worker's copy of the app's files", 60_000);
+}
+
 const menuOpen = (page: Page) => page.evaluate(() => document.body.classList.contains('m-aside-left--on'));
 
 describe('a breadcrumb press the leave guard refuses', () => {
@@ -85,8 +103,8 @@ describe('the simulated phone off line', () => {
         await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: WAIT });
         await settled(page);
         // Off line every lazy page must come from the worker's cache, which the worker fills in the background
-        // once the page has been idle a few seconds; the app's files now take a while to fetch.
-        await page.waitForTimeout(20_000);
+        // once it has been idle a few seconds (at the latest half a minute after start).
+        await appFilesCached(page);
 
         const tap = async (entry: string) => {
           await page.click('#menuIconNavBar');

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
 
   // The https hosts of the analytics scripts a build is configured with, comma-separated.
   const analyticsHosts = (process.env['CSP_ANALYTICS_HOSTS'] ?? '').split(',').map((h) => h.trim()).filter(Boolean);
-  const app = await buildServer({ apiurl, clientDir, phoneDir, analyticsHosts, logger: process.env['DEVSERVER_LOG'] === '1', tls, owesFeedback: true });
+  const app = await buildServer({ apiurl, clientDir, phoneDir, analyticsHosts, logger: process.env['DEVSERVER_LOG'] === '1', tls, owesFeedback: true, showsSplash: true });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`devserver on ${scheme}://127.0.0.1:${port}${tls ? ' (HTTP/2)' : ''} (API ${apiurl}; client ${clientDir}; phone ${phoneDir})`);
 

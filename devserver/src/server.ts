@@ -11,12 +11,14 @@ import { type CspSettings, tenantOriginsOf } from './csp';
 import { registerTestApi } from './testapi';
 import type { TlsFiles } from './tls';
 import { registerSsoSitePages } from './endpoints/sso-site';
+import { registerGatewayPages } from './shop/gateway-pages';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
 import { registerVirtualClassroomPages } from './endpoints/agenda';
 import { registerParticipantFiles } from './endpoints/training-actions';
+import { registerSupportFiles } from './endpoints/support';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -49,6 +51,8 @@ export interface ServerOptions {
    * tests of other areas.
    */
   owesFeedback?: boolean;
+  /** The demo tenant shows its splash slides from the start (the demo); else `POST /api/__test__/splash {shown: true}`. */
+  showsSplash?: boolean;
 }
 
 export const CORS_HEADERS = ['authorization', 'X-XSRF-TOKEN', 'couponcode', 'LPID', 'content-type'];
@@ -62,6 +66,8 @@ declare module 'fastify' {
     nowMs: () => number;
     /** Whether the demo users owe feedback and ratings from the start (else a test call turns it on). */
     owesFeedback: boolean;
+    /** Whether the tenants' splash slides are answered from the start. */
+    showsSplash: boolean;
   }
 }
 
@@ -92,6 +98,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('apiOrigin', api.origin);
   app.decorate('nowMs', nowMs);
   app.decorate('owesFeedback', opts.owesFeedback === true);
+  app.decorate('showsSplash', opts.showsSplash === true);
   registerBodyParsers(app);
 
   await app.register(cors, {
@@ -125,6 +132,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTestApi(app, state);
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
+  registerGatewayPages(app, state);
   registerScormTestApi(app, state);
   registerElearnTestApi(app, state);
   // Course packages for the phone's downloads, sent uncompressed with their length.
@@ -141,6 +149,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerVirtualClassroomPages(site, state, REPO_ROOT);
     // The trainer's participants files, until the client asks for their removal.
     registerParticipantFiles(site, state);
+    // Support tickets' attachments, as downloads.
+    registerSupportFiles(site, state);
     registerSite(site, state, {
       clientDir: resolve(opts.clientDir ?? resolve(REPO_ROOT, 'dist/learner/browser')),
       phoneDir: resolve(opts.phoneDir ?? resolve(REPO_ROOT, 'dist/phone/browser')),

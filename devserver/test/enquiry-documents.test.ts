@@ -1,3 +1,4 @@
+import { setSwitchValue } from '../src/fixtures';
 import { multipart, NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
 const manager = signerOf('manager1');
@@ -49,6 +50,8 @@ describe('enquiry attachments and feedback', () => {
   });
 
   it('keeps feedback with its pictures, writer and date, and answers it for the enquiry', async () => {
+    // the stored path as it is, not wrapped
+    setSwitchValue(app.devState.tenantByDomainId(101)!, 'rbtEncryptedurlinresponse', 'No');
     const picture = await withForm(
       { method: 'POST', path: 'v1/User/SaveFile?DomainID=101&ModuleName=LIBRARYADMINDOCUMENT&Ref_User_Id=1003' },
       multipart({}, { field: 'uploadFile', filename: 'front.png', type: 'image/png', data: Buffer.from('png') }),

@@ -1,7 +1,6 @@
 import { takeMenuFailure } from '../src/endpoints/layout';
-import { demo, NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
+import { NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
-const tenantPair = { domainId: demo.domainId, apiId: demo.apiId, secretKey: demo.apiSecretKey };
 const learner = signerOf('learner1');
 const admin = signerOf('admin');
 
@@ -46,24 +45,6 @@ describe('page shell endpoints', () => {
     expect(takeMenuFailure(app.devState, 'user')).toBe(false);
   });
 
-  it('answers the orders of the user who signed the call, never another user', async () => {
-    const orders = [
-      { orderID: 7, orderStatus: 'Pending', orderObjects: [{ ObjectID: 1, ObjectName: 'Course', Price: 10 }] },
-    ];
-    await control({ orders: { domainId: 101, userCode: 'admin', orders } });
-    const path = 'v1/UserAuthentication/Order?DomainID=101&UserSessionID=s-1';
-    expect((await call({ method: 'GET', path, ...admin })).json()).toEqual(orders);
-    expect((await call({ method: 'GET', path, ...learner })).json()).toEqual([]);
-  });
-
-  it.each([
-    ['no user in the signature', { ...tenantPair }, 'v1/UserAuthentication/Order?DomainID=101&UserSessionID=s', 401],
-    ['another domain in the query', learner, 'v1/UserAuthentication/Order?DomainID=102&UserSessionID=s', 403],
-    ['no order session', learner, 'v1/UserAuthentication/Order?DomainID=101', 400],
-  ])('refuses a cart call with %s', async (_case, signer, path, status) => {
-    expect((await call({ method: 'GET', path, ...signer })).statusCode).toBe(status);
-  });
-
   it('counts the unread notifications of the list it answers', async () => {
     const rows = [
       { Ref_Notification_ID: 1, IsRead: false, Module: 'Forum', Massage: 'a', CreatedOnInDays: 'today' },
@@ -84,7 +65,6 @@ describe('page shell endpoints', () => {
   it.each([
     [{ menuFailures: { list: 'other', count: 1 } }],
     [{ menuFailures: { count: -1 } }],
-    [{ orders: { domainId: 101, userCode: 'nobody', orders: [] } }],
     [{ notifications: { domainId: 101, userCode: 'learner1', rows: 'x' } }],
   ])('refuses the test control %j', async (body) => {
     expect((await control(body)).statusCode).toBe(400);

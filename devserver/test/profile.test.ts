@@ -46,6 +46,7 @@ describe('profile photo and time zones', () => {
   };
 
   it('stores a picture and serves it back; the address is plain, or encoded eleven times where the tenant says "Yes"', async () => {
+    setSwitchValue(app.devState.tenantByDomainId(101)!, 'rbtEncryptedurlinresponse', 'No');
     const plain = (await upload('me.png', 'image/png')).json() as { Key: number; Value: string };
     expect(plain.Key).toBe(1);
     expect(plain.Value).toMatch(/^http:\/\/api\.learn\.test:4300\/api\/Images\/User\/\d+\/me\.png$/);

@@ -1,3 +1,4 @@
+import { setSwitchValue } from '../src/fixtures';
 import { multipart, NOW_SECONDS, serverPerTest, signed, signerOf, type SignArgs } from './helpers';
 
 const learner = signerOf('learner1');
@@ -54,6 +55,8 @@ describe('session rows, QR attendance marks and requests for new trainings', () 
   });
 
   it('keeps a TMS upload and the request naming it; a request without subject or with an unknown file is refused', async () => {
+    // the stored path as it is, not wrapped
+    setSwitchValue(app.devState.tenantByDomainId(101)!, 'rbtEncryptedurlinresponse', 'No');
     const stored = (await upload('brief.pdf')).json();
     expect(stored).toMatchObject({ Key: 1 });
     expect((await upload('brief.pdf', 'DomainID=101&Ref_User_Id=1003&ModuleName=TMS')).json()).toMatchObject({ Key: 0 });

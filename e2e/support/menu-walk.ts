@@ -53,13 +53,17 @@ const AREA_ROWS: Record<string, string> = {
   ojt: '#ojtPending .ojt_row',
   lnacp: '.lnacp_row',
   lnarequesttraining: '.lna_requested_row, .lna_requested_card',
-  index: '.placeholder-page',
+  index: '.upcoming_batch',
   accomplishments: '#myJourney .journey_row',
   badges: '.badge_overlay_shown .badge_label',
   managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
   survey: '.survey_row, .survey_empty',
   'user/profile': '#profile_save',
+  'badgemanagement/ruleconfig': '#RulesList .ag-row, #RulesList .rule_card',
 };
+
+/** Areas that stand without the side menu: the walk goes on from the home page. */
+const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
 
 /** Texts of a dead end or of an empty list. */
 const DEAD_ENDS = [
@@ -147,8 +151,7 @@ export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: 
     await expectContent(page, `${user.userCode} › ${entry.Name}`, AREA_ROWS[path]);
     await shot(page, `menu-walk-${user.userCode}-${path}-${width}`);
     if (path === 'library') await closeTour(page);
-    // the game stands without the side menu: the walk goes on from the home page
-    if (path === 'wordgame') await page.goto(stack.url(DEMO, '/b2b/index'));
+    if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(DEMO, '/b2b/index'));
   }
 }
 

@@ -29,6 +29,8 @@ import { TrainingCalenderComponent } from './pages/shared/classroomtraining/comp
 import { TRAINING_VARIANT } from './pages/shared/classroomtraining-actions/training-variant';
 import { RequestNewTrainingComponent } from './pages/b2b/classroomtrainingmodule/component/request-new-training/request-new-training.component';
 import { ProxyComponent } from './proxy/proxy.component';
+import { HomeComponent } from './pages/b2b/widgetsmodule/component/home/home.component';
+import { RuleConfigComponent } from './pages/b2b/badgemanagement/component/ruleconfig/ruleconfig.component';
 import { ThemeComponent } from '@shell/theme/theme.component';
 import { AuthComponent } from './auth/component/login/auth.component';
 import { shellPlaceholderParent } from '@pages/shared/placeholder/shell-placeholder.module';
@@ -283,7 +285,7 @@ describe('learner area', () => {
     expect(shownPaths(router)).toEqual(['b2b', '', 'index', '', '']);
     expect(realShell).toBe(ThemeComponent);
     expect(router.routerState.snapshot.root.firstChild?.firstChild?.component).toBe(BareShellComponent);
-    expect(pageTitle(harness)).toBe('Home');
+    expect(leaf(router).component).toBe(HomeComponent);
   });
 
   it('/b2b/ reaches the same page through the "b2b/" entry', async () => {
@@ -292,7 +294,7 @@ describe('learner area', () => {
     await harness.navigateByUrl('/b2b/');
     const router = TestBed.inject(Router);
     expect(shownPaths(router)).toEqual(['b2b/', '', 'index', '', '']);
-    expect(pageTitle(harness)).toBe('Home');
+    expect(leaf(router).component).toBe(HomeComponent);
   });
 
   it.each(['/b2b/nosuchpage', '/b2b/admin/', '/b2b/admin', '/b2b/newproductrequest', '/b2b/elearn/1/2'])(
@@ -319,14 +321,17 @@ describe('learner area', () => {
     expect(leaf(router).component).toBe(ElearnTopicComponent);
   });
 
-  it.each([
-    ['/b2b/forum/newpost', 'New forum post'],
-    ['/b2b/android_asset/www', 'Home'],
-  ])('%s shows %s', async (address, title) => {
+  it('/b2b/forum/newpost shows New forum post', async () => {
     signIn();
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl(address);
-    expect(pageTitle(harness)).toBe(title);
+    await harness.navigateByUrl('/b2b/forum/newpost');
+    expect(pageTitle(harness)).toBe('New forum post');
+  });
+
+  it('/b2b/android_asset/www shows the widget home', async () => {
+    signIn();
+    await (await RouterTestingHarness.create()).navigateByUrl('/b2b/android_asset/www');
+    expect(leaf(TestBed.inject(Router)).component).toBe(HomeComponent);
   });
 
   it('/b2b/classroomtraining/RequestNewTraining opens the request for a new training', async () => {
@@ -381,7 +386,7 @@ describe('learner area', () => {
       const harness = await RouterTestingHarness.create();
       await harness.navigateByUrl('/b2b/badgemanagement/ruleconfig');
       expect(TestBed.inject(Router).url).toBe('/b2b/badgemanagement/ruleconfig');
-      expect(pageTitle(harness)).toBe('Badge rules');
+      expect(leaf(TestBed.inject(Router)).component).toBe(RuleConfigComponent);
     });
 
     it('sends a signed-in learner to the not-found page', async () => {

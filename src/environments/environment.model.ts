@@ -31,6 +31,8 @@ export interface Environment {
   isClientBinding: boolean;
   showCustomText: boolean;
   isSandbox: boolean;
+  /** Places the recently assigned items panel on the widget home (builds for the development host). */
+  showCustomLiList: boolean;
   clientName: string;
   domainList: DomainListEntry[];
   classicSiteHosts: string[];

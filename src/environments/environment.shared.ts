@@ -18,6 +18,7 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   isClientBinding: false,
   showCustomText: false,
   isSandbox: false,
+  showCustomLiList: false,
   clientName: 'Vornel',
   domainList: [],
   classicSiteHosts: ['classic1.learn.test', 'classic2.learn.test'],

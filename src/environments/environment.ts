@@ -10,6 +10,7 @@ export const environment: Environment = {
   ipifyUrl: 'http://api.localhost:4300/ipify?format=json',
   identityApiBase: 'http://api.localhost:4300/api/',
   production: false,
+  showCustomLiList: true,
   // Demo: list pages whose address holds "masterpath" open paths in the master screen.
   masterLearningPathHosts: ['masterpath'],
 };

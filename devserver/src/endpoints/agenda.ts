@@ -66,7 +66,7 @@ export interface BatchRow {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function dayAt(ctx: EndpointContext, offset: number): string {
+export function dayAt(ctx: EndpointContext, offset: number): string {
   const now = new Date(ctx.req.server.nowMs());
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
@@ -100,7 +100,7 @@ export function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): 
 const minuteText = (d: Date) => pad(d.getHours()) + ':' + pad(d.getMinutes());
 const dayText = (d: Date) => d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
 
-function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string> {
+export function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string> {
   if (s.startsInMinutes === undefined) {
     return { StartDate: dayAt(ctx, s.dayOffset), StartTime: s.startTime, EndDate: dayAt(ctx, s.dayOffset), EndTime: s.endTime };
   }

@@ -29,6 +29,8 @@ export const DEVICE_CHECKS: readonly DeviceCheck[] = ['fine', 'otherDevice', 'in
 export interface AuthUser extends User {
   /** Reply text of a sign-in with the right password in place of "User Login Successful.". */
   signinMessage?: string;
+  /** The sign-in answer carries no user code (a buyer the shop asks to sign in). */
+  answerWithoutUserCode?: boolean;
   /** 1: the user has to set a password first. */
   needToRegister?: number;
   deviceCheck?: DeviceCheck;
@@ -99,6 +101,7 @@ export function sessionRecord(user: AuthUser, message = LOGIN_SUCCESS, ssoKeyCip
     UserRole: user.userRole ?? (user.userType === 'Trainer' ? 'Trainer' : 'Trainee'),
   };
   if (ssoKeyCipher !== undefined) record['userSSOKey'] = ssoKeyCipher;
+  if (user.answerWithoutUserCode) delete record['UserCode'];
   return record;
 }
 

@@ -1,5 +1,5 @@
-// The page shell's calls: the administration menu, the header's cart count and notification bell, and
-// a test control for failing menu loads, cart orders and notifications.
+// The page shell's calls: the administration menu and the notification bell, and
+// a test control for failing menu loads and notifications.
 import { ApiConstant } from '../../../src/app/model/apiconstant';
 import type { Tenant, User } from '../fixtures';
 import { recordOf, userKey } from '../endpoint-helpers';
@@ -16,18 +16,11 @@ export interface AdminMenuRow {
   ImagePath: string;
 }
 
-export interface OrderRow {
-  orderID: number;
-  orderStatus: string;
-  orderObjects: { ObjectID: number; ObjectName: string; Price: number }[];
-}
-
 export type MenuList = 'user' | 'admin';
 
 interface LayoutBag {
   /** Failures still to answer, per menu list. */
   menuFailures: Record<MenuList, number>;
-  orders: Map<string, OrderRow[]>;
 }
 
 /** layout.json: the administration menu, and the "User" notifications of a user with no rows of their own. */
@@ -42,7 +35,6 @@ const ADMIN_TYPES = ['admin', 'administrator'];
 function bag(state: DevState): LayoutBag {
   return state.bag<LayoutBag>('layout', () => ({
     menuFailures: { user: 0, admin: 0 },
-    orders: new Map(),
   }));
 }
 
@@ -99,22 +91,11 @@ export default [
     },
   }),
   defineEndpoint({
-    method: 'GET',
-    path: ApiConstant.paymentgateway.Order,
-    auth: 'signed',
-    // the orders of the user who signed the call; "UserSessionID" names the browser's order session
-    handler: (ctx) => {
-      const { tenant, user } = signedUser(ctx);
-      if (!ctx.q('UserSessionID')) throw new HttpError(400, 'UserSessionID is required');
-      return bag(ctx.state).orders.get(userKey(tenant.domainId, user.userCode)) ?? [];
-    },
-  }),
-  defineEndpoint({
     method: 'POST',
     path: '__test__/layout',
     auth: 'none',
     // test control: {menuFailures: {list: "user" | "admin", count}} fails that many loads of the list;
-    // {orders: {domainId, userCode, orders}} and {notifications: {domainId, userCode, rows}} set a user's data
+    // {notifications: {domainId, userCode, rows}} sets a user's data
     // ("rows" are the "User" notifications; "categories", {name: rows}, sets several in their order)
     handler: (ctx) => {
       const b = recordOf(ctx.body);
@@ -124,11 +105,6 @@ export default [
         const list = m['list'] ?? 'user';
         if (list !== 'user' && list !== 'admin') throw new HttpError(400, 'list must be "user" or "admin"');
         data.menuFailures[list] = wholeNumber(m['count'], 'count');
-      }
-      if (b['orders'] !== undefined) {
-        const o = recordOf(b['orders']);
-        if (!Array.isArray(o['orders'])) throw new HttpError(400, 'orders must be a list');
-        data.orders.set(namedUser(ctx, o), o['orders'] as OrderRow[]);
       }
       if (b['notifications'] !== undefined) {
         const n = recordOf(b['notifications']);

@@ -6,6 +6,7 @@ import { switchValue } from '../fixtures';
 import type { MultipartBody } from '../multipart';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { saveSupportFile } from './support';
 import { saveFile as saveTrainingFile } from './training-attendance';
 import { saveLibraryFile } from './enquiry-documents';
 
@@ -109,15 +110,18 @@ export default [
     path: apiPath(ApiConstant.userProfile.saveFile),
     auth: 'signed',
     // DomainID, Ref_User_Id, ModuleName in the query; the file under "uploadFile". The modules "User" (the
-    // profile photo, here), "TMS" (a training request's attachment) and "LIBRARYADMINDOCUMENT" (an enquiry
-    // feedback's picture) are stood in for. {Key: 0, Value:
+    // profile photo, here), "TMS" (a training request's attachment), "LIBRARYADMINDOCUMENT" (an enquiry
+    // feedback's picture) and "Support" (a ticket's attachment or screenshot) are stood in for. {Key: 0, Value:
     // error text} or {Key: 1, Value: the photo's address}, the address Base64-encoded eleven times where the
     // tenant's switch rbtEncryptedurlinresponse is "Yes".
     handler: (ctx) => {
       if (text(ctx.q('ModuleName')) === 'TMS') return saveTrainingFile(ctx);
       if (text(ctx.q('ModuleName')) === 'LIBRARYADMINDOCUMENT') return saveLibraryFile(ctx);
+      if (text(ctx.q('ModuleName')) === 'Support') return saveSupportFile(ctx);
       const user = signedUser(ctx);
-      if (text(ctx.q('ModuleName')) !== 'User') throw new HttpError(400, 'Only the modules "User", "TMS" and "LIBRARYADMINDOCUMENT" are stood in for');
+      if (text(ctx.q('ModuleName')) !== 'User') {
+        throw new HttpError(400, 'Only the modules "User", "TMS", "LIBRARYADMINDOCUMENT" and "Support" are stood in for');
+      }
       if (String(user.userAccountId) !== text(ctx.q('Ref_User_Id'))) throw new HttpError(403, 'Not this user');
       const form = ctx.body as MultipartBody | undefined;
       const upload = form?.files?.find((f) => f.field === 'uploadFile');

@@ -9,6 +9,7 @@ import { findUser, hostHeader, rawQuery, text } from '../endpoint-helpers';
 import { normaliseHost } from '../fixtures';
 import { defineEndpoint, HttpError } from '../registry';
 import type { DevState } from '../state';
+import { pageAnnounceScript } from '../page-announce';
 import { page, sendSitePage, type SitePage } from '../sso/pages';
 import { idpHostFor, samlRequests } from '../sso/saml';
 import { b64url, IDP_KEY, nowSeconds, verifyToken } from '../sso/tokens';
@@ -71,9 +72,13 @@ export function samlStartPage(state: DevState, hostWithPort: string, query: Reco
   return { status: 302, location: '/shareResponse.aspx?encResponse=' + encodeURIComponent(encResponse) };
 }
 
-export function shareResponsePage(state: DevState, hostWithPort: string): SitePage {
+/** The answer page of the sign-on and of the card payment; the app reads its address. */
+export function shareResponsePage(state: DevState, hostWithPort: string, query = ''): SitePage {
   if (!state.tenantByHost(hostWithPort)) return UNKNOWN_SITE;
-  return { status: 200, body: page('Signing you in', '<h1 id="share-response">Signing you in…</h1>') };
+  const body = new URLSearchParams(query).has('encResponse')
+    ? '<h1 id="share-response">Signing you in…</h1>'
+    : '<h1 id="payment-response">Returning to the app…</h1>';
+  return { status: 200, body: page('Signing you in', body + pageAnnounceScript(hostWithPort)) };
 }
 
 /** The ADFS return address "/home": the answer goes on, with its query, to the client's "redirect" page. */
@@ -96,7 +101,7 @@ export function registerSsoSitePages(app: FastifyInstance, state: DevState): voi
     if (!state.tenantByHost(host)) return;
     let p: SitePage | null = null;
     if (path === '/samlauth/login.aspx') p = samlStartPage(state, host, Object.fromEntries(new URLSearchParams(query)));
-    else if (path === '/shareresponse.aspx') p = shareResponsePage(state, host);
+    else if (path === '/shareresponse.aspx') p = shareResponsePage(state, host, query);
     else if (path === '/home') p = adfsReturnPage(state, host, query);
     if (p) return sendSitePage(reply, p);
   });
@@ -114,7 +119,7 @@ export default [
     method: 'GET',
     path: 'sso-site/shareResponse.aspx',
     auth: 'none',
-    handler: (ctx) => sendSitePage(ctx.reply, shareResponsePage(ctx.state, hostHeader(ctx.req))),
+    handler: (ctx) => sendSitePage(ctx.reply, shareResponsePage(ctx.state, hostHeader(ctx.req), rawQuery(ctx.req))),
   }),
   defineEndpoint({
     method: 'GET',

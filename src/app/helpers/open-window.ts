@@ -31,3 +31,15 @@ export function sendDetached(win: Window, address: string): void {
   }
   win.location.href = address;
 }
+
+/**
+ * A pop-up that a blocker stopped has no size. Once it shows the provider's pages (another origin) its size
+ * may not be readable at all: that window is open, not blocked.
+ */
+export function popupLooksBlocked(win: Pick<Window, 'outerHeight'>): boolean {
+  try {
+    return win.outerHeight === 0;
+  } catch {
+    return false;
+  }
+}

@@ -50,6 +50,8 @@ export interface DeviceFacts {
   serial: string | null;
   /** Version of the phone shell itself. */
   shellVersion: string | null;
+  /** Name of the phone shell, as it reports itself. */
+  shellName?: string | null;
   manufacturer: string | null;
   /** "Android" or "iOS" on a phone. */
   platform: string | null;

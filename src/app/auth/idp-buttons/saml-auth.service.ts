@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { AppSessionObject, CommonService, enAppSession, EncryptedStorage, Helpers } from '@core/appservices';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { Lifetime } from '@core/appbase/lifetime';
+import { popupLooksBlocked } from '@core/helpers/open-window';
 
 export const SAML_POPUP_BLOCKED = 'Please disable your pop-up blocker and try again.';
 export const SAML_NETWORK_ERROR = 'Network error ! Please try again.';
@@ -179,18 +180,6 @@ export class SamlAuthService implements OnDestroy {
     this.lifetime.cancelTimers();
     this.browserEvents?.unsubscribe();
     this.browserEvents = null;
-  }
-}
-
-/**
- * A pop-up that a blocker stopped has no size. Once it shows the provider's pages (another origin) its size
- * may not be readable at all: that window is open, not blocked.
- */
-export function popupLooksBlocked(win: Pick<Window, 'outerHeight'>): boolean {
-  try {
-    return win.outerHeight === 0;
-  } catch {
-    return false;
   }
 }
 

@@ -1,8 +1,7 @@
 import { Subscription } from 'rxjs';
 import { enAppSession } from '@core/appservices';
-import { readLocal, writeLocal } from '@core/helpers/local-store';
-import * as ApiConstant from '@core/model/apiconstant';
-import { cartCount, text } from './header-rules';
+import { cartSessionId, orderListPath } from '@core/helpers/cart-orders';
+import { cartCount } from './header-rules';
 import type { CartCountHost } from './header-host';
 
 /** The shopping-cart count of the header: recounted from the open order, and on the cart's own announcements. */
@@ -18,19 +17,9 @@ export class HeaderCartCount {
   showshoppingcartcout(): void {
     void (async () => {
       const domainId = await this.host.session(enAppSession.domainID);
-      let orderSession = readLocal('USGUID');
-      if (!orderSession) {
-        orderSession = this.host._apiService.guid();
-        writeLocal('USGUID', orderSession);
-      }
+      const orderSession = cartSessionId(() => this.host._apiService.guid());
       this.host._apiService
-        .get(
-          ApiConstant.paymentgateway.Order +
-            '?DomainID=' +
-            encodeURIComponent(text(domainId)) +
-            '&UserSessionID=' +
-            encodeURIComponent(orderSession),
-        )
+        .get(orderListPath(domainId, orderSession))
         .subscribe({
           next: (answer) => {
             const count = cartCount(answer);

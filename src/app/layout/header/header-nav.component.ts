@@ -17,6 +17,7 @@ import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { Lifetime } from '@core/appbase/lifetime';
 import { HeaderNotificationBell } from './header-notification-bell';
 import { HeaderViewMode } from './header-view-mode';
+import { CART_COUNT_EVENT } from '@core/helpers/cart-orders';
 import { HeaderCartCount } from './header-cart-count';
 import { HeaderSearch } from './header-search';
 import { HeaderSignOut } from './header-sign-out';
@@ -40,7 +41,6 @@ export {
 } from './header-rules';
 export { lastElement } from './window-actions';
 
-const RESET_CART_TEXT = 'reset addtocart count';
 const USER_DETAILS_DELAY_MS = 1000;
 
 /** The top bar of every learner and administration page. */
@@ -168,7 +168,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
     // One watch per header: a second start-up (after "signOut") replaces it instead of adding one.
     this.cart.cartWatch?.unsubscribe();
     this.cart.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
-      if (message === RESET_CART_TEXT) this.showshoppingcartcout();
+      if (message === CART_COUNT_EVENT) this.showshoppingcartcout();
     });
     void this.starting.startUp();
   }

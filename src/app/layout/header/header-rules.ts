@@ -1,4 +1,5 @@
 import { switchText } from '@core/helpers/switch-values';
+import { openOrder } from '@core/helpers/cart-orders';
 
 // The header's constants and pure rules, shared by the component and its parts.
 
@@ -64,17 +65,11 @@ export function storeTimeStamp(now: Date = new Date()): string {
 }
 
 /** Order records of the cart call; only these two fields are read. */
-interface OrderRecord {
-  orderStatus?: unknown;
-  orderObjects?: unknown;
-}
-
-/** Items of the first unpaid order, or "0"; null when the answer is no list. */
+/** Items of the open order, or "0"; null when the answer is no list. */
 export function cartCount(answer: unknown): string | null {
   if (!Array.isArray(answer)) return null;
-  const open = answer.filter((o: OrderRecord | null) => !!o && typeof o === 'object' && o.orderStatus !== 'Success');
-  const items = (open[0] as OrderRecord | undefined)?.orderObjects;
-  return open.length && Array.isArray(items) ? String(items.length) : '0';
+  const open = openOrder(answer);
+  return open && Array.isArray(open.orderObjects) ? String(open.orderObjects.length) : '0';
 }
 
 /** The text as UTF-8 bytes in base 64. */

@@ -46,6 +46,7 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   chevronLeft: ['M15 6l-6 6l6 6'],
   chevronRight: ['M9 6l6 6l-6 6'],
   plus: ['M12 5v14', 'M5 12h14'],
+  trash: ['M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13', 'M10 11v6', 'M14 11v6'],
   pin: ['M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11z', 'M12 12a2 2 0 1 0 0-4a2 2 0 0 0 0 4z'],
 };
 

@@ -180,6 +180,7 @@ export class PhoneShellBridge implements PhoneBridge {
       model: this.settings.model ?? (nav.userAgentData?.platform || nav.platform || 'Browser'),
       version: this.settings.osVersion ?? userAgentOsVersion(nav.userAgent, this.settings.platform),
       shellVersion: this.settings.shellVersion,
+      shellName: this.settings.shellName,
       manufacturer: this.settings.manufacturer,
       platform: this.settings.platform === 'ios' ? 'iOS' : 'Android',
     };
@@ -452,6 +453,8 @@ export function createPhonePlatform(options: PhonePlatformOptions = {}): Platfor
     resolveLocal: { matches: isAppFilePath, resolve: (path) => fileSystem.toWebViewUrl(path) },
     openExternal: (url) => launcher.openExternal(url),
     isOnline: () => bridge.network.online,
+    pageAnnouncements: true,
+    backButton: bridge.backButton,
   });
   const push = new PhoneShellPush(identity);
   const qrScanner = new PhoneShellQrScanner(settings);

@@ -7,7 +7,8 @@ export interface PhoneShellSettings {
   /** Version number and package id of the installed app. */
   appVersion: string;
   packageName: string;
-  /** Version of the shell itself (a device fact). */
+  /** Name and version of the shell itself (device facts). */
+  shellName: string;
   shellVersion: string;
   /** Device model and maker; a null model is taken from the browser. */
   model: string | null;
@@ -39,6 +40,7 @@ export const DEFAULT_PHONE_SHELL_SETTINGS: PhoneShellSettings = {
   platform: 'android',
   appVersion: '11.0.0',
   packageName: 'test.learn.app',
+  shellName: 'Learn shell',
   shellVersion: '12.0.0',
   model: null,
   manufacturer: 'Simulated',

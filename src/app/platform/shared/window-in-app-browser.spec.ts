@@ -57,11 +57,22 @@ class FakePopup {
   }
 }
 
-function setUp(options: { online?: boolean; popup?: FakePopup | null; resolveLocal?: (url: string) => Promise<string> } = {}) {
+function setUp(
+  options: {
+    online?: boolean;
+    popup?: FakePopup | null;
+    resolveLocal?: (url: string) => Promise<string>;
+    announcements?: boolean;
+    backButton?: { register(priority: number, handler: () => void): () => void };
+  } = {},
+) {
   const popup = options.popup === undefined ? new FakePopup() : options.popup;
   const opened: { url: string; name: string }[] = [];
   const external: string[] = [];
+  const listeners = new Set<(e: MessageEvent) => void>();
   const host = {
+    addEventListener: (_type: string, fn: (e: MessageEvent) => void) => listeners.add(fn),
+    removeEventListener: (_type: string, fn: (e: MessageEvent) => void) => listeners.delete(fn),
     document: { baseURI: 'https://app.test/phone/' },
     location: { origin: 'https://app.test' },
     open: (url: string, name: string) => {
@@ -79,8 +90,12 @@ function setUp(options: { online?: boolean; popup?: FakePopup | null; resolveLoc
     resolveLocal: options.resolveLocal
       ? { matches: (url) => url.startsWith('file:///'), resolve: options.resolveLocal }
       : undefined,
+    pageAnnouncements: options.announcements,
+    backButton: options.backButton,
   });
-  return { browser, popup, opened, external };
+  const post = (data: unknown, origin: string, source: unknown = popup) =>
+    listeners.forEach((fn) => fn({ data, origin, source } as MessageEvent));
+  return { browser, popup, opened, external, post, listeners };
 }
 
 function collect(ref: { on(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit'): import('rxjs').Observable<InAppBrowserEvent> }) {
@@ -94,6 +109,57 @@ function collect(ref: { on(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit'
 describe('window-based in-app browser', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('takes the loads that pages of another origin announce for themselves, from its own window only', () => {
+    const { browser, popup, post, listeners } = setUp({ announcements: true });
+    const ref = browser.open('https://shop.test/pay.aspx');
+    const events = collect(ref);
+    vi.advanceTimersByTime(100);
+    popup!.crossOrigin = true;
+    vi.advanceTimersByTime(100);
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/pay.aspx' }, 'https://shop.test');
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/forged' }, 'https://shop.test', {});
+    post({ inAppBrowserPage: 'loadstop', url: 'https://other.test/done' }, 'https://shop.test');
+    post({ inAppBrowserPage: 'loadstop', url: 'https://app.test/own' }, 'https://app.test');
+    post({ inAppBrowserPage: 'unload', url: 'https://shop.test/x' }, 'https://shop.test');
+    post({ inAppBrowserPage: 'loadstart', url: 'https://shop.test/done?x=1' }, 'https://shop.test');
+    popup!.closed = true;
+    vi.advanceTimersByTime(100);
+    expect(events).toEqual([
+      'loadstart https://shop.test/pay.aspx',
+      'loadstop https://shop.test/pay.aspx',
+      'loadstart https://shop.test/done?x=1',
+      'exit https://shop.test/done?x=1',
+    ]);
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['closes on the back button when opened with "hardwareback=no"', 'location=no,hardwareback=no', 1],
+    ['leaves the back button to the app otherwise', 'location=no,hardwareback=yes', 0],
+  ])('%s', (_n, shellOptions, registered) => {
+    const handlers: (() => void)[] = [];
+    const unregister = vi.fn();
+    const { browser } = setUp({ backButton: { register: (_p, h) => (handlers.push(h), unregister) } });
+    const ref = browser.open('https://shop.test/pay.aspx', 'PAY', shellOptions);
+    const events = collect(ref);
+    expect(handlers).toHaveLength(registered);
+    handlers[0]?.();
+    vi.advanceTimersByTime(100);
+    expect(ref.closed).toBe(registered === 1);
+    expect(events.some((e) => e.startsWith('exit'))).toBe(registered === 1);
+    expect(unregister).toHaveBeenCalledTimes(registered);
+  });
+
+  it('ignores announcements unless asked to take them', () => {
+    const { browser, popup, post, listeners } = setUp();
+    const events = collect(browser.open('https://shop.test/pay.aspx'));
+    vi.advanceTimersByTime(100);
+    popup!.crossOrigin = true;
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/pay.aspx' }, 'https://shop.test');
+    expect(events).toEqual(['loadstart https://shop.test/pay.aspx']);
+    expect(listeners.size).toBe(0);
+  });
 
   it('reports start and stop of each page of its own origin, then exit when the window closes', () => {
     const { browser, popup } = setUp();

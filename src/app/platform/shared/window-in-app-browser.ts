@@ -21,6 +21,22 @@ export interface WindowBrowserOptions {
   openExternal(url: string, options?: string): void;
   /** The device's network state. */
   isOnline(): boolean;
+  /**
+   * Takes the load events that pages of another origin announce to the app (a message naming their
+   * own address), where the window itself cannot be looked into; the simulated phone does.
+   */
+  pageAnnouncements?: boolean;
+  /** The phone's back button: a window opened with "hardwareback=no" closes on it. */
+  backButton?: { register(priority: number, handler: () => void): () => void };
+}
+
+/** Above every handler of the app: the in-app browser covers the app while it is open. */
+const BACK_PRIORITY = 1000;
+
+/** What a page of another origin posts to the app to announce its load. */
+export interface PageAnnouncement {
+  inAppBrowserPage: 'loadstart' | 'loadstop';
+  url: string;
 }
 
 const DEFAULT_POLL_MS = 100;
@@ -54,7 +70,11 @@ export class WindowInAppBrowser implements InAppBrowser {
     const ref = new WindowBrowserRef(popup, local ? url : (address ?? url), this.options.pollMs ?? DEFAULT_POLL_MS, {
       refusal,
       offline: !local && !!address && !this.options.isOnline() && !sameOrigin(address, host),
+      announcedTo: this.options.pageAnnouncements ? host : null,
     });
+    if (popup && this.options.backButton && /(^|,)\s*hardwareback\s*=\s*no\s*(,|$)/i.test(options)) {
+      ref.onFinish(this.options.backButton.register(BACK_PRIORITY, () => ref.close()));
+    }
     if (local && popup) {
       this.options.resolveLocal!.resolve(url).then(
         (resolved) => ref.navigate(resolved),
@@ -104,9 +124,10 @@ class WindowBrowserRef implements InAppBrowserRef {
     private readonly popup: Window | null,
     private readonly requestedUrl: string,
     pollMs: number,
-    start: { refusal?: string; offline: boolean },
+    start: { refusal?: string; offline: boolean; announcedTo?: Window | null },
   ) {
     this.lastUrl = requestedUrl;
+    if (popup && start.announcedTo) this.listen(start.announcedTo);
     this.initialStartPending = !!popup;
     this.awaitingNavigation = requestedUrl !== 'about:blank';
     if (!popup) {
@@ -120,6 +141,37 @@ class WindowBrowserRef implements InAppBrowserRef {
     }
     // Events start with the first look, so that handlers attached right after open() see them all.
     this.timer = setInterval(() => this.tick(), pollMs);
+  }
+
+  private stopListening: (() => void) | null = null;
+  private readonly onFinished: (() => void)[] = [];
+
+  /** Runs once the window has closed. */
+  onFinish(run: () => void): void {
+    if (this.finished) run();
+    else this.onFinished.push(run);
+  }
+
+  /** Load events announced by pages of another origin in this window; the page may speak only for itself. */
+  private listen(host: Window): void {
+    const own = host.location.origin;
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== this.popup || event.origin === own || this.finished) return;
+      const data = event.data as Partial<PageAnnouncement> | null;
+      const type = data?.inAppBrowserPage;
+      if ((type !== 'loadstart' && type !== 'loadstop') || typeof data?.url !== 'string') return;
+      let origin: string;
+      try {
+        origin = new URL(data.url).origin;
+      } catch {
+        return;
+      }
+      if (origin !== event.origin) return;
+      this.lastUrl = data.url;
+      this.emit(type, data.url);
+    };
+    host.addEventListener('message', onMessage);
+    this.stopListening = () => host.removeEventListener('message', onMessage);
   }
 
   get closed(): boolean {
@@ -236,6 +288,8 @@ class WindowBrowserRef implements InAppBrowserRef {
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
+    this.stopListening?.();
+    for (const run of this.onFinished.splice(0)) run();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.emit('exit', this.lastUrl);

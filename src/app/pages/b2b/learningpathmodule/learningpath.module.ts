@@ -5,7 +5,6 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { LearningPathListModule } from './component/index/learningpath-list.module';
 import { IndexComponent } from './component/index/index.component';
-import { MasterDetailsComponent, MasterDetailsModule } from './component/masterdetails/masterdetails.module';
 import { LearningPathDetailsComponent, LearningPathDetailsModule } from './component/learningpathdetails/learningpathdetails.module';
 import {
   LearningpathWithCourseDetailsComponent,
@@ -35,7 +34,8 @@ export const learningPathRoutes: Routes = [
           },
           {
             path: 'masterdetails/:learningPathId',
-            component: MasterDetailsComponent,
+            loadChildren: () =>
+              import('./component/masterdetails/masterdetails-route.module').then((m) => m.MasterDetailsRouteModule),
             data: { breadcrumb: 'details', title: 'details' },
           },
         ],
@@ -51,7 +51,6 @@ export const learningPathRoutes: Routes = [
     LearningPathDetailsModule,
     LearningpathWithCourseDetailsModule,
     LearningPathListModule,
-    MasterDetailsModule,
     RouterModule.forChild(learningPathRoutes),
   ],
 })

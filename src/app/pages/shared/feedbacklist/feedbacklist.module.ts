@@ -10,13 +10,12 @@ import { AgendaService } from '../services/agenda/agenda.service';
 import { TeamFeedbackPartsModule } from './team-feedback-parts.module';
 import { FeedbackListComponent } from './feedbacklist.component';
 import { FeedbackListService } from './feedbacklist.service';
-import { PendingFeedbackComponent } from './pending-feedback.component';
 
-/** The pending feedback and rating popup, for the home pages and the feedback area, and the home pages' step that places it. */
+/** The pending feedback and rating popup, for the home pages and the feedback area. */
 @NgModule({
-  declarations: [FeedbackListComponent, PendingFeedbackComponent],
+  declarations: [FeedbackListComponent],
   imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, FeedbackFormModule, TeamFeedbackPartsModule],
-  exports: [FeedbackListComponent, PendingFeedbackComponent, CommonModule, RouterModule, MultilingualModule, FormsModule],
+  exports: [FeedbackListComponent, CommonModule, RouterModule, MultilingualModule, FormsModule],
   providers: [FeedbackListService, RatingService, AgendaService],
 })
 export class FeedbackListModule {}

@@ -1,6 +1,30 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { AgGridAngular } from 'ag-grid-angular';
+import { ClientSideRowModelModule, ModuleRegistry, PaginationModule } from 'ag-grid-community';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BadgeRuleDataService } from './badgeruledata.service';
+import { RuleConfigComponent } from './ruleconfig.component';
 
-/** Stands in for the badge rules page until it is built. */
-@NgModule({ imports: [PlaceholderPageModule.forPage('Badge rules')] })
+export const ruleConfigRoutes: Routes = [{ path: '', component: RuleConfigComponent }];
+
+// the rule list is held in the page; the grid pages and sorts it
+ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule]);
+
+/** The badge rule configuration page, outside the page shell. */
+@NgModule({
+  declarations: [RuleConfigComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    AgGridAngular,
+    LayoutModule,
+    MultilingualModule,
+    RouterModule.forChild(ruleConfigRoutes),
+  ],
+  providers: [BadgeRuleDataService],
+})
 export class RuleConfigModule {}

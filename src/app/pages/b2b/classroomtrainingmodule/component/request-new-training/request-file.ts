@@ -1,29 +1,6 @@
-// What the request page accepts as an attachment.
+// What the request page accepts as an attachment: the general list, up to 3,000,000 bytes.
 
-export const MAX_ATTACHMENT_BYTES = 3000000;
-
-export const ACCEPTED_TYPES: readonly string[] = Object.freeze([
-  'image/jpeg',
-  'image/jpg',
-  'image/png',
-  'image/gif',
-  'text/plain',
-  'audio/x-ms-wma',
-  'audio/mp3',
-  'application/msword',
-  'application/x-shockwave-flash',
-  'application/vnd.ms-excel',
-  'application/vnd.ms-powerpoint',
-  'application/pdf',
-  'video/quicktime',
-]);
-
-/** null for an accepted file, else the translation key of the refusal. */
-export function attachmentRefusal(file: { type: string; size: number }): string | null {
-  if (!ACCEPTED_TYPES.includes(file.type)) return 'VALIDATIONIMAGETYPESELECT';
-  if (file.size > MAX_ATTACHMENT_BYTES) return 'VALIDATEFILESIZE';
-  return null;
-}
+export { attachmentRefusal, GENERAL_ATTACHMENT_TYPES as ACCEPTED_TYPES, MAX_ATTACHMENT_BYTES } from '@core/helpers/attachment-rule';
 
 /** A required field counts as filled with any character, blanks included. */
 export function isFilled(value: unknown): boolean {

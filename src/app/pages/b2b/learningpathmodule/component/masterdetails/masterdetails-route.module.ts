@@ -2,10 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { MasterDetailsComponent, MasterDetailsModule } from './masterdetails.module';
 
-/**
- * The master screen as a lazily loaded route, for areas that mount it by one route entry. It provides no
- * learning-path service of its own, so the screen shares the list's from the area above it.
- */
+/** The master path screen as a route of its own, loaded when first opened: the path list does without its quiz player and forms. */
 @NgModule({
   imports: [MasterDetailsModule, RouterModule.forChild([{ path: '', component: MasterDetailsComponent }])],
 })

@@ -1,31 +1,19 @@
-import { Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { LayoutModule } from '@shell/layout/layout.module';
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule, type Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { FeedbackListModule } from '@pages/shared/feedbacklist/feedbacklist.module';
-import { PLACEHOLDER_TITLE, PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
-import { shellPlaceholderParent } from '@pages/shared/placeholder/shell-placeholder.module';
+import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
+import { HomeWidgetsModule } from './home-widgets.module';
+import { HomeComponent } from './home.component';
 
-/** The home page's place, with its pending-feedback step, until its widgets are built. */
-@Component({
-  selector: 'app-widgets-home',
-  standalone: false,
-  template: `<app-placeholder-page></app-placeholder-page><app-pending-feedback></app-pending-feedback>`,
-})
-export class WidgetHomeStandInComponent {}
+const routes: Routes = [{ path: '', component: BodyLayoutComponent, children: [{ path: '', component: HomeComponent }] }];
 
+/** The classic widget home page. */
 @NgModule({
-  declarations: [WidgetHomeStandInComponent],
-  imports: [
-    LayoutModule,
-    PlaceholderPageModule,
-    FeedbackListModule,
-    RouterModule.forChild([
-      {
-        path: '',
-        component: shellPlaceholderParent.component,
-        children: [{ path: '', component: WidgetHomeStandInComponent, data: { [PLACEHOLDER_TITLE]: 'Home' } }],
-      },
-    ]),
-  ],
+  declarations: [HomeComponent],
+  imports: [CommonModule, RouterModule.forChild(routes), HomeWidgetsModule, FeedbackListModule, MultilingualModule],
+  providers: [FeedbackListService],
 })
 export class WidgetHomeModule {}

@@ -1,5 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { UpcomingTrainingComponent } from './upcomingtraining.component';
 
-/** Stands in for the module of the upcoming trainings widget until it is built; it places no page of its own. */
-@NgModule({})
+/** The home page's upcoming trainings panel. */
+@NgModule({
+  declarations: [UpcomingTrainingComponent],
+  imports: [CommonModule, MultilingualModule, LayoutModule],
+  exports: [UpcomingTrainingComponent],
+})
 export class UpcomingTrainingModule {}

@@ -1,0 +1,90 @@
+// Buying from the shopping cart of the simulated phone: the stand-in's card-payment pages open in the
+// in-app browser, one "Pending" goes out for the whole visit and the final status only after it.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { shot } from './support/harness';
+import { loaderGone, pageLoaderGone, requireBuild, shown, until, useStack, WAIT, withPage } from './support/page';
+import { signInAs } from './support/signin';
+import { DEMO, LEARNER } from './support/tenants';
+
+const PHONE = 'http://app.learn.test:4300';
+const stack = useStack();
+
+interface StatusPost {
+  orderStatus: string;
+  time?: string;
+  status?: number;
+}
+
+const statusPosts = async () =>
+  (await stack.requests('v1/UserAuthentication/OrderStatus')).map((r) => ({ ...(r.body as StatusPost), time: r.time, status: r.status }));
+
+async function openPhoneCart(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    try {
+      if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
+    } catch {
+      // a window without storage of its own
+    }
+  });
+  await signInAs(page, stack, 'app.learn.test', LEARNER.userCode, LEARNER.password, { appOrigin: PHONE, tenantHost: DEMO, path: '/b2b/shoppingcart' });
+  await loaderGone(page);
+  await page.locator('#cart-buy').waitFor({ timeout: WAIT });
+  await pageLoaderGone(page);
+}
+
+describe('the shopping cart on the simulated phone', () => {
+  before(() => requireBuild('phone'));
+
+  it('the back button closes the payment window: no final status, no dialog, the order stays', async () => {
+    await withPage(
+      stack,
+      'shoppingcart-phone-back',
+      async (page) => {
+        await openPhoneCart(page);
+        const [browser] = await Promise.all([page.waitForEvent('popup'), page.click('#cart-buy')]);
+        await browser.locator('#gateway-pay').waitFor({ timeout: WAIT });
+        await until(statusPosts, (p) => p.length === 1, 'the "Pending" post');
+        await page.evaluate(() => (window as unknown as { __phoneShell: { hooks: { pressBackButton(): void } } }).__phoneShell.hooks.pressBackButton());
+        await until(async () => browser.isClosed(), (closed) => closed, 'the window closed');
+        await pageLoaderGone(page);
+        assert.deepEqual((await statusPosts()).map((p) => p.orderStatus), ['Pending']);
+        assert.equal(await page.locator('#payment-status-body').count(), 0);
+        assert.equal(await page.locator('.cart_item').count(), 3);
+      },
+      { phone: true, width: 390, height: 844 },
+    );
+  });
+
+  for (const [decision, final, body] of [
+    ['pay', 'Success', '#payment-thanks'],
+    ['fail', 'Failure', '#payment-failed'],
+  ] as const) {
+    it(`pays in the in-app browser (${decision}): one "Pending", then "${final}" after it`, async () => {
+      await withPage(
+        stack,
+        'shoppingcart-phone-' + decision,
+        async (page) => {
+          await openPhoneCart(page);
+          const [browser] = await Promise.all([page.waitForEvent('popup'), page.click('#cart-buy')]);
+          await browser.locator('#gateway-' + decision).waitFor({ timeout: WAIT });
+          assert.equal(new URL(browser.url()).searchParams.get('PaymentInitiatedPlatformName'), 'Android');
+          await browser.click('#gateway-' + decision);
+          await page.locator(body).waitFor({ timeout: WAIT });
+          const posts = await until(statusPosts, (p) => p.length === 2, 'both status posts');
+          assert.deepEqual(
+            posts.map((p) => p.orderStatus),
+            ['Pending', final],
+          );
+          assert.ok(Date.parse(posts[0]!.time!) <= Date.parse(posts[1]!.time!), 'the final status goes out after "Pending"');
+          assert.equal(browser.isClosed(), true);
+          await page.waitForTimeout(400);
+          await shot(page, `shoppingcart-phone-${decision}-390`);
+          if (decision === 'pay') assert.equal(await page.locator('#payment-thanks').textContent().then((t) => t?.trim()), shown('THANKYOUFORPAYMENT'));
+        },
+        { phone: true, width: 390, height: 844 },
+      );
+    });
+  }
+});

@@ -1,0 +1,278 @@
+// The condition form of a rule: module type, module, activities and objects, their checks, and the list.
+import { conditionError, field, ruleConditionRecord, rowsOf, type ConditionForm } from './badgerule.model';
+import { RuleConfigBase } from './ruleconfig-base';
+
+type Row = Record<string, unknown>;
+
+export const LIST_RELOAD_MS = 1000;
+export const MODULE_SET_MS = 1000;
+export const BOXES_CHECK_MS = 5000;
+
+/** The display name of a module row. */
+export function moduleNameOf(row: unknown): string {
+  return field(row, 'ModuleName');
+}
+
+export abstract class RuleConditionsPart extends RuleConfigBase {
+  MTypes: Row[] | null = null;
+  MNames: Row[] | null = null;
+  activities: Row[] | null = null;
+  courses: Row[] | null = null;
+  acts = '';
+  /** The values of `drp_module_type` and `drp_module_name`. */
+  moduleType = '';
+  moduleCode = '';
+  /** `chkCourses`: only the checked objects count. */
+  chkCourses = false;
+  noofacts: unknown = null;
+  criteria: unknown = null;
+  Activity_Codes = '';
+  Object_ids = '';
+  /** Checked boxes of `lstActivities` (codes in lower case) and `lstCourses` (object ids). */
+  readonly checkedActivities = new Set<string>();
+  readonly checkedCourses = new Set<string>();
+
+  abstract LoadGridForProg(): void;
+
+  activityCode(row: unknown): string {
+    return field(row, 'Activity_Code');
+  }
+
+  objectId(row: unknown): string {
+    return field(row, 'Object_ID');
+  }
+
+  isActivityChecked(row: unknown): boolean {
+    return this.checkedActivities.has(this.activityCode(row).toLowerCase());
+  }
+
+  setActivity(row: unknown, on: boolean): void {
+    const code = this.activityCode(row).toLowerCase();
+    if (on) this.checkedActivities.add(code);
+    else this.checkedActivities.delete(code);
+  }
+
+  isCourseChecked(row: unknown): boolean {
+    return this.checkedCourses.has(this.objectId(row));
+  }
+
+  setCourse(row: unknown, on: boolean): void {
+    if (on) this.checkedCourses.add(this.objectId(row));
+    else this.checkedCourses.delete(this.objectId(row));
+  }
+
+  /** The display name of the module chosen in `drp_module_name`. */
+  get chosenModuleName(): string {
+    return moduleNameOf((this.MNames ?? []).find((m) => field(m, 'AssignmentModule_Code') === this.moduleCode));
+  }
+
+  GetModuleTypes(): Promise<boolean> {
+    return this.call(
+      'GetModuleTypes',
+      this._BadgeRuleDataService.ModTypes(this.domainId),
+      (answer) => {
+        this.MTypes = rowsOf(answer);
+        if (!this.MTypes.length) return;
+        this.moduleType = field(this.MTypes[0], 'Module_Type');
+        void this.GetModuleNames(this.moduleType);
+      },
+      this.latest('moduleTypes'),
+    );
+  }
+
+  /** Settles once the modules are in (the first module's activities follow on their own). */
+  GetModuleNames(moduleType: unknown): Promise<boolean> {
+    this.moduleType = String(moduleType ?? '');
+    return this.call(
+      'GetModuleNames',
+      this._BadgeRuleDataService.ModNames(this.domainId, moduleType),
+      (answer) => {
+        this.MNames = rowsOf(answer);
+        if (!this.MNames.length) return;
+        this.moduleCode = field(this.MNames[0], 'AssignmentModule_Code');
+        void this.GetActivities(this.moduleCode);
+      },
+      this.latest('moduleNames'),
+    );
+  }
+
+  /** Settles true once both the activities and the objects of the module are in. */
+  async GetActivities(moduleCode: unknown): Promise<boolean> {
+    this.moduleCode = String(moduleCode ?? '');
+    const current = this.latest('activities');
+    const taken = await this.call(
+      'GetActivities',
+      this._BadgeRuleDataService.Activities(this.domainId, moduleCode),
+      (answer) => {
+        this.activities = rowsOf(answer);
+        this.checkedActivities.clear();
+        this.acts = this.chosenModuleName;
+      },
+      current,
+    );
+    return taken && this.GetCourses(this.acts, current);
+  }
+
+  GetCourses(moduleName: string, asked: () => boolean = () => true): Promise<boolean> {
+    const current = this.latest('courses');
+    return this.call(
+      'GetCourses',
+      this._BadgeRuleDataService.ListForRules(this.domainId, moduleName),
+      (answer) => {
+        this.courses = rowsOf(answer);
+        this.checkedCourses.clear();
+      },
+      () => asked() && current(),
+    );
+  }
+
+  /** The form's save action: updates the condition under edit, or adds one. */
+  saveCondition(): void {
+    if (this.hdnRuleCond_Code !== '' && this.hdnRuleCond_Code !== null && this.hdnRuleCond_Code !== undefined)
+      this.UpdateRCond();
+    else this.AddRCond();
+  }
+
+  AddRCond(): void {
+    this.eventLogLater('saveCondition');
+    this.saveConditionAs(false);
+  }
+
+  UpdateRCond(): void {
+    this.saveConditionAs(true);
+  }
+
+  private conditionForm(updating: boolean): ConditionForm {
+    return {
+      domainId: this.domainId,
+      ruleCode: this.Rule_Code,
+      conditionCode: updating ? this.hdnRuleCond_Code : undefined,
+      moduleValue: this.moduleCode,
+      moduleName: this.acts,
+      checkedActivities: (this.activities ?? [])
+        .filter((a) => this.isActivityChecked(a))
+        .map((a) => this.activityCode(a)),
+      noofacts: this.noofacts,
+      criteria: this.criteria,
+      onlyListed: this.chkCourses,
+      checkedObjects: (this.courses ?? []).filter((c) => this.isCourseChecked(c)).map((c) => this.objectId(c)),
+    };
+  }
+
+  private saveConditionAs(updating: boolean): void {
+    const form = this.conditionForm(updating);
+    const problem = conditionError(form, updating);
+    if (problem) {
+      this.notify('error', problem);
+      return;
+    }
+    const record = ruleConditionRecord(form);
+    this.Activity_Codes = record.Activity_Codes;
+    this.Object_ids = record.ObjectIDs;
+    const service = this._BadgeRuleDataService;
+    const current = this.sameForm();
+    void this.call(
+      updating ? 'UpdateRCond' : 'AddRCond',
+      updating ? service.EditRuleConds(record) : service.AddRuleConds(record),
+      () => {
+        this.notify(
+          'success',
+          updating ? 'Rule Conditions updated successfully!!!' : 'Rule Conditions saved successfully!!!',
+        );
+        if (!current()) return;
+        this.noofacts = null;
+        this.criteria = null;
+        this.reloadConditionsLater(current);
+        this.ResetRuleCondition();
+        this.openPanel('dvRuleCondList');
+      },
+    );
+  }
+
+  /** The condition list, and for a progressive badge the stage map, again 1000 ms from now. */
+  private reloadConditionsLater(current: () => boolean): void {
+    const progressive = this.isProgressive(this.BadgeType);
+    this.lifetime.later(LIST_RELOAD_MS, () => {
+      if (!current()) return;
+      this.LoadGrid();
+      if (progressive) this.LoadGridForProg();
+    });
+  }
+
+  LoadGrid(): void {
+    void this.call(
+      'LoadGrid',
+      this._BadgeRuleDataService.RuleCondList(this.domainId, this.Rule_Code),
+      (answer) => (this.RuleConds = rowsOf(answer)),
+      this.latest('conditions'),
+    );
+  }
+
+  /** Loads a condition into the form; its boxes are ticked once its activities and objects are in. */
+  setData(conditionCode: unknown): void {
+    const current = this.latest('condition');
+    void this.call(
+      'setData',
+      this._BadgeRuleDataService.RuleConDetails(this.domainId, conditionCode),
+      (answer) => {
+        const rows = rowsOf(answer);
+        const first = rows[0];
+        if (!first) return;
+        this.hdnRuleCond_Code = conditionCode;
+        this.noofacts = first['NumberofActivities'];
+        this.criteria = first['MinimumCriteria'];
+        this.chkCourses = Number(first['AllCourses']) === 0;
+        const names = this.GetModuleNames(first['Module_Type']);
+        let boxesReady: (ok: boolean) => void = () => undefined;
+        const boxes = new Promise<boolean>((resolve) => (boxesReady = resolve));
+        this.afterBoth(MODULE_SET_MS, names, () => {
+          if (!current()) return boxesReady(false);
+          void this.GetActivities(field(first, 'AssignmentModule_Code')).then(boxesReady);
+        });
+        this.afterBoth(BOXES_CHECK_MS, boxes, () => current() && this.LoadData(rows));
+        this.openPanel('dvRuleCond');
+      },
+      current,
+    );
+  }
+
+  /** Ticks the stored activities (letter case ignored) and objects; codes that match no box are left. */
+  LoadData(rows: readonly Row[]): void {
+    const wanted = new Set(
+      field(rows[0], 'Activity_Codes')
+        .split(',')
+        .map((c) => c.toLowerCase()),
+    );
+    for (const activity of this.activities ?? []) {
+      if (wanted.has(this.activityCode(activity).toLowerCase())) this.setActivity(activity, true);
+    }
+    const objects = new Set(rows.map((r) => field(r, 'Object_ID')));
+    for (const course of this.courses ?? []) {
+      if (objects.has(this.objectId(course))) this.setCourse(course, true);
+    }
+  }
+
+  delData(conditionCode: unknown): void {
+    if (!this.ask('Do you wish to delete the selected Rule Condition?')) return;
+    const current = this.sameForm();
+    const request = {
+      Rule_Code: this.Rule_Code,
+      RuleCondition_Code: conditionCode,
+      Ref_Domain_ID: this.domainId,
+      ObjectIDs: '' as const,
+    };
+    void this.call('delData', this._BadgeRuleDataService.RemoveRuleCond(request), () => {
+      this.notify('success', 'Rule Conditions deleted successfully!!!');
+      if (current()) this.reloadConditionsLater(current);
+    });
+  }
+
+  ResetRuleCondition(): void {
+    this.criteria = null;
+    this.noofacts = null;
+    this.hdnRuleCond_Code = '';
+    // a condition still loading for editing is no longer wanted
+    this.latest('condition');
+    void this.GetModuleTypes();
+  }
+}

@@ -1,0 +1,58 @@
+import Swiper from 'swiper';
+import { Keyboard, Navigation, Pagination } from 'swiper/modules';
+
+/** The slider under the splash slides: one slide per view, moved by the arrows, the keys or a swipe. */
+export interface SplashSlider {
+  /** The current slide's index. */
+  readonly activeIndex: number;
+  /** Takes in slides added or removed since it was built. */
+  update(): void;
+  showBullets(): void;
+  destroy(): void;
+}
+
+export interface SplashSliderParts {
+  container: HTMLElement;
+  next: HTMLElement;
+  prev: HTMLElement;
+  bullets: HTMLElement;
+  rtl: boolean;
+  onChange: (index: number) => void;
+}
+
+export function createSplashSlider(parts: SplashSliderParts): SplashSlider {
+  const swiper = new Swiper(parts.container, {
+    modules: [Navigation, Pagination, Keyboard],
+    direction: 'horizontal',
+    slidesPerView: 1,
+    speed: 1000,
+    // the dialog takes the height of the slide on view, not of the tallest one
+    autoHeight: true,
+    autoplay: false,
+    keyboard: { enabled: true },
+    navigation: { nextEl: parts.next, prevEl: parts.prev },
+    pagination: { el: parts.bullets, clickable: true, enabled: false },
+    scrollbar: false,
+    // a single slide has nowhere to go: its arrows are hidden
+    watchOverflow: true,
+    // the splash's own slides are told apart from slides a text slide's markup may carry
+    slideClass: 'splash_slide',
+    wrapperClass: 'splash_wrapper',
+    ...(parts.rtl ? { rtl: true } : {}),
+  });
+  swiper.on('slideChange', () => parts.onChange(swiper.activeIndex));
+  let bullets = false;
+  return {
+    get activeIndex() {
+      return swiper.activeIndex;
+    },
+    update: () => swiper.update(),
+    showBullets: () => {
+      if (bullets) return;
+      bullets = true;
+      // started switched off; the typings leave out the module's own switch
+      (swiper.pagination as unknown as { enable(): void }).enable();
+    },
+    destroy: () => swiper.destroy(true, false),
+  };
+}
