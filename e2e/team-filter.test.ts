@@ -27,6 +27,7 @@ async function openFilter(page: Page): Promise<string[]> {
     void dialog.accept().catch(() => undefined);
   });
   await signInAs(page, stack, DEMO, MANAGER.userCode, MANAGER.password, { path: '/b2b/managerfeedback' });
+  await page.locator('.li-open-filters').click();
   await page.locator('app-controlbuilder .field-headers').waitFor({ timeout: WAIT });
   await loaderGone(page);
   return dialogs;
@@ -63,6 +64,7 @@ describe('the team filter on the manager dashboard', () => {
           const entry = menuOf(MANAGER.userCode).find((e) => e.path === 'managerfeedback')!;
           await page.locator('#MENU_' + entry.Name).waitFor({ state: 'attached', timeout: WAIT });
           await openMenuEntry(page, entry, size.width < 768);
+          await page.locator('.li-open-filters').click();
           await page.locator('app-user-report app-controlbuilder .field-headers').waitFor({ timeout: WAIT });
           await loaderGone(page);
           // the rows are asked for once although the tenant announces itself again after the navigation

@@ -3,6 +3,8 @@ import { CommonModule, DatePipe } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { AgGridAngular } from 'ag-grid-angular';
+import { ModuleRegistry, RowApiModule, RowSelectionModule } from 'ag-grid-community';
+import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
 import { NgbDatepickerModule, NgbDropdownModule, NgbTimepickerModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
@@ -12,11 +14,14 @@ import { FilterInputsModule } from '../directives/filter-inputs.module';
 import { ManagerDashboardService } from '../services/managerdashboard.service';
 import { UserReportModule } from '../userreport/userreport.module';
 import { ManagerDashboardComponent } from './managerdashboard.component';
-import { TeamFilterPanelComponent } from './team-filter-panel.component';
+import { TeamUsersGridComponent } from './team-users-grid.component';
+
+// the found users' grid selects rows by their check boxes
+ModuleRegistry.registerModules([RowSelectionModule, RowApiModule]);
 
 /** The dashboard screen, with what its sections use: forms, the grid, date, time and number inputs, the user filter. */
 @NgModule({
-  declarations: [ManagerDashboardComponent, TeamFilterPanelComponent],
+  declarations: [ManagerDashboardComponent, TeamUsersGridComponent],
   imports: [
     CommonModule,
     RouterModule,
@@ -34,6 +39,6 @@ import { TeamFilterPanelComponent } from './team-filter-panel.component';
     UserReportModule,
   ],
   exports: [ManagerDashboardComponent],
-  providers: [ManagerDashboardService, DatePipe],
+  providers: [ManagerDashboardService, DatePipe, ReportExcelService],
 })
 export class ManagerDashboardComponentModule {}

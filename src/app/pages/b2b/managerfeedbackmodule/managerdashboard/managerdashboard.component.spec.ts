@@ -1,4 +1,4 @@
-import { Component, NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
+import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
@@ -9,12 +9,11 @@ import { FeedbackFormStub } from '@pages/shared/feedbackform/testing/feedbackfor
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
 import { TeamFeedbackHeadComponent } from '@pages/shared/feedbacklist/team-feedback-head.component';
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
+import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
 import { fakeComponentBase, seedSession, settle } from '../../../../testing/core-fakes';
 import { ManagerDashboardService } from '../services/managerdashboard.service';
 import { ManagerDashboardComponent } from './managerdashboard.component';
 
-@Component({ selector: 'app-team-filter-panel', standalone: false, template: '<p class="panel-stub">filter</p>' })
-class PanelStub {}
 
 const team = (moduleType: string, module_ID: number, UserCode = 'learner1', isMandatory = '0') => ({
   FeedbackType: 'MANAGER',
@@ -74,7 +73,7 @@ async function setUp(setup: Setup = {}) {
   };
   const agendas = { getTrainingAgendaDetails: vi.fn(setup.agenda ?? (() => of({}))) };
   TestBed.configureTestingModule({
-    declarations: [ManagerDashboardComponent, FeedbackAgendaDialogComponent, TeamFeedbackHeadComponent, FeedbackFormStub, PanelStub],
+    declarations: [ManagerDashboardComponent, FeedbackAgendaDialogComponent, TeamFeedbackHeadComponent, FeedbackFormStub],
     imports: [TranslatePipe, FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
@@ -84,6 +83,7 @@ async function setUp(setup: Setup = {}) {
       { provide: FeedbackListService, useValue: feedback },
       { provide: ManagerDashboardService, useValue: service },
       { provide: AgendaService, useValue: agendas },
+      { provide: ReportExcelService, useValue: { exportAsExcelFile: vi.fn(async () => undefined) } },
       { provide: ScriptLoaderService, useValue: { loadScripts: vi.fn(async () => []) } },
     ],
   });
@@ -184,7 +184,7 @@ describe('ManagerDashboardComponent', () => {
       await t.render(2000);
       expect(t.el.querySelector('.md-team')).toBeNull();
       expect(!!t.el.querySelector('.md-approval')).toBe(approvals);
-      expect(!!t.el.querySelector('.panel-stub')).toBe(approvals);
+      expect(!!t.el.querySelector('.li-open-filters')).toBe(approvals);
       expect(t.service.getcatalogueusers).toHaveBeenCalledTimes(approvals ? 1 : 0);
     });
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, ViewEncapsulation, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -13,7 +13,10 @@ import { FeedbackAgenda } from '@pages/shared/feedbacklist/feedback-agenda';
 import type { PendingFeedbackItem } from '@pages/shared/feedbacklist/feedbacklist.records';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
+import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
+import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
 import { ManagerDashboardService, type CatalogueDecision } from '../services/managerdashboard.service';
+import { LearningAssignment, type Spot } from './learning-assignment';
 import { storedDomainID } from '../services/stored-domain';
 import {
   anyFlag,
@@ -80,6 +83,36 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
   private readonly scripts = inject(ScriptLoaderService);
   private readonly translate = inject(TranslateService);
   private readonly life = Lifetime.bound();
+
+  private readonly excel = inject(ReportExcelService);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+
+  // the assignment panel's two message spots
+  @ViewChild('alertLi', { read: ViewContainerRef }) alertLi?: ViewContainerRef;
+  @ViewChild('dateValidations', { read: ViewContainerRef }) dateValidations?: ViewContainerRef;
+
+  /** The assignment panel; it keeps its state for the screen's life. */
+  readonly li = new LearningAssignment({
+    life: this.life,
+    now: () => new Date(),
+    calls: this._referenceService,
+    domainID: () => storedDomainID(this._base._appSessionObject),
+    userCode: async () => String((await this._base._appSessionObject.get(enAppSession.UserCode).catch(() => '')) ?? ''),
+    loading: (on) => Helpers.setLoading(on),
+    prepare: (spot: Spot) => this._base._alertService.initAlert(spot, AlertComponent, this),
+    clear: (spot: Spot) => this._base._alertService.clear(spot, AlertComponent, this),
+    success: (key, prefix = '') => this._base._alertService.success(prefix + this.t(key)),
+    error: (key) => this._base._alertService.error(this.t(key)),
+    focusDateMessage: () => this.element.nativeElement.querySelector<HTMLElement>('[data-spot="alertDate"]')?.focus(),
+    scrollTop: () => window.scrollTo?.(0, 0),
+    collapse: (section) => this.collapseSection(section),
+    exportRows: (rows, summary) =>
+      void this.excel.exportAsExcelFile(rows, 'UserDetails', summary).catch((error: unknown) => {
+        this._base._alertService.error(this.t('SOMETHING_WENT_WRONG'));
+        this.logError(error, 'learninginterventions', 'LIuserAssignment', 'allDataPerformance');
+      }),
+    logError: (error, module, component, method) => this.logError(error, module, component, method),
+  });
 
   readonly agenda = new FeedbackAgenda({
     life: this.life,
@@ -300,6 +333,19 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
       (error) => this._base._globalErrorHandler.handleError(error),
     );
     Helpers.setLoading(false);
+  }
+
+  /** Closes one of the panel's sections: its content folded to nothing, its arrow no longer open. */
+  private collapseSection(which: 'one' | 'two' | 'three'): void {
+    const section = this.element.nativeElement.querySelector<HTMLElement>(`#only-${which}N [data-accordion]`);
+    if (!section) return;
+    section.classList.remove('open');
+    section.querySelector(':scope > [data-control]')?.setAttribute('aria-expanded', 'false');
+    const content = section.querySelector<HTMLElement>(':scope > [data-content]');
+    if (content) {
+      content.style.overflow = 'hidden';
+      content.style.maxHeight = '0px';
+    }
   }
 
   private t(key: string): string {

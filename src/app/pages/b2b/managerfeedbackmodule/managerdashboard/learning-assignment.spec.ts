@@ -1,0 +1,164 @@
+import { of, Subject, throwError, type Observable } from 'rxjs';
+import { Lifetime } from '@core/appbase/lifetime';
+import type { UserReportSubmission } from '../userreport/user-report-rows';
+import { LearningAssignment, MESSAGE_MS, type AssignmentHost } from './learning-assignment';
+import { itemTypeOf } from './assignment-rules';
+
+const NOW = new Date(2026, 0, 5, 10, 0);
+const USERS = {
+  Users: [1, 2, 3].map((n) => ({ UserCode: 'u' + n, FirstName: 'F' + n, LastName: 'L' + n, Ref_User_ID: n })),
+  Masters: [],
+};
+const SUBMISSION = {
+  FormData: {},
+  FilterData: {},
+  UserDeatils: { DomainID: '101', SearchBy: 'FirstName', SearchValue: 'ann%', MasterDataIDs: '12', ReportName: 'LEARNINGINTERVENTIONGROUP' },
+  userFormFill: { FirstName: 'ann*' },
+} as unknown as UserReportSubmission;
+
+function setUp(calls: Partial<AssignmentHost['calls']> = {}) {
+  const shown: { kind: string; text: string }[] = [];
+  const loading: boolean[] = [];
+  const log = vi.fn();
+  const life = new Lifetime();
+  const fail = () => throwError(() => new Error('down'));
+  const host: AssignmentHost = {
+    life,
+    now: () => NOW,
+    calls: {
+      getCourseList: () => of([{ ref_CourseID: 201, courseName: 'A', IsExpired: 0, IsActive: 1 }]),
+      getAssessmentList: fail,
+      getLearningPathList: () => of([]),
+      getDocumentList: () =>
+        of([
+          { Ref_Document_ID: 601, Document_Name: 'Same', Active_Flag: 1 },
+          { Ref_Document_ID: 602, Document_Name: 'Same', Active_Flag: 1 },
+        ]),
+      getFormList: () => of({ objFormWithSectionInfo: [] }),
+      getTmsList: () => of([]),
+      usersManagement: () => of(USERS),
+      assignLiToUsers: () => of([{ Response: 'Assignment done successfully.' }]),
+      ...calls,
+    },
+    domainID: async () => '101',
+    userCode: async () => 'manager1',
+    loading: (on) => loading.push(on),
+    prepare: () => undefined,
+    clear: () => shown.push({ kind: 'clear', text: '' }),
+    success: (key, prefix = '') => shown.push({ kind: 'success', text: prefix + key }),
+    error: (key) => shown.push({ kind: 'error', text: key }),
+    focusDateMessage: () => undefined,
+    scrollTop: () => undefined,
+    collapse: () => undefined,
+    exportRows: () => undefined,
+    logError: log,
+  };
+  const li = new LearningAssignment(host);
+  const last = () => shown.filter((m) => m.kind !== 'clear').slice(-1)[0];
+  return { li, shown, loading, log, last };
+}
+
+const tick = (on: boolean) => on;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('LearningAssignment', () => {
+  it('searches only after the filter reported, then lists the users with their page sizes', async () => {
+    const usersManagement = vi.fn((_request: unknown): Observable<unknown> => of(USERS));
+    const t = setUp({ usersManagement });
+    await t.li.searchUsers();
+    expect(usersManagement).not.toHaveBeenCalled();
+    t.li.getFormData(SUBMISSION);
+    await t.li.searchUsers();
+    expect(usersManagement.mock.calls[0]![0]).toEqual({
+      DomainID: '101', SearchBy: 'FirstName', SearchValue: 'ann%', UserFieldCode: '', UserFieldValue: '', MasterDataIDs: '12', AudienceIDs: '',
+    });
+    expect(t.last()).toEqual({ kind: 'success', text: '3 USERSFOUND' });
+    expect(t.li.pagesizes).toEqual([3]);
+    expect(t.li.usergridView.total).toBe(3);
+  });
+
+  it.each([
+    ['no user', () => of({ Users: [] }), 'USERNOTFOUND', 0],
+    ['a failure', () => throwError(() => new Error('x')), 'SOMETHING_WENT_WRONG', 1],
+  ])('says so on %s and switches the loader off', async (_name, usersManagement, key, logged) => {
+    const t = setUp({ usersManagement });
+    t.li.getFormData(SUBMISSION);
+    await t.li.searchUsers();
+    expect(t.last()).toEqual({ kind: 'error', text: key });
+    expect(t.loading.at(-1)).toBe(false);
+    expect(t.log).toHaveBeenCalledTimes(logged);
+    expect(t.li.userList).toEqual([]);
+  });
+
+  it('switches the loader off once the other lists answered although one list failed', async () => {
+    const course = new Subject<unknown>();
+    const t = setUp({ getCourseList: () => course });
+    await t.li.tick(itemTypeOf('ELEARN')!, tick(true));
+    await t.li.tick(itemTypeOf('ASSESSMENT')!, tick(true));
+    expect(t.li.loaderCount).toBe(1);
+    expect(t.log).toHaveBeenCalledWith(expect.any(Error), 'LearningInterventionModule', 'LearningIntervention', 'AddLearningInterventionGroup');
+    course.next([{ ref_CourseID: 201, courseName: 'A', IsExpired: 0, IsActive: 1 }]);
+    expect(t.li.loaderCount).toBe(0);
+    expect(t.loading.at(-1)).toBe(false);
+  });
+
+  it('ticks "all" documents once per name and clears every date input when the last item goes', async () => {
+    const t = setUp();
+    await t.li.tick(itemTypeOf('DOCUMENT')!, true);
+    t.li.selectInterventions(true, 'documentList', 0);
+    expect([t.li.interList.documentIDs, t.li.interList.docName]).toEqual([[601], ['Same']]);
+    expect(t.li.selectAllModule.doc).toBe(true);
+    t.li.dueDays = 3;
+    t.li.expdays = 5;
+    t.li.daysVal();
+    t.li.selectInterventions(false, 'DOCUMENT', 601, 'Same');
+    expect([t.li.dueDays, t.li.expdays, t.li.finalDuDate, t.li.min]).toEqual([null, null, '', '2026-01-05']);
+  });
+
+  it('posts nothing after a failed date check', async () => {
+    const assignLiToUsers = vi.fn(() => of([]));
+    const t = setUp({ assignLiToUsers });
+    t.li.dueDate = '2026-01-04';
+    t.li.checkDate();
+    expect(t.last()).toEqual({ kind: 'error', text: 'INVALIDDUEDATE' });
+    await t.li.assignToMyself();
+    expect(t.last()).toEqual({ kind: 'error', text: 'PLEASEENTERVALIDDATEDAYS' });
+    expect(assignLiToUsers).not.toHaveBeenCalled();
+  });
+
+  it('resets the panel on success and takes the message away 5000 ms later', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp();
+      t.li.getFormData(SUBMISSION);
+      await t.li.searchUsers();
+      t.li.onSelectAllChange('checked');
+      await t.li.tick(itemTypeOf('ELEARN')!, true);
+      t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+      await t.li.assignUsers();
+      expect(t.last()).toEqual({ kind: 'success', text: 'ASSIGNSUCCESS' });
+      expect([t.li.userList, t.li.mySelection, t.li.interList.courseIDs, t.li.checkModule.course]).toEqual([[], [], [], false]);
+      const clears = t.shown.filter((m) => m.kind === 'clear').length;
+      vi.advanceTimersByTime(MESSAGE_MS);
+      expect(t.shown.filter((m) => m.kind === 'clear').length).toBe(clears + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a refusal', [{ Response: 'User not mapped' }], 'User not mapped'],
+    ['no row', [], 'SOMETHING_WENT_WRONG'],
+  ])('shows %s and keeps the selections', async (_name, answer, text) => {
+    const t = setUp({ assignLiToUsers: () => of(answer) });
+    t.li.getFormData(SUBMISSION);
+    await t.li.searchUsers();
+    t.li.onSelectAllChange('checked');
+    await t.li.tick(itemTypeOf('ELEARN')!, true);
+    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+    await t.li.assignUsers();
+    await flush();
+    expect(t.last()).toEqual({ kind: 'error', text });
+    expect([t.li.mySelection, t.li.interList.courseIDs, t.li.assignLoading]).toEqual([['u1', 'u2', 'u3'], [201], false]);
+  });
+});
