@@ -66,6 +66,8 @@ export interface Environment {
   countryTenants?: CountryTenantSetting[];
   /** Words of page addresses on which the learning-path list opens paths in the master screen. */
   masterLearningPathHosts: string[];
+  /** Words of page addresses on which the home's recent learning paths open with their course details. */
+  learningPathCourseDetailsHosts: string[];
   /**
    * The server folders (named by the host names of the test and the live server) that the back end's file
    * paths of certificate previews (`api`) and user pictures (`web`) begin with.
