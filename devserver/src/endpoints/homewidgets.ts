@@ -2,7 +2,7 @@
 // assessments and learning paths, each list in an order of its own with dates counted back from today;
 // the query parameter names are checked as the back end spells them, case included.
 import * as ApiConstant from '../../../src/app/model/apiconstant';
-import { apiPath, text, userKey } from '../endpoint-helpers';
+import { apiPath, callerHost, text, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { masterFixture } from './_learningpath-master-data';
 import { dayAt } from './agenda';
@@ -33,15 +33,6 @@ function page(ctx: EndpointContext, startName: string, countName: string, rows: 
   const count = Number(exact(ctx, countName));
   if (!Number.isInteger(count) || count < 1) throw new HttpError(400, `${countName} must be a whole number above 0`);
   return rows.slice(0, count);
-}
-
-/** The host (and port) of the page that called, from its Origin; the API host when there is none. */
-function callerHost(ctx: EndpointContext): string {
-  try {
-    return new URL(text(ctx.req.headers['origin'])).host;
-  } catch {
-    return text(ctx.req.headers['host']);
-  }
 }
 
 /** A day `offset` days from today as the lists show it: "yyyy-MM-dd". */
