@@ -32,7 +32,7 @@ export class BannerActions {
   redirectModuleWiseURL(moduleURL: unknown): void {
     const target = moduleTarget(moduleURL, (value) => this.encrypted.encrypt(value));
     if (target.kind === 'notAssigned') {
-      this.modal.open(BannerPopupComponent, { backdrop: 'static', keyboard: false, windowClass: 'bannerPopup', ariaLabelledBy: 'bannerPopupTitle' });
+      this.modal.open(BannerPopupComponent, { backdrop: 'static', keyboard: false, centered: true, windowClass: 'bannerPopup', ariaLabelledBy: 'bannerPopupTitle' });
     } else if (target.kind === 'navigate') {
       void this.navigation.navigate(target.to);
     }
