@@ -129,6 +129,14 @@ describe("the manager dashboard's assignment of learning items", () => {
           await nameFilter.fill('NETTE');
           await shows(() => gridCodes(page), ['annette1']);
           await shows(() => page.locator('.li-page').innerText().then((t) => t.trim()), '1–1 / 1');
+          // searched again, the grid is drawn anew and still shows the filter it applies
+          await page.locator('#only-oneN .li-section-head').click();
+          // the section slides open; a click while it still moves would miss the button
+          await until(() => page.locator('#only-oneN .li-section-body').evaluate((el) => (el as HTMLElement).style.maxHeight), (h) => h === 'none', 'the open section');
+          await page.locator('.li-search-users').click();
+          await until(async () => (await stack.requests('Admin/UserManagement/Users')).length, (n) => n === 2, 'the second search');
+          await shows(() => gridCodes(page), ['annette1']);
+          await shows(() => nameFilter.inputValue(), 'NETTE');
           await nameFilter.fill('');
           await shows(() => gridCodes(page), ['anna1', 'annette1', 'annabel1']);
           await shows(() => page.locator('.li-page').innerText().then((t) => t.trim()), '1–3 / 3');

@@ -87,6 +87,14 @@ export class TeamUsersGridComponent implements OnChanges {
 
   ready(event: GridReadyEvent): void {
     this.api = event.api;
+    // a grid drawn anew (after a new search) shows the filter and sort the host still applies
+    const filter = this.state.filter ?? [];
+    if (filter.length) {
+      event.api.setFilterModel(Object.fromEntries(filter.map((f) => [f.field, { filterType: 'text', type: 'contains', filter: f.value }])));
+    }
+    if (this.state.sort?.length) {
+      event.api.applyColumnState({ state: this.state.sort.map((s, i) => ({ colId: s.field, sort: s.dir, sortIndex: i })), defaultState: { sort: null } });
+    }
     this.markSelected();
   }
 
