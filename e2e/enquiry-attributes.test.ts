@@ -6,11 +6,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { shot as fullShot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
-import { pathBecomes, until, withPage as pageInContext } from './support/page';
+import { until, withPage as pageInContext } from './support/page';
+import { openSurveyForm } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000066';
 const VARIANT_FIELD = '5a1e0000-0000-4000-8000-000000000665';
 const SAVE_FIELD = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
@@ -48,11 +47,7 @@ async function loaded(page: Page): Promise<void> {
 }
 
 async function openEnquiry(page: Page): Promise<void> {
-  await signInAs(page, stack(), DEMO, 'pe1', 'Quote#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Product attributes' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), 'pe1', 'Product attributes');
   await loaded(page);
 }
 

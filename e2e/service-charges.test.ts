@@ -5,11 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot as fullShot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, withPage as pageInContext } from './support/page';
+import { withPage as pageInContext } from './support/page';
+import { openSurveyForm } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryProductServiceCharges';
 
 const files = stackForFile();
@@ -28,11 +27,7 @@ function withPage(name: string, width: number, body: (page: Page) => Promise<voi
 }
 
 async function openSupplierField(page: Page, user: string): Promise<void> {
-  await signInAs(page, stack(), DEMO, user, 'Quote#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Supplier quote' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), user, 'Supplier quote');
   await page.locator('.supplier_finalised_grid .ag-row').first().waitFor({ timeout: WAIT });
   await settled(page);
 }
