@@ -6,25 +6,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot as fullShot, stackForFile, type Stack } from './support/harness';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { withPage as pageInContext } from './support/page';
-import { openSurveyForm } from './support/survey-form';
+import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
 
 const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryProductServiceCharges';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
 
 async function shot(page: Page, name: string): Promise<void> {
   await fullShot(page, name);
 }
 
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'service-charges-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const withPage = formPages(stack, 'service-charges-');
 
 async function openSupplierField(page: Page, user: string): Promise<void> {
   await openSurveyForm(page, stack(), user, 'Supplier quote');

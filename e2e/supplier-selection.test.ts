@@ -6,8 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, stackForFile, type Stack } from './support/harness';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { withPage as pageInContext } from './support/page';
-import { openSurveyForm } from './support/survey-form';
+import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
 
 const PICK = 'v2/CompanyManagement/addsupplierenquirymapping';
 const MARK = 'v2/CompanyManagement/UpdateFinalizedSupplier';
@@ -18,14 +17,9 @@ const REFERENCE_FIELD = '5a1e0000-0000-4000-8000-000000000423';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
 
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'supplier-selection-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const withPage = formPages(stack, 'supplier-selection-');
 
 async function openSupplierField(page: Page, user: string): Promise<void> {
   await openSurveyForm(page, stack(), user, 'Supplier quote');
