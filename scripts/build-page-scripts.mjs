@@ -32,7 +32,8 @@ const scripts = [
   {
     source: 'src/app/common/browserspec.ts',
     target: 'browserSpec/browserspec.js',
-    install: 'if (!window.browserSpecMarked) { window.browserSpecMarked = true; exports.markPage(document, navigator.userAgent); }',
+    install:
+      'if (!window.browserSpecMarked) { window.browserSpecMarked = true; exports.markPage(document, navigator.userAgent); }',
   },
   {
     source: 'src/app/common/accordion.service.ts',
@@ -45,6 +46,17 @@ const scripts = [
     dir: 'src/assets/app/js',
     target: 'confetti.js',
     install: 'exports.installConfetti(window);',
+  },
+  {
+    source: 'src/app/pages/b2b/badgemanagement/selector/checktree.ts',
+    target: 'badgemanagement/js/checktree.js',
+    install: 'window.checkTree = { init: exports.initCheckTree, getTree: exports.getCheckTree };',
+  },
+  {
+    // Run anew at every entry of the badge rule page: each load sets the selector's globals back.
+    source: 'src/app/pages/b2b/badgemanagement/selector/commonbindmaster.ts',
+    target: 'badgemanagement/js/CommonBindMaster.js',
+    install: 'exports.installCommonBindMaster(window);',
   },
 ];
 
