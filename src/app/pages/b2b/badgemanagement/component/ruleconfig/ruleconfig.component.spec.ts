@@ -146,6 +146,8 @@ describe('RuleConfigComponent', () => {
     h.fixture.detectChanges();
     expect(h.scripts.loadScripts).toHaveBeenCalledWith('app-ruleconfig', [
       './assets/vendors/custom/accordion/accordion.js',
+      './assets/vendors/custom/badgemanagement/js/checktree.js',
+      './assets/vendors/custom/badgemanagement/js/CommonBindMaster.js',
     ]);
     expect(h.language.changeLanguage).toHaveBeenCalledWith('en');
     expect(h.language.changeLanguage.mock.invocationCallOrder[0]).toBeLessThan(

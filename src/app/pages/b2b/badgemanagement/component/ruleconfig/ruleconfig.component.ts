@@ -34,9 +34,12 @@ export const RULE_LOADS_MS = { conditions: 500, badge: 600 } as const;
 export const RESET_ACCORDION_MS = 100;
 export const SCROLL_DOWN_MS = 300;
 
-// The page's scripts, appended at every entry. The master selector and the check-tree control of the
-// target-user panel join them when that panel is built.
-export const RULE_PAGE_SCRIPTS: readonly string[] = [PAGE_SCRIPTS.accordion];
+// The page's scripts, appended at every entry: the selector sets its globals back on each load.
+export const RULE_PAGE_SCRIPTS: readonly string[] = [
+  PAGE_SCRIPTS.accordion,
+  './assets/vendors/custom/badgemanagement/js/checktree.js',
+  './assets/vendors/custom/badgemanagement/js/CommonBindMaster.js',
+];
 
 /** "yyyy-mm-dd" of a date input as that local day's midnight; "" for no date. */
 export function dateFromInput(value: string): Date | '' {
