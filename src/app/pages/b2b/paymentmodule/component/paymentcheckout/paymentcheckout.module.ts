@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { PaymentcheckoutComponent } from './paymentcheckout.component';
 
-/** Stands in for the payment checkout page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Payment checkout')] })
+const routes: Routes = [{ path: '', component: PaymentcheckoutComponent }];
+
+@NgModule({ declarations: [PaymentcheckoutComponent], imports: [RouterModule.forChild(routes)] })
 export class PaymentcheckoutModule {}

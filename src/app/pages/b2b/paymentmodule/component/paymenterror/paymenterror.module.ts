@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { PaymenterrorComponent } from './paymenterror.component';
 
-/** Stands in for the payment error page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Payment error')] })
+const routes: Routes = [{ path: '', component: PaymenterrorComponent }];
+
+@NgModule({ declarations: [PaymenterrorComponent], imports: [RouterModule.forChild(routes)] })
 export class PaymenterrorModule {}

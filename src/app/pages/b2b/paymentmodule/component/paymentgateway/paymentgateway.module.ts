@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { PaymentgatewayComponent } from './paymentgateway.component';
 
-/** Stands in for the payment gateway page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Payment gateway')] })
+const routes: Routes = [{ path: '', component: PaymentgatewayComponent }];
+
+@NgModule({ declarations: [PaymentgatewayComponent], imports: [RouterModule.forChild(routes)] })
 export class PaymentgatewayModule {}

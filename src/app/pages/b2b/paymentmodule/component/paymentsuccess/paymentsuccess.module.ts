@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { PaymentsuccessComponent } from './paymentsuccess.component';
 
-/** Stands in for the payment success page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Payment success')] })
+const routes: Routes = [{ path: '', component: PaymentsuccessComponent }];
+
+@NgModule({ declarations: [PaymentsuccessComponent], imports: [RouterModule.forChild(routes)] })
 export class PaymentsuccessModule {}

@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+import { InfoTextPageBase } from '@pages/shared/info-text-page/info-text-page-base';
+
+/** The plain payment pages: each entry reveals the page once the app is ready. */
+@Component({ template: '', standalone: false })
+export abstract class PaymentPageBase extends InfoTextPageBase {
+  protected async enter(): Promise<void> {
+    await this._base._commonService.isAppInitialized();
+    if (!this.destroyed) this._base._commonService.showMainUI(true);
+  }
+
+  redirecttoelearn(_result?: string): void {
+    void this._base._navigation.navigate(['/elearn']);
+  }
+}
