@@ -140,9 +140,12 @@ describe('a SCORM step of a master path on the simulated phone', () => {
       assert.deepEqual([row['LessonStatus'], row['RawScore'], row['IsSyn']], ['passed', '100', '0']);
       assert.notEqual(row['TotalTime'], '00:00:00', 'the session time was added');
       assert.equal(marked.step['TotalAccessTime'], row['TotalTime']);
-      const status = (await readOffline<Row[]>(page, 'UserCourseStatusDetails.json'))!.find((r) => isGolf(r['CourseID']))!;
+      const statusRows = await waitForOffline<Row[]>(page, 'UserCourseStatusDetails.json', (v) => !!v?.some((r) => isGolf(r['CourseID'])), LONG);
+      const status = statusRows.find((r) => isGolf(r['CourseID']))!;
       assert.deepEqual([status['Course_Status'], status['RawScore'], status['CourseCompletion_Date'], status['IsSyn']], ['Passed', '100', '', '0']);
-      const history = (await readOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json'))!.filter((r) => isGolf(r['CourseID']));
+      const history = (
+        await waitForOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json', (v) => !!v?.some((r) => isGolf(r['CourseID'])), LONG)
+      ).filter((r) => isGolf(r['CourseID']));
       assert.equal(history.length, 1);
       assert.equal((await posts('v1/Synchronization/ScormCourse')).length, scormPostsBefore, 'nothing posted off line');
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === 'Launch Offline', control, { timeout: LONG });

@@ -58,6 +58,7 @@ const AREA_ROWS: Record<string, string> = {
   badges: '.badge_overlay_shown .badge_label',
   managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
   survey: '.survey_row, .survey_empty',
+  faq: '.faq_topic',
   'user/profile': '#profile_save',
   'badgemanagement/ruleconfig': '#RulesList .ag-row, #RulesList .rule_card',
 };

@@ -14,7 +14,7 @@ import { OfflineLearningPathService } from '@pages/shared/services/offlinelearni
 import { LpModuleComponent } from './lp-module.component';
 import { MasterDetailsComponent } from './masterdetails.component';
 
-/** The master learning path and its step tile; the learning-path area and the catalogue both import it. */
+/** The master learning path and its step tile; loaded with its own route (masterdetails-route.module.ts) when first opened. */
 @NgModule({
   declarations: [MasterDetailsComponent, LpModuleComponent],
   imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, PdfViewModule, RatingComponentModule, NgbPopoverModule, QuizPlayerModule, SafePipeModule, FeedbackFormModule],
