@@ -61,7 +61,9 @@ function tick(masterId: number, ...ids: number[]): void {
 
 describe('master selector script', () => {
   let onCheck: ReturnType<typeof vi.fn>;
+  let scriptOnCheck: unknown;
   beforeEach(() => {
+    scriptOnCheck = page['onCheck'];
     main = document.createElement('div');
     main.className = 'Main';
     document.body.appendChild(main);
@@ -70,7 +72,7 @@ describe('master selector script', () => {
   });
   afterEach(() => {
     main.remove();
-    delete page['onCheck'];
+    page['onCheck'] = scriptOnCheck;
   });
 
   it('sets its globals on load: flag 0 and tree settings calling onCheck', () => {
