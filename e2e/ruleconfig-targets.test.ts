@@ -165,6 +165,10 @@ describe('badge rule target users', () => {
           (n) => n === 2,
           'the list without the removed user',
         );
+        assert.deepEqual(
+          (await stack.requests(B + 'RemoveTargetUsers')).map((r) => r.body),
+          [{ Rule_Code: 8, Ref_Domain_ID: '101', Ref_BadgeRuleTargetUser_ID: 3 }],
+        );
         assert.equal(await countOf('GetTargetUsers'), targets + 1);
         assert.equal(await countOf('GetSpecificUsers'), specific + 1);
 

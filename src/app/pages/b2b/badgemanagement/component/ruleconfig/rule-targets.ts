@@ -1,7 +1,7 @@
 // The rule's target users: master data chosen in the master selector and user codes typed in, their two
 // lists, removal and clearing the choices.
 import { enAppSession } from '@core/appservices';
-import { field, rowsOf } from './badgerule.model';
+import { rowsOf } from './badgerule.model';
 import { masterSelector, type MasterSelector } from './master-selector';
 import { RuleBadgesPart } from './rule-badges';
 
@@ -25,8 +25,9 @@ export abstract class RuleTargetsPart extends RuleBadgesPart {
   userCodes = '';
   protected readonly selector: MasterSelector = masterSelector();
 
-  targetIdOf(row: unknown): string {
-    return field(row, 'BadgeRuleTargetUser_ID');
+  /** The row's id as the list gave it: the removal posts it unchanged. */
+  targetIdOf(row: unknown): unknown {
+    return row && typeof row === 'object' ? (row as Row)['BadgeRuleTargetUser_ID'] : undefined;
   }
 
   /** The selector's container in the target-user panel. */
