@@ -1,6 +1,7 @@
-// The master selector page script: builds master blocks in the host page's `.Main` container and reads their
-// selection back as texts. Shipped as a page script (no imports); it uses the check-tree control that the
-// page loads beside it (`window.checkTree`).
+// The master selector page script (CommonBindMaster): reads the selection of the master blocks in the host
+// page's `.Main` container back as texts, and sets the script's values anew at each load. Shipped as a page
+// script (no imports) with its other parts, the blocks and the cascades; it uses the check-tree control that
+// the page loads beside it (`window.checkTree`).
 
 interface TickedNode {
   id?: string | number;
