@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
-import { loaderGone, until, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
 
@@ -42,8 +42,8 @@ async function openTargets(page: Page): Promise<void> {
   await page.waitForTimeout(400); // the panel unfolds
 }
 
-async function signInAdmin(page: Page): Promise<void> {
-  await signInAs(page, stack, DEMO, 'admin', 'Admin#2026', { path: PAGE, seed: storeArabic });
+async function signInAdmin(page: Page, path = PAGE): Promise<void> {
+  await signInAs(page, stack, DEMO, 'admin', 'Admin#2026', { path, seed: storeArabic });
   await loaderGone(page);
 }
 
@@ -53,8 +53,28 @@ describe('badge rule target users', () => {
       stack,
       'ruleconfig-targets-1366',
       async (page) => {
-        await signInAdmin(page);
-        await page.locator('#RulesList .ag-row').first().waitFor({ timeout: WAIT });
+        await signInAdmin(page, '/b2b/index');
+        // entered twice: the selector script loads at each entry and must not answer a change twice
+        for (let entry = 0; entry < 2; entry++) {
+          if (entry) {
+            // back to the home page inside the app, as the browser's back button would take the router
+            await page.evaluate(() => {
+              // the selector's read-only flag, set back to 0 when its script runs again
+              (window as unknown as { flag?: number }).flag = 1;
+              history.pushState(null, '', '/b2b/index');
+              dispatchEvent(new PopStateEvent('popstate', { state: null }));
+            });
+            await pathBecomes(page, '/b2b/index');
+          }
+          await page.locator('#MENU_BADGERULECONFIG').click();
+          await pathBecomes(page, PAGE);
+          await page.locator('#RulesList .ag-row').first().waitFor({ timeout: WAIT });
+        }
+        await until(
+          () => page.evaluate(() => (window as unknown as { flag?: number }).flag),
+          (flag) => flag === 0,
+          'the selector loaded again at the second entry',
+        );
         await openRule(page, 'Learning ladder', '#RulesList .ag-row');
         assert.deepEqual(await titles(page), ['Region', 'Grade', 'Department'], 'sequences 1, 2, 3');
         assert.deepEqual(
