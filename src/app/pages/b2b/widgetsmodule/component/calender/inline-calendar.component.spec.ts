@@ -1,7 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { enAppSession } from '@core/appservices';
@@ -106,6 +106,27 @@ describe('the inline month calendar', () => {
     await click(h, '.inline_calendar_prev');
     expect(h.el.querySelector('.inline_calendar_month')!.textContent!.trim()).toBe('APRIL 2024');
     expect(asked(h).slice(3)).toEqual([INLINE + '?DomainID=101&FromDate=5%2F1%2F2024&ToDate=5%2F31%2F2024', INLINE + '?DomainID=101&FromDate=4%2F1%2F2024&ToDate=4%2F30%2F2024']);
+  });
+
+  it('drops an answer that comes for a month no longer shown', async () => {
+    const answers = new Map<string, Subject<unknown>>();
+    const h = setUp();
+    h.api.get.mockImplementation((path: string) => {
+      const subject = new Subject<unknown>();
+      answers.set(path, subject);
+      return subject;
+    });
+    h.fixture.detectChanges();
+    await after(h, 1500);
+    await click(h, '.inline_calendar_next');
+    await click(h, '.inline_calendar_prev');
+    const june = [...answers.keys()].find((p) => p.includes('FromDate=6%2F1%2F2024'))!;
+    const may = [...answers.keys()].filter((p) => p.includes('FromDate=5%2F1%2F2024')).at(-1)!;
+    answers.get(may)!.next(answer);
+    answers.get(june)!.next([{ DateOfTraining: '5/6/2024', Training: [{ TrainingStatus: 'Cancelled' }] }]);
+    await after(h, 0);
+    expect(h.el.querySelector('.inline_calendar_month')!.textContent!.trim()).toBe('MAY 2024');
+    expect(dots(h, 5)).toEqual(['calander_status_indicator_green', 'calander_status_indicator_red']);
   });
 
   it('takes the overlay off after a failed request and keeps the grid', async () => {

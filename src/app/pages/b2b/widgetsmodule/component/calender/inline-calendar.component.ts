@@ -86,8 +86,11 @@ export class InlineCalendarComponent extends ComponentBase implements OnInit {
       this.life.subscribe(
         this._trainingCalender.gettrainingCalender(domainID, fromDate, toDate),
         (answer) => {
-          this.data = Array.isArray(answer) ? (answer as InlineCalendarRow[]) : [];
-          this.markDays();
+          // an answer for a month that is no longer shown would mark its days in this one
+          if (fromDate === this.fromDate) {
+            this.data = Array.isArray(answer) ? (answer as InlineCalendarRow[]) : [];
+            this.markDays();
+          }
           Helpers.block(CALENDAR_GRID, false);
         },
         () => Helpers.block(CALENDAR_GRID, false),
