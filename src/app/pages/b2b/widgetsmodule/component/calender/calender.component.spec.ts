@@ -170,6 +170,15 @@ describe('the calendar panel', () => {
     expect(deletions(h)).toHaveLength(1);
   });
 
+  it('logs a failed deletion; the opened file is not affected', async () => {
+    const h = await started();
+    h.api.post.mockImplementation(() => throwError(() => new Error('gone')));
+    await click(h, '.calendar_download');
+    h.browserEvents.exit.next({});
+    expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'DeleteTrainingCalender', 'Home', 'downloadTrainingCalender', expect.any(String));
+    expect(h.browser.open).toHaveBeenCalledTimes(1);
+  });
+
   it('on the phone keeps the file in "downloads/", opens it with its type and deletes it when the transfer is done', async () => {
     const h = await started({ mobile: true });
     await click(h, '.calendar_download');
