@@ -129,7 +129,7 @@ export class VariantFieldComponent extends EnquiryControlBase {
         this.workflowCode = found.workflowCode;
         const { lookup, stepPricing } = prepareVariants(found.variants);
         this.controlList = lookup;
-        for (const field of stepPricing) void this.save(this.valueRecord(field, storedValue(field), storedValue(field)), false);
+        for (const field of stepPricing) void this.save(this.valueRecord(field, storedValue(field), storedValue(field)), null);
         void this.actionsOnLoad();
         afterLoad?.();
       },
@@ -209,22 +209,25 @@ export class VariantFieldComponent extends EnquiryControlBase {
       void this.checkArticle(field, change);
       return;
     }
-    void this.save(change, true).then((saved) => {
+    void this.save(change, field.VariantNo ?? null).then((saved) => {
       if (!saved) return;
       void this.validateMandatoryField();
       if (field.IsConditionBased && field.FormCreatorFieldCode) void this.performActionOnField(field.FormCreatorFieldCode, field.VariantNo ?? 0);
     });
   }
 
-  /** Saves one value record; true once the back end took it. A failure shows a message when `tell` is set. */
-  private async save(change: VariantValueRecord, tell: boolean): Promise<boolean> {
+  /**
+   * Saves one value record; true once the back end took it. A failed save of a user's change shows a message
+   * in its variant; the ranges a load saves fail quietly and go again at the next load.
+   */
+  private async save(change: VariantValueRecord, variantNo: number | null): Promise<boolean> {
     const { domainId } = await this.sessionIds();
     try {
       await firstValueFrom(this.manageRequest.SaveEnquiryVariantFormFieldValue({ Ref_Domain_ID: domainId, objEnquiryFormFieldValueInfo: change }));
       return true;
     } catch (err) {
       Helpers.setLoading(false);
-      if (tell) this.showError(this.t('VARIANTSAVEFAILED'));
+      if (variantNo !== null) this.showError(this.t('VARIANTSAVEFAILED'), variantNo);
       this.logError(err, 'variant', 'varaintfields', 'SaveEnquiryVariantFormFieldValue');
       return false;
     }
@@ -267,7 +270,7 @@ export class VariantFieldComponent extends EnquiryControlBase {
       this.showError(String(same['Message'] ?? ''), field.VariantNo ?? null);
       return;
     }
-    if (!(await this.save(change, true))) return;
+    if (!(await this.save(change, field.VariantNo ?? null))) return;
     setArticleFlags(field, false, true, true, false);
     const phField = record(same['objValidateArticleOfSamePH'])['FormCreatorFieldCodePHId'];
     const code = field.FormCreatorFieldCode;
