@@ -28,7 +28,7 @@ const VARIANTS = {
   objWorkflowInfo: { WorkflowCode: '' },
 };
 
-async function mount(o: { fields?: FormFieldRecord[]; variants?: unknown; review?: boolean; actions?: (req: Row) => unknown; flags?: unknown; attributesFail?: boolean } = {}) {
+async function mount(o: { fields?: FormFieldRecord[]; variants?: unknown; review?: boolean; actions?: (req: Row) => unknown; flags?: unknown; attributesFail?: boolean; loadFails?: boolean } = {}) {
   vi.spyOn(Helpers, 'setLoading').mockImplementation(() => undefined);
   const fields = o.fields ?? [field('vf', 'typeVariantField', { stored: '', FormCreatorFieldName: 'Variant details' })];
   const answer = definition([fields, [field('next', 'typeShortText', { stored: '' })]], { ShowSection: true, ...(o.actions ? { WorkflowCode: 'WF' } : {}) }) as Row;
@@ -42,7 +42,7 @@ async function mount(o: { fields?: FormFieldRecord[]; variants?: unknown; review
   });
   const requests = TestBed.inject(ManageRequestService) as unknown as Row;
   Object.assign(requests, {
-    GetEnquiryVariantFields: vi.fn((_b: unknown): Observable<unknown> => of(structuredClone(o.variants ?? VARIANTS))),
+    GetEnquiryVariantFields: vi.fn((_b: unknown): Observable<unknown> => (o.loadFails ? throwError(() => new Error('503')) : of(structuredClone(o.variants ?? VARIANTS)))),
     SaveEnquiryVariantFormFieldValue: vi.fn((_b: unknown): Observable<unknown> => of({ Status: 1 })),
     ValidateArticleOfSamePH: vi.fn((_b: unknown): Observable<unknown> => of({ Status: 1, objValidateArticleOfSamePH: { FormCreatorFieldCodePHId: 'tree' } })),
     ValidateEnquiyVariantFields: vi.fn((_e: unknown, _f: unknown): Observable<unknown> => of({ Status: 0, Message: 'Variant 1 is open' })),
@@ -93,6 +93,15 @@ describe('variant fields in the form', () => {
     expect(none.requests['ValidateEnquiyVariantFields']).not.toHaveBeenCalled();
     expect(none.reported.mock.calls.map((c) => c.slice(0, 3))).toEqual([['vf', null, false]]);
     expect(none.el.querySelector('app-variantfield .variant_empty')).not.toBeNull();
+  });
+
+  it('says a failed load in place of the variants, logs it and stays empty', async () => {
+    const m = await mount({ loadFails: true });
+    expect(m.el.querySelector('app-variantfield .variant_load_failed')?.textContent?.trim()).toBe('VARIANTLOADFAILED');
+    expect(m.el.querySelector('app-variantfield .variant_empty')).toBeNull();
+    expect(m.logged()).toEqual([['variant', 'varaintfields', 'getEnquiryVariantFields']]);
+    expect(m.requests['ValidateEnquiyVariantFields']).not.toHaveBeenCalled();
+    expect(m.reported.mock.calls.map((c) => c.slice(0, 3))).toEqual([['vf', null, false]]);
   });
 
   it('sends the typed article number encoded and saves it with its own record once both checks pass', async () => {

@@ -73,6 +73,8 @@ export class VariantFieldComponent extends EnquiryControlBase {
   errorVariant: number | null = null;
   Message = '';
   IsValidate: true | null = null;
+  /** The last load failed; the control says so in place of the variants. */
+  loadFailed = false;
   /** Whether a mandatory check has answered, after which empty mandatory fields are marked. */
   checked = false;
   private errorTimer: ReturnType<Lifetime['later']> = undefined;
@@ -119,6 +121,7 @@ export class VariantFieldComponent extends EnquiryControlBase {
       this.manageRequest.GetEnquiryVariantFields(body),
       (answer) => {
         Helpers.setLoading(false);
+        this.loadFailed = false;
         const found = variantsOf(answer);
         this.isLoaded = true;
         if (!found || found.count === 0) return;
@@ -136,6 +139,7 @@ export class VariantFieldComponent extends EnquiryControlBase {
       (err) => {
         Helpers.setLoading(false);
         this.isLoaded = true;
+        this.loadFailed = true;
         this.logError(err, 'variant', 'varaintfields', 'getEnquiryVariantFields');
       },
     );
