@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { enAppSession, Helpers } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { settle } from '../../../../testing/core-fakes';
@@ -118,6 +118,30 @@ describe('variant fields in the form', () => {
     expect(m.requests['GetEnquiryVariantFields']).toHaveBeenCalledTimes(2);
   });
 
+  it('saves the number that started each check, whichever check answers first', async () => {
+    const m = await mount();
+    const answers: Subject<unknown>[] = [];
+    m.integration.integrationApiCall.mockImplementation((() => {
+      const answer = new Subject<unknown>();
+      answers.push(answer);
+      return answer;
+    }) as never);
+    vi.spyOn(m.form, 'refreshField').mockImplementation(() => undefined);
+    await m.type(articleInput(1), '400.12.345');
+    await m.type(articleInput(2), '400.12.346');
+    expect(answers).toHaveLength(2);
+    for (const answer of [answers[1]!, answers[0]!]) {
+      answer.next({ Message: 'Article Number is present' });
+      answer.complete();
+      await m.refresh();
+    }
+    const saved = m.requests['SaveEnquiryVariantFormFieldValue'].mock.calls.map((c: Row[]) => [c[0]['objEnquiryFormFieldValueInfo'].EnquiryFieldDataCode, c[0]['objEnquiryFormFieldValueInfo'].EnquiryFieldValue]);
+    expect(saved).toEqual([
+      ['d-art-2', '400.12.346'],
+      ['d-art-1', '400.12.345'],
+    ]);
+  });
+
   it.each([
     ['another hierarchy', () => of({ Status: 1, Message: 'Article Number is present' }), { Status: 0, Message: 'Wrong department' }, 'Wrong department', []],
     ['an unknown number', () => of({ Status: 0, Message: 'Article Number is not present' }), null, 'VARIANT_ARTICLE_UNKNOWN', []],
@@ -207,6 +231,7 @@ describe('variant difference flags in the form', () => {
   });
 
   it('saves a ticked box with its code and new state alone', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const open = await mount({ fields: table(), flags: FLAGS });
     const tick = open.el.querySelector<HTMLInputElement>('app-varianttable input')!;
     tick.checked = true;
@@ -217,6 +242,8 @@ describe('variant difference flags in the form', () => {
       Ref_Domain_ID: '101',
       objVariantDetail: { IsChecked: true, attributeName: '', attributeVariantCode: 'L~1', Category_Code: '' },
     });
+    // The answer is only logged.
+    expect(log).toHaveBeenCalledWith('Variant flag saved', { Status: 1 });
   });
 
   it('logs a failed flag load and shows none', async () => {
