@@ -7,11 +7,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { shot as fullShot, stackForFile, type RecordedRequest, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
-import { pathBecomes, until, withPage as pageInContext } from './support/page';
+import { until } from './support/page';
+import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000067';
 const C = (n: string) => '5a1e0000-0000-4000-8000-' + n;
 const F = {
@@ -33,10 +32,7 @@ const ARTICLES = 'Integration/VariantArticles';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
 
 type Held = { answers: Record<string, { EnquiryFieldValue: string }>; flags: Record<string, boolean> };
 const held = async (): Promise<Held> => (await stack().testCall('GET', '/api/__test__/variants')) as Held;
@@ -54,9 +50,7 @@ async function shot(page: Page, name: string, target?: Locator): Promise<void> {
   await fullShot(page, name);
 }
 
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'enquiry-variants-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const withPage = formPages(stack, 'enquiry-variants-');
 
 const control = (page: Page) => page.locator('.form-engine-field app-variantfield');
 const variant = (page: Page, n: number) => control(page).locator(`.variant_block[data-variant="${n}"]`);
@@ -66,11 +60,7 @@ const tierRows = (page: Page, n: number) => field(page, n, F.tiers).locator('.va
 const flags = (page: Page) => page.locator('app-varianttable');
 
 async function openEnquiry(page: Page): Promise<void> {
-  await signInAs(page, stack(), DEMO, 'pe1', 'Quote#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Product variants' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), 'pe1', 'Product variants');
   await variant(page, 3).waitFor({ timeout: WAIT });
   await flags(page).locator('.variant_flag').first().waitFor({ timeout: WAIT });
   // The load's step ranges go out as it ends; the first mandatory check follows.
