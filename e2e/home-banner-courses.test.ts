@@ -82,9 +82,12 @@ describe('the banner slider on the classic home', () => {
           const request = (await asked('v1/banner'))[0]!;
           assert.deepEqual(request.query, { DomainID: String(DEMO_ID), LanguageCode: 'en' });
           await until(() => slides(page).nth(0).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w > 0, 'the first picture');
+          // the pointer on a bullet holds the first banner still for the picture
+          await showBanner(page, 0);
           await shot(page, `home-banner-${width}`);
 
           // it turns on its own, and not under the pointer
+          await page.mouse.move(2, 2);
           const first = await activeIndex(page);
           await until(() => activeIndex(page), (i) => i !== first, 'the banner to turn', 10_000);
           await page.locator('app-widgets-slider-component .banner_panel').hover();

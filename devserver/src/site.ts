@@ -132,8 +132,9 @@ function bannerSvg(n: number): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">` +
     `<rect width="100%" height="100%" fill="${fill}"/>` +
-    `<circle cx="1050" cy="80" r="160" fill="#ffffff" fill-opacity="0.12"/>` +
-    `<text x="80" y="230" font-family="sans-serif" font-size="96" font-weight="700" fill="#ffffff">Banner ${n}</text>` +
+    `<circle cx="600" cy="200" r="180" fill="#ffffff" fill-opacity="0.12"/>` +
+    // centred, so that a banner cut to a taller panel keeps its text
+    `<text x="600" y="232" text-anchor="middle" font-family="sans-serif" font-size="96" font-weight="700" fill="#ffffff">Banner ${n}</text>` +
     `</svg>`
   );
 }
