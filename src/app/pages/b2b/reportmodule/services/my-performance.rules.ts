@@ -47,9 +47,18 @@ export const pathRows = (value: unknown): LearningPathReportRow[] => asRows<Lear
 
 /** The rows of a kind; every kind but 1 and 6 keeps only the chosen item's rows. */
 export function rowsOfKind(rows: MyPerformanceRow[], kind: number, item: unknown): MyPerformanceRow[] {
-  const ofKind = rows.filter((r) => sameValue(r.TableFlag, kind));
+  const ofKind = rows.filter(matcher(kind, 'TableFlag'));
   if (kind === 1 || kind === 6 || !itemChosen(item)) return ofKind;
-  return ofKind.filter((r) => sameValue(r.Ref_Id, item));
+  return ofKind.filter(matcher(item, 'Ref_Id'));
+}
+
+/** A test of one field against a value, as `sameValue` compares them, without re-reading the value per row. */
+function matcher(value: unknown, field: 'TableFlag' | 'Ref_Id'): (row: MyPerformanceRow) => boolean {
+  const want = String(value ?? '').trim();
+  return (row) => {
+    const v = row[field];
+    return v === value || (v !== undefined && v !== null && (v === want || String(v).trim() === want));
+  };
 }
 
 /** The item list of a kind: the list rows of that kind (kind 1 offers none). */
@@ -88,22 +97,34 @@ export const SCORE_LABELS = ['My Score', 'Highest Score Achieved', 'Average Scor
 export function scoreBars(rows: MyPerformanceRow[], accountId: unknown, t: Translate): ScoreBar[] {
   let values = [0, 0, 0];
   if (itemChosen(accountId)) {
-    const own = rows.filter((r) => sameValue(r.Ref_UserId, accountId));
+    // every usable score per assessment, gathered once
+    const byItem = new Map<string, { count: number; sum: number; top: number }>();
+    for (const r of rows) {
+      const score = usableScore(r.Score);
+      if (score === null) continue;
+      const key = String(r.Ref_Id ?? '').trim();
+      const group = byItem.get(key) ?? { count: 0, sum: 0, top: 0 };
+      group.count += 1;
+      group.sum += score;
+      group.top = Math.max(group.top, score);
+      byItem.set(key, group);
+    }
+    let c = 0;
     let s = 0;
     let h = 0;
     let g = 0;
     let top = 0;
-    for (const r of own) {
+    for (const r of rows) {
+      if (!sameValue(r.Ref_UserId, accountId)) continue;
+      c += 1;
       s += usableScore(r.Score) ?? 0;
-      for (const other of rows) {
-        const score = usableScore(other.Score);
-        if (score === null || !sameValue(other.Ref_Id, r.Ref_Id)) continue;
-        h += 1;
-        g += score;
-        top = Math.max(top, score);
-      }
+      const group = byItem.get(String(r.Ref_Id ?? '').trim());
+      if (!group) continue;
+      h += group.count;
+      g += group.sum;
+      top = Math.max(top, group.top);
     }
-    if (own.length > 0 && h > 0) values = [round(s / own.length), round(top), round(g / h)];
+    if (c > 0 && h > 0) values = [round(s / c), round(top), round(g / h)];
   }
   return SCORE_LABELS.map((label, i) => ({ name: t(label), value: values[i]! }));
 }
@@ -162,7 +183,7 @@ export function translateStatusWords(points: ChartPoint[], t: Translate): ChartP
 
 /** Kind 1: the course-status series carried by the first kind-6 row; unreadable text gives none. */
 export function courseSeries(rows: MyPerformanceRow[], t: Translate): ChartPoint[] {
-  const carrier = rows.find((r) => sameValue(r.TableFlag, 6));
+  const carrier = rows.find(matcher(6, 'TableFlag'));
   if (!carrier || typeof carrier.ELEARN !== 'string') return [];
   let parsed: unknown;
   try {
