@@ -121,6 +121,12 @@ describe('the performance report', () => {
           assert.match(printed[0]!.html, /2026-10-03/);
           assert.match(printed[0]!.html, new RegExp(shown('CONTACTUS')));
           assert.deepEqual(await counts(), [1, 1, 1], 'no view asks again');
+          // the print page as the printer gets it
+          const printPage = await context.newPage();
+          await printPage.goto(page.url());
+          await printPage.setContent(printed[0]!.html);
+          await shot(printPage, 'report-print-' + size.name);
+          await printPage.close();
         },
         { width: size.width, height: size.height },
       );
@@ -142,6 +148,11 @@ describe('the performance report', () => {
       assert.equal(call!.query['ModuleName'], 'Safety Basics');
       assert.equal(call!.query['ModuleDate'], '2026-10-04');
       await shot(page, 'report-certificate');
+      // closing the certificate's window removes the file the back end made for it
+      await popup.close();
+      const [removed] = await until(() => calls('v1/Certificate/Remove'), (c) => c.length === 1, 'the certificate file removed');
+      assert.equal(removed!.query['DomainID'], '101');
+      assert.ok(popup.url().includes(String(removed!.query['CertificateName'])), 'the removed file is the one shown');
     }, { width: 1366, height: 900 });
   });
 

@@ -24,7 +24,7 @@ describe('the printed report page', () => {
   });
 
   it('removes the markup tags of the address', () => {
-    expect(withoutTags('<p>1 Main St<br/>Town</p>')).toBe('1 Main StTown');
+    expect(withoutTags('<p>1 Main St<br/>Town</p>')).toBe('1 Main St Town');
   });
 
   it('prints the grid as a plain table of the rows and drops the controls', () => {

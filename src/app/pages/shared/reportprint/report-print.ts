@@ -24,9 +24,12 @@ export const EMPTY_PRINT_BLOCK: PrintBlock = {
   FavLogo: '',
 };
 
-/** An address with every markup tag removed ("<" to the next ">"). */
+/** An address with every markup tag removed ("<" to the next ">"); a line break stays a blank. */
 export function withoutTags(text: string): string {
-  return text.replace(/<[^>]*>/g, '');
+  return text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 export interface PrintTexts {
@@ -44,6 +47,7 @@ html, body { margin: 0; padding: 0; font-family: Arial, sans-serif; color: #222;
 .print_header img { max-height: 56px; }
 .print_header span { font-size: 20px; font-weight: bold; }
 .print_body { text-align: center; margin: 24px auto; }
+.report_subtitle { margin-left: 0.35em; font-weight: normal; }
 .print_body img { max-width: 100%; }
 .print_body table { border-collapse: collapse; margin: 0 auto; font-size: 12px; }
 .print_body td, .print_body th { border: 1px solid #999; padding: 4px 6px; }

@@ -351,10 +351,6 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     this.keepMyTab();
   }
 
-  bindMyInitialLoadData(): void {
-    this.initialLoad = false;
-  }
-
   private log(action: string, step: string): void {
     const t = this.t;
     this._base._loggingService.setEventlog(t(action), t('REPORTMODULE'), t(step), t('REPORTSUCCESS'), t('CLICKEDSUCCESSFUL'), t('SUCCESS'));

@@ -164,10 +164,6 @@ export class MyPerformanceExports {
     await this.excel.exportExcelWithoutFormatting(rows, this.t(kindInfo(this.page.ddlTypeId).title));
   }
 
-  triggerDownloadPdfAndExcel(root: HTMLElement | undefined, elementId: string): void {
-    (root?.querySelector('#' + CSS.escape(elementId)) as HTMLElement | null)?.click();
-  }
-
   titleText(): string {
     return this.t(this.page.performanceTitle ?? kindInfo(this.page.ddlTypeId).title);
   }
