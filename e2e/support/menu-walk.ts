@@ -59,6 +59,7 @@ const AREA_ROWS: Record<string, string> = {
   managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
   survey: '.survey_row, .survey_empty',
   faq: '.faq_topic',
+  forum: 'app-forumtopic .topic_boxes',
   report: '#myPerformancePanel .report_chart canvas',
   dashboard: '.dashboard_tile',
   'user/profile': '#profile_save',
