@@ -35,7 +35,13 @@ describe('the organisation dashboard', () => {
       await withPage(
         stack,
         'dashboard-' + size.name,
-        async (page) => {
+        async (page, context) => {
+          await context.addInitScript(() => {
+            window.print = function () {
+              const opener = window.opener as (Window & { __printed?: string[] }) | null;
+              if (opener) (opener.__printed ??= []).push(document.title);
+            };
+          });
           await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/dashboard' });
           await loaderGone(page);
           await page.locator('.dashboard_tile').first().waitFor({ timeout: WAIT });
@@ -72,6 +78,14 @@ describe('the organisation dashboard', () => {
           assert.equal(sheet.getRow(1).getCell(13).value, 'courseLanguage');
           assert.equal(sheet.rowCount, 4);
           await pageLoaderGone(page);
+
+          await page.locator('.dashboard_print').click();
+          const printed = await until(
+            () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []),
+            (p) => p.length === 1,
+            'the print page printed',
+          );
+          assert.deepEqual(printed, [shown('DASHBOARD') + ' - ' + shown('DASHBOARD_ELEARN')]);
         },
         { width: size.width, height: size.height },
       );
