@@ -33,6 +33,10 @@ export interface Environment {
   isSandbox: boolean;
   /** Places the recently assigned items panel on the widget home (builds for the development host). */
   showCustomLiList: boolean;
+  /** Tenants whose team report offers the drill-down kind. */
+  drillReportDomainIDs: number[];
+  /** The dashboard's style class per tenant. */
+  domainClassData: { DomainName: string; DomainID: number; DomainClass: string }[];
   clientName: string;
   domainList: DomainListEntry[];
   classicSiteHosts: string[];

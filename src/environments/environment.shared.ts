@@ -19,6 +19,8 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   showCustomText: false,
   isSandbox: false,
   showCustomLiList: false,
+  drillReportDomainIDs: [107],
+  domainClassData: [{ DomainName: 'demo', DomainID: 101, DomainClass: 'dashboard_tenant_demo' }],
   clientName: 'Vornel',
   domainList: [],
   classicSiteHosts: ['classic1.learn.test', 'classic2.learn.test'],
