@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, InjectionToken, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, InjectionToken, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -20,8 +20,20 @@ import { createBannerSlider, type BannerSlider, type BannerSliderParts } from '.
 
 export const BANNER_SLIDER = new InjectionToken<(parts: BannerSliderParts) => BannerSlider>('BANNER_SLIDER', {
   providedIn: 'root',
-  factory: () => createBannerSlider,
+  factory: () => outsideAngular(inject(NgZone), createBannerSlider),
 });
+
+/**
+ * The rotation's timers run outside Angular: inside, they would keep the app from ever settling, and what
+ * waits for a settled app (the offline worker's registration) would wait for its time-out instead.
+ */
+export function outsideAngular(zone: NgZone, create: (parts: BannerSliderParts) => BannerSlider): (parts: BannerSliderParts) => BannerSlider {
+  return (parts) => {
+    const slider = zone.runOutsideAngular(() => create(parts));
+    const out = <K extends keyof BannerSlider>(name: K) => () => zone.runOutsideAngular(() => slider[name]());
+    return { update: out('update'), pause: out('pause'), resume: out('resume'), destroy: out('destroy') };
+  };
+}
 
 export const SLIDER_PANEL = '#slider';
 /** After each answer the rotation is restarted, so that it runs with the delay read by then. */
