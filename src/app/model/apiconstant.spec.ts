@@ -79,10 +79,10 @@ describe('ApiConstant', () => {
   });
 
   describe('shape', () => {
-    // the QR attendance mark's path is the client's own choice, counted here too
-    it('holds 123 groups and 1224 entries, version "1"', () => {
+    // the QR attendance mark's path and the home achievements' path are the client's own choice, counted here too
+    it('holds 123 groups and 1225 entries, version "1"', () => {
       expect(classGroupNames.length).toBe(123);
-      expect(allEntries().length).toBe(1224);
+      expect(allEntries().length).toBe(1225);
       expect(ApiConstant.version).toBe('1');
     });
 
@@ -133,7 +133,7 @@ describe('ApiConstant', () => {
         counts[familyOf(p)] = (counts[familyOf(p)] ?? 0) + 1;
       }
       expect(counts).toEqual({
-        'v1/': 274, 'V1/': 14, 'v2/': 136, 'V2/': 42, 'Admin/': 448, 'Admin/v1/': 40, 'Admin/V1/': 3,
+        'v1/': 275, 'V1/': 14, 'v2/': 136, 'V2/': 42, 'Admin/': 448, 'Admin/v1/': 40, 'Admin/V1/': 3,
         'Admin/V2/': 137, 'admin/': 1, 'KoblanZUQ/': 80, 'KoblanCMS/': 10, 'KoblanPH/': 3, 'rarive/': 30,
         'Coaching/': 2, 'Integration/': 1, other: 3,
       });
