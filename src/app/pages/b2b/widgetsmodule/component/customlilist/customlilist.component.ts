@@ -33,7 +33,6 @@ export class CustomLiListComponent extends ComponentBase implements OnInit {
   noRecord = false;
   try = 0;
   domainId: unknown;
-  readonly tabs = LI_TABS;
   tab: LiTab = 'All';
   readonly noImage = NO_IMAGE;
 
@@ -71,6 +70,10 @@ export class CustomLiListComponent extends ComponentBase implements OnInit {
       },
       (error) => this.failed(error),
     );
+  }
+
+  get tabs(): readonly LiTab[] {
+    return LI_TABS;
   }
 
   rowsOf(tab: LiTab): RecentAssignedRow[] {
