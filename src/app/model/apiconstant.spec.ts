@@ -152,13 +152,13 @@ describe('ApiConstant', () => {
       expect(allEntries().filter(([, , , p]) => p.endsWith('=')).length).toBe(12);
     });
 
-    it('holds 1096 distinct paths, 91 of them under more than one entry (219 entries)', () => {
+    it('holds 1097 distinct paths, 91 of them under more than one entry (219 entries)', () => {
       const byPath = new Map<string, number>();
       for (const [, , , p] of allEntries()) {
         byPath.set(p, (byPath.get(p) ?? 0) + 1);
       }
       const shared = [...byPath.values()].filter((n) => n > 1);
-      expect(byPath.size).toBe(1096);
+      expect(byPath.size).toBe(1097);
       expect(shared.length).toBe(91);
       expect(shared.reduce((a, b) => a + b, 0)).toBe(219);
     });
