@@ -6,21 +6,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { shot as fullShot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
-import { pathBecomes, until, withPage as pageInContext } from './support/page';
+import { until } from './support/page';
+import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000066';
 const VARIANT_FIELD = '5a1e0000-0000-4000-8000-000000000665';
 const SAVE_FIELD = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
 
 type Held = { answers: Record<string, { attributeData_Code: string; start_Value: string }>; added: Record<string, unknown[]> };
 const held = async (): Promise<Held> => (await stack().testCall('GET', '/api/__test__/attributes')) as Held;
@@ -31,9 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await fullShot(page, name);
 }
 
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'enquiry-attributes-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const withPage = formPages(stack, 'enquiry-attributes-');
 
 const enquiry = (page: Page) => page.locator('app-enquiryattribute');
 const article = (page: Page) => page.locator('app-articleattribute');
@@ -48,11 +42,7 @@ async function loaded(page: Page): Promise<void> {
 }
 
 async function openEnquiry(page: Page): Promise<void> {
-  await signInAs(page, stack(), DEMO, 'pe1', 'Quote#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Product attributes' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), 'pe1', 'Product attributes');
   await loaded(page);
 }
 

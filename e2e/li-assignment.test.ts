@@ -1,6 +1,7 @@
 // The manager dashboard's assignment panel in the built client (dist/learner, production) against the stand-in:
-// manager1 filters his team, searches, selects two of the three found, exports them, picks a course and
-// assigns it with due and expiry days; a due date of yesterday blocks the assignment.
+// manager1 filters his team by name, region and zone (a reversed score range refused), searches, narrows the
+// found users by a column filter, selects two of the three found, exports them, picks a course and assigns it
+// with due and expiry days; a due date of yesterday blocks the assignment.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
@@ -27,6 +28,12 @@ const alertText = (page: Page) => page.locator('.li-alert').first().innerText().
 const dateAlert = (page: Page) => page.locator('.li-date-alert').innerText().then((t) => t.trim());
 const rowBox = (page: Page, code: string) => page.locator(`app-team-users-grid .ag-row[row-id="${code}"] .ag-selection-checkbox input`).first();
 const courseType = (page: Page) => page.locator('.li-type[data-type="ELEARN"]');
+const gridCodes = (page: Page) =>
+  page.locator('app-team-users-grid .ag-row').evaluateAll((rows) =>
+    rows
+      .sort((a, b) => Number(a.getAttribute('row-index')) - Number(b.getAttribute('row-index')))
+      .map((r) => r.getAttribute('row-id')),
+  );
 
 async function shows<T>(read: () => Promise<T>, expected: T): Promise<void> {
   const value = await settle(read, (v) => JSON.stringify(v) === JSON.stringify(expected));
@@ -60,50 +67,79 @@ describe("the manager dashboard's assignment of learning items", () => {
           await page.locator('.li-open-filters').click();
           await page.locator('app-controlbuilder .field-headers').waitFor({ timeout: WAIT });
           await loaderGone(page);
+          const headers = (row: 'field' | 'master') =>
+            page.locator(`app-controlbuilder .${row}-headers label`).allInnerTexts().then((t) => t.map((x) => x.trim()));
+          assert.deepEqual(await headers('field'), ['Name', 'Status', 'Date of joining', 'Score']);
+          assert.deepEqual(await headers('master'), ['Region', 'Zone']);
           assert.equal(await page.locator('.li-search-users').isDisabled(), false);
           await header(page, 'field', 'Status').check();
           await shows(() => control(page, 'Active').locator('select option:checked').innerText().then((t) => t.trim()), 'All');
 
-          await header(page, 'field', 'First name').check();
-          await control(page, 'FirstName').locator('input').fill('ann*');
+          await header(page, 'field', 'Name').check();
+          await control(page, 'Name').locator('input').fill('ann*');
+          // the dimension's values come late, so its header box can be seen locked while they load
+          await stack.testCall('POST', '/__test__/hold', { path: 'Admin/MasterManagement/MasterDataForReports', ms: 800 });
           const region = header(page, 'master', 'Region');
           await region.check();
+          await shows(() => region.isDisabled(), true);
           await block(page, 'Region').waitFor({ timeout: WAIT });
+          await shows(() => region.isDisabled(), false);
           const asked = await stack.requests('Admin/MasterManagement/MasterDataForReports');
-          assert.ok(asked.some((r) => r.query['UserMasterName'] === 'REGION'));
+          assert.deepEqual(asked.map((r) => r.query['UserMasterName']), ['REGION']);
           await block(page, 'Region').getByText('South').click();
-          await header(page, 'master', 'Branch').check();
-          await block(page, 'Branch').waitFor({ timeout: WAIT });
+          await header(page, 'master', 'Zone').check();
+          await block(page, 'Zone').waitFor({ timeout: WAIT });
+          // the zones of the South and the one that belongs to no region
           await shows(
-            () => block(page, 'Branch').locator('.filter-options label').allInnerTexts().then((t) => t.map((x) => x.trim())),
-            ['Chennai', 'Bengaluru', 'Head office'],
+            () => block(page, 'Zone').locator('.filter-options label').allInnerTexts().then((t) => t.map((x) => x.trim())),
+            ['Coastal', 'Inland', 'Roaming'],
           );
-          await header(page, 'master', 'Branch').uncheck();
+          await snap(page, 'li-assignment-filter-' + size.name);
 
-          await header(page, 'field', 'Experience').check();
-          const [from, to] = [0, 1].map((n) => control(page, 'Experience-textrange').locator('input').nth(n));
+          await header(page, 'field', 'Score').check();
+          const [from, to] = [0, 1].map((n) => control(page, 'Score-textrange').locator('input').nth(n));
           await from!.pressSequentially('10');
           await page.locator('#mdAssignTitle').click();
+          // the range is checked 100 ms after a box is left; a user takes longer to reach the other box
           await page.waitForTimeout(150);
           await to!.pressSequentially('5');
           await page.locator('#mdAssignTitle').click();
           await until(async () => dialogs.length, (n) => n === 1, 'the range alert');
+          assert.equal(dialogs[0], 'To cannot be less than From if you are defining Range');
           await shows(() => to!.inputValue(), '');
+          assert.equal(await from!.inputValue(), '10');
           await from!.fill('');
-          await header(page, 'field', 'Experience').uncheck();
+          await header(page, 'field', 'Score').uncheck();
 
           await page.locator('.li-search-users').click();
           await shows(() => alertText(page), '3 ' + 'users found');
           const [search] = (await stack.requests('Admin/UserManagement/Users')).slice(-1) as { body: Row }[];
           assert.deepEqual(search!.body, {
             DomainID: '101',
-            SearchBy: 'FirstName,Active,Gender',
-            SearchValue: 'ann%~#All~#Male',
+            SearchBy: 'Name,Active',
+            SearchValue: 'ann%~#All',
             UserFieldCode: '',
             UserFieldValue: '',
             MasterDataIDs: '12',
             AudienceIDs: '',
           });
+          await rowBox(page, 'annette1').waitFor({ timeout: WAIT });
+          // a column's filter box narrows every found user, the pager counting what passed
+          const nameFilter = page.locator('app-team-users-grid .ag-floating-filter input[type="text"]').first();
+          await nameFilter.fill('NETTE');
+          await shows(() => gridCodes(page), ['annette1']);
+          await shows(() => page.locator('.li-page').innerText().then((t) => t.trim()), '1–1 / 1');
+          // searched again, the grid is drawn anew and still shows the filter it applies
+          await page.locator('#only-oneN .li-section-head').click();
+          // the section slides open; a click while it still moves would miss the button
+          await until(() => page.locator('#only-oneN .li-section-body').evaluate((el) => (el as HTMLElement).style.maxHeight), (h) => h === 'none', 'the open section');
+          await page.locator('.li-search-users').click();
+          await until(async () => (await stack.requests('Admin/UserManagement/Users')).length, (n) => n === 2, 'the second search');
+          await shows(() => gridCodes(page), ['annette1']);
+          await shows(() => nameFilter.inputValue(), 'NETTE');
+          await nameFilter.fill('');
+          await shows(() => gridCodes(page), ['anna1', 'annette1', 'annabel1']);
+          await shows(() => page.locator('.li-page').innerText().then((t) => t.trim()), '1–3 / 3');
           await rowBox(page, 'annette1').waitFor({ timeout: WAIT });
           await rowBox(page, 'annette1').click();
           await rowBox(page, 'anna1').click();
@@ -118,6 +154,10 @@ describe("the manager dashboard's assignment of learning items", () => {
           const workbook = new Workbook();
           await workbook.xlsx.load(await readFile((await download.path())!));
           assert.deepEqual(workbook.worksheets.map((s) => s.name), ['SearchCriteria', 'UserDetails']);
+          const criteria: string[] = [];
+          workbook.getWorksheet('SearchCriteria')!.eachRow((r) => criteria.push((r.values as unknown[]).filter(Boolean).join(' | ')));
+          // the filter's own summary: what the manager typed and chose
+          assert.deepEqual(criteria.slice(0, 3), ['Field Name | Field Value', 'Name | ann*', 'Status | All']);
           const sheet = workbook.getWorksheet('UserDetails')!;
           const codeColumn = (sheet.getRow(1).values as unknown[]).indexOf('UserCode');
           const codes: unknown[] = [];

@@ -5,34 +5,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot as fullShot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, withPage as pageInContext } from './support/page';
+import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryProductServiceCharges';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
 
 async function shot(page: Page, name: string): Promise<void> {
   await fullShot(page, name);
 }
 
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'service-charges-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const withPage = formPages(stack, 'service-charges-');
 
 async function openSupplierField(page: Page, user: string): Promise<void> {
-  await signInAs(page, stack(), DEMO, user, 'Quote#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Supplier quote' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), user, 'Supplier quote');
   await page.locator('.supplier_finalised_grid .ag-row').first().waitFor({ timeout: WAIT });
   await settled(page);
 }

@@ -5,11 +5,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, withPage as pageInContext } from './support/page';
+import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const PICK = 'v2/CompanyManagement/addsupplierenquirymapping';
 const MARK = 'v2/CompanyManagement/UpdateFinalizedSupplier';
 const PICKED = 'v2/CompanyManagement/deleteretrivesuppliers';
@@ -19,21 +17,12 @@ const REFERENCE_FIELD = '5a1e0000-0000-4000-8000-000000000423';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
 
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'supplier-selection-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const withPage = formPages(stack, 'supplier-selection-');
 
 async function openSupplierField(page: Page, user: string): Promise<void> {
-  await signInAs(page, stack(), DEMO, user, 'Quote#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Supplier quote' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), user, 'Supplier quote');
   await page.locator('.supplier_picked_grid .ag-row').first().waitFor({ timeout: WAIT });
   await settled(page);
 }

@@ -4,7 +4,7 @@
 // its child, a tree dimension searched, and a dimension without values; the page reached from the side menu's
 // "My team" with the filter area's layout.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
 import { menuOf, openMenuEntry } from './support/menu-walk';
@@ -54,6 +54,17 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 describe('the team filter on the manager dashboard', () => {
+  // the demo's team filter has one control of a few kinds; these tests run on the stand-in's row set with
+  // every kind of control and master dimension in it
+  beforeEach(async () => {
+    await stack.testCall('POST', '/api/__test__/reportfilter', {
+      domainId: MANAGER.domainId,
+      moduleCode: 'LIGROUP',
+      reportName: 'LEARNINGINTERVENTIONGROUP',
+      variant: 'everyControl',
+    });
+  });
+
   for (const size of SIZES) {
     it(`at ${size.name} px is reached from the side menu's "My team" and lays the filter out in its cells`, async () => {
       await withPage(

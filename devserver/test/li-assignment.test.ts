@@ -17,18 +17,19 @@ describe("a manager's assignment of learning items", () => {
     app.inject({ method: 'POST', url: '/api/__test__/liassignment', payload, headers: { host: 'api.learn.test:4300' } });
 
   it('finds only the signed-in manager\'s team, a "%" standing for any text and the masters narrowing', async () => {
-    expect(await codes({ SearchBy: 'FirstName,Active', SearchValue: 'ann%~#All', MasterDataIDs: '12' })).toEqual(['anna1', 'annette1', 'annabel1']);
-    expect(await codes({ SearchBy: 'FirstName', SearchValue: 'ann%', MasterDataIDs: '12,23' })).toEqual(['anna1']);
-    expect(await codes({ SearchBy: 'FirstName', SearchValue: 'ann%' }, learner)).toEqual([]);
+    expect(await codes({ SearchBy: 'Name,Active', SearchValue: 'ann%~#All', MasterDataIDs: '12' })).toEqual(['anna1', 'annette1', 'annabel1']);
+    expect(await codes({ SearchBy: 'Name', SearchValue: 'ann%', MasterDataIDs: '12,41' })).toEqual(['anna1']);
+    expect(await codes({ SearchBy: 'Name', SearchValue: '%kumar' })).toEqual(['annette1']);
+    expect(await codes({ SearchBy: 'Name', SearchValue: 'ann%' }, learner)).toEqual([]);
     const all = await codes({});
     expect(all.length).toBeGreaterThan(70);
     expect(all).not.toContain('annika1');
   });
 
   it('answers each user with a master row per master, matched by user id', async () => {
-    const body = (await search({ SearchBy: 'FirstName', SearchValue: 'Anna' })).json() as { Users: Row[]; Masters: Row[] };
+    const body = (await search({ SearchBy: 'Name', SearchValue: 'Anna Rao' })).json() as { Users: Row[]; Masters: Row[] };
     expect(body.Users).toEqual([expect.objectContaining({ UserCode: 'anna1', FirstName: 'Anna', LastName: 'Rao', Active: true })]);
-    expect(body.Masters.map((m) => [m['MasterName'], m['UserMaster']])).toEqual([['Region', 'South'], ['Branch', 'Chennai']]);
+    expect(body.Masters.map((m) => [m['MasterName'], m['UserMaster']])).toEqual([['Region', 'South'], ['Zone', 'Coastal']]);
   });
 
   it.each([
@@ -39,7 +40,15 @@ describe("a manager's assignment of learning items", () => {
   });
 
   it('treats search text as data, not as a pattern', async () => {
-    expect(await codes({ SearchBy: 'FirstName', SearchValue: '.*' })).toEqual([]);
+    expect(await codes({ SearchBy: 'Name', SearchValue: '.*' })).toEqual([]);
+  });
+
+  it.each([
+    ['a score range, both ends included', 'Name,Score', 'ann%~#55#72', ['anna1', 'annabel1', 'anne1']],
+    ['a half-given score range, which matches nobody', 'Name,Score', 'ann%~#55#', []],
+    ['a joining date range in the filter\'s form', 'Name,DOJ', 'ann%~#2019/07/15#2021/03/01', ['anna1', 'annette1', 'anne1']],
+  ])('narrows by %s', async (_name, by, value, expected) => {
+    expect(await codes({ SearchBy: by, SearchValue: value })).toEqual(expected);
   });
 
   it('keeps an assignment to team members or the manager and refuses anyone else', async () => {

@@ -10,19 +10,38 @@ describe('report filter endpoints', () => {
     const res = await get('Admin/AdminReport/ReportFilter?DomainID=101&ModuleCode=LIGROUP&ReportName=LEARNINGINTERVENTIONGROUP');
     expect(res.statusCode).toBe(200);
     const rows = res.json() as { FilterUseBy: string; FilterType: string; FilterKey: string }[];
-    expect(rows.map((r) => r.FilterKey)).toEqual([
-      'FirstName',
-      'EmailID',
-      'Experience',
-      'Active',
-      'Gender',
-      'DateOfJoining',
-      'Region',
-      'Branch',
-      'Department',
-      'Designation',
+    expect(rows.map((r) => [r.FilterKey, r.FilterType])).toEqual([
+      ['Name', 'text'],
+      ['Active', 'dropdown'],
+      ['DOJ', 'datepicker'],
+      ['Score', 'text-range'],
+      ['Region', ''],
+      ['Zone', ''],
     ]);
     expect(new Set(rows.map((r) => r.FilterUseBy.toUpperCase()))).toEqual(new Set(['USER', 'USERMASTER']));
+  });
+
+  it('answers a named row set of the report in place of its rows once a test asks, until the reset', async () => {
+    const path = 'Admin/AdminReport/ReportFilter?DomainID=101&ModuleCode=LIGROUP&ReportName=LEARNINGINTERVENTIONGROUP';
+    const control = (payload: Record<string, unknown>) =>
+      app.inject({ method: 'POST', url: '/api/__test__/reportfilter', payload, headers: { host: 'api.learn.test:4300' } });
+    const report = { domainId: 101, moduleCode: 'LIGROUP', reportName: 'LEARNINGINTERVENTIONGROUP' };
+    expect((await control({ ...report, variant: 'none such' })).statusCode).toBe(400);
+    expect((await control({ ...report, variant: 'everyControl' })).statusCode).toBe(200);
+    const keys = ((await get(path)).json() as { FilterKey: string }[]).map((r) => r.FilterKey);
+    expect(keys).toEqual(['FirstName', 'EmailID', 'Experience', 'Active', 'Gender', 'DateOfJoining', 'Region', 'Branch', 'Department', 'Designation']);
+    await app.inject({ method: 'POST', url: '/__test__/reset', payload: {}, headers: { host: 'api.learn.test:4300' } });
+    expect(((await get(path)).json() as unknown[]).length).toBe(6);
+  });
+
+  it('answers Zone under Region: its values name a Region parent or none', async () => {
+    const [zone] = (await get('Admin/MasterManagement/MasterDataForReports?DomainID=101&UserMasterName=ZONE')).json() as {
+      KeyID: number;
+      FilterCol: { MasterDataName: string; ParentID: string; ParentMasters: string }[];
+    }[];
+    const south = zone!.FilterCol.filter((v) => v.ParentID === '12' || v.ParentMasters === '').map((v) => v.MasterDataName);
+    expect(south).toEqual(['Coastal', 'Inland', 'Roaming']);
+    expect(new Set(zone!.FilterCol.map((v) => v.ParentMasters))).toEqual(new Set(['1', '']));
   });
 
   it.each([

@@ -11,8 +11,9 @@ export interface SearchPerson {
   lastName: string;
   manager: string;
   region: number;
-  branch: number;
+  zone: number;
   experience: number;
+  score: number;
   joined: string;
   active: boolean;
 }
@@ -24,9 +25,9 @@ interface Fixture {
 
 const FIRST = ['Ravi', 'Meera', 'Tom', 'Sara', 'Vik', 'Lina', 'Omid', 'Pia', 'Raj', 'Uma'];
 const LAST = ['Bose', 'Chen', 'Diaz', 'Eze', 'Gill', 'Hale', 'Ito', 'Jain'];
-const BRANCHES: Record<number, number[]> = { 11: [21, 22], 12: [23, 24], 13: [25] };
+const ZONES: Record<number, number[]> = { 11: [43, 44], 12: [41, 42], 13: [45] };
 const REGION_NAMES: Record<number, string> = { 11: 'North', 12: 'South', 13: 'West' };
-const BRANCH_NAMES: Record<number, string> = { 21: 'Delhi', 22: 'Chandigarh', 23: 'Chennai', 24: 'Bengaluru', 25: 'Mumbai', 26: 'Head office' };
+const ZONE_NAMES: Record<number, string> = { 41: 'Coastal', 42: 'Inland', 43: 'Capital', 44: 'Plains', 45: 'Harbour', 46: 'Roaming' };
 
 export const lower = (s: string) => s.toLowerCase();
 
@@ -42,7 +43,7 @@ export function population(ctx: EndpointContext): SearchPerson[] {
     const people: SearchPerson[] = (fixture.people ?? []).map((p, i) => ({ ...p, Ref_User_ID: 5000 + i, active: true }));
     for (let i = 0; i < (fixture.generated ?? 0); i++) {
       const region = [11, 12, 13][i % 3]!;
-      const branches = BRANCHES[region]!;
+      const zones = ZONES[region]!;
       people.push({
         Ref_User_ID: 6000 + i,
         userCode: 'member' + i,
@@ -50,8 +51,9 @@ export function population(ctx: EndpointContext): SearchPerson[] {
         lastName: LAST[i % LAST.length]! + ' ' + i,
         manager: i % 4 === 0 ? 'manager1' : 'manager2',
         region,
-        branch: branches[i % branches.length]!,
+        zone: i % 11 === 0 ? 46 : zones[i % zones.length]!,
         experience: i % 15,
+        score: (i * 37) % 101,
         joined: `20${10 + (i % 14)}-0${1 + (i % 9)}-1${i % 10}`,
         active: i % 7 !== 0,
       });
@@ -73,9 +75,23 @@ const integer = (raw: string): number => {
   return parseInt(raw, 10);
 };
 
+/** "from#to" as two numbers, or nothing when either end is missing. */
+function numberRange(value: string): [number, number] | null {
+  const ends = value.split('#').map((v) => (v.trim() === '' ? NaN : Number(v)));
+  return ends.length === 2 && ends.every(Number.isFinite) ? (ends as [number, number]) : null;
+}
+
+/** A date range "yyyy/MM/dd#yyyy/MM/dd" (either separator) against a "yyyy-MM-dd" date. */
+function inDateRange(date: string, value: string): boolean {
+  const [from, to] = value.split('#').map((d) => d.trim().replace(/\//g, '-'));
+  return !!from && !!to && date >= from && date <= to;
+}
+
 function fieldMatch(person: SearchPerson, key: string, value: string): boolean {
   if (value === 'All' || value === '') return true;
   switch (key) {
+    case 'Name':
+      return likePattern(value).test(person.firstName + ' ' + person.lastName);
     case 'FirstName':
       return likePattern(value).test(person.firstName);
     case 'EmailID':
@@ -84,10 +100,15 @@ function fieldMatch(person: SearchPerson, key: string, value: string): boolean {
       return (value === '1') === person.active;
     case 'Gender':
       return true;
-    case 'Experience': {
-      const [from, to] = value.split('#').map(Number);
-      return Number.isFinite(from) && Number.isFinite(to) && person.experience >= from! && person.experience <= to!;
+    case 'Experience':
+    case 'Score': {
+      const range = numberRange(value);
+      const of = key === 'Score' ? person.score : person.experience;
+      return !!range && of >= range[0] && of <= range[1];
     }
+    case 'DOJ':
+    case 'DateOfJoining':
+      return inDateRange(person.joined, value);
     default:
       return true;
   }
@@ -103,12 +124,12 @@ export function searchTeam(ctx: EndpointContext, manager: string, body: Record<s
   for (const key of by) if (!keys.has(key)) throw new HttpError(400, 'Unknown search field: ' + key);
   const ids = String(body['MasterDataIDs'] ?? '').split(',').filter((s) => s.trim() !== '').map(integer);
   const regions = ids.filter((id) => id in REGION_NAMES);
-  const branches = ids.filter((id) => id in BRANCH_NAMES);
+  const zones = ids.filter((id) => id in ZONE_NAMES);
   return teamMembers(ctx, manager).filter(
     (p) =>
       by.every((key, i) => fieldMatch(p, key, values[i] ?? '')) &&
       (!regions.length || regions.includes(p.region)) &&
-      (!branches.length || branches.includes(p.branch)),
+      (!zones.length || zones.includes(p.zone)),
   );
 }
 
@@ -127,7 +148,7 @@ export function searchAnswer(people: SearchPerson[]) {
     })),
     Masters: people.flatMap((p) => [
       { Ref_User_ID: String(p.Ref_User_ID), MasterName: 'Region', UserMaster: REGION_NAMES[p.region] ?? '' },
-      { Ref_User_ID: String(p.Ref_User_ID), MasterName: 'Branch', UserMaster: BRANCH_NAMES[p.branch] ?? '' },
+      { Ref_User_ID: String(p.Ref_User_ID), MasterName: 'Zone', UserMaster: ZONE_NAMES[p.zone] ?? '' },
     ]),
   };
 }

@@ -225,4 +225,21 @@ export function registerElearnTestApi(app: FastifyInstance, state: DevState): vo
     Object.assign(course, fields);
     return { ok: true };
   });
+  // {"domainId", "topicId", "count"}: the topic's first course copied under new ids until the topic holds
+  // `count` courses, for long-list tests and benchmarks.
+  app.post('/__test__/elearn/bulk', async (req, reply) => {
+    const body = bodyOf(req.body);
+    const cat = elearnBag(state).catalogues[String(body['domainId'])];
+    const count = Number(body['count']);
+    const topicId = String(body['topicId']);
+    const model = cat?.assigned.find((c) => String(c.topicId) === topicId);
+    if (!cat || !model || !Number.isInteger(count) || count < 1 || count > 20000) {
+      return reply.code(404).send({ error: 'no such topic or count' });
+    }
+    const inTopic = cat.assigned.filter((c) => String(c.topicId) === topicId).length;
+    for (let i = inTopic; i < count; i++) {
+      cat.assigned.push({ ...model, id: 700000 + i, name: `${String(model.name)} ${i + 1}` });
+    }
+    return { ok: true, courses: Math.max(count, inTopic) };
+  });
 }

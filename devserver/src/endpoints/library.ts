@@ -57,6 +57,17 @@ function bag(state: DevState): LibraryBag {
   }));
 }
 
+/** Copies of the first topic's first document under new ids until that topic holds `count` documents. */
+function addDocuments(b: LibraryBag, domainId: unknown, count: number): void {
+  const lib = b.fixtures[String(domainId)];
+  const model = lib?.documentList.find((d) => d.Topic_ID === lib.topicList[0]?.Topic_ID);
+  if (!lib || !model || !Number.isInteger(count) || count < 1 || count > 20000) {
+    throw new HttpError(400, 'documents needs a tenant with a document and a count of 1 to 20000');
+  }
+  const inTopic = lib.documentList.filter((d) => d.Topic_ID === model.Topic_ID).length;
+  for (let i = inTopic; i < count; i++) lib.documentList.push({ ...model, id: 800000 + i, name: `${model.name} ${i + 1}` });
+}
+
 export function unwrap(text: string, times = PREVIEW_WRAPS): string {
   let out = text;
   for (let i = 0; i < times; i++) out = Buffer.from(out, 'base64').toString('utf8');
@@ -269,13 +280,15 @@ export default [
     method: 'POST',
     path: '__test__/library',
     auth: 'none',
-    // test control: {listFailures: n} answers the next n library lists with 500, {fileFailures: n} the next n
+    // test control: {domainId, documents: n} fills the tenant's first topic up to n documents (long lists),
+    // {listFailures: n} answers the next n library lists with 500, {fileFailures: n} the next n
     // document downloads with 503, {nextPreview: text} answers the next preview with that address; the
     // answer tells the previews still open
     handler: (ctx) => {
       const b = bag(ctx.state);
       const body = (ctx.body ?? {}) as Record<string, unknown>;
       if (typeof body['nextPreview'] === 'string') b.nextPreview = body['nextPreview'];
+      if (body['documents'] !== undefined) addDocuments(b, body['domainId'], Number(body['documents']));
       for (const key of ['listFailures', 'fileFailures'] as const) {
         if (body[key] === undefined) continue;
         const n = Number(body[key]);

@@ -9,10 +9,11 @@ import { RatingComponentModule } from '@pages/shared/rating/rating.component';
 import { LibraryTopicComponent } from './component/librarytopic/librarytopic.component';
 import { LibraryTopicService } from '@pages/shared/services/library/librarytopic.service';
 import { LIBRARY_DOCUMENTS, OfflineLibrarySharedDataService } from '@pages/shared/services/offlinelibrary';
+import { NearEndDirective } from '@pages/shared/renderwindow/render-window';
 
 @NgModule({
   declarations: [LibraryTopicComponent],
-  imports: [CommonModule, LayoutModule, MultilingualModule, RatingComponentModule, PdfViewModule],
+  imports: [CommonModule, LayoutModule, MultilingualModule, RatingComponentModule, PdfViewModule, NearEndDirective],
   exports: [LibraryTopicComponent],
   providers: [LibraryTopicService],
 })

@@ -20,6 +20,7 @@ import {
   decodeCell,
   emptyGridSettings,
   exportName,
+  filtersOfModel,
   exportRows,
   mastersLast,
   PAGE_ROWS,
@@ -243,10 +244,7 @@ export class CustomizeGridReportComponent extends ComponentBase implements OnIni
   onGridState(event: FilterChangedEvent<GridRow> | SortChangedEvent<GridRow> | PaginationChangedEvent<GridRow>): void {
     const api = event.api;
     if (!api) return;
-    const model = (api.getFilterModel() ?? {}) as Record<string, { filter?: unknown }>;
-    const filter = Object.entries(model)
-      .filter(([, m]) => m?.filter !== undefined && m.filter !== null && m.filter !== '')
-      .map(([field, m]) => ({ field, value: String(m.filter) }));
+    const filter = filtersOfModel(api.getFilterModel());
     const sort = api
       .getColumnState()
       .filter((c) => c.sort)

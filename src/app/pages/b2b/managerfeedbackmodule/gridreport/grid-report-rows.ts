@@ -85,6 +85,14 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** A grid's filter model as state filters: one "contains" text per column, an empty box being no filter. */
+export function filtersOfModel(model: unknown): NonNullable<GridState['filter']> {
+  if (!model || typeof model !== 'object') return [];
+  return Object.entries(model as Record<string, { filter?: unknown } | null>)
+    .filter(([, m]) => m?.filter !== undefined && m.filter !== null && m.filter !== '')
+    .map(([field, m]) => ({ field, value: String(m!.filter) }));
+}
+
 /** The rows of the current page after filtering and sorting, and how many passed the filter. */
 export function applyState(items: readonly GridRow[], state: GridState): { data: GridRow[]; total: number } {
   let rows = [...items];

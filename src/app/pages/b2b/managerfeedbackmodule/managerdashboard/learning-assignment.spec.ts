@@ -77,6 +77,20 @@ describe('LearningAssignment', () => {
     expect(t.li.usergridView.total).toBe(3);
   });
 
+  it('shows a new search from its first page although the last list was paged further', async () => {
+    const many = { Users: Array.from({ length: 30 }, (_, n) => ({ UserCode: 'm' + n, FirstName: 'F', LastName: 'L', Ref_User_ID: n })), Masters: [] };
+    let answer: unknown = many;
+    const t = setUp({ usersManagement: () => of(answer) });
+    t.li.getFormData(SUBMISSION);
+    await t.li.searchUsers();
+    t.li.pageChange({ skip: 20 });
+    expect(t.li.usergridView.data.map((r) => r['UserCode'])[0]).toBe('m20');
+    answer = USERS;
+    await t.li.searchUsers();
+    expect(t.li.usergridView).toEqual({ data: expect.arrayContaining([expect.objectContaining({ UserCode: 'u1' })]), total: 3 });
+    expect(t.li.usergridView.data).toHaveLength(3);
+  });
+
   it.each([
     ['no user', () => of({ Users: [] }), 'USERNOTFOUND', 0],
     ['a failure', () => throwError(() => new Error('x')), 'SOMETHING_WENT_WRONG', 1],

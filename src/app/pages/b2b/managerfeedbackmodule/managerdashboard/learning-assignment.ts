@@ -132,6 +132,9 @@ export class LearningAssignment implements DueExpiry {
     this.mySelection = [];
     this.selectAllState = 'unchecked';
     this.usergridView = { data: [], total: 0 };
+    // a new list starts at its first page: an offset kept from a longer list would show an empty page
+    this.skip = 0;
+    this.state = { ...this.state, skip: 0 };
     h.clear('dateValidations');
     h.prepare('alertLi');
     h.loading(true);

@@ -3,7 +3,7 @@ import { CommonModule, DatePipe } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { AgGridAngular } from 'ag-grid-angular';
-import { ModuleRegistry, RowApiModule, RowSelectionModule } from 'ag-grid-community';
+import { ColumnApiModule, ModuleRegistry, RowApiModule, RowSelectionModule, TextFilterModule } from 'ag-grid-community';
 import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
 import { NgbDatepickerModule, NgbDropdownModule, NgbTimepickerModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
@@ -16,8 +16,8 @@ import { UserReportModule } from '../userreport/userreport.module';
 import { ManagerDashboardComponent } from './managerdashboard.component';
 import { TeamUsersGridComponent } from './team-users-grid.component';
 
-// the found users' grid selects rows by their check boxes
-ModuleRegistry.registerModules([RowSelectionModule, RowApiModule]);
+// the found users' grid selects rows by their check boxes, sorts and filters its columns by text
+ModuleRegistry.registerModules([RowSelectionModule, RowApiModule, TextFilterModule, ColumnApiModule]);
 
 /** The dashboard screen, with what its sections use: forms, the grid, date, time and number inputs, the user filter. */
 @NgModule({

@@ -1,6 +1,15 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import type { ColDef, GetRowIdParams, GridApi, GridReadyEvent, IRowNode, SelectionChangedEvent, SortChangedEvent } from 'ag-grid-community';
-import type { GridState } from '../gridreport/grid-report-rows';
+import type {
+  ColDef,
+  FilterChangedEvent,
+  GetRowIdParams,
+  GridApi,
+  GridReadyEvent,
+  IRowNode,
+  SelectionChangedEvent,
+  SortChangedEvent,
+} from 'ag-grid-community';
+import { filtersOfModel, type GridState } from '../gridreport/grid-report-rows';
 import type { Row } from './assignment-rules';
 
 const FIXED = ['UserName', 'UserCode', 'UserEmail', 'DateOfJoining', 'UserType', 'Active'];
@@ -14,8 +23,9 @@ export function userColumns(rows: readonly Row[]): string[] {
 }
 
 /**
- * One page of the found users with a check box per row keyed by the user code; the page, its sort and the
- * selection are the host's, so selecting survives a page change.
+ * One page of the found users with a check box per row keyed by the user code and a "contains" box under each
+ * column head; the page, its sort, its filters and the selection are the host's, so selecting survives a page
+ * change and a filter runs over every found user, not only the page shown.
  */
 @Component({
   selector: 'app-team-users-grid',
@@ -32,6 +42,7 @@ export function userColumns(rows: readonly Row[]): string[] {
     (rowDataUpdated)="markSelected()"
     (selectionChanged)="changed($event)"
     (sortChanged)="sorted($event)"
+    (filterChanged)="filtered($event)"
   />`,
   styles: `
     .li-users-grid {
@@ -49,7 +60,15 @@ export class TeamUsersGridComponent implements OnChanges {
   @Output() readonly stateChange = new EventEmitter<GridState>();
 
   columnDefs: ColDef[] = [];
-  readonly defaultColDef: ColDef = { sortable: true, resizable: true, minWidth: 120, flex: 1 };
+  readonly defaultColDef: ColDef = {
+    sortable: true,
+    resizable: true,
+    minWidth: 120,
+    flex: 1,
+    filter: 'agTextColumnFilter',
+    floatingFilter: true,
+    filterParams: { filterOptions: ['contains'], maxNumConditions: 1 },
+  };
   readonly rowSelection = { mode: 'multiRow' as const, checkboxes: true, headerCheckbox: false, enableClickSelection: false };
   readonly rowId = (p: GetRowIdParams) => String((p.data as Row)['UserCode']);
   private api: GridApi | null = null;
@@ -68,6 +87,14 @@ export class TeamUsersGridComponent implements OnChanges {
 
   ready(event: GridReadyEvent): void {
     this.api = event.api;
+    // a grid drawn anew (after a new search) shows the filter and sort the host still applies
+    const filter = this.state.filter ?? [];
+    if (filter.length) {
+      event.api.setFilterModel(Object.fromEntries(filter.map((f) => [f.field, { filterType: 'text', type: 'contains', filter: f.value }])));
+    }
+    if (this.state.sort?.length) {
+      event.api.applyColumnState({ state: this.state.sort.map((s, i) => ({ colId: s.field, sort: s.dir, sortIndex: i })), defaultState: { sort: null } });
+    }
     this.markSelected();
   }
 
@@ -98,5 +125,12 @@ export class TeamUsersGridComponent implements OnChanges {
       .filter((c) => c.sort)
       .map((c) => ({ field: c.colId, dir: c.sort as 'asc' | 'desc' }));
     this.stateChange.emit({ ...this.state, skip: 0, sort });
+  }
+
+  filtered(event: FilterChangedEvent): void {
+    const filter = filtersOfModel(event.api.getFilterModel());
+    // new page rows raise this too; only a changed filter starts again at the first page
+    if (JSON.stringify(filter) === JSON.stringify(this.state.filter ?? [])) return;
+    this.stateChange.emit({ ...this.state, skip: 0, filter });
   }
 }

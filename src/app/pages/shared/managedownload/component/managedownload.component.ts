@@ -10,6 +10,7 @@ import { DownloadManagerRecord, OFFLINE_FILES, rowsOf, sameId } from '@core/mode
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { isStepPackageFolder } from '@pages/shared/services/offlinelearningpath/step-download';
 import { FileSize, ModuleType, fileIcon } from './download-rules';
+import { RenderWindow } from '@pages/shared/renderwindow/render-window';
 
 type Row = Record<string, unknown>;
 const LIBRARY_LIST = 'libraryList.json';
@@ -27,6 +28,8 @@ const isPlainFolder = (name: string) => name !== '' && name !== '.' && name !== 
 })
 export class ManageDownloadComponent extends ComponentBase implements OnInit {
   data: DownloadManagerRecord[] = [];
+  /** The part of `data` drawn so far. */
+  readonly drawn = new RenderWindow();
   jsondata: DownloadManagerRecord[] = [];
   UserAccountID: unknown = '';
   downloadManagerdata: DownloadManagerRecord[] = [];

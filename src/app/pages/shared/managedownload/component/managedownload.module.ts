@@ -7,6 +7,7 @@ import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { ManageDownloadComponent } from './managedownload.component';
+import { NearEndDirective } from '@pages/shared/renderwindow/render-window';
 
 export const manageDownloadRoutes: Routes = [
   {
@@ -18,7 +19,7 @@ export const manageDownloadRoutes: Routes = [
 
 /** The phone's download manager. */
 @NgModule({
-  imports: [CommonModule, LayoutModule, RouterModule.forChild(manageDownloadRoutes), MultilingualModule],
+  imports: [CommonModule, LayoutModule, RouterModule.forChild(manageDownloadRoutes), MultilingualModule, NearEndDirective],
   declarations: [ManageDownloadComponent],
   // Deleting a learning-path step's package marks the step as not downloaded in the stored paths.
   providers: [LearningPathService, OfflineLearningPathService],

@@ -13,6 +13,7 @@ import {
   withScheme,
 } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { bySwitches, byStatus, countStatuses, isCourseExpired, sortCourses, statusKey } from '../../filters/course-filters';
+import { RenderWindow } from '@pages/shared/renderwindow/render-window';
 import { ElearnListBase, local } from '../../filters/elearn-list-base';
 import { ELEARN_FILTER_KEY, parseFilterRecord } from '../../filters/filter-record';
 import { routeTopicId } from '../../filters/route-ids';
@@ -35,6 +36,8 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
   topicDescription = '';
   /** The courses shown. */
   data: CourseRecord[] | undefined;
+  /** The part of `data` drawn so far. */
+  readonly drawn = new RenderWindow();
   nTotalTopics = 0;
   domain_id: number | string = '';
   @ViewChild('alertCourses', { read: ViewContainerRef }) alertCourses?: ViewContainerRef;

@@ -4,12 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
+import { NearEndDirective } from '@pages/shared/renderwindow/render-window';
 import { ElearnFiltersModule } from '../elearnfilters/elearnfilters.component';
 import { ElearnCoursesComponent } from './elearncourses.component';
 
 @NgModule({
   declarations: [ElearnCoursesComponent],
-  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, ElearnFiltersModule],
+  imports: [CommonModule, RouterModule, FormsModule, LayoutModule, MultilingualModule, ElearnFiltersModule, NearEndDirective],
   exports: [RouterModule, MultilingualModule],
 })
 export class ElearnCoursesModule {}

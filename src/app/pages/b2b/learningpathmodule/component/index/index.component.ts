@@ -27,6 +27,7 @@ import {
   type Buckets,
   type SortKey,
 } from './list-rules';
+import { RenderWindow } from '@pages/shared/renderwindow/render-window';
 
 /** Delay of the list's event log after a load, and of the reload after a new rating. */
 export const EVENT_LOG_DELAY_MS = 1000;
@@ -45,6 +46,8 @@ export const OFFLINE_LIST_MISSING = 'Please connect to Internet and try again.';
 export class IndexComponent extends ComponentBase implements OnInit {
   allRows: LearningPathListRow[] = [];
   shownRows: LearningPathListRow[] = [];
+  /** The part of `shownRows` drawn so far. */
+  readonly drawn = new RenderWindow();
   buckets: Buckets = { notStarted: [], inProgress: [], completed: [] };
   notStartedCount = 0;
   inprogressCount = 0;

@@ -8,11 +8,12 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { RatingSlotModule } from '@pages/shared/ratingpanel/rating-slot.module';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { IndexComponent } from './index.component';
+import { NearEndDirective } from '@pages/shared/renderwindow/render-window';
 
 /** The learning-path list; the learning-path area and the catalogue both import it. */
 @NgModule({
   declarations: [IndexComponent],
-  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, FormsModule, RatingSlotModule, NgbPopoverModule, NgbModalModule],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, FormsModule, RatingSlotModule, NgbPopoverModule, NgbModalModule, NearEndDirective],
   exports: [CommonModule, RouterModule, MultilingualModule, FormsModule, IndexComponent, RatingSlotModule],
   providers: [LearningPathService],
 })

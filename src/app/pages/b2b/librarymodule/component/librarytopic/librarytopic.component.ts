@@ -38,6 +38,7 @@ import { LibraryTopicService } from '@pages/shared/services/library/librarytopic
 import { offlineTarget, openStoredCopy, storedView } from './library-offline';
 import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
 import { openDetached } from '@core/helpers/open-window';
+import { RenderWindow } from '@pages/shared/renderwindow/render-window';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -54,6 +55,8 @@ const VIMEO_HOST = 'player.vimeo.com';
 })
 export class LibraryTopicComponent extends ComponentBase implements OnInit {
   data: LibraryDocumentRecord[][] = [];
+  /** The documents of `data` drawn so far. */
+  readonly drawn = new RenderWindow();
   originalData: LibraryAnswer | undefined;
   domainId: unknown = '';
   domainProtoCol = '';
@@ -108,6 +111,10 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       if (this.librarywalkthrough) this._walkthrough.endTour();
     });
+  }
+
+  get documentCount(): number {
+    return this.data.reduce((n, group) => n + group.length, 0);
   }
 
   get popupOpen(): boolean {

@@ -1,0 +1,165 @@
+// A signed-in learner on a slow phone (slow 4G and 4x CPU through Chromium's emulation, phone viewport),
+// each step as a ratio to the empty Angular application's first paint measured in the same run and served
+// the same way, over plain HTTP/1.1 and over HTTPS with HTTP/2 and the brotli copies:
+// - sign-in to the home page: from the press of "Sign in" on the usable login form to the home's first row;
+// - a cold signed-in open (the session stored, nothing cached) of "/b2b/elearn", a course list and the
+//   learning-path list, until their first row takes a tap;
+// - the second visit of "/b2b/elearn" over HTTPS (a service worker needs a secure page), its files served by
+//   the offline service worker after a first visit.
+// BENCH_N sets the loads per side (default 5, at least 5); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
+import { rmSync } from 'node:fs';
+import { type Browser, type Page } from 'playwright-core';
+import { encId } from '../e2e/support/elearn-ui';
+import { type Stack } from '../e2e/support/harness';
+import { LOGIN_SELECTORS } from '../e2e/support/login-ui';
+import { signInAs } from '../e2e/support/signin';
+import { DEMO, LEARNER } from '../e2e/support/tenants';
+import { iterations, spread } from './harness';
+import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, SLOW_4G, buildBaseline, ratio, readyMarker, servedStand, type ReadyRule } from './support/served-apps';
+
+const N = Math.max(5, iterations(5));
+const TARGETS = { signIn: 2.5, deep: 3.0, secondVisit: 1.2 };
+const LOADER = 'mainloader';
+const LOGIN: ReadyRule = { selector: LOGIN_SELECTORS.userId, loader: LOADER };
+const HOME: ReadyRule = { selector: '.home_page_container .home_row', loader: LOADER };
+
+const DEEP: { name: string; path: string; rule: ReadyRule }[] = [
+  { name: '"/b2b/elearn"', path: '/b2b/elearn', rule: { selector: '#topicTiles .topic_title', loader: LOADER } },
+  { name: 'a course list', path: `/b2b/elearn/courses/${encId(11)}`, rule: { selector: '#courseTiles .course-open', loader: LOADER } },
+  { name: 'the learning-path list', path: '/b2b/learningpath', rule: { selector: '.lp_item .lp_open', loader: LOADER } },
+];
+
+interface Serving {
+  way: string;
+  browser: Browser;
+  origin: string;
+  emptyUrl: string;
+  secure: boolean;
+  reset: () => Promise<void>;
+}
+
+async function throttled(page: Page, cacheDisabled: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+const readyAt = async (page: Page): Promise<number> => {
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, {
+    timeout: 90_000,
+    polling: 100,
+  });
+  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+};
+
+async function inContext<T>(browser: Browser, rule: ReadyRule | null, body: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (rule) await context.addInitScript({ content: readyMarker(rule) });
+    return await body(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+async function emptyFirstPaint(s: Serving): Promise<number> {
+  return inContext(s.browser, null, async (page) => {
+    await throttled(page, true);
+    await page.goto(s.emptyUrl, { waitUntil: 'load', timeout: 60_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+    return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
+  });
+}
+
+/** From the press of "Sign in" on the usable form to the home's first row (the app may reload on the way). */
+async function signInToHome(s: Serving): Promise<number> {
+  return inContext(s.browser, LOGIN, async (page) => {
+    await page.context().route('**/ngsw-worker.js', (route) => route.abort());
+    await throttled(page, true);
+    await page.goto(s.origin + '/login', { waitUntil: 'load', timeout: 60_000 });
+    await readyAt(page);
+    await page.fill(LOGIN_SELECTORS.userId, LEARNER.userCode);
+    await page.fill(LOGIN_SELECTORS.password, LEARNER.password);
+    await page.context().addInitScript({ content: readyMarker(HOME) });
+    const start = Date.now();
+    await page.click(LOGIN_SELECTORS.submit);
+    await page.waitForFunction(
+      (rule) => {
+        const el = document.querySelector(rule.selector);
+        const loader = document.getElementById(rule.loader);
+        const gone = !loader || getComputedStyle(loader).display === 'none' || loader.style.opacity === '0';
+        return !!el && gone;
+      },
+      HOME as Required<ReadyRule>,
+      { timeout: 90_000, polling: 'raf' },
+    );
+    return Date.now() - start;
+  });
+}
+
+/** A signed-in open of `path`: the session is stored first (at full speed), then the page loads throttled. */
+async function signedInOpen(stack: Stack, s: Serving, path: string, rule: ReadyRule, visit: 'first' | 'second'): Promise<number> {
+  return inContext(s.browser, rule, async (page) => {
+    if (visit === 'first') await page.context().route('**/ngsw-worker.js', (route) => route.abort());
+    await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path, appOrigin: s.origin });
+    if (visit === 'second') {
+      // the first visit: the offline service worker installs and caches the app
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        for (let i = 0; i < 100 && !(await caches.keys()).some((k) => /:assets:.*:cache$/.test(k)); i++) await new Promise((r) => setTimeout(r, 100));
+        await new Promise((r) => setTimeout(r, 1500));
+      });
+    }
+    await throttled(page, visit === 'first');
+    await page.goto(s.origin + path, { waitUntil: 'load', timeout: 60_000 });
+    return readyAt(page);
+  });
+}
+
+async function main(): Promise<void> {
+  const empty = await buildBaseline('empty', EMPTY_MODULE);
+  const stand = await servedStand({ 'empty.test': empty.dist }, { 'empty.test': empty.dist });
+  const { stack, browser, tlsBrowser, resetTls } = stand;
+  const servings: Serving[] = [
+    { way: 'HTTP/1.1', browser, origin: `http://${DEMO}:4300`, emptyUrl: 'http://empty.test:4300/', secure: false, reset: () => stack.reset() },
+    { way: 'HTTP/2 + brotli', browser: tlsBrowser, origin: `https://${DEMO}:4300`, emptyUrl: 'https://empty.test:4300/', secure: true, reset: resetTls },
+  ];
+  type Runs = { paint: number[]; signIn: number[]; deep: number[][]; second: number[] };
+  const runs: Runs[] = servings.map(() => ({ paint: [], signIn: [], deep: DEEP.map(() => []), second: [] }));
+  try {
+    // One warm-up round, then the steps take turns so that all see the same machine load.
+    for (let i = -1; i < N; i++) {
+      for (const [k, s] of servings.entries()) {
+        const keep = <T>(into: T[], v: T) => void (i >= 0 && into.push(v));
+        await s.reset();
+        keep(runs[k]!.paint, await emptyFirstPaint(s));
+        keep(runs[k]!.signIn, await signInToHome(s));
+        for (const [d, deep] of DEEP.entries()) keep(runs[k]!.deep[d]!, await signedInOpen(stack, s, deep.path, deep.rule, 'first'));
+        // a service worker needs a secure page: the second visit is measured over HTTPS only
+        if (s.secure) keep(runs[k]!.second, await signedInOpen(stack, s, DEEP[0]!.path, DEEP[0]!.rule, 'second'));
+      }
+    }
+  } finally {
+    await stand.close();
+    rmSync(empty.dir, { recursive: true, force: true });
+  }
+  console.log(`slow 4G, CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
+  const yardstick = "the empty app's first paint";
+  for (const [k, s] of servings.entries()) {
+    const r = runs[k]!;
+    console.log(`${s.way}: empty app first paint ${spread(r.paint, 0, ' ms')}, sign-in to home ${spread(r.signIn, 0, ' ms')}`);
+    DEEP.forEach((deep, d) => console.log(`  cold signed-in ${deep.name}: ${spread(r.deep[d]!, 0, ' ms')}`));
+    ratio(`sign-in to home, ${s.way}`, yardstick, r.signIn, r.paint, 'ms', TARGETS.signIn);
+    DEEP.forEach((deep, d) => ratio(`cold signed-in ${deep.name}, ${s.way}`, yardstick, r.deep[d]!, r.paint, 'ms', TARGETS.deep));
+    if (!s.secure) continue;
+    console.log(`  second visit of ${DEEP[0]!.name}: ${spread(r.second, 0, ' ms')}`);
+    ratio(`second visit of ${DEEP[0]!.name}, ${s.way}`, yardstick, r.second, r.paint, 'ms', TARGETS.secondVisit);
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
