@@ -3,11 +3,13 @@
 // the team tabs and the team graph, whose expand icon opens the report on the team view; the production build
 // places no recently assigned panel. Screenshots of the whole home at 1366 px and 390 px.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, type RecordedRequest } from './support/harness';
+import { ROOT, shot, type RecordedRequest } from './support/harness';
 import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
-import { signInAs } from './support/signin';
+import { signInAs, storeArabic } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER, user } from './support/tenants';
 
 const stack = useStack();
@@ -125,6 +127,37 @@ describe('the achievements, rank and graph panels of learner1', () => {
       await page.locator('.achievement_certificates').first().click();
       await pathBecomes(page, '/b2b/accomplishments');
     });
+  });
+});
+
+describe('the panels in Arabic', () => {
+  it('put their tools on the left and translate both training labels', async () => {
+    await withPage(
+      stack,
+      'home-widgets-rtl',
+      async (page) => {
+        await signIn(page);
+        await storeArabic(page);
+        await page.reload();
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: WAIT });
+        await loaderGone(page);
+        await panelsDrawn(page, 2);
+        for (const panel of ['.rank_panel', '.achievement_panel', '.graph_panel']) {
+          const tools = await page.locator(panel + ' .widget_tools').boundingBox();
+          const title = await page.locator(panel + ' .widget_title').boundingBox();
+          assert.ok(tools && title && tools.x + tools.width <= title.x, panel + ': the tools stand left of the title');
+        }
+        // "Not Attended" translates to a text without "Attended": both labels come out translated
+        const ar = JSON.parse(readFileSync(path.join(ROOT, 'src', 'assets', 'i18n', 'ar.json'), 'utf8')) as Record<string, string>;
+        const training = page.locator('.graph_user .graph_slide[data-list="Training"] svg');
+        await until(() => training.innerHTML(), (svg) => svg.includes(ar['Not Attended']!) && svg.includes(ar['ATTENDED']!), 'both training labels in Arabic');
+        assert.doesNotMatch(await training.innerHTML(), /Attended/);
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(1200);
+        await shot(page, 'home-widgets-rtl');
+      },
+      { width: 1366 },
+    );
   });
 });
 

@@ -10,11 +10,14 @@ echarts.use([PieChart, LegendComponent, TooltipComponent, SVGRenderer]);
 
 export const graphEcharts = echarts;
 
-/** A donut over the slices: the legend on top, white counts on the slices, the hole 45 % of the ring. */
-export function graphOption(slices: readonly GraphSlice[], labelField: string): EChartsCoreOption {
+/**
+ * A donut over the slices: the legend on top, white counts on the slices, the hole 45 % of the ring; in
+ * right-to-left pages the legend's swatches stand right of their texts.
+ */
+export function graphOption(slices: readonly GraphSlice[], labelField: string, rtl = false): EChartsCoreOption {
   return {
     tooltip: { trigger: 'item', formatter: '{b}: {c} ({d}%)' },
-    legend: { show: true, top: 0, left: 'center', type: 'scroll', textStyle: { fontSize: 12, fontFamily: 'Arial' } },
+    legend: { show: true, top: 0, left: 'center', type: 'scroll', align: rtl ? 'right' : 'left', textStyle: { fontSize: 12, fontFamily: 'Arial' } },
     series: [
       {
         type: 'pie',

@@ -36,6 +36,8 @@ interface GraphSlide {
   option: EChartsCoreOption;
 }
 
+const isRtl = () => document.documentElement.getAttribute('dir') === 'rtl';
+
 /** The home panel of the user's (and a manager's team's) progress as donuts rotating in a slider. */
 @Component({
   selector: 'app-widgets-performancegraph-component',
@@ -190,7 +192,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
     return GRAPH_LISTS.filter((_, i) => flags[i]).map(({ list, label, titleKey }) => ({
       list,
       titleKey,
-      option: graphOption(lists[list], label),
+      option: graphOption(lists[list], label, isRtl()),
     }));
   }
 
@@ -204,8 +206,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
     const container = type === 'USER' ? this.userSliderEl : this.teamSliderEl;
     const bullets = type === 'USER' ? this.userBulletsEl : this.teamBulletsEl;
     if (!container || !bullets) return undefined;
-    const rtl = document.documentElement.getAttribute('dir') === 'rtl';
-    return (this.sliders[type] = this.makeSlider(container.nativeElement, bullets.nativeElement, rtl));
+    return (this.sliders[type] = this.makeSlider(container.nativeElement, bullets.nativeElement, isRtl()));
   }
 
   private t(key: string): string {
