@@ -93,6 +93,10 @@ describe('the achievements, rank and graph panels of learner1', () => {
           assert.equal(await page.evaluate((k) => localStorage.getItem(k), REPORT_KEY), 'false');
           const legend = await page.locator('.graph_user .graph_slide[data-list="Training"] svg').innerHTML();
           assert.match(legend, /Not Attended/);
+          // the slider turns by itself at the tenant's rotation time (4 s)
+          const active = () => page.locator('.graph_user .swiper-slide-active').getAttribute('data-list');
+          const first = await active();
+          await until(active, (list) => list !== first, 'the next donut', WAIT);
 
           // the production build places no recently assigned panel and asks for none
           assert.equal(await page.locator('app-widgets-customlilist-component').count(), 0);

@@ -122,6 +122,10 @@ describe('the performance graph panel', () => {
     expect(localStorage.getItem(TEAM_REPORT_KEY)).toBe('true');
     expect(slides(h, 'team')).toEqual(['Elearn', 'Assess', 'Training']);
     expect(h.el.querySelector<HTMLElement>('.graph_user')!.hidden).toBe(true);
+    // the team pane's own slider came with the pane, and rotates 1500 ms after the team load
+    expect(h.sliders).toHaveLength(2);
+    await after(h, 1500);
+    expect(h.sliders[1]!.rotated).toEqual([4000]);
     h.el.querySelector<HTMLButtonElement>('.graph_tab_user')!.click();
     await after(h, 0);
     expect(localStorage.getItem(TEAM_REPORT_KEY)).toBe('false');

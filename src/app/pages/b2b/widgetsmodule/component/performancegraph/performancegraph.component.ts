@@ -67,10 +67,15 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
   userSlides: GraphSlide[] = [];
   teamSlides: GraphSlide[] = [];
 
-  @ViewChild('userSlider') private userSliderEl?: ElementRef<HTMLElement>;
-  @ViewChild('userBullets') private userBulletsEl?: ElementRef<HTMLElement>;
-  @ViewChild('teamSlider') private teamSliderEl?: ElementRef<HTMLElement>;
-  @ViewChild('teamBullets') private teamBulletsEl?: ElementRef<HTMLElement>;
+  /** The user's pane is there from the start; its slider is made with the view. */
+  @ViewChild('userPane') set userPane(pane: ElementRef<HTMLElement> | undefined) {
+    this.attach('USER', pane);
+  }
+
+  /** The team pane comes once the manager flag is read: its slider (and bullets) is made as it appears. */
+  @ViewChild('teamPane') set teamPane(pane: ElementRef<HTMLElement> | undefined) {
+    this.attach('TEAM', pane);
+  }
 
   private readonly _graph = inject(PerformanceGraphService);
   private readonly _multilingual = inject(MultilingualService);
@@ -94,7 +99,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
     void this.readRotationTime().then(() => {
       if (this.life.isEnded) return;
       rotationRecord.delay = this.rotationTime;
-      this.slider('USER')?.rotate(rotationRecord);
+      this.sliders.USER?.rotate(rotationRecord);
     });
   }
 
@@ -152,7 +157,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
         this.keep(type, translateLabels(sliceLists(answer), (key) => this.t(key)));
         this.life.later(ROTATION_RESTART_MS, () => {
           rotationRecord.delay = this.rotationTime;
-          this.slider(type)?.rotate(rotationRecord);
+          this.sliders[type]?.rotate(rotationRecord);
         });
       },
       (error) => {
@@ -200,13 +205,11 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
     this.rotationTime = rotationDelay(await firstSwitchValue(this._base._appSessionObject, 'txtGraphRotationTime'));
   }
 
-  /** The pane's slider, made the first time its pane is on the page. */
-  private slider(type: ReportType): GraphSlider | undefined {
-    if (this.sliders[type]) return this.sliders[type];
-    const container = type === 'USER' ? this.userSliderEl : this.teamSliderEl;
-    const bullets = type === 'USER' ? this.userBulletsEl : this.teamBulletsEl;
-    if (!container || !bullets) return undefined;
-    return (this.sliders[type] = this.makeSlider(container.nativeElement, bullets.nativeElement, isRtl()));
+  private attach(type: ReportType, pane: ElementRef<HTMLElement> | undefined): void {
+    const container = pane?.nativeElement.querySelector<HTMLElement>('.graph_slider');
+    const bullets = pane?.nativeElement.querySelector<HTMLElement>('.graph_bullets');
+    if (this.sliders[type] || !container || !bullets) return;
+    this.sliders[type] = this.makeSlider(container, bullets, isRtl());
   }
 
   private t(key: string): string {
