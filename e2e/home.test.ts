@@ -217,10 +217,10 @@ describe('the upcoming trainings panel', () => {
           await shot(page, `home-upcoming-${width}`);
 
           await page.locator('.upcoming_info').click();
-          await page.locator('.upcoming_legend li').nth(3).waitFor({ timeout: WAIT });
-          assert.equal(await page.locator('.upcoming_legend li').count(), 4, 'no equivalence row without the switch');
+          await page.locator('.training_legend li').nth(3).waitFor({ timeout: WAIT });
+          assert.equal(await page.locator('.training_legend li').count(), 4, 'no equivalence row without the switch');
           await shot(page, `home-upcoming-legend-${width}`);
-          await page.locator('.upcoming_legend_close').click();
+          await page.locator('.training_legend_close').click();
 
           const target = batches.find((b) => b.session.length > 1) ?? batches[0]!;
           const index = batches.indexOf(target);

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
 import { loaderGone, pathBecomes, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
-import { signInAs } from './support/signin';
+import { signInAs, storeArabic } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
 
 const stack = useStack();
@@ -54,6 +54,32 @@ describe('the payment pages', () => {
             for (const box of boxes) assert.ok(box!.width > width * 0.9, 'the button spans the block');
             if (boxes.length === 2) assert.ok(boxes[1]!.y > boxes[0]!.y + boxes[0]!.height - 1, 'one under the other');
             await shot(page, `payment-${p.path}-${size.name}`);
+          }
+        },
+        size,
+      );
+    });
+  }
+
+  for (const size of SIZES) {
+    it(`at ${size.name} px lay out right to left`, async () => {
+      await withPage(
+        'rtl-' + size.name,
+        async (page) => {
+          await open(page, 'paymentcheckout');
+          await storeArabic(page);
+          await page.reload();
+          await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: WAIT });
+          for (const p of PAGES) {
+            await page.evaluate((path) => {
+              history.pushState({}, '', path);
+              dispatchEvent(new PopStateEvent('popstate'));
+            }, '/b2b/' + p.path);
+            await page.locator(`app-${p.path} .bg_global.parent p`).waitFor({ timeout: WAIT });
+            await loaderGone(page);
+            // the sentences are fixed English, whatever the language
+            assert.equal((await page.locator('.bg_global.parent p').textContent())?.trim(), p.sentence);
+            await shot(page, `payment-${p.path}-rtl-${size.name}`);
           }
         },
         size,

@@ -32,7 +32,8 @@ const scripts = [
   {
     source: 'src/app/common/browserspec.ts',
     target: 'browserSpec/browserspec.js',
-    install: 'if (!window.browserSpecMarked) { window.browserSpecMarked = true; exports.markPage(document, navigator.userAgent); }',
+    install:
+      'if (!window.browserSpecMarked) { window.browserSpecMarked = true; exports.markPage(document, navigator.userAgent); }',
   },
   {
     source: 'src/app/common/accordion.service.ts',
@@ -46,28 +47,57 @@ const scripts = [
     target: 'confetti.js',
     install: 'exports.installConfetti(window);',
   },
+  {
+    source: 'src/app/pages/b2b/badgemanagement/selector/checktree.ts',
+    target: 'badgemanagement/js/checktree.js',
+    install: 'window.checkTree = { init: exports.initCheckTree, getTree: exports.getCheckTree };',
+  },
+  {
+    // Run anew at every entry of the badge rule page: each load sets the selector's globals back. Its parts
+    // reach one another through those globals.
+    source: 'src/app/pages/b2b/badgemanagement/selector/commonbindmaster.ts',
+    parts: [
+      'src/app/pages/b2b/badgemanagement/selector/master-blocks.ts',
+      'src/app/pages/b2b/badgemanagement/selector/master-cascades.ts',
+    ],
+    target: 'badgemanagement/js/CommonBindMaster.js',
+    install:
+      'exports.installCommonBindMaster(window); exports.installMasterBlocks(window); exports.installMasterCascades(window);',
+  },
 ];
 
-function build(script) {
-  const text = readFileSync(join(root, script.source), 'utf8');
-  const fileName = script.source.split('/').pop();
-  if (/^\s*import\s/m.test(text)) {
-    throw new Error(script.source + ' must stay free of imports to be shipped as a page script');
+// Type-only imports are erased by the compiler, so a page script may use them; any other import is refused.
+const VALUE_IMPORT = /^\s*import\s+(?!type\s)/m;
+
+function transpile(source) {
+  const text = readFileSync(join(root, source), 'utf8');
+  if (VALUE_IMPORT.test(text)) {
+    throw new Error(source + ' must stay free of imports to be shipped as a page script');
   }
-  const out = ts
+  return ts
     .transpileModule(text, {
       compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: false },
-      fileName,
+      fileName: source.split('/').pop(),
     })
     .outputText.replace(/^"use strict";\r?\n/, '');
-  const body = out
+}
+
+const indent = (text, pad) =>
+  text
     .split('\n')
-    .map((line) => (line ? '  ' + line : line))
+    .map((line) => (line ? pad + line : line))
     .join('\n')
     .trimEnd();
+
+function build(script) {
+  const sources = [script.source, ...(script.parts ?? [])];
+  // a script of several parts keeps each in a scope of its own: they share only `exports`
+  const body = script.parts
+    ? sources.map((source) => '  (function () {\n' + indent(transpile(source), '    ') + '\n  })();').join('\n')
+    : indent(transpile(script.source), '  ');
   return (
     '/* Generated from ' +
-    script.source +
+    sources.join(', ') +
     ' by build-page-scripts.mjs: edit the source, not this copy. */\n' +
     '(function () {\n' +
     "  'use strict';\n" +

@@ -12,6 +12,7 @@ import { registerTestApi } from './testapi';
 import type { TlsFiles } from './tls';
 import { registerSsoSitePages } from './endpoints/sso-site';
 import { registerGatewayPages } from './shop/gateway-pages';
+import { registerMasterPages } from './endpoints/_master-pages';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
 import { registerLibraryFiles } from './endpoints/library';
@@ -133,6 +134,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Tenant-host pages of the sign-on flows (SAML start and answer, the identity provider's return).
   registerSsoSitePages(app, state);
   registerGatewayPages(app, state);
+  // The tenant site's page methods of the master selector.
+  registerMasterPages(app, state);
   registerScormTestApi(app, state);
   registerElearnTestApi(app, state);
   // Course packages for the phone's downloads, sent uncompressed with their length.

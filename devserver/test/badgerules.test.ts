@@ -25,9 +25,7 @@ describe('badge rule endpoints', () => {
       expect((await call({ method, path: base + path, json: body }, signerOf('learner1'))).statusCode).toBe(403);
     }
     expect((await call({ method: 'GET', path: base + 'RuleList?Ref_Domain_ID=102' })).statusCode).toBe(403);
-    expect(
-      (await call({ method: 'GET', path: base + 'GetTargetUsers?Ref_Domain_ID=101&Rule_Code=1' })).statusCode,
-    ).toBe(404);
+    expect((await call({ method: 'GET', path: base + 'BadgeDetails?Ref_Domain_ID=101' })).statusCode).toBe(404);
   });
 
   it('keeps added, updated and deleted rules, and refuses dates that are not the 24-character text', async () => {

@@ -45,7 +45,8 @@ describe('feedback forms and what is still owed', () => {
     expect(kept[0]!.texts).toEqual({ '21': '0', '22': 'a # b | c' });
     expect(((await remaining()).json() as Row[]).map((r) => r['module_ID'])).toEqual([7012, 501]);
     expect((await post(answer({ domainID: '101' }))).statusCode).toBe(400);
-    const { ratingValue: _left, ...short } = answer();
+    const short: Record<string, unknown> = answer();
+    delete short['ratingValue'];
     expect((await post(short)).statusCode).toBe(400);
   });
 

@@ -56,7 +56,9 @@ describe('theme endpoints', () => {
   );
 
   it('answers nobody who is not signed in', async () => {
-    const { userCode: _u, password: _p, ...tenantOnly } = learner;
+    const tenantOnly: Partial<typeof learner> = { ...learner };
+    delete tenantOnly.userCode;
+    delete tenantOnly.password;
     const res = await call({
       method: 'POST',
       path: 'v1/Scorm/UserKeyValues',

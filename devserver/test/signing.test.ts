@@ -59,7 +59,7 @@ describe('signing rules against the shared vectors', () => {
     const before = vectors.find((v) => v.domainId === String(build.domainId))!;
     expect(before.authorization.startsWith('dez :')).toBe(true);
     expect(before.authorization).toContain('::');
-    const escaped = vectors.find((v) => /[^\x00-\x7f]/.test(v.url))!;
+    const escaped = vectors.find((v) => [...v.url].some((c) => c.charCodeAt(0) > 0x7f))!;
     // letters and escapes lower-cased in the message only; the address keeps its case
     expect(escaped.url).toMatch(/MyPerformance/);
     expect(escaped.message).toContain('%2fmyperformance%2flist%3fdomainid%3d105%26filter%3da%3db%26path%3dreports%2f2026%26name%3dzo%c3%ab');

@@ -59,6 +59,7 @@ const AREA_ROWS: Record<string, string> = {
   managerfeedback: 'app-controlbuilder .field-headers, .md-not-manager',
   survey: '.survey_row, .survey_empty',
   faq: '.faq_topic',
+  forum: 'app-forumtopic .topic_boxes',
   'user/profile': '#profile_save',
   'badgemanagement/ruleconfig': '#RulesList .ag-row, #RulesList .rule_card',
 };

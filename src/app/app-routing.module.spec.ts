@@ -38,6 +38,7 @@ import { providePlatform } from '@platform/platform.providers';
 import { DeeplinkUrlwithSsoComponent } from './auth/component/deeplinkurlwithsso/deeplinkurlwithsso.component';
 import { JwtSSOTokenComponent } from './auth/component/jwtsso/jwtssotoken.component';
 import { ForgotPasswordPageComponent } from './auth/component/forgotpasswordmodule/forgot-pass.component';
+import { NewPostComponent } from './pages/b2b/forummodule/component/newpost/newpost.component';
 
 const PASS = environment.storagePassPhrase;
 
@@ -321,11 +322,13 @@ describe('learner area', () => {
     expect(leaf(router).component).toBe(ElearnTopicComponent);
   });
 
-  it('/b2b/forum/newpost shows New forum post', async () => {
+  it('/b2b/forum/newpost opens the new-post screen under the body layout', async () => {
     signIn();
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/b2b/forum/newpost');
-    expect(pageTitle(harness)).toBe('New forum post');
+    const router = TestBed.inject(Router);
+    expect(shownPaths(router)).toEqual(['b2b', '', 'forum/newpost', '', '']);
+    expect(leaf(router).component).toBe(NewPostComponent);
   });
 
   it('/b2b/android_asset/www shows the widget home', async () => {

@@ -33,6 +33,22 @@ interface TenantRules {
   /** Badge code by rule code. */
   assigned: Record<string, string>;
   stageMaps: { Rule_Code: number | string; RuleCondition_Code: string; BadgeStageDetails_Code: string }[];
+  /** The user masters with their data, the child masters by parent master, known user codes, and the target users by rule. */
+  masters?: Row[];
+  childMasters?: ChildMaster[];
+  userCodes?: Record<string, string>;
+  targetUsers?: Record<string, Row[]>;
+  specificUsers?: Record<string, Row[]>;
+}
+
+export interface ChildMaster {
+  parent: number;
+  id: number;
+  MasterName: string;
+  sequence: number;
+  typeOfView: string;
+  /** Each row names the datum of the parent master it belongs to. */
+  rows: (Row & { id: number; parentDataId: number })[];
 }
 
 /** The signed-in administrator's tenant; 401 unsigned, 403 for anyone else or for another tenant's domain id. */
@@ -42,10 +58,15 @@ export function adminTenantRules(ctx: EndpointContext, named: unknown): TenantRu
     throw new HttpError(403, 'Badge rules are for administrators');
   if (text(named) !== String(ctx.tenant.domainId))
     throw new HttpError(403, 'Ref_Domain_ID does not match the signature');
-  const all = ctx.state.bag<Map<number, TenantRules>>('badgerules', () => new Map());
-  let own = all.get(ctx.tenant.domainId);
+  return tenantRules(ctx.state, ctx.tenant.domainId);
+}
+
+/** A tenant's rules for the run, first taken from the fixture. */
+export function tenantRules(state: EndpointContext['state'], domainId: number): TenantRules {
+  const all = state.bag<Map<number, TenantRules>>('badgerules', () => new Map());
+  let own = all.get(domainId);
   if (!own) {
-    const fixture = ctx.state.table<Record<string, TenantRules>>('badgerules')[String(ctx.tenant.domainId)];
+    const fixture = state.table<Record<string, TenantRules>>('badgerules')[String(domainId)];
     own = fixture
       ? structuredClone(fixture)
       : {
@@ -60,12 +81,12 @@ export function adminTenantRules(ctx: EndpointContext, named: unknown): TenantRu
           assigned: {},
           stageMaps: [],
         };
-    all.set(ctx.tenant.domainId, own);
+    all.set(domainId, own);
   }
   return own;
 }
 
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
+export const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
 
 function queried(ctx: EndpointContext): TenantRules {
   return adminTenantRules(ctx, ctx.q('Ref_Domain_ID'));
@@ -76,7 +97,7 @@ function posted(ctx: EndpointContext): { body: Row; rules: TenantRules } {
   return { body, rules: adminTenantRules(ctx, body['Ref_Domain_ID']) };
 }
 
-function ruleOf(rules: TenantRules, code: unknown): Row {
+export function ruleOf(rules: TenantRules, code: unknown): Row {
   const rule = rules.rules.find((r) => same(r['Rule_Code'], code));
   if (!rule) throw new HttpError(404, 'No such rule');
   return rule;
@@ -287,7 +308,7 @@ export default [
     if (ctx.q('Flag') !== 'ALL') throw new HttpError(400, 'Flag=ALL is required');
     return [...new Set(rules.badges.map((b) => text(b['BadgeType'])))].map((t) => ({ BadgeType: t }));
   }),
-  // Paths of the rule page not served here (its target users) are still refused to anyone but an administrator.
+  // Paths not served here (the badge record, which the page never posts) are still refused to anyone but an administrator.
   defineEndpoint({
     method: ['GET', 'POST'],
     path: 'v1/BadgeManagement/',

@@ -4,7 +4,7 @@ import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { bodyRecord, recordOf, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
-import { requireDomain, requireUser } from './_enquiry-guards';
+import { enquiryOf, requireDomain, requireUser } from './_enquiry-guards';
 
 type Row = Record<string, unknown>;
 const keys = ApiConstant.zuq;
@@ -66,13 +66,6 @@ const listKey = (owner: Owner) => owner.kind + ':' + owner.key;
 function answerCode(owner: Owner, attributeCode: string): string {
   const prefix = owner.kind === 'enquiry' ? 'EAD' : owner.kind === 'article' ? 'AAD' : 'EVAD-' + owner.variantNo;
   return prefix + '~' + owner.key + '~' + attributeCode;
-}
-
-function enquiryOf(ctx: EndpointContext, code: unknown): string {
-  const enquiries = ctx.state.table<{ enquiries: Record<string, { domainId: number }> }>('forms').enquiries;
-  const enquiry = enquiries[text(code)];
-  if (!enquiry || enquiry.domainId !== ctx.tenant?.domainId) throw new HttpError(404, 'No such enquiry');
-  return text(code);
 }
 
 function categoriesOf(ctx: EndpointContext, owner: Owner): Category[] {

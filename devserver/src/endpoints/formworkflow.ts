@@ -1,6 +1,7 @@
 // The form engine's workflow actions, the outside services its field integrations name (below the API
 // base, paths of the stand-in's own: "Integration/..."), and the product-hierarchy nodes the tree edits.
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import { variantValue } from './enquiry-variants';
 import { answersBag } from './formengine';
 
 type Row = Record<string, unknown>;
@@ -51,7 +52,10 @@ export default [
       const fieldCode = ctx.q('fieldCode') ?? 'null';
       const byValue = flow?.[fieldCode];
       if (!byValue) return [];
-      const saved = answersBag(ctx).get(ctx.q('enquiryCode') ?? '')?.get(fieldCode)?.['EnquiryFieldValue'];
+      const enquiry = ctx.q('enquiryCode') ?? '';
+      // A variant's field acts on the value it holds in that variant.
+      const variantNo = Number(ctx.q('variantNo') ?? 0);
+      const saved = variantNo > 0 ? variantValue(ctx, enquiry, fieldCode, variantNo) : answersBag(ctx).get(enquiry)?.get(fieldCode)?.['EnquiryFieldValue'];
       return byValue[String(saved ?? '')] ?? byValue['*'] ?? [];
     },
   }),

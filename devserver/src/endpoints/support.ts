@@ -144,7 +144,7 @@ function listRow(t: Ticket) {
 }
 
 function raise(ctx: EndpointContext) {
-  const user = signedUser(ctx);
+  signedUser(ctx);
   const body = bodyRecord(ctx);
   const { desk } = deskOf(ctx, body['DomainID']);
   for (const field of ['Subject', 'description', 'FileURL']) {

@@ -88,7 +88,7 @@ export class FileManagerService {
   }
 
   // Does nothing; screens call it directly.
-  // eslint-disable-next-line @angular-eslint/contextual-lifecycle
+  // eslint-disable-next-line @angular-eslint/contextual-lifecycle, @angular-eslint/use-lifecycle-interface
   ngOnInit(): void {}
 
   /** Derives the private folder again (the shared one stays); the theme calls it after sign-in. */

@@ -292,6 +292,9 @@ export const rating = /* @__PURE__ */ Object.freeze({
 export const homeCalendar = /* @__PURE__ */ Object.freeze({
   trainingYears: 'v1/TrainingManagement/calender/years',
   downloadCalendar: 'v1/TrainingManagement/EXCEL_AND_PDF',
+  // The home's month calendar (GET, DomainID, FromDate and ToDate as M/D/YYYY; answers the user's training
+  // dates with their trainings): this client's own choice of path.
+  inlineCalendar: 'v1/TrainingManagement/InlineCalendar',
 } as const);
 
 export const getTopRanks = /* @__PURE__ */ Object.freeze({

@@ -45,9 +45,14 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   users: ['M9 11a3.5 3.5 0 1 0 0-7a3.5 3.5 0 0 0 0 7z', 'M2 20a7 7 0 0 1 14 0', 'M16 4.5a3.5 3.5 0 0 1 0 6.5', 'M18 14a6 6 0 0 1 4 6'],
   chevronLeft: ['M15 6l-6 6l6 6'],
   chevronRight: ['M9 6l6 6l-6 6'],
+  chevronUp: ['M6 15l6-6l6 6'],
+  chevronDown: ['M6 9l6 6l6-6'],
+  expand: ['M14 4h6v6', 'M20 4l-7 7', 'M10 20H4v-6', 'M4 20l7-7'],
   plus: ['M12 5v14', 'M5 12h14'],
   trash: ['M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13', 'M10 11v6', 'M14 11v6'],
   pin: ['M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11z', 'M12 12a2 2 0 1 0 0-4a2 2 0 0 0 0 4z'],
+  pencil: ['M4 20h4L19 9l-4-4L4 16z', 'M13 7l4 4'],
+  dotsVertical: ['M12 5h.01', 'M12 12h.01', 'M12 19h.01'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */

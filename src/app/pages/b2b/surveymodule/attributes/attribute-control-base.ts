@@ -1,14 +1,7 @@
-import { Directive, ElementRef, inject, Input, OnInit } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Directive, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
-import { EventsService } from '@core/common/events.service';
-import { pageLocation } from '@core/helpers/page-location';
-import type { componentData, FormFieldRecord } from '../formpreview/form-records';
-import { ManageRequestService } from '../formpreview/managerequest.service';
-import { onceDomainLoaded } from '../services/once-domain-loaded';
+import { Helpers } from '@core/appservices';
+import { EnquiryControlBase } from '../services/enquiry-control-base';
 import { AttributeService } from './attribute.service';
 import {
   accepted,
@@ -30,18 +23,8 @@ export interface AttributeModel {
 
 /** The start, loading, options and answer handling the attribute controls share. */
 @Directive()
-export abstract class AttributeControlBase implements OnInit {
-  @Input() componentData!: componentData;
-
-  protected readonly base = inject(ComponentBaseHelper);
+export abstract class AttributeControlBase extends EnquiryControlBase {
   protected readonly attributeService = inject(AttributeService);
-  protected readonly manageRequest = inject(ManageRequestService);
-  protected readonly translate = inject(TranslateService);
-  private readonly events = inject(EventsService);
-  private readonly multiTenancy = inject(MultiTenancy);
-  private readonly multilingual = inject(MultilingualService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  protected readonly life = Lifetime.bound();
 
   abstract readonly control: AttributeControl;
   attributeModel: AttributeModel = { enquiryCode: '', productHierarchyID: 0, articleNo: '' };
@@ -51,40 +34,17 @@ export abstract class AttributeControlBase implements OnInit {
   /** Why the last save, add or delete was not taken; empty otherwise. */
   saveError = '';
 
-  get field(): FormFieldRecord | undefined {
-    return this.componentData?.controlData;
-  }
-
-  get heading(): string {
-    return String(this.field?.FormCreatorFieldName ?? '');
-  }
-
-  protected get enquiryCode(): string {
-    const code = this.componentData?.FormPreviewInputData?.requestData?.EnquiryCode;
-    return code === undefined || code === null ? '' : String(code);
-  }
-
   /** Whether answers can be changed: while the field's workflow leaves it enabled. */
   get isEnabled(): boolean {
     return this.field?.workflow?.isEnable === true;
   }
 
-  ngOnInit(): void {
-    onceDomainLoaded(this.events, this.multiTenancy, this.life, () => this.pageLoad());
-  }
-
   pageLoad(): void {
     this.getAttributes();
-    void this.multilingual.initLanguage(this.translate).catch(() => undefined);
+    this.initLanguage();
   }
 
   abstract getAttributes(): void;
-
-  protected async sessionIds(): Promise<{ domainId: unknown; userCode: unknown }> {
-    const session = this.base._appSessionObject;
-    const [domainId, userCode] = await Promise.all([session.get(enAppSession.domainID), session.get(enAppSession.UserCode)]);
-    return { domainId, userCode };
-  }
 
   /** Asks every attribute's options at once; each answer fills its own row as it arrives. */
   protected loadOptions(rows: readonly AttributeRow[], ask: (row: AttributeRow) => Observable<unknown>): void {
@@ -125,10 +85,6 @@ export abstract class AttributeControlBase implements OnInit {
     this.logError(err, 'Attribute', 'Attribute', 'getAttributes');
   }
 
-  protected logError(err: unknown, module: string, component: string, method: string): void {
-    this.base._globalErrorHandler.logError(err, module, component, method, pageLocation.href());
-  }
-
   /** Notes a save, add or delete that was not taken, with the back end's own words where it gave any. */
   protected refused(answer: unknown): void {
     const message = messageOf(answer);
@@ -141,15 +97,5 @@ export abstract class AttributeControlBase implements OnInit {
     if (ok) this.saveError = '';
     else this.refused(answer);
     return ok;
-  }
-
-  protected t(key: string): string {
-    return String(this.translate.instant(key));
-  }
-
-  /** The backdrop of the form this control is shown in. */
-  protected sharedBackdrop(show: boolean): void {
-    const backdrop = this.host.nativeElement.closest('form-preview')?.querySelector<HTMLElement>('.common_modal_backdrop');
-    if (backdrop) backdrop.style.display = show ? 'block' : 'none';
   }
 }

@@ -18,6 +18,12 @@ import { ControlTypeName } from './control-types';
         @case (types.variantAttribute) {
           <app-variantattribute [componentData]="componentData" />
         }
+        @case (types.variantField) {
+          <app-variantfield [componentData]="componentData" />
+        }
+        @case (types.variantTable) {
+          <app-varianttable [componentData]="componentData" />
+        }
         @case (types.uploadDoc) {
           <app-uploadDoc [componentData]="componentData" />
         }

@@ -4,6 +4,7 @@ import { CommonPreviewComponent } from './common-preview.component';
 import { MultimediaTypeComponent } from './multimediatype.component';
 import { ArticleAttributeModule, EnquiryAttributeModule, VariantAttributeModule } from '../attributes/attributes.module';
 import { SupplierDetailModule } from '../supplier/supplier-detail.module';
+import { VariantFieldModule, VariantTableModule } from '../variants/variants.module';
 import { UploadDocModule } from '../uploaddoc/upload-doc.module';
 import { ZuqFeedbackModule } from '../zuqfeedback/zuq-feedback.module';
 
@@ -23,6 +24,8 @@ export class MultimediaTypeModule {}
     EnquiryAttributeModule,
     ArticleAttributeModule,
     VariantAttributeModule,
+    VariantFieldModule,
+    VariantTableModule,
     UploadDocModule,
     ZuqFeedbackModule,
     MultimediaTypeModule,

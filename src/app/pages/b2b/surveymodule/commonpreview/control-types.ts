@@ -21,4 +21,6 @@ export const OWN_LABEL_TYPES: ReadonlySet<string> = new Set([
   ControlTypeName.enquiryAttribute,
   ControlTypeName.articleAttribute,
   ControlTypeName.variantAttribute,
+  ControlTypeName.variantField,
+  ControlTypeName.variantTable,
 ]);

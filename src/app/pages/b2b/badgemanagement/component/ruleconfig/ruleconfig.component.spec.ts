@@ -26,6 +26,12 @@ const CONDITION_C1 = ['o2', 'o4'].map((Object_ID) => ({
   Object_ID,
 }));
 
+const SESSION: Record<number, string> = {
+  [enAppSession.domainID]: '101',
+  [enAppSession.UserCode]: 'admin',
+  [enAppSession.UserAccountID]: '1001',
+};
+
 /** The stand-in's answers by path; a test replaces those it times or fails. */
 function answers(): Record<string, Answer> {
   return {
@@ -59,7 +65,7 @@ function setUp() {
   };
   const api = { get: vi.fn(routed), post: vi.fn((path: string, _body: unknown) => routed(path)) };
   const base = {
-    _appSessionObject: { get: vi.fn(async (n: number) => (n === enAppSession.domainID ? '101' : null)) },
+    _appSessionObject: { get: vi.fn(async (n: number) => SESSION[n] ?? null) },
     _loggingService: { savePageSession: vi.fn(), setEventlog: vi.fn() },
     _globalErrorHandler: { logError: vi.fn() },
     _commonService: { showMainUI: vi.fn() },
@@ -146,6 +152,8 @@ describe('RuleConfigComponent', () => {
     h.fixture.detectChanges();
     expect(h.scripts.loadScripts).toHaveBeenCalledWith('app-ruleconfig', [
       './assets/vendors/custom/accordion/accordion.js',
+      './assets/vendors/custom/badgemanagement/js/checktree.js',
+      './assets/vendors/custom/badgemanagement/js/CommonBindMaster.js',
     ]);
     expect(h.language.changeLanguage).toHaveBeenCalledWith('en');
     expect(h.language.changeLanguage.mock.invocationCallOrder[0]).toBeLessThan(
@@ -387,5 +395,145 @@ describe('RuleConfigComponent', () => {
     expect(h.posts('RemBadgeStagefromRuleCond')).toEqual([
       { BadgeStageDetails_Code: 'S1', RuleCondition_Code: 'c1', Rule_Code: 8, Ref_Domain_ID: '101' },
     ]);
+  });
+
+  describe('target users', () => {
+    let selector: { callMasterData: ReturnType<typeof vi.fn>; getAllMasterandDataIdCommaSeprated: () => string };
+    let saved: Record<string, unknown>;
+    const globals = window as unknown as Record<string, unknown>;
+    beforeEach(() => {
+      saved = {
+        callMasterData: globals['callMasterData'],
+        getAllMasterandDataIdCommaSeprated: globals['getAllMasterandDataIdCommaSeprated'],
+      };
+      selector = { callMasterData: vi.fn(), getAllMasterandDataIdCommaSeprated: () => '' };
+      Object.assign(globals, selector);
+    });
+    afterEach(() => Object.assign(globals, saved));
+
+    const MASTERS = [{ MasterID: 5, MasterName: 'Department', typeOfView: 'ListView', Masters: [{ id: 3 }] }];
+
+    async function ruleWithTargets(h: Harness): Promise<void> {
+      h.reply['MandatoryMasterList'] = () => of(MASTERS);
+      h.reply['GetTargetUsers'] = () =>
+        of([{ BadgeRuleTargetUser_ID: 1, MasterName: 'Grade', MasterDataName: 'Senior' }]);
+      h.reply['GetSpecificUsers'] = () => of([{ BadgeRuleTargetUser_ID: 2, UserCode: 'U2', UserName: 'Umar' }]);
+      await entered(h);
+      await openRule(h, 0);
+    }
+
+    async function typeCodes(h: Harness, text: string): Promise<void> {
+      const field = h.el.querySelector<HTMLInputElement>('#exampleInputEmail1')!;
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      await h.settle();
+    }
+
+    it('hands the whole master list to the selector and lists both kinds of target users', async () => {
+      const h = setUp();
+      await ruleWithTargets(h);
+      expect(h.asked('MandatoryMasterList')).toEqual([
+        B + 'MandatoryMasterList?MasterNames=ALL&Ref_Domain_ID=101&UserCode=admin',
+      ]);
+      expect(selector.callMasterData).toHaveBeenCalledWith(MASTERS);
+      expect(h.asked('GetTargetUsers')).toEqual([B + 'GetTargetUsers?Ref_Domain_ID=101&Rule_Code=8']);
+      expect(h.el.querySelector('#TargetUser_Grid .target_row')!.textContent).toContain('Senior');
+      expect(h.el.querySelector('#SpecificUser_Grid .target_row')!.textContent).toContain('U2');
+    });
+
+    it.each([
+      ['nothing chosen', '', '   ', undefined],
+      ['user codes alone, outer blanks removed', '', '  U1  U2 ', { ids: '', codes: 'U1  U2' }],
+      ['master data alone', '3,12,', '', { ids: '3,12,', codes: '' }],
+    ])('assigns %s', async (_label, ids, codes, sent) => {
+      const h = setUp();
+      await ruleWithTargets(h);
+      selector.getAllMasterandDataIdCommaSeprated = () => ids;
+      Object.assign(globals, selector);
+      await typeCodes(h, codes);
+      await h.click('#btnAssignUsers');
+      if (!sent) {
+        expect(h.alerts.error).toHaveBeenCalledWith('Please Select User to assign!!!', true);
+        expect(h.posts('ManageTargetUsers')).toEqual([]);
+      } else {
+        expect(h.posts('ManageTargetUsers')).toEqual([
+          {
+            Rule_Code: 8,
+            Ref_UserMasterData_IDs: sent.ids,
+            Ref_Domain_ID: '101',
+            Ref_User_ID: '1001',
+            User_Codes: sent.codes,
+            Is_Active: 1,
+            Is_Deleted: 0,
+          },
+        ]);
+      }
+      await h.settle(2000);
+      expect(h.base._loggingService.setEventlog).toHaveBeenCalledWith(
+        'RULECONFIG',
+        'ASSIGNUSER',
+        'ASSIGNUSERCLICKED',
+        'ASSIGNUSERCLICKED',
+        'CLICKEDSUCCESSFUL',
+        'SUCCESS',
+      );
+    });
+
+    it('keeps the choices on an "Invalid" answer and clears them after another, reloading the lists', async () => {
+      const h = setUp();
+      await ruleWithTargets(h);
+      const main = h.el.querySelector('.Main')!;
+      main.innerHTML = '<select multiple class="lstSelect"><option value="3" selected>Sales</option></select>';
+      await typeCodes(h, 'nobody');
+      h.reply['ManageTargetUsers'] = () => of('Invalid user code: nobody');
+      await h.click('#btnAssignUsers');
+      expect(h.alerts.error).toHaveBeenCalledWith('Invalid user code: nobody', true);
+      expect(h.el.querySelector<HTMLInputElement>('#exampleInputEmail1')!.value).toBe('nobody');
+      expect(main.querySelector('option')!.selected).toBe(true);
+      const lists = h.asked('GetSpecificUsers').length;
+      h.reply['ManageTargetUsers'] = () => of('Target users assigned successfully');
+      await h.click('#btnAssignUsers');
+      expect(h.alerts.success).toHaveBeenCalledWith('Target users assigned successfully', true);
+      expect(h.asked('GetSpecificUsers').length).toBe(lists + 1);
+      expect(h.el.querySelector<HTMLInputElement>('#exampleInputEmail1')!.value).toBe('');
+      expect(main.querySelector('option')!.selected).toBe(false);
+      expect(h.el.querySelector('#dvUserList')!.getAttribute('opened')).toBe('1');
+    });
+
+    it('logs a failed assignment as the page logs its other failures', async () => {
+      const h = setUp();
+      await ruleWithTargets(h);
+      await typeCodes(h, 'U1');
+      h.reply['ManageTargetUsers'] = () => throwError(() => new Error('down'));
+      await h.click('#btnAssignUsers');
+      expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(
+        expect.any(Error),
+        'BadgeManagement',
+        'RuleConfiguration',
+        'AssignU',
+        expect.any(String),
+      );
+      expect(h.alerts.success).not.toHaveBeenCalled();
+    });
+
+    it('removes a target user after confirmation and reloads both lists', async () => {
+      const h = setUp();
+      await ruleWithTargets(h);
+      const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+      await h.click('#SpecificUser_Grid .target_remove');
+      expect(confirm).toHaveBeenCalledWith('Do you wish to remove this Target User?');
+      expect(h.posts('RemoveTargetUsers')).toEqual([]);
+      confirm.mockReturnValue(true);
+      const [targets, specific] = [h.asked('GetTargetUsers').length, h.asked('GetSpecificUsers').length];
+      await h.click('#SpecificUser_Grid .target_remove');
+      expect(h.posts('RemoveTargetUsers')).toEqual([
+        { Rule_Code: 8, Ref_Domain_ID: '101', Ref_BadgeRuleTargetUser_ID: 2 },
+      ]);
+      expect(h.alerts.success).toHaveBeenCalledWith('Target User removed successfully!!!', true);
+      expect([h.asked('GetTargetUsers').length, h.asked('GetSpecificUsers').length]).toEqual([
+        targets + 1,
+        specific + 1,
+      ]);
+    });
   });
 });

@@ -15,7 +15,6 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { badgeRuleRecord, isValidCharKey, isValidNumKey, ruleDateOf } from './badgerule.model';
-import { RuleBadgesPart } from './rule-badges';
 import {
   applyGridState,
   filteredRows,
@@ -26,6 +25,7 @@ import {
   type RuleRow,
 } from './rule-grid';
 import { ACTIVE_PILL, IDLE_PILL, type PanelHeader } from './ruleconfig-base';
+import { MASTER_LIST_MS, RuleTargetsPart, TARGET_USERS_MS } from './rule-targets';
 
 export const SELECTOR = 'app-ruleconfig';
 export const ENTRY_STEPS_MS = 1000;
@@ -34,9 +34,12 @@ export const RULE_LOADS_MS = { conditions: 500, badge: 600 } as const;
 export const RESET_ACCORDION_MS = 100;
 export const SCROLL_DOWN_MS = 300;
 
-// The page's scripts, appended at every entry. The master selector and the check-tree control of the
-// target-user panel join them when that panel is built.
-export const RULE_PAGE_SCRIPTS: readonly string[] = [PAGE_SCRIPTS.accordion];
+// The page's scripts, appended at every entry: the selector sets its globals back on each load.
+export const RULE_PAGE_SCRIPTS: readonly string[] = [
+  PAGE_SCRIPTS.accordion,
+  './assets/vendors/custom/badgemanagement/js/checktree.js',
+  './assets/vendors/custom/badgemanagement/js/CommonBindMaster.js',
+];
 
 /** "yyyy-mm-dd" of a date input as that local day's midnight; "" for no date. */
 export function dateFromInput(value: string): Date | '' {
@@ -61,7 +64,7 @@ export function dateInputValue(date: Date | ''): string {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class RuleConfigComponent extends RuleBadgesPart implements OnInit {
+export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
   @ViewChild('Message', { read: ViewContainerRef, static: true }) Message?: ViewContainerRef;
 
   RuleList: RuleRow[] | null = null;
@@ -217,7 +220,7 @@ export class RuleConfigComponent extends RuleBadgesPart implements OnInit {
     const current = this.sameForm();
     this.lifetime.later(RULE_LOADS_MS.conditions, () => current() && this.LoadGrid());
     this.lifetime.later(RULE_LOADS_MS.badge, () => current() && this.GetBadgeDetails());
-    // the target users of the rule load here once their panel is built
+    this.lifetime.later(TARGET_USERS_MS, () => current() && this.LoadTargetUsers());
     this.openPanel('dvRule');
   }
 
@@ -226,7 +229,8 @@ export class RuleConfigComponent extends RuleBadgesPart implements OnInit {
     const current = this.sameForm();
     this.lifetime.later(PANEL_LISTS_MS.moduleTypes, () => current() && void this.GetModuleTypes());
     this.lifetime.later(PANEL_LISTS_MS.badges, () => current() && this.GetBadgeList());
-    // the user masters of the target-user panel load here once that panel is built
+    // the selector is filled once: blocks already built keep their choices
+    this.lifetime.later(MASTER_LIST_MS, () => current() && void this.GetMasterData());
   }
 
   resetForm(): void {
@@ -239,6 +243,8 @@ export class RuleConfigComponent extends RuleBadgesPart implements OnInit {
     this.Object_ids = '';
     this.BadgeName = '';
     this.BadgeType = '';
+    this.SpecificUsers = '';
+    this.TargetUsers = null;
     this.hdnRuleCond_Code = '';
     this.hdnBadge_Code = '';
     this.noofacts = null;

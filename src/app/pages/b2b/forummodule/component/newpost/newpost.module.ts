@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { ForumPartsModule, forumRoutes } from '../shared/forum-parts';
+import { NewPostComponent } from './newpost.component';
 
-/** Stands in for the new forum post page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('New forum post')] })
+/** The form of a new forum post. */
+@NgModule({
+  declarations: [NewPostComponent],
+  imports: [CommonModule, RouterModule.forChild(forumRoutes(NewPostComponent)), LayoutModule, MultilingualModule, ForumPartsModule],
+  exports: [RouterModule, MultilingualModule],
+})
 export class NewPostModule {}

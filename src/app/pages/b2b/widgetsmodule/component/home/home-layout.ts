@@ -21,23 +21,29 @@ export function layoutClass(key: LayoutSwitch, rows: readonly { SwitchValue?: un
 export const FULL_WIDTH_RANKING = 'rbtRanking_100';
 
 /**
- * The rank panel takes the whole row when the user's modules leave out classroom training (so there is
- * no upcoming-trainings panel beside it to share with); a list that is absent, empty or unreadable keeps
- * the switch's class.
+ * Whether the user's module list leaves out classroom training; a list that is absent, empty or unreadable
+ * does not (it holds nothing to go by).
  */
-export function rankingClass(fromSwitch: string, userModule: unknown): string {
+export function lacksClassroom(userModule: unknown): boolean {
   let modules: unknown = userModule;
   if (typeof userModule === 'string') {
-    if (userModule.trim() === '' || userModule.trim() === '[]') return fromSwitch;
+    if (userModule.trim() === '' || userModule.trim() === '[]') return false;
     try {
       modules = JSON.parse(userModule);
     } catch {
-      return fromSwitch;
+      return false;
     }
   }
-  if (!Array.isArray(modules) || modules.length === 0) return fromSwitch;
-  const hasClassroom = modules.some(
+  if (!Array.isArray(modules) || modules.length === 0) return false;
+  return !modules.some(
     (m) => !!m && typeof m === 'object' && String((m as { Name?: unknown }).Name ?? '').toUpperCase() === 'CLASSROOMTRAINING',
   );
-  return hasClassroom ? fromSwitch : FULL_WIDTH_RANKING;
+}
+
+/**
+ * The rank panel takes the whole row when the user's modules leave out classroom training (so there is
+ * no upcoming-trainings panel beside it to share with).
+ */
+export function rankingClass(fromSwitch: string, userModule: unknown): string {
+  return lacksClassroom(userModule) ? FULL_WIDTH_RANKING : fromSwitch;
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ShellComponentsModule } from '@shell/layout/shell/shell.module';
 import { LayoutModule } from '@shell/layout/layout.module';
+import { CalenderWidgetModule } from '../calender/calender.module';
 import { CoursesModule } from '../Courses/Courses.module';
 import { CustomLiListModule } from '../customlilist/customlilist.module';
 import { PerformanceGraph } from '../performancegraph/performancegraph.module';
@@ -12,6 +13,7 @@ import { UpcomingTrainingModule } from '../upcomingtrainings/upcomingtraining.mo
 
 const WIDGETS = [
   SliderModule,
+  CalenderWidgetModule,
   CoursesModule,
   PerformanceGraph,
   rankModule,

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '@env/environment';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -14,6 +14,7 @@ import { firstSwitchValue, switchRows } from '@core/helpers/switch-values';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FEEDBACK_SHOWN_KEY } from '@pages/shared/feedbacklist/feedbacklist.component';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
+import { CalenderWidgetComponent } from '../calender/calender.component';
 import { SplashService } from '../splash/splash.service';
 import { slidesOf, SPLASH_SHOWN_KEY, type SplashSlide } from '../splash/splash.records';
 import { UpcomingTrainingService } from '../upcomingtrainings/upcomingtraining.service';
@@ -61,6 +62,7 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   isMobile = false;
   /** The panels are placed once no redirect has sent the user elsewhere: they would load for nothing. */
   isHomePlaced = false;
+  @ViewChild(CalenderWidgetComponent) private calendar?: CalenderWidgetComponent;
 
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _feedback = inject(FeedbackListService);
@@ -218,12 +220,12 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
     );
   }
 
-  /** Clicks on the page close the calendar panel's year list, unless they are on it. */
+  /** Clicks on the page close the calendar panel's year list, unless they are on its label. */
   @HostListener('click', ['$event'])
   closeDropDow(event: Event): void {
     const target = event.target as HTMLElement | null;
-    if (target?.id === 'drop') return;
-    for (const list of queryAll('.calendar_year_list')) (list as HTMLElement).style.display = 'none';
+    if (target?.id === 'drop' || !this.calendar) return;
+    this.calendar.drop = false;
   }
 
   private async readLayout(): Promise<void> {

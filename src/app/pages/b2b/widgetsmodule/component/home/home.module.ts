@@ -5,6 +5,7 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { FeedbackListModule } from '@pages/shared/feedbacklist/feedbacklist.module';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
+import { HomeService } from '../calender/home.service';
 import { HomeWidgetsModule } from './home-widgets.module';
 import { HomeComponent } from './home.component';
 
@@ -14,6 +15,6 @@ const routes: Routes = [{ path: '', component: BodyLayoutComponent, children: [{
 @NgModule({
   declarations: [HomeComponent],
   imports: [CommonModule, RouterModule.forChild(routes), HomeWidgetsModule, FeedbackListModule, MultilingualModule],
-  providers: [FeedbackListService],
+  providers: [HomeService, FeedbackListService],
 })
 export class WidgetHomeModule {}

@@ -142,9 +142,9 @@ describe('the upcoming trainings panel', () => {
     await after(h, 1000);
     h.el.querySelector<HTMLButtonElement>('.upcoming_info')!.click();
     h.fixture.detectChanges();
-    expect(h.el.querySelectorAll('.upcoming_legend_rows li')).toHaveLength(rows);
-    h.el.querySelector<HTMLButtonElement>('.upcoming_legend_close')!.click();
+    expect(h.el.querySelectorAll('.training_legend_rows li')).toHaveLength(rows);
+    h.el.querySelector<HTMLButtonElement>('.training_legend_close')!.click();
     h.fixture.detectChanges();
-    expect(h.el.querySelector('.upcoming_legend')).toBeNull();
+    expect(h.el.querySelector('.training_legend')).toBeNull();
   });
 });
