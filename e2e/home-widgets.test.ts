@@ -103,6 +103,7 @@ describe('the achievements, rank and graph panels of learner1', () => {
           assert.equal((await asked('v1/courses/RecentAssigned*')).length, 0);
 
           await page.mouse.move(0, 0);
+          await page.evaluate(() => window.scrollTo(0, 0));
           // the donuts grow in for about a second
           await page.waitForTimeout(1200);
           await shot(page, `home-widgets-learner-${width}`);
@@ -157,6 +158,7 @@ describe('the panels in Arabic', () => {
         await until(() => training.innerHTML(), (svg) => svg.includes(ar['Not Attended']!) && svg.includes(ar['ATTENDED']!), 'both training labels in Arabic');
         assert.doesNotMatch(await training.innerHTML(), /Attended/);
         await page.mouse.move(0, 0);
+        await page.evaluate(() => window.scrollTo(0, 0));
         await page.waitForTimeout(1200);
         await shot(page, 'home-widgets-rtl');
       },
@@ -190,6 +192,7 @@ describe('the team views of manager1', () => {
           assert.deepEqual((await asked('v1/Report/Performance*')).map((r) => r.query['ReportType']), ['USER', 'TEAM']);
           await page.locator('.rank_overall .rank_row').nth(9).waitFor({ timeout: WAIT });
           await page.mouse.move(0, 0);
+          await page.evaluate(() => window.scrollTo(0, 0));
           await page.waitForTimeout(1200);
           await shot(page, `home-widgets-manager-team-${width}`);
 
