@@ -4,15 +4,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot as fullShot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
+import { stackForFile, type Stack } from './support/harness';
 import { WAIT, dialogText, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, until, withPage as pageInContext } from './support/page';
+import { until } from './support/page';
+import { FORM_SIZES, formPages, formShot as shot, openSurveyForm, savedFieldValues } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
-const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000068';
 const FIELD = '5a1e0000-0000-4000-8000-000000000681';
-const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
 // The field takes files of at least 0.001 MB: padded past that with a comment line.
 const PDF = Buffer.from('%PDF-1.4\n%' + 'x'.repeat(1100) + '\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 // A 1×1 PNG.
@@ -20,10 +17,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
+const withPage = formPages(stack, 'enquiry-documents-');
 
 type Held = {
   attachments: { attachmentType: string; attachmentName: string; attachmentPath: string }[];
@@ -33,21 +28,8 @@ type Held = {
 };
 const held = async (): Promise<Held> => (await stack().testCall('GET', '/api/__test__/enquirydocuments')) as Held;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await fullShot(page, name);
-}
-
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'enquiry-documents-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
-
 async function openEnquiry(page: Page): Promise<void> {
-  await signInAs(page, stack(), DEMO, 'manager1', 'Manage#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: 'Supplier documents' }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), 'manager1', 'Supplier documents', 'Manage#2026');
   await page.locator('.upload_doc_type').waitFor({ timeout: WAIT });
   await settled(page);
 }
@@ -57,11 +39,7 @@ const groups = async (page: Page) =>
   attachments(page)
     .locator('.upload_doc_group')
     .evaluateAll((rows) => rows.map((r) => [r.querySelector('.upload_doc_group_type')?.textContent?.trim(), [...r.querySelectorAll('.upload_doc_row_name')].map((n) => n.textContent?.trim())]));
-const savedValues = async () =>
-  (await stack().requests(SAVE))
-    .map((r) => (r.body as { objEnquiryFormFieldValueInfo: { FormCreatorFieldCode: string; EnquiryFieldValue: unknown } }).objEnquiryFormFieldValueInfo)
-    .filter((v) => v.FormCreatorFieldCode === FIELD)
-    .map((v) => String(v.EnquiryFieldValue));
+const savedValues = () => savedFieldValues(stack(), FIELD);
 
 async function chooseType(page: Page, type: string): Promise<void> {
   await attachments(page).locator('.upload_doc_type').selectOption(type);

@@ -4,15 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot as fullShot, stackForFile, type Stack } from './support/harness';
-import { signInAs } from './support/signin';
+import { stackForFile, type Stack } from './support/harness';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, withPage as pageInContext } from './support/page';
+import { FORM_SIZES, formField as field, formPages, formShot as shot, openSurveyForm, savedFieldValues, storedPositions } from './support/survey-form';
 
-const DEMO = 'demo.learn.test';
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000006';
-const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
-const SESSION = 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession';
 const LOAD = 'KoblanZUQ/User/ProductEnquiry/GetProductEnquiryFormFields';
 const VALIDATE = 'Integration/Articles/Validate';
 const UPDATE = 'Integration/Orders/Update';
@@ -22,39 +18,15 @@ const code = (n: number) => '5a1e0000-0000-4000-8000-' + String(n).padStart(12, 
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
+const SIZES = FORM_SIZES;
+const withPage = formPages(stack, 'survey-workflow-');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await fullShot(page, name);
-}
-
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'survey-workflow-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
-
-const field = (page: Page, label: string) => page.locator('.form-engine-field', { has: page.locator('.form-engine-label', { hasText: label }) });
-const savedValues = async (n: number) =>
-  (await stack().requests(SAVE))
-    .map((r) => (r.body as { objEnquiryFormFieldValueInfo: { FormCreatorFieldCode: string; EnquiryFieldValue: string } }).objEnquiryFormFieldValueInfo)
-    .filter((v) => v.FormCreatorFieldCode === code(n))
-    .map((v) => v.EnquiryFieldValue);
-const positions = async () =>
-  (await stack().requests(SESSION)).map((r) => {
-    const at = (r.body as { objEnquirySession: { secIndex: number; pageIndex: number } }).objEnquirySession;
-    return [at.secIndex, at.pageIndex];
-  });
+const savedValues = (n: number) => savedFieldValues(stack(), code(n));
+const positions = () => storedPositions(stack());
 const loads = async () => (await stack().requests(LOAD)).length;
 
 async function openWorkflowSurvey(page: Page, name = 'Order workflow', first = 'Needs delivery'): Promise<void> {
-  await signInAs(page, stack(), DEMO, 'trainer1', 'Train#2026', { path: '/b2b/survey' });
-  await page.locator('.survey_row', { hasText: name }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), 'trainer1', name, 'Train#2026');
   await field(page, first).waitFor({ timeout: WAIT });
   await settled(page);
 }
@@ -64,12 +36,17 @@ async function choose(page: Page, label: string, value: string, n: number): Prom
   await waitFor(label + ' saved', async () => (await savedValues(n)).at(-1) === value);
 }
 
-/** Answers the first two pages so that the tree's page is shown. */
-async function toTreePage(page: Page): Promise<void> {
+/** Answers the first page without a delivery so that the article's page is shown. */
+async function toArticlePage(page: Page): Promise<void> {
   await choose(page, 'Needs delivery', 'No', 301);
   await field(page, 'Delivery address').waitFor({ state: 'detached', timeout: WAIT });
   await page.locator('.form-engine-continue').click();
   await field(page, 'Article number').waitFor({ timeout: WAIT });
+}
+
+/** Answers the first two pages so that the tree's page is shown. */
+async function toTreePage(page: Page): Promise<void> {
+  await toArticlePage(page);
   await field(page, 'Article number').locator('input').fill('100200');
   await waitFor('the article saved', async () => (await savedValues(305)).at(-1) === '100200');
   await page.locator('.form-engine-continue').click();
@@ -148,10 +125,7 @@ describe('workflow survey', () => {
   it('resumes the workflow form at its stored page after the browser reloads', async () => {
     await withPage('resume', 1366, async (page) => {
       await openWorkflowSurvey(page);
-      await choose(page, 'Needs delivery', 'No', 301);
-      await field(page, 'Delivery address').waitFor({ state: 'detached', timeout: WAIT });
-      await page.locator('.form-engine-continue').click();
-      await field(page, 'Article number').waitFor({ timeout: WAIT });
+      await toArticlePage(page);
       await waitFor('the position stored', async () => JSON.stringify((await positions()).at(-1)) === '[0,1]');
       await page.reload();
       await field(page, 'Article number').waitFor({ timeout: WAIT });

@@ -4,35 +4,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot as fullShot, stackForFile, type Stack } from './support/harness';
+import { stackForFile, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, until, withPage as pageInContext } from './support/page';
+import { pathBecomes, until } from './support/page';
+import { FORM_SIZES, formField as field, formPages, formShot as shot, openSurveyForm, savedFieldValues, storedPositions } from './support/survey-form';
+import { DEMO } from './support/tenants';
 
-const DEMO = 'demo.learn.test';
 const ZETA = '5a1e0000-0000-4000-8000-e00000000004';
 const ALPHA = '5a1e0000-0000-4000-8000-e00000000002';
 const STATUS = 'v2/WorkflowManagement/UpdateEnuiryStatus';
-const SAVE = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
-const SESSION = 'KoblanZUQ/User/ProductEnquiry/SaveEnquirySession';
 const LOAD = 'KoblanZUQ/User/ProductEnquiry/GetProductEnquiryFormFields';
-
-/** A full-page picture taken from the top, so the fixed header stays where the user sees it. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await fullShot(page, name);
-}
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
-const SIZES = [
-  ['desktop', 1366],
-  ['phone', 390],
-] as const;
-
-function withPage(name: string, width: number, body: (page: Page) => Promise<void>): Promise<void> {
-  return pageInContext(stack(), 'survey-' + name, body, { width, height: width <= 400 ? 844 : 900 });
-}
+const SIZES = FORM_SIZES;
+const withPage = formPages(stack, 'survey-');
 
 async function openSurveys(page: Page): Promise<void> {
   await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: '/b2b/survey' });
@@ -45,26 +32,13 @@ const names = (page: Page) => page.locator('.survey_row_name').allInnerTexts();
 const namesBecome = (page: Page, want: string[]) => until(() => names(page), (v) => JSON.stringify(v) === JSON.stringify(want), 'rows ' + want.join(', '));
 const chip = (page: Page, status: string) => page.locator(`.survey_chip[data-status="${status}"]`);
 const statusCalls = async () => (await stack().requests(STATUS)).map((r) => [r.query['enquiryCode'], r.query['statusIdentifier'], r.query['eventIdentifier']]);
-const positions = async () =>
-  (await stack().requests(SESSION)).map((r) => {
-    const at = (r.body as { objEnquirySession: { secIndex: number; pageIndex: number } }).objEnquirySession;
-    return [at.secIndex, at.pageIndex];
-  });
-const savedValues = async (code: string) =>
-  (await stack().requests(SAVE))
-    .map((r) => (r.body as { objEnquiryFormFieldValueInfo: { FormCreatorFieldCode: string; EnquiryFieldValue: string } }).objEnquiryFormFieldValueInfo)
-    .filter((v) => v.FormCreatorFieldCode === code)
-    .map((v) => v.EnquiryFieldValue);
+const positions = () => storedPositions(stack());
+const savedValues = (code: string) => savedFieldValues(stack(), code);
 
 async function openQuestions(page: Page, name: string): Promise<void> {
-  await page.locator('.survey_row', { hasText: name }).click();
-  await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
-  await page.locator('.survey_start_btn').click();
-  await pathBecomes(page, /^\/b2b\/survey\/surveyquestions\//);
+  await openSurveyForm(page, stack(), 'learner1', name, 'Learn#2026');
   await page.locator('.form-engine-field').first().waitFor({ timeout: WAIT });
 }
-
-const field = (page: Page, label: string) => page.locator('.form-engine-field', { has: page.locator('.form-engine-label', { hasText: label }) });
 
 describe('surveys', () => {
   for (const [label, width] of SIZES) {
@@ -164,7 +138,6 @@ describe('surveys', () => {
 
   it('opens a survey already in progress without a status call, with its history', async () => {
     await withPage('in-progress', 1366, async (page) => {
-      await openSurveys(page);
       await openQuestions(page, 'alpha pulse check');
       const load = (await stack().requests(LOAD)).at(-1)!.body as Record<string, unknown>;
       assert.equal(load['EnquiryCode'], ALPHA);
@@ -179,7 +152,6 @@ describe('surveys', () => {
 
   it('keeps the user on the questions with a retry when the completion call fails', async () => {
     await withPage('complete-fails', 1366, async (page) => {
-      await openSurveys(page);
       await openQuestions(page, 'Beta workplace survey');
       await page.route('**/api/' + STATUS + '**', (route) => route.fulfill({ status: 500, body: 'down' }));
       for (let i = 0; i < 3 && !(await page.locator('.form-engine-submit').isVisible()); i++) {

@@ -116,3 +116,12 @@ export function sendKeptFile(ctx: EndpointContext, file: { contentType: string; 
   for (const [name, value] of Object.entries(headers)) reply = reply.header(name, value);
   return reply.send(file.data);
 }
+
+/** The host (and port) of the page that called, from its Origin; the API host when there is none. */
+export function callerHost(ctx: EndpointContext): string {
+  try {
+    return new URL(text(ctx.req.headers['origin'])).host;
+  } catch {
+    return text(ctx.req.headers['host']);
+  }
+}

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseHost, type Tenant } from './fixtures';
 import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from './state';
 import { appPolicy, type CspSettings, fileScriptHashes, playerPolicy } from './csp';
+import { samplePdf } from './sample-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -123,6 +124,21 @@ export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buil
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
 }
 
+const BANNER_COLOURS = ['#1d4e89', '#2f7d4a', '#8a3b12', '#5b2a86', '#0f6e76', '#7a1f3d', '#4a5a12', '#23395d', '#6b4f1d'];
+
+/** A wide banner picture with its number in large type, so that tests and screenshots tell the slides apart. */
+function bannerSvg(n: number): string {
+  const fill = BANNER_COLOURS[(n - 1) % BANNER_COLOURS.length]!;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">` +
+    `<rect width="100%" height="100%" fill="${fill}"/>` +
+    `<circle cx="600" cy="200" r="180" fill="#ffffff" fill-opacity="0.12"/>` +
+    // centred, so that a banner cut to a taller panel keeps its text
+    `<text x="600" y="232" text-anchor="middle" font-family="sans-serif" font-size="96" font-weight="700" fill="#ffffff">Banner ${n}</text>` +
+    `</svg>`
+  );
+}
+
 function logoSvg(tenant: string, small: boolean): string {
   const w = small ? 120 : 240;
   const h = small ? 40 : 80;
@@ -210,6 +226,11 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
     const media = /^\/tenant-media\/([a-z0-9-]+)\/(logo|logo-small|icon)\.svg$/.exec(lower);
     if (media) {
       return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(logoSvg(media[1]!, media[2] !== 'logo'));
+    }
+    const banner = /^\/tenant-media\/([a-z0-9-]+)\/banner-([1-9])\.svg$/.exec(lower);
+    if (banner) return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(bannerSvg(Number(banner[2])));
+    if (/^\/tenant-media\/[a-z0-9-]+\/banner-handbook\.pdf$/.test(lower)) {
+      return reply.type('application/pdf').send(samplePdf(['Safety handbook', 'The banner document of the demo tenant.']));
     }
 
     if (ORG_APP_HOSTS.includes(host)) {

@@ -153,11 +153,11 @@ describe('sign-in and session endpoints', () => {
     const path = `v1/DomainSettings/Module?DomainID=${demo.domainId}`;
     const own = await call({ method: 'GET', path, ...signerOf('learner1') });
     expect(own.json().map((m: { path: string }) => m.path)).toEqual([
-      'index', 'elearn', 'catalogue', 'learningpath', 'classroomtraining', 'qrcodescanner', 'attendance', 'assess', 'usertrainerview', 'survey', 'library', 'videos', 'contact', 'references', 'wordgame', 'lnacp', 'lnarequesttraining', 'accomplishments', 'badges', 'ojt', 'user/profile', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace', 'faq', 'forum',
+      'index', 'elearn', 'catalogue', 'learningpath', 'classroomtraining', 'qrcodescanner', 'attendance', 'assess', 'usertrainerview', 'survey', 'library', 'videos', 'contact', 'references', 'wordgame', 'lnacp', 'lnarequesttraining', 'accomplishments', 'badges', 'ojt', 'user/profile', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace', 'faq', 'forum', 'report', 'dashboard',
     ]);
     const basic = await call({ method: 'GET', path, ...tenantPair });
     expect(basic.json().map((m: { path: string }) => m.path)).toEqual([
-      'index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'survey', 'library', 'qrcodescanner', 'videos', 'contact', 'references', 'wordgame', 'accomplishments', 'badges', 'ojt', 'user/profile', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace', 'faq', 'forum',
+      'index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'survey', 'library', 'qrcodescanner', 'videos', 'contact', 'references', 'wordgame', 'accomplishments', 'badges', 'ojt', 'user/profile', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace', 'faq', 'forum', 'report', 'dashboard',
     ]);
   });
 

@@ -60,6 +60,8 @@ const AREA_ROWS: Record<string, string> = {
   survey: '.survey_row, .survey_empty',
   faq: '.faq_topic',
   forum: 'app-forumtopic .topic_boxes',
+  report: '#myPerformancePanel .report_chart canvas',
+  dashboard: '.dashboard_tile',
   'user/profile': '#profile_save',
   'badgemanagement/ruleconfig': '#RulesList .ag-row, #RulesList .rule_card',
 };

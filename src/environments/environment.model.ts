@@ -33,6 +33,10 @@ export interface Environment {
   isSandbox: boolean;
   /** Places the recently assigned items panel on the widget home (builds for the development host). */
   showCustomLiList: boolean;
+  /** Tenants whose team report offers the drill-down kind. */
+  drillReportDomainIDs: number[];
+  /** The dashboard's style class per tenant. */
+  domainClassData: { DomainName: string; DomainID: number; DomainClass: string }[];
   clientName: string;
   domainList: DomainListEntry[];
   classicSiteHosts: string[];
@@ -66,6 +70,8 @@ export interface Environment {
   countryTenants?: CountryTenantSetting[];
   /** Words of page addresses on which the learning-path list opens paths in the master screen. */
   masterLearningPathHosts: string[];
+  /** Words of page addresses on which the home's recent learning paths open with their course details. */
+  learningPathCourseDetailsHosts: string[];
   /**
    * The server folders (named by the host names of the test and the live server) that the back end's file
    * paths of certificate previews (`api`) and user pictures (`web`) begin with.

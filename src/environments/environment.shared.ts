@@ -19,6 +19,8 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   showCustomText: false,
   isSandbox: false,
   showCustomLiList: false,
+  drillReportDomainIDs: [107],
+  domainClassData: [{ DomainName: 'demo', DomainID: 101, DomainClass: 'dashboard_tenant_demo' }],
   clientName: 'Vornel',
   domainList: [],
   classicSiteHosts: ['classic1.learn.test', 'classic2.learn.test'],
@@ -29,6 +31,8 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   apiTimeoutMs: 30000,
   unzipLimits: { ratio: 20 },
   masterLearningPathHosts: [],
+  // the gamification site and the development host
+  learningPathCourseDetailsHosts: ['gamification', 'localhost'],
   serverFolders: { api: ['api.learn.test', 'api.localhost'], web: ['demo.learn.test', 'demo.localhost'] },
   supplyChainStandardsUrl: 'https://terivo.example/supply-chain-standards',
   // placeholders: a deployment names its own game site and workspace

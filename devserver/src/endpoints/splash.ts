@@ -1,7 +1,7 @@
 // The tenants' splash slides and the record of each slide a user answered. The slides are answered only
 // once the demo or a test asks for them, so that the home page's popup stays out of tests of other areas.
 import * as ApiConstant from '../../../src/app/model/apiconstant';
-import { apiPath, text, userKey } from '../endpoint-helpers';
+import { apiPath, callerHost, text, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 type Slide = Record<string, unknown>;
@@ -26,16 +26,6 @@ function signed(ctx: EndpointContext) {
   if (domain === undefined || domain === '') throw new HttpError(400, 'DomainID is expected');
   if (Number(domain) !== ctx.tenant.domainId) throw new HttpError(403, 'DomainID does not match the signature');
   return { tenant: ctx.tenant, user: ctx.user };
-}
-
-/** The host (and port) of the page that called, from its Origin; the API host when there is none. */
-function callerHost(ctx: EndpointContext): string {
-  const origin = text(ctx.req.headers['origin']);
-  try {
-    return new URL(origin).host;
-  } catch {
-    return text(ctx.req.headers['host']);
-  }
 }
 
 export default [

@@ -155,6 +155,7 @@ export const generic = /* @__PURE__ */ Object.freeze({
 } as const);
 
 export const widgetsModuleKeys = /* @__PURE__ */ Object.freeze({
+  // The tenant's banners for a language (GET, query DomainID and LanguageCode; answers a list of banner rows): this client's own choice of query.
   bannerDetails: 'v1/banner',
   reportPerformance: 'v1/Report/Performance',
   trainingList: 'v1/TrainingManagement/UpcomingTraining',

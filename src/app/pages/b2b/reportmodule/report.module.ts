@@ -1,6 +1,23 @@
 import { NgModule } from '@angular/core';
-import { ShellPlaceholderPageModule } from '@pages/shared/placeholder/shell-placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
+import { IndexReportComponent } from './component/index/index.component';
+import { IndexReportModule } from './component/index/index.module';
+import { ReportPageState } from './services/report-page-state';
 
-/** Stands in for the reports page until it is built. */
-@NgModule({ imports: [ShellPlaceholderPageModule.forPage('Reports')] })
+const routes: Routes = [
+  {
+    path: '',
+    component: BodyLayoutComponent,
+    children: [{ path: '', component: IndexReportComponent, data: { breadcrumb: 'Topics', title: 'E-learn' } }],
+  },
+];
+
+/** The performance report: the learner's own results and the team's. */
+@NgModule({
+  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(routes), IndexReportModule],
+  providers: [ReportPageState],
+})
 export class ReportModule {}

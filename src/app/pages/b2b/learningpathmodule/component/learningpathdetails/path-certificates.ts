@@ -11,7 +11,7 @@ import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata
 import type { LearningPathStepDetail, LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { stepKindOf } from '@pages/shared/learningpath-stepbar/step-rules';
-import { openCertificateWindow } from './certificate-window';
+import { openCertificateWindow } from '@pages/shared/pdfview/certificate-window';
 import { certificateUrlOf, isCertificateAvailable } from './details-rules';
 
 const CERTIFICATE_POPUP = '#certificatePopup';

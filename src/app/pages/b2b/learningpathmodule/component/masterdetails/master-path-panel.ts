@@ -11,7 +11,7 @@ import type { RatingComponent } from '@pages/shared/rating/rating.component';
 import { changeImage, convertStringToInt, getColsureString, stepKindKey } from '@pages/shared/learningpath-stepbar/step-rules';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
-import { openCertificateWindow } from '../learningpathdetails/certificate-window';
+import { openCertificateWindow } from '@pages/shared/pdfview/certificate-window';
 import { certificateUrlOf, returnDateFormate } from '../learningpathdetails/details-rules';
 import { getParentClass, isLearningPathStep, type MasterRecord, type MasterStep } from './master-rules';
 import { sendDetached } from '@core/helpers/open-window';

@@ -1,5 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { BannerModule } from '@pages/shared/services/banner';
+import { SliderComponent } from './slider.component';
 
-/** Stands in for the module of the banner slider widget until it is built; it places no page of its own. */
-@NgModule({})
+/** The home's banner slider with the banner service and actions it uses. */
+@NgModule({
+  declarations: [SliderComponent],
+  imports: [CommonModule, MultilingualModule, BannerModule],
+  exports: [SliderComponent, BannerModule],
+})
 export class SliderModule {}

@@ -1,0 +1,99 @@
+import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { provideRouter } from '@angular/router';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { Helpers, MultilingualService, enAppSession, EncryptedStorage } from '@core/appservices';
+import { fakeBase, settle } from '@pages/shared/testing/info-page-fakes';
+import { EXCEL_FILE_SAVER } from '@pages/shared/services/excel/excel.service';
+import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import { MyPerformanceService } from '../../services/my-performance.service';
+import { ReportPageState } from '../../services/report-page-state';
+import { IndexReportComponent, REPORT_PANEL } from './index.component';
+
+async function setup() {
+  localStorage.clear();
+  const fakes = fakeBase({ ready: true });
+  const streams = { list: new Subject<unknown>(), report: new Subject<unknown>(), paths: new Subject<unknown>() };
+  const service = {
+    getPerformanceDropdown: vi.fn(() => streams.list),
+    getPerformanceReport: vi.fn(() => streams.report),
+    getUserLearningPath: vi.fn(() => streams.paths),
+  };
+  TestBed.configureTestingModule({
+    declarations: [IndexReportComponent],
+    imports: [TranslatePipe, FormsModule],
+    schemas: [NO_ERRORS_SCHEMA],
+    providers: [
+      provideZoneChangeDetection(),
+      provideTranslateService(),
+      provideRouter([]),
+      fakes.provider,
+      ReportPageState,
+      { provide: MyPerformanceService, useValue: service },
+      { provide: MultilingualService, useValue: { changeLanguage: vi.fn(), initLanguage: vi.fn(() => Promise.resolve()) } },
+      { provide: ElearnSharedDataService, useValue: {} },
+      { provide: EXCEL_FILE_SAVER, useValue: vi.fn() },
+    ],
+  });
+  const store = TestBed.inject(EncryptedStorage);
+  store.set(enAppSession.domainID, 101);
+  store.set(enAppSession.UserAccountID, 1002);
+  Object.assign(fakes.base, { _commonService: { ...fakes.base._commonService, switchEnvoirement: vi.fn(() => Promise.resolve(true)) } });
+  const block = vi.spyOn(Helpers, 'block').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(IndexReportComponent);
+  fixture.detectChanges();
+  await settle(500);
+  await settle(1000);
+  return { page: fixture.componentInstance, service, streams, block, fakes };
+}
+
+const lastPanelState = (block: { mock: { calls: unknown[][] } }) => block.mock.calls.filter((c) => c[0] === REPORT_PANEL).at(-1)?.[1];
+
+describe('the report page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('after a failed item list unblocks the panel, logs it and asks for no report', async () => {
+    const { service, streams, block, fakes } = await setup();
+    expect((service.getPerformanceDropdown.mock.calls[0] as unknown[]).map(String)).toEqual(['1002', '101', '101']);
+    streams.list.error(new Error('down'));
+    expect(service.getPerformanceReport).not.toHaveBeenCalled();
+    expect(lastPanelState(block)).toBe(false);
+    expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'reportmodule', 'index.component', 'bindMyPerformanceDropDown()', expect.any(String));
+  });
+
+  it('after a failed report unblocks the panel and logs it', async () => {
+    const { service, streams, block, fakes } = await setup();
+    streams.list.next([]);
+    expect((service.getUserLearningPath.mock.calls[0] as unknown[]).map(String)).toEqual(['101', 'USER']);
+    streams.report.error(new Error('down'));
+    expect(lastPanelState(block)).toBe(false);
+    expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'reportmodule', 'index.component', 'bindMyPerformanceTable()', expect.any(String));
+  });
+
+  it('applies a chosen kind only on view, 1000 ms later, with the chosen item', async () => {
+    const { page, streams } = await setup();
+    streams.list.next([{ TableFlag: 2, ItemId: 501, ItemName: 'Safety' }]);
+    streams.report.next([{ TableFlag: 1, Ref_Id: 9 }, { TableFlag: 2, Ref_Id: 501, Date: 'd1' }, { TableFlag: '2', Ref_Id: 502, Date: 'd2' }]);
+    streams.paths.next([]);
+    await settle();
+    expect(page.myData).toHaveLength(1);
+    page.ddlTypeChange('2');
+    page.ddlCourse = 501;
+    expect(page.myDropData).toHaveLength(1);
+    expect(page.ddlTypeId).toBe(1);
+    page.myPerFormance_ViewReport();
+    expect(page.performanceSubTitle).toBe('| Safety');
+    expect(page.paperSize).toBe('B3');
+    await settle(1000);
+    expect(page.ddlTypeId).toBe(2);
+    expect(page.categories).toEqual(['d1']);
+    expect(page.performanceTitle).toBe('ELEARNATTEMPTHISTORY');
+  });
+});
