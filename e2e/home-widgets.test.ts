@@ -8,7 +8,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ROOT, shot, type RecordedRequest } from './support/harness';
-import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER, user } from './support/tenants';
 
@@ -92,7 +92,7 @@ describe('the achievements, rank and graph panels of learner1', () => {
           assert.deepEqual((await asked('v1/Report/Performance*')).map((r) => r.query['ReportType']), ['USER']);
           assert.equal(await page.evaluate((k) => localStorage.getItem(k), REPORT_KEY), 'false');
           const legend = await page.locator('.graph_user .graph_slide[data-list="Training"] svg').innerHTML();
-          assert.match(legend, /Not Attended/);
+          assert.ok(legend.includes(shown('Not Attended')) && legend.includes(shown('ATTENDED')), 'the training labels in English');
           // the slider turns by itself at the tenant's rotation time (4 s)
           const active = () => page.locator('.graph_user .swiper-slide-active').getAttribute('data-list');
           const first = await active();
@@ -100,7 +100,9 @@ describe('the achievements, rank and graph panels of learner1', () => {
 
           // the production build places no recently assigned panel and asks for none
           assert.equal(await page.locator('app-widgets-customlilist-component').count(), 0);
-          assert.equal((await asked('v1/courses/RecentAssigned*')).length, 0);
+          // the courses panel asks the same list with "startIndex"; the trial panel would name it "StartIndex"
+          const recent = await asked('v1/courses/RecentAssigned*');
+          assert.equal(recent.filter((r) => 'StartIndex' in r.query).length, 0, JSON.stringify(recent.map((r) => r.query)));
 
           await page.mouse.move(0, 0);
           await page.evaluate(() => window.scrollTo(0, 0));
