@@ -47,6 +47,7 @@ export function buildLearner(): void {
   if (process.env['BENCH_REUSE_BUILD'] === '1' && existsSync(join(ROOT, 'dist/learner/browser/index.html'))) return;
   try {
     execFileSync(process.execPath, ngArgs(), { cwd: ROOT, env: BUILD_ENV, stdio: 'pipe' });
+    execFileSync(process.execPath, [join(ROOT, 'scripts/route-chunks.mjs'), join(ROOT, 'dist/learner/browser')], { stdio: 'pipe' });
   } catch (err) {
     failed(ROOT, err);
   }

@@ -1,0 +1,55 @@
+// Writes "route-chunks.json" beside a built app: for each file that defines lazy routes, the route paths and the
+// chunk each loads, and for each chunk the chunks it imports, directly or through others. The start-up page
+// script reads it to fetch the code of the address being opened in one go, instead of one level of lazy routes
+// and imports after another.
+//   node scripts/route-chunks.mjs dist/learner/browser [more folders]
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const CHUNK = String.raw`\.\/((?:chunk|main)-[\w-]+\.js)`;
+// import{a as b}from"./chunk-X.js"  import"./chunk-X.js"  export{a}from"./chunk-X.js" (any quote the bundler used)
+const STATIC_IMPORT = new RegExp(String.raw`(?:\bfrom|\bimport)\s*["'\x60]` + CHUNK + `["'\x60]`, 'g');
+// {path:`x`,loadChildren:()=>import(`./chunk-Y.js`)...}  or  {path:`x`,loadChildren:name} with name=()=>import(...)
+const ROUTE = new RegExp(String.raw`path:["'\x60]([^"'\x60]*)["'\x60],load(?:Children|Component):(?:\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)|([\w$]+))`, 'g');
+const LOADER = new RegExp(String.raw`([\w$]+)=\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)`, 'g');
+
+export function routeChunks(files) {
+  const imports = {};
+  const routes = {};
+  for (const [name, text] of Object.entries(files)) {
+    imports[name] = [...new Set([...text.matchAll(STATIC_IMPORT)].map((m) => m[1]))];
+    const loaders = Object.fromEntries([...text.matchAll(LOADER)].map((m) => [m[1], m[2]]));
+    const own = [];
+    for (const m of text.matchAll(ROUTE)) {
+      const chunk = m[2] ?? loaders[m[3]];
+      if (chunk && files[chunk] !== undefined) own.push([m[1], chunk]);
+    }
+    if (own.length) routes[name] = own;
+  }
+  const closure = {};
+  const walk = (name, seen) => {
+    for (const next of imports[name] ?? []) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      walk(next, seen);
+    }
+    return seen;
+  };
+  for (const name of Object.keys(routes).concat(...Object.values(routes).map((r) => r.map(([, c]) => c)))) {
+    if (closure[name]) continue;
+    closure[name] = [...walk(name, new Set())].filter((c) => !c.startsWith('main-'));
+  }
+  const main = Object.keys(files).find((f) => f.startsWith('main-'));
+  return { main, routes, imports: closure };
+}
+
+// Run as a command (not when a test imports it).
+const asCommand = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+for (const dir of asCommand ? process.argv.slice(2) : []) {
+  const files = {};
+  for (const name of readdirSync(dir)) if (/^(chunk|main)-[\w-]+\.js$/.test(name)) files[name] = readFileSync(join(dir, name), 'utf8');
+  const map = routeChunks(files);
+  writeFileSync(join(dir, 'route-chunks.json'), JSON.stringify(map));
+  console.log(`${dir}: ${Object.values(map.routes).flat().length} lazy routes in ${Object.keys(map.routes).length} files`);
+}
