@@ -45,7 +45,7 @@ describe('top rankers', () => {
           await page.locator('.rankers_overall .rankers_row').nth(9).waitFor({ timeout: WAIT });
           const rankings = readFixture('rankers.json') as Record<string, { overall: { full_name: string }[] }>;
           assert.equal(await page.locator('.rankers_overall .rankers_row').count(), 10, 'ten of the eleven overall rows');
-          assert.equal(await page.locator('.rankers_master .rankers_row').count(), 5);
+          assert.equal(await page.locator('.rankers_master .rankers_row').count(), 10);
           const names = await page.locator('.rankers_overall .rankers_row .rankers_name').allInnerTexts();
           assert.equal(names[3], 'Lena Learner', 'each word of a name starts with a capital');
           assert.equal(rankings[String(DEMO_ID)]!.overall[3]!.full_name, 'lena learner');

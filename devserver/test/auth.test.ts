@@ -38,7 +38,10 @@ describe('sign-in and session endpoints', () => {
       UserType: 'Learner',
       isManager: 0,
       DateFormateID: 1,
-      UserMasters: [{ UserMaster_Name: 'Region', UserMasterData_Name: 'North' }],
+      UserMasters: [
+        { UserMaster_Name: 'Region', UserMasterData_Name: 'North' },
+        { UserMaster_Name: 'Department', UserMasterData_Name: 'Operations' },
+      ],
     });
     expect(body).not.toHaveProperty('userSSOKey');
   });

@@ -17,7 +17,7 @@ describe('ranking endpoints', () => {
   });
 
   it('answers the department of the signed-in user, with ids as texts, and none outside every department', async () => {
-    expect((await rows(`${master}?DomainID=101&Count=10`)).map((r) => r.Id)).toEqual(['1003', '1002', '1004', '1053', '1051']);
+    expect((await rows(`${master}?DomainID=101&Count=10`)).map((r) => r.Id)).toEqual(['1003', '1002', '1004', '1053', '1051', '1052', '1054', '1055', '1056', '1057']);
     expect((await rows(`${master}?DomainID=101&Count=10`, signerOf('master1'))).map((r) => r.Id)).toEqual(['1031', '1001']);
     expect(await rows(`${master}?DomainID=101&Count=10`, signerOf('busy1'))).toEqual([]);
   });

@@ -113,6 +113,12 @@ function assessmentList(countName: string, order: (rows: Row[]) => Row[]) {
   };
 }
 
+/** The recently assigned courses: the courses panel names its start "startIndex", the trial list of recent items "StartIndex". */
+function assignedCourses(ctx: EndpointContext): Row[] {
+  signedUser(ctx, 'DomainID');
+  return page(ctx, ctx.query['StartIndex'] !== undefined ? 'StartIndex' : 'startIndex', 'Count', courseRows(ctx));
+}
+
 const courses = ApiConstant.courseWidgets;
 const assessments = ApiConstant.assessWidgets;
 
@@ -132,7 +138,7 @@ export default [
       }));
     },
   }),
-  defineEndpoint({ method: 'GET', path: apiPath(courses.assigned), auth: 'signed', handler: courseList((rows) => rows) }),
+  defineEndpoint({ method: 'GET', path: apiPath(courses.assigned), auth: 'signed', handler: assignedCourses }),
   defineEndpoint({ method: 'GET', path: apiPath(courses.accessed), auth: 'signed', handler: courseList((rows) => notStartedLast([...rows].reverse(), 'CourseStatus')) }),
   defineEndpoint({ method: 'GET', path: apiPath(courses.upcomingExpiry), auth: 'signed', handler: courseList((rows) => byExpiry(rows, 'CourseExpireDateTime')) }),
   defineEndpoint({ method: 'GET', path: apiPath(assessments.assigned), auth: 'signed', handler: assessmentList('count', (rows) => rows) }),

@@ -79,10 +79,10 @@ describe('ApiConstant', () => {
   });
 
   describe('shape', () => {
-    // the QR attendance mark's path is the client's own choice, counted here too
-    it('holds 123 groups and 1225 entries, version "1"', () => {
+    // the QR attendance mark's, the home calendar's and the home achievements' paths are the client's own choice, counted here too
+    it('holds 123 groups and 1226 entries, version "1"', () => {
       expect(classGroupNames.length).toBe(123);
-      expect(allEntries().length).toBe(1225);
+      expect(allEntries().length).toBe(1226);
       expect(ApiConstant.version).toBe('1');
     });
 
@@ -133,7 +133,7 @@ describe('ApiConstant', () => {
         counts[familyOf(p)] = (counts[familyOf(p)] ?? 0) + 1;
       }
       expect(counts).toEqual({
-        'v1/': 275, 'V1/': 14, 'v2/': 136, 'V2/': 42, 'Admin/': 448, 'Admin/v1/': 40, 'Admin/V1/': 3,
+        'v1/': 276, 'V1/': 14, 'v2/': 136, 'V2/': 42, 'Admin/': 448, 'Admin/v1/': 40, 'Admin/V1/': 3,
         'Admin/V2/': 137, 'admin/': 1, 'KoblanZUQ/': 80, 'KoblanCMS/': 10, 'KoblanPH/': 3, 'rarive/': 30,
         'Coaching/': 2, 'Integration/': 1, other: 3,
       });
@@ -152,13 +152,13 @@ describe('ApiConstant', () => {
       expect(allEntries().filter(([, , , p]) => p.endsWith('=')).length).toBe(12);
     });
 
-    it('holds 1097 distinct paths, 91 of them under more than one entry (219 entries)', () => {
+    it('holds 1098 distinct paths, 91 of them under more than one entry (219 entries)', () => {
       const byPath = new Map<string, number>();
       for (const [, , , p] of allEntries()) {
         byPath.set(p, (byPath.get(p) ?? 0) + 1);
       }
       const shared = [...byPath.values()].filter((n) => n > 1);
-      expect(byPath.size).toBe(1097);
+      expect(byPath.size).toBe(1098);
       expect(shared.length).toBe(91);
       expect(shared.reduce((a, b) => a + b, 0)).toBe(219);
     });

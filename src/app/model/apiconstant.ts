@@ -163,6 +163,8 @@ export const widgetsModuleKeys = /* @__PURE__ */ Object.freeze({
   splashCount: 'v1/Splash',
   trainingCalender: 'v1/TrainingManagement/DownloadTrainingCalander',
   reportTeamPerformance: 'v1/Report/TeamPerformance',
+  // The home's achievements panel (GET, DomainID and AchievementType): named by the panel itself, kept here with the home's calls.
+  teamAchievements: 'v1/leaderboard/Achievement',
 } as const);
 
 export const classroomTrainingModuleKeys = /* @__PURE__ */ Object.freeze({

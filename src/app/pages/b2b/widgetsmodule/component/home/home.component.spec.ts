@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, provideZoneChangeDetection } from '@angular/cor
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
+import { environment } from '@env/environment';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
@@ -208,6 +209,23 @@ describe('the classic home start-up', () => {
     expect(h.el.querySelector('.home_upcoming')!.classList).toContain('rbtUpcomingTrainings_60');
     expect(h.el.querySelector('.calander_top')!.classList).toContain('rbtCalendar_');
     expect(Array.from(h.el.querySelectorAll('.performane_rankers_tab')).map((e) => e.classList.contains('rbtRanking_100'))).toEqual([false, true]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the build setting for the trial panel %s places %d recently assigned panels', async (on, placed) => {
+    const was = environment.showCustomLiList;
+    environment.showCustomLiList = on;
+    try {
+      const h = setUp();
+      await entered(h);
+      await after(h, 0);
+      expect(h.el.querySelectorAll('app-widgets-customlilist-component')).toHaveLength(placed);
+      expect(h.el.querySelector('app-widgets-teamachievements-component')).not.toBeNull();
+    } finally {
+      environment.showCustomLiList = was;
+    }
   });
 
   it.each([

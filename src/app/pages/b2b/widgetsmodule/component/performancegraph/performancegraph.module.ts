@@ -1,5 +1,17 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { graphEcharts } from './graph-chart';
+import { PerformanceGraphComponent } from './performancegraph.component';
+import { PerformanceGraphService } from './performancegraph.service';
 
-/** Stands in for the module of the performance graph widget until it is built; it places no page of its own. */
-@NgModule({})
+/** The home page's performance graph panel; the route that loads this module shows no page of its own. */
+@NgModule({
+  declarations: [PerformanceGraphComponent],
+  imports: [CommonModule, MultilingualModule, LayoutModule, NgxEchartsDirective],
+  exports: [PerformanceGraphComponent],
+  providers: [PerformanceGraphService, provideEchartsCore({ echarts: graphEcharts })],
+})
 export class PerformanceGraph {}

@@ -1,5 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { LayoutModule } from '@shell/layout/layout.module';
+import { RankComponent } from './rank.component';
 
-/** Stands in for the module of the rank widget until it is built; it places no page of its own. */
-@NgModule({})
+/** The home page's top rankers panel. */
+@NgModule({
+  declarations: [RankComponent],
+  imports: [CommonModule, MultilingualModule, LayoutModule],
+  exports: [RankComponent],
+})
 export class rankModule {}
