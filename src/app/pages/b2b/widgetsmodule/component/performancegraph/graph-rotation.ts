@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, NgZone, inject } from '@angular/core';
+import { outsideAngular } from '@core/common/outside-angular';
 import Swiper from 'swiper';
 import { Autoplay, Keyboard, Pagination } from 'swiper/modules';
 import { DEFAULT_ROTATION_MS } from './performancegraph.records';
@@ -55,5 +56,6 @@ export function createGraphSlider(container: HTMLElement, bullets: HTMLElement, 
 
 export const GRAPH_SLIDER = new InjectionToken<GraphSliderFactory>('GRAPH_SLIDER', {
   providedIn: 'root',
-  factory: () => createGraphSlider,
+  // its rotation timers must not keep the app from settling
+  factory: () => outsideAngular(inject(NgZone), createGraphSlider),
 });

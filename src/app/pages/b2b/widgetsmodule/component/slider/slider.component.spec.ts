@@ -1,4 +1,4 @@
-import { NgZone, provideZoneChangeDetection } from '@angular/core';
+import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,7 +10,7 @@ import { EventsService } from '@core/common/events.service';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { DEFAULT_ROTATION_MS, ROTATION, type BannerRow } from '@pages/shared/services/banner';
 import { BannerPopupComponent } from '@pages/shared/services/banner/banner-popup.component';
-import { BANNER_SLIDER, SliderComponent, outsideAngular } from './slider.component';
+import { BANNER_SLIDER, SliderComponent } from './slider.component';
 import { SliderModule } from './slider.module';
 
 const BANNERS: BannerRow[] = [
@@ -173,25 +173,5 @@ describe('the banner slider', () => {
     expect(Helpers.block).toHaveBeenLastCalledWith('#slider', false);
     expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'Widget', 'Slider', 'getSlider', expect.any(String));
     expect(h.el.querySelectorAll('.banner_slide')).toHaveLength(0);
-  });
-});
-
-describe('the banner rotation and the app settling', () => {
-  it('builds and drives the slider outside Angular, so its timers leave the app free to settle', () => {
-    const zone = new NgZone({ enableLongStackTrace: false });
-    const inside: Record<string, boolean> = {};
-    const seen = (name: string) => () => void (inside[name] = NgZone.isInAngularZone());
-    const create = () => {
-      seen('create')();
-      return { update: seen('update'), pause: seen('pause'), resume: seen('resume'), destroy: seen('destroy') };
-    };
-    zone.run(() => {
-      const slider = outsideAngular(zone, create)({} as never);
-      slider.update();
-      slider.pause();
-      slider.resume();
-      slider.destroy();
-    });
-    expect(inside).toEqual({ create: false, update: false, pause: false, resume: false, destroy: false });
   });
 });

@@ -4,6 +4,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
+import { outsideAngular } from '@core/common/outside-angular';
 import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import {
@@ -20,20 +21,9 @@ import { createBannerSlider, type BannerSlider, type BannerSliderParts } from '.
 
 export const BANNER_SLIDER = new InjectionToken<(parts: BannerSliderParts) => BannerSlider>('BANNER_SLIDER', {
   providedIn: 'root',
+  // its rotation timers must not keep the app from settling
   factory: () => outsideAngular(inject(NgZone), createBannerSlider),
 });
-
-/**
- * The rotation's timers run outside Angular: inside, they would keep the app from ever settling, and what
- * waits for a settled app (the offline worker's registration) would wait for its time-out instead.
- */
-export function outsideAngular(zone: NgZone, create: (parts: BannerSliderParts) => BannerSlider): (parts: BannerSliderParts) => BannerSlider {
-  return (parts) => {
-    const slider = zone.runOutsideAngular(() => create(parts));
-    const out = <K extends keyof BannerSlider>(name: K) => () => zone.runOutsideAngular(() => slider[name]());
-    return { update: out('update'), pause: out('pause'), resume: out('resume'), destroy: out('destroy') };
-  };
-}
 
 export const SLIDER_PANEL = '#slider';
 /** After each answer the rotation is restarted, so that it runs with the delay read by then. */
