@@ -25,11 +25,18 @@ const MAP: RouteMap = {
       ['learningpath', 'chunk-P.js'],
       ['learningpath/details/:id', 'chunk-D.js'],
       ['elearn', 'chunk-E.js'],
+      ['index', 'chunk-H.js'],
     ],
     // a loop in a broken map must not hang the page
     'chunk-E.js': [['elearn', 'chunk-B.js']],
   },
-  imports: { 'chunk-B.js': ['chunk-x.js', 'chunk-y.js'], 'chunk-P.js': ['chunk-y.js', 'chunk-z.js'], 'chunk-D.js': [] },
+  imports: {
+    'chunk-B.js': ['chunk-x.js', 'chunk-y.js'],
+    'chunk-P.js': ['chunk-y.js', 'chunk-z.js'],
+    'chunk-D.js': [],
+    'chunk-L.js': ['chunk-x.js'],
+    'chunk-H.js': ['chunk-z.js'],
+  },
 };
 
 describe('route chunks page script', () => {
@@ -66,5 +73,22 @@ describe('route chunks page script', () => {
     const failing = { document, location: { pathname: '/b2b' }, fetch: vi.fn(async () => Promise.reject(new Error('offline'))) };
     expect(await script().warm(failing)).toEqual([]);
     expect(placed()).toEqual([]);
+  });
+
+  it("on the sign-in page fetches the landing page's code once the learner enters a field, once", async () => {
+    const win = { document, location: { pathname: '/login' }, fetch: vi.fn(async () => ({ ok: true, json: async () => MAP })) };
+    const placed = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href'));
+    await script().warm(win);
+    expect(placed()).toEqual(['chunk-L.js', 'chunk-x.js']);
+    const button = document.body.appendChild(document.createElement('button'));
+    button.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(placed()).toHaveLength(2);
+    const input = document.body.appendChild(document.createElement('input'));
+    input.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(placed()).toEqual(['chunk-L.js', 'chunk-x.js', 'chunk-B.js', 'chunk-y.js', 'chunk-H.js', 'chunk-z.js']);
+    input.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(placed()).toHaveLength(6);
+    button.remove();
+    input.remove();
   });
 });

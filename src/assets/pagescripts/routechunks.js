@@ -4,13 +4,17 @@
  * the level before has arrived: on a slow network that is a wave of round trips per level. This script reads
  * "route-chunks.json" (written beside the build by scripts/route-chunks.mjs) and asks for every file the
  * opened address will need at once, as module preloads: the files are fetched, not run, so the app starts
- * exactly as before. Without the map, or on any error, it does nothing.
+ * exactly as before. On the sign-in page the landing page's code follows once the learner enters a field.
+ * Without the map, or on any error, it does nothing.
  * Plain script on purpose: it runs before any bundle.
  */
 (function (global) {
   'use strict';
 
   var MAP = 'route-chunks.json';
+  // Where a sign-in usually lands: its code is fetched while the learner fills the sign-in form.
+  var SIGN_IN_PAGE = 'login';
+  var LANDING = '/b2b/index';
 
   /** The route's path parts match the address's parts from `at` on; ":name" matches any part. */
   function matchesAt(parts, segments, at) {
@@ -61,11 +65,28 @@
 
   function preload(doc, names) {
     for (var i = 0; i < names.length; i++) {
+      if (doc.querySelector('link[rel=modulepreload][href="' + names[i] + '"]')) continue;
       var link = doc.createElement('link');
       link.rel = 'modulepreload';
       link.href = names[i];
       doc.head.appendChild(link);
     }
+  }
+
+  function onSignInPage(pathname) {
+    return String(pathname || '').split('/').filter(Boolean)[0] === SIGN_IN_PAGE;
+  }
+
+  /** The first time the learner enters a field of the sign-in page, the landing page's code is fetched. */
+  function landingOnFirstInput(win, map) {
+    var doc = win.document;
+    var once = function (event) {
+      var target = event.target;
+      if (!target || (target.tagName !== 'INPUT' && target.tagName !== 'TEXTAREA')) return;
+      doc.removeEventListener('focusin', once, true);
+      preload(doc, chunksFor(map, LANDING));
+    };
+    doc.addEventListener('focusin', once, true);
   }
 
   /** Fetches the map and preloads what `pathname` needs; resolves with the names asked for. */
@@ -79,6 +100,7 @@
       .then(function (map) {
         var names = map ? chunksFor(map, win.location.pathname) : [];
         preload(win.document, names);
+        if (map && onSignInPage(win.location.pathname)) landingOnFirstInput(win, map);
         return names;
       })
       .catch(function () {
