@@ -15,7 +15,7 @@ import { LOGIN_SELECTORS } from '../e2e/support/login-ui';
 import { signInAs } from '../e2e/support/signin';
 import { DEMO, LEARNER } from '../e2e/support/tenants';
 import { iterations, spread } from './harness';
-import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, SLOW_4G, buildBaseline, ratio, readyMarker, servedStand, type ReadyRule } from './support/served-apps';
+import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, buildBaseline, offlineWorkerCached, ratio, readyMarker, servedStand, throttled, type ReadyRule } from './support/served-apps';
 
 const N = Math.max(5, iterations(5));
 const TARGETS = { signIn: 2.5, deep: 3.0, secondVisit: 1.2 };
@@ -36,14 +36,6 @@ interface Serving {
   emptyUrl: string;
   secure: boolean;
   reset: () => Promise<void>;
-}
-
-async function throttled(page: Page, cacheDisabled: boolean): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 const readyAt = async (page: Page): Promise<number> => {
@@ -106,11 +98,7 @@ async function signedInOpen(stack: Stack, s: Serving, path: string, rule: ReadyR
     await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path, appOrigin: s.origin });
     if (visit === 'second') {
       // the first visit: the offline service worker installs and caches the app
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        for (let i = 0; i < 100 && !(await caches.keys()).some((k) => /:assets:.*:cache$/.test(k)); i++) await new Promise((r) => setTimeout(r, 100));
-        await new Promise((r) => setTimeout(r, 1500));
-      });
+      await offlineWorkerCached(page);
     }
     await throttled(page, visit === 'first');
     await page.goto(s.origin + path, { waitUntil: 'load', timeout: 60_000 });

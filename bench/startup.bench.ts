@@ -11,7 +11,7 @@
 import { rmSync } from 'node:fs';
 import { Browser } from 'playwright-core';
 import { iterations, median, spread } from './harness';
-import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, SLOW_4G, buildBaseline, ratio, readyMarker, servedStand, type ReadyRule } from './support/served-apps';
+import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, SLOW_4G, buildBaseline, offlineWorkerCached, ratio, readyMarker, servedStand, throttled, type ReadyRule } from './support/served-apps';
 
 const N = Math.max(5, iterations(5));
 
@@ -78,11 +78,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
       // A visit before, at full speed, until the offline service worker has installed and cached the app.
       const before = await context.newPage();
       await before.goto(url, { waitUntil: 'load', timeout: 60_000 });
-      await before.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        for (let i = 0; i < 100 && !(await caches.keys()).some((k) => /:assets:.*:cache$/.test(k)); i++) await new Promise((r) => setTimeout(r, 100));
-        await new Promise((r) => setTimeout(r, 1500));
-      });
+      await offlineWorkerCached(before);
       await before.close();
     }
     const page = await context.newPage();
@@ -90,11 +86,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
     page.on('response', (res) => {
       if (new URL(res.url()).pathname.endsWith('.js')) encodings.add(res.headers()['content-encoding'] ?? 'identity');
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: visit === 'first' });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttled(page, visit === 'first');
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, {
       timeout: 60_000,

@@ -10,7 +10,7 @@ import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../../devserver/src/server';
 import { serveApp } from '../../devserver/src/site';
 import { selfSignedCertificate, type TlsFiles } from '../../devserver/src/tls';
@@ -278,4 +278,22 @@ export async function servedStand(http: Record<string, string>, https: Record<st
       rmSync(httpsDist, { recursive: true, force: true });
     },
   };
+}
+
+/** Slow 4G and the slowed CPU on `page`, with the browser's cache off for a first visit. */
+export async function throttled(page: Page, cacheDisabled: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** After a first visit: waits until the offline service worker has installed and cached the app. */
+export async function offlineWorkerCached(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (let i = 0; i < 100 && !(await caches.keys()).some((k) => /:assets:.*:cache$/.test(k)); i++) await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 1500));
+  });
 }
