@@ -84,7 +84,8 @@ export class RenderWindow {
  * Placed after the drawn rows: tells the list when it comes near the screen. After each call it looks
  * again, so a tall screen that still shows the end gets the next page without a scroll.
  */
-@Directive({ selector: '[appNearEnd]', standalone: true })
+// A block of one pixel: an element without height may never be reported as in reach.
+@Directive({ selector: '[appNearEnd]', standalone: true, host: { style: 'display: block; height: 1px' } })
 export class NearEndDirective implements OnInit, OnDestroy {
   @Output() readonly appNearEnd = new EventEmitter<void>();
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
