@@ -15,20 +15,20 @@ import { learningPathScreen, surveyToOpen, type SurveyRow } from './courses.reco
 
 export class CoursesLaunch {
   private readonly route = inject(ActivatedRoute, { optional: true });
-  private readonly localBackend = inject(LocalBackendService);
-  private readonly offlineElearn = inject(OfflineElearnSharedDataService);
-  private readonly elearnShared = inject(ElearnSharedDataService);
+  protected readonly localBackend = inject(LocalBackendService);
+  protected readonly offlineElearn = inject(OfflineElearnSharedDataService);
+  protected readonly elearnShared = inject(ElearnSharedDataService);
 
   constructor(
-    private readonly base: ComponentBaseHelper,
-    private readonly life: Lifetime,
+    protected readonly base: ComponentBaseHelper,
+    protected readonly life: Lifetime,
   ) {}
 
-  private enc(value: unknown): string {
+  protected enc(value: unknown): string {
     return this.base._encryptedStorage.encrypt(String(value ?? ''));
   }
 
-  private go(segments: string[]): void {
+  protected go(segments: string[]): void {
     this.base._navigation.route = this.route;
     void this.base._navigation.navigate(segments);
   }
@@ -42,7 +42,7 @@ export class CoursesLaunch {
     void this.openCourseOnPhone(courseId, topicId);
   }
 
-  private courseDetails(courseId: unknown, topicId: unknown): void {
+  protected courseDetails(courseId: unknown, topicId: unknown): void {
     this.go(['elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]);
   }
 
