@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { enAppSession, Helpers } from '@core/appservices';
 import { writeLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
+import { asCourseList } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { COURSE_LIST_FILE, courseListOf } from '@pages/shared/services/offlineelearn';
 import { CoursesLaunch } from '../widgetsmodule/component/Courses/courses-launch';
 import type { HomeItem } from './homemodule.records';
@@ -51,7 +52,8 @@ export class HomeLaunch extends CoursesLaunch {
       // a catalogue course the user is not assigned: the details screen shows it from the answer
       writeLocal('unassingedCourse', String(courseId ?? ''));
       writeLocal('AssingedCourse', 'false');
-      this.elearnShared.data = answer as never;
+      // as a course list: the e-learning screens read its topics too, which this answer may lack
+      this.elearnShared.data = asCourseList(answer);
       return this.courseDetails(courseId, topicId);
     }
     writeLocal('AssingedCourse', 'true');

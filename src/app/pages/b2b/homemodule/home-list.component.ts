@@ -9,7 +9,7 @@ export const HOME_LIST_SLIDER = new InjectionToken<typeof createListSlider>('HOM
 });
 
 const KIND_KEYS = { course: 'HOMEKINDCOURSE', learningPath: 'HOMEKINDLEARNINGPATH', assessment: 'HOMEKINDASSESSMENT' } as const;
-const KIND_ICONS = { course: 'la-laptop', learningPath: 'la-road', assessment: 'la-clipboard-check' } as const;
+const KIND_ICONS = { course: 'laptop', learningPath: 'road', assessment: 'check' } as const;
 
 /** One list of the module-wise home as a row of cards; its arrows page the list at either end. */
 @Component({

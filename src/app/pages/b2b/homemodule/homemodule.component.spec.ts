@@ -6,7 +6,7 @@ import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { enAppSession, Helpers, LocalBackendService } from '@core/appservices';
+import { enAppSession, Helpers, LocalBackendService, MultiTenancy } from '@core/appservices';
 import { BannerActions, SliderService } from '@pages/shared/services/banner';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
@@ -97,6 +97,7 @@ function setUp(c: Case = {}) {
       { provide: ServiceBaseHelper, useValue: { _apiService: api } },
       { provide: PaymentService, useValue: payment },
       { provide: NgbModal, useValue: modal },
+      { provide: MultiTenancy, useValue: { domainName: 'lxp.learn.test', initMultiTenancy: vi.fn(() => Promise.resolve(105)) } },
       { provide: BannerActions, useValue: { redirectModuleWiseURL: vi.fn(), downloadBannerDoc: vi.fn(), redirectionURL: vi.fn() } },
       { provide: HOME_BANNER_SLIDER, useValue: () => banner },
       { provide: HOME_LIST_SLIDER, useValue: () => ({ step: () => true, destroy: vi.fn() }) },
@@ -313,7 +314,7 @@ describe('the module-wise home', () => {
       expect(h.elearnShared.getCourseData).toHaveBeenCalledWith(105, 7);
       expect(localStorage.getItem('unassingedCourse')).toBe('7');
       expect(localStorage.getItem('AssingedCourse')).toBe('false');
-      expect(h.elearnShared.data).toBe(answer);
+      expect(h.elearnShared.data).toEqual({ topics: [], courses: [{ id: 7, IsEnrolled: 'NO' }] });
       expect(h.base._navigation.navigate).toHaveBeenCalledWith(['elearn', 'courses', 'enc(51)', 'details', 'enc(7)']);
     });
 

@@ -4,7 +4,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers } from '@core/appservices';
+import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
 import { outsideAngular } from '@core/common/outside-angular';
 import { CART_COUNT_EVENT } from '@core/helpers/cart-orders';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
@@ -100,6 +100,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
   private readonly _payment = inject(PaymentService);
   private readonly _feedback = inject(FeedbackListService);
   private readonly _modal = inject(NgbModal);
+  private readonly _multiTenancy = inject(MultiTenancy);
   private readonly makeBanner = inject(HOME_BANNER_SLIDER);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly life = Lifetime.bound();
@@ -118,6 +119,8 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
 
   override ngOnInit(): void {
     Helpers.setLoading(false);
+    // as the banner widget does: the tenant's model must be known before an item's screen is opened
+    void this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName).catch((error: unknown) => this.logError(error, 'home', 'HomeComponent', 'initMultiTenancy'));
     void this._base._commonService.isAppInitialized().then(() => {
       if (!this.life.isEnded) void this.enter();
     });
@@ -164,6 +167,8 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
   async getHomepageData(): Promise<void> {
     const common = this._base._commonService;
     Helpers.setLoading(true);
+    // keeps the app under the start-up loader against the shell's own show until the lists are in
+    common.isContinueLoading = true;
     common.showMainUI(false);
     void this.getSlider();
     for (let step = 0; step < LIST_CHAIN.length; step++) {
@@ -175,6 +180,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
       } catch (error) {
         if (this.life.isEnded) return;
         Helpers.setLoading(false);
+        common.isContinueLoading = false;
         common.showMainUI(true);
         this.logError(error, 'IndexModule', 'IndexComponent', 'getHomepageData-' + logName);
         if (step >= BANNER_RETRY_FROM) void this.getSlider();
