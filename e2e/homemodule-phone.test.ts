@@ -22,7 +22,6 @@ async function homeOnPhone(name: string, body: (page: Page) => Promise<void>): P
   const context = await stack().newContext({ phone: true, width: 390, height: 844 });
   await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
   const page = await context.newPage();
-  page.on('console', (m) => m.type() === 'error' && console.log('DBGCONSOLE', m.text().slice(0, 400)));
   try {
     await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/home', tenantHost: TENANT_HOST });
     await until(() => page.locator('app-homemodule-list').count(), (n) => n === 9, 'the nine sliders');
@@ -70,11 +69,11 @@ describe('the module-wise home on the simulated phone', () => {
       const latest = await courseCalls('v1/courses/GetLatest', '1502');
       assert.deepEqual(latest.map((r) => r.query['LastSyncDate']), ['01/01/2019']);
       const list = await until(
-        () => readOffline<{ courses: { id: number; Ref_UserId: number }[] }>(page, 'courseList.json'),
-        (l) => !!l?.courses.some((c) => c.id === 1502 && c.Ref_UserId === LEARNER_ID),
-        "the course merged for this user",
+        () => readOffline<{ courses: { id: unknown; Ref_UserId: unknown }[] }>(page, 'courseList.json'),
+        (l) => !!l?.courses.some((c) => String(c.id) === '1502' && String(c.Ref_UserId) === String(LEARNER_ID)),
+        'the course merged for this user',
       );
-      assert.ok(list!.courses.some((c) => c.Ref_UserId === 4711), "the other user's row stays");
+      assert.ok(list!.courses.some((c) => String(c.Ref_UserId) === '4711'), "the other user's row stays");
     });
   });
 });

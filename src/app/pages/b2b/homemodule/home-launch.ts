@@ -1,13 +1,13 @@
 // What an item of the module-wise home opens: a course's details (on a phone from the device's course list
 // when it holds the course for this user, else after asking the back end), a learning path's master screen
-// or an assessment's details. The navigation itself is the recent-assignments widget's.
+// or an assessment's details.
 import { firstValueFrom } from 'rxjs';
 import { enAppSession, Helpers } from '@core/appservices';
 import { writeLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
 import { asCourseList } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { COURSE_LIST_FILE, courseListOf } from '@pages/shared/services/offlineelearn';
-import { CoursesLaunch } from '../widgetsmodule/component/Courses/courses-launch';
+import { ItemLaunch } from '@pages/shared/services/itemlaunch/item-launch';
 import type { HomeItem } from './homemodule.records';
 
 /** The home sends this as the last sync date: it wants the whole course, not what changed of it. */
@@ -15,7 +15,7 @@ export const HOME_SYNC_DATE = '01/01/2019';
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
-export class HomeLaunch extends CoursesLaunch {
+export class HomeLaunch extends ItemLaunch {
   /**
    * Opens the course's details. When it cannot be opened (no such course, a failed call) the loader stays
    * on, as the page gives no message for it; the failure is logged.
