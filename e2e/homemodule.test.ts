@@ -123,6 +123,7 @@ describe('the module-wise home', () => {
       assert.equal(dec(new URL(page.url()).pathname.split('/').at(-1)!), '401');
       assert.equal(await page.evaluate(() => localStorage.getItem('launchedFromLP')), '401');
       await page.getByText('Sales Academy').first().waitFor({ timeout: WAIT });
+      await pageLoaderGone(page);
       await shot(page, 'homemodule-path');
     });
   });
