@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { shot, type RecordedRequest } from './support/harness';
 import { loaderGone, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
@@ -37,6 +37,16 @@ const notBlocked = (page: Page) => until(() => page.locator('#report > .app-bloc
 const teamTitle = async (page: Page) => (await page.locator('#teamPerformancePanel .report_title').innerText()).replace(/\s+/g, ' ').trim();
 const crumbs = (page: Page) => page.locator('.drill_crumb').allInnerTexts();
 const entries = (page: Page) => page.locator('.drill_entry .drill_label').allInnerTexts().then((t) => t.map((s) => s.trim()));
+
+/** Printing is stubbed: the print page's title is kept on the opener. */
+async function stubPrint(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.print = function () {
+      const opener = window.opener as (Window & { __printed?: string[] }) | null;
+      if (opener) (opener.__printed ??= []).push(document.title);
+    };
+  });
+}
 
 async function download(page: Page, button: string): Promise<{ name: string; path: string }> {
   const downloading = page.waitForEvent('download');
@@ -85,7 +95,8 @@ describe("the team tab of manager1's report", () => {
           await page.locator('#ddlTeamCourse').selectOption({ label: 'Safety Basics' });
           await page.locator('.team_view').click();
           const [first] = await until(() => calls(DRILL), (c) => c.length === 1, 'the first level');
-          assert.deepEqual(first!.body, { DomainID: 101, UserID: 1003, CourseID: '501', Condition: '', SelectedMasterDataIDs: '11,21' });
+          // the session store's ids as stored, the fields in the order the back end reads them
+          assert.deepEqual(Object.entries(first!.body as object), [['DomainID', '101'], ['UserID', '1003'], ['CourseID', '501'], ['Condition', ''], ['SelectedMasterDataIDs', '11,21']]);
           await until(() => entries(page), (e) => e.join('|') === 'Harbour|Old Town', 'the branches of North East');
           assert.deepEqual(await crumbs(page), ['Branch']);
           await page.locator('.drill_entry', { hasText: 'Harbour' }).click();
@@ -139,7 +150,8 @@ describe("the team tab of manager1's report", () => {
     await withPage(
       stack,
       'report-team-refuse',
-      async (page) => {
+      async (page, context) => {
+        await stubPrint(context);
         await openTeamTab(page);
         await page.locator('.team_course_chart canvas').waitFor({ timeout: WAIT });
         await page.locator('#teamFromDate').fill('2026-09-10');
@@ -179,6 +191,13 @@ describe("the team tab of manager1's report", () => {
         assert.equal(xlsx.name, shown('ELEARNORGREPORT') + '.xlsx');
         const tablePdf = await download(page, '.team_table_pdf');
         assert.equal((await readFile(tablePdf.path)).subarray(0, 5).toString(), '%PDF-');
+        await page.locator('.team_print').click();
+        const printed = await until(
+          () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []),
+          (p) => p.length === 1,
+          'the print page printed',
+        );
+        assert.equal(printed[0], shown('ELEARNORGREPORT') + '-' + shown('ALL'));
       },
       { width: 1366, height: 900 },
     );

@@ -210,4 +210,27 @@ describe('the team tab', () => {
     expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'reportmodule', 'index.component', 'bindMasterData()', expect.any(String));
     expect(Helpers.block).toHaveBeenLastCalledWith('#report', false);
   });
+
+  it('on a phone only says to use the web for every export and the print', async () => {
+    const { tab, host, firstLoad } = await setup();
+    await firstLoad();
+    Object.assign(host, { isMobile: true });
+    const saver = TestBed.inject(EXCEL_FILE_SAVER) as unknown as ReturnType<typeof vi.fn>;
+    const open = vi.spyOn(window, 'open');
+    tab.exports.teamExportChart('1');
+    await tab.exports.teamExportChartPDF('2');
+    await tab.exports.teampdfsaveAs('x');
+    await tab.exports.exportExcel();
+    tab.exports.printTeamPerformanceChart(undefined, 'teamPerformancePanel');
+    await settle(1000);
+    expect((host._base._modalService.success as ReturnType<typeof vi.fn>).mock.calls).toEqual(Array(5).fill(['DOWNLOADANDVIEWONWEB']));
+    expect(saver).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('exports every row of the applied kind sorted by user code', async () => {
+    const { tab, firstLoad } = await setup();
+    await firstLoad();
+    expect(tab.exports.allDataTeamPerformance().data.map((r) => r.USERCODEE)).toEqual(['a', 'b']);
+  });
 });
