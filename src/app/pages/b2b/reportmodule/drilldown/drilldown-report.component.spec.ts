@@ -88,43 +88,53 @@ describe('the drill-down report', () => {
     await settle();
     expect(service.getDrilDownReportData).toHaveBeenCalledTimes(1);
     fixture.componentRef.setInput('courseId', '');
-    drill.selectTemplate();
+    fixture.componentRef.setInput('masterIds', '');
+    drill.restart();
     await settle();
     expect(sent(1)).toMatchObject({ CourseID: '15', SelectedMasterDataIDs: '' });
   });
 
   it('shows only the latest of overlapping requests', async () => {
-    const { drill, answers, render } = await setup();
+    const { drill, answers, el, render } = await setup();
     drill.restart();
     await settle();
-    drill.selectTemplate();
-    await settle();
-    answers[1]!.next(level('Region', 1, 2));
-    answers[0]!.next(level('Zone', 12));
+    answers[0]!.next(level('Region', 1, 2));
     await render();
-    expect(drill.treeData.map((e) => e.masterName)).toEqual(['Region', 'Region']);
-    expect(drill.breadcrumbArray).toEqual([{ masterId: '', masterName: 'Region', masterData: '' }]);
+    (el.querySelector('.drill_entry') as HTMLElement).click();
+    await settle();
+    // the host restarts while the entry's level is still on its way
+    drill.restart();
+    await settle();
+    answers[2]!.next(level('Region', 1, 2));
+    answers[1]!.next(level('Zone', 21));
+    await render();
+    expect(drill.treeData.map((e) => e.root)).toEqual(['4,9,1', '4,9,2']);
+    expect(drill.breadcrumbArray).toEqual([{ masterId: '4,9', masterName: 'Region', masterData: '' }]);
   });
 
-  it('after an empty level or a failure says no record and keeps the trail', async () => {
-    const { drill, answers, el, render, fakes, loader } = await setup();
+  it.each([
+    ['an empty level', (s: Subject<unknown>) => s.next(level('Zone'))],
+    ['a failure', (s: Subject<unknown>) => s.error(new Error('down'))],
+  ])('after %s says no record and keeps the trail', async (_name, answer) => {
+    const { drill, answers, el, render, loader } = await setup();
     drill.restart();
     await settle();
     answers[0]!.next(level('Region', 1));
     await render();
     (el.querySelector('.drill_entry') as HTMLElement).click();
     await settle();
-    answers[1]!.next(level('Zone'));
-    await render();
-    expect(textOf(el)).toBe('NORECORDFOUND');
-    drill.breadCrumbBack(); // one crumb: nothing
-    drill.selectTemplate();
-    await settle();
-    answers[2]!.error(new Error('down'));
+    answer(answers[1]!);
     await render();
     expect(textOf(el)).toBe('NORECORDFOUND');
     expect(drill.breadcrumbArray).toHaveLength(1);
     expect(loader).toHaveBeenLastCalledWith(false);
+  });
+
+  it('logs a failed level', async () => {
+    const { drill, answers, fakes } = await setup();
+    drill.restart();
+    await settle();
+    answers[0]!.error(new Error('down'));
     expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'DrillDownReportModule', 'DrillDownReportComponent', 'getReportsData', expect.any(String));
   });
 });

@@ -202,6 +202,15 @@ describe('the team tab', () => {
     expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'performancegraph', 'performancegraph.component', 'getTeamPerformanceGraph()', expect.any(String));
   });
 
+  it('offers the drill-down only to a tenant named for it', async () => {
+    const { el, host, render } = await setup();
+    const kinds = () => Array.from((el.querySelector('#ddlTeamType') as HTMLSelectElement).options).map((o) => o.value);
+    expect(kinds()).toEqual(['1', '2', '3']);
+    Object.assign(host, { drilDomainFlag: false });
+    await render();
+    expect(kinds()).toEqual(['1', '2']);
+  });
+
   it('logs a failed first load and releases the panel', async () => {
     const { tab, streams, fakes } = await setup();
     tab.team_Click();
