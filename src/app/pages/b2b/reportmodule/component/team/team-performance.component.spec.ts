@@ -117,6 +117,9 @@ describe('the team tab', () => {
     expect(tab.masterData.map((l) => l.KeyName)).toEqual(['REGION', 'ZONE']);
     expect(tab.teamData).toHaveLength(2);
     expect(tab.teamPerformanceSubTitle).toBe('ALL');
+    // the labels translated point by point
+    expect(tab.pieTeamCourseData.map((p) => p['UserCourse'])).toEqual(['COMPLETED', 'Not Started']);
+    expect(tab.pieTeamAMSData.map((p) => p['UserAssessment'])).toEqual(['PASS']);
     tab.team_Click();
     await settle(1000);
     expect(service.getTeamPerformanceCourse).toHaveBeenCalledTimes(1);
