@@ -78,8 +78,8 @@ describe('the performance report', () => {
           await page.locator('#ddlType').selectOption('4');
           await page.locator('#ddlCourse').waitFor({ timeout: WAIT });
           await page.waitForTimeout(1500);
-          assert.equal(await page.locator('.report_title_text').innerText(), shown('ELEARNCOMPATIBILITY'));
-          assert.equal(await page.locator('.report_chart').getAttribute('data-kind'), '1');
+          assert.equal(await page.locator('#myPerformancePanel .report_title_text').innerText(), shown('ELEARNCOMPATIBILITY'));
+          assert.equal(await page.locator('#myPerformancePanel .report_chart').getAttribute('data-kind'), '1');
           await page.locator('#ddlCourse').selectOption({ label: 'Safety Quiz' });
           await page.locator('.report_view').click();
           await until(() => title(page), (t) => t === shown('ASSESSMENTPASSING') + ' | Safety Quiz', 'the score bars applied');

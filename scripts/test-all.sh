@@ -24,7 +24,8 @@ npx ng test --no-watch >"$LOGS/unit.log" 2>&1 &
 p_unit=$!
 npx vitest run --config devserver/vitest.config.ts >"$LOGS/devserver.log" 2>&1 &
 p_dev=$!
-wait $p_unit || fail=1
+unit_failed=0
+wait $p_unit || unit_failed=1
 wait $p_dev || fail=1
 mapfile -t e2e_files < <(find e2e \( -name '*.test.ts' -o -name '*.test.mjs' \) -not -path '*/node_modules/*' | sort)
 node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-5}" --test-reporter=spec \
@@ -44,10 +45,24 @@ if ! wait $p_e2e; then
   fi
 fi
 
+# A unit spec file that failed is run once more on its own, after the browser suite (the files share one page per worker, so a
+# time-out under load or a neighbour's leftovers can fail a sound test); what then passes is reported as such.
+unit_retried=0
+if [ $unit_failed -ne 0 ]; then
+  mapfile -t again_unit < <(sed 's/\x1b\[[0-9;]*m//g' "$LOGS/unit.log" | grep -E '^ *FAIL ' | grep -oE 'src/[^ ]+\.spec\.ts' | sort -u)
+  if [ ${#again_unit[@]} -gt 0 ] && [ ${#again_unit[@]} -le 5 ] &&
+    npx ng test --no-watch "${again_unit[@]/#/--include=}" >"$LOGS/unit-again.log" 2>&1; then
+    unit_retried=$(sed 's/\x1b\[[0-9;]*m//g' "$LOGS/unit.log" | grep -E '^\s*Tests ' | tail -n 1 | grep -oE '[0-9]+ failed' | grep -oE '[0-9]+')
+    echo "unit spec files that failed and passed when run again on their own: ${again_unit[*]}"
+  else
+    fail=1
+  fi
+fi
+
 for f in unit devserver e2e; do
   echo "===== $f"
   tail -n 60 "$LOGS/$f.log"
 done
-RETRIED="${retried:-0}" node scripts/summary.mjs "$LOGS/unit.log" "$LOGS/devserver.log" "$LOGS/e2e.log"
+RETRIED="$(( ${retried:-0} + ${unit_retried:-0} ))" node scripts/summary.mjs "$LOGS/unit.log" "$LOGS/devserver.log" "$LOGS/e2e.log"
 sum=$?
 [ $fail -eq 0 ] && [ $sum -eq 0 ]

@@ -31,7 +31,7 @@ import { businessModelOf, CertificateRefusedError, TenantLookupError } from '@co
 import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
+import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
@@ -538,7 +538,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       hideElement(el);
     }
     if (template !== '') {
-      queryAll('[id^="' + template.replace(/["\\]/g, '\\$&') + '"]').forEach(showElement);
+      showElements(queryAll('[id^="' + template.replace(/["\\]/g, '\\$&') + '"]'));
     }
   }
 

@@ -19,7 +19,8 @@ export const baseEnvironment: Omit<Environment, 'apiurl' | 'apibaseURL' | 'appDo
   showCustomText: false,
   isSandbox: false,
   showCustomLiList: false,
-  drillReportDomainIDs: [107],
+  // the demo tenant's team report offers the organisation drill-down
+  drillReportDomainIDs: [101],
   domainClassData: [{ DomainName: 'demo', DomainID: 101, DomainClass: 'dashboard_tenant_demo' }],
   clientName: 'Vornel',
   domainList: [],

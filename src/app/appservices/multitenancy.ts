@@ -11,7 +11,7 @@ import { EventsService } from '@core/common/events.service';
 import { base64Encode } from '@core/encryptedstorage/cipher';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
-import { Helpers, queryAll, showElement } from '@core/helpers/helpers';
+import { Helpers, queryAll, showElements } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { FileManagerService } from './filemanager.service';
 import * as ApiConstant from '@core/model/apiconstant';
@@ -494,13 +494,13 @@ export class MultiTenancy {
       const icon = firstValue(await this._appSessionObject.getDomainSetting('brProjectIcon'));
       if (icon !== '') Helpers.loadFavIcon('', icon);
     }
-    queryAll('.logo_new').forEach(showElement);
+    showElements(queryAll('.logo_new'));
     await this.getMetaTagsBind();
   }
 
   /** The partner-logo elements and the meta tags. */
   async setProjetIconTitleForTP(): Promise<void> {
-    queryAll('.logo_new_tp').forEach(showElement);
+    showElements(queryAll('.logo_new_tp'));
     await this.getMetaTagsBind();
   }
 

@@ -4,6 +4,7 @@ import {
   hideElement,
   queryAll,
   showElement,
+  showElements,
   MAIN_SCREEN_CLASS,
   PAGE_LOADER_CLASS,
   SCROLL_OFF_CLASS,
@@ -30,16 +31,12 @@ export class StartupLoader {
     appElement().classList.remove(PAGE_LOADER_CLASS);
     if (show && !this.host.isContinueLoading) {
       setTimeout(() => {
-        queryAll('.app-root, app-root, .' + MAIN_SCREEN_CLASS).forEach(showElement);
-        this.fadeOutStartupLoader();
-        document.body.classList.remove(SCROLL_OFF_CLASS);
         const href = pageLocation.href();
         const containers = queryAll('.parent');
-        if (href.indexOf('admin_home') !== -1 || href.indexOf('/admin') !== -1) {
-          containers.forEach(showElement);
-        } else if (containers.length) {
-          showElement(containers[containers.length - 1]);
-        }
+        const admin = href.indexOf('admin_home') !== -1 || href.indexOf('/admin') !== -1;
+        showElements([...queryAll('.app-root, app-root, .' + MAIN_SCREEN_CLASS), ...(admin ? containers : containers.slice(-1))]);
+        this.fadeOutStartupLoader();
+        document.body.classList.remove(SCROLL_OFF_CLASS);
         if (this.host.isCompleteVersion === 'no' && href.indexOf('/admin') === -1) {
           queryAll('app-aside-nav').forEach(hideElement);
         }

@@ -1,4 +1,4 @@
-import { BLOCK_OVERLAY_CLASS, Helpers, PAGE_LOADER_CLASS } from './helpers';
+import { BLOCK_OVERLAY_CLASS, Helpers, PAGE_LOADER_CLASS, showElements } from './helpers';
 import { pageLocation } from './page-location';
 
 const loaderOn = () => document.body.classList.contains(PAGE_LOADER_CLASS);
@@ -13,6 +13,20 @@ describe('Helpers', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     document.head.querySelectorAll('link[domaincss]').forEach((l) => l.remove());
+  });
+
+  describe('showElements', () => {
+    it('shows each element of a batch whatever hid it, and leaves the style sheet to show the others', () => {
+      document.body.innerHTML = `<style>.sheet-hidden { display: none; }</style>
+        <div id="inline" style="display: none"></div>
+        <div id="sheet" class="sheet-hidden"></div>
+        <div id="both" class="sheet-hidden" style="display: none"></div>
+        <span id="shown"></span>`;
+      const byId = (id: string) => document.getElementById(id)!;
+      showElements(['inline', 'sheet', 'both', 'shown'].map(byId));
+      expect(['inline', 'sheet', 'both', 'shown'].map((id) => byId(id).style.display)).toEqual(['', 'block', 'block', '']);
+      expect(['inline', 'sheet', 'both', 'shown'].map((id) => getComputedStyle(byId(id)).display)).not.toContain('none');
+    });
   });
 
   describe('setLoading', () => {

@@ -32,14 +32,18 @@ export function isShown(el: Element | null | undefined): boolean {
 
 /** Shows an element that may have been hidden by an inline style or by a style sheet. */
 export function showElement(el: Element): void {
-  const html = el as HTMLElement;
-  if (!html.style) {
-    return;
-  }
-  html.style.display = '';
-  if (html.ownerDocument.defaultView?.getComputedStyle(html).display === 'none') {
-    html.style.display = 'block';
-  }
+  showElements([el]);
+}
+
+/**
+ * Shows elements as `showElement` does, clearing every inline display before reading any style back, so
+ * the browser works out the page's styles once rather than once per element.
+ */
+export function showElements(els: readonly Element[]): void {
+  const shown = els.filter((el) => (el as HTMLElement).style) as HTMLElement[];
+  for (const html of shown) html.style.display = '';
+  const hidden = shown.filter((html) => html.ownerDocument.defaultView?.getComputedStyle(html).display === 'none');
+  for (const html of hidden) html.style.display = 'block';
 }
 
 export function hideElement(el: Element): void {

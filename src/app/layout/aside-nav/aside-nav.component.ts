@@ -25,7 +25,8 @@ import {
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
-import { queryAll, showElement } from '@core/helpers/helpers';
+import { queryAll, showElements } from '@core/helpers/helpers';
+import { pageLocation } from '@core/helpers/page-location';
 import { iconForClass } from '../header/layout-icon.component';
 import { layoutWindow } from '../header/window-actions';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -154,7 +155,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
     this.AdminClass = this.mode === 'admin' ? 'admin_menu_base' : '';
     if (this.mode === 'admin') {
       this.getAdminModule();
-      if (this._multiTenancy.isCompleteVersion === 'no') queryAll('app-aside-nav').forEach(showElement);
+      if (this._multiTenancy.isCompleteVersion === 'no') showElements(queryAll('app-aside-nav'));
       return;
     }
     if (!environment.isSandbox) {
@@ -322,8 +323,16 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   }
 
   getActiveClass(path: string): string {
-    return this._commonService.getActiveClass(this.currentDomainModel ?? '', path);
+    const href = pageLocation.href();
+    const model = this.currentDomainModel ?? '';
+    // every entry asks twice on every change detection; the answers change only with the address
+    if (this.activeClasses.href !== href || this.activeClasses.model !== model) this.activeClasses = { href, model, byPath: new Map() };
+    const byPath = this.activeClasses.byPath;
+    if (!byPath.has(path)) byPath.set(path, this._commonService.getActiveClass(model, path));
+    return byPath.get(path)!;
   }
+
+  private activeClasses = { href: '', model: '', byPath: new Map<string, string>() };
 
   async redirectlogo(): Promise<void> {
     let target = '/index';
@@ -410,7 +419,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   private showForSingleModuleAdmin(): void {
     if (this._multiTenancy.isCompleteVersion === 'no' && this.mode === 'admin') {
-      queryAll('app-aside-nav').forEach(showElement);
+      showElements(queryAll('app-aside-nav'));
     }
   }
 

@@ -1,6 +1,6 @@
 import { environment } from '@env/environment';
 import { enAppSession, Helpers } from '@core/appservices';
-import { queryAll, showElement } from '@core/helpers/helpers';
+import { queryAll, showElements } from '@core/helpers/helpers';
 import { firstValueOf as firstValue } from '@core/helpers/switch-values';
 import { ADMIN_TYPES, DEFAULT_USER_IMAGE, isTrue, PHOTO_FOLDER_PREFIX, text } from './header-rules';
 import { lastElement } from './window-actions';
@@ -109,7 +109,7 @@ export class HeaderStartUp {
     this.host.topicStructure = this.host._multiTenancy.topicStructure;
     this.host.isMenuIconShown = this.host.isCompleteVersion === 'yes' || this.host.mode === 'admin';
     if (phone && this.host._multiTenancy.isCompleteVersion === 'no' && this.host.mode === 'admin') {
-      queryAll('app-aside-nav').forEach(showElement);
+      showElements(queryAll('app-aside-nav'));
     }
     this.host.later(0, () => {
       this.host._multiTenancy.setProjetIconTitle().catch((err) => console.error('Branding not applied', err));

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { enAppSession } from '@core/appservices';
 import { BreadCrumb } from '@core/appservices/breadcrumb.service';
-import { isShown, queryAll, showElement } from '@core/helpers/helpers';
+import { isShown, queryAll, showElements } from '@core/helpers/helpers';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { HEADER_TAGS, moduleEntries, text } from './header-rules';
 import { lastElement, layoutWindow } from './window-actions';
@@ -16,17 +16,11 @@ const THEME_PAGE = '.m-grid.m-grid--hor.m-grid--root.m-page';
 
 /** Shows the hidden elements of a tag and their inner element; true when one was hidden. */
 function showHiddenShell(tags: string, inner: string): boolean {
-  let found = false;
-  for (const el of queryAll(tags)) {
-    const parts = [el, ...queryAll(inner, el)];
-    for (const part of parts) {
-      if ((part as HTMLElement).style?.display === 'none') {
-        found = true;
-        showElement(part);
-      }
-    }
-  }
-  return found;
+  const hidden = queryAll(tags)
+    .flatMap((el) => [el, ...queryAll(inner, el)])
+    .filter((part) => (part as HTMLElement).style?.display === 'none');
+  showElements(hidden);
+  return hidden.length > 0;
 }
 
 /** The learner and administration views: switching between them, the way back and the default learner page. */
@@ -47,9 +41,10 @@ export class HeaderViewMode {
     }
     if (current !== 'admin') {
       const own = lastElement(HEADER_TAGS)?.closest(THEME_PAGE);
-      queryAll(THEME_PAGE).forEach((page) => {
-        if (page !== own && !isShown(page)) page.remove();
-      });
+      // every page is looked at before any is removed, so the styles are worked out once
+      queryAll(THEME_PAGE)
+        .filter((page) => page !== own && !isShown(page))
+        .forEach((page) => page.remove());
       writeLocal('mode', 'admin');
       this.host.USERADMINKEYNAME = 'USERVIEW';
       this.host.isWishlistShown = false;

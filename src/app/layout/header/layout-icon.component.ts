@@ -88,8 +88,12 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
 /** The drawing for a server icon class, or undefined when none stands for it. */
 export function iconForClass(iconClass: unknown): string | undefined {
   const text = typeof iconClass === 'string' ? iconClass : '';
-  return ICON_CLASS_NAMES.find(([pattern]) => pattern.test(text))?.[1];
+  // menus ask on every change detection, for a handful of classes
+  if (!ICON_BY_CLASS.has(text)) ICON_BY_CLASS.set(text, ICON_CLASS_NAMES.find(([pattern]) => pattern.test(text))?.[1]);
+  return ICON_BY_CLASS.get(text);
 }
+
+const ICON_BY_CLASS = new Map<string, string | undefined>();
 
 /** A small line icon; decorative, so it is hidden from assistive technology. */
 @Component({

@@ -1,6 +1,6 @@
 // The page theme's small script layer: the off-canvas side menu, open dialogs and popovers, the entrance
 // animation of a page and the scroll-to-top button. Plain DOM work on the shell's classes, no state.
-import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
+import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
 
 /** Class of the open off-canvas side menu, on the page body and on the menu's container. */
 export const OFFCANVAS_ON_CLASS = 'm-aside-left--on';
@@ -70,7 +70,9 @@ export function closeOpenDialogs(): void {
 }
 
 export function showBreadcrumbBars(show: boolean): void {
-  queryAll('.breadcrumb1').forEach(show ? showElement : hideElement);
+  const bars = queryAll('.breadcrumb1');
+  if (show) showElements(bars);
+  else bars.forEach(hideElement);
 }
 
 /** The header's notification dot: marked or cleared, with the bell icon cleared too. */

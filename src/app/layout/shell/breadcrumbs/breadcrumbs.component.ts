@@ -5,7 +5,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { AppSessionObject, BreadcrumbService, CommonService, enAppSession, MultiTenancy } from '@core/appservices';
 import { BreadCrumb, BreadCrumbNotification } from '@core/appservices/breadcrumb.service';
 import { EventsService } from '@core/common/events.service';
-import { hideElement, queryAll, showElement } from '@core/helpers/helpers';
+import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
@@ -163,7 +163,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
       } else if (localStorage.getItem('islaunchfromextmodule') === 'true') {
         this.later(() => queryAll('.breadcrumb1').forEach(hideElement), 0);
       } else {
-        queryAll('.breadcrumb1').forEach(showElement);
+        showElements(queryAll('.breadcrumb1'));
       }
     }
     queryAll('.parent').forEach(hideElement);
@@ -371,13 +371,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
   private showNewestPage(admin: boolean): void {
     const containers = queryAll('.parent');
     containers.forEach(hideElement);
-    if (containers.length) {
-      showElement(containers[containers.length - 1]);
-    }
-    if (admin) {
-      queryAll('app-header-nav, app-footer').forEach(showElement);
-      queryAll('.breadcrumb1').slice(0, 2).forEach(showElement);
-    }
+    showElements([...containers.slice(-1), ...(admin ? [...queryAll('app-header-nav, app-footer'), ...queryAll('.breadcrumb1').slice(0, 2)] : [])]);
   }
 
   /** The user's default page: the first module's path, "/index" without modules, "/home" for LXP tenants. */

@@ -1,5 +1,5 @@
 import type { BreadcrumbService } from '@core/appservices';
-import { queryAll, showElement } from '@core/helpers/helpers';
+import { queryAll, showElements } from '@core/helpers/helpers';
 
 /**
  * The breadcrumb trail as it stands and the bars then shown. The shell empties the trail (and hides the
@@ -13,6 +13,6 @@ export function trailSnapshot(service: BreadcrumbService): () => void {
   return () => {
     service.breadcrumbs = trail;
     service.rootmodule = rootmodule;
-    shown.forEach(showElement);
+    showElements(shown);
   };
 }

@@ -28,6 +28,7 @@ import {
   type SliceColours,
 } from '../../services/my-performance.rules';
 import { chartOption } from './report-charts';
+import { TeamPerformanceComponent } from '../team/team-performance.component';
 import { MyPerformanceExports } from './my-exports';
 import { readPrintBlock } from '@pages/shared/reportprint/print-block';
 import { EMPTY_PRINT_BLOCK, type PrintBlock } from '@pages/shared/reportprint/report-print';
@@ -42,7 +43,7 @@ const LOG_COMPONENT = 'index.component';
 
 type Tab = 'my' | 'team';
 
-/** The performance report: the learner's own results, and the team's place beside them. */
+/** The performance report: the learner's own results, and the team's beside them. */
 @Component({
   selector: 'app-index-report',
   standalone: false,
@@ -84,6 +85,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
   axisTexts = { attempts: 'NUMBEROFATTEMPTS', score: 'SCOR_PERC' };
 
   @ViewChild('myPanel') myPanel?: ElementRef<HTMLElement>;
+  @ViewChild(TeamPerformanceComponent, { static: true }) teamTab?: TeamPerformanceComponent;
 
   readonly exports: MyPerformanceExports;
   private readonly service = inject(MyPerformanceService);
@@ -188,11 +190,11 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     });
   }
 
-  /** The team's tab; its report is not here yet, so showing it only releases the panel. */
   team_Click(): void {
     this.activeTab = 'team';
     this.noRecord = false;
-    Helpers.block(REPORT_PANEL, false);
+    if (this.teamTab) this.teamTab.team_Click();
+    else Helpers.block(REPORT_PANEL, false);
   }
 
   /** The answers loaded on an earlier visit of this user, shown as the learner left them. */

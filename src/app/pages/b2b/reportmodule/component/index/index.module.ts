@@ -12,15 +12,18 @@ import { MyPerformanceService } from '../../services/my-performance.service';
 import { reportLocaleProvider } from '../../report-locale';
 import { reportEcharts } from './report-charts';
 import { IndexReportComponent } from './index.component';
+import { TeamPerformanceService } from '../../services/team-performance.service';
+import { DrillDownReportModule } from '../../drilldown/drilldown-report.module';
+import { TeamPerformanceComponent } from '../team/team-performance.component';
 
 // the grid features the report tables use: rows held in the page, paging, cell classes
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, CellStyleModule]);
 
-/** The report page with its charts, tables and certificate viewer. */
+/** The report page with its two tabs' charts and tables, the drill-down and the certificate viewer. */
 @NgModule({
-  declarations: [IndexReportComponent],
-  imports: [CommonModule, FormsModule, AgGridAngular, NgxEchartsDirective, LayoutModule, MultilingualModule, PdfViewModule],
+  declarations: [IndexReportComponent, TeamPerformanceComponent],
+  imports: [CommonModule, FormsModule, AgGridAngular, NgxEchartsDirective, LayoutModule, MultilingualModule, PdfViewModule, DrillDownReportModule],
   exports: [IndexReportComponent],
-  providers: [MyPerformanceService, ElearnSharedDataService, provideEchartsCore({ echarts: reportEcharts }), reportLocaleProvider],
+  providers: [MyPerformanceService, TeamPerformanceService, ElearnSharedDataService, provideEchartsCore({ echarts: reportEcharts }), reportLocaleProvider],
 })
 export class IndexReportModule {}

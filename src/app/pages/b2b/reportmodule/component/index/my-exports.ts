@@ -8,18 +8,14 @@ import { openDetached, sendDetached } from '@core/helpers/open-window';
 import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { printInNewWindow } from '@pages/shared/classroomtraining/component/session-qr/session-qr';
 import { openCertificateWindow } from '@pages/shared/pdfview/certificate-window';
-import { panelForPrint, reportPrintPage } from '@pages/shared/reportprint/report-print';
 import { EXCEL_FILE_SAVER, ExcelService } from '@pages/shared/services/excel/excel.service';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { kindInfo, printFileName, sameValue, sortedForExport } from '../../services/my-performance.rules';
 import { chartIsEmpty } from './report-charts';
-import { chartPdf, dataUrlBlob, tablePdf } from './report-files';
-import type { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import type { PrintBlock } from '@pages/shared/reportprint/report-print';
+import { tablePdf } from './report-files';
+import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, saveChartPng, type ReportFilesHost } from './report-exports';
 
-const PRINT_MS = 1000;
 const CERTIFICATE_POPUP = '#certificatePopup';
 /** Columns the tables leave out: the kind, and the chart series carried as text. */
 const HIDDEN = new Set(['TableFlag', 'ELEARN']);
@@ -45,10 +41,7 @@ export function rowCertificateFile(kind: number, row: Record<string, unknown>): 
 }
 
 /** What the exports read of the report page. */
-export interface ExportHost {
-  readonly _base: ComponentBaseHelper;
-  readonly isMobile: boolean;
-  readonly t: (key: string) => string;
+export interface ExportHost extends ReportFilesHost {
   myData: Record<string, unknown>[];
   mySeries: unknown[];
   categories: string[];
@@ -56,9 +49,6 @@ export interface ExportHost {
   paperSize: string;
   performanceTitle: string | undefined;
   performanceSubTitle: string;
-  printBlock: PrintBlock;
-  domainUrl: string;
-  domainID: unknown;
 }
 
 export class MyPerformanceExports {
@@ -88,9 +78,7 @@ export class MyPerformanceExports {
 
   /** The table's columns: every field the rows bring, in the order they first appear. */
   refreshColumns(): void {
-    const seen = new Set<string>();
-    for (const row of this.page.myData) for (const key of Object.keys(row)) if (!HIDDEN.has(key)) seen.add(key);
-    this.columns = [...seen];
+    this.columns = rowColumns(this.page.myData, HIDDEN);
     const kind = this.page.ddlTypeId;
     const cols: ColDef[] = this.columns.map((field) => ({ field, headerName: field, minWidth: 120, flex: 1 }));
     if (kind === 1 || kind === 6) {
@@ -125,25 +113,19 @@ export class MyPerformanceExports {
 
   /** On a phone the exports only say where they can be made. */
   private onPhone(): boolean {
-    if (!this.page.isMobile) return false;
-    this.page._base._modalService.success(this.t('DOWNLOADANDVIEWONWEB'));
-    return true;
+    return refusedOnPhone(this.page);
   }
 
   exportChart(kind: string): void {
-    if (this.onPhone() || !this.chartInstance) return;
-    const url = this.chartInstance.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#fff' });
-    this.saver(dataUrlBlob(url), this.t(kindInfo(kind).imageKey) + '.png');
+    if (this.onPhone()) return;
+    saveChartPng(this.chartInstance, this.saver, this.t(kindInfo(kind).imageKey) + '.png');
   }
 
   async exportChartPDF(kind: string): Promise<void> {
-    if (this.onPhone() || !this.chartInstance) return;
+    if (this.onPhone()) return;
     const page = this.page;
     if (chartIsEmpty(page.ddlTypeId, page.mySeries, page.categories)) return;
-    const url = this.chartInstance.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#fff' });
-    if (!url || url === 'data:,') return;
-    const blob = await chartPdf(url, this.chartInstance.getWidth(), this.chartInstance.getHeight());
-    this.saver(blob, this.t(kindInfo(kind).pdfKey) + '.pdf');
+    await saveChartPdf(this.chartInstance, this.saver, this.t(kindInfo(kind).pdfKey) + '.pdf');
   }
 
   async saveasPDF(fileName: string): Promise<void> {
@@ -174,15 +156,7 @@ export class MyPerformanceExports {
     const subtitle = page.performanceSubTitle ? this.t(page.performanceSubTitle) : '';
     const fileName = printFileName(this.titleText(), subtitle);
     const panel = root?.querySelector('#' + CSS.escape(elementId));
-    if (!panel) return;
-    const markup = panelForPrint(panel, this.allDataPerformance().data, this.columns, this.columns);
-    this.life.later(PRINT_MS, () => {
-      const html = reportPrintPage(fileName, markup, page.printBlock, page.domainUrl, page.domainID, {
-        contactUs: this.t('CONTACTUS'),
-        poweredBy: this.t('POWEREDBY'),
-      });
-      printInNewWindow(window, html);
-    });
+    printPanel(page, this.life, panel, fileName, { rows: this.allDataPerformance().data, columns: this.columns });
   }
 
   /** A course certificate: the back end makes the file, the page shows it and removes it when closed. */

@@ -26,7 +26,8 @@ const valueLabel = (format: ValueFormat) => ({
   formatter: (p: { value: unknown }) => format(Number(p.value) || 0),
 });
 
-function donut(points: ChartPoint[], format: ValueFormat): EChartsCoreOption {
+/** A status chart: one slice per point, its value written beside it. */
+export function donut(points: ChartPoint[], format: ValueFormat): EChartsCoreOption {
   return {
     animation: false,
     color: COLOURS,

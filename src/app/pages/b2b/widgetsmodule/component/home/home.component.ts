@@ -6,7 +6,7 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { EventsService } from '@core/common/events.service';
-import { isShown, queryAll, showElement } from '@core/helpers/helpers';
+import { isShown, queryAll, showElements } from '@core/helpers/helpers';
 import { readLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
 import { firstSwitchValue, switchRows } from '@core/helpers/switch-values';
@@ -260,7 +260,7 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   }
 
   private showShell(): void {
-    for (const el of queryAll('app-header-nav, app-footer')) if (!isShown(el)) showElement(el);
+    showElements(queryAll('app-header-nav, app-footer').filter((el) => !isShown(el)));
   }
 
   private logError(error: unknown, method: string): void {
