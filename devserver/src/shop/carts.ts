@@ -189,3 +189,13 @@ export function amountToPay(state: DevState, order: StoredOrder): number {
   }
   return left / 100;
 }
+
+/** The items that an open order of any of the owner's carts holds. */
+export function itemsInOpenOrders(state: DevState, owner: string): Set<number> {
+  const held = new Set<number>();
+  for (const [key, orders] of shop(state).carts) {
+    if (!key.startsWith(owner + '|')) continue;
+    for (const order of orders) if (order.orderStatus !== 'Success') for (const item of order.orderObjects) held.add(item.objectID);
+  }
+  return held;
+}

@@ -1,38 +1,15 @@
 // What a row of the recent-assignments widget opens: a course's details (on a phone only once the device's
 // course list holds it), an assessment's details, a learning path's screen or a survey's questions.
-import { inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { map } from 'rxjs';
 import { environment } from '@env/environment';
-import type { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import type { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers, LocalBackendService } from '@core/appservices';
+import { enAppSession, Helpers } from '@core/appservices';
 import { writeLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
-import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
-import { OfflineElearnSharedDataService, deviceCourseStepServices, prepareCourseStep } from '@pages/shared/services/offlineelearn';
+import { ItemLaunch } from '@pages/shared/services/itemlaunch/item-launch';
+import { deviceCourseStepServices, prepareCourseStep } from '@pages/shared/services/offlineelearn';
 import { learningPathScreen, surveyToOpen, type SurveyRow } from './courses.records';
 
-export class CoursesLaunch {
-  private readonly route = inject(ActivatedRoute, { optional: true });
-  private readonly localBackend = inject(LocalBackendService);
-  private readonly offlineElearn = inject(OfflineElearnSharedDataService);
-  private readonly elearnShared = inject(ElearnSharedDataService);
-
-  constructor(
-    private readonly base: ComponentBaseHelper,
-    private readonly life: Lifetime,
-  ) {}
-
-  private enc(value: unknown): string {
-    return this.base._encryptedStorage.encrypt(String(value ?? ''));
-  }
-
-  private go(segments: string[]): void {
-    this.base._navigation.route = this.route;
-    void this.base._navigation.navigate(segments);
-  }
-
+export class CoursesLaunch extends ItemLaunch {
   goToCourseLaunch(courseId: unknown, topicId: unknown): void {
     if (!this.base._commonService.isMobile()) {
       writeLocal('AssingedCourse', 'true');
@@ -40,10 +17,6 @@ export class CoursesLaunch {
       return;
     }
     void this.openCourseOnPhone(courseId, topicId);
-  }
-
-  private courseDetails(courseId: unknown, topicId: unknown): void {
-    this.go(['elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]);
   }
 
   /** The details screen reads the course from the device's list: the list must hold it first. */
@@ -73,10 +46,6 @@ export class CoursesLaunch {
     }
     // the course cannot be opened: the loader does not stay on over the home
     Helpers.setLoading(false);
-  }
-
-  goToAssessmentLaunch(assessId: unknown, topicId: unknown): void {
-    this.go(['assess', 'assesslist', this.enc(topicId), 'assessdetails', this.enc(assessId)]);
   }
 
   redirectToLearningPathDeatils(lpId: unknown, lpType: unknown): void {

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '@env/environment';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -14,6 +13,7 @@ import { firstSwitchValue, switchRows } from '@core/helpers/switch-values';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FEEDBACK_SHOWN_KEY } from '@pages/shared/feedbacklist/feedbacklist.component';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
+import { loadOwedFeedback, type OwedFeedbackHost } from '@pages/shared/feedbacklist/owed-feedback';
 import { CalenderWidgetComponent } from '../calender/calender.component';
 import { SplashService } from '../splash/splash.service';
 import { slidesOf, SPLASH_SHOWN_KEY, type SplashSlide } from '../splash/splash.records';
@@ -30,8 +30,6 @@ const LOADER_SAFETY_MS = 12000;
 /** Where the header's view switch opens the administration view. */
 const ADMIN_VIEW = '/admin/index';
 
-const FAILED = Symbol('failed');
-const hasRows = (answer: unknown): boolean => Array.isArray(answer) && answer.length > 0;
 
 /** The classic home: its start-up chain (splash, what is still owed, upcoming trainings) and the widget panels. */
 @Component({
@@ -71,6 +69,12 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   private readonly _events = inject(EventsService);
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly life = Lifetime.bound();
+  private readonly owedHost: OwedFeedbackHost = {
+    feedback: this._feedback,
+    common: this._base._commonService,
+    logError: (error, method) => this.logError(error, method),
+    ended: () => this.life.isEnded,
+  };
   private splashPoll: ReturnType<typeof setInterval> | undefined;
   private dropBackButton: (() => void) | null = null;
 
@@ -175,22 +179,15 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   }
 
   async getRemainingRatings(): Promise<void> {
-    const common = this._base._commonService;
     const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
     if (this.life.isEnded) return;
     Helpers.setLoading(true);
-    const ratings = await this.owed(this._feedback.getRemainingRatings(domainID, 'ALL', 'REMAINING'), 'getRemainingRatings');
-    if (ratings === FAILED || this.life.isEnded) return;
-    // an empty answer keeps what an earlier visit handed over
-    if (hasRows(ratings)) {
-      this.ratingsData = ratings as unknown[];
-      common.setRatingData(ratings);
-    }
-    const pending = await this.owed(this._feedback.getFeedbackData(domainID, 'ALL', 'REMAINING'), 'pendingFeedback');
-    if (pending === FAILED || this.life.isEnded) return;
-    if (hasRows(pending)) common.setFeedbackData(pending);
+    // a failure leaves the loader to its safety timer
+    const owed = await loadOwedFeedback(this.owedHost, domainID);
+    if (owed === null) return;
+    if (owed.ratings.length > 0) this.ratingsData = owed.ratings;
     Helpers.setLoading(false);
-    if ((hasRows(ratings) || hasRows(pending)) && readLocal(FEEDBACK_SHOWN_KEY) === null) this.showFeedbackPopup();
+    if ((owed.ratings.length > 0 || owed.pending.length > 0) && readLocal(FEEDBACK_SHOWN_KEY) === null) this.showFeedbackPopup();
   }
 
   showFeedbackPopup(): void {
@@ -264,16 +261,6 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
 
   private showShell(): void {
     showElements(queryAll('app-header-nav, app-footer').filter((el) => !isShown(el)));
-  }
-
-  /** One of the two lists of what is still owed; a failure is logged and leaves the loader to its safety timer. */
-  private async owed(request: Observable<unknown>, method: string): Promise<unknown> {
-    try {
-      return await firstValueFrom(request, { defaultValue: [] });
-    } catch (error) {
-      this.logError(error, method);
-      return FAILED;
-    }
   }
 
   private logError(error: unknown, method: string): void {
