@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseEnvironment, demoSecrets } from '../src/environments/environment.shared';
 import { RecordedRequest, shot } from './support/harness';
 import { storedValue as sessionEntry, useStack } from './support/page';
+import { LOGIN_SELECTORS } from './support/login-ui';
 
 const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
 const DEMO_ID = '101';
@@ -234,6 +235,22 @@ describe('closed-page expiry in Chromium', () => {
       const visits = (await stack.testCall('GET', '/__test__/visits?path=/logout.aspx')) as unknown[];
       assert.equal(visits.length, 0);
       assert.ok((await context.cookies('http://demo.learn.test:4300/')).some((c) => c.name === 'SiteSession'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a tenant whose default language has no translation file starts in English', async () => {
+    await stack.testCall('POST', '/__test__/switch', { domainId: 105, key: 'ddlSelectDefaultLanguage', value: 'Hindi' });
+    const context = await stack.newContext();
+    try {
+      const page = await openPage(context, stack.url('lxp.learn.test', '/'));
+      await page.locator(LOGIN_SELECTORS.userId).waitFor({ state: 'visible', timeout: 20_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('lngCode')), 'en');
+      // the start-up loader fades out once the language is in
+      await page.locator('#mainloader').waitFor({ state: 'hidden', timeout: 10_000 });
+      assert.doesNotMatch(await visibleText(page), /\bLOGIN_|\bSIGNIN\b/, 'texts, not keys');
+      await shot(page, 'startup-missing-language');
     } finally {
       await context.close();
     }

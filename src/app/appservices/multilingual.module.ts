@@ -11,7 +11,7 @@ export const TRANSLATION_SUFFIX = '.json';
 
 /**
  * The app-wide translator with the file loader. A missing file fails the load (instead of loading an empty
- * set), so the keys stay untranslated and "changeLanguage" is not announced.
+ * set), so the language service can fall back to English.
  */
 export function provideMultilingual(): (Provider | EnvironmentProviders)[] {
   return [

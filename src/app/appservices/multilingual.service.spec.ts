@@ -74,13 +74,41 @@ describe('MultilingualService.changeLanguage', () => {
     expect(translator.instant('YOUAREONLINE')).toBe(AR.YOUAREONLINE);
   });
 
-  it('leaves the keys untranslated and announces nothing when the file is missing', () => {
+  it('falls back to English when the file is missing, keeping the stored choice, so the app still gets ready', () => {
+    const { service, http, translator, storage, announced } = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.changeLanguage('hi');
+    http.expectOne('./assets/i18n/hi.json').flush('not found', { status: 404, statusText: 'Not Found' });
+    expect(announced).toEqual([]);
+    http.expectOne('./assets/i18n/en.json').flush(EN);
+    http.verify();
+    expect(announced).toEqual([{ lngcode: 'en', translate: translator }]);
+    expect(translator.instant('YOUAREONLINE')).toBe(EN.YOUAREONLINE);
+    expect(storedLanguages(storage)).toEqual(['hi']);
+    expect(localStorage.getItem('lngCode')).toBe('en');
+  });
+
+  it('announces nothing when the English file is missing too, and leaves the keys untranslated', () => {
     const { service, http, translator, announced } = setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.changeLanguage('fr');
     http.expectOne('./assets/i18n/fr.json').flush('not found', { status: 404, statusText: 'Not Found' });
+    http.expectOne('./assets/i18n/en.json').flush('not found', { status: 404, statusText: 'Not Found' });
+    http.verify();
     expect(announced).toEqual([]);
     expect(translator.instant('YOUAREONLINE')).toBe('YOUAREONLINE');
+  });
+
+  it('does not fall back over a language chosen while the missing file was asked for', () => {
+    const { service, http, translator, announced } = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.changeLanguage('hi');
+    service.changeLanguage('ar');
+    http.expectOne('./assets/i18n/ar.json').flush(AR);
+    http.expectOne('./assets/i18n/hi.json').flush('not found', { status: 404, statusText: 'Not Found' });
+    http.verify();
+    expect(announced.map((event) => event.lngcode)).toEqual(['ar']);
+    expect(translator.getCurrentLang()).toBe('ar');
   });
 
   it('uses "en" for an empty code', () => {
