@@ -99,6 +99,16 @@ describe('MultilingualService.changeLanguage', () => {
     expect(translator.instant('YOUAREONLINE')).toBe('YOUAREONLINE');
   });
 
+  it('keeps the language when its load is cut off rather than refused, as when the page is left', () => {
+    const { service, http, announced } = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.changeLanguage('ar');
+    http.expectOne('./assets/i18n/ar.json').error(new ProgressEvent('abort'), { status: 0, statusText: '' });
+    http.verify();
+    expect(announced).toEqual([]);
+    expect(localStorage.getItem('lngCode')).toBe('ar');
+  });
+
   it('does not fall back over a language chosen while the missing file was asked for', () => {
     const { service, http, translator, announced } = setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

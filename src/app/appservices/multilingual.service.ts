@@ -84,25 +84,27 @@ export class MultilingualService {
     const lngcode = typeof wanted === 'string' && wanted !== '' ? wanted.toLowerCase() : 'en';
 
     const change = ++this.changes;
-    this.apply(translator, lngcode, () => {
+    this.apply(translator, lngcode, (err) => {
       // The web app waits for the announcement behind its start-up loader, so a language without a
       // translation file (a tenant default nobody translated) falls back to English rather than hanging;
-      // the stored choice stays. Without an English file either, nothing is announced.
-      if (lngcode !== 'en' && change === this.changes) this.apply(translator, 'en', () => undefined);
+      // the stored choice stays. Without an English file either, nothing is announced. A load cut off
+      // (the page leaving, the network gone) is no verdict on the file and changes nothing.
+      const missing = (err as { status?: unknown } | null)?.status === 404;
+      if (missing && lngcode !== 'en' && change === this.changes) this.apply(translator, 'en', () => undefined);
     });
     return translator;
   }
 
   private changes = 0;
 
-  private apply(translator: TranslateService, lngcode: string, missing: () => void): void {
+  private apply(translator: TranslateService, lngcode: string, failed: (err: unknown) => void): void {
     translator.setFallbackLang(lngcode);
     const loaded$ = translator.use(lngcode);
     // with storage blocked the language still applies for this page
     writeLocal('lngCode', lngcode);
     loaded$.subscribe({
       next: () => this.announce({ lngcode, translate: translator }),
-      error: () => missing(),
+      error: (err: unknown) => failed(err),
     });
   }
 
