@@ -12,6 +12,11 @@ export const CART_COUNT_EVENT = 'reset addtocart count';
 /** The paid status; every other text, any case, leaves an order open. */
 export const PAID_STATUS = 'Success';
 
+/** Whether the tenant's module switches turn the shop on (a "chkModules" row of "Shopping Cart"). */
+export function shoppingCartOn(rows: readonly { SwitchKey?: unknown; SwitchValue?: unknown }[]): boolean {
+  return rows.some((r) => r.SwitchKey === 'chkModules' && r.SwitchValue === 'Shopping Cart');
+}
+
 /** The fields of an order that the shared rules read. */
 export interface CartOrderShape {
   orderStatus?: unknown;

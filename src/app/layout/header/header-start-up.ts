@@ -1,5 +1,6 @@
 import { environment } from '@env/environment';
 import { enAppSession, Helpers } from '@core/appservices';
+import { shoppingCartOn } from '@core/helpers/cart-orders';
 import { queryAll, showElements } from '@core/helpers/helpers';
 import { firstValueOf as firstValue } from '@core/helpers/switch-values';
 import { ADMIN_TYPES, DEFAULT_USER_IMAGE, isTrue, PHOTO_FOLDER_PREFIX, text } from './header-rules';
@@ -14,9 +15,7 @@ export class HeaderStartUp {
 
   async startUp(): Promise<void> {
     const modules = await this.host.rows('chkModules');
-    this.host.isShoppingCartEnabled = modules.some(
-      (r) => r.SwitchKey === 'chkModules' && r.SwitchValue === 'Shopping Cart',
-    );
+    this.host.isShoppingCartEnabled = shoppingCartOn(modules);
 
     const hideForSso = await this.host.rows('txtHideProfileForSSO');
     if (isTrue(await this.host.session(enAppSession.hideProfile))) {

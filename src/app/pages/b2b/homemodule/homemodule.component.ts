@@ -6,7 +6,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
 import { outsideAngular } from '@core/common/outside-angular';
-import { CART_COUNT_EVENT } from '@core/helpers/cart-orders';
+import { CART_COUNT_EVENT, shoppingCartOn } from '@core/helpers/cart-orders';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
 import { switchRows } from '@core/helpers/switch-values';
@@ -35,7 +35,6 @@ import {
   markAddedInCart,
   movedPage,
   pageWindow,
-  shoppingCartOn,
   showPrice,
   type ChainStep,
   type HomeItem,

@@ -156,12 +156,6 @@ export function dateFormatOf(id: unknown): string {
   return 'MM/dd/yyyy';
 }
 
-type SwitchRow = { SwitchKey?: unknown; SwitchValue?: unknown };
-
-export function shoppingCartOn(rows: readonly SwitchRow[]): boolean {
-  return rows.some((r) => r.SwitchKey === 'chkModules' && r.SwitchValue === 'Shopping Cart');
-}
-
 /** A list's date text ("yyyy-MM-dd", maybe with a time) read as local time; null for anything else. */
 export function itemDate(value: unknown): Date | null {
   const raw = text(value).trim();
