@@ -135,6 +135,21 @@ describe('the achievements, rank and graph panels of learner1', () => {
       await pathBecomes(page, '/b2b/accomplishments');
     });
   });
+
+  it('opens the graph module by its own address on an empty page that asks for nothing', async () => {
+    await withPage(stack, 'home-widgets-graph-route', async (page) => {
+      await signIn(page);
+      const before = (await asked('v1/Report/Performance*')).length;
+      await page.goto(new URL('/b2b/performancegraph', page.url()).href);
+      await loaderGone(page);
+      await page.getByText('Lena Learner').first().waitFor({ timeout: WAIT });
+      // the graph's own first load would come 2 s after it is made
+      await page.waitForTimeout(2500);
+      assert.equal(new URL(page.url()).pathname, '/b2b/performancegraph');
+      assert.equal(await page.locator('app-widgets-performancegraph-component, .widget_panel').count(), 0);
+      assert.equal((await asked('v1/Report/Performance*')).length, before);
+    });
+  });
 });
 
 describe('the panels in Arabic', () => {
