@@ -108,6 +108,13 @@ describe('enquiry request service: requests', () => {
     ['SaveEnquiryVariantFormFieldValue', (s) => s.SaveEnquiryVariantFormFieldValue({ a: 1 }), 'post', 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryVariantFormFieldValue', { a: 1, IsTest: false }],
     ['ValidateArticleOfSamePH', (s) => s.ValidateArticleOfSamePH({ a: 1 }), 'post', 'KoblanZUQ/User/ProductEnquiry/ValidateArticleOfSamePH', { a: 1, IsTest: false }],
     ['ValidateEnquiyVariantFields', (s) => s.ValidateEnquiyVariantFields('E1', 'F1'), 'get', 'KoblanZUQ/User/ProductEnquiry/ValidateEnquiyVariantFields?EnquiryCode=E1&FormCreatorFieldCode=F1', undefined],
+    [
+      'ValidateEnquiyVariantFields (values encoded)',
+      (s) => s.ValidateEnquiyVariantFields('E 1&x=2', 'F/1?'),
+      'get',
+      'KoblanZUQ/User/ProductEnquiry/ValidateEnquiyVariantFields?EnquiryCode=E%201%26x%3D2&FormCreatorFieldCode=F%2F1%3F',
+      undefined,
+    ],
     ['GetAttributeVariantFlags', (s) => s.GetAttributeVariantFlags({ EnquiryCode: 'E1' }), 'post', 'KoblanZUQ/User/ProductEnquiry/GetAttributeVariantFlags', { EnquiryCode: 'E1', IsTest: false }],
     ['SaveVariantSelectFlag', (s) => s.SaveVariantSelectFlag({ a: 1 }), 'post', 'KoblanZUQ/User/ProductEnquiry/SaveVariantSelectFlag', { a: 1, IsTest: false }],
     ['SaveEnquiryAttributeValue', (s) => s.SaveEnquiryAttributeValue({ a: 1 }), 'post', 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryAttributeValue', { a: 1, IsTest: false }],

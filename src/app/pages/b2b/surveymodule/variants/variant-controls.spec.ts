@@ -6,7 +6,7 @@ import { settle } from '../../../../testing/core-fakes';
 import { AttributeService } from '../attributes/attribute.service';
 import { ManageRequestService } from '../formpreview/managerequest.service';
 import { definition, field, inputData, mountForm, setting } from '../formpreview/testing/form-fixtures';
-import type { FormFieldRecord } from '../formpreview/form-records';
+import { EmptyGuid, type FormFieldRecord } from '../formpreview/form-records';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -156,6 +156,54 @@ describe('variant fields in the form', () => {
     expect(m.logged()).toEqual(logs);
     await m.refresh(5000);
     if (same) expect(m.el.querySelector('app-variantfield .variant_error_item')).toBeNull();
+  });
+
+  it("runs an empty-GUID workflow: the form's rows in every variant, then each changed field's rows in its own variant", async () => {
+    const pack = (n: number) => ({ ...field('pack', 'typeSingleSelection', { stored: '', options: ['Box', 'Pallet'], IsConditionBased: true }), VariantNo: n });
+    const variants = {
+      VariantCount: 2,
+      objEnquiryVariantFieldList: [1, 2].map((n) => ({ VariantNo: n, objFormCreatorFieldInfoList: [field('note', 'typeShortText', { stored: '' }), field('height', 'typeNumber', { stored: '' }), pack(n)] })),
+      objWorkflowInfo: { WorkflowCode: EmptyGuid },
+    };
+    const row = (action: string, fieldCode: string, actionOn = 'field', fieldOptionCode = EmptyGuid) => ({ action, actionOn, fieldCode, fieldOptionCode, fieldValue: 'x' });
+    let picked = false;
+    const m = await mount({
+      variants,
+      actions: (req) => {
+        if (req['fieldCode'] === EmptyGuid) return [row('Hide', 'note'), row('Hide', 'height')];
+        if (req['fieldCode'] === 'pack' && picked) return [row('Show', 'height'), row('Set', 'note', 'fieldValue'), row('Copy', 'pack', 'fieldValue', 'pack-o0')];
+        return [];
+      },
+    });
+    const asked = () =>
+      (m.requests['Actions'].mock.calls as Row[][])
+        .map((c) => c[0])
+        // The form's own requests carry its workflow.
+        .filter((r) => r['workflowCode'] !== 'WF')
+        .map((r) => [r['workflowCode'], r['fieldCode'], r['variantNo']]);
+    expect(asked()).toEqual([
+      [EmptyGuid, EmptyGuid, 0],
+      [EmptyGuid, 'pack', 1],
+      [EmptyGuid, 'pack', 2],
+    ]);
+    const shown = (code: string) => [1, 2].map((n) => m.el.querySelectorAll(`app-variantfield .variant_block[data-variant="${n}"] .variant_field[data-field="${code}"]`).length);
+    expect([shown('note'), shown('height')]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    picked = true;
+    const pallet = m.el.querySelector<HTMLInputElement>('app-variantfield .variant_block[data-variant="2"] .variant_field[data-field="pack"] input[value="pack-o1"]')!;
+    pallet.checked = true;
+    pallet.dispatchEvent(new Event('change'));
+    await m.refresh();
+    expect(m.requests['SaveEnquiryVariantFormFieldValue'].mock.calls.at(-1)[0].objEnquiryFormFieldValueInfo).toMatchObject({ FormCreatorFieldCode: 'pack', EnquiryFieldValue: 'pack-o1' });
+    expect(asked().at(-1)).toEqual([EmptyGuid, 'pack', 2]);
+    // Shown in the changed variant only; "Set" and "Copy" touch neither the note nor the options.
+    expect([shown('note'), shown('height')]).toEqual([
+      [0, 0],
+      [0, 1],
+    ]);
+    expect(m.el.querySelectorAll('app-variantfield .variant_block[data-variant="2"] .variant_field[data-field="pack"] input:not(:disabled)')).toHaveLength(2);
   });
 
   it('refuses a malformed number without asking anyone', async () => {
