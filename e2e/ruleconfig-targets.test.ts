@@ -192,12 +192,24 @@ describe('badge rule target users', () => {
         assert.equal(await countOf('GetTargetUsers'), targets + 1);
         assert.equal(await countOf('GetSpecificUsers'), specific + 1);
 
-        // choices made for one rule stay for the next until an assignment succeeds
-        await page.locator('#select_6').selectOption(['61']);
+        // choices made for one rule stay for the next until an assignment succeeds; Grade's select-all
+        // chooses the whole list and cascades with all of it
+        await page.locator('.dvMaster_6 .select_all').click();
+        await until(
+          () => selectedIn(page, '#select_6'),
+          (v) => v.join() === '61,62',
+          'the whole Grade list chosen',
+        );
+        await until(
+          async () => (await visits(USER_SIDE)).map((v) => v.query['searchString']),
+          (s) => s.join() === '5~3,12,6~61,62',
+          'the cascade of the whole list',
+        );
         await page.locator('#btnBack').click();
         await openRule(page, 'Early bird', '#RulesList .ag-row');
         await page.waitForTimeout(800); // the masters are asked again 400 ms after opening
-        assert.deepEqual(await selectedIn(page, '#select_6'), ['61']);
+        assert.deepEqual(await selectedIn(page, '#select_6'), ['61', '62']);
+        assert.equal(await page.locator('#selectAll_6').isChecked(), true);
         assert.equal(await page.locator('.Main .Sequenceloop').count(), 4, 'no block built twice');
         await openTargets(page);
         await page.locator('#btnAssignUsers').click();
@@ -207,12 +219,13 @@ describe('badge rule target users', () => {
           'the second rule assignment',
         );
         assert.equal(third!['Rule_Code'], 7);
-        assert.equal(third!['Ref_UserMasterData_IDs'], '61,');
+        assert.equal(third!['Ref_UserMasterData_IDs'], '61,62,');
         await until(
           () => selectedIn(page, '#select_6'),
           (v) => v.length === 0,
           'the cleared choices',
         );
+        assert.equal(await page.locator('#selectAll_6').isChecked(), false, 'select-all cleared with its list');
       },
       { width: 1366, height: 900 },
     );

@@ -178,6 +178,9 @@ describe('master selector blocks', () => {
       expect([tree.style.pointerEvents, tree.style.opacity]).toEqual(['none', '0.6']);
       run('createListForAuthority', 4, 'A', 0, [{ id: 1, name: 'a' }]);
       expect(masterIds(main)).toEqual(['4', '7', '5']);
+      // the plain edit load leaves the flag as it stands
+      run('callMasterDataOnEdit', '', 'ALL', 101, 'admin', '', 'GetMasterDataOnEdit');
+      expect(page['flag']).toBe(1);
     });
 
     it.each([

@@ -228,6 +228,15 @@ describe('master selector cascades', () => {
     run('createListForAuthority', 6, 'Grade', 2, [{ id: 61, name: 'Junior' }]);
     expect(run('getAllMasterandDataId')).toBe('6~,5~0|3|12|,,');
     main.innerHTML = '';
+    run('createListForAuthority', 5, 'Department', 1, [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+      { id: 3, name: 'c' },
+    ]);
+    run('createListForAuthority', 6, 'Grade', 2, [{ id: 61, name: 'Junior' }]);
+    choose(main, 5, '1', '2');
+    expect(run('getAllMasterandDataId')).toBe('5~1|2|,6~,,');
+    main.innerHTML = '';
     expect(run('getAllMasterandDataId')).toBe(',');
   });
 });

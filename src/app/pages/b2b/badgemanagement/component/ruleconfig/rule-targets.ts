@@ -132,6 +132,8 @@ export abstract class RuleTargetsPart extends RuleBadgesPart {
         for (const option of Array.from(box.options)) option.selected = false;
       }
       this.selector.untickTrees(main);
+      // a select-all box follows its block: ticked over a cleared block it would say the opposite
+      for (const box of Array.from(main.querySelectorAll<HTMLInputElement>('input.selectAll'))) box.checked = false;
     }
     this.userCodes = '';
   }

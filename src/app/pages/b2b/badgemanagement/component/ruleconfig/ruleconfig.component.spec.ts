@@ -483,13 +483,16 @@ describe('RuleConfigComponent', () => {
       const h = setUp();
       await ruleWithTargets(h);
       const main = h.el.querySelector('.Main')!;
-      main.innerHTML = '<select multiple class="lstSelect"><option value="3" selected>Sales</option></select>';
+      main.innerHTML =
+        '<input type="checkbox" class="selectAll" checked>' +
+        '<select multiple class="lstSelect"><option value="3" selected>Sales</option></select>';
       await typeCodes(h, 'nobody');
       h.reply['ManageTargetUsers'] = () => of('Invalid user code: nobody');
       await h.click('#btnAssignUsers');
       expect(h.alerts.error).toHaveBeenCalledWith('Invalid user code: nobody', true);
       expect(h.el.querySelector<HTMLInputElement>('#exampleInputEmail1')!.value).toBe('nobody');
       expect(main.querySelector('option')!.selected).toBe(true);
+      expect(main.querySelector<HTMLInputElement>('.selectAll')!.checked).toBe(true);
       const lists = h.asked('GetSpecificUsers').length;
       h.reply['ManageTargetUsers'] = () => of('Target users assigned successfully');
       await h.click('#btnAssignUsers');
@@ -497,6 +500,7 @@ describe('RuleConfigComponent', () => {
       expect(h.asked('GetSpecificUsers').length).toBe(lists + 1);
       expect(h.el.querySelector<HTMLInputElement>('#exampleInputEmail1')!.value).toBe('');
       expect(main.querySelector('option')!.selected).toBe(false);
+      expect(main.querySelector<HTMLInputElement>('.selectAll')!.checked).toBe(false);
       expect(h.el.querySelector('#dvUserList')!.getAttribute('opened')).toBe('1');
     });
 
