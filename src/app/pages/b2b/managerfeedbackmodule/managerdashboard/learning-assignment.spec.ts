@@ -140,6 +140,22 @@ describe('LearningAssignment', () => {
     expect(assignLiToUsers).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a due date of yesterday', (li: LearningAssignment) => ((li.dueDate = '2026-01-04'), li.checkDate())],
+    ['due days 5 with expiry days 5', (li: LearningAssignment) => ((li.dueDays = 5), (li.expdays = 5), li.daysVal())],
+  ])('no longer blocks on %s once unticking the last item cleared the inputs', async (_name, refuse) => {
+    const assignLiToUsers = vi.fn((_body: unknown): Observable<unknown> => of([{ Response: 'Assignment done successfully.' }]));
+    const t = setUp({ assignLiToUsers });
+    await t.li.tick(itemTypeOf('ELEARN')!, true);
+    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+    refuse(t.li);
+    t.li.selectInterventions(false, 'ELEARN', 201, 'A');
+    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+    await t.li.assignToMyself();
+    expect(assignLiToUsers).toHaveBeenCalledTimes(1);
+    expect(assignLiToUsers.mock.calls[0]![0]).toMatchObject({ UserCode: 'manager1', CourseIDs: '201', DueDays: 0, DueDateTime: '' });
+  });
+
   it('resets the panel on success and takes the message away 5000 ms later', async () => {
     vi.useFakeTimers();
     try {
