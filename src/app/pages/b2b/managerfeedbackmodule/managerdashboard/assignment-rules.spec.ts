@@ -1,6 +1,6 @@
 import { assignmentBody, firstResponse } from './assignment-body';
 import { checkDates, checkDays, dueTextOf, finalTexts, type DueExpiry } from './assignment-dates';
-import { allShownSelected, emptySelection, exportUserRows, pageSizes, searchRows, selectAllStateOf, userGridRows } from './assignment-rules';
+import { allShownSelected, emptySelection, exportUserRows, isNumberKey, pageSizes, searchRows, selectAllStateOf, userGridRows } from './assignment-rules';
 
 // 10:00 local time on 5 Jan 2026
 const NOW = new Date(2026, 0, 5, 10, 0);
@@ -63,6 +63,19 @@ describe('the assignment panel: items', () => {
   it('searches without regard to case, anywhere in the name', () => {
     expect(searchRows(docs, 'name', 'OF CON').map((d) => d['id'])).toEqual([1]);
     expect(searchRows(docs, 'name', '')).toHaveLength(2);
+  });
+
+  it.each([
+    [8, true],
+    [0, true],
+    [48, true],
+    [57, true],
+    [45, false],
+    [46, false],
+    [101, false],
+    [43, false],
+  ])('lets key code %i into a days box: %s', (code, passes) => {
+    expect(isNumberKey(code)).toBe(passes);
   });
 
   it('flags a list as all selected only when every shown row is', () => {

@@ -129,6 +129,27 @@ describe('LearningAssignment', () => {
     expect([t.li.dueDays, t.li.expdays, t.li.finalDuDate, t.li.min]).toEqual([null, null, '', '2026-01-05']);
   });
 
+  it('ticks "all" of the rows a search shows and flags the list only while every shown row is selected', async () => {
+    const courses = [
+      { ref_CourseID: 201, courseName: 'Negotiation Skills', IsExpired: 0, IsActive: 1 },
+      { ref_CourseID: 202, courseName: 'Workplace Safety', IsExpired: 0, IsActive: 1 },
+      { ref_CourseID: 203, courseName: 'Advanced Negotiation', IsExpired: 0, IsActive: 1 },
+      { ref_CourseID: 204, courseName: 'Old Negotiation', IsExpired: 1, IsActive: 1 },
+    ];
+    const t = setUp({ getCourseList: () => of(courses) });
+    await t.li.tick(itemTypeOf('ELEARN')!, true);
+    expect(t.li.list('courseList')).toHaveLength(3);
+    t.li.boxes.courseFilter = 'NEGOT';
+    t.li.searchInterventions('courseFilter');
+    t.li.selectInterventions(true, 'courseList', 0);
+    expect([t.li.interList.courseIDs, t.li.selectAllModule.course]).toEqual([[201, 203], true]);
+    t.li.boxes.courseFilter = '';
+    t.li.searchInterventions('courseFilter');
+    expect(t.li.selectAllModule.course).toBe(false);
+    t.li.selectInterventions(false, 'ELEARN', 203, 'Advanced Negotiation');
+    expect(t.li.interList.courseIDs).toEqual([201]);
+  });
+
   it('posts nothing after a failed date check', async () => {
     const assignLiToUsers = vi.fn(() => of([]));
     const t = setUp({ assignLiToUsers });
@@ -138,6 +159,22 @@ describe('LearningAssignment', () => {
     await t.li.assignToMyself();
     expect(t.last()).toEqual({ kind: 'error', text: 'PLEASEENTERVALIDDATEDAYS' });
     expect(assignLiToUsers).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a due date of yesterday', (li: LearningAssignment) => ((li.dueDate = '2026-01-04'), li.checkDate())],
+    ['due days 5 with expiry days 5', (li: LearningAssignment) => ((li.dueDays = 5), (li.expdays = 5), li.daysVal())],
+  ])('no longer blocks on %s once unticking the last item cleared the inputs', async (_name, refuse) => {
+    const assignLiToUsers = vi.fn((_body: unknown): Observable<unknown> => of([{ Response: 'Assignment done successfully.' }]));
+    const t = setUp({ assignLiToUsers });
+    await t.li.tick(itemTypeOf('ELEARN')!, true);
+    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+    refuse(t.li);
+    t.li.selectInterventions(false, 'ELEARN', 201, 'A');
+    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+    await t.li.assignToMyself();
+    expect(assignLiToUsers).toHaveBeenCalledTimes(1);
+    expect(assignLiToUsers.mock.calls[0]![0]).toMatchObject({ UserCode: 'manager1', CourseIDs: '201', DueDays: 0, DueDateTime: '' });
   });
 
   it('resets the panel on success and takes the message away 5000 ms later', async () => {

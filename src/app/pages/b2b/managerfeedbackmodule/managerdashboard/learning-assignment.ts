@@ -339,9 +339,16 @@ export class LearningAssignment implements DueExpiry {
     }
     const i = this.interList;
     if (!on && !i.courseIDs.length && !i.assessmentIDs.length && !i.learningPathIDs.length && !i.documentIDs.length) {
-      clearedDates(this, this.host.now());
+      this.clearDates();
     }
     for (const t of ITEM_TYPES) this.selectAllModule[t.flag] = this.allSelected(t);
+  }
+
+  /** Empties every due and expiry input; a check refused on inputs that are gone no longer blocks an assignment. */
+  private clearDates(): void {
+    clearedDates(this, this.host.now());
+    this.inValidDate = true;
+    this.inValidDays = true;
   }
 
   numberOnly(event: KeyboardEvent): boolean {
@@ -454,7 +461,7 @@ export class LearningAssignment implements DueExpiry {
     for (const field of ['courseListFilt', 'assessListFilt', 'lpListFilt', 'documentListFilt', 'formList', 'formListFilter'] as const) {
       this.lists[field] = [];
     }
-    clearedDates(this, h.now());
+    this.clearDates();
     this.sentMail = false;
     this.checkModule = moduleFlags();
     (['one', 'two', 'three'] as const).forEach((s) => h.collapse(s));
