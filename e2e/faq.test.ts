@@ -107,6 +107,7 @@ describe('the FAQ page', () => {
           await page.reload();
           await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: WAIT });
           await page.locator(TOP).first().waitFor({ timeout: WAIT });
+          await loaderGone(page);
           await pageLoaderGone(page);
           await openTopic(page, TOP, 'Courses');
           await shot(page, `faq-rtl-${size.name}`);

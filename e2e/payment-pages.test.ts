@@ -53,6 +53,8 @@ describe('the payment pages', () => {
             const width = (await block.boundingBox())!.width;
             for (const box of boxes) assert.ok(box!.width > width * 0.9, 'the button spans the block');
             if (boxes.length === 2) assert.ok(boxes[1]!.y > boxes[0]!.y + boxes[0]!.height - 1, 'one under the other');
+            const footer = (await page.locator('app-footer').boundingBox())!;
+            assert.ok(footer.y + footer.height >= size.height - 1, 'the footer stays at the bottom of the short page');
             await shot(page, `payment-${p.path}-${size.name}`);
           }
         },

@@ -76,6 +76,24 @@ describe('FaqIndexComponent', () => {
   });
 
   it.each([
+    ['empty lists', { topicList: [], FaqList: [] }],
+    ['no lists at all', {}],
+    ['lists that are not lists', { topicList: 'none', FaqList: null }],
+  ])('on %s shows an empty card and switches the loader off a second after the answer', async (_name, answer) => {
+    const t = await setup();
+    t.base.initialise();
+    await settle();
+    t.answers.next(answer);
+    t.fixture.detectChanges();
+    expect(t.host.querySelector('.faq_card #only-one')).not.toBeNull();
+    expect(t.host.querySelectorAll('.faq_topic')).toHaveLength(0);
+    expect(t.loading.mock.calls).toEqual([[true]]);
+    vi.advanceTimersByTime(FAQ_SETTLE_DELAY_MS);
+    expect(t.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.base._globalErrorHandler.logError).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a failed call', (s: Subject<unknown>) => s.error(new Error('down'))],
     ['an answer that is no record', (s: Subject<unknown>) => s.next('oops')],
   ])('on %s switches the loader off at once and logs the failure', async (_name, fail) => {
