@@ -156,7 +156,7 @@ describe('the performance report', () => {
     }, { width: 1366, height: 900 });
   });
 
-  it("shows assessment attempts, one training's attendance and the learning paths, and opens a path's certificate", async () => {
+  it("shows assessment attempts, one training's attendance and the learning paths, opens a path's certificate and resets", async () => {
     await withPage(stack, 'report-kinds', async (page) => {
       await openReport(page);
       await chartShown(page);
@@ -185,6 +185,14 @@ describe('the performance report', () => {
       await button.click();
       const popup = await opening;
       await until(() => Promise.resolve(popup.url()), (u) => u.endsWith('/learningpath/certificate/9001.pdf'), 'the path certificate window');
+
+      // reset: course completion of all items again, without a subtitle
+      await page.locator('.report_reset').click();
+      await until(() => title(page), (t) => t === shown('ELEARNCOMPATIBILITY'), 'kind 1 again');
+      assert.equal(await page.locator('#ddlType').inputValue(), '1');
+      await until(() => page.locator('.report_grid .ag-row').count(), (n) => n === 3, 'the three courses');
+      await notBlocked(page);
+      assert.deepEqual(await counts(), [1, 1, 1]);
     }, { width: 1366, height: 900 });
   });
 
