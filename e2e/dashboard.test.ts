@@ -48,6 +48,8 @@ describe('the organisation dashboard', () => {
           const [first] = await until(asked, (q) => q.length === 1, 'the overall view');
           assert.deepEqual(first, { DomainID: '101', StatisticsType: 'OVERALL', FromDate: '', ToDate: '' });
           await pageLoaderGone(page);
+          // the demo tenant's class of the build's style map
+          assert.equal(await page.locator('.dashboard_page.dashboard_tenant_demo').count(), 1);
           await shot(page, 'dashboard-overall-' + size.name);
 
           for (const [n, type] of ['ELEARN', 'ASSESS', 'ClassRoomTraining', 'USABILITY'].entries()) {
