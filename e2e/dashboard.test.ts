@@ -48,6 +48,8 @@ describe('the organisation dashboard', () => {
           const [first] = await until(asked, (q) => q.length === 1, 'the overall view');
           assert.deepEqual(first, { DomainID: '101', StatisticsType: 'OVERALL', FromDate: '', ToDate: '' });
           await pageLoaderGone(page);
+          // the demo tenant's class of the build's style map
+          assert.equal(await page.locator('.dashboard_page.dashboard_tenant_demo').count(), 1);
           await shot(page, 'dashboard-overall-' + size.name);
 
           for (const [n, type] of ['ELEARN', 'ASSESS', 'ClassRoomTraining', 'USABILITY'].entries()) {
@@ -56,8 +58,15 @@ describe('the organisation dashboard', () => {
           }
           await chooseTab(page, 'ELEARN', size.narrow);
           await page.locator('.dashboard_topic').first().waitFor({ timeout: WAIT });
-          // the organisations open with their totals
+          // the organisations of the new view become closed sections; one opens with its totals
+          const orgs = page.locator('.dashboard_org');
+          await until(() => page.locator('.dashboard_org[data-accordion-ready]').count(), (n) => n === 2, 'the sections set up');
           await page.locator('.dashboard_org_head').first().click();
+          await until(() => orgs.evaluateAll((all) => all.map((o) => o.classList.contains('open'))), (o) => o[0] === true && o[1] === false, 'the first open');
+          await orgs.first().locator('.dashboard_tile').first().waitFor({ state: 'visible', timeout: WAIT });
+          await page.evaluate(() =>
+            Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+          );
           await shot(page, 'dashboard-elearn-' + size.name);
 
           await page.locator('.dashboard_from').fill('2026-01-01');

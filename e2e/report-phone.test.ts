@@ -19,7 +19,13 @@ async function saysUseTheWeb(page: Page, control: string, name: string): Promise
   await page.locator(control).click();
   const dialog = page.locator('ngb-modal-window.m_modal_message.show');
   await dialog.filter({ hasText: shown('DOWNLOADANDVIEWONWEB') }).waitFor({ timeout: WAIT });
-  if (name) await shot(page, name);
+  if (name) {
+    // the dialog and its backdrop fade in: shot once they have
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+    );
+    await shot(page, name);
+  }
   await dialog.locator('.modal-footer .btn-primary').click();
   await page.waitForSelector('ngb-modal-window.m_modal_message', { state: 'detached', timeout: WAIT });
 }

@@ -156,6 +156,46 @@ describe('the performance report', () => {
     }, { width: 1366, height: 900 });
   });
 
+  it("shows assessment attempts, one training's attendance and the learning paths, opens a path's certificate and resets", async () => {
+    await withPage(stack, 'report-kinds', async (page) => {
+      await openReport(page);
+      await chartShown(page);
+      const view = async (kind: string, key: string, item?: string) => {
+        await page.locator('#ddlType').selectOption(kind);
+        if (item) await page.locator('#ddlCourse').selectOption({ label: item });
+        await page.locator('.report_view').click();
+        const want = shown(key) + ' ' + (item ? '| ' + item : shown('| All'));
+        await until(() => title(page), (t) => t === want, 'kind ' + kind + ' applied');
+        await until(() => page.locator('#myPerformancePanel .report_chart').getAttribute('data-kind'), (k) => k === kind, 'its chart');
+        await notBlocked(page);
+      };
+      await view('3', 'ASSESSATTEMPTHISTORY');
+      await shot(page, 'report-my-assessments-1366');
+      await view('5', 'CLASSROOMATTENDANCE', 'Leadership Day');
+      await shot(page, 'report-my-attendance-1366');
+      await view('6', 'LEARNINGPATHCOMP');
+      await shot(page, 'report-my-paths-1366');
+      assert.deepEqual(await counts(), [1, 1, 1], 'every kind filters on the device');
+
+      await page.locator('.report_switch_table').click();
+      await until(() => page.locator('.report_grid .ag-row').count(), (n) => n === 4, 'four learning paths');
+      const button = page.locator('.report_grid .report_certificate');
+      await until(() => button.count(), (n) => n === 1, 'one certificate on the completed path');
+      const opening = page.waitForEvent('popup');
+      await button.click();
+      const popup = await opening;
+      await until(() => Promise.resolve(popup.url()), (u) => u.endsWith('/learningpath/certificate/9001.pdf'), 'the path certificate window');
+
+      // reset: course completion of all items again, without a subtitle
+      await page.locator('.report_reset').click();
+      await until(() => title(page), (t) => t === shown('ELEARNCOMPATIBILITY'), 'kind 1 again');
+      assert.equal(await page.locator('#ddlType').inputValue(), '1');
+      await until(() => page.locator('.report_grid .ag-row').count(), (n) => n === 3, 'the three courses');
+      await notBlocked(page);
+      assert.deepEqual(await counts(), [1, 1, 1]);
+    }, { width: 1366, height: 900 });
+  });
+
   it('opens the team tab named by the hand-over key, and a second entry asks nothing again', async () => {
     await withPage(stack, 'report-team', async (page) => {
       await openReport(page, 'true');

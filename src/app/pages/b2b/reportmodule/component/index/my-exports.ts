@@ -208,7 +208,14 @@ export class MyPerformanceExports {
 
   downloadCertificate(): void {
     const base = this.page.domainUrl;
-    this.showCertificateT((base === '' || base.endsWith('/') ? base : base + '/') + this.certificateUrl.replace(/^\/+/, ''));
+    // the file name comes from the back end: only a web address is opened
+    const address = webAddress((base === '' || base.endsWith('/') ? base : base + '/') + this.certificateUrl.replace(/^\/+/, ''));
+    if (address === null) {
+      const error = new Error('No certificate address: ' + this.certificateUrl);
+      this.page._base._globalErrorHandler.logError(error, 'reportmodule', 'index.component', 'downloadCertificate', pageLocation.href());
+      return;
+    }
+    this.showCertificateT(address);
   }
 
   deleteCertificate(): void {

@@ -54,7 +54,7 @@ function bars(names: string[], values: number[], axis: string, format: ValueForm
     animation: false,
     tooltip: { trigger: 'axis' },
     grid: { left: 48, right: 16, top: 32, bottom: 64, containLabel: true },
-    xAxis: { type: 'category', data: names, axisLabel: { interval: 0, width: 96, overflow: 'break', rotate: names.length > 4 ? 30 : 0 } },
+    xAxis: { type: 'category', data: names, axisLabel: { interval: 0, width: 96, overflow: 'break', lineHeight: 14, rotate: names.length > 4 ? 30 : 0 } },
     yAxis: { type: 'value', name: axis, minInterval: 1 },
     series: [{ type: 'bar', data: values, barMaxWidth: 48, itemStyle: { color: colour }, label: { ...valueLabel(format), position: 'top' } }],
   };
