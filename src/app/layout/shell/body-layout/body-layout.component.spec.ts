@@ -12,7 +12,7 @@ class AsideStub {}
 @Component({ selector: 'app-base-breadcrumbs', template: '', standalone: false })
 class BreadcrumbsStub {}
 
-function create(withAside: boolean) {
+function configure(withAside: boolean) {
   const initLanguage = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
     declarations: [BodyLayoutComponent, BreadcrumbsStub],
@@ -27,12 +27,24 @@ function create(withAside: boolean) {
   });
   const fixture = TestBed.createComponent(BodyLayoutComponent);
   fixture.detectChanges();
-  return { host: fixture.nativeElement as HTMLElement, initLanguage };
+  return { fixture, host: fixture.nativeElement as HTMLElement, initLanguage };
+}
+
+const nextTask = () => new Promise((r) => setTimeout(r));
+
+async function create(withAside: boolean) {
+  const made = configure(withAside);
+  // The menu comes a task after the page.
+  const before = Array.from(made.host.children).map((c) => c.tagName.toLowerCase());
+  await nextTask();
+  made.fixture.detectChanges();
+  return { ...made, before };
 }
 
 describe('BodyLayoutComponent', () => {
-  it('places the aside menu, then the wrapper with the breadcrumb bar and the page outlet', () => {
-    const { host, initLanguage } = create(true);
+  it('places the aside menu, then the wrapper with the breadcrumb bar and the page outlet', async () => {
+    const { host, initLanguage, before } = await create(true);
+    expect(before).toEqual(['div']);
     expect(host.className).toBe('m-grid__item m-grid__item--fluid m-grid m-grid--ver-desktop m-grid--desktop m-body');
     const children = Array.from(host.children);
     expect(children.map((c) => c.tagName.toLowerCase())).toEqual(['app-aside-nav', 'div']);
@@ -45,8 +57,15 @@ describe('BodyLayoutComponent', () => {
     expect(initLanguage).toHaveBeenCalled();
   });
 
-  it('without an aside menu provided it shows the wrapper alone', () => {
-    const { host } = create(false);
+  it('without an aside menu provided it shows the wrapper alone', async () => {
+    const { host } = await create(false);
     expect(Array.from(host.children).map((c) => c.tagName.toLowerCase())).toEqual(['div']);
+  });
+
+  it('a layout left before its menu came makes no menu', async () => {
+    const { fixture, host } = configure(true);
+    fixture.destroy();
+    await nextTask();
+    expect(host.querySelector('app-aside-nav')).toBeNull();
   });
 });

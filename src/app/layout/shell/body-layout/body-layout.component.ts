@@ -21,20 +21,28 @@ export class BodyLayoutComponent implements OnInit, OnDestroy {
 
   private readonly asideNav = inject(ASIDE_NAV_COMPONENT, { optional: true });
   private asideRef: ComponentRef<unknown> | null = null;
+  private asideTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Where the aside menu goes, before the wrapper. */
   @ViewChild('asideSlot', { read: ViewContainerRef, static: true })
   asideSlot!: ViewContainerRef;
 
   ngOnInit(): void {
-    if (this.asideNav) {
-      this.asideRef = this.asideSlot.createComponent(this.asideNav);
-      (this.asideRef.location.nativeElement as HTMLElement).classList.add('mainScreen');
+    const aside = this.asideNav;
+    if (aside) {
+      // The menu is made in a task of its own: made with the page, the two were one long task on a slow phone
+      // at every change of area. The navigation's loader covers the screen meanwhile.
+      this.asideTimer = setTimeout(() => {
+        this.asideTimer = undefined;
+        this.asideRef = this.asideSlot.createComponent(aside);
+        (this.asideRef.location.nativeElement as HTMLElement).classList.add('mainScreen');
+      });
     }
     void this._multiLingual.initLanguage(this._translate).catch((err) => console.error('Language not applied', err));
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.asideTimer);
     this.asideRef?.destroy();
     this.asideRef = null;
   }

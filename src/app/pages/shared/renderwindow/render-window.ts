@@ -1,7 +1,7 @@
 import { Directive, ElementRef, EventEmitter, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 
 /** Rows drawn at first and added each time the end of a long list comes near the screen. */
-export const RENDER_PAGE = 24;
+export const RENDER_PAGE = 12;
 /** How far below the screen the end of the drawn rows may be when the next rows are added. */
 const AHEAD = '800px';
 
