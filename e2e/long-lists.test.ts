@@ -10,8 +10,15 @@ import { until, withPage } from './support/page';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 
 const ROWS = 1000;
-/** The rows a long list draws before the learner scrolls. */
-const FIRST_DRAWN = 24;
+/** The rows a long list draws at a time: the first page, and each page more as its end comes near the screen. */
+const PAGE = 12;
+
+/** The first pages are drawn, a whole number of them, and far from the whole list. */
+function firstPages(drawn: number): number {
+  assert.equal(drawn % PAGE, 0, drawn + ' rows drawn');
+  assert.ok(drawn <= 8 * PAGE, drawn + ' rows drawn before any scroll');
+  return drawn;
+}
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -41,9 +48,9 @@ describe('long lists', () => {
         const cards = () => page.locator('#courseTiles [data-course-id]').count();
         await page.locator('#courseTiles [data-course-id]').first().waitFor({ timeout: WAIT });
         await settled(page);
-        assert.equal(await until(cards, (n) => n >= FIRST_DRAWN, 'the first courses'), FIRST_DRAWN);
+        const first = firstPages(await until(cards, (n) => n >= PAGE, 'the first courses'));
         assert.match(await page.locator('#courseCount').innerText(), new RegExp('^' + ROWS + ' '));
-        const more = await scrollUntilMore(page, cards, FIRST_DRAWN);
+        const more = await scrollUntilMore(page, cards, first);
         assert.ok(more <= ROWS);
         await shot(page, 'long-courses-scrolled-' + label);
       }, { width, height: width <= 400 ? 844 : 900 });
@@ -60,8 +67,8 @@ describe('long lists', () => {
       await page.locator('.driver-popover-close-btn').click();
       await page.locator('.driver-popover').waitFor({ state: 'detached', timeout: WAIT });
       const docs = () => page.locator('#only-one .library-doc').count();
-      assert.equal(await until(docs, (n) => n >= FIRST_DRAWN, 'the first documents'), FIRST_DRAWN);
-      await scrollUntilMore(page, docs, FIRST_DRAWN);
+      const first = firstPages(await until(docs, (n) => n >= PAGE, 'the first documents'));
+      await scrollUntilMore(page, docs, first);
       await shot(page, 'long-library-scrolled');
     }, { width: 1366, height: 900 });
   });

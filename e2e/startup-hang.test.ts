@@ -141,6 +141,9 @@ describe("the phone's certificate check, failed, malformed or never answered", (
       try {
         await arrange(context);
         const page = await context.newPage();
+        // This page's own calls: the stand-in's log can still take a late call of the test before.
+        const called: string[] = [];
+        page.on('request', (r) => called.push(new URL(r.url()).pathname));
         await page.clock.install();
         const asked = page.waitForRequest((r) => r.url().includes('v1/DomainSettings/Certificate'), { timeout: 15_000 });
         await page.goto(PHONE, { waitUntil: 'load' });
@@ -150,8 +153,9 @@ describe("the phone's certificate check, failed, malformed or never answered", (
         await panel.waitFor({ state: 'visible', timeout: 5_000 });
         assert.match(await panel.innerText(), /No secure connection/);
         assert.match(await panel.innerText(), /certificate could not be confirmed/);
-        const paths = (await stack().requests()).map((r) => r.path);
-        assert.equal(paths.some((p) => p.startsWith('v1/DomainSettings/') && p !== 'v1/DomainSettings/Certificate'), false, paths.join(', '));
+        const lookups = called.filter((p) => p.includes('v1/DomainSettings/') && !p.endsWith('v1/DomainSettings/Certificate'));
+        assert.ok(called.some((p) => p.endsWith('v1/DomainSettings/Certificate')), called.join(', '));
+        assert.deepEqual(lookups, [], called.join(', '));
         if (what === 'the fingerprint call fails') await shot(page, 'startup-certificate-refused-390');
 
         await context.unrouteAll({ behavior: 'ignoreErrors' });
