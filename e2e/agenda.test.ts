@@ -73,7 +73,7 @@ describe('training agenda', () => {
         assert.match((await page.textContent('app-agenda .tms-session:nth-of-type(1) .tms-primary')) ?? '', /Tara/);
         assert.equal(await page.locator('app-agenda .tms-attendance.tms-attended').count(), 1);
         assert.equal(await page.locator('app-agenda .tms-attendance.tms-absent').count(), 1);
-        // only the learners' documents; the one released later today is not open yet
+        // only the learners' documents; the one released two hours from now is not open yet
         const docs = await page.$$eval('app-agenda .tms-doc', (rows) => rows.map((r) => [r.textContent ?? '', (r.querySelector('button') as HTMLButtonElement).disabled]));
         assert.equal(docs.length, 3);
         assert.ok(!docs.some(([t]) => /Trainer notes/.test(String(t))));

@@ -46,7 +46,8 @@ describe('step bar on a course opened from a learning path', () => {
         );
         assert.ok(classes[1]!.includes('lp_own_step'));
         assert.equal(await page.locator('#lp_condition_text').count(), 0, 'the course meets its condition');
-        assert.equal(await page.isVisible('#btnNextLearningPathStep'), true);
+        // the next step's control comes with the path's details, which may land a render after the steps
+        await page.locator('#btnNextLearningPathStep').waitFor({ state: 'visible', timeout: WAIT });
         // every call of the course screen names the path in the LPID header
         const calls = [...(await stack().requests('v1/LearningPath/Assigned')).slice(1), ...(await stack().requests('v1/LearningPath/302'))];
         assert.ok(calls.length >= 2);

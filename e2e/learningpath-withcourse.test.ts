@@ -84,7 +84,7 @@ describe('learning path with course details', () => {
       assert.equal(dec(new URL(page.url()).pathname.split('/').pop()!), '503');
       assert.equal(await page.evaluate(() => localStorage.getItem('LPType')), 'withcoursedetails');
       assert.equal(await page.evaluate(() => localStorage.getItem('launchedFromLP')), '302');
-      assert.equal(await page.isVisible('#btnNextLearningPathStep'), true);
+      await page.locator('#btnNextLearningPathStep').waitFor({ state: 'visible', timeout: WAIT });
       const report = (await stack().requests('v1/LearningPath/Status')).filter((r) => r.method === 'POST')[0]!.query;
       assert.deepEqual([report['Action'], report['ModuleName'], report['Module_ID']], ['LastAccessedDate', 'ELEARNING', '503']);
       await page.click('#btnBackToLearningPath');

@@ -1,4 +1,4 @@
-import { NOW_SECONDS, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
+import { NOW_SECONDS, server, serverPerTest, type SignArgs, signed, signerOf } from './helpers';
 
 const learner = signerOf('learner1');
 const trainer = signerOf('trainer1');
@@ -51,5 +51,25 @@ describe('agenda and virtual-classroom endpoints', () => {
     expect(await json(q('att-70172'))).toContain('role=attendee&name=Lena&inBrowser=false');
     expect(await json(q('mod-70172'))).toContain('role=moderator');
     expect((await get(q('guess'))).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['in the morning', 9, 15],
+    ['late in the evening, so that the release falls on the next day', 23, 30],
+  ])('places a document released later two hours after the answering minute %s', async (_when, hour, minute) => {
+    const base = new Date(NOW_SECONDS * 1000);
+    const nowMs = new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, minute, 20).getTime();
+    const seconds = Math.floor(nowMs / 1000);
+    const app = await server({ now: () => nowMs });
+    try {
+      const res = await app.inject(signed({ method: 'GET', path: 'v2/TrainingManagement/AgendaDetails?DomainID=101&TrainingBatch_ID=7017&UserType=USER', ...learner }, seconds));
+      expect(res.statusCode).toBe(200);
+      const doc = res.json().Document.find((d: { DocumentName: string }) => d.DocumentName === 'Solutions');
+      const [y, mo, d] = String(doc.DocumentDate).split('-').map(Number);
+      const [h, mi] = String(doc.DocumentTime).split(':').map(Number);
+      expect(new Date(y!, mo! - 1, d!, h!, mi!).getTime()).toBe(Math.floor(nowMs / 60_000) * 60_000 + 120 * 60_000);
+    } finally {
+      await app.close();
+    }
   });
 });

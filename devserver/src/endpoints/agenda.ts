@@ -41,7 +41,8 @@ interface AgendaFixture {
   sessions?: SessionFixture[];
   preAssess?: AssessFixture[];
   postAssess?: AssessFixture[];
-  documents?: (Record<string, unknown> & { dayOffset: number })[];
+  /** A document with `releasedInMinutes` is placed relative to the answering minute, else on its day and time. */
+  documents?: (Record<string, unknown> & { dayOffset: number; releasedInMinutes?: number })[];
 }
 
 interface AgendaFile {
@@ -108,6 +109,13 @@ export function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string,
   const start = new Date(minute + s.startsInMinutes * 60_000);
   const end = new Date(start.getTime() + (s.lengthMinutes ?? 60) * 60_000);
   return { StartDate: dayText(start), StartTime: minuteText(start), EndDate: dayText(end), EndTime: minuteText(end) };
+}
+
+/** A document's release: relative to the answering minute when given so (not yet out at any hour), else its day. */
+function releaseOf(ctx: EndpointContext, dayOffset: number, inMinutes: number | undefined, time: unknown): Record<string, unknown> {
+  if (inMinutes === undefined) return { DocumentDate: dayAt(ctx, dayOffset), DocumentTime: time };
+  const at = new Date(Math.floor(ctx.req.server.nowMs() / 60_000) * 60_000 + inMinutes * 60_000);
+  return { DocumentDate: dayText(at), DocumentTime: minuteText(at) };
 }
 
 export const timingId = (batchId: number, index: number) => batchId * 10 + index + 1;
@@ -199,10 +207,10 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
     ),
     PreAssess: assess(agenda?.preAssess),
     PostAssess: assess(agenda?.postAssess),
-    Document: (agenda?.documents ?? []).map(({ dayOffset, ...d }) => ({
+    Document: (agenda?.documents ?? []).map(({ dayOffset, releasedInMinutes, ...d }) => ({
       ...d,
       DocumentUrl: site + String(d['DocumentUrl']),
-      DocumentDate: dayAt(ctx, dayOffset),
+      ...releaseOf(ctx, dayOffset, releasedInMinutes, d['DocumentTime']),
     })),
   };
 }
