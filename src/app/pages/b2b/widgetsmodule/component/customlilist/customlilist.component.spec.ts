@@ -10,9 +10,11 @@ import { CustomLiListComponent } from './customlilist.component';
 import { CustomLiListModule } from './customlilist.module';
 
 const RECENT = 'v1/courses/RecentAssigned';
+/** `offset` days from now, less a minute: a whole number of days ahead at any hour the test runs. */
 const day = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0') + ' 09:00';
+  const d = new Date(Date.now() + offset * 86_400_000 - 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + ' ' + two(d.getHours()) + ':' + two(d.getMinutes());
 };
 const rows = () => [
   { id: 1, name: 'Leading Teams', Course_Type: 'SCORM Course', CourseStatus: 'In Progress', RawScore: 40, CourseExpireDateTime: day(30) },
