@@ -101,20 +101,22 @@ export function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): 
 const minuteText = (d: Date) => pad(d.getHours()) + ':' + pad(d.getMinutes());
 const dayText = (d: Date) => d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
 
+/** The stand-in clock's current minute: what sessions and documents placed relative to the answer count from. */
+const answeringMinute = (ctx: EndpointContext) => Math.floor(ctx.req.server.nowMs() / 60_000) * 60_000;
+
 export function timesOf(ctx: EndpointContext, s: SessionFixture): Record<string, string> {
   if (s.startsInMinutes === undefined) {
     return { StartDate: dayAt(ctx, s.dayOffset), StartTime: s.startTime, EndDate: dayAt(ctx, s.dayOffset), EndTime: s.endTime };
   }
-  const minute = Math.floor(ctx.req.server.nowMs() / 60_000) * 60_000;
-  const start = new Date(minute + s.startsInMinutes * 60_000);
+  const start = new Date(answeringMinute(ctx) + s.startsInMinutes * 60_000);
   const end = new Date(start.getTime() + (s.lengthMinutes ?? 60) * 60_000);
   return { StartDate: dayText(start), StartTime: minuteText(start), EndDate: dayText(end), EndTime: minuteText(end) };
 }
 
-/** A document's release: relative to the answering minute when given so (not yet out at any hour), else its day. */
-function releaseOf(ctx: EndpointContext, dayOffset: number, inMinutes: number | undefined, time: unknown): Record<string, unknown> {
-  if (inMinutes === undefined) return { DocumentDate: dayAt(ctx, dayOffset), DocumentTime: time };
-  const at = new Date(Math.floor(ctx.req.server.nowMs() / 60_000) * 60_000 + inMinutes * 60_000);
+/** A document's release: relative to the answering minute when given so (not yet out at any hour), else its day at its own time. */
+function releaseOf(ctx: EndpointContext, dayOffset: number, inMinutes: number | undefined): Record<string, string> {
+  if (inMinutes === undefined) return { DocumentDate: dayAt(ctx, dayOffset) };
+  const at = new Date(answeringMinute(ctx) + inMinutes * 60_000);
   return { DocumentDate: dayText(at), DocumentTime: minuteText(at) };
 }
 
@@ -210,7 +212,7 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
     Document: (agenda?.documents ?? []).map(({ dayOffset, releasedInMinutes, ...d }) => ({
       ...d,
       DocumentUrl: site + String(d['DocumentUrl']),
-      ...releaseOf(ctx, dayOffset, releasedInMinutes, d['DocumentTime']),
+      ...releaseOf(ctx, dayOffset, releasedInMinutes),
     })),
   };
 }
