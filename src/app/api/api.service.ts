@@ -5,41 +5,15 @@ import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoreKey } from '@core/encryptedstorage/encryptedstorage';
 import * as signing from './signing';
-import { AUTH_PREFIX, LEARNING_PATH_ID_KEY, REQUEST_HEADERS } from './wire';
+import { AUTH_PREFIX, LEARNING_PATH_ID_KEY } from './wire';
 import { readLocal } from '@core/helpers/local-store';
+import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from './call-outcome';
+
+export { ApiResponseParseError, ApiTimeoutError, apiTimeoutMs } from './call-outcome';
 
 /** Options of the unsigned calls: headers the caller builds. */
 export interface ExternalOptions {
   headers?: Record<string, string> | HttpHeaders;
-}
-
-/** An answer whose body is not JSON; carries the status and the raw text. */
-export class ApiResponseParseError extends Error {
-  constructor(
-    readonly status: number,
-    readonly text: string,
-    readonly url: string,
-  ) {
-    super(`Answer of ${url} (status ${status}) is not JSON`);
-    this.name = 'ApiResponseParseError';
-  }
-}
-
-/** A call that got no answer within the configured time. */
-export class ApiTimeoutError extends Error {
-  constructor(
-    readonly url: string,
-    readonly afterMs: number,
-  ) {
-    super(`No answer from ${url} within ${afterMs} ms`);
-    this.name = 'ApiTimeoutError';
-  }
-}
-
-/** The configured limit; 30 s when the build names none. */
-export function apiTimeoutMs(): number {
-  const ms = Number(environment.apiTimeoutMs);
-  return Number.isFinite(ms) && ms > 0 ? ms : 30000;
 }
 
 /** The slowest line an upload is given time for: a quarter of a megabit per second. */
@@ -210,30 +184,18 @@ export class ApiService {
     // defer: each subscription signs afresh (own timestamp, nonce and token) and sends again.
     const call = defer(() => {
       const address = this.url + '/' + path;
-      const request = signing.signRequest({
-        method,
-        url: address,
-        body,
+      const signed = signing.signCall(method, address, body, {
         userCode: this.userCode,
         password: this.userPassword,
         domainId: this.DomainID,
         apiId: this.apiId,
         secretKey: this.apiSecretKey,
-        timestamp: signing.getMicrotime(),
-        nonce: signing.guid(),
+        couponCode: this.couponCode,
+        learningPathId: this.getLPID(),
       });
-      let headers = new HttpHeaders({
-        [REQUEST_HEADERS.authorization]: request.authorization,
-        [REQUEST_HEADERS.xsrfToken]: signing.guid(),
-        [REQUEST_HEADERS.couponCode]: this.couponCode,
-        [REQUEST_HEADERS.learningPathId]: this.getLPID(),
-      });
-      // Records and lists go out as the very text that was hashed; form data sets its own boundary.
-      if (request.body.kind === 'json') headers = headers.set('Content-Type', 'application/json');
-      else if (request.body.kind === 'text') headers = headers.set('Content-Type', 'text/plain');
       const sent = this.http.request(method, address, {
-        body: request.body.payload,
-        headers,
+        body: signed.body.payload,
+        headers: new HttpHeaders(signed.headers),
         responseType: 'text',
         observe: 'response',
       });
@@ -264,15 +226,5 @@ export class ApiService {
       (v) => (v === null ? '' : String(v)),
       () => '',
     );
-  }
-}
-
-/** Empty body -> null; JSON -> its value; anything else is a failure carrying status and text. */
-function parseAnswer<T>(text: string | null, status: number, url: string): T {
-  if (text === null || text.trim() === '') return null as T;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    throw new ApiResponseParseError(status, text, url);
   }
 }

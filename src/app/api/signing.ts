@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64Encode } from '@core/encryptedstorage/cipher';
-import { AUTH_PREFIX } from './wire';
+import { AUTH_PREFIX, REQUEST_HEADERS } from './wire';
 
 /** Body of a signed call, serialised once: `payload` is what goes out, `hash` is field 6. */
 export type PreparedBody =
@@ -147,6 +147,49 @@ export function signRequest(input: SignInput): SignedRequest {
     nonce: input.nonce,
   });
   return { message, body, bodyHash: body.hash, signature, authorization };
+}
+
+/** Who signs a call: the session's user and the key pair and domain id in force, with the two plain headers. */
+export interface CallSigner {
+  userCode: string;
+  password: string;
+  domainId: string | number;
+  apiId: string;
+  secretKey: string;
+  couponCode: string;
+  learningPathId: string;
+}
+
+/** A call as it goes out: its headers, and its body as the very text that was hashed. */
+export interface SignedCall {
+  headers: Record<string, string>;
+  body: PreparedBody;
+}
+
+/** Signs a call afresh (own timestamp, nonce and token). */
+export function signCall(method: string, url: string, body: unknown, by: CallSigner): SignedCall {
+  const request = signRequest({
+    method,
+    url,
+    body,
+    userCode: by.userCode,
+    password: by.password,
+    domainId: by.domainId,
+    apiId: by.apiId,
+    secretKey: by.secretKey,
+    timestamp: getMicrotime(),
+    nonce: guid(),
+  });
+  const headers: Record<string, string> = {
+    [REQUEST_HEADERS.authorization]: request.authorization,
+    [REQUEST_HEADERS.xsrfToken]: guid(),
+    [REQUEST_HEADERS.couponCode]: by.couponCode,
+    [REQUEST_HEADERS.learningPathId]: by.learningPathId,
+  };
+  // Form data sets its own content type and boundary.
+  if (request.body.kind === 'json') headers['Content-Type'] = 'application/json';
+  else if (request.body.kind === 'text') headers['Content-Type'] = 'text/plain';
+  return { headers, body: request.body };
 }
 
 /** Eight hex digits of one draw: the leading digits of a random fraction's hex expansion, i.e. a 32-bit word. */

@@ -8,6 +8,7 @@ import { EventsService } from '@core/common/events.service';
 import { storeDecode, storeEncode } from '@core/encryptedstorage/cipher';
 import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { pageLocation } from '@core/helpers/page-location';
+import { sendStartAhead, takeStartAhead } from './start-ahead';
 import {
   businessModelOf,
   CertificateRefusedError,
@@ -335,6 +336,52 @@ describe('MultiTenancy', () => {
       mt.sendHostLookupAhead(() => true);
       await expect(mt.initMultiTenancy('')).rejects.toBeInstanceOf(TenantLookupError);
       expect(lookups()).toBe(1);
+    });
+
+    describe("sent by the page's first script", () => {
+      const API = environment.apiurl + '/';
+      /** The page's first script, on a network that answers the two calls as given. */
+      function sentByPage(lookup: string | number, options: string | number) {
+        const answer = (body: string | number) =>
+          typeof body === 'number' ? new Response('', { status: body }) : new Response(body);
+        const fetcher = vi.fn((url: string) =>
+          Promise.resolve(answer(url.includes('SwitchOptions') ? options : lookup)),
+        ) as unknown as typeof fetch;
+        sendStartAhead({ href, origin: new URL(href).origin, read: () => null }, fetcher);
+        return fetcher;
+      }
+      afterEach(() => takeStartAhead(''));
+
+      it('the start takes the lookup and the switch options instead of sending them', async () => {
+        const fetcher = sentByPage('101', JSON.stringify(optionsAnswer()));
+        const mt = setup();
+        expect(mt.sendHostLookupAhead(() => true)).toBe(true);
+        await expect(mt.initMultiTenancy('')).resolves.toBe(101);
+        expect(vi.mocked(fetcher).mock.calls.map(([url]) => String(url))).toEqual([
+          API + 'v1/DomainSettings/' + HOST_B64,
+          API + 'v1/DomainSettings/SwitchOptions?DomainID=101',
+        ]);
+        expect(api.calls.filter((c) => c.startsWith('v1/DomainSettings/' + HOST_B64) || c.includes('SwitchOptions'))).toEqual([]);
+        expect(api.calls).toContain('v1/DomainSettings/ValidateClientAccess?DomainID=101');
+        expect(decoded(enAppSession.domainID)).toBe('101');
+        expect(decoded(enAppSession.apiSecretKey)).toBe('tenant-secret');
+      });
+
+      it('switch options that failed there are tried again by the start itself, lookup first', async () => {
+        sentByPage('101', 503);
+        const mt = setup();
+        mt.sendHostLookupAhead(() => true);
+        await expect(mt.initMultiTenancy('')).resolves.toBe(101);
+        expect(api.calls.slice(0, 2)).toEqual(['v1/DomainSettings/' + HOST_B64, 'v1/DomainSettings/SwitchOptions?DomainID=101']);
+      });
+
+      it('a lookup that failed there fails the start as a lookup error', async () => {
+        sentByPage(500, 503);
+        const mt = setup();
+        mt.sendHostLookupAhead(() => true);
+        await expect(mt.initMultiTenancy('')).rejects.toBeInstanceOf(TenantLookupError);
+        expect(api.calls).toEqual([]);
+      });
     });
 
     it('a start of another host asks for its own and leaves the reply', async () => {

@@ -8,7 +8,6 @@ import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
-import { base64Encode } from '@core/encryptedstorage/cipher';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { Helpers, queryAll, showElements } from '@core/helpers/helpers';
@@ -18,6 +17,11 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { preSignInAuthorization } from '@core/api/signing';
+import { StartAhead, takeStartAhead } from './start-ahead';
+import { DomainId, hostLookupPath, isDomainId, normaliseTenantHost, switchOptionsPath } from './tenant-lookup';
+
+export type { DomainId } from './tenant-lookup';
+export { normaliseTenantHost } from './tenant-lookup';
 
 /** The seven option groups of the switch-options answer, in their stored order. */
 export const OPTION_GROUPS = [
@@ -30,7 +34,6 @@ export const OPTION_GROUPS = [
   'TextFieldOptions',
 ] as const;
 
-export type DomainId = string | number;
 
 /** The tenant of a host could not be found or its options could not be loaded. */
 export class TenantLookupError extends Error {
@@ -60,21 +63,6 @@ const DOMAIN_LOADED_DELAY_MS = 100;
 const MAX_OPTION_RETRIES = 2;
 const DYNAMIC_CSS_FOLDER_KEY = 'dynamicCSSFolderPath';
 
-/** The tenant host: empty means this page's origin (web) or the build's tenant (phone). */
-export function normaliseTenantHost(host: string, mobile: boolean, origin: string): string {
-  let h = host ? String(host) : mobile ? environment.appDomainbaseURL : origin;
-  // A development host stands for the build's tenant.
-  if (h.indexOf('localhost') > 0) {
-    h = environment.appDomainbaseURL;
-  }
-  return h.replace('https://', '').replace('http://', '').replace('www.', '');
-}
-
-/** The lookup of a tenant by its host. */
-function hostLookupPath(host: string): string {
-  return ApiConstant.multitenancy.domainName + utf8Base64(host);
-}
-
 /** "both" runs the b2b area. */
 export function businessModelOf(value: unknown): string {
   const model = String(value ?? '').toLowerCase();
@@ -91,21 +79,14 @@ export function fingerprintPairs(text: string): string {
   return (String(text ?? '').match(/.{1,2}/g) ?? []).join(' ');
 }
 
-function utf8Base64(text: string): string {
-  return base64Encode(new TextEncoder().encode(text));
-}
-
 const firstValue = firstValueOf;
 
 /** A host lookup sent before a start asked for it. */
 interface LookupAhead {
   host: string;
   reply: Promise<unknown>;
-}
-
-function isDomainId(value: unknown): value is DomainId {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) && Number(value) > 0;
+  /** What the page's first script sent, when the lookup is its. */
+  sent: StartAhead | null;
 }
 
 /**
@@ -171,6 +152,8 @@ export class MultiTenancy {
 
   /** The lookup sent ahead of the start, until a lookup of its host takes it. */
   private lookupAhead: LookupAhead | null = null;
+  /** The calls the page's first script sent, from the taking of their lookup to that of its switch options. */
+  private optionsAhead: StartAhead | null = null;
   /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
   private lookedUp = false;
 
@@ -184,10 +167,12 @@ export class MultiTenancy {
     if (this._commonService.isMobile() || this.lookedUp || !wanted() || this.hasStoredTenant()) return false;
     this.lookedUp = true;
     const host = normaliseTenantHost('', false, pageLocation.origin());
-    const reply = firstValueFrom(this._apiService.get(hostLookupPath(host)));
+    // The page's first script may have sent it already, and the switch options after it.
+    const sent = takeStartAhead(host);
+    const reply = sent ? sent.lookup.answer : firstValueFrom(this._apiService.get(hostLookupPath(host)));
     // Its taker hears of a failure; untaken, it is no unhandled one.
     reply.catch(() => undefined);
-    this.lookupAhead = { host, reply };
+    this.lookupAhead = { host, reply, sent };
     return true;
   }
 
@@ -196,7 +181,16 @@ export class MultiTenancy {
     const ahead = this.lookupAhead;
     this.lookupAhead = null;
     this.lookedUp = true;
-    return ahead && ahead.host === host ? ahead.reply : null;
+    const taken = !!ahead && ahead.host === host;
+    this.optionsAhead = taken ? ahead.sent : null;
+    return taken ? ahead.reply : null;
+  }
+
+  /** The switch options sent ahead after the lookup just taken, once; null when none were sent for this path. */
+  private takeOptionsAhead(path: string): Promise<unknown> | null {
+    const options = this.optionsAhead?.options;
+    this.optionsAhead = null;
+    return options && options.path === path ? options.answer : null;
   }
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
@@ -329,7 +323,8 @@ export class MultiTenancy {
 
     let groups: DomainSetting[][];
     try {
-      const answer = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.switchOptions + '?DomainID=' + id));
+      const path = switchOptionsPath(id);
+      const answer = await (this.takeOptionsAhead(path) ?? firstValueFrom(this._apiService.get(path)));
       groups = parseOptionGroups(answer);
     } catch (err) {
       if (mobile) this.log(err, 'Domain Setting switchOptions', 'switchOptions', 'getDomainDetails');

@@ -9,14 +9,9 @@ import { pageLocation } from '@core/helpers/page-location';
 import { switchText as text } from '@core/helpers/switch-values';
 import { DomainId, MultiTenancy } from './multitenancy';
 import { SELECTED_ORG_KEY } from './session/authentication.service';
+import { resolvesOwnTenant } from './tenant-lookup';
 
-/** Pages that resolve their own tenant: a start does nothing there. */
-const OWN_TENANT_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia', '/b2cadminsso'];
-
-/** Whether the page at this address resolves its tenant itself. */
-export function resolvesOwnTenant(href: string): boolean {
-  return OWN_TENANT_PAGES.some((page) => href.indexOf(page) !== -1);
-}
+export { resolvesOwnTenant } from './tenant-lookup';
 
 /** How the build names its organisation on this host. */
 export type OrganisationBinding = 'single' | 'dynamic' | 'client' | 'web';

@@ -34,6 +34,7 @@ import {
   FINGERPRINT_VERIFIED,
 } from './device-checks';
 import { StartupLoader } from './startup-loader';
+import { isPhonePage } from '@core/appservices/tenant-lookup';
 
 /** Answer of the app-version check. */
 export interface VersionAnswer {
@@ -108,11 +109,7 @@ export class CommonService {
 
   /** True when the page runs as the phone app (the app's own files or the shell's local scheme). */
   isMobile(): boolean {
-    const href = pageLocation.href();
-    if (href.startsWith('file://')) {
-      return true;
-    }
-    return environment.phoneShell && environment.phoneShellRoot !== '' && href.startsWith(environment.phoneShellRoot);
+    return isPhonePage(pageLocation.href());
   }
 
   /** Always true on the web; the network flag on the phone. */

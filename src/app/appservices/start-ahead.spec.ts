@@ -1,0 +1,107 @@
+import { environment } from '@env/environment';
+import { ApiResponseParseError, ApiTimeoutError } from '@core/api/call-outcome';
+import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { AheadPage, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
+
+const HOST = 'demo.learn.test:4300';
+const LOOKUP = environment.apiurl + '/v1/DomainSettings/' + btoa(HOST);
+const OPTIONS = environment.apiurl + '/v1/DomainSettings/SwitchOptions?DomainID=';
+
+function page(href = 'http://' + HOST + '/login', stored: Record<string, string> = {}): AheadPage {
+  return { href, origin: new URL(href).origin, read: (key) => stored[key] ?? null };
+}
+
+/** A fetch that answers each address with the text given for it (or the status), in a later task. */
+function network(answers: Record<string, string | number | 'hang'>) {
+  const sent: Array<{ url: string; headers: Record<string, string> }> = [];
+  const fetcher = vi.fn((url: string, init?: RequestInit) => {
+    sent.push({ url, headers: init?.headers as Record<string, string> });
+    const answer = answers[url.startsWith(OPTIONS) ? OPTIONS : url];
+    if (answer === 'hang')
+      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    if (answer === undefined) return Promise.reject(new TypeError('Failed to fetch'));
+    const res = typeof answer === 'number' ? new Response('', { status: answer }) : new Response(answer);
+    return new Promise<Response>((resolve) => setTimeout(() => resolve(res)));
+  });
+  return { sent, fetcher: fetcher as unknown as typeof fetch };
+}
+
+describe('the start-up calls sent ahead of the app', () => {
+  afterEach(() => {
+    takeStartAhead('');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the sign-in page of a visitor', page(), true],
+    ['a deep page of a visitor', page('http://' + HOST + '/b2b/elearn'), true],
+    ['a signed-in user', page(undefined, { [String(enAppSession.hasLoggedIn)]: 'x' }), false],
+    ['a stored tenant record', page(undefined, { [String(enAppSession.DomainObject)]: 'x' }), false],
+    ['a page that resolves its own tenant', page('http://' + HOST + '/b2b/home'), false],
+    ['the sign-in hand-over page', page('http://' + HOST + '/sso?x=1'), false],
+    ['the phone app', page('file:///app/index.html'), false],
+  ])('%s: sent %s', (_name, at, expected) => {
+    expect(startWillLookUp(at)).toBe(expected);
+    const { sent, fetcher } = network({});
+    expect(sendStartAhead(at, fetcher) !== null).toBe(expected);
+    expect(sent.length).toBe(expected ? 1 : 0);
+  });
+
+  it('looks the host up signed with the build key pair, then asks for the named tenant switch options', async () => {
+    const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: '[{"TextBoxOptions":"[]"}]' });
+    const ahead = sendStartAhead(page(), fetcher)!;
+    expect(ahead.host).toBe(HOST);
+    expect(sent.map((s) => s.url)).toEqual([LOOKUP]);
+    expect(sent[0]!.headers['authorization']).toMatch(/^dez /);
+    expect(Object.keys(sent[0]!.headers).sort()).toEqual(['LPID', 'X-XSRF-TOKEN', 'authorization', 'couponcode']);
+    await expect(ahead.lookup.answer).resolves.toBe(101);
+    // whoever hears of the lookup's answer finds the switch options already on their way
+    expect(ahead.options?.path).toBe('v1/DomainSettings/SwitchOptions?DomainID=101');
+    expect(sent.map((s) => s.url)).toEqual([LOOKUP, OPTIONS + '101']);
+    await expect(ahead.options!.answer).resolves.toEqual([{ TextBoxOptions: '[]' }]);
+  });
+
+  it.each([
+    ['no tenant', '0'],
+    ['an empty answer', ''],
+    ['a text that is no id', '"acme"'],
+  ])('a lookup that names %s sends nothing more', async (_name, text) => {
+    const { sent, fetcher } = network({ [LOOKUP]: text });
+    const ahead = sendStartAhead(page(), fetcher)!;
+    await ahead.lookup.answer;
+    expect(ahead.options).toBeNull();
+    expect(sent.length).toBe(1);
+  });
+
+  it('a refused, unreadable or failed call fails as the start own call would', async () => {
+    const refused = sendStartAhead(page(), network({ [LOOKUP]: 503 }).fetcher)!;
+    await expect(refused.lookup.answer).rejects.toThrow(/answered 503/);
+    const unreadable = sendStartAhead(page(), network({ [LOOKUP]: '<html>' }).fetcher)!;
+    await expect(unreadable.lookup.answer).rejects.toBeInstanceOf(ApiResponseParseError);
+    const offline = sendStartAhead(page(), network({}).fetcher)!;
+    await expect(offline.lookup.answer).rejects.toBeInstanceOf(TypeError);
+    const options = sendStartAhead(page(), network({ [LOOKUP]: '101', [OPTIONS]: 500 }).fetcher)!;
+    await options.lookup.answer;
+    await expect(options.options!.answer).rejects.toThrow(/answered 500/);
+  });
+
+  it('a call left unanswered ends after the configured time', async () => {
+    vi.useFakeTimers();
+    const ahead = sendStartAhead(page(), network({ [LOOKUP]: 'hang' }).fetcher)!;
+    const outcome = ahead.lookup.answer.catch((err: unknown) => err);
+    await vi.advanceTimersByTimeAsync(Number(environment.apiTimeoutMs ?? 30000));
+    expect(await outcome).toBeInstanceOf(ApiTimeoutError);
+  });
+
+  it('the start takes the calls once, and only for the host they were sent for', () => {
+    const { fetcher } = network({});
+    const ahead = sendStartAhead(page(), fetcher)!;
+    ahead.lookup.answer.catch(() => undefined);
+    expect(takeStartAhead('acme.example')).toBeNull();
+    // gone with the first taking, even for another host
+    expect(takeStartAhead(HOST)).toBeNull();
+    const again = sendStartAhead(page(), fetcher);
+    expect(takeStartAhead(HOST)).toBe(again);
+    expect(takeStartAhead(HOST)).toBeNull();
+  });
+});
