@@ -116,29 +116,30 @@ describe('start-up on the web', () => {
     });
   }
 
-  it("a visitor's first two calls go out before the app's bundle has arrived, once each", async () => {
+  it("a visitor's lookup, switch options and access check go out before the app's bundle has arrived", async () => {
     const context = await stack.newContext();
     try {
       const hostLookup = 'v1/DomainSettings/' + base64Of('demo.learn.test:4300');
-      let bothBeforeBundle = false;
-      // The app's bundle is held until the stand-in has seen both calls (or 10 s have passed).
+      const first = [hostLookup, 'v1/DomainSettings/SwitchOptions', 'v1/DomainSettings/ValidateClientAccess'];
+      let allBeforeBundle = false;
+      // The app's bundle is held until the stand-in has seen the three calls (or 10 s have passed).
       await context.route(/\/main-[\w-]+\.js$/, async (route) => {
         const until = Date.now() + 10_000;
-        while (Date.now() < until && !bothBeforeBundle) {
+        while (Date.now() < until && !allBeforeBundle) {
           const paths = (await calls()).map((r) => decodeURIComponent(r.path));
-          bothBeforeBundle = paths.includes(hostLookup) && paths.includes('v1/DomainSettings/SwitchOptions');
-          if (!bothBeforeBundle) await new Promise((r) => setTimeout(r, 100));
+          allBeforeBundle = first.every((p) => paths.includes(p));
+          if (!allBeforeBundle) await new Promise((r) => setTimeout(r, 100));
         }
         await route.continue();
       });
       const page = await openPage(context, stack.url('demo.learn.test', '/login'));
       await page.waitForSelector(LOGIN_SELECTORS.userId, { state: 'visible' });
       await waitForCall((r) => r.path === 'v1/DomainSettings/ValidateClientAccess');
-      assert.ok(bothBeforeBundle, 'the lookup and the switch options were sent before the bundle arrived');
+      assert.ok(allBeforeBundle, 'the three calls were sent before the bundle arrived');
       const paths = (await calls()).map((r) => decodeURIComponent(r.path));
       assert.equal(paths.filter((p) => p === hostLookup).length, 1, 'one lookup: ' + paths.join(', '));
       assert.equal(paths.filter((p) => p === 'v1/DomainSettings/SwitchOptions').length, 1, 'one switch-options call');
-      assert.deepEqual(paths.slice(0, 2), [hostLookup, 'v1/DomainSettings/SwitchOptions']);
+      assert.deepEqual(paths.slice(0, 3), first);
       assert.equal(await sessionEntry(page, '35'), DEMO_ID);
     } finally {
       await context.close();

@@ -341,18 +341,18 @@ describe('MultiTenancy', () => {
     describe("sent by the page's first script", () => {
       const API = environment.apiurl + '/';
       /** The page's first script, on a network that answers the two calls as given. */
-      function sentByPage(lookup: string | number, options: string | number) {
+      function sentByPage(lookup: string | number, options: string | number, access: string | number = '1') {
         const answer = (body: string | number) =>
           typeof body === 'number' ? new Response('', { status: body }) : new Response(body);
         const fetcher = vi.fn((url: string) =>
-          Promise.resolve(answer(url.includes('SwitchOptions') ? options : lookup)),
+          Promise.resolve(answer(url.includes('SwitchOptions') ? options : url.includes('ValidateClientAccess') ? access : lookup)),
         ) as unknown as typeof fetch;
         sendStartAhead({ href, origin: new URL(href).origin, read: () => null }, fetcher);
         return fetcher;
       }
       afterEach(() => takeStartAhead(''));
 
-      it('the start takes the lookup and the switch options instead of sending them', async () => {
+      it('the start takes the lookup, the switch options and the access check instead of sending them', async () => {
         const fetcher = sentByPage('101', JSON.stringify(optionsAnswer()));
         const mt = setup();
         expect(mt.sendHostLookupAhead(() => true)).toBe(true);
@@ -360,11 +360,34 @@ describe('MultiTenancy', () => {
         expect(vi.mocked(fetcher).mock.calls.map(([url]) => String(url))).toEqual([
           API + 'v1/DomainSettings/' + HOST_B64,
           API + 'v1/DomainSettings/SwitchOptions?DomainID=101',
+          API + 'v1/DomainSettings/ValidateClientAccess?DomainID=101',
         ]);
-        expect(api.calls.filter((c) => c.startsWith('v1/DomainSettings/' + HOST_B64) || c.includes('SwitchOptions'))).toEqual([]);
-        expect(api.calls).toContain('v1/DomainSettings/ValidateClientAccess?DomainID=101');
+        expect(api.calls.filter((c) => c.startsWith('v1/DomainSettings/' + HOST_B64) || /SwitchOptions|ValidateClientAccess/.test(c))).toEqual([]);
         expect(decoded(enAppSession.domainID)).toBe('101');
         expect(decoded(enAppSession.apiSecretKey)).toBe('tenant-secret');
+        expect(accessNotAllowed).not.toHaveBeenCalled();
+      });
+
+      it.each([
+        ['refuses', '0', false],
+        ['fails', 503, true],
+      ])('an access check that %s there shows the access notice', async (_name, access, retry) => {
+        sentByPage('101', JSON.stringify(optionsAnswer()), access);
+        const mt = setup();
+        mt.sendHostLookupAhead(() => true);
+        void mt.initMultiTenancy('');
+        await vi.waitFor(() => expect(accessNotAllowed).toHaveBeenCalledTimes(1));
+        expect(typeof accessNotAllowed.mock.calls[0][1] === 'function').toBe(retry);
+        expect(api.calls.some((c) => c.includes('ValidateClientAccess'))).toBe(false);
+      });
+
+      it('a later start checks access itself', async () => {
+        sentByPage('101', JSON.stringify(optionsAnswer()));
+        const mt = setup();
+        mt.sendHostLookupAhead(() => true);
+        await mt.initMultiTenancy('');
+        await expect(mt.initMultiTenancy('')).resolves.toBe('101');
+        expect(api.calls.filter((c) => c.includes('ValidateClientAccess'))).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
       });
 
       it('switch options that failed there are tried again by the start itself, lookup first', async () => {

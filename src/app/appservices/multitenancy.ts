@@ -18,33 +18,19 @@ import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { preSignInAuthorization } from '@core/api/signing';
 import { StartAhead, takeStartAhead } from './start-ahead';
-import { DomainId, hostLookupPath, isDomainId, normaliseTenantHost, switchOptionsPath } from './tenant-lookup';
+import {
+  accessCheckPath,
+  DomainId,
+  hostLookupPath,
+  isDomainId,
+  normaliseTenantHost,
+  parseOptionGroups,
+  switchOptionsPath,
+  TenantLookupError,
+} from './tenant-lookup';
 
 export type { DomainId } from './tenant-lookup';
-export { normaliseTenantHost } from './tenant-lookup';
-
-/** The seven option groups of the switch-options answer, in their stored order. */
-export const OPTION_GROUPS = [
-  'TextBoxOptions',
-  'BrowseOptions',
-  'CheckBoxOptions',
-  'DropDownOptions',
-  'ListBoxOptions',
-  'RadioButtonOptions',
-  'TextFieldOptions',
-] as const;
-
-
-/** The tenant of a host could not be found or its options could not be loaded. */
-export class TenantLookupError extends Error {
-  constructor(
-    message: string,
-    readonly reason?: unknown,
-  ) {
-    super(message);
-    this.name = 'TenantLookupError';
-  }
-}
+export { normaliseTenantHost, OPTION_GROUPS, parseOptionGroups, TenantLookupError } from './tenant-lookup';
 
 /** The phone could not confirm the API host's certificate: nothing is looked up over that connection. */
 export class CertificateRefusedError extends TenantLookupError {
@@ -89,36 +75,6 @@ interface LookupAhead {
   sent: StartAhead | null;
 }
 
-/**
- * The option groups of a switch-options answer, non-empty ones only, in their order. Throws for an
- * answer that is not a list whose first element holds the groups, a group that is not a JSON list, and an
- * answer without a single setting.
- */
-export function parseOptionGroups(answer: unknown): DomainSetting[][] {
-  const first = Array.isArray(answer) ? answer[0] : null;
-  if (!first || typeof first !== 'object') {
-    throw new TenantLookupError('Switch options answer holds no option groups');
-  }
-  const groups: DomainSetting[][] = [];
-  for (const name of OPTION_GROUPS) {
-    const raw = (first as Record<string, unknown>)[name];
-    if (raw === null || raw === undefined || raw === '') continue;
-    let rows: unknown;
-    try {
-      rows = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    } catch (err) {
-      throw new TenantLookupError('Switch option group ' + name + ' is not JSON', err);
-    }
-    if (!Array.isArray(rows)) {
-      throw new TenantLookupError('Switch option group ' + name + ' is not a list');
-    }
-    if (rows.length) groups.push(rows as DomainSetting[]);
-  }
-  // No tenant runs without settings: storing none would leave every later step waiting for them.
-  if (!groups.length) throw new TenantLookupError('Switch options answer holds no settings');
-  return groups;
-}
-
 interface ResolvedTenant {
   groups: DomainSetting[][];
   id: DomainId;
@@ -154,6 +110,8 @@ export class MultiTenancy {
   private lookupAhead: LookupAhead | null = null;
   /** The calls the page's first script sent, from the taking of their lookup to that of its switch options. */
   private optionsAhead: StartAhead | null = null;
+  /** The same, from the taking of the switch options to the access check. */
+  private accessAhead: StartAhead | null = null;
   /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
   private lookedUp = false;
 
@@ -188,9 +146,20 @@ export class MultiTenancy {
 
   /** The switch options sent ahead after the lookup just taken, once; null when none were sent for this path. */
   private takeOptionsAhead(path: string): Promise<unknown> | null {
-    const options = this.optionsAhead?.options;
+    const sent = this.optionsAhead;
+    const options = sent?.options;
     this.optionsAhead = null;
-    return options && options.path === path ? options.answer : null;
+    const taken = !!options && options.path === path;
+    // Its access check is sent once the options arrive, under the pair the start then stores from them.
+    this.accessAhead = taken ? sent : null;
+    return taken ? options.answer : null;
+  }
+
+  /** The access check sent ahead after the switch options just taken, once; null when none was sent for this path. */
+  private takeAccessAhead(path: string): Promise<unknown> | null {
+    const access = this.accessAhead?.access;
+    this.accessAhead = null;
+    return access && access.path === path ? access.answer : null;
   }
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
@@ -373,7 +342,8 @@ export class MultiTenancy {
     let answer: unknown;
     let failed = false;
     try {
-      answer = await firstValueFrom(this._apiService.get(ApiConstant.multitenancy.ValidateClientAccess + '?DomainID=' + id));
+      const path = accessCheckPath(id);
+      answer = await (this.takeAccessAhead(path) ?? firstValueFrom(this._apiService.get(path)));
     } catch (err) {
       console.error('Client access could not be checked', err);
       answer = undefined;

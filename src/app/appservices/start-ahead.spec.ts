@@ -6,6 +6,10 @@ import { AheadPage, sendStartAhead, startWillLookUp, takeStartAhead } from './st
 const HOST = 'demo.learn.test:4300';
 const LOOKUP = environment.apiurl + '/v1/DomainSettings/' + btoa(HOST);
 const OPTIONS = environment.apiurl + '/v1/DomainSettings/SwitchOptions?DomainID=';
+const ACCESS = environment.apiurl + '/v1/DomainSettings/ValidateClientAccess?DomainID=';
+
+/** The domain id and API id a "dez" authorization header was signed with. */
+const signer = (headers: Record<string, string>) => headers['authorization']!.replace(/^dez /, '').split(':').slice(1, 3);
 
 function page(href = 'http://' + HOST + '/login', stored: Record<string, string> = {}): AheadPage {
   return { href, origin: new URL(href).origin, read: (key) => stored[key] ?? null };
@@ -47,18 +51,38 @@ describe('the start-up calls sent ahead of the app', () => {
     expect(sent.length).toBe(expected ? 1 : 0);
   });
 
-  it('looks the host up signed with the build key pair, then asks for the named tenant switch options', async () => {
-    const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: '[{"TextBoxOptions":"[]"}]' });
+  it('looks the host up under the build pair, asks for the named tenant options, then checks access under its pair', async () => {
+    const options = JSON.stringify([
+      { TextBoxOptions: JSON.stringify([{ SwitchKey: 'txtAPPKEY', SwitchValue: 'tenant-secret' }, { SwitchKey: 'txtAPPID', SwitchValue: 'tenant-id' }]) },
+    ]);
+    const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: options, [ACCESS + '101']: '1' });
     const ahead = sendStartAhead(page(), fetcher)!;
     expect(ahead.host).toBe(HOST);
     expect(sent.map((s) => s.url)).toEqual([LOOKUP]);
-    expect(sent[0]!.headers['authorization']).toMatch(/^dez /);
     expect(Object.keys(sent[0]!.headers).sort()).toEqual(['LPID', 'X-XSRF-TOKEN', 'authorization', 'couponcode']);
     await expect(ahead.lookup.answer).resolves.toBe(101);
-    // whoever hears of the lookup's answer finds the switch options already on their way
+    // whoever hears of an answer finds the next call already on its way
     expect(ahead.options?.path).toBe('v1/DomainSettings/SwitchOptions?DomainID=101');
-    expect(sent.map((s) => s.url)).toEqual([LOOKUP, OPTIONS + '101']);
-    await expect(ahead.options!.answer).resolves.toEqual([{ TextBoxOptions: '[]' }]);
+    expect(ahead.access).toBeNull();
+    await expect(ahead.options!.answer).resolves.toEqual(JSON.parse(options));
+    expect(ahead.access?.path).toBe('v1/DomainSettings/ValidateClientAccess?DomainID=101');
+    await expect(ahead.access!.answer).resolves.toBe(1);
+    expect(sent.map((s) => s.url)).toEqual([LOOKUP, OPTIONS + '101', ACCESS + '101']);
+    const build = [String(environment.domainID), environment.apiId];
+    expect(sent.map((s) => signer(s.headers))).toEqual([build, build, ['101', 'tenant-id']]);
+  });
+
+  it.each([
+    ['no settings', '[{"TextBoxOptions":"[]"}]'],
+    ['no list', '{"TextBoxOptions":"[]"}'],
+    ['a group that is not JSON', '[{"TextBoxOptions":"[{"}]'],
+  ])('switch options with %s send no access check', async (_name, text) => {
+    const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: text });
+    const ahead = sendStartAhead(page(), fetcher)!;
+    await ahead.lookup.answer;
+    await ahead.options!.answer;
+    expect(ahead.access).toBeNull();
+    expect(sent.length).toBe(2);
   });
 
   it.each([

@@ -1,5 +1,6 @@
-// The web start's first two calls, sent by the first script the page runs: the lookup of the page's own host
-// and, once it names a tenant, that tenant's switch options. On a slow line the app's bundle takes seconds
+// The web start's first calls, sent by the first script the page runs: the lookup of the page's own host;
+// once it names a tenant, that tenant's switch options; once they arrive, the client-access check under the
+// tenant's key pair they hold. Each goes out as soon as the answer it depends on is in. On a slow line the app's bundle takes seconds
 // to arrive and start; its start then takes these replies instead of asking again, so the calls, their order
 // and how their failures are handled stay those of the start itself. Free of Angular: this runs before it.
 import { environment } from '@env/environment';
@@ -8,7 +9,19 @@ import { signCall } from '@core/api/signing';
 import { LEARNING_PATH_ID_KEY } from '@core/api/wire';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { readLocal } from '@core/helpers/local-store';
-import { hostLookupPath, isDomainId, isPhonePage, normaliseTenantHost, resolvesOwnTenant, switchOptionsPath } from './tenant-lookup';
+import { DomainSetting, findDomainSetting } from '@core/appsessionobjects/domainsetting';
+import { firstValueOf } from '@core/helpers/switch-values';
+import {
+  accessCheckPath,
+  DomainId,
+  hostLookupPath,
+  isDomainId,
+  isPhonePage,
+  normaliseTenantHost,
+  parseOptionGroups,
+  resolvesOwnTenant,
+  switchOptionsPath,
+} from './tenant-lookup';
 
 /** A call sent ahead: its path, and its answer as the start's own call would give it. */
 export interface CallAhead {
@@ -22,6 +35,8 @@ export interface StartAhead {
   lookup: CallAhead;
   /** Set when the lookup has named a tenant, before anyone awaiting the lookup's answer hears of it. */
   options: CallAhead | null;
+  /** Set when the switch options have arrived with a key pair, before anyone awaiting them hears of it. */
+  access: CallAhead | null;
 }
 
 const SLOT = '__startAhead';
@@ -47,15 +62,35 @@ export function startWillLookUp(page: AheadPage): boolean {
   return page.read(String(enAppSession.hasLoggedIn)) === null && page.read(String(enAppSession.DomainObject)) === null;
 }
 
-/** A signed GET under the build's key pair, as the start sends it before a tenant is known. */
-function send(path: string, fetcher: typeof fetch): Promise<unknown> {
+/** The key pair and domain id a call is signed with; a visitor has no user, password or coupon. */
+interface Pair {
+  domainId: string;
+  apiId: string;
+  secretKey: string;
+}
+
+/** The build's pair: the start's calls before a tenant is known. */
+const buildPair = (): Pair => ({ domainId: String(environment.domainID), apiId: environment.apiId, secretKey: environment.apiSecretKey });
+
+/** The tenant's pair from its switch options, as the start stores them; null for options it would refuse. */
+function tenantPair(id: DomainId, answer: unknown): Pair | null {
+  let groups: DomainSetting[][];
+  try {
+    groups = parseOptionGroups(answer);
+  } catch {
+    return null;
+  }
+  const value = (key: string) => firstValueOf(findDomainSetting(groups, key));
+  return { domainId: String(id), apiId: value('txtAPPID'), secretKey: value('txtAPPKEY') };
+}
+
+/** A signed GET, as the start sends it. */
+function send(path: string, pair: Pair, fetcher: typeof fetch): Promise<unknown> {
   const address = environment.apiurl + '/' + path;
   const { headers } = signCall('GET', address, undefined, {
     userCode: '',
     password: '',
-    domainId: String(environment.domainID),
-    apiId: environment.apiId,
-    secretKey: environment.apiSecretKey,
+    ...pair,
     couponCode: '',
     learningPathId: readLocal(LEARNING_PATH_ID_KEY) ?? '',
   });
@@ -74,19 +109,29 @@ function send(path: string, fetcher: typeof fetch): Promise<unknown> {
     .finally(() => clearTimeout(timer));
 }
 
-/** Sends the lookup (and, on its answer, the switch options) when the start will make them; null otherwise. */
+/** Sends the lookup (and, on their answers, the switch options and the access check) when the start will make them; null otherwise. */
 export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fetch = globalThis.fetch?.bind(globalThis)): StartAhead | null {
   if (!fetcher || !startWillLookUp(page)) return null;
   const host = normaliseTenantHost('', false, page.origin);
   const lookupPath = hostLookupPath(host);
-  const ahead: StartAhead = { host, lookup: { path: lookupPath, answer: Promise.resolve() }, options: null };
-  ahead.lookup.answer = send(lookupPath, fetcher).then((id) => {
-    if (isDomainId(id)) {
-      const path = switchOptionsPath(id);
-      const answer = send(path, fetcher);
-      answer.catch(() => undefined);
-      ahead.options = { path, answer };
-    }
+  const ahead: StartAhead = { host, lookup: { path: lookupPath, answer: Promise.resolve() }, options: null, access: null };
+  const followUp = (path: string, pair: Pair): CallAhead => {
+    const answer = send(path, pair, fetcher);
+    answer.catch(() => undefined);
+    return { path, answer };
+  };
+  ahead.lookup.answer = send(lookupPath, buildPair(), fetcher).then((id) => {
+    if (!isDomainId(id)) return id;
+    const options = followUp(switchOptionsPath(id), buildPair());
+    ahead.options = {
+      path: options.path,
+      answer: options.answer.then((answer) => {
+        const pair = tenantPair(id, answer);
+        if (pair) ahead.access = followUp(accessCheckPath(id), pair);
+        return answer;
+      }),
+    };
+    ahead.options.answer.catch(() => undefined);
     return id;
   });
   // Its taker hears of a failure; untaken, it is no unhandled one.

@@ -3,6 +3,7 @@
 import { environment } from '@env/environment';
 import { base64Encode } from '@core/encryptedstorage/cipher';
 import * as ApiConstant from '@core/model/apiconstant';
+import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 
 export type DomainId = string | number;
 
@@ -40,7 +41,65 @@ export function switchOptionsPath(id: DomainId): string {
   return ApiConstant.multitenancy.switchOptions + '?DomainID=' + id;
 }
 
+/** The client-access check of a tenant (web). */
+export function accessCheckPath(id: DomainId): string {
+  return ApiConstant.multitenancy.ValidateClientAccess + '?DomainID=' + id;
+}
+
 export function isDomainId(value: unknown): value is DomainId {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;
   return typeof value === 'string' && /^\d+$/.test(value.trim()) && Number(value) > 0;
+}
+
+/** The seven option groups of the switch-options answer, in their stored order. */
+export const OPTION_GROUPS = [
+  'TextBoxOptions',
+  'BrowseOptions',
+  'CheckBoxOptions',
+  'DropDownOptions',
+  'ListBoxOptions',
+  'RadioButtonOptions',
+  'TextFieldOptions',
+] as const;
+
+
+/** The tenant of a host could not be found or its options could not be loaded. */
+export class TenantLookupError extends Error {
+  constructor(
+    message: string,
+    readonly reason?: unknown,
+  ) {
+    super(message);
+    this.name = 'TenantLookupError';
+  }
+}
+
+/**
+ * The option groups of a switch-options answer, non-empty ones only, in their order. Throws for an
+ * answer that is not a list whose first element holds the groups, a group that is not a JSON list, and an
+ * answer without a single setting.
+ */
+export function parseOptionGroups(answer: unknown): DomainSetting[][] {
+  const first = Array.isArray(answer) ? answer[0] : null;
+  if (!first || typeof first !== 'object') {
+    throw new TenantLookupError('Switch options answer holds no option groups');
+  }
+  const groups: DomainSetting[][] = [];
+  for (const name of OPTION_GROUPS) {
+    const raw = (first as Record<string, unknown>)[name];
+    if (raw === null || raw === undefined || raw === '') continue;
+    let rows: unknown;
+    try {
+      rows = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch (err) {
+      throw new TenantLookupError('Switch option group ' + name + ' is not JSON', err);
+    }
+    if (!Array.isArray(rows)) {
+      throw new TenantLookupError('Switch option group ' + name + ' is not a list');
+    }
+    if (rows.length) groups.push(rows as DomainSetting[]);
+  }
+  // No tenant runs without settings: storing none would leave every later step waiting for them.
+  if (!groups.length) throw new TenantLookupError('Switch options answer holds no settings');
+  return groups;
 }

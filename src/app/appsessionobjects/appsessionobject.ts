@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
 import { EncryptedStorage, StoreKey, StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import { DomainSetting, emptyDomainSetting } from './domainsetting';
+import { DomainSetting, emptyDomainSetting, findDomainSetting } from './domainsetting';
 import { enAppSession } from './enappsession';
+
+export { findDomainSetting } from './domainsetting';
 
 const ADMIN_TYPES = ['Admin', 'Administrator'];
 
@@ -64,18 +66,3 @@ export class AppSessionObject {
   }
 }
 
-/** The lookup itself, on parsed option groups. */
-export function findDomainSetting(groups: unknown, key: string): DomainSetting[] {
-  let result: DomainSetting[] = [emptyDomainSetting()];
-  if (!Array.isArray(groups)) return result;
-  const wanted = String(key ?? '').toLowerCase();
-  for (const group of groups) {
-    if (!Array.isArray(group) || group.length === 0) continue;
-    const hits = group.filter(
-      (row): row is DomainSetting =>
-        !!row && typeof row === 'object' && String((row as DomainSetting).SwitchKey ?? '').toLowerCase() === wanted,
-    );
-    if (hits.length > 0) result = hits;
-  }
-  return result;
-}
