@@ -6,8 +6,9 @@
  * first query parameter without its value.
  *
  * Import the registry as a namespace, `import * as ApiConstant from '@core/model/apiconstant'`, and write
- * `ApiConstant.<group>.<entry>`: each group is its own export, so a bundle carries only the groups its
- * code names.
+ * `ApiConstant.<group>.<entry>`: each group is its own export, so a separately built bundle (page and
+ * player scripts, polyfills) carries only the groups its code names. In the app's own build this file is one
+ * module: it sits whole in the first bundle.
  */
 
 /** Not used to build paths: the version segments stand in the paths themselves. */
