@@ -47,7 +47,9 @@ describe('ApiService', () => {
   const base = environment.apiurl;
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    // The timers too: a call a test leaves unanswered would otherwise end with its real time-out 30 s later,
+    // failing whatever test then runs in this worker.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(NOW);
     localStorage.clear();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
