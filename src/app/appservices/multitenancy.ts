@@ -17,7 +17,7 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { preSignInAuthorization } from '@core/api/signing';
-import { StartAhead, takeStartAhead } from './start-ahead';
+import { CallAhead, StartAhead, takeStartAhead } from './start-ahead';
 import {
   accessCheckPath,
   DomainId,
@@ -26,6 +26,7 @@ import {
   normaliseTenantHost,
   parseOptionGroups,
   switchOptionsPath,
+  tenantKeyPair,
   TenantLookupError,
 } from './tenant-lookup';
 
@@ -108,10 +109,8 @@ export class MultiTenancy {
 
   /** The lookup sent ahead of the start, until a lookup of its host takes it. */
   private lookupAhead: LookupAhead | null = null;
-  /** The calls the page's first script sent, from the taking of their lookup to that of its switch options. */
-  private optionsAhead: StartAhead | null = null;
-  /** The same, from the taking of the switch options to the access check. */
-  private accessAhead: StartAhead | null = null;
+  /** The calls the page's first script sent, from the taking of their lookup to that of their access check. */
+  private sentAhead: StartAhead | null = null;
   /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
   private lookedUp = false;
 
@@ -140,26 +139,19 @@ export class MultiTenancy {
     this.lookupAhead = null;
     this.lookedUp = true;
     const taken = !!ahead && ahead.host === host;
-    this.optionsAhead = taken ? ahead.sent : null;
+    this.sentAhead = taken ? ahead.sent : null;
     return taken ? ahead.reply : null;
   }
 
-  /** The switch options sent ahead after the lookup just taken, once; null when none were sent for this path. */
-  private takeOptionsAhead(path: string): Promise<unknown> | null {
-    const sent = this.optionsAhead;
-    const options = sent?.options;
-    this.optionsAhead = null;
-    const taken = !!options && options.path === path;
-    // Its access check is sent once the options arrive, under the pair the start then stores from them.
-    this.accessAhead = taken ? sent : null;
-    return taken ? options.answer : null;
-  }
-
-  /** The access check sent ahead after the switch options just taken, once; null when none was sent for this path. */
-  private takeAccessAhead(path: string): Promise<unknown> | null {
-    const access = this.accessAhead?.access;
-    this.accessAhead = null;
-    return access && access.path === path ? access.answer : null;
+  /**
+   * The call of the calls sent ahead that `pick` names, once, when it went to this path; null otherwise.
+   * A miss drops the calls after it too, and so does the last one: each follows from the one before.
+   */
+  private takeSentAhead(pick: (sent: StartAhead) => CallAhead | null, path: string, last: boolean): Promise<unknown> | null {
+    const call = this.sentAhead && pick(this.sentAhead);
+    const taken = !!call && call.path === path;
+    if (!taken || last) this.sentAhead = null;
+    return taken ? call.answer : null;
   }
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
@@ -227,10 +219,11 @@ export class MultiTenancy {
 
   private async storeTenant({ groups, id, domainName }: ResolvedTenant): Promise<DomainId> {
     const value = (key: string) => firstValue(findDomainSetting(groups, key));
+    const pair = tenantKeyPair(groups);
     this._encryptedStorage.set(enAppSession.DomainObject, JSON.stringify(groups));
     this._encryptedStorage.set(enAppSession.domainID, id);
-    this._encryptedStorage.set(enAppSession.apiSecretKey, value('txtAPPKEY'));
-    this._encryptedStorage.set(enAppSession.apiId, value('txtAPPID'));
+    this._encryptedStorage.set(enAppSession.apiSecretKey, pair.secretKey);
+    this._encryptedStorage.set(enAppSession.apiId, pair.apiId);
 
     const protocol = protocolOf(value('rbtRequestMode'));
     this._encryptedStorage.set(enAppSession.domainProtoCol, protocol);
@@ -293,7 +286,7 @@ export class MultiTenancy {
     let groups: DomainSetting[][];
     try {
       const path = switchOptionsPath(id);
-      const answer = await (this.takeOptionsAhead(path) ?? firstValueFrom(this._apiService.get(path)));
+      const answer = await (this.takeSentAhead((sent) => sent.options, path, false) ?? firstValueFrom(this._apiService.get(path)));
       groups = parseOptionGroups(answer);
     } catch (err) {
       if (mobile) this.log(err, 'Domain Setting switchOptions', 'switchOptions', 'getDomainDetails');
@@ -343,7 +336,7 @@ export class MultiTenancy {
     let failed = false;
     try {
       const path = accessCheckPath(id);
-      answer = await (this.takeAccessAhead(path) ?? firstValueFrom(this._apiService.get(path)));
+      answer = await (this.takeSentAhead((sent) => sent.access, path, true) ?? firstValueFrom(this._apiService.get(path)));
     } catch (err) {
       console.error('Client access could not be checked', err);
       answer = undefined;

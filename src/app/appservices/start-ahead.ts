@@ -9,8 +9,6 @@ import { signCall } from '@core/api/signing';
 import { LEARNING_PATH_ID_KEY } from '@core/api/wire';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { readLocal } from '@core/helpers/local-store';
-import { DomainSetting, findDomainSetting } from '@core/appsessionobjects/domainsetting';
-import { firstValueOf } from '@core/helpers/switch-values';
 import {
   accessCheckPath,
   DomainId,
@@ -21,6 +19,7 @@ import {
   parseOptionGroups,
   resolvesOwnTenant,
   switchOptionsPath,
+  tenantKeyPair,
 } from './tenant-lookup';
 
 /** A call sent ahead: its path, and its answer as the start's own call would give it. */
@@ -74,14 +73,11 @@ const buildPair = (): Pair => ({ domainId: String(environment.domainID), apiId: 
 
 /** The tenant's pair from its switch options, as the start stores them; null for options it would refuse. */
 function tenantPair(id: DomainId, answer: unknown): Pair | null {
-  let groups: DomainSetting[][];
   try {
-    groups = parseOptionGroups(answer);
+    return { domainId: String(id), ...tenantKeyPair(parseOptionGroups(answer)) };
   } catch {
     return null;
   }
-  const value = (key: string) => firstValueOf(findDomainSetting(groups, key));
-  return { domainId: String(id), apiId: value('txtAPPID'), secretKey: value('txtAPPKEY') };
 }
 
 /** A signed GET, as the start sends it. */

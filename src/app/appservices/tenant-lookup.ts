@@ -3,7 +3,8 @@
 import { environment } from '@env/environment';
 import { base64Encode } from '@core/encryptedstorage/cipher';
 import * as ApiConstant from '@core/model/apiconstant';
-import { DomainSetting } from '@core/appsessionobjects/domainsetting';
+import { DomainSetting, findDomainSetting } from '@core/appsessionobjects/domainsetting';
+import { firstValueOf } from '@core/helpers/switch-values';
 
 export type DomainId = string | number;
 
@@ -102,4 +103,10 @@ export function parseOptionGroups(answer: unknown): DomainSetting[][] {
   // No tenant runs without settings: storing none would leave every later step waiting for them.
   if (!groups.length) throw new TenantLookupError('Switch options answer holds no settings');
   return groups;
+}
+
+/** The tenant's own key pair among its option groups, which its calls are signed with once it is stored. */
+export function tenantKeyPair(groups: DomainSetting[][]): { apiId: string; secretKey: string } {
+  const value = (key: string) => firstValueOf(findDomainSetting(groups, key));
+  return { apiId: value('txtAPPID'), secretKey: value('txtAPPKEY') };
 }
