@@ -8,6 +8,8 @@ import { baseEnvironment, demoSecrets } from '../src/environments/environment.sh
 import { RecordedRequest, shot } from './support/harness';
 import { storedValue as sessionEntry, useStack } from './support/page';
 import { LOGIN_SELECTORS } from './support/login-ui';
+import { signInAs } from './support/signin';
+import { LEARNER } from './support/tenants';
 
 const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
 const DEMO_ID = '101';
@@ -116,31 +118,59 @@ describe('start-up on the web', () => {
     });
   }
 
-  it("a visitor's lookup, switch options and access check go out before the app's bundle has arrived", async () => {
+  /** Holds the app's bundle until the stand-in has seen each of `paths` (or 10 s have passed); true once it had. */
+  async function holdBundleFor(context: BrowserContext, paths: string[]): Promise<() => boolean> {
+    let seen = false;
+    await context.route(/\/main-[\w-]+\.js$/, async (route) => {
+      const until = Date.now() + 10_000;
+      while (Date.now() < until && !seen) {
+        const sent = (await calls()).map((r) => decodeURIComponent(r.path));
+        seen = paths.every((p) => sent.includes(p));
+        if (!seen) await new Promise((r) => setTimeout(r, 100));
+      }
+      await route.continue();
+    });
+    return () => seen;
+  }
+
+  const ACCESS_CHECK = 'v1/DomainSettings/ValidateClientAccess';
+  const MAINTENANCE_SWITCH = 'v1/DomainSettings/rbtMaintenanceMode';
+
+  it("a visitor's lookup, switch options, access check and maintenance switch go out before the app's bundle has arrived", async () => {
     const context = await stack.newContext();
     try {
       const hostLookup = 'v1/DomainSettings/' + base64Of('demo.learn.test:4300');
-      const first = [hostLookup, 'v1/DomainSettings/SwitchOptions', 'v1/DomainSettings/ValidateClientAccess'];
-      let allBeforeBundle = false;
-      // The app's bundle is held until the stand-in has seen the three calls (or 10 s have passed).
-      await context.route(/\/main-[\w-]+\.js$/, async (route) => {
-        const until = Date.now() + 10_000;
-        while (Date.now() < until && !allBeforeBundle) {
-          const paths = (await calls()).map((r) => decodeURIComponent(r.path));
-          allBeforeBundle = first.every((p) => paths.includes(p));
-          if (!allBeforeBundle) await new Promise((r) => setTimeout(r, 100));
-        }
-        await route.continue();
-      });
+      const first = [hostLookup, 'v1/DomainSettings/SwitchOptions', ACCESS_CHECK, MAINTENANCE_SWITCH];
+      const allBeforeBundle = await holdBundleFor(context, first);
       const page = await openPage(context, stack.url('demo.learn.test', '/login'));
       await page.waitForSelector(LOGIN_SELECTORS.userId, { state: 'visible' });
-      await waitForCall((r) => r.path === 'v1/DomainSettings/ValidateClientAccess');
-      assert.ok(allBeforeBundle, 'the three calls were sent before the bundle arrived');
+      await waitForCall((r) => r.path === MAINTENANCE_SWITCH);
+      assert.ok(allBeforeBundle(), 'the four calls were sent before the bundle arrived');
       const paths = (await calls()).map((r) => decodeURIComponent(r.path));
-      assert.equal(paths.filter((p) => p === hostLookup).length, 1, 'one lookup: ' + paths.join(', '));
-      assert.equal(paths.filter((p) => p === 'v1/DomainSettings/SwitchOptions').length, 1, 'one switch-options call');
-      assert.deepEqual(paths.slice(0, 3), first);
+      // the access check comes again with the page's own re-read of the tenant; the others only at the start
+      for (const path of [hostLookup, 'v1/DomainSettings/SwitchOptions', MAINTENANCE_SWITCH])
+        assert.equal(paths.filter((p) => p === path).length, 1, 'once each: ' + paths.join(', '));
+      assert.deepEqual(paths.slice(0, 4), first);
       assert.equal(await sessionEntry(page, '35'), DEMO_ID);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a signed-in learner's access check and maintenance switch go out before the app's bundle has arrived", async () => {
+    const context = await stack.newContext();
+    try {
+      const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, MAINTENANCE_SWITCH]);
+      const page = await context.newPage();
+      await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await page.waitForSelector('#topicTiles .topic_title', { state: 'visible', timeout: 20_000 });
+      assert.ok(allBeforeBundle(), 'both calls were sent before the bundle arrived');
+      const sent = await calls();
+      const [check] = sent.filter((r) => r.path === ACCESS_CHECK);
+      // signed as the start signs once it has re-read the stored session: the tenant's pair and the learner
+      assert.deepEqual(authFields(check!), { domainId: DEMO_ID, apiId: DEMO_PAIR.apiId });
+      assert.equal(String(check!.headers['authorization']).replace(/^dez /, '').split(':')[0], LEARNER.userCode);
+      assert.equal(sent.filter((r) => r.path === MAINTENANCE_SWITCH).length, 1, 'the start read the switch it was sent');
     } finally {
       await context.close();
     }

@@ -84,6 +84,7 @@ function setup(opts: Options = {}) {
     isCompleteVersion: 'yes',
     activeModuleName: 'elearn',
     initMultiTenancy: vi.fn(opts.lookup ?? (() => Promise.resolve(101))),
+    takeMaintenanceAhead: vi.fn((_path: string): Promise<unknown> | null => null),
     setProjetIconTitleForTP: vi.fn(() => Promise.resolve()),
   };
   const common = {
@@ -288,6 +289,22 @@ describe('AppComponent start-up', () => {
       await settle();
       expect(t.replace).not.toHaveBeenCalled();
       expect(t.api.SwitchEnvoirement).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['closed', Promise.resolve([{ SwitchOptions: 'True' }]), true],
+      ['open', Promise.resolve([{ SwitchOptions: 'False' }]), false],
+      ['unread', Promise.reject(new Error('503')), false],
+    ])('takes the live switch the page first script read (%s) instead of asking again', async (_name, answer, closed) => {
+      answer.catch(() => undefined);
+      const t = setup({ radio: { rbtMaintenanceMode: 'True' } });
+      t.tenant.takeMaintenanceAhead.mockReturnValue(answer);
+      t.fixture.detectChanges();
+      await settle();
+      expect(t.tenant.takeMaintenanceAhead).toHaveBeenCalledWith('v1/DomainSettings/rbtMaintenanceMode?DomainID=101');
+      expect(t.common.DomainSwitchValue).not.toHaveBeenCalled();
+      if (closed) expect(t.replace).toHaveBeenCalledWith(MAINT_URL);
+      else expect(t.api.SwitchEnvoirement).toHaveBeenCalledWith(false);
     });
 
     it('never sends the page to an address that is not http(s)', async () => {

@@ -29,6 +29,7 @@ import {
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, CertificateRefusedError, TenantLookupError } from '@core/appservices/multitenancy';
 import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
+import { domainSwitchPath, MAINTENANCE_SWITCH } from '@core/appservices/tenant-lookup';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
@@ -384,10 +385,11 @@ export class AppComponent implements OnInit, AfterViewInit {
     }
     Helpers.setLoading(false);
 
-    const stored = firstValue(await this._appSessionObject.getDomainSetting('rbtMaintenanceMode'));
+    const stored = firstValue(await this._appSessionObject.getDomainSetting(MAINTENANCE_SWITCH));
     let live = '';
     try {
-      const rows = await firstValueFrom(this._commonService.DomainSwitchValue(domainId, 'rbtMaintenanceMode'));
+      const ahead = this._multiTenancy.takeMaintenanceAhead(domainSwitchPath(domainId, MAINTENANCE_SWITCH));
+      const rows = await (ahead ?? firstValueFrom(this._commonService.DomainSwitchValue(domainId, MAINTENANCE_SWITCH)));
       live = Array.isArray(rows) && rows[0] ? String(rows[0].SwitchOptions ?? '') : '';
     } catch (err) {
       // Without a live answer the stored switch alone does not close the site.

@@ -352,7 +352,7 @@ describe('MultiTenancy', () => {
       }
       afterEach(() => takeStartAhead(''));
 
-      it('the start takes the lookup, the switch options and the access check instead of sending them', async () => {
+      it('the start takes the lookup, the switch options, the access check and the maintenance switch instead of sending them', async () => {
         const fetcher = sentByPage('101', JSON.stringify(optionsAnswer()));
         const mt = setup();
         expect(mt.sendHostLookupAhead(() => true)).toBe(true);
@@ -361,7 +361,11 @@ describe('MultiTenancy', () => {
           API + 'v1/DomainSettings/' + HOST_B64,
           API + 'v1/DomainSettings/SwitchOptions?DomainID=101',
           API + 'v1/DomainSettings/ValidateClientAccess?DomainID=101',
+          API + 'v1/DomainSettings/rbtMaintenanceMode?DomainID=101',
         ]);
+        // the app's start reads the live switch next: it takes that one too, once
+        expect(mt.takeMaintenanceAhead('v1/DomainSettings/rbtMaintenanceMode?DomainID=101')).not.toBeNull();
+        expect(mt.takeMaintenanceAhead('v1/DomainSettings/rbtMaintenanceMode?DomainID=101')).toBeNull();
         expect(api.calls.filter((c) => c.startsWith('v1/DomainSettings/' + HOST_B64) || /SwitchOptions|ValidateClientAccess/.test(c))).toEqual([]);
         expect(decoded(enAppSession.domainID)).toBe('101');
         expect(decoded(enAppSession.apiSecretKey)).toBe('tenant-secret');
@@ -619,6 +623,46 @@ describe('MultiTenancy', () => {
       await mt.initMultiTenancy(mt.domainName);
       const sheets = Array.from(document.head.querySelectorAll('link[domaincss="yes"]')).map((l) => l.getAttribute('href'));
       expect(sheets).toEqual(['./assets/101/CSS/custom/style.css', './assets/101/CSS/custom/responsive.css']);
+    });
+
+    describe("with the access check sent by the page's first script", () => {
+      const MAINTENANCE = 'v1/DomainSettings/rbtMaintenanceMode?DomainID=101';
+      /** The page's first script on this store, on a network that answers the access check as given. */
+      function sentByPage(access: string | number) {
+        const fetcher = vi.fn((url: string) => {
+          const body = url.includes('ValidateClientAccess') ? access : '[{"SwitchOptions":"False"}]';
+          return Promise.resolve(typeof body === 'number' ? new Response('', { status: body }) : new Response(body));
+        }) as unknown as typeof fetch;
+        sendStartAhead({ href, origin: new URL(href).origin, read: (key) => localStorage.getItem(key) }, fetcher);
+        return fetcher;
+      }
+      afterEach(() => takeStartAhead());
+
+      it('the start takes the check and the maintenance switch, once', async () => {
+        const mt = await storedTenant();
+        const fetcher = sentByPage('1');
+        await expect(mt.initMultiTenancy(mt.domainName)).resolves.toBe('101');
+        expect(api.calls).toEqual([]);
+        await expect(mt.takeMaintenanceAhead(MAINTENANCE)).resolves.toEqual([{ SwitchOptions: 'False' }]);
+        expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(2);
+        // a later start (the re-read after each navigation) checks for itself
+        await mt.initMultiTenancy(mt.domainName);
+        expect(api.calls).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
+        expect(mt.takeMaintenanceAhead(MAINTENANCE)).toBeNull();
+      });
+
+      it.each([
+        ['refuses', '0', false],
+        ['fails', 503, true],
+      ])('a check that %s there shows the access notice, and no switch was read', async (_name, access, retry) => {
+        const mt = await storedTenant();
+        const fetcher = sentByPage(access);
+        void mt.initMultiTenancy(mt.domainName);
+        await vi.waitFor(() => expect(accessNotAllowed).toHaveBeenCalledTimes(1));
+        expect(typeof accessNotAllowed.mock.calls[0][1] === 'function').toBe(retry);
+        expect(api.calls).toEqual([]);
+        expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(1);
+      });
     });
 
     it('fails when the stored domain id cannot be read', async () => {

@@ -17,9 +17,10 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { preSignInAuthorization } from '@core/api/signing';
-import { CallAhead, StartAhead, takeStartAhead } from './start-ahead';
+import { StartAhead, takeStartAhead } from './start-ahead';
 import {
   accessCheckPath,
+  admitsClient,
   DomainId,
   hostLookupPath,
   isDomainId,
@@ -109,7 +110,7 @@ export class MultiTenancy {
 
   /** The lookup sent ahead of the start, until a lookup of its host takes it. */
   private lookupAhead: LookupAhead | null = null;
-  /** The calls the page's first script sent, from the taking of their lookup to that of their access check. */
+  /** The calls the page's first script sent, from the taking of the first to that of the maintenance switch. */
   private sentAhead: StartAhead | null = null;
   /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
   private lookedUp = false;
@@ -125,8 +126,9 @@ export class MultiTenancy {
     this.lookedUp = true;
     const host = normaliseTenantHost('', false, pageLocation.origin());
     // The page's first script may have sent it already, and the switch options after it.
-    const sent = takeStartAhead(host);
-    const reply = sent ? sent.lookup.answer : firstValueFrom(this._apiService.get(hostLookupPath(host)));
+    const taken = takeStartAhead(host);
+    const sent = taken?.lookup ? taken : null;
+    const reply = sent?.lookup ? sent.lookup.answer : firstValueFrom(this._apiService.get(hostLookupPath(host)));
     // Its taker hears of a failure; untaken, it is no unhandled one.
     reply.catch(() => undefined);
     this.lookupAhead = { host, reply, sent };
@@ -144,14 +146,24 @@ export class MultiTenancy {
   }
 
   /**
-   * The call of the calls sent ahead that `pick` names, once, when it went to this path; null otherwise.
-   * A miss drops the calls after it too, and so does the last one: each follows from the one before.
+   * The call of the calls sent ahead of this kind, once, when it went to this path; null otherwise. A miss
+   * drops the calls after it too, and so does the last one: each follows from the one before.
    */
-  private takeSentAhead(pick: (sent: StartAhead) => CallAhead | null, path: string, last: boolean): Promise<unknown> | null {
-    const call = this.sentAhead && pick(this.sentAhead);
-    const taken = !!call && call.path === path;
-    if (!taken || last) this.sentAhead = null;
-    return taken ? call.answer : null;
+  private takeSentAhead(kind: 'options' | 'access' | 'maintenance', path: string): Promise<unknown> | null {
+    const sent = this.sentAhead;
+    const call = sent?.[kind] ?? null;
+    if (!sent || !call || call.path !== path) {
+      this.sentAhead = null;
+      return null;
+    }
+    sent[kind] = null;
+    if (kind === 'maintenance') this.sentAhead = null;
+    return call.answer;
+  }
+
+  /** The live maintenance switch the page's first script read for this path, once; null when it did not. */
+  takeMaintenanceAhead(path: string): Promise<unknown> | null {
+    return this.takeSentAhead('maintenance', path);
   }
 
   /** Resolves with the tenant's domain id; a second argument of older callers is ignored. */
@@ -172,6 +184,9 @@ export class MultiTenancy {
   // ---------------------------------------------------------------- the two paths
 
   private async rereadPath(): Promise<DomainId> {
+    // Only the first start finds calls there; they went out under the record it re-reads.
+    const sent = takeStartAhead();
+    this.sentAhead = sent && sent.lookup === null ? sent : null;
     const id = await this.rereadStoredTenant();
     this.addResponsiveSheet(id);
     await this.renderTheme(id);
@@ -286,7 +301,7 @@ export class MultiTenancy {
     let groups: DomainSetting[][];
     try {
       const path = switchOptionsPath(id);
-      const answer = await (this.takeSentAhead((sent) => sent.options, path, false) ?? firstValueFrom(this._apiService.get(path)));
+      const answer = await (this.takeSentAhead('options', path) ?? firstValueFrom(this._apiService.get(path)));
       groups = parseOptionGroups(answer);
     } catch (err) {
       if (mobile) this.log(err, 'Domain Setting switchOptions', 'switchOptions', 'getDomainDetails');
@@ -336,13 +351,13 @@ export class MultiTenancy {
     let failed = false;
     try {
       const path = accessCheckPath(id);
-      answer = await (this.takeSentAhead((sent) => sent.access, path, true) ?? firstValueFrom(this._apiService.get(path)));
+      answer = await (this.takeSentAhead('access', path) ?? firstValueFrom(this._apiService.get(path)));
     } catch (err) {
       console.error('Client access could not be checked', err);
       answer = undefined;
       failed = true;
     }
-    if (answer === 1 || answer === true || answer === '1') return id;
+    if (admitsClient(answer)) return id;
     const notice = (globalThis as { AccessNotAllowed?: (message: string, retry?: () => void) => void }).AccessNotAllowed;
     // A check that could not be made stays closed, but may be tried again: the start-up runs afresh.
     if (typeof notice === 'function') notice('', failed ? () => pageLocation.reload() : undefined);

@@ -1,15 +1,36 @@
 import { environment } from '@env/environment';
 import { ApiResponseParseError, ApiTimeoutError } from '@core/api/call-outcome';
+import { hmacBase64, signingMessage } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { storeEncode } from '@core/encryptedstorage/cipher';
 import { AheadPage, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
 
 const HOST = 'demo.learn.test:4300';
 const LOOKUP = environment.apiurl + '/v1/DomainSettings/' + btoa(HOST);
 const OPTIONS = environment.apiurl + '/v1/DomainSettings/SwitchOptions?DomainID=';
 const ACCESS = environment.apiurl + '/v1/DomainSettings/ValidateClientAccess?DomainID=';
+const MAINTENANCE = environment.apiurl + '/v1/DomainSettings/rbtMaintenanceMode?DomainID=';
 
 /** The domain id and API id a "dez" authorization header was signed with. */
 const signer = (headers: Record<string, string>) => headers['authorization']!.replace(/^dez /, '').split(':').slice(1, 3);
+
+/** Entries as the app's enciphered store writes them. */
+function enciphered(values: Partial<Record<enAppSession, unknown>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, storeEncode(value, environment.storagePassPhrase)]));
+}
+
+const RECORD = JSON.stringify([[{ SwitchKey: 'rbtBusinessModel', SwitchOptions: 'B2B' }]]);
+/** A signed-in learner's store: the tenant record, its pair and the user. */
+const SIGNED_IN = enciphered({
+  [enAppSession.hasLoggedIn]: true,
+  [enAppSession.DomainObject]: RECORD,
+  [enAppSession.domainID]: '101',
+  [enAppSession.apiId]: 'tenant-id',
+  [enAppSession.apiSecretKey]: 'tenant-secret',
+  [enAppSession.UserCode]: 'learner1',
+  [enAppSession.UserPassWord]: 'pw-hash',
+  [enAppSession.couponCode]: 'C-7',
+});
 
 function page(href = 'http://' + HOST + '/login', stored: Record<string, string> = {}): AheadPage {
   return { href, origin: new URL(href).origin, read: (key) => stored[key] ?? null };
@@ -39,37 +60,80 @@ describe('the start-up calls sent ahead of the app', () => {
   it.each([
     ['the sign-in page of a visitor', page(), true],
     ['a deep page of a visitor', page('http://' + HOST + '/b2b/elearn'), true],
-    ['a signed-in user', page(undefined, { [String(enAppSession.hasLoggedIn)]: 'x' }), false],
-    ['a stored tenant record', page(undefined, { [String(enAppSession.DomainObject)]: 'x' }), false],
+    ['a signed-in flag without a tenant record', page(undefined, { [String(enAppSession.hasLoggedIn)]: 'x' }), false],
+    ['a tenant record that does not decipher', page(undefined, { [String(enAppSession.DomainObject)]: 'x' }), false],
+    ['a stored tenant record that is no JSON', page(undefined, enciphered({ [enAppSession.DomainObject]: '[{', [enAppSession.domainID]: '101' })), false],
+    ['a stored tenant record without a domain id', page(undefined, enciphered({ [enAppSession.DomainObject]: RECORD })), false],
     ['a page that resolves its own tenant', page('http://' + HOST + '/b2b/home'), false],
     ['the sign-in hand-over page', page('http://' + HOST + '/sso?x=1'), false],
     ['the phone app', page('file:///app/index.html'), false],
-  ])('%s: sent %s', (_name, at, expected) => {
+  ])('%s: looked up %s', (_name, at, expected) => {
     expect(startWillLookUp(at)).toBe(expected);
     const { sent, fetcher } = network({});
     expect(sendStartAhead(at, fetcher) !== null).toBe(expected);
-    expect(sent.length).toBe(expected ? 1 : 0);
+    expect(sent.map((s) => s.url)).toEqual(expected ? [LOOKUP] : []);
   });
 
-  it('looks the host up under the build pair, asks for the named tenant options, then checks access under its pair', async () => {
+  it.each([
+    ['a signed-in learner', SIGNED_IN],
+    ['a returning visitor', enciphered({ [enAppSession.DomainObject]: RECORD, [enAppSession.domainID]: '101' })],
+  ])('%s with a stored tenant record: the access check goes out at once, then the maintenance switch', async (_name, stored) => {
+    const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]' });
+    const ahead = sendStartAhead(page('http://' + HOST + '/b2b/elearn', stored), fetcher)!;
+    expect(ahead.lookup).toBeNull();
+    expect(sent.map((s) => s.url)).toEqual([ACCESS + '101']);
+    expect(ahead.maintenance).toBeNull();
+    await expect(ahead.access!.answer).resolves.toBe(1);
+    expect(ahead.maintenance?.path).toBe('v1/DomainSettings/rbtMaintenanceMode?DomainID=101');
+    await expect(ahead.maintenance!.answer).resolves.toEqual([{ SwitchOptions: 'False' }]);
+    expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101']);
+  });
+
+  it('signs under the stored pair, user and coupon code, as the start signs once it has re-read them', async () => {
+    const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[]' });
+    const ahead = sendStartAhead(page(undefined, SIGNED_IN), fetcher)!;
+    await ahead.access!.answer;
+    await ahead.maintenance!.answer;
+    for (const { url, headers } of sent) {
+      const [userCode, domainId, apiId, signature, timestamp, , nonce] = headers['authorization']!.replace(/^dez /, '').split(':');
+      expect([userCode, domainId, apiId, headers['couponcode']]).toEqual(['learner1', '101', 'tenant-id', 'C-7']);
+      const message = signingMessage('learner1', 'pw-hash', '101', 'tenant-id', 'GET', url, timestamp!, nonce!);
+      expect(signature).toBe(hmacBase64(message, 'tenant-secret'));
+    }
+  });
+
+  it.each([
+    ['refuses the client', '0'],
+    ['fails', 500],
+  ])('an access check that %s is followed by nothing', async (_name, answer) => {
+    const { sent, fetcher } = network({ [ACCESS + '101']: answer });
+    const ahead = sendStartAhead(page(undefined, SIGNED_IN), fetcher)!;
+    await ahead.access!.answer.catch(() => undefined);
+    expect(ahead.maintenance).toBeNull();
+    expect(sent.length).toBe(1);
+  });
+
+  it('looks the host up under the build pair, asks for the named tenant options, then checks access and reads the maintenance switch under its pair', async () => {
     const options = JSON.stringify([
       { TextBoxOptions: JSON.stringify([{ SwitchKey: 'txtAPPKEY', SwitchValue: 'tenant-secret' }, { SwitchKey: 'txtAPPID', SwitchValue: 'tenant-id' }]) },
     ]);
-    const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: options, [ACCESS + '101']: '1' });
+    const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: options, [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[]' });
     const ahead = sendStartAhead(page(), fetcher)!;
     expect(ahead.host).toBe(HOST);
     expect(sent.map((s) => s.url)).toEqual([LOOKUP]);
     expect(Object.keys(sent[0]!.headers).sort()).toEqual(['LPID', 'X-XSRF-TOKEN', 'authorization', 'couponcode']);
-    await expect(ahead.lookup.answer).resolves.toBe(101);
+    await expect(ahead.lookup!.answer).resolves.toBe(101);
     // whoever hears of an answer finds the next call already on its way
     expect(ahead.options?.path).toBe('v1/DomainSettings/SwitchOptions?DomainID=101');
     expect(ahead.access).toBeNull();
     await expect(ahead.options!.answer).resolves.toEqual(JSON.parse(options));
     expect(ahead.access?.path).toBe('v1/DomainSettings/ValidateClientAccess?DomainID=101');
     await expect(ahead.access!.answer).resolves.toBe(1);
-    expect(sent.map((s) => s.url)).toEqual([LOOKUP, OPTIONS + '101', ACCESS + '101']);
+    await ahead.maintenance!.answer;
+    expect(sent.map((s) => s.url)).toEqual([LOOKUP, OPTIONS + '101', ACCESS + '101', MAINTENANCE + '101']);
     const build = [String(environment.domainID), environment.apiId];
-    expect(sent.map((s) => signer(s.headers))).toEqual([build, build, ['101', 'tenant-id']]);
+    const tenant = ['101', 'tenant-id'];
+    expect(sent.map((s) => signer(s.headers))).toEqual([build, build, tenant, tenant]);
   });
 
   it.each([
@@ -79,7 +143,7 @@ describe('the start-up calls sent ahead of the app', () => {
   ])('switch options with %s send no access check', async (_name, text) => {
     const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: text });
     const ahead = sendStartAhead(page(), fetcher)!;
-    await ahead.lookup.answer;
+    await ahead.lookup!.answer;
     await ahead.options!.answer;
     expect(ahead.access).toBeNull();
     expect(sent.length).toBe(2);
@@ -92,27 +156,27 @@ describe('the start-up calls sent ahead of the app', () => {
   ])('a lookup that names %s sends nothing more', async (_name, text) => {
     const { sent, fetcher } = network({ [LOOKUP]: text });
     const ahead = sendStartAhead(page(), fetcher)!;
-    await ahead.lookup.answer;
+    await ahead.lookup!.answer;
     expect(ahead.options).toBeNull();
     expect(sent.length).toBe(1);
   });
 
   it('a refused, unreadable or failed call fails as the start own call would', async () => {
     const refused = sendStartAhead(page(), network({ [LOOKUP]: 503 }).fetcher)!;
-    await expect(refused.lookup.answer).rejects.toThrow(/answered 503/);
+    await expect(refused.lookup!.answer).rejects.toThrow(/answered 503/);
     const unreadable = sendStartAhead(page(), network({ [LOOKUP]: '<html>' }).fetcher)!;
-    await expect(unreadable.lookup.answer).rejects.toBeInstanceOf(ApiResponseParseError);
+    await expect(unreadable.lookup!.answer).rejects.toBeInstanceOf(ApiResponseParseError);
     const offline = sendStartAhead(page(), network({}).fetcher)!;
-    await expect(offline.lookup.answer).rejects.toBeInstanceOf(TypeError);
+    await expect(offline.lookup!.answer).rejects.toBeInstanceOf(TypeError);
     const options = sendStartAhead(page(), network({ [LOOKUP]: '101', [OPTIONS]: 500 }).fetcher)!;
-    await options.lookup.answer;
+    await options.lookup!.answer;
     await expect(options.options!.answer).rejects.toThrow(/answered 500/);
   });
 
   it('a call left unanswered ends after the configured time', async () => {
     vi.useFakeTimers();
     const ahead = sendStartAhead(page(), network({ [LOOKUP]: 'hang' }).fetcher)!;
-    const outcome = ahead.lookup.answer.catch((err: unknown) => err);
+    const outcome = ahead.lookup!.answer.catch((err: unknown) => err);
     await vi.advanceTimersByTimeAsync(Number(environment.apiTimeoutMs ?? 30000));
     expect(await outcome).toBeInstanceOf(ApiTimeoutError);
   });
@@ -120,7 +184,7 @@ describe('the start-up calls sent ahead of the app', () => {
   it('the start takes the calls once, and only for the host they were sent for', () => {
     const { fetcher } = network({});
     const ahead = sendStartAhead(page(), fetcher)!;
-    ahead.lookup.answer.catch(() => undefined);
+    ahead.lookup!.answer.catch(() => undefined);
     expect(takeStartAhead('acme.example')).toBeNull();
     // gone with the first taking, even for another host
     expect(takeStartAhead(HOST)).toBeNull();

@@ -1,22 +1,29 @@
-// The web start's first calls, sent by the first script the page runs: the lookup of the page's own host;
-// once it names a tenant, that tenant's switch options; once they arrive, the client-access check under the
-// tenant's key pair they hold. Each goes out as soon as the answer it depends on is in. On a slow line the app's bundle takes seconds
-// to arrive and start; its start then takes these replies instead of asking again, so the calls, their order
-// and how their failures are handled stay those of the start itself. Free of Angular: this runs before it.
+// The web start's first calls, sent by the first script the page runs. A visitor's start looks the page's own
+// host up; once that names a tenant, it loads the tenant's switch options, and once they arrive it checks
+// client access under the tenant's key pair they hold. A start with a tenant record stored re-reads it and
+// checks client access at once, under the stored pair and user. Either way, once the client is admitted,
+// it reads the live maintenance switch. Each call goes out as soon as the answer it depends on is in. On a
+// slow line the app's bundle takes seconds to arrive and start; its start then takes these replies instead
+// of asking again, so the calls, their order and how their failures are handled stay those of the start
+// itself. Free of Angular: this runs before it.
 import { environment } from '@env/environment';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from '@core/api/call-outcome';
 import { signCall } from '@core/api/signing';
 import { LEARNING_PATH_ID_KEY } from '@core/api/wire';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
+import { storeDecode } from '@core/encryptedstorage/cipher';
 import { readLocal } from '@core/helpers/local-store';
 import {
   accessCheckPath,
+  admitsClient,
   DomainId,
+  domainSwitchPath,
   hostLookupPath,
   isDomainId,
   isPhonePage,
   normaliseTenantHost,
   parseOptionGroups,
+  MAINTENANCE_SWITCH,
   resolvesOwnTenant,
   switchOptionsPath,
   tenantKeyPair,
@@ -31,11 +38,14 @@ export interface CallAhead {
 /** The calls a start sent ahead for one host. */
 export interface StartAhead {
   host: string;
-  lookup: CallAhead;
+  /** Null when a tenant record is stored: that start looks nothing up. */
+  lookup: CallAhead | null;
   /** Set when the lookup has named a tenant, before anyone awaiting the lookup's answer hears of it. */
   options: CallAhead | null;
-  /** Set when the switch options have arrived with a key pair, before anyone awaiting them hears of it. */
+  /** Set when the switch options have arrived with a key pair (or at once from a stored record), before anyone awaiting them hears of it. */
   access: CallAhead | null;
+  /** Set when the access check has admitted the client, before anyone awaiting its answer hears of it. */
+  maintenance: CallAhead | null;
 }
 
 const SLOT = '__startAhead';
@@ -61,35 +71,73 @@ export function startWillLookUp(page: AheadPage): boolean {
   return page.read(String(enAppSession.hasLoggedIn)) === null && page.read(String(enAppSession.DomainObject)) === null;
 }
 
-/** The key pair and domain id a call is signed with; a visitor has no user, password or coupon. */
-interface Pair {
+/** Who a call is signed by: a key pair and domain id, and the stored user and coupon code (none for a visitor). */
+interface Signer {
   domainId: string;
   apiId: string;
   secretKey: string;
+  userCode: string;
+  password: string;
+  couponCode: string;
 }
 
+const VISITOR = { userCode: '', password: '', couponCode: '' };
+
 /** The build's pair: the start's calls before a tenant is known. */
-const buildPair = (): Pair => ({ domainId: String(environment.domainID), apiId: environment.apiId, secretKey: environment.apiSecretKey });
+const buildPair = (): Signer => ({ domainId: String(environment.domainID), apiId: environment.apiId, secretKey: environment.apiSecretKey, ...VISITOR });
 
 /** The tenant's pair from its switch options, as the start stores them; null for options it would refuse. */
-function tenantPair(id: DomainId, answer: unknown): Pair | null {
+function tenantPair(id: DomainId, answer: unknown): Signer | null {
   try {
-    return { domainId: String(id), ...tenantKeyPair(parseOptionGroups(answer)) };
+    return { domainId: String(id), ...tenantKeyPair(parseOptionGroups(answer)), ...VISITOR };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored tenant's id and signer, when the start will re-read that record and check access with them: the
+ * record parses and a domain id is stored. Values that do not decipher are read as
+ * the start reads them (a key or user as "", the record or id as none).
+ */
+function storedStart(page: AheadPage): { id: string; signer: Signer } | null {
+  const read = (key: enAppSession) => {
+    const raw = page.read(String(key));
+    return raw === null ? null : storeDecode(raw, environment.storagePassPhrase);
+  };
+  const text = (key: enAppSession) => {
+    try {
+      const value = read(key);
+      return value === null ? '' : String(value);
+    } catch {
+      return '';
+    }
+  };
+  try {
+    const record = read(enAppSession.DomainObject);
+    if (record === null || record === '') return null;
+    // The start reads its business model from the record: a record that does not parse stops it there.
+    JSON.parse(String(record));
+    const id = read(enAppSession.domainID);
+    if (id === null || id === '') return null;
+    const signer: Signer = {
+      domainId: String(id),
+      apiId: text(enAppSession.apiId),
+      secretKey: text(enAppSession.apiSecretKey),
+      userCode: text(enAppSession.UserCode),
+      password: text(enAppSession.UserPassWord),
+      couponCode: text(enAppSession.couponCode),
+    };
+    return { id: String(id), signer };
   } catch {
     return null;
   }
 }
 
 /** A signed GET, as the start sends it. */
-function send(path: string, pair: Pair, fetcher: typeof fetch): Promise<unknown> {
+function send(path: string, signer: Signer, fetcher: typeof fetch): Promise<unknown> {
   const address = environment.apiurl + '/' + path;
-  const { headers } = signCall('GET', address, undefined, {
-    userCode: '',
-    password: '',
-    ...pair,
-    couponCode: '',
-    learningPathId: readLocal(LEARNING_PATH_ID_KEY) ?? '',
-  });
+  const { headers } = signCall('GET', address, undefined, { ...signer, learningPathId: readLocal(LEARNING_PATH_ID_KEY) ?? '' });
   const ms = apiTimeoutMs();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ms);
@@ -105,41 +153,49 @@ function send(path: string, pair: Pair, fetcher: typeof fetch): Promise<unknown>
     .finally(() => clearTimeout(timer));
 }
 
-/** Sends the lookup (and, on their answers, the switch options and the access check) when the start will make them; null otherwise. */
+/**
+ * Sends the start's first calls when the start will make them, each once the answer it follows from is in;
+ * null when it will not.
+ */
 export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fetch = globalThis.fetch?.bind(globalThis)): StartAhead | null {
-  if (!fetcher || !startWillLookUp(page)) return null;
+  if (!fetcher || isPhonePage(page.href) || resolvesOwnTenant(page.href)) return null;
   const host = normaliseTenantHost('', false, page.origin);
-  const lookupPath = hostLookupPath(host);
-  const ahead: StartAhead = { host, lookup: { path: lookupPath, answer: Promise.resolve() }, options: null, access: null };
-  const followUp = (path: string, pair: Pair): CallAhead => {
-    const answer = send(path, pair, fetcher);
+  const ahead: StartAhead = { host, lookup: null, options: null, access: null, maintenance: null };
+  const followUp = (path: string, signer: Signer, then: (answer: unknown) => void = () => undefined): CallAhead => {
+    const answer = send(path, signer, fetcher).then((value) => {
+      then(value);
+      return value;
+    });
+    // Its taker hears of a failure; untaken, it is no unhandled one.
     answer.catch(() => undefined);
     return { path, answer };
   };
-  ahead.lookup.answer = send(lookupPath, buildPair(), fetcher).then((id) => {
-    if (!isDomainId(id)) return id;
-    const options = followUp(switchOptionsPath(id), buildPair());
-    ahead.options = {
-      path: options.path,
-      answer: options.answer.then((answer) => {
+  const checkAccess = (id: DomainId, signer: Signer) => {
+    ahead.access = followUp(accessCheckPath(id), signer, (answer) => {
+      if (admitsClient(answer)) ahead.maintenance = followUp(domainSwitchPath(id, MAINTENANCE_SWITCH), signer);
+    });
+  };
+  if (startWillLookUp(page)) {
+    ahead.lookup = followUp(hostLookupPath(host), buildPair(), (id) => {
+      if (!isDomainId(id)) return;
+      ahead.options = followUp(switchOptionsPath(id), buildPair(), (answer) => {
         const pair = tenantPair(id, answer);
-        if (pair) ahead.access = followUp(accessCheckPath(id), pair);
-        return answer;
-      }),
-    };
-    ahead.options.answer.catch(() => undefined);
-    return id;
-  });
-  // Its taker hears of a failure; untaken, it is no unhandled one.
-  ahead.lookup.answer.catch(() => undefined);
+        if (pair) checkAccess(id, pair);
+      });
+    });
+  } else {
+    const stored = storedStart(page);
+    if (!stored) return null;
+    checkAccess(stored.id, stored.signer);
+  }
   (globalThis as Slot)[SLOT] = ahead;
   return ahead;
 }
 
-/** The calls sent ahead for this host, once; null when none were, or for another host. */
-export function takeStartAhead(host: string): StartAhead | null {
+/** The calls sent ahead, once; null when none were, or (when a host is named) for another host. */
+export function takeStartAhead(host?: string): StartAhead | null {
   const slot = globalThis as Slot;
   const ahead = slot[SLOT] ?? null;
   delete slot[SLOT];
-  return ahead && ahead.host === host ? ahead : null;
+  return ahead && (host === undefined || ahead.host === host) ? ahead : null;
 }

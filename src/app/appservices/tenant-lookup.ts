@@ -5,6 +5,7 @@ import { base64Encode } from '@core/encryptedstorage/cipher';
 import * as ApiConstant from '@core/model/apiconstant';
 import { DomainSetting, findDomainSetting } from '@core/appsessionobjects/domainsetting';
 import { firstValueOf } from '@core/helpers/switch-values';
+import { encodeQueryValue } from '@core/helpers/query';
 
 export type DomainId = string | number;
 
@@ -46,6 +47,19 @@ export function switchOptionsPath(id: DomainId): string {
 export function accessCheckPath(id: DomainId): string {
   return ApiConstant.multitenancy.ValidateClientAccess + '?DomainID=' + id;
 }
+
+/** Only an answer of 1 admits the client. */
+export function admitsClient(answer: unknown): boolean {
+  return answer === 1 || answer === true || answer === '1';
+}
+
+/** The live value of one of a tenant's switches. */
+export function domainSwitchPath(id: unknown, switchKey: string): string {
+  return ApiConstant.multitenancy.domainSwitchValue + '/' + encodeQueryValue(switchKey) + '?DomainID=' + encodeQueryValue(id);
+}
+
+/** The switch whose live value the web start reads once the client is admitted. */
+export const MAINTENANCE_SWITCH = 'rbtMaintenanceMode';
 
 export function isDomainId(value: unknown): value is DomainId {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;

@@ -34,7 +34,7 @@ import {
   FINGERPRINT_VERIFIED,
 } from './device-checks';
 import { StartupLoader } from './startup-loader';
-import { isPhonePage } from '@core/appservices/tenant-lookup';
+import { domainSwitchPath, isPhonePage } from '@core/appservices/tenant-lookup';
 
 /** Answer of the app-version check. */
 export interface VersionAnswer {
@@ -350,9 +350,7 @@ export class CommonService {
 
   /** The live value of one switch; rows carry `SwitchOptions`. */
   DomainSwitchValue(domainId: unknown, switchKey: string): Observable<any> {
-    return this._apiService.get(
-      ApiConstant.multitenancy.domainSwitchValue + '/' + q(switchKey) + '?DomainID=' + q(domainId),
-    );
+    return this._apiService.get(domainSwitchPath(domainId, switchKey));
   }
 
   checkDeviceValidity(domainId: unknown, deviceId: unknown, userCode: unknown): Observable<any> {
