@@ -54,6 +54,24 @@ describe('course details', () => {
     });
   });
 
+  it("the topics and the course list come without the details screen's code, which arrives with the first course opened", async () => {
+    await withPage('code-on-open', 1280, async (page) => {
+      const scripts: string[] = [];
+      page.on('response', (res) => {
+        if (/\.js$/.test(new URL(res.url()).pathname)) void res.text().then((text) => scripts.push(text), () => undefined);
+      });
+      const detailsCode = () => scripts.some((text) => text.includes('selectors:[[`app-coursedetails`]]'));
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+      await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
+      await page.locator('#courseTiles .course-title a', { hasText: 'Leading Teams' }).waitFor({ timeout: WAIT });
+      await settled(page);
+      assert.equal(detailsCode(), false, 'no details code yet');
+      await page.locator('#courseTiles .course-title a', { hasText: 'Leading Teams' }).click();
+      await page.locator('#courseName', { hasText: 'Leading Teams' }).waitFor({ timeout: WAIT });
+      assert.equal(detailsCode(), true);
+    });
+  });
+
   it('opens from its own address after the list has loaded, the crumbs never doubled', async () => {
     await withPage('direct', 360, async (page) => {
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(211, 106) });

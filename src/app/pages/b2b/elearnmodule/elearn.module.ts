@@ -4,16 +4,16 @@ import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import { CourseDetailsComponent, CourseDetailsModule } from './component/coursedetails/coursedetails.module';
 import { ElearnCoursesComponent } from './component/elearncourses/elearncourses.component';
 import { ElearnCoursesModule } from './component/elearncourses/elearncourses.module';
 import { ElearnTopicComponent } from './component/elearntopic/elearntopic.component';
 import { ElearnTopicModule } from './component/elearntopic/elearntopic.module';
 import { ElearnLeaveGuard } from './elearn-leave.guard';
+import { EnrollCourseService } from './services/enrollcourse.service';
 
 const page = (breadcrumb: string) => ({ breadcrumb, title: 'E-learn' });
 
-/** A course list under a topic tree, with the course details above it. */
+/** A course list under a topic tree, with the course details above it (their code loaded when first opened). */
 const coursesUnder = (): Routes => [
   {
     path: 'courses/:topicID',
@@ -22,9 +22,9 @@ const coursesUnder = (): Routes => [
     children: [
       {
         path: 'details/:courseID',
-        component: CourseDetailsComponent,
+        loadChildren: () =>
+          import('./component/coursedetails/coursedetails-route.module').then((m) => m.CourseDetailsRouteModule),
         data: page('Course Details'),
-        canDeactivate: [ElearnLeaveGuard],
       },
     ],
   },
@@ -43,7 +43,8 @@ export const elearnRoutes: Routes = [
 
 /**
  * The e-learning area. The data service and the offline store come from the learner area, so every screen
- * under it shares one course list in hand.
+ * under it shares one course list in hand. The enrolment service of the course list is provided here: the
+ * course details module, which provides it too, now comes with the details route.
  */
 @NgModule({
   imports: [
@@ -53,8 +54,7 @@ export const elearnRoutes: Routes = [
     ElearnCoursesModule,
     ElearnTopicModule,
     MultilingualModule,
-    CourseDetailsModule,
   ],
-  providers: [ElearnLeaveGuard],
+  providers: [ElearnLeaveGuard, EnrollCourseService],
 })
 export class ElearnModule {}

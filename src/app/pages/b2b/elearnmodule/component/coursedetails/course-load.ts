@@ -198,8 +198,11 @@ export class CourseLoad {
 
   private placeCrumb(phone: boolean): void {
     const host = this.host;
-    const own = host.route.snapshot.url.map((s) => s.path).join('/');
-    const topicSegment = host.route.parent?.snapshot.url.map((s) => s.path)[1] ?? '';
+    // The screen's own address part; loaded as a route of its own, the screen sits in an empty child of it.
+    let route = host.route;
+    while (route.parent && route.snapshot.url.length === 0) route = route.parent;
+    const own = route.snapshot.url.map((s) => s.path).join('/');
+    const topicSegment = route.parent?.snapshot.url.map((s) => s.path)[1] ?? '';
     const address = phone ? own : 'courses/' + topicSegment + '/' + own;
     const crumbs = host._base._breadCrumbService;
     if (host.isCatalogue) crumbs.add(host.courseName, address, host.t('CATALOGUE'), 'catalogue/elearn', 'catalogue');
