@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
 import { disableUnreachableRedirects } from './app-routing.module';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
@@ -398,14 +397,13 @@ export class Appb2bRoutingModule {}
   imports: [
     CommonModule,
     FormsModule,
-    NgbModule,
     LayoutModule,
     // The header's bell drop-down and the theme's notification counts.
     NotificationModule,
     Appb2bRoutingModule,
     MultilingualModule,
   ],
-  exports: [CommonModule, FormsModule, NgbModule, LayoutModule, MultilingualModule],
+  exports: [CommonModule, FormsModule, LayoutModule, MultilingualModule],
   providers: [
     ElearnSharedDataService,
     { provide: THEME_ELEARN_DATA, useExisting: ElearnSharedDataService },

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
 import { disableUnreachableRedirects } from './app-routing.module';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
@@ -59,8 +58,8 @@ export const adminRoutes: Routes = disableUnreachableRedirects(administrativeTab
 
 /** The administrative area ("approot"): the few pages the tenant site's administration opens here. */
 @NgModule({
-  imports: [CommonModule, FormsModule, NgbModule, LayoutModule, RouterModule.forChild(adminRoutes), MultilingualModule],
-  exports: [CommonModule, FormsModule, NgbModule, LayoutModule, MultilingualModule, RouterModule],
+  imports: [CommonModule, FormsModule, LayoutModule, RouterModule.forChild(adminRoutes), MultilingualModule],
+  exports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule],
   providers: [RouteGuard],
 })
 export class AppB2bRootRouting {}

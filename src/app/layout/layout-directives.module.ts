@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { NgbModule } from '@ng-bootstrap/ng-bootstrap';
+import { NgbAccordionModule, NgbDropdownModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { BreadCrumbDirective } from './directives/breadcrumb.directive';
 import { DecimalOnlyDirective } from './directives/decimal-only.directive';
@@ -15,7 +15,9 @@ import { HighlightPipe } from './pipes/highlight.pipe';
 import { SortPipe } from './pipes/sort.pipe';
 
 /**
- * The link and input directives and the list pipes that feature templates use, with the widget kit.
+ * The link and input directives and the list pipes that feature templates use, with the two widgets of the
+ * kit that templates take from here (the header's drop-down, the accordions of the reference and mail-setting
+ * pages). A page that needs another widget imports it itself, so no page fetches the whole kit.
  * Feature modules reach it through `LayoutModule`. The file, device and page-stack services it
  * once provided are app-wide singletons provided by the root (`AppSharedModule`, `providePlatform`).
  */
@@ -32,7 +34,7 @@ import { SortPipe } from './pipes/sort.pipe';
     HighlightPipe,
     FilterPipe,
   ],
-  imports: [CommonModule, RouterModule, MultilingualModule, NgbModule],
+  imports: [CommonModule, RouterModule, MultilingualModule, NgbDropdownModule, NgbAccordionModule],
   exports: [
     HrefDirective,
     NumberOnlyDirective,
@@ -43,7 +45,8 @@ import { SortPipe } from './pipes/sort.pipe';
     SortPipe,
     HighlightPipe,
     FilterPipe,
-    NgbModule,
+    NgbDropdownModule,
+    NgbAccordionModule,
   ],
 })
 export class LayoutDirectivesModule {}
