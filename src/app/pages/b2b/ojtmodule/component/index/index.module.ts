@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { OjtModuleService } from '../../services/ojtmodule.service';
-import { ojtEcharts } from './ojt-chart';
+import { provideDonutCharts } from '@pages/shared/charts/donut-charts';
 import { OjtIndexComponent } from './index.component';
 
 /** The overview with its charts; the service it provides serves the form page below it too. */
@@ -13,6 +13,6 @@ import { OjtIndexComponent } from './index.component';
   declarations: [OjtIndexComponent],
   imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, NgxEchartsDirective],
   exports: [OjtIndexComponent],
-  providers: [OjtModuleService, provideEchartsCore({ echarts: ojtEcharts })],
+  providers: [OjtModuleService, provideDonutCharts()],
 })
 export class OjtIndexModule {}

@@ -1,14 +1,5 @@
-import * as echarts from 'echarts/core';
-import { PieChart } from 'echarts/charts';
-import { LegendComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartSlice } from '../../services/ojt.records';
-
-// Only the donut's parts are bundled; SVG keeps the slices and legend in the page's own markup.
-echarts.use([PieChart, LegendComponent, TooltipComponent, SVGRenderer]);
-
-export const ojtEcharts = echarts;
 
 const COLOURS = ['#34bfa3', '#f4516c', '#ffb822', '#36a3f7', '#716aca', '#00c5dc', '#9816f4'];
 

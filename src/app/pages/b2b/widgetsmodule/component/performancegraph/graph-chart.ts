@@ -1,14 +1,5 @@
-import * as echarts from 'echarts/core';
-import { PieChart } from 'echarts/charts';
-import { LegendComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { GraphSlice } from './performancegraph.records';
-
-// Only the donut's parts are bundled; SVG keeps the slices and legend in the page's own markup.
-echarts.use([PieChart, LegendComponent, TooltipComponent, SVGRenderer]);
-
-export const graphEcharts = echarts;
 
 /**
  * A donut over the slices: the legend on top, white counts on the slices, the hole 45 % of the ring; in

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective } from 'ngx-echarts';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
-import { graphEcharts } from './graph-chart';
+import { provideDonutCharts } from '@pages/shared/charts/donut-charts';
 import { PerformanceGraphComponent } from './performancegraph.component';
 import { PerformanceGraphService } from './performancegraph.service';
 
@@ -12,6 +12,6 @@ import { PerformanceGraphService } from './performancegraph.service';
   declarations: [PerformanceGraphComponent],
   imports: [CommonModule, MultilingualModule, LayoutModule, NgxEchartsDirective],
   exports: [PerformanceGraphComponent],
-  providers: [PerformanceGraphService, provideEchartsCore({ echarts: graphEcharts })],
+  providers: [PerformanceGraphService, provideDonutCharts()],
 })
 export class PerformanceGraph {}
