@@ -97,8 +97,8 @@ function tenantPair(id: DomainId, answer: unknown): Signer | null {
 
 /**
  * The stored tenant's id and signer, when the start will re-read that record and check access with them: the
- * record parses and a domain id is stored. Values that do not decipher are read as
- * the start reads them (a key or user as "", the record or id as none).
+ * record parses and a domain id is stored. Values that do not decipher count as the start counts them (a key
+ * or user as "", the record or id as none).
  */
 function storedStart(page: AheadPage): { id: string; signer: Signer } | null {
   const read = (key: enAppSession) => {
