@@ -127,8 +127,9 @@ export class MultiTenancy {
     const host = normaliseTenantHost('', false, pageLocation.origin());
     // The page's first script may have sent it already, and the switch options after it.
     const taken = takeStartAhead(host);
-    const sent = taken?.lookup ? taken : null;
-    const reply = sent?.lookup ? sent.lookup.answer : firstValueFrom(this._apiService.get(hostLookupPath(host)));
+    const lookup = taken?.lookup ?? null;
+    const sent = lookup ? taken : null;
+    const reply = lookup ? lookup.answer : firstValueFrom(this._apiService.get(hostLookupPath(host)));
     // Its taker hears of a failure; untaken, it is no unhandled one.
     reply.catch(() => undefined);
     this.lookupAhead = { host, reply, sent };
