@@ -74,7 +74,8 @@ describe('start-up on the web', () => {
         const iVersion = index((r) => r.path === 'v1/Appmanagement/version/validate');
         assert.equal(iHost, 0, 'the host lookup comes first: ' + all.map((r) => r.path).join(', '));
         assert.ok(iHost < iOptions && iOptions < iLanguages && iOptions < iAccess, 'options before languages and access');
-        assert.ok(iLanguages < iLive && iAccess < iLive && iLive < iVersion, 'then the live maintenance lookup, then the version');
+        // The languages load in the background and the live switch does not wait for them: either may come first.
+        assert.ok(iLanguages !== -1 && iAccess < iLive && iLive < iVersion, 'then the live maintenance lookup, then the version');
 
         // The lookups before the tenant is known go out under the build's pair and domain id.
         for (const r of all.slice(0, iOptions + 1)) {
