@@ -22,10 +22,11 @@ interface Sample {
   firstPaint: number;
   /** The page's own content is in place (baselines) or the sign-in form takes a click (learner). */
   ready: number;
+  /** Scripts and the index page, which carries script inline. */
   jsTransferred: number;
   jsDecoded: number;
   jsFiles: number;
-  /** Of the transferred JavaScript, the part that index.html names (scripts and module preloads). */
+  /** Of that, the index page and what it names (scripts and module preloads). */
   jsInitial: number;
   encodings: string[];
 }
@@ -96,6 +97,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 });
     const sample = await page.evaluate(() => {
       const at = (window as unknown as { __readyAt: number }).__readyAt;
+      const index = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= at,
       );
@@ -107,10 +109,11 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
         ready: at,
-        jsTransferred: scripts.reduce((sum, r) => sum + r.transferSize, 0),
-        jsDecoded: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
+        // The index page counts too: it carries script inline (the learner client's first script).
+        jsTransferred: scripts.reduce((sum, r) => sum + r.transferSize, index.transferSize),
+        jsDecoded: scripts.reduce((sum, r) => sum + r.decodedBodySize, index.decodedBodySize),
         jsFiles: scripts.length,
-        jsInitial: scripts.filter((r) => named.has(r.name)).reduce((sum, r) => sum + r.transferSize, 0),
+        jsInitial: scripts.filter((r) => named.has(r.name)).reduce((sum, r) => sum + r.transferSize, index.transferSize),
       };
     });
     if (rule.loader) {
@@ -131,10 +134,10 @@ function describe(name: string, samples: Sample[], readyLabel: string): void {
   console.log(`  first contentful paint ${spread(samples.map((s) => s.firstPaint), 0, ' ms')}`);
   console.log(`  ${readyLabel} ${spread(samples.map((s) => s.ready), 0, ' ms')}`);
   console.log(
-    `  JavaScript until then ${spread(samples.map((s) => kb(s.jsTransferred)), 1, ' kB')} transferred, ` +
+    `  JavaScript (and the index page) until then ${spread(samples.map((s) => kb(s.jsTransferred)), 1, ' kB')} transferred, ` +
       `${median(samples.map((s) => kb(s.jsDecoded))).toFixed(1)} kB decoded, ${median(samples.map((s) => s.jsFiles))} files, ` +
       `sent ${[...new Set(samples.flatMap((s) => s.encodings))].join('/')}; ` +
-      `${median(samples.map((s) => kb(s.jsInitial))).toFixed(1)} kB of it named by index.html`,
+      `${median(samples.map((s) => kb(s.jsInitial))).toFixed(1)} kB of it the index page and what it names`,
   );
 }
 
@@ -191,7 +194,7 @@ async function main(): Promise<void> {
   ratio('login second visit, first paint, HTTP/2 + brotli', emptyPaint, again.map((s) => s.firstPaint), paint2, 'ms', TARGETS.secondVisit);
   ratio('login second visit, form usable, HTTP/2 + brotli', emptyPaint, again.map((s) => s.ready), paint2, 'ms', TARGETS.secondVisit);
   ratio(
-    'login initial JS (transferred until the form is usable)',
+    'login initial JS with the index page (transferred until the form is usable)',
     "the floor app's",
     ours.map((s) => s.jsTransferred),
     least.map((s) => s.jsTransferred),

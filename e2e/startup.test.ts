@@ -119,9 +119,13 @@ describe('start-up on the web', () => {
     });
   }
 
-  /** Holds the app's bundle until the stand-in has seen each of `paths` (or 10 s have passed); true once it had. */
-  async function holdBundleFor(context: BrowserContext, paths: string[]): Promise<() => boolean> {
+  /**
+   * Holds the app's bundle until the stand-in has seen each of `paths` (or 10 s have passed); true once it
+   * had. `held` tells whether the bundle is still being held.
+   */
+  async function holdBundleFor(context: BrowserContext, paths: string[]): Promise<(() => boolean) & { held: () => boolean }> {
     let seen = false;
+    let released = false;
     await context.route(/\/main-[\w-]+\.js$/, async (route) => {
       const until = Date.now() + 10_000;
       while (Date.now() < until && !seen) {
@@ -129,9 +133,10 @@ describe('start-up on the web', () => {
         seen = paths.every((p) => sent.includes(p));
         if (!seen) await new Promise((r) => setTimeout(r, 100));
       }
+      released = true;
       await route.continue();
     });
-    return () => seen;
+    return Object.assign(() => seen, { held: () => !released });
   }
 
   const ACCESS_CHECK = 'v1/DomainSettings/ValidateClientAccess';
@@ -143,9 +148,15 @@ describe('start-up on the web', () => {
       const hostLookup = 'v1/DomainSettings/' + base64Of('demo.learn.test:4300');
       const first = [hostLookup, 'v1/DomainSettings/SwitchOptions', ACCESS_CHECK, MAINTENANCE_SWITCH];
       const allBeforeBundle = await holdBundleFor(context, first);
+      const translations: Array<{ url: string; held: boolean }> = [];
+      context.on('request', (req) => {
+        if (req.url().includes('/assets/i18n/')) translations.push({ url: new URL(req.url()).pathname, held: allBeforeBundle.held() });
+      });
       const page = await openPage(context, stack.url('demo.learn.test', '/login'));
       await page.waitForSelector(LOGIN_SELECTORS.userId, { state: 'visible' });
       await waitForCall((r) => r.path === MAINTENANCE_SWITCH);
+      // the page's first script asked for the translations, and the app took that answer instead of asking again
+      assert.deepEqual(translations, [{ url: '/assets/i18n/en.json', held: true }]);
       assert.ok(allBeforeBundle(), 'the four calls were sent before the bundle arrived');
       const paths = (await calls()).map((r) => decodeURIComponent(r.path));
       // the access check comes again with the page's own re-read of the tenant; the others only at the start

@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 node scripts/build-player-pages.mjs
 npx ng build --configuration development --output-path dist/demo
+node scripts/inline-start-ahead.mjs dist/demo/browser development
 node scripts/route-chunks.mjs dist/demo/browser
 echo "Open http://demo.localhost:4300/ (see README for the demo users)."
 PORT="${PORT:-4300}" APIURL="http://api.localhost:${PORT:-4300}/api" CLIENT_DIR=dist/demo/browser \

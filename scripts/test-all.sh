@@ -14,7 +14,7 @@ npx eslint src >"$LOGS/lint.log" 2>&1 || { cat "$LOGS/lint.log"; echo "lint (lay
 
 # Optimised builds merge the bundler's small chunks (one first bundle, one chunk for the sign-in route).
 export NG_BUILD_OPTIMIZE_CHUNKS=1
-npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 && node scripts/route-chunks.mjs dist/learner/browser >>"$LOGS/build-prod.log" || { cat "$LOGS/build-prod.log"; fail=1; }
+npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 && node scripts/inline-start-ahead.mjs dist/learner/browser production >>"$LOGS/build-prod.log" && node scripts/route-chunks.mjs dist/learner/browser >>"$LOGS/build-prod.log" || { cat "$LOGS/build-prod.log"; fail=1; }
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 && node scripts/route-chunks.mjs dist/phone/browser >>"$LOGS/build-phone.log" || { cat "$LOGS/build-phone.log"; fail=1; }
 npx ng build --configuration phone-org >"$LOGS/build-phone-org.log" 2>&1 && node scripts/route-chunks.mjs dist/phone-org/browser >>"$LOGS/build-phone-org.log" || { cat "$LOGS/build-phone-org.log"; fail=1; }
 

@@ -1,4 +1,7 @@
-// Runs with the polyfills, before the app's own bundle has arrived: see start-ahead in the app services.
-import { sendStartAhead } from './app/appservices/start-ahead';
+// The index page's first script: the build puts it into the page itself (scripts/inline-start-ahead.mjs), so
+// that it runs as soon as the page has arrived, long before the app's bundles. See start-ahead in the app
+// services.
+import { preloadStartTranslations, sendStartAhead } from './app/appservices/start-ahead';
 
 sendStartAhead();
+preloadStartTranslations();

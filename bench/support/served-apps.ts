@@ -16,6 +16,8 @@ import { serveApp } from '../../devserver/src/site';
 import { selfSignedCertificate, type TlsFiles } from '../../devserver/src/tls';
 import { chromiumPath, ROOT, startStack, type Stack } from '../../e2e/support/harness';
 import { median } from '../harness';
+// @ts-expect-error a plain script of the build, without types
+import { withScriptHashes } from '../../scripts/inline-start-ahead.mjs';
 
 export const NG = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 // Built as the project's own scripts build: chunks merged.
@@ -47,6 +49,7 @@ export function buildLearner(): void {
   if (process.env['BENCH_REUSE_BUILD'] === '1' && existsSync(join(ROOT, 'dist/learner/browser/index.html'))) return;
   try {
     execFileSync(process.execPath, ngArgs(), { cwd: ROOT, env: BUILD_ENV, stdio: 'pipe' });
+    execFileSync(process.execPath, [join(ROOT, 'scripts/inline-start-ahead.mjs'), join(ROOT, 'dist/learner/browser'), 'production'], { stdio: 'pipe' });
     execFileSync(process.execPath, [join(ROOT, 'scripts/route-chunks.mjs'), join(ROOT, 'dist/learner/browser')], { stdio: 'pipe' });
   } catch (err) {
     failed(ROOT, err);
@@ -149,10 +152,11 @@ export function httpsCopyOfLearner(): string {
   const dir = mkdtempSync(join(tmpdir(), 'learner-https-'));
   cpSync(join(ROOT, 'dist/learner/browser'), dir, { recursive: true, filter: (f) => !f.endsWith('.br') && !f.endsWith('.gz') });
   for (const name of readdirSync(dir, { recursive: true }) as string[]) {
-    if (!name.endsWith('.js')) continue;
+    if (!name.endsWith('.js') && name !== 'index.html') continue;
     const text = readFileSync(join(dir, name), 'utf8');
     const https = text.replace(/http:\/\/([a-z0-9-]+\.learn\.test:4300)/g, 'https://$1');
-    if (https !== text) writeFileSync(join(dir, name), https);
+    // The index page's first script changes with it, and so must its hash in the page's content policy.
+    if (https !== text) writeFileSync(join(dir, name), name === 'index.html' ? withScriptHashes(https) : https);
   }
   // The offline service worker checks every file against the build's hashes: give it those of the changed files.
   const manifestPath = join(dir, 'ngsw.json');

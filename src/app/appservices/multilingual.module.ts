@@ -4,10 +4,9 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TranslateDirective, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { MultilingualDirective } from './multilingual.directive';
+import { TRANSLATION_PREFIX, TRANSLATION_SUFFIX } from './translation-file';
 
-/** Where the per-language files live: "./assets/i18n/<code>.json". */
-export const TRANSLATION_PREFIX = './assets/i18n/';
-export const TRANSLATION_SUFFIX = '.json';
+export { TRANSLATION_PREFIX, TRANSLATION_SUFFIX };
 
 /**
  * The app-wide translator with the file loader. A missing file fails the load (instead of loading an empty

@@ -10,6 +10,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { MultilingualModule, provideMultilingual } from './multilingual.module';
 import { PLEASE_WAIT_DELAY_MS } from './multilingual.directive';
 import { ChangeLanguageEvent, MultilingualService, pickDefaultLanguage } from './multilingual.service';
+import { startTranslationFile } from './translation-file';
 
 const EN = { 'Please Wait': 'Please Wait', YOUAREONLINE: 'You are online' };
 const AR = { 'Please Wait': 'يرجى الانتظار', YOUAREONLINE: 'أنت متصل بالإنترنت' };
@@ -136,6 +137,7 @@ describe('MultilingualService.changeLanguage', () => {
     http.expectOne('./assets/i18n/en.json').flush(EN);
     expect(storedLanguages(storage)).toEqual([]);
     expect(announced.map((event) => event.lngcode)).toEqual(['en']);
+    expect(startTranslationFile('ar', pageLocation.href())).toBe('./assets/i18n/en.json');
   });
 
   it('announces again without a second request for a language already loaded', () => {
@@ -162,6 +164,8 @@ describe('MultilingualService.initLanguage', () => {
     expect(service.languageChangeHandle).toBe(handle);
     http.expectOne(`./assets/i18n/${file}.json`).flush(file === 'ar' ? AR : EN);
     expect(announced.map((event) => event.lngcode)).toEqual([file]);
+    // The page's first script asks for the same file ahead.
+    expect(startTranslationFile(await stored().catch(() => null), 'https://demo.learn.test/login')).toBe(`./assets/i18n/${file}.json`);
   });
 });
 

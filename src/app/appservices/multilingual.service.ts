@@ -4,8 +4,10 @@ import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { EventsService } from '@core/common/events.service';
-import { pageLocation } from '@core/helpers/page-location';
 import { writeLocal } from '@core/helpers/local-store';
+import { isAdminArea } from './translation-file';
+
+export { isAdminArea };
 
 /** Payload of the app-wide "changeLanguage" event. */
 export interface ChangeLanguageEvent {
@@ -18,11 +20,6 @@ export interface TenantLanguage {
   Language_Name?: string | null;
   Language_Code?: string | null;
   [field: string]: unknown;
-}
-
-/** The administrative area: the page address holds "/admin" after its first character. */
-export function isAdminArea(address: string = pageLocation.href()): boolean {
-  return String(address ?? '').indexOf('/admin') > 0;
 }
 
 /**

@@ -3,7 +3,7 @@ import { ApiResponseParseError, ApiTimeoutError } from '@core/api/call-outcome';
 import { hmacBase64, signingMessage } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { storeEncode } from '@core/encryptedstorage/cipher';
-import { AheadPage, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
+import { AheadPage, preloadStartTranslations, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
 
 const HOST = 'demo.learn.test:4300';
 const LOOKUP = environment.apiurl + '/v1/DomainSettings/' + btoa(HOST);
@@ -191,5 +191,26 @@ describe('the start-up calls sent ahead of the app', () => {
     const again = sendStartAhead(page(), fetcher);
     expect(takeStartAhead(HOST)).toBe(again);
     expect(takeStartAhead(HOST)).toBeNull();
+  });
+});
+
+describe('the translation file asked for ahead of the app', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove()));
+
+  it.each([
+    ['nothing stored', page(), './assets/i18n/en.json'],
+    ['a stored language', page(undefined, enciphered({ [enAppSession.defaultLanguage]: 'AR' })), './assets/i18n/ar.json'],
+    ['a stored language that does not decipher', page(undefined, { [String(enAppSession.defaultLanguage)]: 'x' }), './assets/i18n/en.json'],
+    ['a stored flag in place of a code', page(undefined, enciphered({ [enAppSession.defaultLanguage]: true })), './assets/i18n/en.json'],
+    ['an administrative page', page('http://' + HOST + '/approot/admin/home', enciphered({ [enAppSession.defaultLanguage]: 'ar' })), './assets/i18n/en.json'],
+  ])('%s: preloads %s as the loader fetches it', (_name, at, file) => {
+    expect(preloadStartTranslations(at, document)).toBe(file);
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
+    expect(links.map((link) => [link.getAttribute('href'), link.as, link.crossOrigin])).toEqual([[file, 'fetch', 'anonymous']]);
+  });
+
+  it('asks for nothing on the phone', () => {
+    expect(preloadStartTranslations(page('file:///app/index.html'), document)).toBeNull();
+    expect(document.head.querySelector('link[rel=preload]')).toBeNull();
   });
 });

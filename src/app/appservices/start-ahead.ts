@@ -5,7 +5,8 @@
 // it reads the live maintenance switch. Each call goes out as soon as the answer it depends on is in. On a
 // slow line the app's bundle takes seconds to arrive and start; its start then takes these replies instead
 // of asking again, so the calls, their order and how their failures are handled stay those of the start
-// itself. Free of Angular: this runs before it.
+// itself. The script also asks for the translation file the start loads first. Free of Angular: this runs
+// before it.
 import { environment } from '@env/environment';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from '@core/api/call-outcome';
 import { signCall } from '@core/api/signing';
@@ -28,6 +29,7 @@ import {
   switchOptionsPath,
   tenantKeyPair,
 } from './tenant-lookup';
+import { startTranslationFile } from './translation-file';
 
 /** A call sent ahead: its path, and its answer as the start's own call would give it. */
 export interface CallAhead {
@@ -132,6 +134,33 @@ function storedStart(page: AheadPage): { id: string; signer: Signer } | null {
   } catch {
     return null;
   }
+}
+
+/** A stored value as the store reads it back; null when none is stored or it does not decipher. */
+function readStored(page: AheadPage, key: enAppSession): unknown {
+  try {
+    const raw = page.read(String(key));
+    return raw === null ? null : storeDecode(raw, environment.storagePassPhrase);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks for the translation file the start will load first (the stored language's), as a preload that the
+ * translation loader's own request then takes; its address, or null on a phone page.
+ */
+export function preloadStartTranslations(page: AheadPage = thisPage(), doc: Document | undefined = globalThis.document): string | null {
+  if (!doc?.head || isPhonePage(page.href)) return null;
+  const file = startTranslationFile(readStored(page, enAppSession.defaultLanguage), page.href);
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  // As the loader fetches it (same-origin credentials, cors mode), or the preload would not be taken.
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = file;
+  doc.head.appendChild(link);
+  return file;
 }
 
 /** A signed GET, as the start sends it. */
