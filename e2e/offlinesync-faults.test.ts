@@ -183,7 +183,7 @@ function assertSeededHeld(c: Counts): void {
 describe('offline progress against faults on the simulated phone', () => {
   it('the network returning while a finished session is written slowly: the back end ends with the newer session', async () => {
     const phone = newPhone();
-    let app = await phone.start();
+    const app = await phone.start();
     try {
       await signIn(phone, app);
       await downloadThenGoOffline(app);
