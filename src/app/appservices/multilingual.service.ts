@@ -5,7 +5,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { EventsService } from '@core/common/events.service';
 import { writeLocal } from '@core/helpers/local-store';
-import { isAdminArea } from './translation-file';
+import { isAdminArea, loadedLanguage } from './translation-file';
 
 export { isAdminArea };
 
@@ -72,13 +72,8 @@ export class MultilingualService {
   /** Applies a language; "changeLanguage" is published once its translation file has loaded. */
   changeLanguage(code: string): TranslateService {
     const translator = this.translator;
-    let wanted = code;
-    if (isAdminArea()) {
-      wanted = 'en';
-    } else {
-      this.store(code);
-    }
-    const lngcode = typeof wanted === 'string' && wanted !== '' ? wanted.toLowerCase() : 'en';
+    if (!isAdminArea()) this.store(code);
+    const lngcode = loadedLanguage(code);
 
     const change = ++this.changes;
     this.apply(translator, lngcode, (err) => {

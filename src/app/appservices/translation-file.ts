@@ -10,16 +10,16 @@ export function isAdminArea(address: string = pageLocation.href()): boolean {
   return String(address ?? '').indexOf('/admin') > 0;
 }
 
-/** The file of a language code as the loader asks for it. */
-export function translationFile(code: string): string {
-  return TRANSLATION_PREFIX + code + TRANSLATION_SUFFIX;
+/**
+ * The language whose file the translator loads for a wanted code: English in the administrative area, else
+ * the code in lower case, English for none.
+ */
+export function loadedLanguage(code: unknown, address: string = pageLocation.href()): string {
+  if (isAdminArea(address)) return 'en';
+  return typeof code === 'string' && code !== '' ? code.toLowerCase() : 'en';
 }
 
-/**
- * The file the start loads first, from the stored language as the store reads it back: that code in lower
- * case, or English when none is stored and in the administrative area.
- */
+/** The file the start loads first, from the stored language as the store reads it back. */
 export function startTranslationFile(stored: unknown, address: string): string {
-  if (isAdminArea(address)) return translationFile('en');
-  return translationFile(typeof stored === 'string' && stored !== '' ? stored.toLowerCase() : 'en');
+  return TRANSLATION_PREFIX + loadedLanguage(stored, address) + TRANSLATION_SUFFIX;
 }
