@@ -103,37 +103,29 @@ function tenantPair(id: DomainId, answer: unknown): Signer | null {
  * or user as "", the record or id as none).
  */
 function storedStart(page: AheadPage): { id: string; signer: Signer } | null {
-  const read = (key: enAppSession) => {
-    const raw = page.read(String(key));
-    return raw === null ? null : storeDecode(raw, environment.storagePassPhrase);
-  };
   const text = (key: enAppSession) => {
-    try {
-      const value = read(key);
-      return value === null ? '' : String(value);
-    } catch {
-      return '';
-    }
+    const value = readStored(page, key);
+    return value === null ? '' : String(value);
   };
+  const record = readStored(page, enAppSession.DomainObject);
+  if (record === null || record === '') return null;
   try {
-    const record = read(enAppSession.DomainObject);
-    if (record === null || record === '') return null;
     // The start reads its business model from the record: a record that does not parse stops it there.
     JSON.parse(String(record));
-    const id = read(enAppSession.domainID);
-    if (id === null || id === '') return null;
-    const signer: Signer = {
-      domainId: String(id),
-      apiId: text(enAppSession.apiId),
-      secretKey: text(enAppSession.apiSecretKey),
-      userCode: text(enAppSession.UserCode),
-      password: text(enAppSession.UserPassWord),
-      couponCode: text(enAppSession.couponCode),
-    };
-    return { id: String(id), signer };
   } catch {
     return null;
   }
+  const id = readStored(page, enAppSession.domainID);
+  if (id === null || id === '') return null;
+  const signer: Signer = {
+    domainId: String(id),
+    apiId: text(enAppSession.apiId),
+    secretKey: text(enAppSession.apiSecretKey),
+    userCode: text(enAppSession.UserCode),
+    password: text(enAppSession.UserPassWord),
+    couponCode: text(enAppSession.couponCode),
+  };
+  return { id: String(id), signer };
 }
 
 /** A stored value as the store reads it back; null when none is stored or it does not decipher. */
