@@ -8,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
+import { inlineScriptHashes } from './inline-script-hashes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = 'src/start-ahead.ts';
@@ -51,9 +52,6 @@ export async function bundleStartAhead(configuration) {
   return result.outputFiles[0].text.trim();
 }
 
-const hashOf = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-
-const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
 
 /**
@@ -61,8 +59,7 @@ const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")(
  * its inline scripts, after 'strict-dynamic'.
  */
 export function withScriptHashes(html) {
-  const hashes = [];
-  for (const m of html.matchAll(INLINE_SCRIPT)) if (!/\bsrc\s*=/i.test(m[1])) hashes.push(hashOf(m[2]));
+  const hashes = inlineScriptHashes(html);
   return html.replace(POLICY_META, (_all, open, policy, close) => {
     const directives = policy.split(';').map((d) => {
       const [name, ...sources] = d.trim().split(/\s+/);

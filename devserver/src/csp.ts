@@ -1,8 +1,8 @@
 // The Content-Security-Policy headers the stand-in sends with the pages it serves, as a real host of the
 // client would: one policy for the app's pages and workers, one for the course and media player pages,
 // one for course content (packages carry their own scripts).
-import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import { inlineScriptHashes } from '../../scripts/inline-script-hashes.mjs';
 
 export interface CspSettings {
   /** Origin of the API host (the client's calls, and the files it serves: branding, downloads). */
@@ -35,15 +35,7 @@ export function parsePolicy(header: unknown): Record<string, string[]> {
   return out;
 }
 
-/** Hashes of the inline scripts of an HTML text, as script-src sources. */
-export function inlineScriptHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (/\bsrc\s*=/i.test(m[1] ?? '')) continue;
-    hashes.push(`'sha256-${createHash('sha256').update(m[2] ?? '', 'utf8').digest('base64')}'`);
-  }
-  return hashes;
-}
+export { inlineScriptHashes };
 
 const hashCache = new Map<string, { mtimeMs: number; hashes: string[] }>();
 
