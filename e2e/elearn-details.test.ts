@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, dialogReady, dialogText, encId, settled } from './support/elearn-ui';
+import { componentCodeSeen } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -56,11 +57,8 @@ describe('course details', () => {
 
   it("the topics and the course list come without the details screen's code, which arrives with the first course opened", async () => {
     await withPage('code-on-open', 1280, async (page) => {
-      const scripts: string[] = [];
-      page.on('response', (res) => {
-        if (/\.js$/.test(new URL(res.url()).pathname)) void res.text().then((text) => scripts.push(text), () => undefined);
-      });
-      const detailsCode = () => scripts.some((text) => text.includes('selectors:[[`app-coursedetails`]]'));
+      const seen = componentCodeSeen(page);
+      const detailsCode = () => seen('app-coursedetails');
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
       await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
       await page.locator('#courseTiles .course-title a', { hasText: 'Leading Teams' }).waitFor({ timeout: WAIT });

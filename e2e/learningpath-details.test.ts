@@ -9,7 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled } from './support/learningpath';
-import { withPage as pageInContext } from './support/page';
+import { componentCodeSeen, withPage as pageInContext } from './support/page';
 import { dialogReady } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
@@ -73,6 +73,27 @@ describe('learning-path details screen', () => {
       });
     });
   }
+
+  it("the list comes without the screen's code, which arrives with the first path opened; the crumb names the path", async () => {
+    await withPage('code-on-open', 1366, async (page) => {
+      const seen = componentCodeSeen(page);
+      const detailsCode = () => seen('app-learningpathdetails');
+      await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: '/b2b/learningpath' });
+      await listShown(page, 7);
+      await settled(page);
+      assert.equal(detailsCode(), false, 'no details code with the list');
+      await item(page, 'Customer Care Basics').locator('.lp_open').click();
+      await page.waitForSelector('app-learningpathdetails .lp_timeline li', { timeout: WAIT });
+      assert.equal(detailsCode(), true);
+      const id = /\/b2b\/learningpath\/details\/([^/?#]+)$/.exec(new URL(page.url()).pathname)?.[1] ?? '';
+      assert.equal(dec(id), '302');
+      // the crumb carries the address part of the route that names the screen, not that of its empty child
+      await page.waitForFunction(() => /Customer Care Basics/.test(document.querySelector('app-base-breadcrumbs')?.textContent ?? ''), undefined, { timeout: WAIT });
+      const trail = await page.evaluate(() => JSON.parse(localStorage.getItem(location.href) ?? '[]') as { label: string; url: string }[]);
+      const crumb = trail.find((c) => c.label === 'Customer Care Basics');
+      assert.equal(crumb?.url, 'details/' + decodeURIComponent(id));
+    });
+  });
 
   it("a course step's feedback opens its form as a learning-path feedback, whose Back returns to the path", async () => {
     await withPage('feedback', 1366, async (page) => {

@@ -144,3 +144,15 @@ export function requireBuild(dir: 'learner' | 'phone' | 'phone-org'): string {
     throw new Error(`dist/${dir} is not built: run npx ng build --configuration ${configuration}`);
   return index;
 }
+
+/**
+ * Whether any script the page has fetched since the call declares a component with this selector: a screen's
+ * code, seen by what the bundle holds rather than by a chunk's hashed name.
+ */
+export function componentCodeSeen(page: Page): (selector: string) => boolean {
+  const scripts: string[] = [];
+  page.on('response', (res) => {
+    if (/\.js$/.test(new URL(res.url()).pathname)) void res.text().then((text) => scripts.push(text), () => undefined);
+  });
+  return (selector) => scripts.some((text) => text.includes('selectors:[[`' + selector + '`]]'));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSegments } from './segments';
+import { decodeSegments, ownAddress, segmentedRoute } from './segments';
 
 const enc = (text: string, times: number): string => {
   let out = text;
@@ -19,5 +19,26 @@ describe('decodeSegments', () => {
     [[], []],
   ])('%j decodes to %j', (input, expected) => {
     expect(decodeSegments(input)).toEqual(expected);
+  });
+});
+
+describe('segmentedRoute and ownAddress', () => {
+  type Level = { url: { path: string }[]; parent: Level | null };
+  const level = (paths: string[], parent: Level | null = null): Level => ({ url: paths.map((path) => ({ path })), parent });
+
+  it.each([
+    ['a route with segments of its own', level(['details', 'x1'], level(['learningpath'])), 'details/x1'],
+    ['a screen in the empty child of a lazily loaded route', level([], level(['details', 'x1'], level(['learningpath']))), 'details/x1'],
+    ['empty children two deep', level([], level([], level(['courses', 't9']))), 'courses/t9'],
+    ['no route with segments up to the root', level([], level([])), ''],
+  ])('%s', (_case, route, address) => {
+    expect(ownAddress(route)).toBe(address);
+  });
+
+  it('answers the route itself, so that its parent is the one above the named route', () => {
+    const topic = level(['courses', 't9']);
+    const named = level(['details', 'c1'], topic);
+    expect(segmentedRoute(level([], named))).toBe(named);
+    expect(segmentedRoute(named).parent).toBe(topic);
   });
 });

@@ -38,3 +38,23 @@ export function decodeSegments(segments: readonly string[]): string[] {
   }
   return out;
 }
+
+interface RouteLevel<T> {
+  readonly url: readonly { readonly path: string }[];
+  readonly parent: T | null;
+}
+
+/**
+ * The nearest route, from this one up, that has address segments. A screen loaded as a route of its own sits
+ * in an empty child of the route that names it, so its own route has none.
+ */
+export function segmentedRoute<T extends RouteLevel<T>>(route: T): T {
+  let at = route;
+  while (at.url.length === 0 && at.parent) at = at.parent;
+  return at;
+}
+
+/** The address part of the nearest route with segments, joined by "/". */
+export function ownAddress<T extends RouteLevel<T>>(route: T): string {
+  return segmentedRoute(route).url.map((s) => s.path).join('/');
+}

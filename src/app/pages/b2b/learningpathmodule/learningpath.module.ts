@@ -5,13 +5,9 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { LearningPathListModule } from './component/index/learningpath-list.module';
 import { IndexComponent } from './component/index/index.component';
-import { LearningPathDetailsComponent, LearningPathDetailsModule } from './component/learningpathdetails/learningpathdetails.module';
-import {
-  LearningpathWithCourseDetailsComponent,
-  LearningpathWithCourseDetailsModule,
-} from './component/learningpathwithcoursedetails/learningpathwithcoursedetails.module';
 
-// The detail screens render in the list's outlet, below the list.
+// The detail screens render in the list's outlet, below the list. Each is loaded when first opened, so that
+// the list arrives without them.
 export const learningPathRoutes: Routes = [
   {
     path: '',
@@ -24,12 +20,16 @@ export const learningPathRoutes: Routes = [
         children: [
           {
             path: 'details/:learningPathId',
-            component: LearningPathDetailsComponent,
+            loadChildren: () =>
+              import('./component/learningpathdetails/learningpathdetails-route.module').then((m) => m.LearningPathDetailsRouteModule),
             data: { breadcrumb: 'details', title: 'details' },
           },
           {
             path: 'withcoursedetails/:learningPathId',
-            component: LearningpathWithCourseDetailsComponent,
+            loadChildren: () =>
+              import('./component/learningpathwithcoursedetails/learningpathwithcoursedetails-route.module').then(
+                (m) => m.LearningpathWithCourseDetailsRouteModule,
+              ),
             data: { breadcrumb: 'withcoursedetails', title: 'withcoursedetails' },
           },
           {
@@ -48,8 +48,6 @@ export const learningPathRoutes: Routes = [
   imports: [
     CommonModule,
     LayoutModule,
-    LearningPathDetailsModule,
-    LearningpathWithCourseDetailsModule,
     LearningPathListModule,
     RouterModule.forChild(learningPathRoutes),
   ],

@@ -8,6 +8,7 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { FileManagerService, Helpers, LocalBackendService } from '@core/appservices';
 import { readLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
+import { segmentedRoute } from '@core/helpers/segments';
 import { RatingCountRecord } from '@pages/shared/rating/rating.service';
 import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/elearn-offline.seam';
 import { COURSE_LINKS, COURSE_LIST_FILE, CourseRecord, asCourseList, withScheme } from '@pages/shared/services/elearnshareddata/elearn.records';
@@ -198,11 +199,9 @@ export class CourseLoad {
 
   private placeCrumb(phone: boolean): void {
     const host = this.host;
-    // The screen's own address part; loaded as a route of its own, the screen sits in an empty child of it.
-    let route = host.route;
-    while (route.parent && route.snapshot.url.length === 0) route = route.parent;
-    const own = route.snapshot.url.map((s) => s.path).join('/');
-    const topicSegment = route.parent?.snapshot.url.map((s) => s.path)[1] ?? '';
+    const route = segmentedRoute(host.route.snapshot);
+    const own = route.url.map((s) => s.path).join('/');
+    const topicSegment = route.parent?.url.map((s) => s.path)[1] ?? '';
     const address = phone ? own : 'courses/' + topicSegment + '/' + own;
     const crumbs = host._base._breadCrumbService;
     if (host.isCatalogue) crumbs.add(host.courseName, address, host.t('CATALOGUE'), 'catalogue/elearn', 'catalogue');

@@ -5,6 +5,7 @@ import { enAppSession, Helpers, LocalBackendService, MultilingualService, Script
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { pageLocation } from '@core/helpers/page-location';
+import { ownAddress } from '@core/helpers/segments';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { writeLocal } from '@core/helpers/local-store';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
@@ -278,7 +279,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   }
 
   protected setBreadcrumb(): void {
-    const url = this.route.snapshot.url.map((s) => s.path).join('/');
+    const url = ownAddress(this.route.snapshot);
     const crumbs = this._base._breadCrumbService;
     if (this.learningpathroute) {
       crumbs.add(this.learningPathName, url, this.t('CATALOGUE'), 'catalogue/learningpath', 'learningpath', true);

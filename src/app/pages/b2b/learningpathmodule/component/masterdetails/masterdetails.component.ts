@@ -6,6 +6,7 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
+import { ownAddress } from '@core/helpers/segments';
 import { writeLocal } from '@core/helpers/local-store';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { LP_CONTEXT_KEYS, type StepModuleName } from '@pages/shared/services/learningpath/learningpath.model';
@@ -447,10 +448,7 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
 
   loadBreadCrumb(): void {
     this.life.later(10, () => {
-      // Mounted as a lazy route, the screen's own route has no segments: its parent's has them.
-      let route = this.route.snapshot;
-      while (route.url.length === 0 && route.parent) route = route.parent;
-      const url = route.url.map((s) => s.path).join('/');
+      const url = ownAddress(this.route.snapshot);
       const crumbs = this._base._breadCrumbService;
       if (isCataloguePage()) crumbs.add(this.learningPathName, url, this.t('CATALOGUE'), 'catalogue/learningpath', 'learningpath', true);
       else crumbs.add(this.learningPathName, url, this.t('LEARNINGPATH'), 'learningpath', '');
