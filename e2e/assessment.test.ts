@@ -8,6 +8,7 @@ import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { componentCodeSeen } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -179,6 +180,24 @@ describe('assessment journey', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it("the topics and the list come without the details' code, which arrives with the first assessment opened", async () => {
+    await withPage('code-on-open', 1280, async (page) => {
+      const seen = componentCodeSeen(page);
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/assess' });
+      await tile(page, 'Compliance').click();
+      await card(page, 'Code of conduct').waitFor({ timeout: WAIT });
+      assert.deepEqual([seen('app-assessdetails'), seen('app-assessment-quizplayer')], [false, false], 'no details or player code yet');
+      await card(page, 'Code of conduct').locator('.assess-open').click();
+      await statusIs(page, 'Not Started');
+      assert.deepEqual([seen('app-assessdetails'), seen('app-assessment-quizplayer')], [true, true]);
+      // the crumb carries the address part of the route that names the screen, not that of its empty child
+      const id = /\/assessdetails\/([^/?#;]+)/.exec(new URL(page.url()).pathname)?.[1] ?? '';
+      await page.waitForFunction(() => /Code of conduct/.test(document.querySelector('app-base-breadcrumbs')?.textContent ?? ''), undefined, { timeout: WAIT });
+      const trail = await page.evaluate(() => JSON.parse(localStorage.getItem(location.href) ?? '[]') as { label: string; url: string }[]);
+      assert.equal(trail.find((c) => c.label === 'Code of conduct')?.url, 'assessdetails/' + decodeURIComponent(id));
+    });
   });
 
   it('refuses to leave while an attempt runs and allows it after the player closes', async () => {

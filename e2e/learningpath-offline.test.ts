@@ -9,6 +9,7 @@ import { signInAs } from './support/signin';
 import { WAIT, expectNames, item, listShown, settled } from './support/learningpath';
 import { dialogReady } from './support/elearn-ui';
 import { closeMessages } from './support/phone-notices';
+import { phoneCodeOnDevice } from './support/phone-app';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
@@ -130,6 +131,8 @@ describe('rating on the simulated phone', () => {
 describe('details of a path off line on the simulated phone', () => {
   it('a path never opened on this phone asks to connect instead of showing an empty page', async () => {
     const context = await stack().newContext({ phone: true, width: 390, height: 844 });
+    // the details screen's code is first needed off line
+    await phoneCodeOnDevice(context, PHONE_HOST);
     await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
     const page = await context.newPage();
     try {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { stackForFile, type Stack } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
-import { pathBecomes, until } from './support/page';
+import { componentCodeSeen, pathBecomes, until } from './support/page';
 import { FORM_SIZES, formField as field, formPages, formShot as shot, openSurveyForm, savedFieldValues, storedPositions } from './support/survey-form';
 import { DEMO } from './support/tenants';
 
@@ -135,6 +135,17 @@ describe('surveys', () => {
       });
     });
   }
+
+  it("the list comes without the form engine's code, which arrives with the first survey opened", async () => {
+    await withPage('code-on-open', 1280, async (page) => {
+      const seen = componentCodeSeen(page);
+      await openSurveys(page);
+      assert.deepEqual([seen('app-surveydetails'), seen('form-preview')], [false, false], 'no survey screen or form engine yet');
+      await page.locator('.survey_row', { hasText: 'Zeta safety habits' }).click();
+      await page.locator('.survey_start_btn').waitFor({ timeout: WAIT });
+      assert.deepEqual([seen('app-surveydetails'), seen('form-preview')], [true, true]);
+    });
+  });
 
   it('opens a survey already in progress without a status call, with its history', async () => {
     await withPage('in-progress', 1366, async (page) => {

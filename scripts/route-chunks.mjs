@@ -10,22 +10,37 @@ import { fileURLToPath } from 'node:url';
 const CHUNK = String.raw`\.\/((?:chunk|main)-[\w-]+\.js)`;
 // import{a as b}from"./chunk-X.js"  import"./chunk-X.js"  export{a}from"./chunk-X.js" (any quote the bundler used)
 const STATIC_IMPORT = new RegExp(String.raw`(?:\bfrom|\bimport)\s*["'\x60]` + CHUNK + `["'\x60]`, 'g');
-// {path:`x`,loadChildren:()=>import(`./chunk-Y.js`)...}  or  {path:`x`,loadChildren:name} with name=()=>import(...)
-const ROUTE = new RegExp(String.raw`path:["'\x60]([^"'\x60]*)["'\x60],load(?:Children|Component):(?:\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)|([\w$]+))`, 'g');
+// loadChildren:()=>import(`./chunk-Y.js`)...  or  loadChildren:name, with name=()=>import(...) elsewhere
+const LOAD = new RegExp(String.raw`\bload(?:Children|Component):(?:\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)|([\w$]+))`, 'g');
+// The route's path is the nearest one before its loader: the sources write it first, and the bundler keeps
+// that order, though other fields (data, guards) or an object spread may stand between the two.
+const PATH = new RegExp(String.raw`path:["'\x60]([^"'\x60]*)["'\x60]`, 'g');
+const PATH_REACH = 2000;
 const LOADER = new RegExp(String.raw`([\w$]+)=\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)`, 'g');
+
+const LAZY = /\bload(?:Children|Component):/g;
 
 export function routeChunks(files) {
   const imports = {};
   const routes = {};
+  // Lazy routes not read (a loader of another form, or no path before it): the start-up script would fetch
+  // their code level by level, as the router does.
+  const unread = {};
   for (const [name, text] of Object.entries(files)) {
     imports[name] = [...new Set([...text.matchAll(STATIC_IMPORT)].map((m) => m[1]))];
     const loaders = Object.fromEntries([...text.matchAll(LOADER)].map((m) => [m[1], m[2]]));
     const own = [];
-    for (const m of text.matchAll(ROUTE)) {
-      const chunk = m[2] ?? loaders[m[3]];
-      if (chunk && files[chunk] !== undefined) own.push([m[1], chunk]);
+    const read = [];
+    for (const m of text.matchAll(LOAD)) {
+      const path = [...text.slice(Math.max(0, m.index - PATH_REACH), m.index).matchAll(PATH)].at(-1)?.[1];
+      if (path === undefined) continue;
+      read.push(m);
+      const chunk = m[1] ?? loaders[m[2]];
+      if (chunk && files[chunk] !== undefined) own.push([path, chunk]);
     }
     if (own.length) routes[name] = own;
+    const lazy = [...text.matchAll(LAZY)].length;
+    if (lazy > read.length) unread[name] = lazy - read.length;
   }
   const closure = {};
   const walk = (name, seen) => {
@@ -41,7 +56,7 @@ export function routeChunks(files) {
     closure[name] = [...walk(name, new Set())].filter((c) => !c.startsWith('main-'));
   }
   const main = Object.keys(files).find((f) => f.startsWith('main-'));
-  return { main, routes, imports: closure };
+  return { main, routes, imports: closure, unread };
 }
 
 // Run as a command (not when a test imports it).
@@ -49,7 +64,11 @@ const asCommand = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(
 for (const dir of asCommand ? process.argv.slice(2) : []) {
   const files = {};
   for (const name of readdirSync(dir)) if (/^(chunk|main)-[\w-]+\.js$/.test(name)) files[name] = readFileSync(join(dir, name), 'utf8');
-  const map = routeChunks(files);
+  const { unread, ...map } = routeChunks(files);
   writeFileSync(join(dir, 'route-chunks.json'), JSON.stringify(map));
   console.log(`${dir}: ${Object.values(map.routes).flat().length} lazy routes in ${Object.keys(map.routes).length} files`);
+  if (Object.keys(unread).length) {
+    console.error(`${dir}: lazy routes not in the map: ${JSON.stringify(unread)}`);
+    process.exitCode = 1;
+  }
 }

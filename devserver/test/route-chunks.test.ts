@@ -6,7 +6,10 @@ import { routeChunks } from '../../scripts/route-chunks.mjs';
 const BUILT: Record<string, string> = {
   'main-M.js': 'var a$1=()=>import(`./chunk-B.js`).then(e=>e.B);const r=[{path:`b2b`,loadChildren:a$1},{path:`login`,loadChildren:()=>import(`./chunk-L.js`).then(e=>e.L)}];',
   'chunk-B.js':
-    'import{x}from"./main-M.js";import{y}from"./chunk-S1.js";const c=[{path:`learningpath`,loadChildren:()=>import(`./chunk-P.js`).then(e=>e.P)},{path:`gone`,loadChildren:()=>import(`./chunk-missing.js`)}];',
+    'import{x}from"./main-M.js";import{y}from"./chunk-S1.js";const c=[{path:`learningpath`,loadChildren:()=>import(`./chunk-P.js`).then(e=>e.P)},{path:`gone`,loadChildren:()=>import(`./chunk-missing.js`)}];' +
+    // other fields between the path and its loader, and a route spread from a shared part
+    'const d=[{path:`assess`,data:t(`Topics`),canDeactivate:[G],loadChildren:()=>import(`./chunk-A.js`).then(e=>e.A)},F(E({path:`launch`},i),{loadChildren:()=>import(`./chunk-L.js`)})];',
+  'chunk-A.js': 'const r={loadChildren:async()=>(await import(`./chunk-S2.js`)).X};',
   'chunk-P.js': 'import"./chunk-S2.js";export{z}from"./chunk-S1.js";',
   'chunk-S1.js': 'import{q}from"./chunk-S3.js";',
   'chunk-S2.js': '',
@@ -24,8 +27,16 @@ describe('route chunk map', () => {
         ['b2b', 'chunk-B.js'],
         ['login', 'chunk-L.js'],
       ],
-      'chunk-B.js': [['learningpath', 'chunk-P.js']],
+      'chunk-B.js': [
+        ['learningpath', 'chunk-P.js'],
+        ['assess', 'chunk-A.js'],
+        ['launch', 'chunk-L.js'],
+      ],
     });
+  });
+
+  it('names the files holding a lazy route it could not read', () => {
+    expect(map.unread).toEqual({ 'chunk-A.js': 1 });
   });
 
   it("lists every chunk a route's chunk imports, directly or through others, without the first bundle", () => {

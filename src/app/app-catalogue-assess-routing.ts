@@ -6,7 +6,7 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 // The catalogue shows the assessment area's own pages, switched to their catalogue behaviour.
 import { assessChain } from './pages/b2b/assessmodule/assess.routes';
-import { AssessDetailsModule } from './pages/b2b/assessmodule/component/assessdetails/assessdetails.module';
+import { CatalogueEnrollAssessService } from './pages/b2b/assessmodule/catalogue-enroll-assess.service';
 import { AssessListModule } from './pages/b2b/assessmodule/component/assesslist/assesslist.module';
 import { AssessTopicModule } from './pages/b2b/assessmodule/component/assesstopic/assesstopic.module';
 import { CatalogueIndexModule } from './pages/b2b/cataloguemodule/component/index/catalogue-index.component';
@@ -21,8 +21,8 @@ import { CatalogueIndexModule } from './pages/b2b/cataloguemodule/component/inde
     CatalogueIndexModule,
     AssessTopicModule,
     AssessListModule,
-    AssessDetailsModule,
   ],
-  providers: [AssessmentSharedDataService],
+  // The list enrols too; the details, loaded later, bring their own.
+  providers: [AssessmentSharedDataService, CatalogueEnrollAssessService],
 })
 export class CatalogueAssessModule {}

@@ -6,10 +6,10 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { AssessmentSharedDataService } from '@pages/shared/services/assessment/assessment-shared-data.service';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
-import { AssessDetailsModule } from './component/assessdetails/assessdetails.module';
 import { AssessListModule } from './component/assesslist/assesslist.module';
 import { AssessTopicModule } from './component/assesstopic/assesstopic.module';
 import { AssessLeaveGuard } from './assess-leave.guard';
+import { CatalogueEnrollAssessService } from './catalogue-enroll-assess.service';
 import { assessChain } from './assess.routes';
 
 export const assessRoutes: Routes = [
@@ -29,8 +29,8 @@ export const assessRoutes: Routes = [
     AssessTopicModule,
     AssessListModule,
     MultilingualModule,
-    AssessDetailsModule,
   ],
-  providers: [AssessmentSharedDataService, AssessLeaveGuard, LearningPathService],
+  // The list enrols too; the details, loaded later, bring their own.
+  providers: [AssessmentSharedDataService, AssessLeaveGuard, LearningPathService, CatalogueEnrollAssessService],
 })
 export class AssessModule {}

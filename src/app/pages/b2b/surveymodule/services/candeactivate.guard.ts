@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { CanDeactivateFn } from '@angular/router';
 
 /** A screen that may refuse to be left. */
 export interface CanComponentDeactivate {
@@ -12,3 +13,6 @@ export class CanDeactivateGuard {
     return typeof component?.canDeactivate === 'function' ? component.canDeactivate() === true : true;
   }
 }
+
+/** The guard of the surveys' screens, on each screen's own route. */
+export const leaveSurvey: CanDeactivateFn<CanComponentDeactivate> = (component) => inject(CanDeactivateGuard).canDeactivate(component);

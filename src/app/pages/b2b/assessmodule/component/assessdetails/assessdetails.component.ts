@@ -6,6 +6,7 @@ import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { pageLocation } from '@core/helpers/page-location';
+import { ownAddress } from '@core/helpers/segments';
 import { webAddress } from '@core/helpers/web-address';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
@@ -252,7 +253,7 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   private addCrumb(row: Row): void {
     if (this.crumbAdded) return;
     this.crumbAdded = true;
-    const address = this.route.snapshot.url.map((s) => s.path).join('/');
+    const address = ownAddress(this.route.snapshot);
     const title = this.t(this.isCatalogue ? 'CATALOGUE' : 'ASSESS');
     this._base._breadCrumbService.add(String(row['name'] ?? ''), address, title, this.isCatalogue ? 'catalogue/assess' : 'assess', 'assess');
   }
