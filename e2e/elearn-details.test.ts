@@ -205,11 +205,18 @@ describe('course assessments', () => {
 });
 
 describe('catalogue course', () => {
-  it('enrols and shows "ENROLLSUCCESS"', async () => {
+  it('enrols and shows "ENROLLSUCCESS"; the tab comes without the screens opened from it, and the crumbs name the course', async () => {
     await withPage('enrol', 1280, async (page) => {
+      const seen = componentCodeSeen(page);
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/catalogue/elearn' });
       await page.locator('#topicTiles .topic-tile', { hasText: 'Leadership' }).click();
+      await page.locator('#courseTiles .course-title a', { hasText: 'Negotiation Skills' }).waitFor({ timeout: WAIT });
+      await settled(page);
+      assert.deepEqual([seen('app-coursedetails'), seen('app-learningpathdetails')], [false, false], 'no details code with the lists');
       await page.locator('#courseTiles .course-title a', { hasText: 'Negotiation Skills' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('app-base-breadcrumbs .crumb-link').length >= 2);
+      assert.deepEqual(await crumbs(page), ['Leadership', 'Negotiation Skills']);
+      assert.equal(seen('app-coursedetails'), true);
       await dialogReady(page);
       await page.locator('#btnEnrollCourse').click();
       assert.equal(await dialogText(page), EN['ENROLLSUCCESS']);

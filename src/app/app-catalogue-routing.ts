@@ -7,40 +7,47 @@ import {
 } from './pages/b2b/cataloguemodule/catalogue.module';
 // The catalogue's tabs are the e-learning, assessment and learning-path areas' own screens, switched to their
 // catalogue behaviour by the page address; this file mounts them so that no feature imports another.
-import {
-  CourseDetailsComponent,
-  CourseDetailsModule,
-} from './pages/b2b/elearnmodule/component/coursedetails/coursedetails.module';
 import { ElearnCoursesComponent } from './pages/b2b/elearnmodule/component/elearncourses/elearncourses.component';
 import { ElearnCoursesModule } from './pages/b2b/elearnmodule/component/elearncourses/elearncourses.module';
 import { ElearnTopicComponent } from './pages/b2b/elearnmodule/component/elearntopic/elearntopic.component';
 import { ElearnTopicModule } from './pages/b2b/elearnmodule/component/elearntopic/elearntopic.module';
+import { EnrollCourseService } from './pages/b2b/elearnmodule/services/enrollcourse.service';
 import { IndexComponent } from './pages/b2b/learningpathmodule/component/index/index.component';
 import { LearningPathListModule } from './pages/b2b/learningpathmodule/component/index/learningpath-list.module';
-import {
-  LearningPathDetailsComponent,
-  LearningPathDetailsModule,
-} from './pages/b2b/learningpathmodule/component/learningpathdetails/learningpathdetails.module';
-import {
-  LearningpathWithCourseDetailsComponent,
-  LearningpathWithCourseDetailsModule,
-} from './pages/b2b/learningpathmodule/component/learningpathwithcoursedetails/learningpathwithcoursedetails.module';
+import { ElearnSharedDataService } from './pages/shared/services/elearnshareddata/elearnshareddata.service';
 
 const coursesUnder = (): Routes => [
   {
     path: 'courses/:topicID',
     component: ElearnCoursesComponent,
     data: page('Courses'),
-    children: [{ path: 'details/:courseID', component: CourseDetailsComponent, data: page('Course Details') }],
+    children: [
+      {
+        path: 'details/:courseID',
+        loadChildren: () =>
+          import('./pages/b2b/elearnmodule/component/coursedetails/coursedetails-route.module').then((m) => m.CatalogueCourseDetailsRouteModule),
+        data: page('Course Details'),
+      },
+    ],
   },
 ];
 
 /** A path opened from a list of paths. */
 const learningPathsUnder = (): Routes => [
-  { path: 'details/:learningPathId', component: LearningPathDetailsComponent, data: page('Course Details') },
+  {
+    path: 'details/:learningPathId',
+    loadChildren: () =>
+      import('./pages/b2b/learningpathmodule/component/learningpathdetails/learningpathdetails-route.module').then(
+        (m) => m.LearningPathDetailsRouteModule,
+      ),
+    data: page('Course Details'),
+  },
   {
     path: 'withcoursedetails/:learningPathId',
-    component: LearningpathWithCourseDetailsComponent,
+    loadChildren: () =>
+      import('./pages/b2b/learningpathmodule/component/learningpathwithcoursedetails/learningpathwithcoursedetails-route.module').then(
+        (m) => m.LearningpathWithCourseDetailsRouteModule,
+      ),
     data: page('withcoursedetails', 'withcoursedetails'),
   },
   {
@@ -76,10 +83,11 @@ const catalogueTabs: Routes = [
     CatalogueModule,
     ElearnTopicModule,
     ElearnCoursesModule,
-    CourseDetailsModule,
     LearningPathListModule,
-    LearningPathDetailsModule,
-    LearningpathWithCourseDetailsModule,
   ],
+  // The screens opened from a list (a course's, a path's) are loaded when first opened and bring their own
+  // modules. The catalogue keeps a course list in hand apart from the e-learning area's, and its course list
+  // enrols.
+  providers: [ElearnSharedDataService, EnrollCourseService],
 })
 export class AppCatalogueRouting {}

@@ -14,3 +14,9 @@ import { CourseDetailsComponent, CourseDetailsModule } from './coursedetails.mod
   ],
 })
 export class CourseDetailsRouteModule {}
+
+/** The same screen under the catalogue, where nothing guards leaving it. */
+@NgModule({
+  imports: [CourseDetailsModule, RouterModule.forChild([{ path: '', component: CourseDetailsComponent }])],
+})
+export class CatalogueCourseDetailsRouteModule {}
