@@ -1,7 +1,6 @@
 import { TRAINING_VARIANT } from '@pages/shared/classroomtraining-actions/training-variant';
 import { Component, ElementRef, EventEmitter, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { toDataURL } from 'qrcode';
 import { AppSessionObject, CommonService, enAppSession, GlobalErrorHandler, Helpers, LoggingService } from '@core/appservices';
 import { Lifetime } from '@core/appbase/lifetime';
 import { pageLocation } from '@core/helpers/page-location';
@@ -88,8 +87,12 @@ export class SessionQrComponent {
 
   private async draw(ticket: number): Promise<void> {
     const entries = this.newGetTrainingSessionData;
+    // The code library comes with the first dialog, not with the training lists; without it no code is drawn.
+    // It is a CommonJS module: loaded on demand, its functions may sit on the default export.
+    const loaded = await import('qrcode').catch(() => null);
+    const toDataURL = loaded ? (loaded.toDataURL ?? (loaded as unknown as { default?: typeof loaded }).default?.toDataURL) : undefined;
     const images = await Promise.all(
-      entries.map((e) => toDataURL(e.data, { errorCorrectionLevel: 'M', margin: 2, width: 240 }).catch(() => '')),
+      entries.map((e) => (toDataURL ? toDataURL(e.data, { errorCorrectionLevel: 'M', margin: 2, width: 240 }).catch(() => '') : '')),
     );
     if (ticket === this.ticket && !this.life.isEnded) this.images = images;
   }
