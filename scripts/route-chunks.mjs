@@ -7,18 +7,22 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const CHUNK = String.raw`\.\/((?:chunk|main)-[\w-]+\.js)`;
+// chunk-X.js, main-X.js (production) and main.js (development)
+const CHUNK = String.raw`\.\/((?:chunk-[\w-]+|main(?:-[\w-]+)?)\.js)`;
 // import{a as b}from"./chunk-X.js"  import"./chunk-X.js"  export{a}from"./chunk-X.js" (any quote the bundler used)
 const STATIC_IMPORT = new RegExp(String.raw`(?:\bfrom|\bimport)\s*["'\x60]` + CHUNK + `["'\x60]`, 'g');
-// loadChildren:()=>import(`./chunk-Y.js`)...  or  loadChildren:name, with name=()=>import(...) elsewhere
-const LOAD = new RegExp(String.raw`\bload(?:Children|Component):(?:\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)|([\w$]+))`, 'g');
+// loadChildren:()=>import(`./chunk-Y.js`)...  or  loadChildren:name, with name=()=>import(...) elsewhere;
+// spaced as the development build writes them too
+const LOAD = new RegExp(String.raw`\bload(?:Children|Component)\s*:\s*(?:\(\)\s*=>\s*import\(\s*["'\x60]` + CHUNK + String.raw`["'\x60]\s*\)|([\w$]+))`, 'g');
 // The route's path is the nearest one before its loader: the sources write it first, and the bundler keeps
 // that order, though other fields (data, guards) or an object spread may stand between the two.
-const PATH = new RegExp(String.raw`path:["'\x60]([^"'\x60]*)["'\x60]`, 'g');
+const PATH = new RegExp(String.raw`\bpath\s*:\s*["'\x60]([^"'\x60]*)["'\x60]`, 'g');
 const PATH_REACH = 2000;
-const LOADER = new RegExp(String.raw`([\w$]+)=\(\)=>import\(["'\x60]` + CHUNK + String.raw`["'\x60]\)`, 'g');
+const IS_MAIN = /^main(?:-[\w-]+)?\.js$/;
+const BUILT_SCRIPT = /^(?:chunk-[\w-]+|main(?:-[\w-]+)?)\.js$/;
+const LOADER = new RegExp(String.raw`([\w$]+)\s*=\s*\(\)\s*=>\s*import\(\s*["'\x60]` + CHUNK + String.raw`["'\x60]\s*\)`, 'g');
 
-const LAZY = /\bload(?:Children|Component):/g;
+const LAZY = /\bload(?:Children|Component)\s*:/g;
 
 export function routeChunks(files) {
   const imports = {};
@@ -53,9 +57,9 @@ export function routeChunks(files) {
   };
   for (const name of Object.keys(routes).concat(...Object.values(routes).map((r) => r.map(([, c]) => c)))) {
     if (closure[name]) continue;
-    closure[name] = [...walk(name, new Set())].filter((c) => !c.startsWith('main-'));
+    closure[name] = [...walk(name, new Set())].filter((c) => !IS_MAIN.test(c));
   }
-  const main = Object.keys(files).find((f) => f.startsWith('main-'));
+  const main = Object.keys(files).find((f) => IS_MAIN.test(f));
   return { main, routes, imports: closure, unread };
 }
 
@@ -63,7 +67,7 @@ export function routeChunks(files) {
 const asCommand = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 for (const dir of asCommand ? process.argv.slice(2) : []) {
   const files = {};
-  for (const name of readdirSync(dir)) if (/^(chunk|main)-[\w-]+\.js$/.test(name)) files[name] = readFileSync(join(dir, name), 'utf8');
+  for (const name of readdirSync(dir)) if (BUILT_SCRIPT.test(name)) files[name] = readFileSync(join(dir, name), 'utf8');
   const { unread, ...map } = routeChunks(files);
   writeFileSync(join(dir, 'route-chunks.json'), JSON.stringify(map));
   console.log(`${dir}: ${Object.values(map.routes).flat().length} lazy routes in ${Object.keys(map.routes).length} files`);

@@ -45,3 +45,20 @@ describe('route chunk map', () => {
     expect(map.imports['chunk-L.js']).toEqual([]);
   });
 });
+
+describe('route chunk map of a development build', () => {
+  // unminified: spaced, and the first bundle named main.js
+  const map = routeChunks({
+    'main.js': 'var routes = [\n  {\n    path: "b2b",\n    loadChildren: () => import("./chunk-B.js").then((m) => m.B)\n  }\n];',
+    'chunk-B.js': 'import { x } from "./chunk-S.js";\nimport { y } from "./main.js";\nconst load = () => import("./chunk-P.js");\nvar r = [{ path: "learningpath", loadChildren: load }];',
+    'chunk-S.js': '',
+    'chunk-P.js': '',
+  });
+
+  it('reads the same routes and imports, and leaves the first bundle out of them', () => {
+    expect(map.main).toBe('main.js');
+    expect(map.routes).toEqual({ 'main.js': [['b2b', 'chunk-B.js']], 'chunk-B.js': [['learningpath', 'chunk-P.js']] });
+    expect(map.imports['chunk-B.js']).toEqual(['chunk-S.js']);
+    expect(map.unread).toEqual({});
+  });
+});
