@@ -8,7 +8,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // chunk-X.js, main-X.js (production) and main.js (development)
-const CHUNK = String.raw`\.\/((?:chunk-[\w-]+|main(?:-[\w-]+)?)\.js)`;
+const SCRIPT_NAME = String.raw`(?:chunk-[\w-]+|main(?:-[\w-]+)?)\.js`;
+const BUILT_SCRIPT = new RegExp(`^${SCRIPT_NAME}$`);
+const CHUNK = String.raw`\.\/(` + SCRIPT_NAME + ')';
 // import{a as b}from"./chunk-X.js"  import"./chunk-X.js"  export{a}from"./chunk-X.js" (any quote the bundler used)
 const STATIC_IMPORT = new RegExp(String.raw`(?:\bfrom|\bimport)\s*["'\x60]` + CHUNK + `["'\x60]`, 'g');
 // loadChildren:()=>import(`./chunk-Y.js`)...  or  loadChildren:name, with name=()=>import(...) elsewhere;
@@ -19,7 +21,6 @@ const LOAD = new RegExp(String.raw`\bload(?:Children|Component)\s*:\s*(?:\(\)\s*
 const PATH = new RegExp(String.raw`\bpath\s*:\s*["'\x60]([^"'\x60]*)["'\x60]`, 'g');
 const PATH_REACH = 2000;
 const IS_MAIN = /^main(?:-[\w-]+)?\.js$/;
-const BUILT_SCRIPT = /^(?:chunk-[\w-]+|main(?:-[\w-]+)?)\.js$/;
 const LOADER = new RegExp(String.raw`([\w$]+)\s*=\s*\(\)\s*=>\s*import\(\s*["'\x60]` + CHUNK + String.raw`["'\x60]\s*\)`, 'g');
 
 const LAZY = /\bload(?:Children|Component)\s*:/g;
@@ -34,17 +35,17 @@ export function routeChunks(files) {
     imports[name] = [...new Set([...text.matchAll(STATIC_IMPORT)].map((m) => m[1]))];
     const loaders = Object.fromEntries([...text.matchAll(LOADER)].map((m) => [m[1], m[2]]));
     const own = [];
-    const read = [];
+    let read = 0;
     for (const m of text.matchAll(LOAD)) {
       const path = [...text.slice(Math.max(0, m.index - PATH_REACH), m.index).matchAll(PATH)].at(-1)?.[1];
       if (path === undefined) continue;
-      read.push(m);
+      read++;
       const chunk = m[1] ?? loaders[m[2]];
       if (chunk && files[chunk] !== undefined) own.push([path, chunk]);
     }
     if (own.length) routes[name] = own;
     const lazy = [...text.matchAll(LAZY)].length;
-    if (lazy > read.length) unread[name] = lazy - read.length;
+    if (lazy > read) unread[name] = lazy - read;
   }
   const closure = {};
   const walk = (name, seen) => {
