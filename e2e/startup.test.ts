@@ -9,6 +9,7 @@ import { RecordedRequest, shot } from './support/harness';
 import { storedValue as sessionEntry, useStack } from './support/page';
 import { LOGIN_SELECTORS } from './support/login-ui';
 import { signInAs } from './support/signin';
+import { encId } from './support/elearn-ui';
 import { LEARNER } from './support/tenants';
 
 const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
@@ -186,6 +187,51 @@ describe('start-up on the web', () => {
     } finally {
       await context.close();
     }
+  });
+
+  describe("a signed-in start's first list", () => {
+    const COURSE_LIST = 'v1/courses/CourseListWithTopic';
+    const PATHS = 'v1/LearningPath/Assigned';
+    const cases = [
+      { name: 'the course list', path: `/b2b/elearn/courses/${encId(11)}`, call: COURSE_LIST, row: '#courseTiles .course-open' },
+      { name: 'the learning-path list', path: '/b2b/learningpath', call: PATHS, row: '.lp_item .lp_open' },
+    ];
+    for (const c of cases) {
+      it(`${c.name}: its call goes out before the app's bundle has arrived, and the page takes that answer`, async () => {
+        const context = await stack.newContext();
+        try {
+          const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, MAINTENANCE_SWITCH, c.call]);
+          const page = await context.newPage();
+          await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: c.path });
+          await page.waitForSelector(c.row, { state: 'visible', timeout: 20_000 });
+          assert.ok(allBeforeBundle(), 'the list was asked for before the bundle arrived');
+          const sent = (await calls()).filter((r) => r.path === c.call);
+          assert.equal(sent.length, 1, 'asked for once');
+          assert.equal(String(sent[0]!.headers['authorization']).replace(/^dez /, '').split(':')[0], LEARNER.userCode);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+
+    it('a list call ahead that failed is made again by the page, which shows the list', async () => {
+      const context = await stack.newContext();
+      try {
+        const seen: string[] = [];
+        await context.route(/\/CourseListWithTopic\?/, async (route) => {
+          seen.push(seen.length ? 'answered' : 'failed');
+          if (seen.length === 1) await route.abort('connectionreset');
+          else await route.continue();
+        });
+        const page = await context.newPage();
+        await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: cases[0]!.path });
+        await page.waitForSelector(cases[0]!.row, { state: 'visible', timeout: 20_000 });
+        assert.deepEqual(seen, ['failed', 'answered']);
+        assert.equal(await page.isVisible('.modal.show'), false, 'no error shown');
+      } finally {
+        await context.close();
+      }
+    });
   });
 
   it('refused client access shows only the access notice', async () => {

@@ -1,6 +1,6 @@
 import { ErrorHandler, NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
@@ -18,6 +18,7 @@ import {
 } from '@core/appservices';
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { AppComponent, PERMISSIONS_NOTICE, safePageAddress } from './app.component';
+import { dropPageCall, holdPageCall, takePageCall } from '@core/api/page-call-ahead';
 import { TenantLookupError } from '@core/appservices/multitenancy';
 import { EventsService } from '@core/common/events.service';
 import { storeEncode } from '@core/encryptedstorage/cipher';
@@ -471,6 +472,20 @@ describe('AppComponent start-up', () => {
       expect(t.navigation.navigate).not.toHaveBeenCalled();
       await settle(500);
       expect(t.navigation.navigate).toHaveBeenCalledWith(['b2b', 'elearn']);
+    });
+
+    it("the page's data call sent ahead serves the first navigation only", async () => {
+      await start({ signedIn: true, session: true });
+      const router = TestBed.inject(Router);
+      const address = environment.apiurl + '/v1/LearningPath/Assigned?Ref_Domain_ID=101';
+      holdPageCall(address, Promise.resolve([]));
+      await router.navigateByUrl('/').catch(() => false);
+      expect(takePageCall(address)).not.toBeNull();
+      holdPageCall(address, Promise.resolve([]));
+      // a redirect or the learner's next page
+      await router.navigateByUrl('/b2b/learningpath').catch(() => false);
+      expect(takePageCall(address)).toBeNull();
+      dropPageCall();
     });
 
     it('without the user-session service restarts nothing', async () => {

@@ -8,9 +8,10 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { environment } from '@env/environment';
 import {
   ApiService,
@@ -29,7 +30,8 @@ import {
 import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, CertificateRefusedError, TenantLookupError } from '@core/appservices/multitenancy';
 import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
-import { domainSwitchPath, MAINTENANCE_SWITCH } from '@core/appservices/tenant-lookup';
+import { dropPageCall } from '@core/api/page-call-ahead';
+import { domainSwitchPath, liveSwitchValue, MAINTENANCE_SWITCH } from '@core/appservices/tenant-lookup';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
@@ -102,6 +104,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly _encryptedStorage = inject(EncryptedStorage);
   readonly _navigation = inject(NavigationService);
   readonly swUpdate = inject(SwUpdate, { optional: true });
+  private readonly _router = inject(Router);
   readonly _globalErrorHandler = inject(GlobalErrorHandler);
   /** The app's hook for uncaught failures (the global error handler in the app). */
   private readonly _errorHook = inject(ErrorHandler);
@@ -132,6 +135,14 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    // The page's data call that the first script sent ahead serves the first page only: a redirect or any
+    // later page asks for itself.
+    this._router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart && event.id > 1),
+        take(1),
+      )
+      .subscribe(() => dropPageCall());
     if (this.swUpdate?.isEnabled) {
       this.swUpdate.versionUpdates
         .pipe(filter((event) => event.type === 'VERSION_READY'))
@@ -390,7 +401,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     try {
       const ahead = this._multiTenancy.takeMaintenanceAhead(domainSwitchPath(domainId, MAINTENANCE_SWITCH));
       const rows = await (ahead ?? firstValueFrom(this._commonService.DomainSwitchValue(domainId, MAINTENANCE_SWITCH)));
-      live = Array.isArray(rows) && rows[0] ? String(rows[0].SwitchOptions ?? '') : '';
+      live = liveSwitchValue(rows);
     } catch (err) {
       // Without a live answer the stored switch alone does not close the site.
       console.error('Live maintenance switch not read', err);

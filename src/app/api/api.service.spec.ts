@@ -5,6 +5,7 @@ import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { ApiResponseParseError, ApiService, ApiTimeoutError } from './api.service';
+import { dropPageCall, holdPageCall } from './page-call-ahead';
 import { hmacBase64, md5Base64, signingMessage } from './signing';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -348,6 +349,43 @@ describe('ApiService', () => {
       expect(req.request.body).toEqual({ a: 1 });
       req.flush('not json');
       expect(errors[0]).toBeInstanceOf(ApiResponseParseError);
+    });
+  });
+
+  describe("the first page's call sent ahead", () => {
+    const LIST = 'v1/courses/CourseListWithTopic?domainID=101';
+    afterEach(() => dropPageCall());
+
+    it('answers the first GET to its address, once, without sending; later ones and other calls go out', async () => {
+      holdPageCall(`${base}/${LIST}`, Promise.resolve({ topics: [1] }));
+      const answers: unknown[] = [];
+      api.get('v1/Notification/CountAndCategories?DomainID=101').subscribe((v) => answers.push(v));
+      http.expectOne(`${base}/v1/Notification/CountAndCategories?DomainID=101`).flush('{"n":0}');
+      api.post(LIST, { a: 1 }).subscribe((v) => answers.push(v));
+      http.expectOne((r) => r.method === 'POST').flush('"posted"');
+      api.get(LIST).subscribe((v) => answers.push(v));
+      await flush();
+      http.expectNone(`${base}/${LIST}`);
+      api.get(LIST).subscribe((v) => answers.push(v));
+      http.expectOne(`${base}/${LIST}`).flush('{"topics":[2]}');
+      expect(answers).toEqual([{ n: 0 }, 'posted', { topics: [1] }, { topics: [2] }]);
+    });
+
+    it('a call ahead that failed is made again, and its failures reach the subscriber as always', async () => {
+      holdPageCall(`${base}/${LIST}`, Promise.reject(new Error('aborted')));
+      const errors: unknown[] = [];
+      api.get(LIST).subscribe({ error: (e) => errors.push(e) });
+      await flush();
+      http.expectOne(`${base}/${LIST}`).flush('', { status: 401, statusText: 'Unauthorized' });
+      expect(errors).toHaveLength(1);
+      expect((errors[0] as HttpErrorResponse).status).toBe(401);
+    });
+
+    it('a dropped call answers nobody', () => {
+      holdPageCall(`${base}/${LIST}`, Promise.resolve({ topics: [1] }));
+      dropPageCall();
+      api.get(LIST).subscribe();
+      http.expectOne(`${base}/${LIST}`).flush('{}');
     });
   });
 

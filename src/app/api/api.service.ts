@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, defer, map, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, from, map, throwError, timeout } from 'rxjs';
 import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoreKey } from '@core/encryptedstorage/encryptedstorage';
@@ -8,6 +8,7 @@ import * as signing from './signing';
 import { AUTH_PREFIX, LEARNING_PATH_ID_KEY } from './wire';
 import { readLocal } from '@core/helpers/local-store';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from './call-outcome';
+import { takePageCall } from './page-call-ahead';
 
 export { ApiResponseParseError, ApiTimeoutError, apiTimeoutMs } from './call-outcome';
 
@@ -203,9 +204,16 @@ export class ApiService {
       this.refreshCachedUser();
       return sent;
     });
-    return limited(call, this.url + '/' + path, body).pipe(
+    const own = limited(call, this.url + '/' + path, body).pipe(
       map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
     );
+    if (method !== 'GET') return own;
+    // The start's first page may find its call already sent by the page's first script; should that have
+    // failed, the call is made here as always.
+    return defer(() => {
+      const ahead = takePageCall(this.url + '/' + path);
+      return ahead ? from(ahead as Promise<T>).pipe(catchError(() => own)) : own;
+    });
   }
 
   private refreshCachedUser(): void {

@@ -3,6 +3,7 @@ import { ApiResponseParseError, ApiTimeoutError } from '@core/api/call-outcome';
 import { hmacBase64, signingMessage } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { storeEncode } from '@core/encryptedstorage/cipher';
+import { dropPageCall, takePageCall } from '@core/api/page-call-ahead';
 import { AheadPage, preloadStartTranslations, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
 
 const HOST = 'demo.learn.test:4300';
@@ -10,6 +11,7 @@ const LOOKUP = environment.apiurl + '/v1/DomainSettings/' + btoa(HOST);
 const OPTIONS = environment.apiurl + '/v1/DomainSettings/SwitchOptions?DomainID=';
 const ACCESS = environment.apiurl + '/v1/DomainSettings/ValidateClientAccess?DomainID=';
 const MAINTENANCE = environment.apiurl + '/v1/DomainSettings/rbtMaintenanceMode?DomainID=';
+const LIST = environment.apiurl + '/v1/courses/CourseListWithTopic?domainID=101';
 
 /** The domain id and API id a "dez" authorization header was signed with. */
 const signer = (headers: Record<string, string>) => headers['authorization']!.replace(/^dez /, '').split(':').slice(1, 3);
@@ -75,10 +77,10 @@ describe('the start-up calls sent ahead of the app', () => {
   });
 
   it.each([
-    ['a signed-in learner', SIGNED_IN],
-    ['a returning visitor', enciphered({ [enAppSession.DomainObject]: RECORD, [enAppSession.domainID]: '101' })],
-  ])('%s with a stored tenant record: the access check goes out at once, then the maintenance switch', async (_name, stored) => {
-    const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]' });
+    ['a signed-in learner', SIGNED_IN, [LIST]],
+    ['a returning visitor', enciphered({ [enAppSession.DomainObject]: RECORD, [enAppSession.domainID]: '101' }), []],
+  ])('%s with a stored tenant record: the access check goes out at once, then the maintenance switch', async (_name, stored, after) => {
+    const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]', [LIST]: '[]' });
     const ahead = sendStartAhead(page('http://' + HOST + '/b2b/elearn', stored), fetcher)!;
     expect(ahead.lookup).toBeNull();
     expect(sent.map((s) => s.url)).toEqual([ACCESS + '101']);
@@ -86,7 +88,45 @@ describe('the start-up calls sent ahead of the app', () => {
     await expect(ahead.access!.answer).resolves.toBe(1);
     expect(ahead.maintenance?.path).toBe('v1/DomainSettings/rbtMaintenanceMode?DomainID=101');
     await expect(ahead.maintenance!.answer).resolves.toEqual([{ SwitchOptions: 'False' }]);
-    expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101']);
+    expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101', ...after]);
+  });
+
+  describe("a signed-in start's page data call", () => {
+    const PATHS = environment.apiurl + '/v1/LearningPath/Assigned?Ref_Domain_ID=101';
+    afterEach(() => dropPageCall());
+
+    it.each([
+      ['/b2b/elearn/courses/X', LIST],
+      ['/b2b/learningpath', PATHS],
+    ])('%s: follows a maintenance switch that leaves the site open, signed as the others, and is held for the app once', async (path, call) => {
+      const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]', [call]: '{"rows":[1]}' });
+      const ahead = sendStartAhead(page('http://' + HOST + path, SIGNED_IN), fetcher)!;
+      await ahead.access!.answer;
+      await ahead.maintenance!.answer;
+      expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101', call]);
+      expect(signer(sent[2]!.headers)).toEqual(signer(sent[0]!.headers));
+      expect(sent[2]!.headers['authorization']).toMatch(/^dez learner1:/);
+      expect(takePageCall(call.replace(/101$/, '102'))).toBeNull();
+      await expect(takePageCall(call)).resolves.toEqual({ rows: [1] });
+      expect(takePageCall(call)).toBeNull();
+    });
+
+    it.each([
+      ['the live switch closes the site', '/b2b/elearn', enciphered({ [enAppSession.hasLoggedIn]: true }), '[{"SwitchOptions":"True"}]'],
+      ['the switch was not read', '/b2b/elearn', {}, 500],
+      ['nobody is signed in', '/b2b/elearn', enciphered({ [enAppSession.hasLoggedIn]: false }), '[]'],
+      ['the page shows no such list first', '/b2b/learningpath/details/X', {}, '[]'],
+      ['the page shows a course', '/b2b/elearn/courses/X/details/Y', {}, '[]'],
+    ])('none when %s', async (_name, path, flag, switchAnswer) => {
+      const stored = { ...SIGNED_IN, ...flag };
+      const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: switchAnswer, [LIST]: '[]' });
+      const ahead = sendStartAhead(page('http://' + HOST + path, stored), fetcher)!;
+      await ahead.access!.answer;
+      await ahead.maintenance!.answer.catch(() => undefined);
+      expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101']);
+      expect(ahead.page).toBeNull();
+      expect(takePageCall(LIST)).toBeNull();
+    });
   });
 
   it('signs under the stored pair, user and coupon code, as the start signs once it has re-read them', async () => {

@@ -5,11 +5,13 @@
 // it reads the live maintenance switch. Each call goes out as soon as the answer it depends on is in. On a
 // slow line the app's bundle takes seconds to arrive and start; its start then takes these replies instead
 // of asking again, so the calls, their order and how their failures are handled stay those of the start
-// itself. The script also asks for the translation file the start loads first. Free of Angular: this runs
-// before it.
+// itself. On a signed-in start, once the site is open, it also sends the opened page's data call (see
+// page-call-ahead). The script also asks for the translation file the start loads first. Free of Angular:
+// this runs before it.
 import { environment } from '@env/environment';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from '@core/api/call-outcome';
 import { signCall } from '@core/api/signing';
+import { holdPageCall, pageCallPath } from '@core/api/page-call-ahead';
 import { LEARNING_PATH_ID_KEY } from '@core/api/wire';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { storeDecode } from '@core/encryptedstorage/cipher';
@@ -22,6 +24,7 @@ import {
   hostLookupPath,
   isDomainId,
   isPhonePage,
+  liveSwitchValue,
   normaliseTenantHost,
   parseOptionGroups,
   MAINTENANCE_SWITCH,
@@ -48,6 +51,8 @@ export interface StartAhead {
   access: CallAhead | null;
   /** Set when the access check has admitted the client, before anyone awaiting its answer hears of it. */
   maintenance: CallAhead | null;
+  /** A signed-in start's page data call: set once the live switch leaves the site open, and held for the app. */
+  page: CallAhead | null;
 }
 
 const SLOT = '__startAhead';
@@ -102,7 +107,7 @@ function tenantPair(id: DomainId, answer: unknown): Signer | null {
  * record parses and a domain id is stored. Values that do not decipher count as the start counts them (a key
  * or user as "", the record or id as none).
  */
-function storedStart(page: AheadPage): { id: string; signer: Signer } | null {
+function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: boolean } | null {
   const text = (key: enAppSession) => {
     const value = readStored(page, key);
     return value === null ? '' : String(value);
@@ -125,7 +130,16 @@ function storedStart(page: AheadPage): { id: string; signer: Signer } | null {
     password: text(enAppSession.UserPassWord),
     couponCode: text(enAppSession.couponCode),
   };
-  return { id: String(id), signer };
+  return { id: String(id), signer, signedIn: readStored(page, enAppSession.hasLoggedIn) === true };
+}
+
+/** The address's path, "" for one that does not parse. */
+function pathOf(href: string): string {
+  try {
+    return new URL(href).pathname;
+  } catch {
+    return '';
+  }
 }
 
 /** A stored value as the store reads it back; null when none is stored or it does not decipher. */
@@ -181,7 +195,7 @@ function send(path: string, signer: Signer, fetcher: typeof fetch): Promise<unkn
 export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fetch = globalThis.fetch?.bind(globalThis)): StartAhead | null {
   if (!fetcher || isPhonePage(page.href) || resolvesOwnTenant(page.href)) return null;
   const host = normaliseTenantHost('', false, page.origin);
-  const ahead: StartAhead = { host, lookup: null, options: null, access: null, maintenance: null };
+  const ahead: StartAhead = { host, lookup: null, options: null, access: null, maintenance: null, page: null };
   const followUp = (path: string, signer: Signer, then: (answer: unknown) => void = () => undefined): CallAhead => {
     const answer = send(path, signer, fetcher).then((value) => {
       then(value);
@@ -191,9 +205,15 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
     answer.catch(() => undefined);
     return { path, answer };
   };
-  const checkAccess = (id: DomainId, signer: Signer) => {
+  const checkAccess = (id: DomainId, signer: Signer, pageCall: string | null = null) => {
     ahead.access = followUp(accessCheckPath(id), signer, (answer) => {
-      if (admitsClient(answer)) ahead.maintenance = followUp(domainSwitchPath(id, MAINTENANCE_SWITCH), signer);
+      if (!admitsClient(answer)) return;
+      ahead.maintenance = followUp(domainSwitchPath(id, MAINTENANCE_SWITCH), signer, (rows) => {
+        // A site that may be closing shows its notice instead of the page.
+        if (!pageCall || liveSwitchValue(rows) === 'True') return;
+        ahead.page = followUp(pageCall, signer);
+        holdPageCall(environment.apiurl + '/' + pageCall, ahead.page.answer);
+      });
     });
   };
   if (startWillLookUp(page)) {
@@ -207,7 +227,7 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
   } else {
     const stored = storedStart(page);
     if (!stored) return null;
-    checkAccess(stored.id, stored.signer);
+    checkAccess(stored.id, stored.signer, stored.signedIn ? pageCallPath(pathOf(page.href), stored.id) : null);
   }
   (globalThis as Slot)[SLOT] = ahead;
   return ahead;

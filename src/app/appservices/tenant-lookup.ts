@@ -61,6 +61,12 @@ export function domainSwitchPath(id: unknown, switchKey: string): string {
 /** The switch whose live value the web start reads once the client is admitted. */
 export const MAINTENANCE_SWITCH = 'rbtMaintenanceMode';
 
+/** The value a switch's live answer holds (its first row's options), "" for an answer without one. */
+export function liveSwitchValue(rows: unknown): string {
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  return first && typeof first === 'object' ? String((first as { SwitchOptions?: unknown }).SwitchOptions ?? '') : '';
+}
+
 export function isDomainId(value: unknown): value is DomainId {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;
   return typeof value === 'string' && /^\d+$/.test(value.trim()) && Number(value) > 0;

@@ -8,10 +8,10 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
 import { CourseList, CourseRecord } from './elearn.records';
 import { buildQuery } from '@core/helpers/query';
+import { courseListPath } from '@core/api/page-call-ahead';
 
 /** Paths of this service that the endpoint registry does not hold. */
 export const ELEARN_PATHS = Object.freeze({
-  courseListWithTopic: 'v1/courses/CourseListWithTopic',
   catalogueListWithTopic: ApiConstant.assessModule.catalogueListWithTopic,
   courseDetails: ApiConstant.elearn.courseDetailsUAT,
   learningPathStatus: ApiConstant.learningpath.lpStatus,
@@ -70,7 +70,7 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
         headers: { Authorization: catalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
       });
     }
-    return this.api.get<CourseList>(ELEARN_PATHS.courseListWithTopic + query([['domainID', domainID]]));
+    return this.api.get<CourseList>(courseListPath(domainID));
   }
 
   getCourseData(domainID: unknown, courseID: unknown): Observable<{ courses: CourseRecord[] }> {

@@ -3,6 +3,7 @@ import { EMPTY, Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { buildQuery } from '@core/helpers/query';
+import { assignedPathsPath } from '@core/api/page-call-ahead';
 import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
 import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
@@ -60,9 +61,7 @@ export class LearningPathService extends ServiceBase {
       const authorization = preSignInAuthorization(this.api.apiId, this.api.apiSecretKey) + ':' + (userCode ?? '');
       return this.api.getExternal<CatalogueLearningPathAnswer>(address, { headers: { Authorization: authorization } });
     }
-    const list = this.api.get<LearningPathListRow[]>(
-      ApiConstant.learningpath.assigned + buildQuery([['Ref_Domain_ID', domainID]]),
-    );
+    const list = this.api.get<LearningPathListRow[]>(assignedPathsPath(domainID));
     this.learningPathListData = list;
     return list;
   }

@@ -1,0 +1,29 @@
+import { pageCallPath } from './page-call-ahead';
+
+describe('the data call of the page a signed-in start opens', () => {
+  const LIST = 'v1/courses/CourseListWithTopic?domainID=101';
+  const PATHS = 'v1/LearningPath/Assigned?Ref_Domain_ID=101';
+
+  it.each([
+    ['/b2b/elearn', LIST],
+    ['/b2b/elearn/', LIST],
+    ['/b2b/elearn/subtopic/VTJG%3D', LIST],
+    ['/b2b/elearn/courses/VTJG%3D', LIST],
+    ['/b2b/learningpath', PATHS],
+    // a course's details, a path's details, other pages and areas: their first call is another
+    ['/b2b/elearn/courses/VTJG%3D/details/X', null],
+    ['/b2b/elearn/subtopic', null],
+    ['/b2b/elearn/launch/X', null],
+    ['/b2b/learningpath/details/X', null],
+    ['/b2b/home', null],
+    ['/catalogue/elearn', null],
+    ['/elearn', null],
+    ['', null],
+  ])('%s: %s', (pathname, expected) => {
+    expect(pageCallPath(pathname, '101')).toBe(expected);
+  });
+
+  it('encodes the domain id as the services do', () => {
+    expect(pageCallPath('/b2b/learningpath', '1 2&3')).toBe('v1/LearningPath/Assigned?Ref_Domain_ID=1%202%263');
+  });
+});
