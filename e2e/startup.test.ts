@@ -195,6 +195,7 @@ describe('start-up on the web', () => {
     const cases = [
       { name: 'the course list', path: `/b2b/elearn/courses/${encId(11)}`, call: COURSE_LIST, row: '#courseTiles .course-open' },
       { name: 'the learning-path list', path: '/b2b/learningpath', call: PATHS, row: '.lp_item .lp_open' },
+      { name: 'the assessment topics', path: '/b2b/assess', call: 'v1/assessment/assessmentlistwithtopic', row: '#assessTopicTiles .assess-topic-tile' },
     ];
     for (const c of cases) {
       it(`${c.name}: its call goes out before the app's bundle has arrived, and the page takes that answer`, async () => {

@@ -381,6 +381,15 @@ describe('ApiService', () => {
       expect((errors[0] as HttpErrorResponse).status).toBe(401);
     });
 
+    it('a call ahead left unanswered ends as the time-out it was, without a second wait', async () => {
+      holdPageCall(`${base}/${LIST}`, Promise.reject(new ApiTimeoutError(`${base}/${LIST}`, 30_000)));
+      const errors: unknown[] = [];
+      api.get(LIST).subscribe({ error: (e) => errors.push(e) });
+      await flush();
+      http.expectNone(`${base}/${LIST}`);
+      expect(errors[0]).toBeInstanceOf(ApiTimeoutError);
+    });
+
     it('a dropped call answers nobody', () => {
       holdPageCall(`${base}/${LIST}`, Promise.resolve({ topics: [1] }));
       dropPageCall();

@@ -208,11 +208,12 @@ export class ApiService {
       map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
     );
     if (method !== 'GET') return own;
-    // The start's first page may find its call already sent by the page's first script; should that have
-    // failed, the call is made here as always.
+    // The start's first page may find its call already sent by the page's first script. Should that have
+    // failed, the call is made here as always; one left unanswered has had its time already.
     return defer(() => {
       const ahead = takePageCall(this.url + '/' + path);
-      return ahead ? from(ahead as Promise<T>).pipe(catchError(() => own)) : own;
+      if (!ahead) return own;
+      return from(ahead as Promise<T>).pipe(catchError((err: unknown) => (err instanceof ApiTimeoutError ? throwError(() => err) : own)));
     });
   }
 

@@ -3,19 +3,28 @@ import { pageCallPath } from './page-call-ahead';
 describe('the data call of the page a signed-in start opens', () => {
   const LIST = 'v1/courses/CourseListWithTopic?domainID=101';
   const PATHS = 'v1/LearningPath/Assigned?Ref_Domain_ID=101';
+  const ASSESS = 'v1/assessment/assessmentlistwithtopic?domainID=101';
 
   it.each([
     ['/b2b/elearn', LIST],
     ['/b2b/elearn/', LIST],
     ['/b2b/elearn/subtopic/VTJG%3D', LIST],
     ['/b2b/elearn/courses/VTJG%3D', LIST],
+    ['/b2b/elearn/subtopic/VTJG%3D/courses/X', LIST],
     ['/b2b/learningpath', PATHS],
+    ['/b2b/assess', ASSESS],
+    ['/b2b/assess/subtopic/X', ASSESS],
+    ['/b2b/assess/assesslist/X', ASSESS],
+    ['/b2b/assess/subtopic/X/assesslist/Y', ASSESS],
+    ['/b2b/assess/assesslist/X/assessdetails/Y', null],
+    ['/b2b/elearn/courses/X/subtopic/Y', null],
     // a course's details, a path's details, other pages and areas: their first call is another
     ['/b2b/elearn/courses/VTJG%3D/details/X', null],
     ['/b2b/elearn/subtopic', null],
     ['/b2b/elearn/launch/X', null],
     ['/b2b/learningpath/details/X', null],
     ['/b2b/home', null],
+    ['/b2b/constructor', null],
     ['/catalogue/elearn', null],
     ['/elearn', null],
     ['', null],

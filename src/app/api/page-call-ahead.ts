@@ -16,18 +16,35 @@ export function assignedPathsPath(domainID: unknown): string {
   return ApiConstant.learningpath.assigned + buildQuery([['Ref_Domain_ID', domainID]]);
 }
 
+/** The user's assessments with their topics: the assessment topics and lists show them. */
+export function assessmentListPath(domainID: unknown): string {
+  // The value goes out as it stands, as it always has.
+  return ApiConstant.assessModule.assessmentlistwithtopic + '?domainID=' + (domainID == null ? '' : String(domainID));
+}
+
+/** The words of an address's steps below its area ("subtopic/<id>/courses/<id>" gives "subtopic/courses"); null when a step lacks its id. */
+function stepWords(parts: string[]): string | null {
+  const steps = parts.slice(2);
+  if (steps.length % 2 !== 0) return null;
+  return steps.filter((_step, i) => i % 2 === 0).join('/');
+}
+
+/** The list pages of each area, by the words of their steps, and the call each shows first. */
+const LIST_PAGES = new Map<string, { steps: string[]; path: (domainID: unknown) => string }>([
+  ['elearn', { steps: ['', 'subtopic', 'courses', 'subtopic/courses'], path: courseListPath }],
+  ['learningpath', { steps: [''], path: assignedPathsPath }],
+  ['assess', { steps: ['', 'subtopic', 'assesslist', 'subtopic/assesslist'], path: assessmentListPath }],
+]);
+
 /**
- * The GET path whose answer the signed-in page at `pathname` shows first, or null: the e-learning topics (the
- * area's first page or a sub-topic), a topic's course list, and the learning-path list.
+ * The GET path whose answer the signed-in page at `pathname` shows first, or null: the e-learning topics and
+ * course lists, the learning-path list, and the assessment topics and lists.
  */
 export function pageCallPath(pathname: string, domainID: unknown): string | null {
   const parts = pathname.split('/').filter(Boolean);
-  if (parts[0] !== 'b2b') return null;
-  const [, area, kind, id, ...more] = parts;
-  if (area === 'elearn' && (kind === undefined || ((kind === 'subtopic' || kind === 'courses') && !!id && !more.length)))
-    return courseListPath(domainID);
-  if (area === 'learningpath' && parts.length === 2) return assignedPathsPath(domainID);
-  return null;
+  const pages = parts[0] === 'b2b' ? LIST_PAGES.get(parts[1] ?? '') : undefined;
+  const words = stepWords(parts);
+  return pages && words !== null && pages.steps.includes(words) ? pages.path(domainID) : null;
 }
 
 /** A call sent ahead: the full address it went to, and its answer as the app's own call would give it. */
