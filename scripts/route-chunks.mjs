@@ -8,7 +8,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // chunk-X.js, main-X.js (production) and main.js (development)
-const SCRIPT_NAME = String.raw`(?:chunk-[\w-]+|main(?:-[\w-]+)?)\.js`;
+const MAIN_NAME = String.raw`main(?:-[\w-]+)?\.js`;
+const SCRIPT_NAME = String.raw`(?:chunk-[\w-]+\.js|` + MAIN_NAME + ')';
 const BUILT_SCRIPT = new RegExp(`^${SCRIPT_NAME}$`);
 const CHUNK = String.raw`\.\/(` + SCRIPT_NAME + ')';
 // import{a as b}from"./chunk-X.js"  import"./chunk-X.js"  export{a}from"./chunk-X.js" (any quote the bundler used)
@@ -20,7 +21,7 @@ const LOAD = new RegExp(String.raw`\bload(?:Children|Component)\s*:\s*(?:\(\)\s*
 // that order, though other fields (data, guards) or an object spread may stand between the two.
 const PATH = new RegExp(String.raw`\bpath\s*:\s*["'\x60]([^"'\x60]*)["'\x60]`, 'g');
 const PATH_REACH = 2000;
-const IS_MAIN = /^main(?:-[\w-]+)?\.js$/;
+const IS_MAIN = new RegExp(`^${MAIN_NAME}$`);
 const LOADER = new RegExp(String.raw`([\w$]+)\s*=\s*\(\)\s*=>\s*import\(\s*["'\x60]` + CHUNK + String.raw`["'\x60]\s*\)`, 'g');
 
 const LAZY = /\bload(?:Children|Component)\s*:/g;
