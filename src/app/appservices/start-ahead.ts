@@ -169,9 +169,12 @@ export function preloadStartTranslations(page: AheadPage = thisPage(), doc: Docu
   return file;
 }
 
+/** Where a call to `path` goes: the app's own calls compare it when they take one sent ahead. */
+const addressOf = (path: string): string => environment.apiurl + '/' + path;
+
 /** A signed GET, as the start sends it. */
 function send(path: string, signer: Signer, fetcher: typeof fetch): Promise<unknown> {
-  const address = environment.apiurl + '/' + path;
+  const address = addressOf(path);
   const { headers } = signCall('GET', address, undefined, { ...signer, learningPathId: readLocal(LEARNING_PATH_ID_KEY) ?? '' });
   const ms = apiTimeoutMs();
   const controller = new AbortController();
@@ -212,7 +215,7 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
         // A site that may be closing shows its notice instead of the page.
         if (!pageCall || liveSwitchValue(rows) === 'True') return;
         ahead.page = followUp(pageCall, signer);
-        holdPageCall(environment.apiurl + '/' + pageCall, ahead.page.answer);
+        holdPageCall(addressOf(pageCall), ahead.page.answer);
       });
     });
   };
