@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
@@ -10,13 +10,11 @@ import { adminGuard } from './auth/guards/admin.guard';
 import { AuthGuard } from './auth/guards/auth.guard';
 import { ThemeComponent } from '@shell/theme/theme.component';
 import { THEME_ELEARN_DATA, THEME_OFFLINE_SYNC } from '@shell/theme/theme.seams';
-import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
-import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/elearn-offline.seam';
 import { OFFLINE_ELEARN_SHARED } from '@pages/shared/services/offlineelearn/elearn-shared.seam';
 import { COURSE_LIST_HOLDER } from '@pages/shared/quizplayer/course-list.token';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
-import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.providers';
+import { OFFLINE_STORE_PROVIDERS, OfflineStores, themeSyncOnDemand } from '@pages/shared/services/offlinestores/offline-stores';
 import { MASTER_AGENDA } from './pages/b2b/learningpathmodule/component/masterdetails/launch/master-player.seams';
 import { AgendaOverlay } from './pages/shared/classroomtraining/component/agenda/agenda-overlay';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
@@ -409,13 +407,11 @@ export class Appb2bRoutingModule {}
     { provide: THEME_ELEARN_DATA, useExisting: ElearnSharedDataService },
     { provide: OFFLINE_ELEARN_SHARED, useExisting: ElearnSharedDataService },
     { provide: COURSE_LIST_HOLDER, useExisting: ElearnSharedDataService },
-    // The learner area's offline course store, and the theme's own one for its sign-in synchronisation.
-    OfflineElearnSharedDataService,
-    { provide: ELEARN_OFFLINE_STORE, useExisting: OfflineElearnSharedDataService },
-    { provide: THEME_OFFLINE_SYNC, useClass: OfflineElearnSharedDataService },
-    // The learner area's offline learning-path store: the step bars' off-line reports and its upload.
     LearningPathService,
-    ...OFFLINE_LEARNING_PATH_PROVIDERS,
+    // The learner area's offline course and learning-path stores, made when first used, and the theme's
+    // own course store for its sign-in synchronisation.
+    ...OFFLINE_STORE_PROVIDERS,
+    { provide: THEME_OFFLINE_SYNC, useFactory: () => themeSyncOnDemand(inject(OfflineStores)) },
     // What is still owed, for the home pages' popup and the manager's team view.
     FeedbackListService,
     // The master learning path's classroom steps show the agenda over the path (loaded on first use).

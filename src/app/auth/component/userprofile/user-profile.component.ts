@@ -42,6 +42,7 @@ import {
 import { ProfileNavigation } from './profile-navigation';
 import { ProfileOffline } from './profile-offline';
 import { ProfileService } from './profile.service';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 const LOG_MODULE = 'User Profile';
 const LOG_COMPONENT = 'Edit Profile';
@@ -89,7 +90,7 @@ export class UserProfileComponent extends ComponentBase implements OnInit {
   private readonly lifetime = Lifetime.bound();
   private readonly nav = new ProfileNavigation(this._base, inject(MultiTenancy));
   private readonly offline = new ProfileOffline({
-    elearn: inject(OfflineElearnSharedDataService),
+    elearn: areaStore(OfflineElearnSharedDataService),
     learningPath: inject(OfflineLearningPathService),
     logging: this._base._loggingService,
     files: inject(FileManagerService),

@@ -8,11 +8,12 @@ import type { Lifetime } from '@core/appbase/lifetime';
 import { LocalBackendService } from '@core/appservices';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 export class ItemLaunch {
   private readonly route = inject(ActivatedRoute, { optional: true });
   protected readonly localBackend = inject(LocalBackendService);
-  protected readonly offlineElearn = inject(OfflineElearnSharedDataService);
+  protected readonly offlineElearn = areaStore(OfflineElearnSharedDataService);
   protected readonly elearnShared = inject(ElearnSharedDataService);
 
   constructor(

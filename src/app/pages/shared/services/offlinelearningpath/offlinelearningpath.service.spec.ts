@@ -7,7 +7,7 @@ import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineel
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { DATA, DOMAIN, USER, held, offlineHarness } from '@pages/shared/services/offlineelearn/testing/offline-harness';
 import { OFFLINE_STEP_STATUS_QUEUE } from '@pages/shared/learningpath-stepbar/offline-status-queue';
-import { OFFLINE_LEARNING_PATH_PROVIDERS } from './offlinelearningpath.providers';
+import { OFFLINE_LEARNING_PATH_PROVIDERS } from './testing/store-providers';
 import { CONNECT_AND_RETRY, OfflineLearningPathService } from './offlinelearningpath.service';
 import { LP_STEP_DOWNLOADED } from './step-download';
 import { entriesOf, findEntry, mergeEntry, stampFirstStore } from './lp-merge';

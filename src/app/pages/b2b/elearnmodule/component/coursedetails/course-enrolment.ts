@@ -10,6 +10,7 @@ import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineel
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
 import { EnrollCourseService } from '../../services/enrollcourse.service';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 /** The step bar as enrolment uses it. */
 export interface EnrolmentStepBar {
@@ -36,7 +37,7 @@ const ENROLLED_SINCE = '01/01/2019';
 export class CourseEnrolment {
   private readonly _enrollcourseService = inject(EnrollCourseService);
   private readonly _localBackend = inject(LocalBackendService);
-  private readonly _offlineStore = inject(OfflineElearnSharedDataService);
+  private readonly _offlineStore = areaStore(OfflineElearnSharedDataService);
 
   constructor(private readonly host: EnrolmentHost) {}
 

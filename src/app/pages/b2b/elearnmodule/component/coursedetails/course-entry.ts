@@ -14,6 +14,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { ELEARN_OFFLINE_STORE } from '@pages/shared/services/elearnshareddata/elearn-offline.seam';
 import { isCataloguePage } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { routeParamId } from '../../filters/route-ids';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 /** The screen's session and route values that entering fills. */
 export interface EntryHost {
@@ -51,7 +52,7 @@ function clearLeftoverDialog(): void {
 
 export class CourseEntry {
   private readonly _offlineStore = inject(ELEARN_OFFLINE_STORE);
-  private readonly _offlineElearn = inject(OfflineElearnSharedDataService);
+  private readonly _offlineElearn = areaStore(OfflineElearnSharedDataService);
   private readonly _localBackend = inject(LocalBackendService);
   private readonly _scripts = inject(ScriptLoaderService);
   private readonly _multiTenancy = inject(MultiTenancy);

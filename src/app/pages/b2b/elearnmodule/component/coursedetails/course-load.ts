@@ -17,6 +17,7 @@ import { coursePackageFolder, packageLocalPath, recordedPackageFolder } from '@p
 import { SCORM_COURSE_TYPES } from '@pages/shared/services/courselaunch/course-types';
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import { LIVE_FIELDS, isNewerPackage, ratingPopover } from './course-rules';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 const LIST_WAIT_MS = 25;
 
@@ -47,7 +48,7 @@ export class CourseLoad {
   private readonly _localBackend = inject(LocalBackendService);
   private readonly _fileManager = inject(FileManagerService);
   private readonly _offlineStore = inject(ELEARN_OFFLINE_STORE);
-  private readonly _offlineElearn = inject(OfflineElearnSharedDataService);
+  private readonly _offlineElearn = areaStore(OfflineElearnSharedDataService);
   private listWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly host: CourseLoadHost) {}

@@ -46,6 +46,7 @@ import {
   wholeNumber,
 } from './course-view';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 const RATING_RELOAD_MS = 1500;
 /** Status words the view translates besides those of `showStatus`. */
@@ -110,7 +111,7 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
     elearnSharedData: inject(ElearnSharedDataService),
     localBackend: inject(LocalBackendService),
     fileManager: inject(FileManagerService),
-    offlineElearn: inject(OfflineElearnSharedDataService),
+    offlineElearn: areaStore(OfflineElearnSharedDataService),
     browser: inject(IN_APP_BROWSER),
     bridge: inject(PHONE_BRIDGE, { optional: true }),
     stepQueue: inject(OFFLINE_STEP_STATUS_QUEUE, { optional: true }),

@@ -12,6 +12,7 @@ import type { RatingComponent } from '@pages/shared/rating/rating.component';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LibraryTopicService } from '@pages/shared/services/library/librarytopic.service';
 import { OfflineElearnSharedDataService, deviceCourseStepServices, prepareCourseStep } from '@pages/shared/services/offlineelearn';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 const RESELECT_DELAY_MS = 1000;
 const RESEARCH_AFTER_RATING_MS = 500;
@@ -33,7 +34,7 @@ export class GlobalSearchActions {
   isDocumentAlreadyViewed: unknown = 0;
   private readonly _library = inject(LibraryTopicService);
   private readonly _localBackend = inject(LocalBackendService);
-  private readonly _offlineElearn = inject(OfflineElearnSharedDataService);
+  private readonly _offlineElearn = areaStore(OfflineElearnSharedDataService);
   private readonly _elearnShared = inject(ElearnSharedDataService);
 
   constructor(private readonly host: SearchActionsHost) {}

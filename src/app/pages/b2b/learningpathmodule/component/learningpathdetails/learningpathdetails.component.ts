@@ -36,6 +36,7 @@ import { dateFormatOf } from '../index/list-rules';
 import { enrolmentOutcome, type DetailsScreenKind } from './details-rules';
 import { PathCertificates, type ShownStepRow } from './path-certificates';
 import { deviceCourseStepServices, prepareCourseStep, type CourseStepOutcome, type CourseStepServices } from '@pages/shared/services/offlineelearn';
+import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 export type { ShownStepRow, StepCertificate } from './path-certificates';
 /** The dialog of a path that was never opened on line, asked for off line. */
@@ -85,7 +86,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   protected readonly files = inject(LearningPathFiles);
   protected readonly scripts = inject(ScriptLoaderService);
   private readonly multilingual = inject(MultilingualService);
-  private readonly offlineElearn = inject(OfflineElearnSharedDataService);
+  private readonly offlineElearn = areaStore(OfflineElearnSharedDataService);
   private readonly localBackend = inject(LocalBackendService);
 
   constructor(_base: ComponentBaseHelper) {

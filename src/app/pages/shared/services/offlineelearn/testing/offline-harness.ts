@@ -1,6 +1,6 @@
 // The phone of the offline stores' unit tests: an in-memory private folder seeded with files, a REST client
 // whose replies a test sets per path, and a session of one user.
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
@@ -16,7 +16,7 @@ export const DOMAIN = 101;
 
 export type Reply = () => Observable<unknown>;
 
-export function offlineHarness(files: Record<string, unknown>, options: { online?: boolean }, providers: Provider[]) {
+export function offlineHarness(files: Record<string, unknown>, options: { online?: boolean }, providers: (Provider | EnvironmentProviders)[]) {
   // Each test starts as a fresh phone: no upload left unsettled by an earlier one.
   localStorage.removeItem('scormUploadUnsettled');
   const fs = new MemoryFileSystem();

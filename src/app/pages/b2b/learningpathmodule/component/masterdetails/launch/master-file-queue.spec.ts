@@ -11,7 +11,7 @@ import { OFFLINE_ELEARN_SHARED } from '@pages/shared/services/offlineelearn/elea
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn';
 import { DOMAIN, USER, offlineHarness } from '@pages/shared/services/offlineelearn/testing/offline-harness';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
-import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.providers';
+import { OFFLINE_LEARNING_PATH_PROVIDERS } from '@pages/shared/services/offlinelearningpath/testing/store-providers';
 import { OfflineLearningPathService } from '@pages/shared/services/offlinelearningpath/offlinelearningpath.service';
 import { MasterOfflineScorm } from './master-offline-scorm';
 
