@@ -49,7 +49,7 @@ export interface ThemeOfflineSync {
   getfirttimeElearnData(courseId: number): Promise<unknown>;
 }
 
-/** Nothing is stored off line until the offline store exists: every step answers that nothing is pending. */
+/** Where no offline store is provided nothing is stored off line: every step answers that nothing is pending. */
 export const NO_OFFLINE_SYNC: ThemeOfflineSync = {
   getCurrentDateTime: () => currentSyncDateTime(),
   synDataWithDatabseForScormData: () => Promise.resolve('no data for sync'),

@@ -4,7 +4,7 @@ import { CourseList } from './elearn.records';
 
 /**
  * What the e-learning screens use of the offline course store and of the offline learning-path store.
- * Until those stores exist nothing is kept off line: no step has anything to send, and a merge keeps the
+ * Where no store is provided nothing is kept off line: no step has anything to send, and a merge keeps the
  * file's list as it was read.
  */
 export interface ElearnOfflineStore {
@@ -43,7 +43,7 @@ export function noOfflineStore(): ElearnOfflineStore {
   return store;
 }
 
-/** One store for the learner area; the offline course store provides itself here when it lands. */
+/** One store for the learner area, which provides its course store here (made on first use). */
 export const ELEARN_OFFLINE_STORE = new InjectionToken<ElearnOfflineStore>('ELEARN_OFFLINE_STORE', {
   providedIn: 'root',
   factory: noOfflineStore,
