@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { NgbAccordionModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
@@ -11,6 +12,6 @@ export const referencesRoutes: Routes = [
 
 @NgModule({
   declarations: [ReferencesComponent],
-  imports: [LayoutModule, MultilingualModule, RouterModule.forChild(referencesRoutes)],
+  imports: [LayoutModule, MultilingualModule, NgbAccordionModule, RouterModule.forChild(referencesRoutes)],
 })
 export class ReferencesModule {}
