@@ -19,9 +19,9 @@ import { LEARNING_PATH_STEP_UPLOAD, LearningPathStepUpload } from '@pages/shared
 import { OFFLINE_STEP_STATUS_QUEUE, OfflineStepStatusQueue } from '@pages/shared/learningpath-stepbar/offline-status-queue';
 
 // The stores' code is fetched when a screen first needs it: on the web no first screen does.
-export const loadElearnStore = (): Promise<Type<OfflineElearnSharedDataService>> =>
+const loadElearnStore = (): Promise<Type<OfflineElearnSharedDataService>> =>
   import('@pages/shared/services/offlineelearn/offlineelearnshareddata.service').then((m) => m.OfflineElearnSharedDataService);
-export const loadLearningPathStore = (): Promise<Type<OfflineLearningPathService>> =>
+const loadLearningPathStore = (): Promise<Type<OfflineLearningPathService>> =>
   import('@pages/shared/services/offlinelearningpath/offlinelearningpath.service').then((m) => m.OfflineLearningPathService);
 
 /**
@@ -52,6 +52,12 @@ export class OfflineStores {
   }
 }
 
+/** A store fetched and made on the first call; every call waits on that one, so calls keep their order. */
+function storeOnDemand<T>(load: () => Promise<Type<T>>, make: (type: Type<T>) => T): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= load().then(make));
+}
+
 /** The instance of a store class the caller's injectors provide, else the learner area's. */
 export function areaStore<T>(type: Type<T>): T {
   return inject(type, { optional: true }) ?? inject(OfflineStores).of(type);
@@ -59,15 +65,8 @@ export function areaStore<T>(type: Type<T>): T {
 
 /** The course store as the e-learning screens use it; the fields set before a merge reach the store. */
 export function elearnStoreOnDemand(stores: OfflineStores): ElearnOfflineStore {
-  let loaded: Promise<OfflineElearnSharedDataService> | undefined;
-  const store = () => (loaded ??= loadElearnStore().then((type) => stores.of(type)));
+  const store = storeOnDemand(loadElearnStore, (type) => stores.of(type));
   const held: Pick<ElearnOfflineStore, 'data' | 'serverData'> = { data: undefined, serverData: undefined };
-  const synced = async () => {
-    const real = await store();
-    // The store's own field types are those of the offline files; the screens hand it the same lists.
-    Object.assign(real, held);
-    return real;
-  };
   return {
     get data() {
       return held.data;
@@ -81,7 +80,11 @@ export function elearnStoreOnDemand(stores: OfflineStores): ElearnOfflineStore {
     set serverData(value) {
       held.serverData = value;
     },
-    getcourseListdata: async () => (await synced()).getcourseListdata() as Promise<ElearnOfflineStore['data']>,
+    getcourseListdata: async () => {
+      // The store's own field types are those of the offline files; the screens hand it the same lists.
+      const real = Object.assign(await store(), held);
+      return real.getcourseListdata() as Promise<ElearnOfflineStore['data']>;
+    },
     getScormData: async () => (await store()).getScormData(),
     getCurrentDateTime: () => currentSyncDateTime(),
     syncElearnLocalData: async () => (await store()).syncElearnLocalData(),
@@ -95,8 +98,7 @@ export function elearnStoreOnDemand(stores: OfflineStores): ElearnOfflineStore {
 
 /** The theme's sign-in synchronisation, on a course store of its own. */
 export function themeSyncOnDemand(stores: OfflineStores): ThemeOfflineSync {
-  let loaded: Promise<OfflineElearnSharedDataService> | undefined;
-  const store = () => (loaded ??= loadElearnStore().then((type) => stores.own(type)));
+  const store = storeOnDemand(loadElearnStore, (type) => stores.own(type));
   return {
     getCurrentDateTime: () => currentSyncDateTime(),
     synDataWithDatabseForScormData: async () => (await store()).synDataWithDatabseForScormData(),
@@ -117,10 +119,7 @@ export function stepStatusQueueOf(store: Pick<OfflineLearningPathService, 'offil
   };
 }
 
-function learningPathStore(stores: OfflineStores): () => Promise<OfflineLearningPathService> {
-  let loaded: Promise<OfflineLearningPathService> | undefined;
-  return () => (loaded ??= loadLearningPathStore().then((type) => stores.of(type)));
-}
+const learningPathStore = (stores: OfflineStores) => storeOnDemand(loadLearningPathStore, (type) => stores.of(type));
 
 /**
  * The learner area's offline stores and the seams through which its screens reach them. On a phone the
