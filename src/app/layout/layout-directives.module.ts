@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { NgbDropdownModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { BreadCrumbDirective } from './directives/breadcrumb.directive';
 import { DecimalOnlyDirective } from './directives/decimal-only.directive';
@@ -15,9 +14,9 @@ import { HighlightPipe } from './pipes/highlight.pipe';
 import { SortPipe } from './pipes/sort.pipe';
 
 /**
- * The link and input directives and the list pipes that feature templates use, with the one widget of the
- * kit that templates take from here (the header's drop-down). A page that needs another widget (the
- * accordions of the reference and mail-setting pages) imports it itself, so no page fetches the whole kit.
+ * The link and input directives and the list pipes that feature templates use. A page that needs a widget
+ * of the kit (the accordions of the reference and mail-setting pages) imports it itself, so no page fetches
+ * the whole kit.
  * Feature modules reach it through `LayoutModule`. The file, device and page-stack services it
  * once provided are app-wide singletons provided by the root (`AppSharedModule`, `providePlatform`).
  */
@@ -34,7 +33,7 @@ import { SortPipe } from './pipes/sort.pipe';
     HighlightPipe,
     FilterPipe,
   ],
-  imports: [CommonModule, RouterModule, MultilingualModule, NgbDropdownModule],
+  imports: [CommonModule, RouterModule, MultilingualModule],
   exports: [
     HrefDirective,
     NumberOnlyDirective,
@@ -45,7 +44,6 @@ import { SortPipe } from './pipes/sort.pipe';
     SortPipe,
     HighlightPipe,
     FilterPipe,
-    NgbDropdownModule,
   ],
 })
 export class LayoutDirectivesModule {}

@@ -6,6 +6,7 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { AsideNavComponent } from './aside-nav/aside-nav.component';
 import { HeaderNavComponent } from './header/header-nav.component';
 import { LayoutIconComponent } from './header/layout-icon.component';
+import { USER_MENU } from './header/user-menu';
 import { LayoutDirectivesModule } from './layout-directives.module';
 import { ShellComponentsModule } from './shell/shell.module';
 import { ASIDE_NAV_COMPONENT } from './shell/shell.tokens';
@@ -25,6 +26,7 @@ import { ASIDE_NAV_COMPONENT } from './shell/shell.tokens';
     MultilingualModule,
     LayoutDirectivesModule,
     ShellComponentsModule,
+    USER_MENU,
   ],
   exports: [
     HeaderNavComponent,

@@ -5,7 +5,7 @@ import { RouterModule } from '@angular/router';
 import { AgGridAngular } from 'ag-grid-angular';
 import { ColumnApiModule, ModuleRegistry, RowApiModule, RowSelectionModule, TextFilterModule } from 'ag-grid-community';
 import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
-import { NgbDatepickerModule, NgbDropdownModule, NgbTimepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { NgbDatepickerModule, NgbTimepickerModule } from '@ng-bootstrap/ng-bootstrap';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { TeamFeedbackPartsModule } from '@pages/shared/feedbacklist/team-feedback-parts.module';
@@ -32,7 +32,6 @@ ModuleRegistry.registerModules([RowSelectionModule, RowApiModule, TextFilterModu
     FormsModule,
     ReactiveFormsModule,
     AgGridAngular,
-    NgbDropdownModule,
     NgbDatepickerModule,
     NgbTimepickerModule,
     FilterInputsModule,
