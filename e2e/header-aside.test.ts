@@ -219,6 +219,43 @@ describe('header', () => {
       assert.equal(await page.evaluate(() => document.body.classList.contains('m-aside-left--on')), false);
     });
   });
+
+  it('at 360 pixels the user menu opens below the bar, moves by keys, closes on Escape and on a tap beside it, and an entry opens its page', async () => {
+    await withPage('user-menu-narrow', { width: 360, height: 740 }, async (page) => {
+      await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: SHELL_PAGE });
+      await appShown(page);
+      const panel = page.locator('.app-header__panel');
+      const toggle = page.locator('#headerUserMenu');
+
+      await toggle.click();
+      await page.waitForSelector('.app-header__panel.show', { timeout: WAIT });
+      assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+      // the panel fits the narrow screen and shows the name the bar has no room for
+      const box = (await panel.boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= 360, JSON.stringify(box));
+      assert.match((await page.textContent('.app-header__card')) ?? '', /Lena Learner/);
+      await shot(page, 'header-aside-360-user-menu');
+
+      await page.mouse.click(20, 700);
+      await page.waitForSelector('.app-header__panel.show', { state: 'detached', timeout: WAIT });
+      assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+
+      await toggle.focus();
+      await page.keyboard.press('ArrowDown');
+      await page.waitForSelector('.app-header__panel.show', { timeout: WAIT });
+      await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'My profile', undefined, { timeout: WAIT });
+      await page.keyboard.press('End');
+      assert.equal(await page.evaluate(() => document.activeElement?.id), 'headerLogout');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('.app-header__panel.show', { state: 'detached', timeout: WAIT });
+      assert.equal(await page.evaluate(() => document.activeElement?.id), 'headerUserMenu');
+
+      await toggle.click();
+      await page.click('#headerChangePassword');
+      await pathBecomes(page, '/b2b/passwordmanagement/changepassword');
+      assert.equal(await panel.evaluate((el) => el.classList.contains('show')), false);
+    });
+  });
 });
 
 describe('sign-out', () => {
