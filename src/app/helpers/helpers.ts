@@ -92,10 +92,12 @@ export class Helpers {
   /** Switches the page loader; inside the administration frame it goes off by itself unless kept. */
   static setLoading(on: boolean, keep = false): void {
     const app = appElement();
-    const screens = queryAll('.' + MAIN_SCREEN_CLASS);
-    const startupShown = isShown(document.getElementById(STARTUP_LOADER_ID));
-    const screenShown = screens.length === 0 || screens.some((el) => isShown(el));
-    if (on && !startupShown && screenShown) {
+    // Each visibility test reads computed styles; switching off needs none of them.
+    const screenShown = () => {
+      const screens = queryAll('.' + MAIN_SCREEN_CLASS);
+      return screens.length === 0 || screens.some((el) => isShown(el));
+    };
+    if (on && !isShown(document.getElementById(STARTUP_LOADER_ID)) && screenShown()) {
       app.classList.add(PAGE_LOADER_CLASS);
       document.body.classList.remove(SCROLL_OFF_CLASS);
     } else {
