@@ -10,7 +10,6 @@ import { Directive, ElementRef, Injector, afterNextRender, contentChild, content
  */
 @Directive({
   selector: '[appUserMenu]',
-  exportAs: 'appUserMenu',
   host: {
     class: 'dropdown',
     '[class.show]': 'open()',
