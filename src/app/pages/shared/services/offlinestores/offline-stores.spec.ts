@@ -13,7 +13,7 @@ import { OFFLINE_ELEARN_SHARED } from '@pages/shared/services/offlineelearn/elea
 import { OfflineElearnSharedDataService } from '@pages/shared/services/offlineelearn/offlineelearnshareddata.service';
 import { DOMAIN, offlineHarness } from '@pages/shared/services/offlineelearn/testing/offline-harness';
 import { THEME_OFFLINE_SYNC } from '@shell/theme/theme.seams';
-import { OFFLINE_STORE_PROVIDERS, OfflineStores, areaStore, themeSyncOnDemand } from './offline-stores';
+import { OFFLINE_STORE_PROVIDERS, OfflineStores, areaStore, storeOnDemand, themeSyncOnDemand } from './offline-stores';
 
 const QUEUE = 'OffileStoreLearningpathIDStatus.json';
 
@@ -119,5 +119,29 @@ describe('the learner area offline stores', () => {
     const own = { own: true } as unknown as OfflineElearnSharedDataService;
     const child = createEnvironmentInjector([{ provide: OfflineElearnSharedDataService, useValue: own }], TestBed.inject(EnvironmentInjector));
     expect(runInInjectionContext(child, () => areaStore(OfflineElearnSharedDataService))).toBe(own);
+  });
+});
+
+describe('a store made on demand', () => {
+  class Store {}
+
+  it('fetches and makes it once for calls made while it loads, and tries again after a failed fetch', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Store>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Store);
+    const make = vi.fn((type: typeof Store) => new type());
+    const store = storeOnDemand(load, make);
+
+    const [first, second] = await Promise.allSettled([store(), store()]);
+    expect([first.status, second.status]).toEqual(['rejected', 'rejected']);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const [third, fourth] = await Promise.all([store(), store()]);
+    expect(third).toBeInstanceOf(Store);
+    expect(fourth).toBe(third);
+    expect(await store()).toBe(third);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });

@@ -52,10 +52,19 @@ export class OfflineStores {
   }
 }
 
-/** A store fetched and made on the first call; every call waits on that one, so calls keep their order. */
-function storeOnDemand<T>(load: () => Promise<Type<T>>, make: (type: Type<T>) => T): () => Promise<T> {
+/**
+ * A store fetched and made on the first call; every call waits on that one, so calls keep their order. A
+ * fetch that failed (the network was gone) is tried again by the next call instead of failing every later one.
+ */
+export function storeOnDemand<T>(load: () => Promise<Type<T>>, make: (type: Type<T>) => T): () => Promise<T> {
   let made: Promise<T> | undefined;
-  return () => (made ??= load().then(make));
+  return () =>
+    (made ??= load()
+      .then(make)
+      .catch((err: unknown) => {
+        made = undefined;
+        throw err;
+      }));
 }
 
 /** The instance of a store class the caller's injectors provide, else the learner area's. */
