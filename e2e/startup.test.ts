@@ -75,8 +75,8 @@ describe('start-up on the web', () => {
         const iVersion = index((r) => r.path === 'v1/Appmanagement/version/validate');
         assert.equal(iHost, 0, 'the host lookup comes first: ' + all.map((r) => r.path).join(', '));
         assert.ok(iHost < iOptions && iOptions < iLanguages && iOptions < iAccess, 'options before languages and access');
-        // The languages load in the background and the live switch does not wait for them: either may come first.
-        assert.ok(iLanguages !== -1 && iAccess < iLive && iLive < iVersion, 'then the live maintenance lookup, then the version');
+        // The tenant's stored maintenance switch is off, so its live value is never asked for.
+        assert.ok(iLanguages !== -1 && iAccess < iVersion && iLive === -1, 'then the version, without a live maintenance lookup');
 
         // The lookups before the tenant is known go out under the build's pair and domain id.
         for (const r of all.slice(0, iOptions + 1)) {
@@ -143,7 +143,15 @@ describe('start-up on the web', () => {
   const ACCESS_CHECK = 'v1/DomainSettings/ValidateClientAccess';
   const MAINTENANCE_SWITCH = 'v1/DomainSettings/rbtMaintenanceMode';
 
+  /** The demo tenant's stored maintenance switch as given; its live value stays off, so the site stays open. */
+  async function storedMaintenance(value: 'True' | 'False'): Promise<void> {
+    await stack.testCall('POST', '/__test__/switch', { domainId: 101, key: 'rbtMaintenanceMode', value });
+    await stack.testCall('POST', '/__test__/switch', { domainId: 101, key: 'rbtMaintenanceMode', value: 'False', live: true });
+  }
+
   it("a visitor's lookup, switch options, access check and maintenance switch go out before the app's bundle has arrived", async () => {
+    // the live switch is read only while the stored one is on
+    await storedMaintenance('True');
     const context = await stack.newContext();
     try {
       const hostLookup = 'v1/DomainSettings/' + base64Of('demo.learn.test:4300');
@@ -170,24 +178,30 @@ describe('start-up on the web', () => {
     }
   });
 
-  it("a signed-in learner's access check and maintenance switch go out before the app's bundle has arrived", async () => {
-    const context = await stack.newContext();
-    try {
-      const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, MAINTENANCE_SWITCH]);
-      const page = await context.newPage();
-      await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
-      await page.waitForSelector('#topicTiles .topic_title', { state: 'visible', timeout: 20_000 });
-      assert.ok(allBeforeBundle(), 'both calls were sent before the bundle arrived');
-      const sent = await calls();
-      const [check] = sent.filter((r) => r.path === ACCESS_CHECK);
-      // signed as the start signs once it has re-read the stored session: the tenant's pair and the learner
-      assert.deepEqual(authFields(check!), { domainId: DEMO_ID, apiId: DEMO_PAIR.apiId });
-      assert.equal(String(check!.headers['authorization']).replace(/^dez /, '').split(':')[0], LEARNER.userCode);
-      assert.equal(sent.filter((r) => r.path === MAINTENANCE_SWITCH).length, 1, 'the start read the switch it was sent');
-    } finally {
-      await context.close();
-    }
-  });
+  for (const stored of ['True', 'False'] as const) {
+    const what = stored === 'True' ? 'and maintenance switch go' : 'goes, without the live maintenance switch,';
+    it(`a signed-in learner's access check ${what} out before the app's bundle has arrived (stored switch ${stored})`, async () => {
+      await storedMaintenance(stored);
+      const context = await stack.newContext();
+      try {
+        const ahead = stored === 'True' ? [ACCESS_CHECK, MAINTENANCE_SWITCH] : [ACCESS_CHECK];
+        const allBeforeBundle = await holdBundleFor(context, ahead);
+        const page = await context.newPage();
+        await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
+        await page.waitForSelector('#topicTiles .topic_title', { state: 'visible', timeout: 20_000 });
+        assert.ok(allBeforeBundle(), 'the calls were sent before the bundle arrived');
+        const sent = await calls();
+        const [check] = sent.filter((r) => r.path === ACCESS_CHECK);
+        // signed as the start signs once it has re-read the stored session: the tenant's pair and the learner
+        assert.deepEqual(authFields(check!), { domainId: DEMO_ID, apiId: DEMO_PAIR.apiId });
+        assert.equal(String(check!.headers['authorization']).replace(/^dez /, '').split(':')[0], LEARNER.userCode);
+        const live = sent.filter((r) => r.path === MAINTENANCE_SWITCH).length;
+        assert.equal(live, stored === 'True' ? 1 : 0, 'the start read the switch it was sent, and only while the stored one is on');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   describe("a signed-in start's first list", () => {
     const COURSE_LIST = 'v1/courses/CourseListWithTopic';
@@ -201,7 +215,7 @@ describe('start-up on the web', () => {
       it(`${c.name}: its call goes out before the app's bundle has arrived, and the page takes that answer`, async () => {
         const context = await stack.newContext();
         try {
-          const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, MAINTENANCE_SWITCH, c.call]);
+          const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, c.call]);
           const page = await context.newPage();
           await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: c.path });
           await page.waitForSelector(c.row, { state: 'visible', timeout: 20_000 });
@@ -258,6 +272,24 @@ describe('start-up on the web', () => {
       await page.goto(stack.url('maint.learn.test', '/'));
       await page.waitForURL('http://maint.learn.test:4300/maintenance.html');
       assert.equal(await page.textContent('#maintenance'), 'Under maintenance');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a stored maintenance switch that is on is read live after the access check; a live "False" lets the start go on', async () => {
+    await storedMaintenance('True');
+    const context = await stack.newContext();
+    try {
+      const page = await openPage(context, stack.url('demo.learn.test', '/'));
+      await waitForCall((r) => r.path.startsWith('v1/Appmanagement/version/validate'));
+      await page.waitForFunction(() => document.title === 'Demo Learning');
+      const paths = (await calls()).map((r) => r.path);
+      const iAccess = paths.indexOf(ACCESS_CHECK);
+      const iLive = paths.indexOf(MAINTENANCE_SWITCH);
+      const iVersion = paths.indexOf('v1/Appmanagement/version/validate');
+      assert.ok(iAccess !== -1 && iAccess < iLive && iLive < iVersion, 'access, then the live switch, then the version: ' + paths.join(', '));
+      assert.ok(!page.url().includes('maintenance.html'), page.url());
     } finally {
       await context.close();
     }

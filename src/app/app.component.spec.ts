@@ -210,7 +210,8 @@ describe('AppComponent start-up', () => {
       const t = await start();
       expect(t.common.showMainUI).toHaveBeenCalledWith(false);
       expect(t.tenant.initMultiTenancy).toHaveBeenCalledWith('');
-      expect(t.common.DomainSwitchValue).toHaveBeenCalledWith(101, 'rbtMaintenanceMode');
+      // the stored maintenance switch is off: its live value could not close the site, so it is not read
+      expect(t.common.DomainSwitchValue).not.toHaveBeenCalled();
       expect(t.api.SwitchEnvoirement).toHaveBeenCalledWith(false);
       expect(t.lingual.initLanguage).toHaveBeenCalledTimes(2);
       expect(t.logging.initOneSignal).toHaveBeenCalled();
@@ -274,11 +275,26 @@ describe('AppComponent start-up', () => {
     });
 
     it.each([
-      ['True', 'False'],
-      ['true', 'True'],
-      ['False', 'True'],
-    ])('stored %j with live %j goes on', async (stored, live) => {
+      ['True', 'False', true],
+      ['true', 'True', false],
+      ['False', 'True', false],
+      ['', 'True', false],
+    ])('stored %j with live %j goes on (live value read: %j)', async (stored, live, read) => {
       const t = await start({ radio: { rbtMaintenanceMode: stored }, liveMaintenance: live });
+      expect(t.replace).not.toHaveBeenCalled();
+      expect(t.api.SwitchEnvoirement).toHaveBeenCalledWith(false);
+      if (read) expect(t.common.DomainSwitchValue).toHaveBeenCalledWith(101, 'rbtMaintenanceMode');
+      else expect(t.common.DomainSwitchValue).not.toHaveBeenCalled();
+    });
+
+    it('with the stored switch off, neither asks for the live value nor takes one sent ahead', async () => {
+      const ahead = Promise.resolve([{ SwitchOptions: 'True' }]);
+      const t = setup({ radio: { rbtMaintenanceMode: 'False' } });
+      t.tenant.takeMaintenanceAhead.mockReturnValue(ahead);
+      t.fixture.detectChanges();
+      await settle();
+      expect(t.tenant.takeMaintenanceAhead).not.toHaveBeenCalled();
+      expect(t.common.DomainSwitchValue).not.toHaveBeenCalled();
       expect(t.replace).not.toHaveBeenCalled();
       expect(t.api.SwitchEnvoirement).toHaveBeenCalledWith(false);
     });

@@ -396,17 +396,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     }
     Helpers.setLoading(false);
 
-    const stored = firstValue(await this._appSessionObject.getDomainSetting(MAINTENANCE_SWITCH));
-    let live = '';
-    try {
-      const ahead = this._multiTenancy.takeMaintenanceAhead(domainSwitchPath(domainId, MAINTENANCE_SWITCH));
-      const rows = await (ahead ?? firstValueFrom(this._commonService.DomainSwitchValue(domainId, MAINTENANCE_SWITCH)));
-      live = liveSwitchValue(rows);
-    } catch (err) {
-      // Without a live answer the stored switch alone does not close the site.
-      console.error('Live maintenance switch not read', err);
-    }
-    if (stored === 'True' && live === 'True') {
+    if (await this.underMaintenance(domainId)) {
       const address = safePageAddress(
         firstValue(await this._appSessionObject.getDomainSetting('txtMaintenanceModeURL')),
         pageLocation.href(),
@@ -418,6 +408,24 @@ export class AppComponent implements OnInit, AfterViewInit {
       console.error('Maintenance address is not a web address; start-up goes on');
     }
     this.proceedfunctions();
+  }
+
+  /**
+   * Both the stored and the live maintenance switch are on. The live value is asked for only when the stored
+   * one is on: with it off the answer could not close the site, and the start does not wait for it.
+   */
+  private async underMaintenance(domainId: string | number): Promise<boolean> {
+    const stored = firstValue(await this._appSessionObject.getDomainSetting(MAINTENANCE_SWITCH));
+    if (stored !== 'True') return false;
+    try {
+      const ahead = this._multiTenancy.takeMaintenanceAhead(domainSwitchPath(domainId, MAINTENANCE_SWITCH));
+      const rows = await (ahead ?? firstValueFrom(this._commonService.DomainSwitchValue(domainId, MAINTENANCE_SWITCH)));
+      return liveSwitchValue(rows) === 'True';
+    } catch (err) {
+      // Without a live answer the stored switch alone does not close the site.
+      console.error('Live maintenance switch not read', err);
+      return false;
+    }
   }
 
   proceedfunctions(): void {

@@ -56,6 +56,7 @@ function optionsAnswer(overrides: Record<string, string> = {}): unknown {
         v('rbtCompleteVersionOfLMS', 'No'),
         v('rbtIsAutoLoginbyfingerprint', 'Yes'),
         v('rbtShowProjectLogo', 'Third Party With Project Logo'),
+        v('rbtMaintenanceMode', 'False'),
       ]),
       TextFieldOptions: JSON.stringify([v('tfMetaKeywords', 'learning, courses'), v('tfMetaDescription', 'Portal')]),
     },
@@ -352,19 +353,24 @@ describe('MultiTenancy', () => {
       }
       afterEach(() => takeStartAhead(''));
 
-      it('the start takes the lookup, the switch options, the access check and the maintenance switch instead of sending them', async () => {
-        const fetcher = sentByPage('101', JSON.stringify(optionsAnswer()));
-        const mt = setup();
+      it.each([
+        ['on', 'True', [API + 'v1/DomainSettings/rbtMaintenanceMode?DomainID=101']],
+        ['off', 'False', []],
+      ])('the start takes the lookup, the switch options, the access check and (stored switch %s) the maintenance switch instead of sending them', async (_name, stored, live) => {
+        const fetcher = sentByPage('101', JSON.stringify(optionsAnswer({ rbtMaintenanceMode: stored })));
+        const mt = setup({ api: tenantApi({ rbtMaintenanceMode: stored }) });
         expect(mt.sendHostLookupAhead(() => true)).toBe(true);
         await expect(mt.initMultiTenancy('')).resolves.toBe(101);
+        await vi.waitFor(() => expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(3 + live.length));
         expect(vi.mocked(fetcher).mock.calls.map(([url]) => String(url))).toEqual([
           API + 'v1/DomainSettings/' + HOST_B64,
           API + 'v1/DomainSettings/SwitchOptions?DomainID=101',
           API + 'v1/DomainSettings/ValidateClientAccess?DomainID=101',
-          API + 'v1/DomainSettings/rbtMaintenanceMode?DomainID=101',
+          ...live,
         ]);
-        // the app's start reads the live switch next: it takes that one too, once
-        expect(mt.takeMaintenanceAhead('v1/DomainSettings/rbtMaintenanceMode?DomainID=101')).not.toBeNull();
+        // the app's start reads the live switch next, when the stored one is on: it takes that one too, once
+        const taken = mt.takeMaintenanceAhead('v1/DomainSettings/rbtMaintenanceMode?DomainID=101');
+        expect(taken !== null).toBe(live.length > 0);
         expect(mt.takeMaintenanceAhead('v1/DomainSettings/rbtMaintenanceMode?DomainID=101')).toBeNull();
         expect(api.calls.filter((c) => c.startsWith('v1/DomainSettings/' + HOST_B64) || /SwitchOptions|ValidateClientAccess/.test(c))).toEqual([]);
         expect(decoded(enAppSession.domainID)).toBe('101');
@@ -579,8 +585,8 @@ describe('MultiTenancy', () => {
   });
 
   describe('re-read of a stored tenant', () => {
-    async function storedTenant(): Promise<MultiTenancy> {
-      const mt = setup();
+    async function storedTenant(overrides: Record<string, string> = {}): Promise<MultiTenancy> {
+      const mt = setup({ api: tenantApi(overrides) });
       await mt.initMultiTenancy('');
       published.length = 0;
       api.calls.length = 0;
@@ -638,8 +644,17 @@ describe('MultiTenancy', () => {
       }
       afterEach(() => takeStartAhead());
 
-      it('the start takes the check and the maintenance switch, once', async () => {
+      it('with the stored switch off the page sends the check alone, and the start takes it', async () => {
         const mt = await storedTenant();
+        const fetcher = sentByPage('1');
+        await expect(mt.initMultiTenancy(mt.domainName)).resolves.toBe('101');
+        expect(api.calls).toEqual([]);
+        expect(mt.takeMaintenanceAhead(MAINTENANCE)).toBeNull();
+        expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(1);
+      });
+
+      it('the start takes the check and the maintenance switch, once', async () => {
+        const mt = await storedTenant({ rbtMaintenanceMode: 'True' });
         const fetcher = sentByPage('1');
         await expect(mt.initMultiTenancy(mt.domainName)).resolves.toBe('101');
         expect(api.calls).toEqual([]);

@@ -22,10 +22,15 @@ function enciphered(values: Partial<Record<enAppSession, unknown>>): Record<stri
 }
 
 const RECORD = JSON.stringify([[{ SwitchKey: 'rbtBusinessModel', SwitchOptions: 'B2B' }]]);
-/** A signed-in learner's store: the tenant record, its pair and the user. */
+/** A tenant record whose stored maintenance switch is on: only then is the live one read. */
+const RECORD_MAINTAINED = JSON.stringify([
+  [{ SwitchKey: 'rbtBusinessModel', SwitchOptions: 'B2B' }],
+  [{ SwitchKey: 'rbtMaintenanceMode', SwitchValue: 'True' }],
+]);
+/** A signed-in learner's store: the tenant record (maintenance switch on), its pair and the user. */
 const SIGNED_IN = enciphered({
   [enAppSession.hasLoggedIn]: true,
-  [enAppSession.DomainObject]: RECORD,
+  [enAppSession.DomainObject]: RECORD_MAINTAINED,
   [enAppSession.domainID]: '101',
   [enAppSession.apiId]: 'tenant-id',
   [enAppSession.apiSecretKey]: 'tenant-secret',
@@ -78,7 +83,7 @@ describe('the start-up calls sent ahead of the app', () => {
 
   it.each([
     ['a signed-in learner', SIGNED_IN, [LIST]],
-    ['a returning visitor', enciphered({ [enAppSession.DomainObject]: RECORD, [enAppSession.domainID]: '101' }), []],
+    ['a returning visitor', enciphered({ [enAppSession.DomainObject]: RECORD_MAINTAINED, [enAppSession.domainID]: '101' }), []],
   ])('%s with a stored tenant record: the access check goes out at once, then the maintenance switch', async (_name, stored, after) => {
     const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]', [LIST]: '[]' });
     const ahead = sendStartAhead(page('http://' + HOST + '/b2b/elearn', stored), fetcher)!;
@@ -89,6 +94,23 @@ describe('the start-up calls sent ahead of the app', () => {
     expect(ahead.maintenance?.path).toBe('v1/DomainSettings/rbtMaintenanceMode?DomainID=101');
     await expect(ahead.maintenance!.answer).resolves.toEqual([{ SwitchOptions: 'False' }]);
     expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101', ...after]);
+  });
+
+  it.each([
+    ['a signed-in learner', { ...SIGNED_IN, ...enciphered({ [enAppSession.DomainObject]: RECORD }) }, [LIST]],
+    ['a returning visitor', enciphered({ [enAppSession.DomainObject]: RECORD, [enAppSession.domainID]: '101' }), []],
+    [
+      'a signed-in learner with "true" in lower case',
+      { ...SIGNED_IN, ...enciphered({ [enAppSession.DomainObject]: JSON.stringify([[{ SwitchKey: 'rbtMaintenanceMode', SwitchValue: 'true' }]]) }) },
+      [LIST],
+    ],
+  ])('%s whose stored maintenance switch is off: no live switch is read, the access check alone admits', async (_name, stored, after) => {
+    const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"True"}]', [LIST]: '[]' });
+    const ahead = sendStartAhead(page('http://' + HOST + '/b2b/elearn', stored), fetcher)!;
+    await expect(ahead.access!.answer).resolves.toBe(1);
+    await ahead.page?.answer;
+    expect(ahead.maintenance).toBeNull();
+    expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', ...after]);
   });
 
   describe("a signed-in start's page data call", () => {
@@ -155,7 +177,10 @@ describe('the start-up calls sent ahead of the app', () => {
 
   it('looks the host up under the build pair, asks for the named tenant options, then checks access and reads the maintenance switch under its pair', async () => {
     const options = JSON.stringify([
-      { TextBoxOptions: JSON.stringify([{ SwitchKey: 'txtAPPKEY', SwitchValue: 'tenant-secret' }, { SwitchKey: 'txtAPPID', SwitchValue: 'tenant-id' }]) },
+      {
+        TextBoxOptions: JSON.stringify([{ SwitchKey: 'txtAPPKEY', SwitchValue: 'tenant-secret' }, { SwitchKey: 'txtAPPID', SwitchValue: 'tenant-id' }]),
+        RadioButtonOptions: JSON.stringify([{ SwitchKey: 'rbtMaintenanceMode', SwitchValue: 'True' }]),
+      },
     ]);
     const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: options, [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[]' });
     const ahead = sendStartAhead(page(), fetcher)!;
@@ -174,6 +199,22 @@ describe('the start-up calls sent ahead of the app', () => {
     const build = [String(environment.domainID), environment.apiId];
     const tenant = ['101', 'tenant-id'];
     expect(sent.map((s) => signer(s.headers))).toEqual([build, build, tenant, tenant]);
+  });
+
+  it("a visitor whose tenant's options hold the maintenance switch off (or none) is admitted by the access check alone", async () => {
+    for (const radio of [[{ SwitchKey: 'rbtMaintenanceMode', SwitchValue: 'False' }], []]) {
+      const options = JSON.stringify([
+        { TextBoxOptions: JSON.stringify([{ SwitchKey: 'txtAPPID', SwitchValue: 'tenant-id' }]), RadioButtonOptions: JSON.stringify(radio) },
+      ]);
+      const { sent, fetcher } = network({ [LOOKUP]: '101', [OPTIONS]: options, [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[]' });
+      const ahead = sendStartAhead(page(), fetcher)!;
+      await ahead.lookup!.answer;
+      await ahead.options!.answer;
+      await ahead.access!.answer;
+      expect(ahead.maintenance).toBeNull();
+      expect(sent.map((s) => s.url)).toEqual([LOOKUP, OPTIONS + '101', ACCESS + '101']);
+      takeStartAhead('');
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // host up; once that names a tenant, it loads the tenant's switch options, and once they arrive it checks
 // client access under the tenant's key pair they hold. A start with a tenant record stored re-reads it and
 // checks client access at once, under the stored pair and user. Either way, once the client is admitted,
-// it reads the live maintenance switch. Each call goes out as soon as the answer it depends on is in. On a
+// it reads the live maintenance switch when the tenant's stored one is on. Each call goes out as soon as the answer it depends on is in. On a
 // slow line the app's bundle takes seconds to arrive and start; its start then takes these replies instead
 // of asking again, so the calls, their order and how their failures are handled stay those of the start
 // itself. On a signed-in start, once the site is open, it also sends the opened page's data call (see
@@ -29,6 +29,7 @@ import {
   parseOptionGroups,
   MAINTENANCE_SWITCH,
   resolvesOwnTenant,
+  storedMaintenanceOn,
   switchOptionsPath,
   tenantKeyPair,
 } from './tenant-lookup';
@@ -49,9 +50,12 @@ export interface StartAhead {
   options: CallAhead | null;
   /** Set when the switch options have arrived with a key pair (or at once from a stored record), before anyone awaiting them hears of it. */
   access: CallAhead | null;
-  /** Set when the access check has admitted the client, before anyone awaiting its answer hears of it. */
+  /**
+   * Set when the access check has admitted the client, before anyone awaiting its answer hears of it; null
+   * while the tenant's stored switch is off, as the start then reads no live value.
+   */
   maintenance: CallAhead | null;
-  /** A signed-in start's page data call: set once the live switch leaves the site open, and held for the app. */
+  /** A signed-in start's page data call: set once the site is known to be open, and held for the app. */
   page: CallAhead | null;
 }
 
@@ -93,10 +97,14 @@ const VISITOR = { userCode: '', password: '', couponCode: '' };
 /** The build's pair: the start's calls before a tenant is known. */
 const buildPair = (): Signer => ({ domainId: String(environment.domainID), apiId: environment.apiId, secretKey: environment.apiSecretKey, ...VISITOR });
 
-/** The tenant's pair from its switch options, as the start stores them; null for options it would refuse. */
-function tenantPair(id: DomainId, answer: unknown): Signer | null {
+/**
+ * The tenant's pair from its switch options, as the start stores them, and whether their maintenance switch
+ * is on; null for options it would refuse.
+ */
+function tenantPair(id: DomainId, answer: unknown): { signer: Signer; maintenanceOn: boolean } | null {
   try {
-    return { domainId: String(id), ...tenantKeyPair(parseOptionGroups(answer)), ...VISITOR };
+    const groups = parseOptionGroups(answer);
+    return { signer: { domainId: String(id), ...tenantKeyPair(groups), ...VISITOR }, maintenanceOn: storedMaintenanceOn(groups) };
   } catch {
     return null;
   }
@@ -107,16 +115,17 @@ function tenantPair(id: DomainId, answer: unknown): Signer | null {
  * record parses and a domain id is stored. Values that do not decipher count as the start counts them (a key
  * or user as "", the record or id as none).
  */
-function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: boolean } | null {
+function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: boolean; maintenanceOn: boolean } | null {
   const text = (key: enAppSession) => {
     const value = readStored(page, key);
     return value === null ? '' : String(value);
   };
   const record = readStored(page, enAppSession.DomainObject);
   if (record === null || record === '') return null;
+  let groups: unknown;
   try {
     // The start reads its business model from the record: a record that does not parse stops it there.
-    JSON.parse(String(record));
+    groups = JSON.parse(String(record));
   } catch {
     return null;
   }
@@ -130,7 +139,12 @@ function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: b
     password: text(enAppSession.UserPassWord),
     couponCode: text(enAppSession.couponCode),
   };
-  return { id: String(id), signer, signedIn: readStored(page, enAppSession.hasLoggedIn) === true };
+  return {
+    id: String(id),
+    signer,
+    signedIn: readStored(page, enAppSession.hasLoggedIn) === true,
+    maintenanceOn: storedMaintenanceOn(groups),
+  };
 }
 
 /** The address's path, "" for one that does not parse. */
@@ -208,14 +222,21 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
     answer.catch(() => undefined);
     return { path, answer };
   };
-  const checkAccess = (id: DomainId, signer: Signer, pageCall: string | null = null) => {
+  const checkAccess = (id: DomainId, signer: Signer, maintenanceOn: boolean, pageCall: string | null = null) => {
+    const sendPageCall = () => {
+      if (!pageCall) return;
+      ahead.page = followUp(pageCall, signer);
+      holdPageCall(addressOf(pageCall), ahead.page.answer);
+    };
     ahead.access = followUp(accessCheckPath(id), signer, (answer) => {
       if (!admitsClient(answer)) return;
+      if (!maintenanceOn) {
+        sendPageCall();
+        return;
+      }
       ahead.maintenance = followUp(domainSwitchPath(id, MAINTENANCE_SWITCH), signer, (rows) => {
         // A site that may be closing shows its notice instead of the page.
-        if (!pageCall || liveSwitchValue(rows) === 'True') return;
-        ahead.page = followUp(pageCall, signer);
-        holdPageCall(addressOf(pageCall), ahead.page.answer);
+        if (liveSwitchValue(rows) !== 'True') sendPageCall();
       });
     });
   };
@@ -224,13 +245,13 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
       if (!isDomainId(id)) return;
       ahead.options = followUp(switchOptionsPath(id), buildPair(), (answer) => {
         const pair = tenantPair(id, answer);
-        if (pair) checkAccess(id, pair);
+        if (pair) checkAccess(id, pair.signer, pair.maintenanceOn);
       });
     });
   } else {
     const stored = storedStart(page);
     if (!stored) return null;
-    checkAccess(stored.id, stored.signer, stored.signedIn ? pageCallPath(pathOf(page.href), stored.id) : null);
+    checkAccess(stored.id, stored.signer, stored.maintenanceOn, stored.signedIn ? pageCallPath(pathOf(page.href), stored.id) : null);
   }
   (globalThis as Slot)[SLOT] = ahead;
   return ahead;

@@ -58,8 +58,16 @@ export function domainSwitchPath(id: unknown, switchKey: string): string {
   return ApiConstant.multitenancy.domainSwitchValue + '/' + encodeQueryValue(switchKey) + '?DomainID=' + encodeQueryValue(id);
 }
 
-/** The switch whose live value the web start reads once the client is admitted. */
+/** The switch whose live value the web start reads once the client is admitted, when its stored value is on. */
 export const MAINTENANCE_SWITCH = 'rbtMaintenanceMode';
+
+/**
+ * Whether the stored maintenance switch among a tenant's option groups is on (exactly "True"). Only then can
+ * the live value close the site, so only then is it asked for.
+ */
+export function storedMaintenanceOn(groups: unknown): boolean {
+  return firstValueOf(findDomainSetting(groups, MAINTENANCE_SWITCH)) === 'True';
+}
 
 /** The value a switch's live answer holds (its first row's options), "" for an answer without one. */
 export function liveSwitchValue(rows: unknown): string {
