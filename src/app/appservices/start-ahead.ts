@@ -2,12 +2,12 @@
 // host up; once that names a tenant, it loads the tenant's switch options, and once they arrive it checks
 // client access under the tenant's key pair they hold. A start with a tenant record stored re-reads it and
 // checks client access at once, under the stored pair and user. Either way, once the client is admitted,
-// it reads the live maintenance switch when the tenant's stored one is on. Each call goes out as soon as the answer it depends on is in. On a
-// slow line the app's bundle takes seconds to arrive and start; its start then takes these replies instead
-// of asking again, so the calls, their order and how their failures are handled stay those of the start
-// itself. On a signed-in start, once the site is open, it also sends the opened page's data call (see
-// page-call-ahead). The script also asks for the translation file the start loads first. Free of Angular:
-// this runs before it.
+// it reads the live maintenance switch when the tenant's stored one is on. Each call goes out as soon as
+// the answer it depends on is in. On a slow line the app's bundle takes seconds to arrive and start; its
+// start then takes these replies instead of asking again, so the calls, their order and how their failures
+// are handled stay those of the start itself. On a signed-in start, once the site is open, it also sends the
+// opened page's data call (see page-call-ahead). The script also asks for the translation file the start
+// loads first. Free of Angular: this runs before it.
 import { environment } from '@env/environment';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from '@core/api/call-outcome';
 import { signCall } from '@core/api/signing';
