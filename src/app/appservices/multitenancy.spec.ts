@@ -651,6 +651,9 @@ describe('MultiTenancy', () => {
         expect(api.calls).toEqual([]);
         expect(mt.takeMaintenanceAhead(MAINTENANCE)).toBeNull();
         expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(1);
+        // a later start checks for itself
+        await mt.initMultiTenancy(mt.domainName);
+        expect(api.calls).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
       });
 
       it('the start takes the check and the maintenance switch, once', async () => {
