@@ -31,7 +31,7 @@ import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, CertificateRefusedError, TenantLookupError } from '@core/appservices/multitenancy';
 import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { dropPageCall } from '@core/api/page-call-ahead';
-import { domainSwitchPath, liveSwitchValue, MAINTENANCE_SWITCH } from '@core/appservices/tenant-lookup';
+import { domainSwitchPath, liveSwitchValue, MAINTENANCE_SWITCH, maintenanceRowsOn } from '@core/appservices/tenant-lookup';
 import { VersionAnswer } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
@@ -415,8 +415,7 @@ export class AppComponent implements OnInit, AfterViewInit {
    * one is on: with it off the answer could not close the site, and the start does not wait for it.
    */
   private async underMaintenance(domainId: string | number): Promise<boolean> {
-    const stored = firstValue(await this._appSessionObject.getDomainSetting(MAINTENANCE_SWITCH));
-    if (stored !== 'True') return false;
+    if (!maintenanceRowsOn(await this._appSessionObject.getDomainSetting(MAINTENANCE_SWITCH))) return false;
     try {
       const ahead = this._multiTenancy.takeMaintenanceAhead(domainSwitchPath(domainId, MAINTENANCE_SWITCH));
       const rows = await (ahead ?? firstValueFrom(this._commonService.DomainSwitchValue(domainId, MAINTENANCE_SWITCH)));

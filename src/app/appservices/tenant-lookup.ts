@@ -62,11 +62,17 @@ export function domainSwitchPath(id: unknown, switchKey: string): string {
 export const MAINTENANCE_SWITCH = 'rbtMaintenanceMode';
 
 /**
- * Whether the stored maintenance switch among a tenant's option groups is on (exactly "True"). Only then can
- * the live value close the site, so only then is it asked for.
+ * Whether the stored maintenance switch is on, from its stored rows: the first row's value exactly "True".
+ * Only then can the live value close the site, so only then is it asked for. The app's start and the first
+ * script both decide with this.
  */
+export function maintenanceRowsOn(rows: readonly DomainSetting[]): boolean {
+  return firstValueOf(rows) === 'True';
+}
+
+/** `maintenanceRowsOn` for the switch among a tenant's option groups. */
 export function storedMaintenanceOn(groups: unknown): boolean {
-  return firstValueOf(findDomainSetting(groups, MAINTENANCE_SWITCH)) === 'True';
+  return maintenanceRowsOn(findDomainSetting(groups, MAINTENANCE_SWITCH));
 }
 
 /** The value a switch's live answer holds (its first row's options), "" for an answer without one. */
