@@ -40,6 +40,13 @@ async function shows<T>(read: () => Promise<T>, expected: T): Promise<void> {
   assert.deepEqual(value, expected);
 }
 
+/** Opens a section of the panel and waits until it has slid open: a click while it still moves misses its target. */
+async function openSection(page: Page, which: 'one' | 'three'): Promise<void> {
+  await page.locator(`#only-${which}N .li-section-head`).click();
+  const body = page.locator(`#only-${which}N .li-section-body`);
+  await until(() => body.evaluate((el) => (el as HTMLElement).style.maxHeight), (h) => h === 'none', `section ${which} open`);
+}
+
 async function snap(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0));
   await shot(page, name);
@@ -130,9 +137,7 @@ describe("the manager dashboard's assignment of learning items", () => {
           await shows(() => gridCodes(page), ['annette1']);
           await shows(() => page.locator('.li-page').innerText().then((t) => t.trim()), '1–1 / 1');
           // searched again, the grid is drawn anew and still shows the filter it applies
-          await page.locator('#only-oneN .li-section-head').click();
-          // the section slides open; a click while it still moves would miss the button
-          await until(() => page.locator('#only-oneN .li-section-body').evaluate((el) => (el as HTMLElement).style.maxHeight), (h) => h === 'none', 'the open section');
+          await openSection(page, 'one');
           await page.locator('.li-search-users').click();
           await until(async () => (await stack.requests('Admin/UserManagement/Users')).length, (n) => n === 2, 'the second search');
           await shows(() => gridCodes(page), ['annette1']);
@@ -208,7 +213,7 @@ describe("the manager dashboard's assignment of learning items", () => {
           await until(() => alertText(page), (t) => t === '', 'the message to go', 9000);
 
           // a due date of yesterday blocks the next assignment
-          await page.locator('#only-threeN .li-section-head').click();
+          await openSection(page, 'three');
           await page.locator('.li-due-date').fill(today(-1));
           await shows(() => dateAlert(page), 'The due date cannot lie in the past.');
           const before = (await stack.requests('Admin/AssignmentManagement/LearningInterventionsAssignment')).length;
