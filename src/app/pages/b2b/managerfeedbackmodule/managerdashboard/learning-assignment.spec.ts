@@ -44,7 +44,7 @@ function setUp(calls: Partial<AssignmentHost['calls']> = {}) {
     userCode: async () => 'manager1',
     loading: (on) => loading.push(on),
     prepare: () => undefined,
-    clear: () => shown.push({ kind: 'clear', text: '' }),
+    clear: (spot) => shown.push({ kind: 'clear', text: spot }),
     success: (key, prefix = '') => shown.push({ kind: 'success', text: prefix + key }),
     error: (key) => shown.push({ kind: 'error', text: key }),
     focusDateMessage: () => undefined,
@@ -177,16 +177,20 @@ describe('LearningAssignment', () => {
     expect(assignLiToUsers.mock.calls[0]![0]).toMatchObject({ UserCode: 'manager1', CourseIDs: '201', DueDays: 0, DueDateTime: '' });
   });
 
+  async function assignAll(t: ReturnType<typeof setUp>): Promise<void> {
+    t.li.getFormData(SUBMISSION);
+    await t.li.searchUsers();
+    t.li.onSelectAllChange('checked');
+    await t.li.tick(itemTypeOf('ELEARN')!, true);
+    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
+    await t.li.assignUsers();
+  }
+
   it('resets the panel on success and takes the message away 5000 ms later', async () => {
     vi.useFakeTimers();
     try {
       const t = setUp();
-      t.li.getFormData(SUBMISSION);
-      await t.li.searchUsers();
-      t.li.onSelectAllChange('checked');
-      await t.li.tick(itemTypeOf('ELEARN')!, true);
-      t.li.selectInterventions(true, 'ELEARN', 201, 'A');
-      await t.li.assignUsers();
+      await assignAll(t);
       expect(t.last()).toEqual({ kind: 'success', text: 'ASSIGNSUCCESS' });
       expect([t.li.userList, t.li.mySelection, t.li.interList.courseIDs, t.li.checkModule.course]).toEqual([[], [], [], false]);
       const clears = t.shown.filter((m) => m.kind === 'clear').length;
@@ -198,16 +202,30 @@ describe('LearningAssignment', () => {
   });
 
   it.each([
+    ['a refused assignment', (li: LearningAssignment) => ((li.dueDate = '2026-01-04'), li.checkDate(), li.assignToMyself()), 'PLEASEENTERVALIDDATEDAYS'],
+    ['a new search', (li: LearningAssignment) => li.searchUsers(), '3 USERSFOUND'],
+  ])("keeps the message of %s made before the success message's time is up", async (_name, act, text) => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp();
+      await assignAll(t);
+      vi.advanceTimersByTime(MESSAGE_MS - 1000);
+      await act(t.li);
+      expect(t.last()!.text).toBe(text);
+      const shownBefore = t.shown.length;
+      vi.advanceTimersByTime(MESSAGE_MS);
+      expect(t.shown.slice(shownBefore)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     ['a refusal', [{ Response: 'User not mapped' }], 'User not mapped'],
     ['no row', [], 'SOMETHING_WENT_WRONG'],
   ])('shows %s and keeps the selections', async (_name, answer, text) => {
     const t = setUp({ assignLiToUsers: () => of(answer) });
-    t.li.getFormData(SUBMISSION);
-    await t.li.searchUsers();
-    t.li.onSelectAllChange('checked');
-    await t.li.tick(itemTypeOf('ELEARN')!, true);
-    t.li.selectInterventions(true, 'ELEARN', 201, 'A');
-    await t.li.assignUsers();
+    await assignAll(t);
     await flush();
     expect(t.last()).toEqual({ kind: 'error', text });
     expect([t.li.mySelection, t.li.interList.courseIDs, t.li.assignLoading]).toEqual([['u1', 'u2', 'u3'], [201], false]);

@@ -65,6 +65,8 @@ export class LearningAssignment implements DueExpiry {
   readonly ModuleCode = 'LIGROUP';
   readonly ReportName = 'LEARNINGINTERVENTIONGROUP';
   readonly liGrpApi = 'LearningInterventionsUserList';
+  /** The pending clearing of the last outcome's message. */
+  private outcomeGoes: ReturnType<Lifetime['later']>;
   loadFilters = false;
   userFilterdata: UserReportSubmission | null = null;
   userList: Row[] = [];
@@ -136,7 +138,7 @@ export class LearningAssignment implements DueExpiry {
     this.skip = 0;
     this.state = { ...this.state, skip: 0 };
     h.clear('dateValidations');
-    h.prepare('alertLi');
+    this.prepareMessage();
     h.loading(true);
     h.collapse('one');
     h.life.subscribe(
@@ -224,7 +226,7 @@ export class LearningAssignment implements DueExpiry {
         (error) => {
           this.loaderCount = Math.max(0, this.loaderCount - 1);
           h.loading(false);
-          h.prepare('alertLi');
+          this.prepareMessage();
           h.error('SOMETHING_WENT_WRONG');
           h.logError(error, 'assignliusers', 'assignliusers.component', 'getformlist()');
         },
@@ -402,7 +404,7 @@ export class LearningAssignment implements DueExpiry {
     this.assignLoading = true;
     h.loading(true);
     h.clear('dateValidations');
-    h.prepare('alertLi');
+    this.prepareMessage();
     this.finalDueDays = this.dueDays ?? 0;
     this.finalExpDays = this.expdays ?? 0;
     h.scrollTop();
@@ -465,10 +467,19 @@ export class LearningAssignment implements DueExpiry {
     this.sentMail = false;
     this.checkModule = moduleFlags();
     (['one', 'two', 'three'] as const).forEach((s) => h.collapse(s));
-    h.life.later(MESSAGE_MS, () => {
+    h.life.cancel(this.outcomeGoes);
+    this.outcomeGoes = h.life.later(MESSAGE_MS, () => {
+      this.outcomeGoes = undefined;
       h.clear('alertLi');
       h.prepare('alertLi');
     });
+  }
+
+  /** Readies the message spot for a new message, which the last outcome's timed clearing must not take away. */
+  private prepareMessage(): void {
+    this.host.life.cancel(this.outcomeGoes);
+    this.outcomeGoes = undefined;
+    this.host.prepare('alertLi');
   }
 }
 
