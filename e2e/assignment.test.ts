@@ -154,6 +154,8 @@ describe('assignments: the learner hands in a PDF', () => {
       assert.equal(await row(page, 'Fire drill report').locator('.assignment_expired').count(), 0);
       await row(page, 'Fire drill report').locator('.enrol_button').click();
       await alertText(page, 'Fire drill report enrolled successfully!!');
+      // the message goes 3000 ms later; the hand-in's own message below shows all the same
+      await page.locator('app-alert', { hasText: 'enrolled successfully' }).waitFor({ state: 'detached', timeout: WAIT });
       const [enrol] = await requests('V1/ManageUserAndAssignmentMapping');
       assert.deepEqual(
         [

@@ -53,6 +53,8 @@ export abstract class AssignmentHandIn extends ComponentBase {
   readonly formService = inject(AssessAssignmentService);
   protected readonly translate = inject(TranslateService);
   protected readonly lifetime = Lifetime.bound();
+  /** The pending clearing of the last alert. */
+  private alertGoes: ReturnType<Lifetime['later']>;
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
 
   userID = 0;
@@ -93,17 +95,27 @@ export abstract class AssignmentHandIn extends ComponentBase {
   }
 
   protected alertError(text: string): void {
-    this._base._alertService.error(text, true);
-    this.clearAlert();
+    this.showAlert(() => this._base._alertService.error(text, true));
   }
 
   protected alertSuccess(text: string): void {
-    this._base._alertService.success(text, true);
+    this.showAlert(() => this._base._alertService.success(text, true));
+  }
+
+  // The clearing of an earlier alert empties the anchor, so each alert is placed anew; it then stays its full
+  // time, the earlier alert's clearing being called off.
+  private showAlert(push: () => void): void {
+    this.createAlert();
+    push();
     this.clearAlert();
   }
 
   clearAlert(): void {
-    this.lifetime.later(ALERT_CLEAR_MS, () => this._base._alertService.clear('alertMode', AlertComponent, this));
+    this.lifetime.cancel(this.alertGoes);
+    this.alertGoes = this.lifetime.later(ALERT_CLEAR_MS, () => {
+      this.alertGoes = undefined;
+      this._base._alertService.clear('alertMode', AlertComponent, this);
+    });
   }
 
   protected logError(error: unknown, operation: string): void {

@@ -190,6 +190,37 @@ describe('UserTrainerViewComponent', () => {
     expect(base._alertService.clear).toHaveBeenCalled();
   });
 
+  it("places an alert anew once an earlier one's clearing emptied its anchor, and keeps each its full 3000 ms", async () => {
+    const { page, service, base } = await setup();
+    Object.assign(service, {
+      uploadAttachment: vi.fn(() => of({ Key: true, Value: 'https://files.test/report.pdf' })),
+      manageUserAssignmentSubmission: vi.fn(() => of('SUCCESS')),
+    });
+    const alerts = base._alertService;
+    const order = (mock: { mock: { invocationCallOrder: number[] } }) => mock.mock.invocationCallOrder.at(-1)!;
+    page.enrollAssignment(ROW);
+    await settle(3000);
+    expect(alerts.clear).toHaveBeenCalledTimes(1);
+
+    // handed in after the enrolment's alert went: the hand-in makes no alert of its own before it answers
+    page.setAssignment({ ...ROW, Ref_UserAssignment_Mapping_ID: 7 }, 'Safety');
+    const file = new File(['%PDF-1.4'], 'report.pdf', { type: 'application/pdf' });
+    page.getFileDetails({ target: { files: [file], value: '' } } as unknown as Event, 1, 0, page.slots[0]!);
+    await page.submitAssignment();
+    expect(alerts.success).toHaveBeenLastCalledWith('USERASSIGNMENTSUBMITSUCCESS', true);
+    expect(order(alerts.initAlert)).toBeGreaterThan(order(alerts.clear));
+    expect(order(alerts.initAlert)).toBeLessThan(order(alerts.success));
+
+    // a second alert 2000 ms later: the first one's clearing is called off
+    await settle(2000);
+    page.enrollAssignment({ ...ROW, Ref_Assignment_Name: 'Evacuation map' });
+    await settle(1500);
+    expect(alerts.success).toHaveBeenLastCalledWith('Evacuation map enrolled successfully!!', true);
+    expect(alerts.clear).toHaveBeenCalledTimes(1);
+    await settle(1500);
+    expect(alerts.clear).toHaveBeenCalledTimes(2);
+  });
+
   it('logs a failed enrolment under the page and operation names', async () => {
     const { page, service, base } = await setup();
     service.manageUserAndAssignmentMapping.mockReturnValue(throwError(() => new Error('offline')));
