@@ -204,6 +204,7 @@ describe('assignments: the learner hands in a PDF', () => {
       assert.equal((await requests('V1/UploadAttachment')).length, 0);
       await page.click('#assignmentSubmit');
       await alertText(page, 'Your assignment has been submitted.');
+      await shot(page, 'assignment-handed-in-1280');
 
       const uploads = await requests('V1/UploadAttachment');
       assert.equal(uploads.length, 1);
