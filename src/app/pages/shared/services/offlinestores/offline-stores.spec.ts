@@ -82,9 +82,11 @@ describe('the learner area offline stores', () => {
   it('on a phone makes the stores as the area starts, so that their uploads start when the network returns', async () => {
     const courseUpload = vi.spyOn(OfflineElearnSharedDataService.prototype, 'synDataWithDatabseForScormData').mockResolvedValue('no data for sync');
     const pathUpload = vi.spyOn(OfflineLearningPathService.prototype, 'synDataforSinglefile').mockResolvedValue('no data sysn');
+    const made = vi.spyOn(OfflineStores.prototype, 'of');
     setUp({}, true);
     TestBed.inject(OfflineStores);
-    await settle();
+    // the stores' code is fetched first, which under load takes longer than a few rounds of the event loop
+    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     TestBed.inject(EventsService).publish('network:online');
     await vi.waitFor(() => expect(courseUpload).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(pathUpload).toHaveBeenCalledTimes(1));
