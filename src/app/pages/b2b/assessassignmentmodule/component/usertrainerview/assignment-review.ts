@@ -193,7 +193,6 @@ export abstract class AssignmentReview extends AssignmentHandIn {
     try {
       await this._excelService.exportExcel(this.reviewAssignmentList, REVIEW_SHEET, exportWidths());
     } catch (error) {
-      this.createAlert();
       this.alertError('SOMETHING_WENT_WRONG');
       this.logError(error, 'exportToExcel');
     }
