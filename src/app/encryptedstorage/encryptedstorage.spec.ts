@@ -90,6 +90,42 @@ describe('EncryptedStorage', () => {
     });
   });
 
+  describe('writing a value again', () => {
+    it('leaves the entry as it is while it still holds that value, from this store', () => {
+      store.set(32, 'en');
+      const first = localStorage.getItem('32');
+      store.set(32, 'en');
+      expect(localStorage.getItem('32')).toBe(first);
+      store.set(32, 'fr');
+      expect(localStorage.getItem('32')).not.toBe(first);
+      expect(storeDecode(localStorage.getItem('32')!, environment.storagePassPhrase)).toBe('fr');
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['"true" after true', true, 'true'],
+      ['text read back', 'x', 'x'],
+    ])('keeps the entry for the same stored text: %s', async (_name, before, after) => {
+      new EncryptedStorage().set(4, before);
+      await store.get(4);
+      const raw = localStorage.getItem('4');
+      store.set(4, after);
+      expect(localStorage.getItem('4')).toBe(raw);
+    });
+
+    it.each<[string, () => void]>([
+      ['removed by other code', () => localStorage.removeItem('5')],
+      ['written by another store', () => new EncryptedStorage().set(5, 'a')],
+      ['emptied with the whole storage', () => localStorage.clear()],
+    ])('writes it anew once the entry was %s', async (_name, meddle) => {
+      store.set(5, 'a');
+      meddle();
+      const raw = localStorage.getItem('5');
+      store.set(5, 'a');
+      expect(localStorage.getItem('5')).not.toBe(raw);
+      await expect(new EncryptedStorage().get(5)).resolves.toBe('a');
+    });
+  });
+
   describe('an entry that does not decipher', () => {
     const wrongPass = btoa(opensslEncrypt('x', 'another pass'));
     it.each([

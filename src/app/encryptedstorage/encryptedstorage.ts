@@ -14,21 +14,26 @@ export class EncryptedStorage {
    * many times; deciphering is the costly part, so a text is deciphered once and read again only after it
    * changed, by this store or by anyone else writing local storage.
    */
-  private readonly decoded = new Map<string, { raw: string; value: StoredValue }>();
+  private readonly decoded = new Map<string, { raw: string; value: StoredValue; plain?: string }>();
 
   private get storage(): Storage {
     return globalThis.localStorage;
   }
 
-  /** The write is done when the call returns. */
+  /**
+   * The write is done when the call returns. Start-up writes the same values again and again (the
+   * language at every change); a text this store wrote and that is still there is not enciphered anew.
+   */
   set(key: StoreKey, value: unknown): void {
     const name = String(key);
-    this.decoded.delete(name);
     const plain = cipher.storeText(value);
+    const known = this.decoded.get(name);
+    if (known?.plain === plain && this.storage.getItem(name) === known.raw) return;
+    this.decoded.delete(name);
     const raw = cipher.storeEncode(plain, this.pass);
     this.storage.setItem(name, raw);
     // What a read would decipher, known now: the next read of this text needs no deciphering.
-    if (cipher.survivesStorage(plain)) this.decoded.set(name, { raw, value: cipher.storedValueOf(plain) });
+    if (cipher.survivesStorage(plain)) this.decoded.set(name, { raw, value: cipher.storedValueOf(plain), plain });
   }
 
   /**
@@ -54,7 +59,8 @@ export class EncryptedStorage {
     const known = this.decoded.get(name);
     if (known && known.raw === raw) return known.value;
     const value = cipher.storeDecode(raw, this.pass);
-    this.decoded.set(name, { raw, value });
+    // String() undoes storedValueOf: the booleans came from "true" and "false".
+    this.decoded.set(name, { raw, value, plain: String(value) });
     return value;
   }
 
