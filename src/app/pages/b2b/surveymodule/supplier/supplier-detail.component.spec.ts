@@ -27,6 +27,7 @@ async function mount(designation: string, status: unknown) {
   api.answer(PICKED, structuredClone(suppliers.mappings[ENQUIRY]));
   api.answer('Admin/V2/Workflow/GetRoles', { objRoleList: [] });
   const session: Record<number, unknown> = { [enAppSession.domainID]: 101, [enAppSession.UserCode]: 'pe1' };
+  const alert = { initAlert: vi.fn(), clear: vi.fn(), success: vi.fn(), error: vi.fn() };
   const store = {
     get: (k: number) => Promise.resolve(session[k] ?? null),
     getUserMasterData: (name: string) => Promise.resolve(name === 'Designation' ? [{ UserMasterData_Name: designation }] : []),
@@ -42,7 +43,7 @@ async function mount(designation: string, status: unknown) {
       { provide: ServiceBaseHelper, useValue: { _apiService: api, _appSessionObject: store } },
       {
         provide: ComponentBaseHelper,
-        useValue: { _appSessionObject: store, _globalErrorHandler: { logError: vi.fn() }, _alertService: { initAlert: vi.fn(), clear: vi.fn(), success: vi.fn(), error: vi.fn() } },
+        useValue: { _appSessionObject: store, _globalErrorHandler: { logError: vi.fn() }, _alertService: alert },
       },
       {
         provide: MultiTenancy,
@@ -59,7 +60,7 @@ async function mount(designation: string, status: unknown) {
   fixture.detectChanges();
   await settle(20);
   fixture.detectChanges();
-  return { api, component: fixture.componentInstance, input, opened };
+  return { api, fixture, alert, component: fixture.componentInstance, input, opened };
 }
 
 const pe = { Status: 1, objEnquiryStatusUserSetting: charges.statusSettings[ENQUIRY].pe1 };
@@ -89,5 +90,50 @@ describe('the supplier control', () => {
     expect(t.opened[0]!.requestData).toMatchObject({ UserCode: 'sup1user', UserType_Id: 33, ProcessIdentifier: 'PGM_Supplier_Finalise', EnquiryCode: ENQUIRY });
     expect(t.input.requestData.UserCode).toBe('pe1');
     expect(t.input.requestData.UserType_Id).toBe(34);
+  });
+});
+
+describe('the new supplier form', () => {
+  const NAME = { masterCode: 'CM-NAME', masterName: 'Supplier Name', controlTypeName: 'typeShortText', isCompulsory: true, isField: 1, startValue: '', sequence: 1 };
+
+  it('a message shown after a save stays until the next save, however soon after a saved one it comes', async () => {
+    const t = await mount('PE', pe);
+    t.api.answer('KoblanZUQ/User/ProductEnquiry/GetCompanyMaster', { objSupplierMasterList: [NAME] });
+    t.api.answer('KoblanZUQ/User/ProductEnquiry/SaveCompanyMaster', { Status: 1, companyCode: 'C-9' });
+    const el = t.fixture.nativeElement as HTMLElement;
+    const step = async (ms = 0) => {
+      await settle(ms);
+      t.fixture.detectChanges();
+    };
+    (el.querySelector('.supplier_add_btn') as HTMLButtonElement).click();
+    await step();
+    const name = el.querySelector('#supplier_master_CM-NAME') as HTMLInputElement;
+    const type = async (text: string) => {
+      name.value = text;
+      name.dispatchEvent(new Event('input'));
+      await step();
+    };
+    const save = async () => {
+      (el.querySelector('.supplier_save_btn') as HTMLButtonElement).click();
+      await step();
+    };
+    await type('Acme');
+    await save();
+    expect(t.alert.success).toHaveBeenCalledWith('Supplier saved successfully', true);
+    await step(3000);
+    await type('');
+    await save();
+    expect(t.alert.error).toHaveBeenLastCalledWith('Please provide all mandatory details', true);
+    const clears = t.alert.clear.mock.calls.length;
+    await step(2500);
+    await step(5000);
+    expect(t.alert.clear.mock.calls.length).toBe(clears);
+    // A saved supplier's message goes after its five seconds.
+    await type('Acme');
+    await save();
+    const saved = t.alert.clear.mock.calls.length;
+    await step(5000);
+    expect(t.alert.clear.mock.calls.length).toBe(saved + 1);
+    expect(t.alert.initAlert).toHaveBeenCalledTimes(t.alert.clear.mock.calls.length + 1);
   });
 });

@@ -195,6 +195,22 @@ describe('the enquiry feedback control in the form', () => {
     expect(list).toHaveLength(1);
   });
 
+  it('a message sent again within the five seconds stays its own five seconds', async () => {
+    const m = await mount();
+    m.service.AddFeedback.mockImplementationOnce(() => of({ Message: 'Feedback could not be saved' }));
+    await m.write('Try twice');
+    await m.submit();
+    expect(m.alert.error).toHaveBeenCalledWith('FEEDBACKNOTSAVED', true);
+    await m.refresh(3000);
+    await m.submit();
+    expect(m.alert.success).toHaveBeenCalledWith('Feedback saved successfully', true);
+    await m.refresh(2500);
+    expect(m.alert.clear).not.toHaveBeenCalled();
+    await m.refresh(2500);
+    expect(m.alert.clear).toHaveBeenCalledTimes(1);
+    expect(m.alert.initAlert).toHaveBeenCalledTimes(2);
+  });
+
   describe('the earlier feedback', () => {
     const ROWS = [
       { Feedback_UserName: 'Mia Manager', FeedbackDate: '2026-12-28T10:00:00', Feedback: 'First look <b>fine</b>', objEnquiryFeedbackAttachmentList: [{ AttachmentUrl: 'api/files/1/a.png', AttachmentName: 'a.png' }] },

@@ -42,6 +42,7 @@ export class ZuqFeedbackComponent extends ComponentBase implements OnInit {
   private readonly multiTenancy = inject(MultiTenancy);
   private readonly events = inject(EventsService);
   private readonly life = Lifetime.bound();
+  private alertGoes: ReturnType<Lifetime['later']>;
 
   domainUrl = '';
   enquiryCode: unknown = null;
@@ -185,7 +186,10 @@ export class ZuqFeedbackComponent extends ComponentBase implements OnInit {
 
   private showAlert(kind: 'success' | 'error', text: string): void {
     this._base._alertService[kind](kind === 'success' ? text : this.t(text), true);
-    this.life.later(ALERT_CLEAR_MS, () => {
+    // A newer message stays its full time: the clearing of the one before is called off.
+    this.life.cancel(this.alertGoes);
+    this.alertGoes = this.life.later(ALERT_CLEAR_MS, () => {
+      this.alertGoes = undefined;
       this._base._alertService.clear('FeedbackMessage', AlertComponent, this);
       this.initAlert();
     });

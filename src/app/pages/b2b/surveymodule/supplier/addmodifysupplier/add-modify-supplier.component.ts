@@ -57,6 +57,7 @@ export class AddModifySupplierComponent implements OnInit {
   private readonly multilingual = inject(MultilingualService);
   private readonly translate = inject(TranslateService);
   private readonly life = Lifetime.bound();
+  private alertGoes: ReturnType<Lifetime['later']>;
 
   enquiryCode: unknown = '';
   objCompanyMasters: CompanyMasterField[] = [];
@@ -135,6 +136,8 @@ export class AddModifySupplierComponent implements OnInit {
 
   async saveSupplierDetails(): Promise<void> {
     this.isSubmitted = true;
+    // This save's message replaces the last one, and a saved one's clearing would take it away.
+    this.life.cancel(this.alertGoes);
     this.base._alertService.clear('SupplierMaster', AlertComponent, this);
     this.initAlert();
     const complete = this.objCompanyMasters.every((f) => !f.isCompulsory || !isEmpty(f.startValue));
@@ -170,7 +173,10 @@ export class AddModifySupplierComponent implements OnInit {
 
   private showAlert(kind: 'success' | 'error', text: string): void {
     this.base._alertService[kind](text, true);
-    this.life.later(SUPPLIER_ALERT_RESET_MS, () => {
+    // Two saves can be under way: a newer answer's message stays its full time.
+    this.life.cancel(this.alertGoes);
+    this.alertGoes = this.life.later(SUPPLIER_ALERT_RESET_MS, () => {
+      this.alertGoes = undefined;
       this.base._alertService.clear('SupplierMaster', AlertComponent, this);
       this.initAlert();
     });
