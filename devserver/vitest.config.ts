@@ -31,5 +31,7 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts'],
     globals: true,
+    // The stand-in keeps its days in local time, and the tests pin its clock a few seconds into a UTC day.
+    env: { TZ: 'UTC' },
   },
 });
