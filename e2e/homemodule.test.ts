@@ -115,6 +115,41 @@ describe('the module-wise home', () => {
     });
   });
 
+  it('pages the recommended list by five from its arrows, forward and back', async () => {
+    await withPage(
+      stack,
+      'homemodule-paging',
+      async (page) => {
+        await openHome(page);
+        const list = '[data-list="recommendedData"]';
+        const names = () => page.locator(`${list} .lxp_card_name`).allInnerTexts();
+        // The arrows slide the cards first; only at the last (or first) card do they page the list.
+        const arrowUntil = async (which: 'next' | 'prev', want: string[]) => {
+          for (let i = 0; i < 20 && JSON.stringify(await names()) !== JSON.stringify(want); i++) {
+            await page.locator(`${list} .lxp_${which}`).click();
+            await page.waitForTimeout(500);
+          }
+          assert.deepEqual(await names(), want);
+        };
+        const first = ['Negotiating Budgets', 'Project Planning Basics', 'Leading Remote Teams', 'Sales Academy', 'Giving Clear Feedback'];
+        const second = ['Service Excellence', 'Running Better Meetings', 'Onboarding Essentials', 'Delegating Well', 'Data Privacy Essentials'];
+        assert.equal((await names()).length, 13);
+        await arrowUntil('next', first);
+        await arrowUntil('next', second);
+        await shot(page, 'homemodule-paged');
+        await arrowUntil('prev', first);
+        const windows = async () => (await stack.requests('v1/Home/Recommended*')).map((r) => r.query['StartIndex'] + '+' + r.query['Count']);
+        assert.deepEqual(await windows(), ['0+100', '0+5', '5+5', '0+5']);
+        // nothing comes before the first page
+        await page.locator(`${list} .lxp_prev`).click();
+        await page.waitForTimeout(500);
+        assert.deepEqual(await names(), first);
+        assert.equal((await windows()).length, 4);
+      },
+      { width: 1366 },
+    );
+  });
+
   it('opens a learning path on its master screen', async () => {
     await withPage(stack, 'homemodule-path', async (page) => {
       await openHome(page);

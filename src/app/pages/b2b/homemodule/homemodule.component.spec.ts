@@ -22,8 +22,10 @@ const BANNERS = 'v1/banner';
 type Row = Record<string, unknown>;
 
 interface Case {
-  /** Answers of a list by its name; by default two rows of its own. */
-  list?: (name: string) => Observable<unknown>;
+  /** Answers of a list by its name and the asked path; by default two rows of its own. */
+  list?: (name: string, path: string) => Observable<unknown>;
+  /** The card rows stand at their ends, so every arrow pages the list. */
+  atEnds?: boolean;
   ratings?: unknown;
   feedback?: unknown;
   previousUrl?: string;
@@ -42,7 +44,7 @@ function setUp(c: Case = {}) {
   const answer = (path: string): Observable<unknown> => {
     if (path.startsWith('v1/Home/')) {
       const name = path.slice(8, path.indexOf('?'));
-      return (c.list ?? ((n: string) => of(rowsOf(n))))(name);
+      return (c.list ?? ((n: string) => of(rowsOf(n))))(name, path);
     }
     if (path.startsWith(BANNERS)) return of([{ bannerFilePath: 'host/b.svg', moduleURL: '' }]);
     if (path.startsWith('v1/FeedBack/RemainingRating')) return of(c.ratings ?? []);
@@ -100,7 +102,7 @@ function setUp(c: Case = {}) {
       { provide: MultiTenancy, useValue: { domainName: 'lxp.learn.test', initMultiTenancy: vi.fn(() => Promise.resolve(105)) } },
       { provide: BannerActions, useValue: { redirectModuleWiseURL: vi.fn(), downloadBannerDoc: vi.fn(), redirectionURL: vi.fn() } },
       { provide: HOME_BANNER_SLIDER, useValue: () => banner },
-      { provide: HOME_LIST_SLIDER, useValue: () => ({ step: () => true, destroy: vi.fn() }) },
+      { provide: HOME_LIST_SLIDER, useValue: () => ({ step: () => !c.atEnds, destroy: vi.fn() }) },
       { provide: LocalBackendService, useValue: files },
       { provide: OfflineElearnSharedDataService, useValue: offline },
       { provide: ElearnSharedDataService, useValue: elearnShared },
@@ -269,6 +271,66 @@ describe('the module-wise home', () => {
       const h = await loaded({ list: (name) => of([{ id: 3, name, price: '500', AddToCart: 'ViewCart' }]) });
       await click(h, '.lxp_view_cart');
       expect(h.base._navigation.navigate).toHaveBeenCalledWith('/shoppingcart');
+    });
+  });
+
+  describe('paging a list from its arrows', () => {
+    // thirteen recommended items, answered by the asked window
+    const catalogue = Array.from({ length: 13 }, (_, i) => ({ id: 100 + i, type: 'Course', name: 'Item ' + i }));
+    const windowed = (name: string, path: string) => {
+      const q = new URLSearchParams(path.slice(path.indexOf('?')));
+      const start = Number(q.get('StartIndex'));
+      return of(name === 'Recommended' ? catalogue.slice(start, start + Number(q.get('Count'))) : rowsOf(name));
+    };
+    const shown = (h: Harness) => [...h.el.querySelectorAll('[data-list="recommendedData"] .lxp_card_name')].map((e) => e.textContent);
+    const windowsAsked = (h: Harness) =>
+      asked(h, 'v1/Home/Recommended').map((p) => {
+        const q = new URLSearchParams(p.slice(p.indexOf('?')));
+        return q.get('StartIndex') + '+' + q.get('Count');
+      });
+    const arrow = async (h: Harness, which: 'next' | 'prev') => {
+      (h.el.querySelector(`[data-list="recommendedData"] .lxp_${which}`) as HTMLElement).click();
+      await after(h, 0);
+    };
+    const items = (from: number, to: number) => catalogue.slice(from, to + 1).map((r) => r.name);
+
+    it('steps forward page by page, back to the page before the one shown, and stays past either end', async () => {
+      const h = setUp({ atEnds: true, list: windowed });
+      h.fixture.detectChanges();
+      await after(h, 2000);
+      expect(shown(h)).toEqual(items(0, 12));
+      await arrow(h, 'next');
+      expect(shown(h)).toEqual(items(0, 4));
+      await arrow(h, 'next');
+      await arrow(h, 'next');
+      expect(shown(h)).toEqual(items(10, 12));
+      await arrow(h, 'next');
+      expect(shown(h)).toEqual(items(10, 12));
+      await arrow(h, 'prev');
+      expect(shown(h)).toEqual(items(5, 9));
+      await arrow(h, 'prev');
+      expect(shown(h)).toEqual(items(0, 4));
+      await arrow(h, 'prev');
+      expect(shown(h)).toEqual(items(0, 4));
+      await arrow(h, 'next');
+      expect(shown(h)).toEqual(items(5, 9));
+      expect(windowsAsked(h)).toEqual(['0+100', '0+5', '5+5', '10+5', '15+5', '5+5', '0+5', '5+5']);
+    });
+
+    it('keeps the rows and the place when a page cannot be read', async () => {
+      let fail = false;
+      const h = setUp({ atEnds: true, list: (name, path) => (fail ? throwError(() => new Error('down')) : windowed(name, path)) });
+      h.fixture.detectChanges();
+      await after(h, 2000);
+      await arrow(h, 'next');
+      await arrow(h, 'next');
+      fail = true;
+      await arrow(h, 'next');
+      expect(shown(h)).toEqual(items(5, 9));
+      expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'home', 'HomeComponent', 'getUpdatedData-recommendedData', expect.anything());
+      fail = false;
+      await arrow(h, 'prev');
+      expect(shown(h)).toEqual(items(0, 4));
     });
   });
 

@@ -33,7 +33,7 @@ import {
   feedbackDecision,
   itemKind,
   markAddedInCart,
-  movedPage,
+  steppedPage,
   pageWindow,
   showPrice,
   type ChainStep,
@@ -207,7 +207,9 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
   async getUpdatedData(list: ListName, forward: boolean): Promise<void> {
     const nav = this.navigateData[list];
     if (!nav) return;
-    const { startIndex, count } = pageWindow(nav.current);
+    const page = steppedPage(nav.current, forward);
+    if (page === null) return;
+    const { startIndex, count } = pageWindow(page);
     try {
       const rows = await firstValueFrom(this._home[list](this.domainID, MODULE_ALL, startIndex, count), { defaultValue: [] });
       if (this.life.isEnded) return;
@@ -217,7 +219,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
       this.setList(list, []);
       this.cdr.detectChanges();
       this.setList(list, rows);
-      nav.current = movedPage(nav.current, forward);
+      nav.current = page + 1;
     } catch (error) {
       this.logError(error, 'home', 'HomeComponent', 'getUpdatedData-' + list);
     }

@@ -4,9 +4,9 @@ import {
   itemDate,
   itemKind,
   markAddedInCart,
-  movedPage,
   pageWindow,
   showPrice,
+  steppedPage,
   type HomeItem,
   type ListName,
   type PriceParts,
@@ -121,11 +121,20 @@ describe('item kinds and paging', () => {
     expect(itemKind({ type })).toBe(kind);
   });
 
-  it('asks five rows from the page before the step, and never goes below the first page', () => {
+  it('pages by five rows', () => {
     expect(pageWindow(1)).toEqual({ startIndex: 0, count: 5 });
     expect(pageWindow(3)).toEqual({ startIndex: 10, count: 5 });
-    expect(movedPage(1, true)).toBe(2);
-    expect(movedPage(2, false)).toBe(1);
-    expect(movedPage(1, false)).toBe(1);
+  });
+
+  it.each([
+    // counter, forward, page shown
+    [1, true, 1],
+    [3, true, 3],
+    [4, false, 2],
+    [3, false, 1],
+    [2, false, null],
+    [1, false, null],
+  ])('with the counter at %i a step (forward %s) shows page %s', (current, forward, page) => {
+    expect(steppedPage(current, forward)).toBe(page);
   });
 });

@@ -121,13 +121,18 @@ export function markAddedInCart(holders: Partial<Record<ListName, HomeItem[]>>, 
   }
 }
 
-/** The window a paging step asks: from the counter before the step. */
-export function pageWindow(current: number): { startIndex: number; count: number } {
-  return { startIndex: PAGE_SIZE * current - PAGE_SIZE, count: PAGE_SIZE };
+/** The rows of page `page` (from 1) of a list paged by five. */
+export function pageWindow(page: number): { startIndex: number; count: number } {
+  return { startIndex: PAGE_SIZE * page - PAGE_SIZE, count: PAGE_SIZE };
 }
 
-export function movedPage(current: number, forward: boolean): number {
-  return forward ? current + 1 : Math.max(1, current - 1);
+/**
+ * The page a step shows. The counter names the page a forward step shows next, so the page on screen is the
+ * one before it: a step back shows the page before that one, and there is none before the first.
+ */
+export function steppedPage(current: number, forward: boolean): number | null {
+  if (forward) return current;
+  return current > 2 ? current - 2 : null;
 }
 
 export type FeedbackDecision = 'none' | 'raise' | 'raiseAndMark';
