@@ -3,6 +3,7 @@ import { ApiResponseParseError, ApiTimeoutError } from '@core/api/call-outcome';
 import { hmacBase64, signingMessage } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { storeEncode } from '@core/encryptedstorage/cipher';
+import { takeDeciphered } from '@core/encryptedstorage/deciphered-ahead';
 import { dropPageCall, takePageCall } from '@core/api/page-call-ahead';
 import { AheadPage, preloadStartTranslations, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
 
@@ -61,7 +62,26 @@ function network(answers: Record<string, string | number | 'hang'>) {
 describe('the start-up calls sent ahead of the app', () => {
   afterEach(() => {
     takeStartAhead('');
+    takeDeciphered();
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['a signed-in learner', SIGNED_IN, { [enAppSession.DomainObject]: RECORD_MAINTAINED, [enAppSession.domainID]: '101', [enAppSession.hasLoggedIn]: true }],
+    [
+      'a returning visitor',
+      enciphered({ [enAppSession.DomainObject]: RECORD_MAINTAINED, [enAppSession.domainID]: '101' }),
+      { [enAppSession.DomainObject]: RECORD_MAINTAINED, [enAppSession.domainID]: '101' },
+    ],
+  ])('%s: the tenant record, its id and the signed-in flag are left deciphered for the store, no key or user', (_name, stored, left) => {
+    sendStartAhead(page('http://' + HOST + '/b2b/elearn', stored), network({}).fetcher);
+    const expected = Object.fromEntries(Object.entries(left).map(([key, value]) => [key, { raw: stored[key], value }]));
+    expect(takeDeciphered()).toEqual(expected);
+  });
+
+  it('a visitor without a stored record leaves nothing deciphered', () => {
+    sendStartAhead(page(), network({}).fetcher);
+    expect(takeDeciphered()).toEqual({});
   });
 
   it.each([
@@ -276,7 +296,17 @@ describe('the start-up calls sent ahead of the app', () => {
 });
 
 describe('the translation file asked for ahead of the app', () => {
-  afterEach(() => document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove()));
+  afterEach(() => {
+    document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove());
+    takeDeciphered();
+  });
+
+  it('leaves the stored language deciphered for the store', () => {
+    const stored = enciphered({ [enAppSession.defaultLanguage]: 'AR' });
+    preloadStartTranslations(page(undefined, stored), document);
+    const key = String(enAppSession.defaultLanguage);
+    expect(takeDeciphered()).toEqual({ [key]: { raw: stored[key], value: 'AR' } });
+  });
 
   it.each([
     ['nothing stored', page(), './assets/i18n/en.json'],

@@ -15,6 +15,7 @@ import { holdPageCall, pageCallPath } from '@core/api/page-call-ahead';
 import { LEARNING_PATH_ID_KEY } from '@core/api/wire';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { storeDecode } from '@core/encryptedstorage/cipher';
+import { leaveDeciphered } from '@core/encryptedstorage/deciphered-ahead';
 import { readLocal } from '@core/helpers/local-store';
 import {
   accessCheckPath,
@@ -120,7 +121,7 @@ function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: b
     const value = readStored(page, key);
     return value === null ? '' : String(value);
   };
-  const record = readStored(page, enAppSession.DomainObject);
+  const record = readStored(page, enAppSession.DomainObject, true);
   if (record === null || record === '') return null;
   let groups: unknown;
   try {
@@ -129,7 +130,7 @@ function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: b
   } catch {
     return null;
   }
-  const id = readStored(page, enAppSession.domainID);
+  const id = readStored(page, enAppSession.domainID, true);
   if (id === null || id === '') return null;
   const signer: Signer = {
     domainId: String(id),
@@ -142,7 +143,7 @@ function storedStart(page: AheadPage): { id: string; signer: Signer; signedIn: b
   return {
     id: String(id),
     signer,
-    signedIn: readStored(page, enAppSession.hasLoggedIn) === true,
+    signedIn: readStored(page, enAppSession.hasLoggedIn, true) === true,
     maintenanceOn: storedMaintenanceOn(groups),
   };
 }
@@ -156,11 +157,18 @@ function pathOf(href: string): string {
   }
 }
 
-/** A stored value as the store reads it back; null when none is stored or it does not decipher. */
-function readStored(page: AheadPage, key: enAppSession): unknown {
+/**
+ * A stored value as the store reads it back; null when none is stored or it does not decipher. With `leave`,
+ * the deciphered entry is left for the app's store, which reads it again at once: the record, the tenant, the
+ * signed-in flag and the language, none of them a secret.
+ */
+function readStored(page: AheadPage, key: enAppSession, leave = false): unknown {
   try {
     const raw = page.read(String(key));
-    return raw === null ? null : storeDecode(raw, environment.storagePassPhrase);
+    if (raw === null) return null;
+    const value = storeDecode(raw, environment.storagePassPhrase);
+    if (leave) leaveDeciphered(String(key), raw, value);
+    return value;
   } catch {
     return null;
   }
@@ -172,7 +180,7 @@ function readStored(page: AheadPage, key: enAppSession): unknown {
  */
 export function preloadStartTranslations(page: AheadPage = thisPage(), doc: Document | undefined = globalThis.document): string | null {
   if (!doc?.head || isPhonePage(page.href)) return null;
-  const file = startTranslationFile(readStored(page, enAppSession.defaultLanguage), page.href);
+  const file = startTranslationFile(readStored(page, enAppSession.defaultLanguage, true), page.href);
   const link = doc.createElement('link');
   link.rel = 'preload';
   // As the loader fetches it (same-origin credentials, cors mode), or the preload would not be taken.

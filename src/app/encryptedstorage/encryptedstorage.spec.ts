@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { opensslEncrypt, storeDecode } from './cipher';
+import { opensslEncrypt, storeDecode, storeEncode } from './cipher';
+import { leaveDeciphered, takeDeciphered } from './deciphered-ahead';
 import { EncryptedStorage } from './encryptedstorage';
 
 describe('EncryptedStorage', () => {
@@ -87,6 +88,39 @@ describe('EncryptedStorage', () => {
     ])('read back %s as a fresh store deciphers it', async (_name, value) => {
       store.set(3, value);
       await expect(store.get(3)).resolves.toEqual(await new EncryptedStorage().get(3));
+    });
+  });
+
+  describe("what the page's first script deciphered", () => {
+    afterEach(() => takeDeciphered());
+
+    // A text that would not decipher: a read that answers shows the entry left was taken instead.
+    const LEFT = 'left by the first script';
+
+    it('is taken by the store made next, once, while its text is still stored', async () => {
+      localStorage.setItem('9', LEFT);
+      leaveDeciphered('9', LEFT, 'record');
+      const taking = new EncryptedStorage();
+      await expect(taking.get(9)).resolves.toBe('record');
+      await expect(new EncryptedStorage().get(9)).rejects.toBeInstanceOf(Error);
+    });
+
+    it.each<[string, () => void, string | null]>([
+      ['written by other code', () => localStorage.setItem('9', storeEncode('newer', environment.storagePassPhrase)), 'newer'],
+      ['removed', () => localStorage.removeItem('9'), null],
+    ])('gives way to the stored text once the entry was %s', async (_name, meddle, reads) => {
+      localStorage.setItem('9', LEFT);
+      leaveDeciphered('9', LEFT, 'record');
+      const taking = new EncryptedStorage();
+      meddle();
+      await expect(taking.get(9)).resolves.toBe(reads);
+    });
+
+    it('counts as written by this store: the same value is not enciphered again', () => {
+      localStorage.setItem('9', LEFT);
+      leaveDeciphered('9', LEFT, true);
+      new EncryptedStorage().set(9, true);
+      expect(localStorage.getItem('9')).toBe(LEFT);
     });
   });
 

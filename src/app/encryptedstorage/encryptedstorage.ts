@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '@env/environment';
 import * as cipher from './cipher';
+import { takeDeciphered } from './deciphered-ahead';
 
 export type StoredValue = string | boolean | null;
 export type StoreKey = string | number;
@@ -15,6 +16,11 @@ export class EncryptedStorage {
    * changed, by this store or by anyone else writing local storage.
    */
   private readonly decoded = new Map<string, { raw: string; value: StoredValue; plain?: string }>();
+
+  constructor() {
+    // What the page's first script deciphered already; a read uses it only while its text is still stored.
+    for (const [name, { raw, value }] of Object.entries(takeDeciphered())) this.decoded.set(name, { raw, value, plain: String(value) });
+  }
 
   private get storage(): Storage {
     return globalThis.localStorage;
