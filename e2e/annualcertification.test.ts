@@ -34,7 +34,11 @@ const todayUtc = () => {
   return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}-${d.getUTCFullYear()}`;
 };
 
-/** Answers the mandatory master-data prompt with a department and waits for the certification's prefill. */
+/**
+ * Answers the mandatory master-data prompt with a department and waits for the certification's prefill and
+ * for the start-up loader to go: the prefill can come while the loader still covers the page, and a stroke
+ * then lands on the loader, not the pad.
+ */
 async function throughPrompt(page: Page): Promise<void> {
   page.on('dialog', (dialog) => void dialog.accept());
   await pathBecomes(page, '/b2b/masterdata');
@@ -46,6 +50,7 @@ async function throughPrompt(page: Page): Promise<void> {
     (v) => v !== '',
     'the prefilled vendor',
   );
+  await loaderGone(page);
 }
 
 async function signInToCertification(page: Page): Promise<void> {
@@ -168,6 +173,7 @@ describe('annual certification', () => {
         await page.waitForTimeout(300);
         assert.equal((await posts()).length, 0);
         await stroke(page);
+        await padMarked(page, false, 'the pad signed again');
         await page.locator('#annual_submit').click();
         await until(posts, (p) => p.length === 1, 'the declaration after a new stroke');
       },
@@ -210,6 +216,7 @@ describe('annual certification', () => {
         const stored = () => page.evaluate(() => localStorage.getItem('uniqueID_'));
         assert.equal(await stored(), 'dl-annual1-certification');
         await stroke(page);
+        await padMarked(page, false, 'the signed pad');
         await page.locator('#annual_submit').click();
         const [sent] = await until(posts, (p) => p.length === 1, 'the declaration');
         assert.equal((sent!.body as Record<string, unknown>)['UniqueID'], 'dl-annual1-certification');
