@@ -18,6 +18,8 @@ const USER_SIDE = '/Admin/AuthorityManagementDetails.aspx/getChildMasterandThier
 type Body = Record<string, unknown>;
 const assignments = async (): Promise<Body[]> =>
   (await stack.requests(B + 'ManageTargetUsers')).filter((r) => r.method === 'POST').map((r) => r.body as Body);
+const assignmentLogs = async () =>
+  (await stack.requests('Admin/Logging')).filter((r) => JSON.stringify(r.body).includes('"ASSIGNUSER"'));
 const countOf = async (name: string) => (await stack.requests(B + name)).length;
 const visits = async (path: string): Promise<{ query: Body }[]> =>
   stack.testCall('GET', '/__test__/visits?path=' + encodeURIComponent(path));
@@ -163,12 +165,9 @@ describe('badge rule target users', () => {
         assert.deepEqual(await selectedIn(page, '#select_5'), [], 'the choices are cleared');
         assert.equal(await page.locator('#exampleInputEmail1').inputValue(), '');
         assert.equal(await page.locator('#dvUserList').getAttribute('opened'), '1');
-        await until(
-          async () =>
-            (await stack.requests('Admin/Logging')).filter((r) => JSON.stringify(r.body).includes('"ASSIGNUSER"')),
-          (l) => l.length === 2,
-          'the two assignment event logs',
-        );
+        // every click of the assign action logs, refused ones too; the logs come seconds later and, after a
+        // busy moment in the page, all at once, so the count that lasts is waited for
+        await until(assignmentLogs, (l) => l.length === 3, 'the three assignment event logs');
         await shot(page, 'ruleconfig-targets-assigned-1366');
 
         // removing one reloads both lists
@@ -226,6 +225,9 @@ describe('badge rule target users', () => {
           'the cleared choices',
         );
         assert.equal(await page.locator('#selectAll_6').isChecked(), false, 'select-all cleared with its list');
+        // the last click's log comes last: a click logged twice, by both entries of the page for instance,
+        // would have made more than four by then
+        await until(assignmentLogs, (l) => l.length === 4, 'one assignment event log per click');
       },
       { width: 1366, height: 900 },
     );
