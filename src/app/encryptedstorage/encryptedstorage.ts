@@ -15,11 +15,11 @@ export class EncryptedStorage {
    * many times; deciphering is the costly part, so a text is deciphered once and read again only after it
    * changed, by this store or by anyone else writing local storage.
    */
-  private readonly decoded = new Map<string, { raw: string; value: StoredValue; plain?: string }>();
+  private readonly decoded = new Map<string, { raw: string; value: StoredValue }>();
 
   constructor() {
     // What the page's first script deciphered already; a read uses it only while its text is still stored.
-    for (const [name, { raw, value }] of Object.entries(takeDeciphered())) this.decoded.set(name, { raw, value, plain: String(value) });
+    for (const [name, { raw, value }] of Object.entries(takeDeciphered())) this.decoded.set(name, { raw, value });
   }
 
   private get storage(): Storage {
@@ -34,12 +34,13 @@ export class EncryptedStorage {
     const name = String(key);
     const plain = cipher.storeText(value);
     const known = this.decoded.get(name);
-    if (known?.plain === plain && this.storage.getItem(name) === known.raw) return;
+    // String() undoes storedValueOf: the booleans came from "true" and "false".
+    if (known && String(known.value) === plain && this.storage.getItem(name) === known.raw) return;
     this.decoded.delete(name);
     const raw = cipher.storeEncode(plain, this.pass);
     this.storage.setItem(name, raw);
     // What a read would decipher, known now: the next read of this text needs no deciphering.
-    if (cipher.survivesStorage(plain)) this.decoded.set(name, { raw, value: cipher.storedValueOf(plain), plain });
+    if (cipher.survivesStorage(plain)) this.decoded.set(name, { raw, value: cipher.storedValueOf(plain) });
   }
 
   /**
@@ -65,8 +66,7 @@ export class EncryptedStorage {
     const known = this.decoded.get(name);
     if (known && known.raw === raw) return known.value;
     const value = cipher.storeDecode(raw, this.pass);
-    // String() undoes storedValueOf: the booleans came from "true" and "false".
-    this.decoded.set(name, { raw, value, plain: String(value) });
+    this.decoded.set(name, { raw, value });
     return value;
   }
 
