@@ -8,7 +8,7 @@ import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
-import { pathBecomes, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
+import { pathBecomes, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
 
@@ -233,7 +233,8 @@ describe('header', () => {
       // the panel fits the narrow screen and shows the name the bar has no room for
       const box = (await panel.boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= 360, JSON.stringify(box));
-      assert.match((await page.textContent('.app-header__card')) ?? '', /Lena Learner/);
+      // the name comes from the session store a moment after the bar is drawn
+      await until(async () => (await page.textContent('.app-header__card')) ?? '', (t) => /Lena Learner/.test(t), 'the name in the card');
       await shot(page, 'header-aside-360-user-menu');
 
       await page.mouse.click(20, 700);

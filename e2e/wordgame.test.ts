@@ -9,7 +9,7 @@ import { Position, type WordPlacement } from '../src/app/pages/b2b/WORDS/engine/
 import { WordSearchSolver } from '../src/app/pages/b2b/WORDS/engine/solver';
 import { WordSearch } from '../src/app/pages/b2b/WORDS/engine/word-search';
 import { shot } from './support/harness';
-import { loaderGone, pathBecomes, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
 
@@ -120,7 +120,8 @@ describe('word search', () => {
         }
         await waitForAlert(alerts, 'Well done!  You completed the word search');
         assert.equal(alerts.filter((a) => a.startsWith('Well done!')).length, 1);
-        assert.deepEqual(await listed(page, 'pending'), []);
+        // the alert blocks the page before it redraws the lists
+        await until(() => listed(page, 'pending'), (left) => left.length === 0, 'no word left to find');
         assert.deepEqual((await listed(page, 'discovered')).sort(), [...pending].sort());
         const box = page.locator('.word-search-score');
         await box.waitFor({ timeout: WAIT });
