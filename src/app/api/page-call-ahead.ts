@@ -4,7 +4,7 @@
 // instead of asking again, once, while the start's first page is shown; a call ahead that failed is simply
 // made again, so failures are handled as the app's own. Free of Angular: the first script uses it.
 import { buildQuery } from '@core/helpers/query';
-import * as ApiConstant from '@core/model/apiconstant-start';
+import * as ApiConstant from '@core/model/apiconstant';
 
 /** The user's course list with its topics: the e-learning topics and course lists show it. */
 export function courseListPath(domainID: unknown): string {

@@ -3,7 +3,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import * as ApiConstant from '@core/model/apiconstant-start';
+import * as ApiConstant from '@core/model/apiconstant';
 import { PageSessionRecord, PageTransitionRecord, SessionDetailRecord } from './logging.model';
 import { LOGGING_PATHS } from './logging-wire';
 import { text } from './logging-support';
