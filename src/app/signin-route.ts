@@ -1,3 +1,4 @@
+import { FormsModule } from '@angular/forms';
 import { enAppSession } from '@core/appservices';
 import { readLocal } from '@core/helpers/local-store';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -20,11 +21,9 @@ import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
  * What the sign-in page shares with later pages. Named from the first bundle, these modules travel in it;
  * left to the bundler, each would be a small chunk of its own, fetched only after the sign-in chunk arrived
  * and, over six connections, in several round trips.
- * The forms library is left out on purpose: the first screen's start does not use it, and the sign-in
- * chunk's own imports are asked for together with it (route-chunks.json), so it arrives while the app starts
- * instead of lengthening the first bundle that the start waits for.
  */
 export const SIGN_IN_SHARED: readonly unknown[] = [
+  FormsModule,
   ComponentBase,
   Lifetime,
   LoggingEvent,
