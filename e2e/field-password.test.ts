@@ -160,11 +160,16 @@ describe('configured-field change password', () => {
     });
   }
 
-  it('a user who is not a guest gets the password panel after about 2 s and changes without the event', async () => {
+  it('a user who is not a guest opens it from the profile, gets the password panel after about 2 s and changes without the event', async () => {
     await withPage(stack, 'field-change-selector', async (page) => {
       await signInByFields(page, SELECTOR.login, SELECTOR.password);
+      await page.click('#headerUserMenu');
+      await page.locator('.app-header__panel button', { hasText: shown('MYPROFILE') }).click();
+      await pathBecomes(page, '/b2b/user/profile');
+      await shot(page, 'field-change-profile-desktop');
       const opened = Date.now();
-      await page.goto(stack.url(FIELDS, '/b2b/managepassword/changepassword'), { waitUntil: 'domcontentloaded' });
+      await page.click('#profile_changepassword');
+      await pathBecomes(page, '/b2b/managepassword/changepassword');
       await page.locator('#currentPassword').waitFor({ timeout: WAIT });
       assert.ok(Date.now() - opened >= 1500, 'the panel waits for the stored user type');
       await shot(page, 'field-change-selector-desktop');
