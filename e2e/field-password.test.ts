@@ -166,6 +166,8 @@ describe('configured-field change password', () => {
       await page.click('#headerUserMenu');
       await page.locator('.app-header__panel button', { hasText: shown('MYPROFILE') }).click();
       await pathBecomes(page, '/b2b/user/profile');
+      await page.locator('#profile_changepassword').waitFor({ timeout: WAIT });
+      await loaderGone(page);
       await shot(page, 'field-change-profile-desktop');
       const opened = Date.now();
       await page.click('#profile_changepassword');
