@@ -17,6 +17,7 @@ const SIZES = [
   { name: '375', width: 375, height: 812 },
 ];
 const COURSE_ROWS = 'v1/Report/CourseTeamPerformance';
+const ASSESSMENT_ROWS = 'v1/Report/TeamAssessmentReport';
 const GRAPH = 'v1/Report/TeamPerformance';
 const DRILL = 'v1/Report/Drilldown/CourseOrganisation';
 const stack = useStack();
@@ -65,6 +66,8 @@ describe("the team tab of manager1's report", () => {
           await openTeamTab(page);
           const [rows] = await until(() => calls(COURSE_ROWS), (c) => c.length === 1, 'the first course rows');
           assert.deepEqual(pick(rows, 'MasterDataIDs', 'Fromdate', 'ToDate'), ['0', '', '']);
+          const [assessmentRows] = await until(() => calls(ASSESSMENT_ROWS), (c) => c.length === 1, 'the first assessment rows');
+          assert.deepEqual(pick(assessmentRows, 'MasterDataIDs', 'Fromdate', 'ToDate'), ['0', '', '']);
           const [graph] = await calls(GRAPH);
           assert.deepEqual(pick(graph, 'UserMasterID', 'FromDate', 'ToDate', 'Ref_Object_ID'), ['0', 'null', 'null', '0']);
           await page.locator('.team_course_chart canvas').waitFor({ timeout: WAIT });

@@ -10,7 +10,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { shot, type RecordedRequest } from './support/harness';
 import { loaderGone, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
-import { DEMO, LEARNER } from './support/tenants';
+import { DEMO, LEARNER, user } from './support/tenants';
+
+const MANAGER = user('demo', 'manager1');
 
 const SIZES = [
   { name: '1366', width: 1366, height: 900 },
@@ -32,8 +34,8 @@ async function stubPrint(context: BrowserContext): Promise<void> {
   });
 }
 
-async function openReport(page: Page, keep?: string): Promise<void> {
-  await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, {
+async function openReport(page: Page, keep?: string, who: { userCode: string; password: string } = LEARNER): Promise<void> {
+  await signInAs(page, stack, DEMO, who.userCode, who.password, {
     path: '/b2b/report',
     seed: keep ? (p) => p.evaluate((v) => localStorage.setItem('loadTeamPerformanceReport', v), keep) : undefined,
     keep: keep ? ['loadTeamPerformanceReport'] : undefined,
@@ -196,9 +198,20 @@ describe('the performance report', () => {
     }, { width: 1366, height: 900 });
   });
 
-  it('opens the team tab named by the hand-over key, and a second entry asks nothing again', async () => {
-    await withPage(stack, 'report-team', async (page) => {
+  it('a learner who manages nobody is offered no team tab, and the hand-over key opens the my tab', async () => {
+    await withPage(stack, 'report-learner-no-team', async (page) => {
       await openReport(page, 'true');
+      await chartShown(page);
+      assert.equal(await page.locator('#teamPerformanceReport').count(), 0);
+      await shot(page, 'report-learner-no-team-390');
+      assert.equal(await page.locator('#myPerformanceReport.active').count(), 1);
+      assert.equal(await page.evaluate(() => localStorage.getItem('loadTeamPerformanceReport')), null);
+    }, { width: 390, height: 844 });
+  });
+
+  it("opens a manager's team tab named by the hand-over key, and a second entry asks nothing again", async () => {
+    await withPage(stack, 'report-team', async (page) => {
+      await openReport(page, 'true', MANAGER);
       await until(() => page.locator('#teamPerformanceReport.active').count(), (n) => n === 1, 'the team tab');
       assert.equal(await page.evaluate(() => localStorage.getItem('loadTeamPerformanceReport')), null);
       await notBlocked(page);

@@ -12,8 +12,9 @@ import { MyPerformanceService } from '../../services/my-performance.service';
 import { ReportPageState } from '../../services/report-page-state';
 import { IndexReportComponent, REPORT_PANEL } from './index.component';
 
-async function setup() {
+async function setup(options: { manager?: boolean; handOver?: string } = {}) {
   localStorage.clear();
+  if (options.handOver) localStorage.setItem('loadTeamPerformanceReport', options.handOver);
   const fakes = fakeBase({ ready: true });
   const streams = { list: new Subject<unknown>(), report: new Subject<unknown>(), paths: new Subject<unknown>() };
   const service = {
@@ -40,13 +41,16 @@ async function setup() {
   const store = TestBed.inject(EncryptedStorage);
   store.set(enAppSession.domainID, 101);
   store.set(enAppSession.UserAccountID, 1002);
+  store.set(enAppSession.isManager, options.manager ?? false);
   Object.assign(fakes.base, { _commonService: { ...fakes.base._commonService, switchEnvoirement: vi.fn(() => Promise.resolve(true)) } });
   const block = vi.spyOn(Helpers, 'block').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(IndexReportComponent);
   fixture.detectChanges();
   await settle(500);
   await settle(1000);
-  return { page: fixture.componentInstance, service, streams, block, fakes };
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { page: fixture.componentInstance, service, streams, block, fakes, el };
 }
 
 const lastPanelState = (block: { mock: { calls: unknown[][] } }) => block.mock.calls.filter((c) => c[0] === REPORT_PANEL).at(-1)?.[1];
@@ -95,5 +99,16 @@ describe('the report page', () => {
     expect(page.ddlTypeId).toBe(2);
     expect(page.categories).toEqual(['d1']);
     expect(page.performanceTitle).toBe('ELEARNATTEMPTHISTORY');
+  });
+
+  it.each([
+    { who: 'a manager', manager: true, tab: 'team', offered: 1 },
+    { who: 'a learner who manages nobody', manager: false, tab: 'my', offered: 0 },
+  ])('offers the team tab only to a manager: $who handed over to the team tab sees the $tab tab', async ({ manager, tab, offered }) => {
+    const { page, el, service } = await setup({ manager, handOver: 'true' });
+    expect(el.querySelectorAll('#teamPerformanceReport')).toHaveLength(offered);
+    expect(page.activeTab).toBe(tab);
+    expect(service.getPerformanceDropdown).toHaveBeenCalledTimes(manager ? 0 : 1);
+    expect(localStorage.getItem('loadTeamPerformanceReport')).toBeNull();
   });
 });

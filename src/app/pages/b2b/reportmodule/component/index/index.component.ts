@@ -76,6 +76,8 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
   perfomanceDivReset = 1;
   moduletDataValue = '';
   drilDomainFlag = false;
+  /** The team tab is a manager's. */
+  isManager = false;
   activeTab: Tab = 'my';
   chart: EChartsCoreOption = {};
   printBlock: PrintBlock = { ...EMPTY_PRINT_BLOCK };
@@ -134,6 +136,8 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     this.ismobileview = this.isMobile ? 1 : 0;
     const domainId = await session.get(enAppSession.domainID).catch(() => '');
     this.drilDomainFlag = environment.drillReportDomainIDs.includes(Number(domainId));
+    const manager = await session.get(enAppSession.isManager).catch(() => false);
+    this.isManager = manager === true || String(manager ?? '').toLowerCase() === 'true';
     void this._base._commonService.switchEnvoirement().catch(() => false);
     const modules = await switchRows(session, 'chkModules');
     if (modules.some((row) => valueOf(row) === 'TMS')) this.moduletDataValue = 'TMS';
@@ -163,7 +167,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     this.userAccountID = userAccountID;
     this.domainUrl = String(domainUrl ?? '');
     this.initialLoad = true;
-    if (readLocal(TEAM_REPORT_KEY) === 'true') this.team_Click();
+    if (readLocal(TEAM_REPORT_KEY) === 'true' && this.isManager) this.team_Click();
     else this.my_Click();
     removeLocal(TEAM_REPORT_KEY);
     this.performanceSubTitle = this.ddlType !== 1 ? this.t('| All') : '';
@@ -191,6 +195,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
   }
 
   team_Click(): void {
+    if (!this.isManager) return;
     this.activeTab = 'team';
     this.noRecord = false;
     if (this.teamTab) this.teamTab.team_Click();

@@ -84,6 +84,7 @@ async function setup() {
     streams['masters']![0]!.next(MASTERS);
     streams['list']![0]!.next(LIST);
     streams['course']![0]!.next({ Table: [{ RefCourseId: 501, USERCODEE: 'b' }, { RefCourseId: 502, USERCODEE: 'a' }] });
+    streams['assessment']![0]!.next({ Table: [{ Ref_assestment_id: 701, USERCODEE: 'c' }] });
     streams['graph']![0]!.next(graphOf(3));
     await render();
   };
@@ -113,6 +114,7 @@ describe('the team tab', () => {
     const { tab, service, firstLoad, args } = await setup();
     await firstLoad();
     expect(args(service.getTeamPerformanceCourse)).toEqual(['1003', '101', '101', '0', '', '']);
+    expect(args(service.getTeamPerformanceAssessment)).toEqual(['1003', '101', '101', '0', '', '']);
     expect(args(service.getTeamGraph)).toEqual(['101', '0', 'undefined', 'undefined', '0']);
     expect(tab.masterData.map((l) => l.KeyName)).toEqual(['REGION', 'ZONE']);
     expect(tab.teamData).toHaveLength(2);
@@ -123,6 +125,18 @@ describe('the team tab', () => {
     tab.team_Click();
     await settle(1000);
     expect(service.getTeamPerformanceCourse).toHaveBeenCalledTimes(1);
+    expect(service.getTeamPerformanceAssessment).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the unfiltered assessment rows when the view of assessments is not answered', async () => {
+    const { tab, service, firstLoad, select, click } = await setup();
+    await firstLoad();
+    await select('#ddlTeamType', '2');
+    await click('.team_view');
+    expect(service.getTeamPerformanceAssessment).toHaveBeenCalledTimes(2);
+    await click('.team_switch_table', 1000);
+    expect(tab.teamData.map((r) => r.Ref_assestment_id)).toEqual([701]);
+    expect(tab.host.noRecord).toBe(false);
   });
 
   it('views the chosen masters, dates and course; a zone list narrows to the chosen region', async () => {
@@ -171,7 +185,7 @@ describe('the team tab', () => {
     expect(service.getTeamPerformanceCourse).toHaveBeenCalledTimes(1);
     await settle(100);
     expect(args(service.getTeamPerformanceCourse)).toEqual(['1003', '101', '101', '', '', '']);
-    expect(service.getTeamPerformanceAssessment).not.toHaveBeenCalled();
+    expect(service.getTeamPerformanceAssessment).toHaveBeenCalledTimes(1);
     expect(tab.teamDropData.map((r) => r.ItemId)).toEqual([501]);
   });
 
@@ -219,7 +233,10 @@ describe('the team tab', () => {
     tab.team_Click();
     await settle(1000);
     streams['masters']![0]!.error(new Error('down'));
-    expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'reportmodule', 'index.component', 'bindMasterData()', expect.any(String));
+    streams['assessment']![0]!.error(new Error('down'));
+    for (const method of ['bindMasterData()', 'bindTeamPerformanceAssessmentTable()']) {
+      expect(fakes.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'reportmodule', 'index.component', method, expect.any(String));
+    }
     expect(Helpers.block).toHaveBeenLastCalledWith('#report', false);
   });
 

@@ -1,6 +1,7 @@
 import { Component, ElementRef, Input, LOCALE_ID, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
+import type { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
 import { Helpers } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
@@ -116,6 +117,7 @@ export class TeamPerformanceComponent {
     Helpers.block(REPORT_PANEL, true);
     this.life.later(LOAD_MS, () => {
       this.bindTeamPerformanceCourseTable();
+      this.bindTeamPerformanceAssessmentTable();
       this.bindMasterData();
       this.teamPerformanceTitle = teamKindInfo(1).title;
       this.bindTeamPerformanceDropDown();
@@ -129,13 +131,23 @@ export class TeamPerformanceComponent {
   }
 
   bindTeamPerformanceCourseTable(): void {
+    this.bindUnfiltered(this.service.getTeamPerformanceCourse(...this.ids, '0', '', ''), 'course', 'bindTeamPerformanceCourseTable()');
+  }
+
+  /** The assessment rows unfiltered, so that the assessment kind has rows before its first view. */
+  bindTeamPerformanceAssessmentTable(): void {
+    this.bindUnfiltered(this.service.getTeamPerformanceAssessment(...this.ids, '0', '', ''), 'assessment', 'bindTeamPerformanceAssessmentTable()');
+  }
+
+  private bindUnfiltered(rows: Observable<unknown>, kind: 'course' | 'assessment', method: string): void {
     this.life.subscribe(
-      this.service.getTeamPerformanceCourse(...this.ids, '0', '', ''),
+      rows,
       (answer) => {
-        this.teamCourseData = answer;
+        if (kind === 'course') this.teamCourseData = answer;
+        else this.teamAssessmentData = answer;
         this.applyKind(this.ddlTeamTypeId, this.ddlTeamCourse);
       },
-      (error) => this.failed(error, 'bindTeamPerformanceCourseTable()'),
+      (error) => this.failed(error, method),
     );
   }
 
