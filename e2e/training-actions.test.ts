@@ -181,6 +181,9 @@ describe('training batch actions', () => {
         await page.waitForSelector(`${requests} .tms-request-list tr[data-user="1101"]`, { timeout: WAIT });
         const asked = (await calls('v1/TrainingManagement/User')).filter((r) => r.query['NominationType'] === 'USERREQUESTS');
         assert.deepEqual(asked.map((r) => r.query['TrainingBatch_ID']), ['7022']);
+        // the calendar asks for the batch's participants beside the requests
+        const participants = await callsBecome('v1/TrainingManagement/Participants', 1);
+        assert.deepEqual(participants.map((r) => r.query['TrainingBatch_ID']), ['7022']);
         await page.waitForSelector(`${requests} tr[data-user="1102"]`, { timeout: WAIT });
         await page.check(`${requests} tr[data-user="1101"] .tms-answer-accept`);
         await page.check(`${requests} tr[data-user="1102"] .tms-answer-accept`);

@@ -78,14 +78,17 @@ const TRAINER_WORDS: Record<string, string> = {
   'REJECT BY TRAINER': 'REJECTBYTRAINER',
   'CANCEL BY TRAINER': 'CANCELBYTRAINER',
 };
-// A manager's send is confirmed only by its own word; a refusal is shown as it came.
 const NOMINATION_WORDS: Record<string, string> = {
-  SENDNOMINATION: 'SENDNOMINATIONBYMANAGER',
   'CAPACITY EXCEED': 'BATCHCAPACITYEXCEED',
 };
 const ANSWER_WORDS: Record<string, string> = {
-  'ACCEPT REJECT BY MANAGER': 'MANAGERRESPONSE',
   'CAPACITY EXCEED': 'BATCHCAPACITYEXCEED',
+};
+// A manager's send answers with more than one word for the same outcome: any word but the capacity
+// refusal reads as the normal confirmation.
+const MANAGER_CONFIRMATION: Partial<Record<AnswerKind, string>> = {
+  nomination: 'SENDNOMINATIONBYMANAGER',
+  answers: 'MANAGERRESPONSE',
 };
 const WORDS: Record<AnswerKind, Record<string, string>> = {
   learner: LEARNER_WORDS,
@@ -99,7 +102,7 @@ export type Shown = { key: string } | { raw: string };
 
 export function answerShown(kind: AnswerKind, message: unknown): Shown {
   const word = message === undefined || message === null ? '' : String(message);
-  const key = Object.prototype.hasOwnProperty.call(WORDS[kind], word) ? WORDS[kind][word] : undefined;
+  const key = Object.prototype.hasOwnProperty.call(WORDS[kind], word) ? WORDS[kind][word] : MANAGER_CONFIRMATION[kind];
   return key ? { key } : { raw: word };
 }
 

@@ -125,6 +125,7 @@ export class NominationActions {
   showNominationList(list: NominationList): void {
     this.nominationList = list;
     void this.getUserListforAcceptorSendNomination(this.dialogBatch, list);
+    if (list === 'USERREQUESTS' && this.kind === 'calendar') void this.getUserListDataforAcceptNomination(this.dialogBatch);
   }
 
   /** Hides every popup and backdrop of the page. */
@@ -329,6 +330,22 @@ export class NominationActions {
         if (this.kind === 'calendar') Helpers.block('.popover', false);
         Helpers.setLoading(false);
         this.failed(error, 'getUserListforAcceptorSendNomination ' + kind);
+      },
+    );
+  }
+
+  /** The calendar asks for the batch's participants beside the requests; the answer is not kept. */
+  async getUserListDataforAcceptNomination(trainingBatchID: unknown): Promise<void> {
+    Helpers.block('.modal', true);
+    const [domainID] = await this.ids();
+    if (this.life.isEnded) return;
+    this.life.subscribe(
+      this._calls.getListofParticipantsForManagerView(domainID, trainingBatchID),
+      () => Helpers.block('.modal', false),
+      (error) => {
+        for (const panel of ['#ListComponent', '.modal']) Helpers.block(panel, false);
+        Helpers.setLoading(false);
+        this.failed(error, 'getUserListDataforAcceptNomination');
       },
     );
   }

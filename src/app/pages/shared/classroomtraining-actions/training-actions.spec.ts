@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { EncryptedStorage, enAppSession } from '@core/appservices';
+import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
 import { fakeComponentBase } from '../../../testing/core-fakes';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import type { Host, Role } from './action-rules';
@@ -147,7 +147,8 @@ describe('batch actions', () => {
       ['trainer', 'TRAINER', 'REJECT BY TRAINER', 'REJECTBYTRAINER'],
       ['manager', 'MANAGER', 'SENDNOMINATION', 'SENDNOMINATIONBYMANAGER'],
       ['manager', 'MANAGER', 'CAPACITY EXCEED', 'BATCHCAPACITYEXCEED'],
-      ['manager, a refusal shown as it came', 'MANAGER', 'NOT YOUR TEAM', 'NOT YOUR TEAM'],
+      ['manager, any other word confirms', 'MANAGER', 'NOT YOUR TEAM', 'SENDNOMINATIONBYMANAGER'],
+      ['manager, an empty word confirms', 'MANAGER', '', 'SENDNOMINATIONBYMANAGER'],
     ])('%s: "%s"', async (_name, role, word, shown) => {
       const { actions, base } = setup({ tab: role, answer: [{ message: word }] });
       actions.userListDataForNomination = [{ userStatus: 'No Response', managerStatus: 'No Response' }];
@@ -161,7 +162,8 @@ describe('batch actions', () => {
     it.each([
       ['ACCEPT REJECT BY MANAGER', 'MANAGERRESPONSE'],
       ['CAPACITY EXCEED', 'BATCHCAPACITYEXCEED'],
-      ['', ''],
+      ['SOMETHING ELSE', 'MANAGERRESPONSE'],
+      ['', 'MANAGERRESPONSE'],
     ])('manager answers: "%s"', async (word, shown) => {
       const { actions, base } = setup({ tab: 'MANAGER', answer: [{ message: word }] });
       actions.onRadioChange('1|ACCEPT', true);
@@ -226,6 +228,35 @@ describe('batch actions', () => {
       expect(base._loggingService.setEventlog).toHaveBeenCalledWith(...logged);
       await actions.getUserListforAcceptorSendNomination(9, 'OTHER');
       expect(calls.getListofUsersForSendNominationManagerView).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the calendar also asks for the participants', 'calendar' as Host, 1],
+      ['the agenda asks only for the requests', 'agenda' as Host, 0],
+    ])("the manager's requests list: %s", async (_name, kind, asked) => {
+      const { actions, calls } = setup({ kind, tab: 'MANAGER' });
+      const block = vi.spyOn(Helpers, 'block').mockImplementation(() => undefined);
+      actions.openNomination(7024, 'USERREQUESTS');
+      await settle();
+      expect(calls.getListofUsersForSendNominationManagerView).toHaveBeenCalledWith('101', 7024, 'USERREQUESTS');
+      expect(calls.getListofParticipantsForManagerView).toHaveBeenCalledTimes(asked);
+      if (asked) {
+        expect(calls.getListofParticipantsForManagerView).toHaveBeenCalledWith('101', 7024);
+        expect(block.mock.calls.filter((c) => c[0] === '.modal')).toEqual([['.modal', true], ['.modal', false]]);
+      }
+      actions.showNominationList('USERNOMINATION');
+      await settle();
+      expect(calls.getListofParticipantsForManagerView).toHaveBeenCalledTimes(asked);
+      block.mockRestore();
+    });
+
+    it("a failed participants load beside the calendar's requests is logged", async () => {
+      const { actions, calls, base } = setup({ tab: 'MANAGER' });
+      calls.getListofParticipantsForManagerView.mockReturnValue(throwError(() => new Error('down')));
+      actions.openNomination(7024, 'USERREQUESTS');
+      await settle();
+      expect(base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'classroomtrainingmodule', 'trainingcalender', 'getUserListDataforAcceptNomination', expect.any(String));
+      expect(actions.userListDataAcceptReject).toEqual([]);
     });
 
     it('a failed list load is logged and shown as an error', async () => {
