@@ -174,14 +174,26 @@ describe('certificates and rating', () => {
     });
   });
 
-  it('refuses a rating before the course is complete', async () => {
+  it('refuses a rating before the course is complete, holding the page while the refusal is shown', async () => {
     await withPage('rating-refused', 1280, async (page) => {
-      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(11, 102) });
+      await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: `/b2b/elearn/courses/${enc(11)}` });
+      await page.locator('#courseTiles .course-title a', { hasText: 'Evacuation Drills' }).click();
       await page.locator('#courseName', { hasText: 'Evacuation Drills' }).waitFor({ timeout: WAIT });
+      const details = new URL(page.url()).pathname;
       await dialogReady(page);
       await page.locator('.give-star[data-stars="5"]').click();
       assert.equal(await dialogText(page), EN['ISCOMPLETED']);
       assert.equal((await calls('v1/FeedBack/Rating')).length, 0);
+      await shot(page, 'elearn-details-rating-refused-desktop');
+      // the back step is refused: the address returns to the course while the refusal is open
+      await page.goBack();
+      await page.waitForFunction((p) => location.pathname === p, details, { timeout: WAIT });
+      assert.equal(await page.locator('#courseName', { hasText: 'Evacuation Drills' }).count(), 1);
+      await page.locator('.modal-footer .btn-primary').click();
+      await page.locator('.m_modal_message').waitFor({ state: 'detached', timeout: WAIT });
+      // once it is closed the page lets go
+      await page.click('#btnBackToCourses');
+      await page.locator('#courseTiles .course-title a', { hasText: 'Evacuation Drills' }).waitFor({ timeout: WAIT });
     });
   });
 });

@@ -42,6 +42,7 @@ export class ModalService {
   private readonly subject = new Subject<ModalMessage>();
   private readonly unseen: ModalMessage[] = [];
   private readonly externalSubject = new Subject<{ type: 'success'; text: string }>();
+  private readonly closedSubject = new Subject<void>();
 
   /** Creates the dialog view in the host's slot `slotName` (emptied first); nothing when there is no such slot. */
   initModal<C>(slotName: string, component: Type<C>, host: unknown): ComponentRef<C> | undefined {
@@ -70,6 +71,16 @@ export class ModalService {
   private push(message: ModalMessage): void {
     if (this.subject.observed) this.subject.next(message);
     else this.unseen.push(message);
+  }
+
+  /** Each closing of the message dialog, for a screen that holds its page while a message is shown. */
+  dialogClosed(): Observable<void> {
+    return this.closedSubject.asObservable();
+  }
+
+  /** Called by the dialog view when it closes. */
+  notifyClosed(): void {
+    this.closedSubject.next();
   }
 
   subscibeExternalModel(): Observable<{ type: 'success'; text: string }> {

@@ -115,6 +115,7 @@ export class ModalComponent implements OnInit, OnDestroy {
         if (this.ref === ref) {
           this.ref = null;
         }
+        this._modalService.notifyClosed();
       };
       ref.result.then(closed, closed);
     });

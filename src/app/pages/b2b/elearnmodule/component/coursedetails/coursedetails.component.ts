@@ -2,6 +2,7 @@ import { Component, NgZone, OnInit, ViewChild, effect, inject, untracked } from 
 import { OfflineSyncStatus } from '@core/appservices';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
+import { take } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -265,7 +266,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   passGiveRating(course: CourseRecord, stars: number, alreadyRated: unknown): void {
     if (!isAllDone(course)) {
-      this._base._modalService.error(this.t('ISCOMPLETED'), true);
+      // the page is held while the refusal is shown, and let go when its dialog closes
+      this.modalRunning = true;
+      const dialogs = this._base._modalService;
+      this.lifetime.subscribe(dialogs.dialogClosed().pipe(take(1)), () => (this.modalRunning = false));
+      dialogs.error(this.t('ISCOMPLETED'), true);
       return;
     }
     this.openRating();
