@@ -73,6 +73,12 @@ describe('the recently assigned panel', () => {
     expect(Array.from(h.el.querySelectorAll('.li_expiry')).map((e) => e.textContent)).toEqual(['Expires in 30 days', 'Expired', 'No expiry date']);
     expect(Array.from(h.el.querySelectorAll('.li_percent')).map((e) => e.textContent)).toEqual(['40%', '100%', '0%']);
     expect(h.el.querySelector<HTMLImageElement>('.li_thumb')!.getAttribute('src')).toBe('./assets/app/media/img/NoImg.jpg');
+    // under each row's details a separator and the counts, each with its drawn icon
+    const first = h.el.querySelector('.li_row')!;
+    expect(first.querySelector('.li_info hr.li_sep')).not.toBeNull();
+    const items = Array.from(first.querySelectorAll('.li_counts li'));
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['5 Chapters', '38 Videos', '81 Questions']);
+    expect(items.every((i) => i.querySelector('app-layout-icon svg path'))).toBe(true);
 
     const tab = (name: string) => Array.from(h.el.querySelectorAll<HTMLButtonElement>('.li_tab')).find((t) => t.textContent?.trim() === name)!;
     tab('Expired').click();

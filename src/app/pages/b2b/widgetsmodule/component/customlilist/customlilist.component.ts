@@ -17,6 +17,12 @@ import {
 } from './customlilist.records';
 
 export const NO_IMAGE = './assets/app/media/img/NoImg.jpg';
+/** The panel's sample counts: the rows carry no chapter, video or question totals. */
+export const LI_COUNTS: readonly { icon: string; text: string }[] = [
+  { icon: 'book', text: '5 Chapters' },
+  { icon: 'video', text: '38 Videos' },
+  { icon: 'help', text: '81 Questions' },
+];
 
 /** The trial panel of the learner's recently assigned courses, under the tabs All, Active and Expired. */
 @Component({
@@ -35,6 +41,7 @@ export class CustomLiListComponent extends ComponentBase implements OnInit {
   domainId: unknown;
   tab: LiTab = 'All';
   readonly noImage = NO_IMAGE;
+  readonly counts = LI_COUNTS;
 
   private readonly _customLiListServices = inject(CustomLiListService);
   private readonly life = Lifetime.bound();
