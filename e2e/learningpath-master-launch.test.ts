@@ -119,8 +119,18 @@ describe('master path: a SCORM step', () => {
         await openPath(page, 432);
         let popups = 0;
         page.on('popup', () => popups++);
+        const alerts: string[] = [];
+        page.on('dialog', (d) => alerts.push(d.message()));
+        // the learner's attempt is asked for before the frame opens: without it, nothing opens
+        await stack().testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/InitializeUser', times: 1 });
+        await page.click(tile + ' .lp_tile_launch');
+        await waitFor('the launch refused', async () => alerts.length > 0);
+        assert.deepEqual(alerts, ['Error launching course. Please check internet connection and try again.']);
+        assert.equal(await page.locator('#webURLHolder:not([hidden]) #lpCourseFrame').count(), 0);
         await page.click(tile + ' .lp_tile_launch');
         await page.waitForSelector('#webURLHolder:not([hidden]) #lpCourseFrame', { timeout: WAIT });
+        const [asked] = await calls('v1/Scorm/InitializeUser');
+        assert.deepEqual(asked?.body, { studentId: 1031, domainID: 101, courseId: 532 });
         assert.match((await page.getAttribute('#lpCourseFrame', 'src')) ?? '', /\/assets\/SCORM\/Launch\.html\?t=\d+&data=/);
         const frame = await courseFrame(page);
         await waitFor('the first record', async () => (await received()).received.length > 0);

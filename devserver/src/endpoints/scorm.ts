@@ -151,6 +151,7 @@ export default [
     auth: 'none',
     handler: (ctx) => {
       const { tenant, user } = verifyPageCall(ctx);
+      failIfAsked(ctx, 'v1/Scorm/InitializeUser');
       const b = objectBody(ctx);
       if (String(b['studentId']) !== String(user.userAccountId)) throw new HttpError(403, 'studentId is not the signing user');
       if (String(b['domainID']) !== String(tenant.domainId)) throw new HttpError(400, 'domainID does not match the signature');

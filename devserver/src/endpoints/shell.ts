@@ -4,7 +4,7 @@ import { recordOf } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 /** The paths of this file that the test control can make fail (lower case, as matched). */
-export const FAILABLE_PATHS = ['v1/scorm/userkeyvalues', 'admin/logging/sendexception'] as const;
+export const FAILABLE_PATHS = ['v1/scorm/userkeyvalues', 'v1/scorm/initializeuser', 'admin/logging/sendexception'] as const;
 
 interface ShellBag {
   /** Failures left per path; Infinity fails until reset. */
@@ -58,7 +58,8 @@ export default [
     path: '__test__/shell/fail',
     auth: 'none',
     // test control: {path, times} makes the next `times` calls of that path fail with 500 (times omitted:
-    // until reset, 0: no more failures); path is "v1/Scorm/UserKeyValues" or "Admin/Logging/sendException"
+    // until reset, 0: no more failures); path is "v1/Scorm/UserKeyValues", "v1/Scorm/InitializeUser" or
+    // "Admin/Logging/sendException"
     handler: (ctx) => {
       const b = recordOf(ctx.body);
       const path = typeof b['path'] === 'string' ? b['path'].replace(/^\/?(api\/)?/i, '').toLowerCase() : '';

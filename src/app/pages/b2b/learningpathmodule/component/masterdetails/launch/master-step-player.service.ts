@@ -82,6 +82,7 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
     context: () => this.ctx,
     setStatus: (record) => this.elearn.setStatus(record),
     sendUserKeyValues: (record) => this.elearn.sendUserKeyValues(record),
+    getCommunicationId: (record) => this.elearn.getCommunicationId(record),
     logError: (error, module, component, fn) => this.base._globalErrorHandler.logError(error, module, component, fn, pageLocation.href()),
     isPhone: () => this.isPhone(),
     isIos: () => !!this.bridge?.platform.is('ios'),

@@ -23,7 +23,7 @@ const scorm = (extra: Partial<MasterStep> = {}): MasterStep =>
   ({ Step: 'ELEARNING', ModuleID: 7, ModuleName: 'Course', ModuleType: 'SCORM Course', ModuleStatus: 'Not Started', Condition: 'Completed',
     ModuleLaunchUrl: 'Courses/7', ModuleStartFile: 'index.html', ModuleDuration: 61, Ref_LearningPath_ID: 431, LaunchInNewWindow: 1, ...extra }) as MasterStep;
 
-function setup(send: (record: unknown) => Observable<unknown> = () => of({})) {
+function setup(send: (record: unknown) => Observable<unknown> = () => of({}), attempt: () => Observable<unknown[]> = () => of([{ communicationid: 5501 }])) {
   const statuses: Subject<unknown>[] = [];
   const env = {
     lifetime: new Lifetime(),
@@ -34,6 +34,7 @@ function setup(send: (record: unknown) => Observable<unknown> = () => of({})) {
       return s;
     }),
     sendUserKeyValues: vi.fn(send),
+    getCommunicationId: vi.fn(attempt),
     logError: vi.fn(),
     isPhone: () => false,
     isIos: () => false,
@@ -199,10 +200,12 @@ describe('StepCourseLaunch on the web', () => {
     expect(host.resetAndReloadPage).toHaveBeenCalled();
   });
 
-  it("a step that opens in the page's own frame shows the course page there and closes on the course's finish", () => {
+  it("a step that opens in the page's own frame asks for the learner's attempt, shows the course page there and closes on the course's finish", () => {
     const { launch, host, env } = setup();
     launch.launchCourse(scorm({ LaunchInNewWindow: 0 }), host);
     expect(window.open).not.toHaveBeenCalled();
+    expect(env.getCommunicationId).toHaveBeenCalledWith({ studentId: 1031, domainID: 101, courseId: 7 });
+    expect(localStorage.getItem('communicationid')).toBe('5501');
     expect(String(env.showFrame.mock.calls[0]![0])).toMatch(/^(https:\/\/t\.test\/)?assets\/SCORM\/Launch\.html\?/);
     expect(sessionStorage.getItem('courseLaunchSecret')).not.toBeNull();
     localStorage.setItem('shouldClose', 'yes');
@@ -212,5 +215,21 @@ describe('StepCourseLaunch on the web', () => {
     expect(host.resetAndReloadPage).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
     expect(host.resetAndReloadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame step whose attempt cannot be had says so and opens nothing', () => {
+    const { launch, host, env } = setup(undefined, () => throwError(() => new Error('offline')));
+    launch.launchCourse(scorm({ LaunchInNewWindow: 0 }), host);
+    expect(env.alert).toHaveBeenCalledWith('Error launching course. Please check internet connection and try again.');
+    expect(env.logError).toHaveBeenCalledWith(expect.any(Error), 'Learningpath', 'masterLPdetails', 'initializeUser');
+    expect(env.showFrame).not.toHaveBeenCalled();
+    expect(launch.frameOpen).toBe(false);
+  });
+
+  it('a video step in the frame needs no attempt', () => {
+    const { launch, host, env } = setup();
+    launch.launchCourse(scorm({ LaunchInNewWindow: 0, ModuleType: 'Video Course', ModuleDownloadUrl: 'https://t.test/v.mp4' }), host);
+    expect(env.getCommunicationId).not.toHaveBeenCalled();
+    expect(String(env.showFrame.mock.calls[0]![0])).toMatch(/LaunchMedia\.html\?/);
   });
 });

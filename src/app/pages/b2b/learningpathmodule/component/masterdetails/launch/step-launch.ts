@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
 import { COMPLETE_ON_OPEN_TYPES, MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES, playerPage } from '@pages/shared/services/courselaunch/course-types';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
-import type { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
+import type { CourseStatusRecord, SessionStart } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
 import {
   VIMEO_PLAYER_HOST,
@@ -42,6 +42,7 @@ export interface StepLaunchEnv {
   context(): StepLaunchContext;
   setStatus(record: CourseStatusRecord): Observable<unknown>;
   sendUserKeyValues(record: unknown): Observable<unknown>;
+  getCommunicationId(record: SessionStart): Observable<unknown[]>;
   logError(error: unknown, module: string, component: string, fn: string): void;
   isPhone(): boolean;
   isIos(): boolean;
@@ -206,6 +207,31 @@ export class StepCourseLaunch {
    * page, which tracks itself as in a window; the frame closes at the course's finish or at Done.
    */
   private openFrame(address: string, type: string, launch: number): void {
+    if (SCORM_COURSE_TYPES.includes(type)) this.initializeUser(() => this.loadCourseInModalWindow(address, type, launch));
+    else this.loadCourseInModalWindow(address, type, launch);
+  }
+
+  /** The learner's attempt of the course is asked for first; without it the course does not open. */
+  initializeUser(then: () => void): void {
+    const ctx = this.env.context();
+    const record = { studentId: Number(ctx.userAccountId), domainID: Number(ctx.domainId), courseId: Number(this.courseId) };
+    this.env.lifetime.subscribe(
+      this.env.getCommunicationId(record),
+      (answer) => {
+        const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+        const id = first && typeof first === 'object' ? (first as Record<string, unknown>)['communicationid'] : undefined;
+        writeLocal(Key.communicationid, text(id));
+        then();
+      },
+      (error) => {
+        this.env.alert('Error launching course. Please check internet connection and try again.');
+        this.env.logError(error, 'Learningpath', 'masterLPdetails', 'initializeUser');
+      },
+    );
+  }
+
+  private loadCourseInModalWindow(address: string, type: string, launch: number): void {
+    if (launch !== this.launchNo) return;
     const tracked = MEDIA_COURSE_TYPES.includes(type) || SCORM_COURSE_TYPES.includes(type);
     if (SCORM_COURSE_TYPES.includes(type)) handOverLaunchSecret(sessionStorage, this.env.context().apiSecretKey, this.env.passPhrase);
     this.frameOpen = true;
