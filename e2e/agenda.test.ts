@@ -217,6 +217,9 @@ describe('training agenda', () => {
               assert.equal(await page.locator('app-agenda #course_lp_popup:not([hidden])').count(), 0);
               await page.clock.runFor(15_000);
               assert.equal(page.url(), agendaUrl, 'the next step is not opened');
+              // the path's completion date, and the quiz step marked as not started
+              assert.equal((await page.locator('app-agenda .lp_stepbar_completed').innerText()).trim(), 'Completion date: 2030-01-15');
+              assert.match(classes[3]!, /\bcourse_notstarted\b/);
               await shot(page, `agenda-stepbar-closed-${width}`);
               return;
             }

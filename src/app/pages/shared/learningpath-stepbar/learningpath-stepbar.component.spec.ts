@@ -212,6 +212,20 @@ describe('step bar on the training agenda', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it("shows the path's completion date: the last date found in step order", async () => {
+    // the last step (a course) is not done and has no date: the training's closing date before it holds
+    const rows = pathRows(4, 75);
+    rows[3] = { ...rows[3]!, StepDetails: '[{"CourseID":103,"Course_Status":"Not Started","CourseCompletion_Date":""}]' };
+    const { bar, fixture } = setUp({ host: 'agenda', itemId: 902, percent: 75, steps: rows });
+    await bar.getLearningPathDetails(7);
+    bar.closeLP_Popup();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.lp_stepbar_completed')?.textContent?.trim()).toBe('LPCOMPLETIONDATE: 2026-03-03');
+    const marks = Array.from(el.querySelectorAll('.lp_stepbar_step')).map((b) => ['course_completed', 'course_notstarted', 'course_inprogress'].find((c) => b.classList.contains(c)) ?? '');
+    expect(marks).toEqual(['', 'course_inprogress', '', 'course_notstarted']);
+  });
+
   it('leaving the screen cancels the countdown; the last step shows no dialog', async () => {
     vi.useFakeTimers();
     const first = setUp({ host: 'agenda', itemId: 902, percent: 75, steps: pathRows(4, 75) });

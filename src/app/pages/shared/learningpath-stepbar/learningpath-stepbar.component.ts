@@ -15,6 +15,7 @@ import {
   checkStepCompleted,
   conditionText,
   getBoxColor,
+  getParentClass,
   hostStepStatus,
   isAssessmentStepCompleted,
   isCourseStepCompleted,
@@ -84,6 +85,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
   lpId = '';
 
   readonly getBoxColor = getBoxColor;
+  readonly getParentClass = getParentClass;
   readonly hasExpiry = hasExpiry;
 
   private readonly _learningPathService = inject(LearningPathService);
@@ -192,7 +194,9 @@ export class LearningPathStepBarComponent extends ComponentBase {
       }
       if (stepKindOf(row) && details) {
         row.stepCSS = this.stepClass(convertStringToInt(row.LP_STEP_NO));
-        this.learningPathCompleteDate = stepDate(row, details);
+        // the last date found: a later step not done yet leaves the one before it
+        const date = stepDate(row, details);
+        if (date) this.learningPathCompleteDate = date;
       }
     });
   }

@@ -2,6 +2,7 @@ import {
   checkStepCompleted,
   conditionText,
   getBoxColor,
+  getParentClass,
   hostStepStatus,
   isAssessmentStepCompleted,
   isCourseStepCompleted,
@@ -79,6 +80,17 @@ describe('bar texts and colours', () => {
     ['', 'notstarted_box'],
   ])('%j gives %s', (cls, want) => {
     expect(getBoxColor(cls)).toBe(want);
+  });
+
+  it.each([
+    ['a passed assessment', [{ Assessment_Status: 'Passed' }, { Assessment_Status: 'Failed' }], 'course_completed'],
+    ['a failed assessment', [{ Assessment_Status: 'Failed' }], 'course_inprogress'],
+    ['a course not started', [{ Course_Status: 'Not Started' }], 'course_notstarted'],
+    ['another status', [{ Course_Status: 'In Progress' }], ''],
+    ['an empty list', [], ''],
+    ['no list', null, ''],
+  ])('the mark of %s', (_what, list, want) => {
+    expect(getParentClass(list)).toBe(want);
   });
 });
 

@@ -14,6 +14,18 @@ export function getBoxColor(cls: string): 'completed_box' | 'inprogress_box' | '
   return 'notstarted_box';
 }
 
+/** A step's mark by its first detail's status: passed, not started, or failed (still to do). */
+export function getParentClass(list: unknown): 'course_completed' | 'course_notstarted' | 'course_inprogress' | '' {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!first || typeof first !== 'object') return '';
+  const row = first as LearningPathStepDetail;
+  const status = String(row.Assessment_Status ?? row.Course_Status ?? '');
+  if (status === 'Passed') return 'course_completed';
+  if (status === 'Not Started') return 'course_notstarted';
+  if (status === 'Failed') return 'course_inprogress';
+  return '';
+}
+
 /** Whether a position's level lies below the percentage (or the path is complete). */
 export function checkStepCompleted(position: number, steps: number, percent: number): boolean {
   return percent >= 100 || stepLevel(position, steps) < percent;
