@@ -9,6 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { item, listShown } from './support/learningpath';
+import { until } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -64,6 +65,12 @@ describe('training agenda', () => {
         await agendaShown(page, 'Fire Warden Briefing');
         const [asked] = await calls(AGENDA);
         assert.equal(asked!.query['TrainingBatch_ID'], '7017');
+        const opened = await until(
+          async () => (await calls('Admin/Logging')).map((r) => r.body as Record<string, unknown>).find((b) => b['LogType'] === 'GETAGENDA'),
+          (b) => b !== undefined,
+          "the agenda's opening in the event log",
+        );
+        assert.deepEqual([opened!['SectionType'], opened!['Action'], opened!['Message']], ['Agenda', 'GETAGENDADETAILS', 'GETAGENDADETAILS']);
         assert.equal(asked!.query['UserType'], 'USER');
         assert.equal((await page.textContent('app-agenda .tms-batch-id'))?.trim(), 'B-7017');
         assert.equal((await page.textContent('app-agenda .tms-level'))?.trim(), 'Foundation');

@@ -148,7 +148,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
       this._base._commonService.isContinueLoading = false;
       this._base._commonService.showMainUI(true);
     }
-    this.log('GETAGENDA', 'GETAGENDADETAILS');
+    this.log('GETAGENDA', 'GETAGENDADETAILS', 'GETAGENDADETAILS');
     document.querySelector('.icon_parentcs')?.classList.add('breadCrumb_classroom');
   }
 
@@ -334,7 +334,8 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     this.actions.resetInterfaceObjeectVariables();
   }
 
-  private log(action: string, message: string): void {
-    this._base._loggingService.setEventlog(this.t(action), this.t('AGENDA'), this.t(action), this.t(message), this.t('CLICKEDSUCCESSFUL'), this.t('SUCCESS'));
+  /** An event log entry; its action text is the log type's unless another is given. */
+  private log(logType: string, message: string, action = logType): void {
+    this._base._loggingService.setEventlog(this.t(logType), this.t('AGENDA'), this.t(action), this.t(message), this.t('CLICKEDSUCCESSFUL'), this.t('SUCCESS'));
   }
 }
