@@ -50,7 +50,7 @@ async function setup(options: { manager?: boolean; handOver?: string } = {}) {
   await settle(1000);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { page: fixture.componentInstance, service, streams, block, fakes, el };
+  return { page: fixture.componentInstance, service, streams, block, fakes, el, fixture };
 }
 
 const lastPanelState = (block: { mock: { calls: unknown[][] } }) => block.mock.calls.filter((c) => c[0] === REPORT_PANEL).at(-1)?.[1];
@@ -110,5 +110,27 @@ describe('the report page', () => {
     expect(page.activeTab).toBe(tab);
     expect(service.getPerformanceDropdown).toHaveBeenCalledTimes(manager ? 0 : 1);
     expect(localStorage.getItem('loadTeamPerformanceReport')).toBeNull();
+  });
+
+  it("the table's export controls start the grid's own export buttons; a kind chosen ends the first-load mark", async () => {
+    const { page, el, streams, fixture } = await setup();
+    streams.list.next([]);
+    streams.report.next([{ TableFlag: 1, Ref_Id: 9 }]);
+    streams.paths.next([]);
+    await settle();
+    expect(page.initialLoad).toBe(true);
+    const kind = el.querySelector('#ddlType') as HTMLSelectElement;
+    kind.value = kind.options[1]!.value;
+    kind.dispatchEvent(new Event('change'));
+    expect(page.initialLoad).toBe(false);
+    (el.querySelector('.report_switch_table') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    const excel = vi.spyOn(page.exports, 'exportExcel').mockResolvedValue();
+    const pdf = vi.spyOn(page.exports, 'saveasPDF').mockResolvedValue();
+    (el.querySelector('.report_xlsx') as HTMLButtonElement).click();
+    (el.querySelector('.report_table_pdf') as HTMLButtonElement).click();
+    expect(excel).toHaveBeenCalledTimes(1);
+    expect(pdf).toHaveBeenCalledTimes(1);
+    expect((el.querySelector('#myGridExcel') as HTMLButtonElement).hidden).toBe(true);
   });
 });

@@ -86,7 +86,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
   domainUrl = '';
   axisTexts = { attempts: 'NUMBEROFATTEMPTS', score: 'SCOR_PERC' };
 
-  @ViewChild('myPanel') myPanel?: ElementRef<HTMLElement>;
+  @ViewChild('root') pageRoot?: ElementRef<HTMLElement>;
   @ViewChild(TeamPerformanceComponent, { static: true }) teamTab?: TeamPerformanceComponent;
 
   readonly exports: MyPerformanceExports;
@@ -298,9 +298,19 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     return Promise.all([read('txtPrimaryChartColorCode'), read('txtSecondaryChartColorCode'), read('txtTertiaryChartColorCode')]);
   }
 
+  /** The first load's mark goes with the learner's first choice of kind. */
+  bindMyInitialLoadData(): void {
+    this.initialLoad = false;
+  }
+
+  /** A toolbar control starts one of the grid's own export buttons. */
+  triggerDownloadPdfAndExcel(elementId: string): void {
+    this.pageRoot?.nativeElement.querySelector<HTMLElement>(`[id="${elementId.replace(/["\\]/g, '\\$&')}"]`)?.click();
+  }
+
   ddlTypeChange(event: Event | number | string): void {
     const value = typeof event === 'object' ? (event.target as HTMLSelectElement | null)?.value : event;
-    this.initialLoad = false;
+    this.bindMyInitialLoadData();
     this.ddlCourse = 0;
     this.ddlType = Number(value) || 1;
     this.myDropData = [];
