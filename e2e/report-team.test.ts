@@ -117,6 +117,11 @@ describe("the team tab of manager1's report", () => {
           await until(() => crumbs(page), (c) => c.join('|') === 'Branch', 'back to the branches');
           const back = (await calls(DRILL)).at(-1)!;
           assert.equal((back.body as { SelectedMasterDataIDs: string }).SelectedMasterDataIDs, '11,21');
+          // the top control: the whole organisation's regions, without the chosen region and zone
+          await page.locator('.drill_top').click();
+          await until(() => entries(page), (e) => e.join('|') === 'North|South', 'the regions');
+          const top = (await calls(DRILL)).at(-1)!.body as Record<string, unknown>;
+          assert.deepEqual([top['SelectedMasterDataIDs'], top['CourseID']], ['', '501']);
         },
         { width: size.width, height: size.height },
       );

@@ -6,6 +6,7 @@ import { Helpers, enAppSession, EncryptedStorage } from '@core/appservices';
 import { fakeBase, settle, textOf } from '@pages/shared/testing/info-page-fakes';
 import { DrillDownReportComponent } from './drilldown-report.component';
 import { DrillReportService } from './drill-report.service';
+import { LayoutIconComponent } from '@shell/layout/header/layout-icon.component';
 
 async function setup() {
   const fakes = fakeBase({ ready: true });
@@ -18,7 +19,7 @@ async function setup() {
     }),
   };
   TestBed.configureTestingModule({
-    declarations: [DrillDownReportComponent],
+    declarations: [DrillDownReportComponent, LayoutIconComponent],
     imports: [TranslatePipe],
     providers: [provideZoneChangeDetection(), provideTranslateService(), fakes.provider, { provide: DrillReportService, useValue: service }],
   });
@@ -74,6 +75,24 @@ describe('the drill-down report', () => {
     answers[2]!.next(level('Zone', 12));
     await render();
     expect(Array.from(el.querySelectorAll('.drill_crumb')).map(textOf)).toEqual(['Zone']);
+  });
+
+  it("the trail's top control loads the whole organisation's first level, without the host's ids", async () => {
+    const { drill, answers, el, render, sent } = await setup();
+    drill.restart();
+    await settle();
+    answers[0]!.next(level('Zone', 12));
+    await render();
+    const top = el.querySelector('.drill_top') as HTMLButtonElement;
+    expect(top.getAttribute('aria-label')).toBe('DRILLTOPLEVEL');
+    top.click();
+    await render();
+    expect(drill.treeData).toEqual([]);
+    expect(sent(1)).toMatchObject({ CourseID: '15', SelectedMasterDataIDs: '' });
+    answers[1]!.next(level('Region', 1, 2));
+    await render();
+    expect(Array.from(el.querySelectorAll('.drill_entry .drill_label')).map(textOf)).toEqual(['E1', 'E2']);
+    expect(drill.treeData[0]!.root).toBe('1');
   });
 
   it('keeps the course once set, and leaves the user level inert', async () => {

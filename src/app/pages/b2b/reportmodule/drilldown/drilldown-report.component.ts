@@ -117,6 +117,12 @@ export class DrillDownReportComponent extends ComponentBase implements OnInit {
     if (target) this.crumbClick(target.crumb, target.index);
   }
 
+  /** The top level of the whole organisation: no master ids, neither the host's nor the trail's. */
+  selectTemplate(): void {
+    this.treeData = [];
+    void this.getReportsData('', '', false, 0, '', false);
+  }
+
   /** The host's restart: a fresh trail, the first level asked with the host's course and ids. */
   restart(): void {
     this.breadcrumbArray = [];
