@@ -5,7 +5,8 @@ import { AppSessionObject, CommonService, enAppSession, GlobalErrorHandler, Help
 import { Lifetime } from '@core/appbase/lifetime';
 import { pageLocation } from '@core/helpers/page-location';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
-import { QR_PANEL_ID, printInNewWindow, printPage, printTitle, sessionQrEntries, type SessionQrEntry } from './session-qr';
+import { printInNewWindow } from '@core/helpers/print-window';
+import { QR_PANEL_ID, printPage, printTitle, sessionQrEntries, type SessionQrEntry } from './session-qr';
 
 /** The dialog of a batch's session QR codes, with its print control on the web. */
 @Component({
