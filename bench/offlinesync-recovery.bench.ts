@@ -10,15 +10,12 @@ const SIZES = [1_000, 10_000];
 
 async function main(): Promise<void> {
   const { SCORM_UPLOAD_UNSETTLED } = await import('../src/app/pages/shared/services/offlineelearn/scorm-upload');
-  const { server, tenant, user, storeWith, read, reset, seedScorm, newFiles } = await startSyncStand();
+  const { server, tenant, user, seedScorm, freshRun, flaggedHistoryRows } = await startSyncStand();
 
   type Kind = 'upload' | 'after a lost answer' | 'pending check';
 
   async function run(n: number, kind: Kind = 'upload'): Promise<{ ms: number; records: number }> {
-    await reset();
-    const fs = newFiles();
-    seedScorm(fs, Array.from({ length: n }, (_, i) => 100_000 + i));
-    const store = storeWith(fs);
+    const { fs, store } = await freshRun(n, seedScorm);
     localStorage.removeItem(SCORM_UPLOAD_UNSETTLED);
     if (kind === 'after a lost answer') localStorage.setItem(SCORM_UPLOAD_UNSETTLED, String(user.userAccountId));
     if (kind === 'pending check') {
@@ -31,7 +28,7 @@ async function main(): Promise<void> {
     const start = performance.now();
     await store.synDataWithDatabseForScormData();
     const ms = performance.now() - start;
-    const flagged = (read(fs, 'UserCourseStatusDetailsHistory.json') as { IsSyn: string }[]).filter((r) => r.IsSyn === '1').length;
+    const flagged = flaggedHistoryRows(fs);
     if (flagged !== n) throw new Error(`only ${flagged} of ${n} history rows were flagged`);
     return { ms, records: 3 * n };
   }

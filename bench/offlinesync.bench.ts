@@ -13,7 +13,7 @@ const SIZES = [100, 1_000, 10_000];
 const RUNS: Record<number, number> = { 100: 5, 1_000: 5, 10_000: 3 };
 
 async function main(): Promise<void> {
-  const { server, tenant, user, when, storeWith, put, read, reset, seedScorm, newFiles } = await startSyncStand();
+  const { server, tenant, user, when, storeWith, put, read, seedScorm, freshRun, flaggedHistoryRows, newFiles } = await startSyncStand();
   type Files = ReturnType<typeof newFiles>;
 
   type Kind = 'SCORM' | 'course statuses' | 'learning-path calls';
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
     SCORM: {
       seed: seedScorm,
       run: (s) => s.synDataWithDatabseForScormData(),
-      check: (fs) => (read(fs, 'UserCourseStatusDetailsHistory.json') as { IsSyn: string }[]).filter((r) => r.IsSyn === '1').length,
+      check: flaggedHistoryRows,
     },
     'course statuses': {
       seed: (fs, ids) => put(fs, 'courseList.json', {
@@ -44,11 +44,7 @@ async function main(): Promise<void> {
   };
 
   async function run(kind: Kind, n: number): Promise<number> {
-    await reset();
-    const fs = newFiles();
-    const ids = Array.from({ length: n }, (_, i) => 100_000 + i);
-    kinds[kind].seed(fs, ids);
-    const store = storeWith(fs);
+    const { fs, store } = await freshRun(n, kinds[kind].seed);
     const start = performance.now();
     await kinds[kind].run(store);
     const ms = performance.now() - start;

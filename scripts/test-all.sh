@@ -11,6 +11,7 @@ fail=0
 node scripts/build-page-scripts.mjs --check || { echo "page scripts are out of date: npm run pagescripts"; fail=1; }
 node scripts/build-player-pages.mjs --check || { echo "player page scripts are out of date: npm run playerpages"; fail=1; }
 npx eslint src >"$LOGS/lint.log" 2>&1 || { cat "$LOGS/lint.log"; echo "lint (layers included) failed: npx eslint src"; fail=1; }
+node scripts/import-cycles.mjs src devserver || { echo "import circles in src/ or devserver/: node scripts/import-cycles.mjs"; fail=1; }
 
 # Optimised builds merge the bundler's small chunks (one first bundle, one chunk for the sign-in route).
 export NG_BUILD_OPTIMIZE_CHUNKS=1

@@ -134,5 +134,16 @@ export async function startSyncStand() {
 
   const reset = () => fetch(`http://127.0.0.1:${port}/__test__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
-  return { server, port, tenant, user, api, when, storeWith, put, read, reset, seedScorm, newFiles: () => new MemoryFileSystem() };
+  /** One run's start: the stand-in reset, new files seeded with `n` course ids, and a store over them. */
+  async function freshRun(n: number, seed: (fs: Files, ids: number[]) => void): Promise<{ fs: Files; store: ReturnType<typeof storeWith> }> {
+    await reset();
+    const fs = new MemoryFileSystem();
+    seed(fs, Array.from({ length: n }, (_, i) => 100_000 + i));
+    return { fs, store: storeWith(fs) };
+  }
+
+  /** How many SCORM history rows are flagged as sent. */
+  const flaggedHistoryRows = (fs: Files) => (read(fs, 'UserCourseStatusDetailsHistory.json') as { IsSyn: string }[]).filter((r) => r.IsSyn === '1').length;
+
+  return { server, port, tenant, user, api, when, storeWith, put, read, reset, seedScorm, freshRun, flaggedHistoryRows, newFiles: () => new MemoryFileSystem() };
 }

@@ -2,7 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { disableUnreachableRedirects } from './app-routing.module';
+import { disableUnreachableRedirects } from '@core/helpers/unreachable-redirects';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { NotificationModule } from './pages/b2b/notificationmodule/notification.module';

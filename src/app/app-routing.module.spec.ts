@@ -14,8 +14,8 @@ import {
   appRoutesAsWritten,
   describeNavigationFailure,
   unmatchedPathOf,
-  unreachableRedirects,
 } from './app-routing.module';
+import { unreachableRedirects } from '@core/helpers/unreachable-redirects';
 import { b2bRoutes } from './app-b2b-module';
 import { adminRoutes } from './app-b2b-root-routing';
 import { storeEncode } from '@core/encryptedstorage/cipher';

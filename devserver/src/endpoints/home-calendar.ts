@@ -7,7 +7,7 @@ import * as ApiConstant from '../../../src/app/model/apiconstant';
 import { apiPath, text } from '../endpoint-helpers';
 import { switchValue } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-import { wrapAddress } from './profile';
+import { wrapAddress } from '../wrapped-address';
 
 interface DayFixture {
   day: number;

@@ -6,6 +6,7 @@ import { switchValue } from '../fixtures';
 import type { MultipartBody } from '../multipart';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { wrapAddress } from '../wrapped-address';
 import { saveSupportFile } from './support';
 import { saveFile as saveTrainingFile } from './training-attendance';
 import { saveLibraryFile } from './enquiry-documents';
@@ -60,13 +61,6 @@ export const TIME_ZONES = [
   { TimeZoneID: 4, TimeZoneName: '(UTC+05:30) India Standard Time' },
   { TimeZoneID: 5, TimeZoneName: '(UTC-05:00) Eastern Time' },
 ];
-
-/** A text Base64-encoded the given number of times. */
-export function wrapAddress(address: string, times = 11): string {
-  let value = address;
-  for (let i = 0; i < times; i++) value = Buffer.from(value, 'utf8').toString('base64');
-  return value;
-}
 
 function photoAddress(ctx: EndpointContext, photo: Photo): string {
   const host = ctx.req.headers.host ?? 'localhost';

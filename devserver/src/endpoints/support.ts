@@ -9,7 +9,7 @@ import type { MultipartBody } from '../multipart';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { samplePdf, samplePng } from '../sample-files';
 import type { DevState } from '../state';
-import { wrapAddress } from './profile';
+import { wrapAddress } from '../wrapped-address';
 
 const keys = ApiConstant.supportModule;
 

@@ -9,7 +9,7 @@ import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { preSignInAuthorization } from '@core/api/signing';
 import { accessTokenOf } from '@core/helpers/access-token';
-import { queryValue } from '@core/helpers/query';
+import { queryValue, withQuery } from '@core/helpers/query';
 import { readLocal as readStored } from '@core/helpers/local-store';
 import { isWebAddress } from '@core/helpers/web-address';
 import { bridgePending, takeBridgedPending } from './adfs-pending';
@@ -309,7 +309,7 @@ export class ADFSTokenService {
 
   watchForToken(deviceID: string): Observable<any> {
     return this._apiService.getExternal(
-      this.lmsAddress(ApiConstant.loginModule.mobileAuthorize) + '?DeviceID=' + encodeURIComponent(deviceID ?? ''),
+      withQuery(this.lmsAddress(ApiConstant.loginModule.mobileAuthorize), { DeviceID: deviceID }),
       this.preSignInOptions(),
     );
   }

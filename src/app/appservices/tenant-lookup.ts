@@ -5,7 +5,7 @@ import { base64Encode } from '@core/encryptedstorage/cipher';
 import * as ApiConstant from '@core/model/apiconstant';
 import { DomainSetting, findDomainSetting } from '@core/appsessionobjects/domainsetting';
 import { firstValueOf } from '@core/helpers/switch-values';
-import { encodeQueryValue } from '@core/helpers/query';
+import { encodeQueryValue, withQuery } from '@core/helpers/query';
 
 export type DomainId = string | number;
 
@@ -55,7 +55,7 @@ export function admitsClient(answer: unknown): boolean {
 
 /** The live value of one of a tenant's switches. */
 export function domainSwitchPath(id: unknown, switchKey: string): string {
-  return ApiConstant.multitenancy.domainSwitchValue + '/' + encodeQueryValue(switchKey) + '?DomainID=' + encodeQueryValue(id);
+  return withQuery(ApiConstant.multitenancy.domainSwitchValue + '/' + encodeQueryValue(switchKey), { DomainID: id });
 }
 
 /** The switch whose live value the web start reads once the client is admitted, when its stored value is on. */

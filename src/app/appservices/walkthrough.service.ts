@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Driver } from 'driver.js';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
-import { encodeQueryValue as q } from '@core/helpers/query';
+import { withQuery } from '@core/helpers/query';
 
 /** One row of "v1/User_Competency/WalkthroughStatus". */
 export interface WalkthroughStatusRow {
@@ -66,7 +66,7 @@ export class WalkthroughService {
 
   walkthroughStatus(domainID: unknown, userID: unknown, stage: string): Observable<WalkthroughStatusRow[]> {
     return this._apiService.get<WalkthroughStatusRow[]>(
-      WALKTHROUGH_STATUS + '?Ref_Domain_ID=' + q(domainID) + '&Ref_User_ID=' + q(userID) + '&Stage=' + q(stage),
+      withQuery(WALKTHROUGH_STATUS, { Ref_Domain_ID: domainID, Ref_User_ID: userID, Stage: stage }),
     );
   }
 
@@ -101,13 +101,7 @@ export class WalkthroughService {
 
   postNotificationStoreDateTime(userID: unknown, domainID: unknown, dateTime: string): Observable<unknown> {
     return this._apiService.post(
-      NOTIFICATION_STORE_DATETIME +
-        '?Ref_User_ID=' +
-        q(userID) +
-        '&Ref_Domain_ID=' +
-        q(domainID) +
-        '&Store_Date_Time=' +
-        q(dateTime),
+      withQuery(NOTIFICATION_STORE_DATETIME, { Ref_User_ID: userID, Ref_Domain_ID: domainID, Store_Date_Time: dateTime }),
       '',
     );
   }

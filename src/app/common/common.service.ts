@@ -14,7 +14,7 @@ import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';
 import { EventsService } from './events.service';
-import { encodeQueryValue as q } from '@core/helpers/query';
+import { withQuery } from '@core/helpers/query';
 import {
   PageRole,
   RightsRow,
@@ -324,27 +324,21 @@ export class CommonService {
       }
     }
     return this._apiService.get<VersionAnswer>(
-      ApiConstant.common.appVersionValidity +
-        '?VersionCode=' +
-        q(version) +
-        '&BundleID=' +
-        q(bundle) +
-        '&PlatformName=' +
-        q(platformName),
+      withQuery(ApiConstant.common.appVersionValidity, { VersionCode: version, BundleID: bundle, PlatformName: platformName }),
     );
   }
 
   getUserModule(domainId: unknown): Observable<any> {
-    return this._apiService.get(ApiConstant.common.userModule + '?DomainID=' + q(domainId));
+    return this._apiService.get(withQuery(ApiConstant.common.userModule, { DomainID: domainId }));
   }
 
   getAdminModule(domainId: unknown): Observable<any> {
-    return this._apiService.get(ApiConstant.common.adminModule + '?DomainID=' + q(domainId));
+    return this._apiService.get(withQuery(ApiConstant.common.adminModule, { DomainID: domainId }));
   }
 
   getUserMenuRoles(domainId: unknown, pageId: unknown): Observable<RightsRow[]> {
     return this._apiService.get<RightsRow[]>(
-      ApiConstant.rightsManagement.UserFieldLevelRights + '?DomainID=' + q(domainId) + '&PageID=' + q(pageId),
+      withQuery(ApiConstant.rightsManagement.UserFieldLevelRights, { DomainID: domainId, PageID: pageId }),
     );
   }
 
@@ -355,20 +349,14 @@ export class CommonService {
 
   checkDeviceValidity(domainId: unknown, deviceId: unknown, userCode: unknown): Observable<any> {
     return this._apiService.get(
-      ApiConstant.common.deviceValidity +
-        '?deviceID=' +
-        q(deviceId) +
-        '&domainID=' +
-        q(domainId) +
-        '&userCode=' +
-        q(userCode),
+      withQuery(ApiConstant.common.deviceValidity, { deviceID: deviceId, domainID: domainId, userCode }),
     );
   }
 
   /** Asks whether the name is a partner of the tenant; the answer's first element carries `logoUrl`. */
   checkForThirdParty(name: string): Observable<any> {
     return this._apiService.get(
-      ApiConstant.b2cThirdParty.isThirdParty + '?DoaminID=' + q(this._apiService.DomainID) + '&ThirdParty=' + q(name),
+      withQuery(ApiConstant.b2cThirdParty.isThirdParty, { DoaminID: this._apiService.DomainID, ThirdParty: name }),
     );
   }
 

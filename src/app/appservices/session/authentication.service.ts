@@ -9,6 +9,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EncryptedStorage, StoreKey, StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 import { isRememberOn, userSessionEntries } from './session-entries';
 import { UserSessionRecord } from './usersessionrecord';
 import { writeLocal } from '@core/helpers/local-store';
@@ -214,15 +215,12 @@ export class AuthenticationService {
     apiSecretKey: string,
     provider: string,
   ): Observable<any> {
-    const query =
-      '?Ref_domain_id=' +
-      encodeURIComponent(String(domainID ?? '')) +
-      '&IdpUserName=' +
-      encodeURIComponent(idpUserName ?? '') +
-      '&PROVIDER=' +
-      encodeURIComponent(provider ?? '');
     return this._apiService.getExternal(
-      identityAddress(ApiConstant.identityProvider.checkuserexist) + query,
+      withQuery(identityAddress(ApiConstant.identityProvider.checkuserexist), {
+        Ref_domain_id: domainID,
+        IdpUserName: idpUserName,
+        PROVIDER: provider,
+      }),
       this.preSignInOptions(apiId, apiSecretKey),
     );
   }
@@ -238,11 +236,7 @@ export class AuthenticationService {
   /** The back end forwards the call to the outside authentication service at that address. */
   psIsLoginAuthanbticate(param: string, serviceURL: string): Observable<any> {
     return this._apiService.get(
-      ApiConstant.BOM.AddCart +
-        '?param=' +
-        encodeURIComponent(param ?? '') +
-        '&serviceURL=' +
-        encodeURIComponent(serviceURL ?? ''),
+      withQuery(ApiConstant.BOM.AddCart, { param, serviceURL }),
     );
   }
 

@@ -18,6 +18,7 @@ import { PhoneBridge } from '@platform/platform.interfaces';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { switchText as text } from '@core/helpers/switch-values';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { withQuery } from '@core/helpers/query';
 
 /** Session timings in milliseconds, and the days a phone keeps a stored sign-in. */
 export interface SessionTimings {
@@ -200,15 +201,7 @@ export class UserSessionService {
       );
       return undefined;
     }
-    return (
-      domainUrl +
-      '/autologin.aspx?RequestedID=' +
-      encodeURIComponent(base64Encode(utf8ToBytes(userAccountID))) +
-      '&p=' +
-      encodeURIComponent(p) +
-      '&q=' +
-      encodeURIComponent(q)
-    );
+    return withQuery(domainUrl + '/autologin.aspx', { RequestedID: base64Encode(utf8ToBytes(userAccountID)), p, q });
   }
 
   /** Asks, 1000 ms from now, whether account and device are still valid, and acts on the answer. */

@@ -5,11 +5,12 @@ import { RouterModule } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { ForgotPasswordPageComponent } from './forgot-pass.component';
+import { PasswordFieldComponent } from './password-field.component';
 import { PasswordService } from './password.service';
 
 /** The password page, for the modules that route to it. */
 @NgModule({
-  declarations: [ForgotPasswordPageComponent],
+  declarations: [ForgotPasswordPageComponent, PasswordFieldComponent],
   imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, FormsModule],
   exports: [ForgotPasswordPageComponent, RouterModule, MultilingualModule],
   providers: [PasswordService],

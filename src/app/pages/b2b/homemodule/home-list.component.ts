@@ -1,11 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, InjectionToken, Input, NgZone, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import { outsideAngular } from '@core/common/outside-angular';
-import { createListSlider, type HomeListSlider } from './home-sliders';
+import { createSteppingSlider, type SteppingSlider } from '@pages/shared/slider/stepping-slider';
+import { RECOMMENDED_LIST_LOOK } from './home-sliders';
 import { itemDate, itemKind, showPrice, starsOf, VIEW_CART, type ChainStep, type HomeItem } from './homemodule.records';
 
-export const HOME_LIST_SLIDER = new InjectionToken<typeof createListSlider>('HOME_LIST_SLIDER', {
+export const HOME_LIST_SLIDER = new InjectionToken<(container: HTMLElement, rtl: boolean) => SteppingSlider>('HOME_LIST_SLIDER', {
   providedIn: 'root',
-  factory: () => outsideAngular(inject(NgZone), createListSlider),
+  factory: () => outsideAngular(inject(NgZone), (container: HTMLElement, rtl: boolean) => createSteppingSlider(container, rtl, RECOMMENDED_LIST_LOOK)),
 });
 
 const KIND_KEYS = { course: 'HOMEKINDCOURSE', learningPath: 'HOMEKINDLEARNINGPATH', assessment: 'HOMEKINDASSESSMENT' } as const;
@@ -31,7 +32,7 @@ export class HomeListComponent implements AfterViewInit, OnDestroy {
 
   @ViewChild('slides') private slidesEl?: ElementRef<HTMLElement>;
   private readonly makeSlider = inject(HOME_LIST_SLIDER);
-  private slider: HomeListSlider | null = null;
+  private slider: SteppingSlider | null = null;
 
   ngAfterViewInit(): void {
     if (this.slidesEl) this.slider = this.makeSlider(this.slidesEl.nativeElement, document.documentElement.getAttribute('dir') === 'rtl');

@@ -13,11 +13,12 @@ import { switchRows } from '@core/helpers/switch-values';
 import { FEEDBACK_SHOWN_KEY } from '@pages/shared/feedbacklist/feedbacklist.component';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
 import { loadOwedFeedback, type OwedFeedbackHost } from '@pages/shared/feedbacklist/owed-feedback';
-import { BannerActions, bannerImage, bannerKind, SliderService, type BannerKind, type BannerRow } from '@pages/shared/services/banner';
+import { BannerActions, bannerImage, bannerKind, ROTATION, SliderService, type BannerKind, type BannerRow } from '@pages/shared/services/banner';
 import { PaymentService } from '@pages/shared/services/payment/payment.service';
 import { AddToCartPopupComponent } from './add-to-cart-popup.component';
 import { HomeLaunch } from './home-launch';
-import { createBannerSlider, type HomeBannerSlider } from './home-sliders';
+import { createRotatingSlider, type RotatingSlider, type RotatingSliderParts } from '@pages/shared/slider/rotating-slider';
+import { TOP_BANNER_LOOK } from './home-sliders';
 import { HomeModuleService } from './homemodule.service';
 import {
   ALL_LISTS,
@@ -42,10 +43,12 @@ import {
   type PriceParts,
 } from './homemodule.records';
 
-export const HOME_BANNER_SLIDER = new InjectionToken<typeof createBannerSlider>('HOME_BANNER_SLIDER', {
+type HomeBannerSlider = Pick<RotatingSlider, 'update' | 'resume' | 'destroy'>;
+
+export const HOME_BANNER_SLIDER = new InjectionToken<(parts: RotatingSliderParts) => HomeBannerSlider>('HOME_BANNER_SLIDER', {
   providedIn: 'root',
   // its rotation timers must not keep the app from settling
-  factory: () => outsideAngular(inject(NgZone), createBannerSlider),
+  factory: () => outsideAngular(inject(NgZone), (parts: RotatingSliderParts) => createRotatingSlider(parts, ROTATION, TOP_BANNER_LOOK)),
 });
 
 export const CART_FAILED = 'Unable to add to cart.';
@@ -127,7 +130,11 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
 
   override ngAfterViewInit(): void {
     if (this.bannersEl && this.bulletsEl) {
-      this.banner = this.makeBanner(this.bannersEl.nativeElement, this.bulletsEl.nativeElement, document.documentElement.getAttribute('dir') === 'rtl');
+      this.banner = this.makeBanner({
+        container: this.bannersEl.nativeElement,
+        bullets: this.bulletsEl.nativeElement,
+        rtl: document.documentElement.getAttribute('dir') === 'rtl',
+      });
     }
   }
 

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
-import { encodeQueryValue as q } from '@core/helpers/query';
+import { withQuery } from '@core/helpers/query';
 import type { HeaderNotificationItem } from '@shell/layout/header/notification-seam';
 import type { NotificationCategoryCount } from '@shell/theme/theme.seams';
 
@@ -34,19 +34,18 @@ export class NotificationService extends ServiceBase {
   /** The first `count` rows of a category; more rows are asked for again from index 0. */
   getNotificationList(domainID: unknown, category: string, count: number): Observable<NotificationItem[]> {
     return this.api.get<NotificationItem[]>(
-      ApiConstant.notification.getCatrgiryWiseNotification +
-        '?DomainID=' +
-        q(domainID) +
-        '&Category=' +
-        q(category) +
-        '&StartIndex=0&Count=' +
-        q(count),
+      withQuery(ApiConstant.notification.getCatrgiryWiseNotification, {
+        DomainID: domainID,
+        Category: category,
+        StartIndex: 0,
+        Count: count,
+      }),
     );
   }
 
   getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[]> {
     return this.api.get<NotificationCategoryCount[]>(
-      ApiConstant.notification.notificationCountAndCategory + '?DomainID=' + q(domainID),
+      withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID }),
     );
   }
 
@@ -75,6 +74,6 @@ export class NotificationService extends ServiceBase {
   }
 
   getNotificationStoreDateTime(userID: unknown, domainID: unknown): Observable<unknown> {
-    return this.api.get(STORE_DATE_TIME + '?Ref_User_ID=' + q(userID) + '&Ref_Domain_ID=' + q(domainID));
+    return this.api.get(withQuery(STORE_DATE_TIME, { Ref_User_ID: userID, Ref_Domain_ID: domainID }));
   }
 }

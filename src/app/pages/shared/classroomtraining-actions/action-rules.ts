@@ -240,12 +240,6 @@ export function trainerControls(trainerStatus: unknown, startDay: string, today:
   };
 }
 
-/** "yyyy-MM-dd" of a day, local time. */
-export function dayText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return now.getFullYear() + '-' + p(now.getMonth() + 1) + '-' + p(now.getDate());
-}
-
 /** A calendar row's day: the part of `start` before "T". */
 export const rowDay = (row: Row): string => String(row['start'] ?? '').split('T')[0] ?? '';
 

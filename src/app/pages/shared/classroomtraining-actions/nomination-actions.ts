@@ -22,6 +22,7 @@ import {
   type Row,
 } from './action-rules';
 import { TRAINING_ACTION_CALLS } from './training-calls';
+import { translatedOrKey } from '@core/helpers/translated';
 
 /** What a host screen lends its actions: its kind, its role view and its reload. */
 export interface TrainingActionsHost {
@@ -93,8 +94,7 @@ export class NominationActions {
   }
 
   t(key: string): string {
-    const value = this._translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translatedOrKey(this._translate, key);
   }
 
   // ---- popups ----

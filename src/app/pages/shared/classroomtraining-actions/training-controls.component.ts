@@ -3,7 +3,6 @@ import {
   agendaNominate,
   agendaTrainerStatus,
   calendarNominate,
-  dayText,
   learnerControls,
   rowDay,
   selfNominationOpen,
@@ -14,6 +13,7 @@ import {
   type Row,
   type TrainerControls,
 } from './action-rules';
+import { localDayText } from '@core/helpers/local-day';
 import { TrainingActions } from './training-actions';
 
 /**
@@ -64,7 +64,7 @@ export class TrainingControlsComponent implements OnInit {
   }
 
   get today(): string {
-    return dayText();
+    return localDayText();
   }
 
   get nominate(): NominateButton {

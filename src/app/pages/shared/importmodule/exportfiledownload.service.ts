@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 
 /** Refusals of the file download, compared exactly. */
 export const LINK_EXPIRED = 'Download link expired.';
@@ -25,11 +26,11 @@ export class ExportFileDownloadService extends ServiceBase {
   }
 
   checkUser(fileId: string): Observable<unknown> {
-    return this._baseServiceHelper._apiService.get(ApiConstant.PasswordSent.Fileid + '?FileId=' + encodeURIComponent(fileId));
+    return this._baseServiceHelper._apiService.get(withQuery(ApiConstant.PasswordSent.Fileid, { FileId: fileId }));
   }
 
   private get(path: string, fileId: string, user: string): Observable<unknown> {
-    return this._baseServiceHelper._apiService.get(path + '?FileId=' + encodeURIComponent(fileId) + '&User=' + encodeURIComponent(user));
+    return this._baseServiceHelper._apiService.get(withQuery(path, { FileId: fileId, User: user }));
   }
 }
 

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 
 export const REPORT_LINK_EXPIRED = 'Link Expired';
 
@@ -15,11 +16,10 @@ export class ReportDownloadService extends ServiceBase {
 
   downloadReportFile(reportDetailsID: string, domainID: unknown): Observable<unknown> {
     return this._baseServiceHelper._apiService.get(
-      ApiConstant.downloadReportFile.ReportFilePathDownload +
-        '?Ref_Domain_ID=' +
-        encodeURIComponent(String(domainID ?? '')) +
-        '&Ref_ReportDetails_ID=' +
-        encodeURIComponent(reportDetailsID),
+      withQuery(ApiConstant.downloadReportFile.ReportFilePathDownload, {
+        Ref_Domain_ID: domainID,
+        Ref_ReportDetails_ID: reportDetailsID,
+      }),
     );
   }
 }

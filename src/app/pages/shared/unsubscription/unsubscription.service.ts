@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 
 /** Hands an unsubscribe link's token to the back end. */
 @Injectable()
@@ -13,12 +14,7 @@ export class UnsubscriptionService extends ServiceBase {
 
   /** The token is opaque: it goes out percent-encoded, so "+", "/" and "=" arrive as they are. */
   unsubscribeCommunication(domainID: number, unsubscribeLink: string): Observable<unknown> {
-    const path =
-      ApiConstant.Communication.Unsubscribe +
-      '?domainID=' +
-      domainID +
-      '&unsubscribeLink=' +
-      encodeURIComponent(unsubscribeLink);
+    const path = withQuery(ApiConstant.Communication.Unsubscribe, { domainID, unsubscribeLink });
     return this._baseServiceHelper._apiService.post(path, '');
   }
 }

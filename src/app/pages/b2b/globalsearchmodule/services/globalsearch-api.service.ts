@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 
 /**
  * The search calls. The keyword is percent-encoded: Base64 holds "+", "/" and "=", and a raw "+" in a
@@ -16,14 +17,13 @@ export class GlobalSearchApiService extends ServiceBase {
 
   getGlobalSearchResult(keyword: string, domainID: unknown): Observable<unknown> {
     return this._baseServiceHelper._apiService.get(
-      ApiConstant.GlobalSearchModuleKeys.getGlobalSearchResult +
-        '?Ref_Domain_ID=' + domainID + '&ObjectsType=ALL' + '&Keyword=' + encodeURIComponent(keyword),
+      withQuery(ApiConstant.GlobalSearchModuleKeys.getGlobalSearchResult, { Ref_Domain_ID: domainID, ObjectsType: 'ALL', Keyword: keyword }),
     );
   }
 
   getLearningPathGlobalSearch(domainID: unknown, keyword: string): Observable<unknown> {
     return this._baseServiceHelper._apiService.get(
-      ApiConstant.GlobalSearchModuleKeys.getLearningPathGlobalSearch + '?Domain_ID=' + domainID + '&Keyword=' + encodeURIComponent(keyword),
+      withQuery(ApiConstant.GlobalSearchModuleKeys.getLearningPathGlobalSearch, { Domain_ID: domainID, Keyword: keyword }),
     );
   }
 }

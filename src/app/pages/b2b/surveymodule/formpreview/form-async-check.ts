@@ -4,8 +4,6 @@ import type { FormFieldRecord } from './form-records';
 
 /** Quiet time after the last change before a value is checked outside. */
 export const VALIDATE_DELAY_MS = 2000;
-/** The outside check's answer for a value it knows. */
-export const VALID_CHECK_MESSAGE = 'Article Number is present';
 
 export interface AsyncCheckHost {
   /** Whether the check may run for this field and value while a form reload is recorded. */

@@ -25,7 +25,8 @@ import { fieldValidatorList } from './form-validators';
 import { FieldSaveQueue, countsForProgress, getEnquiryFieldValue, recountProgress } from './form-saving';
 import type { FieldControls } from './form-preview-build';
 import { FormPreviewWorkflow } from './form-preview-workflow';
-import { VALID_CHECK_MESSAGE, asyncValidator } from './form-async-check';
+import { asyncValidator } from './form-async-check';
+import { ARTICLE_PRESENT } from './article-number';
 import { BUTTON_ANSWER_DELAY_MS, historyDetails, historyRows, readButtonAnswer, type StaticFormButton } from './form-buttons';
 import { pageLocation } from '@core/helpers/page-location';
 import { isTrustedResourceUrl } from '@pages/shared/safepipe/safe-address';
@@ -333,7 +334,7 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
     if (!detail) return true;
     try {
       const answer = await this.setIntegrationField(detail, {});
-      const valid = !!answer && typeof answer === 'object' && (answer as { Message?: unknown }).Message === VALID_CHECK_MESSAGE;
+      const valid = !!answer && typeof answer === 'object' && (answer as { Message?: unknown }).Message === ARTICLE_PRESENT;
       if (valid) this.SaveEnquiryFormFieldValuebyFormCode(field.FormCreatorFieldCode);
       return valid;
     } catch (err) {

@@ -1,7 +1,7 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { ARTICLE_PATTERN } from './article-number';
 import type { FormFieldRecord } from './form-records';
 
-const ARTICLE = /^[\d+]\d{2}\.?\d{2}\.?\d{2,7}[\dX]$/;
 const LOCAL = "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*";
 const LABEL = '(?:[a-z0-9]|[a-z0-9][a-z0-9-]*[a-z0-9])';
 // Not tied to either end: a sentence holding an address passes.
@@ -9,7 +9,7 @@ const EMAIL = new RegExp(`${LOCAL}@(?:${LABEL}\\.)+${LABEL}`);
 const PHONE = /^-?\d+$/;
 
 const USED_FOR: Record<string, [RegExp, string]> = {
-  'Article Number': [ARTICLE, 'cus_Validate_Article_Pattern'],
+  'Article Number': [ARTICLE_PATTERN, 'cus_Validate_Article_Pattern'],
   Email: [EMAIL, 'cus_Email'],
   Phone: [PHONE, 'cus_Phone'],
 };

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 
 /** The survey feature's two calls: the assigned surveys and the workflow status change. */
 @Injectable()
@@ -18,14 +19,13 @@ export class SurveyService extends ServiceBase {
   /** The answer is not read: any answer counts as done. */
   updateEnquiry(enquiryCode: string, userCode: string, domainId: unknown, statusIdentifier: string, eventIdentifier: string): Observable<unknown> {
     // Encoded so that a value holding "&" or "=" stays one value; codes and digits go out unchanged.
-    const q = (v: unknown) => encodeURIComponent(v == null ? '' : String(v));
-    const path =
-      ApiConstant.Survey.updateEnquiryStatus +
-      '?enquiryCode=' + q(enquiryCode) +
-      '&userCode=' + q(userCode) +
-      '&statusIdentifier=' + q(statusIdentifier) +
-      '&eventIdentifier=' + q(eventIdentifier) +
-      '&domainID=' + q(domainId);
+    const path = withQuery(ApiConstant.Survey.updateEnquiryStatus, {
+      enquiryCode,
+      userCode,
+      statusIdentifier,
+      eventIdentifier,
+      domainID: domainId,
+    });
     return this._baseServiceHelper._apiService.post(path, null);
   }
 }

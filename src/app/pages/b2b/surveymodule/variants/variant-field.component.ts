@@ -2,20 +2,19 @@ import { Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { Lifetime } from '@core/appbase/lifetime';
 import { Helpers } from '@core/appservices';
+import { ARTICLE_PRESENT, isArticleNumber } from '../formpreview/article-number';
 import { EmptyGuid, type ReqActionData } from '../formpreview/form-records';
 import { IntegrationService } from '../formpreview/integration/integration.service';
 import { EnquiryControlBase } from '../services/enquiry-control-base';
 import {
   applyActionRows,
   applyChange,
-  ARTICLE_PRESENT,
   articleDetail,
   findVariantField,
   isArticleField,
   isStepPricing,
   kindOf,
   optionsOf,
-  isArticleNumber,
   prepareVariants,
   setArticleFlags,
   setStored,

@@ -1,3 +1,4 @@
+import { isArticleNumber } from '../formpreview/article-number';
 import { EmptyGuid } from '../formpreview/form-records';
 import {
   applyActionRows,
@@ -5,7 +6,6 @@ import {
   findVariantField,
   getStepPricingValues,
   instanceCount,
-  isArticleNumber,
   placeInstance,
   prepareVariants,
   storedValue,

@@ -1,4 +1,4 @@
-// The variant fields' own rules: instance counts, step-pricing ranges, the article-number form, stored
+// The variant fields' own rules: instance counts, step-pricing ranges, the article-number flags, stored
 // positions of grouped fields and the scope of workflow actions. Kept apart from the control so that each
 // rule can be checked on its own.
 import { convertArrayToObj, filterInArray, getActionKeyValueName, setIntegrationObject, updateOtherSettings, wholeNumber } from '../formpreview/form-helpers';
@@ -6,12 +6,8 @@ import type { FieldOption, FormFieldRecord, IntegrationApiDetail, OptionState, S
 
 /** Most instances a count field can ask for; a larger count falls back to one, as in the form engine. */
 export const MAX_VARIANT_INSTANCES = 50;
-/** The article service's answer for a number it knows. */
-export const ARTICLE_PRESENT = 'Article Number is present';
 /** Integration name of a field whose value is an article number. */
 export const ARTICLE_INTEGRATION = 'Validate Article No';
-/** A digit or "+", two digits, an optional ".", two digits, an optional ".", two to seven digits, a digit or "X". */
-export const ARTICLE_PATTERN = /^[+0-9][0-9]{2}[.]?[0-9]{2}[.]?[0-9]{2,7}[0-9X]$/;
 
 const REPEAT = 'Repeat field Name';
 const GROUP = 'Group field Name';
@@ -81,10 +77,6 @@ export function getStepPricingValues(step: unknown, count: number): string[] {
   const ranges = [size === 1 ? '1 - 2' : '1 - ' + size];
   for (let r = 1; r < count; r++) ranges.push(size === 1 ? 1 + 2 * r + ' - ' + (2 + 2 * r) : size * r + 1 + ' - ' + (size * r + size));
   return ranges;
-}
-
-export function isArticleNumber(text: unknown): boolean {
-  return typeof text === 'string' && ARTICLE_PATTERN.test(text);
 }
 
 /** A grouped field's stored value with one instance written: replaced in place, or appended at the end. */

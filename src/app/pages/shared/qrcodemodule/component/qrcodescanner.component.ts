@@ -19,6 +19,7 @@ import {
   type qrCodeScannerInterface,
 } from '../qr-rules';
 import { QrCodeScannerService } from '../services/qrcodescanner.service';
+import { translatedOrKey } from '@core/helpers/translated';
 
 /** The attendee scans a session's QR code; the mark is posted, or kept on the phone while off line. */
 @Component({
@@ -197,8 +198,7 @@ export class QrCodeScannerComponent extends ComponentBase implements OnInit {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translatedOrKey(this.translate, key);
   }
 }
 

@@ -1,4 +1,5 @@
-import { bannerDocAddress, bannerKind, bannerRows, moduleTarget, rotationDelay, type BannerRow } from './banner.records';
+import { rotationDelay } from '@pages/shared/slider/rotation';
+import { bannerDocAddress, bannerKind, bannerRows, moduleTarget, type BannerRow } from './banner.records';
 
 const enc = (value: string) => 'enc(' + value + ')';
 

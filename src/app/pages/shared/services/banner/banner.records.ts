@@ -1,5 +1,6 @@
 // What a banner row is and does: its kind, its image, its document address and the in-app target of its
 // module link. Kept apart from the slider so that every home page that shows banners reads them alike.
+import { sharedRotation, type Rotation } from '@pages/shared/slider/rotation';
 
 /** A banner as the banner service delivers it; an absent field counts as the empty text. */
 export interface BannerRow {
@@ -77,17 +78,5 @@ export function moduleTarget(moduleURL: unknown, encrypt: (value: string) => str
   }
 }
 
-export const DEFAULT_ROTATION_MS = 2000;
-
-/**
- * The rotation delay a tenant's `txtBannerRotationTimeInterval` gives. A value that is missing, not a
- * number or not above 0 keeps the default: a delay of 0 would turn the banners without a pause.
- */
-export function rotationDelay(value: unknown): number {
-  const raw = textOf(value).trim();
-  const ms = raw === '' ? NaN : Number(raw);
-  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_ROTATION_MS;
-}
-
-/** The autoplay setting every banner slider shares: the last interval read applies to all of them. */
-export const ROTATION: { delay: number; stopOnLastSlide: false } = { delay: DEFAULT_ROTATION_MS, stopOnLastSlide: false };
+/** The autoplay setting every banner slider shares: the last `txtBannerRotationTimeInterval` read applies to all of them. */
+export const ROTATION: Rotation = sharedRotation();

@@ -1,13 +1,28 @@
 // The rule's badge, and for a progressive badge the mapping of its stages to the rule's conditions.
 import { field, rowsOf, stageCodeFor } from './badgerule.model';
-import { RuleConditionsPart } from './rule-conditions';
+import { conditionCodeOf, type StageMap } from './rule-conditions';
+import type { RuleSession } from './rule-session';
 
 type Row = Record<string, unknown>;
 
 export const STAGE_RELOAD_MS = 1000;
+export const PROGRESSIVE = 'Progressive';
 export const STAGE_NOT_FOUND = '*The stage of this condition matches no single stage of the badge';
 
-export abstract class RuleBadgesPart extends RuleConditionsPart {
+/** What the badge part uses of the rule in the form. */
+export type BadgesForm = Pick<
+  RuleSession,
+  'domainId' | 'Rule_Code' | 'service' | 'lifetime' | 'call' | 'latest' | 'sameForm' | 'notify' | 'ask' | 'eventLogLater' | 'readDomainId'
+>;
+
+/** The rule's badge, and for a progressive badge the mapping of its stages to the rule's conditions. */
+export class RuleBadges implements StageMap {
+  hdnBadge_Code: unknown = '';
+  Badge_Code: unknown = '';
+  BadgeName: unknown = '';
+  BadgeType: unknown = '';
+  BadgeList: Row[] | null = null;
+  RuleCondForProg: Row[] | null = null;
   BadgeStageList: Row[] | null = null;
   BadgeTypes: unknown = null;
   /** The values of `drp_badge` and `drp_badgeStage`. */
@@ -19,6 +34,26 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
   readonly checkedInGrid = new Set<string>();
   readonly checkedInCards = new Set<string>();
 
+  readonly conditionCodeOf = conditionCodeOf;
+
+  constructor(private readonly form: BadgesForm) {}
+
+  /** Whether the rule's badge has stages. */
+  get progressive(): boolean {
+    return String(this.BadgeType ?? '') === PROGRESSIVE;
+  }
+
+  /** A new rule is in the form: nothing of the previous one's badge stays. */
+  clear(): void {
+    this.Badge_Code = '';
+    this.hdnBadge_Code = '';
+    this.BadgeName = '';
+    this.BadgeType = '';
+    this.BadgeList = null;
+    this.RuleCondForProg = null;
+    this.stagePanelShown = false;
+  }
+
   badgeCodeOf(row: unknown): string {
     return field(row, 'Badge_Code');
   }
@@ -27,26 +62,22 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
     return field(row, 'BadgeStageDetails_Code');
   }
 
-  conditionCodeOf(row: unknown): string {
-    return field(row, 'RuleCondition_Code');
-  }
-
   GetBadgeList(): void {
-    void this.call(
+    void this.form.call(
       'GetBadgeList',
-      this._BadgeRuleDataService.BadgeList(this.domainId),
+      this.form.service.BadgeList(this.form.domainId),
       (answer) => {
         this.BadgeList = rowsOf(answer);
         if (!this.BadgeList.some((b) => this.badgeCodeOf(b) === this.chosenBadge)) this.chosenBadge = '';
       },
-      this.latest('badges'),
+      this.form.latest('badges'),
     );
   }
 
   GetBadgeDetails(): void {
-    void this.call(
+    void this.form.call(
       'GetBadgeDetails',
-      this._BadgeRuleDataService.GetBadgeDetails(this.Rule_Code, this.domainId),
+      this.form.service.GetBadgeDetails(this.form.Rule_Code, this.form.domainId),
       (answer) => {
         const first = rowsOf(answer)[0];
         if (!first) return;
@@ -54,9 +85,9 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
         this.BadgeType = first['BadgeType'] ?? '';
         this.Badge_Code = first['Badge_Code'] ?? '';
         this.hdnBadge_Code = this.Badge_Code;
-        if (this.isProgressive(this.BadgeType)) this.showStages();
+        if (this.progressive) this.showStages();
       },
-      this.latest('badge'),
+      this.form.latest('badge'),
     );
   }
 
@@ -67,20 +98,20 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
   }
 
   AssignB(): void {
-    this.eventLogLater('assignBadge');
+    this.form.eventLogLater('assignBadge');
     const code = this.chosenBadge;
     if (!code) {
-      this.notify('error', '*Please select Badges');
+      this.form.notify('error', '*Please select Badges');
       return;
     }
     const name = field(
       (this.BadgeList ?? []).find((b) => this.badgeCodeOf(b) === code),
       'BadgeName',
     );
-    const current = this.sameForm();
-    const record = { Ref_Domain_ID: this.domainId, Rule_Code: this.Rule_Code, Badge_Code: code };
-    void this.call('AssignB', this._BadgeRuleDataService.AssignBadge(record), (answer) => {
-      this.notify('success', 'Badge assigned successfully!!!');
+    const current = this.form.sameForm();
+    const record = { Ref_Domain_ID: this.form.domainId, Rule_Code: this.form.Rule_Code, Badge_Code: code };
+    void this.form.call('AssignB', this.form.service.AssignBadge(record), (answer) => {
+      this.form.notify('success', 'Badge assigned successfully!!!');
       if (!current()) return;
       // only a badge the rule now holds may be posted for removal later
       this.Badge_Code = code;
@@ -88,15 +119,15 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
       this.BadgeName = name;
       this.BadgeType =
         answer === null || answer === undefined ? '' : typeof answer === 'string' ? answer : JSON.stringify(answer);
-      if (this.isProgressive(this.BadgeType)) this.showStages();
+      if (this.progressive) this.showStages();
     });
   }
 
   RemoveBadge(): void {
-    if (!this.ask('Do you wish to remove the assigned Badge?')) return;
-    const current = this.sameForm();
-    const record = { Ref_Domain_ID: this.domainId, Rule_Code: this.Rule_Code, Badge_Code: this.hdnBadge_Code };
-    void this.call('RemoveBadge', this._BadgeRuleDataService.RemoveBadge(record), () => {
+    if (!this.form.ask('Do you wish to remove the assigned Badge?')) return;
+    const current = this.form.sameForm();
+    const record = { Ref_Domain_ID: this.form.domainId, Rule_Code: this.form.Rule_Code, Badge_Code: this.hdnBadge_Code };
+    void this.form.call('RemoveBadge', this.form.service.RemoveBadge(record), () => {
       if (!current()) return;
       this.BadgeName = '';
       this.BadgeType = '';
@@ -107,29 +138,29 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
   }
 
   GetBadgeStageList(): void {
-    void this.call(
+    void this.form.call(
       'GetBadgeStageList',
-      this._BadgeRuleDataService.BadgeStageList(this.domainId, this.Badge_Code),
+      this.form.service.BadgeStageList(this.form.domainId, this.Badge_Code),
       (answer) => {
         this.BadgeStageList = rowsOf(answer);
         if (!this.BadgeStageList.some((s) => this.stageCodeOf(s) === this.chosenStage)) {
           this.chosenStage = this.BadgeStageList.length ? this.stageCodeOf(this.BadgeStageList[0]) : '';
         }
       },
-      this.latest('stages'),
+      this.form.latest('stages'),
     );
   }
 
   LoadGridForProg(): void {
-    void this.call(
+    void this.form.call(
       'LoadGridForProg',
-      this._BadgeRuleDataService.RuleCondListForProg(this.domainId, this.Rule_Code),
+      this.form.service.RuleCondListForProg(this.form.domainId, this.form.Rule_Code),
       (answer) => {
         this.RuleCondForProg = rowsOf(answer);
         this.checkedInGrid.clear();
         this.checkedInCards.clear();
       },
-      this.latest('stageMap'),
+      this.form.latest('stageMap'),
     );
   }
 
@@ -145,20 +176,20 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
       ...rows.filter((r) => this.checkedInCards.has(this.conditionCodeOf(r))),
     ].map((r) => this.conditionCodeOf(r));
     if (!codes.length) {
-      this.notify('error', '*Please select at least one Rule Condition');
+      this.form.notify('error', '*Please select at least one Rule Condition');
       return;
     }
-    const current = this.sameForm();
+    const current = this.form.sameForm();
     const record = {
       BadgeStageDetails_Code: this.chosenStage,
       RuleCondition_Codes: codes.join(','),
-      Rule_Code: this.Rule_Code,
+      Rule_Code: this.form.Rule_Code,
       Is_Active: 1 as const,
       Is_Deleted: 0 as const,
-      Ref_Domain_ID: this.domainId,
+      Ref_Domain_ID: this.form.domainId,
     };
-    void this.call('AssignBS', this._BadgeRuleDataService.MapBadgeStageToRCond(record), () => {
-      this.notify('success', 'Badge Stage assigned to Rule Condition successfully!!!');
+    void this.form.call('AssignBS', this.form.service.MapBadgeStageToRCond(record), () => {
+      this.form.notify('success', 'Badge Stage assigned to Rule Condition successfully!!!');
       if (current()) this.LoadGridForProg();
     });
   }
@@ -170,30 +201,30 @@ export abstract class RuleBadgesPart extends RuleConditionsPart {
     }));
     const stage = stageCodeFor(stages, stageName);
     if (stage === undefined) {
-      this.notify('error', STAGE_NOT_FOUND);
+      this.form.notify('error', STAGE_NOT_FOUND);
       return;
     }
-    if (!this.ask('Do you wish to remove the selected Badge Stage against the Rule Condition?')) return;
-    const current = this.sameForm();
+    if (!this.form.ask('Do you wish to remove the selected Badge Stage against the Rule Condition?')) return;
+    const current = this.form.sameForm();
     const request = {
       BadgeStageDetails_Code: stage,
       RuleCondition_Code: conditionCode,
-      Rule_Code: this.Rule_Code,
-      Ref_Domain_ID: this.domainId,
+      Rule_Code: this.form.Rule_Code,
+      Ref_Domain_ID: this.form.domainId,
     };
-    void this.call('delBadgeStage', this._BadgeRuleDataService.RemoveBadgeStage(request), () => {
-      this.notify('success', 'Badge Stage removed successfully!!!');
-      this.lifetime.later(STAGE_RELOAD_MS, () => current() && this.LoadGridForProg());
+    void this.form.call('delBadgeStage', this.form.service.RemoveBadgeStage(request), () => {
+      this.form.notify('success', 'Badge Stage removed successfully!!!');
+      this.form.lifetime.later(STAGE_RELOAD_MS, () => current() && this.LoadGridForProg());
     });
   }
 
   /** The badge section was opened. */
   async GetBadgeTypes(): Promise<void> {
-    const domainId = await this.readDomainId('GetBadgeTypes');
-    if (domainId === undefined || this.lifetime.isEnded) return;
+    const domainId = await this.form.readDomainId('GetBadgeTypes');
+    if (domainId === undefined || this.form.lifetime.isEnded) return;
     // a failed badge-type request shows and logs nothing
-    this.lifetime.subscribe(
-      this._BadgeRuleDataService.GetBadgeType(domainId),
+    this.form.lifetime.subscribe(
+      this.form.service.GetBadgeType(domainId),
       (answer) => (this.BadgeTypes = answer),
       () => undefined,
     );

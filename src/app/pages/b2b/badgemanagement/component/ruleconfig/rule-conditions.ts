@@ -1,6 +1,6 @@
 // The condition form of a rule: module type, module, activities and objects, their checks, and the list.
 import { conditionError, field, ruleConditionRecord, rowsOf, type ConditionForm } from './badgerule.model';
-import { RuleConfigBase } from './ruleconfig-base';
+import type { RuleSession } from './rule-session';
 
 type Row = Record<string, unknown>;
 
@@ -13,7 +13,26 @@ export function moduleNameOf(row: unknown): string {
   return field(row, 'ModuleName');
 }
 
-export abstract class RuleConditionsPart extends RuleConfigBase {
+export function conditionCodeOf(row: unknown): string {
+  return field(row, 'RuleCondition_Code');
+}
+
+/** What the condition part uses of the rule in the form. */
+export type ConditionsForm = Pick<
+  RuleSession,
+  'domainId' | 'Rule_Code' | 'service' | 'lifetime' | 'call' | 'latest' | 'sameForm' | 'afterBoth' | 'notify' | 'ask' | 'eventLogLater' | 'openPanel'
+>;
+
+/** The stage map a saved or removed condition changes, when the rule's badge has stages. */
+export interface StageMap {
+  readonly progressive: boolean;
+  LoadGridForProg(): void;
+}
+
+/** The condition form of the rule and the rule's list of conditions. */
+export class RuleConditions {
+  RuleConds: Row[] | null = null;
+  hdnRuleCond_Code: unknown = '';
   MTypes: Row[] | null = null;
   MNames: Row[] | null = null;
   activities: Row[] | null = null;
@@ -32,7 +51,28 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
   readonly checkedActivities = new Set<string>();
   readonly checkedCourses = new Set<string>();
 
-  abstract LoadGridForProg(): void;
+  constructor(
+    private readonly form: ConditionsForm,
+    private readonly stageMap: StageMap,
+  ) {}
+
+  /** A new rule is in the form: nothing of the previous one's conditions stays. */
+  clear(): void {
+    this.RuleConds = null;
+    this.hdnRuleCond_Code = '';
+    this.noofacts = null;
+    this.criteria = null;
+    this.Activity_Codes = '';
+    this.Object_ids = '';
+    this.MTypes = null;
+    this.MNames = null;
+    this.activities = null;
+    this.courses = null;
+    this.checkedActivities.clear();
+    this.checkedCourses.clear();
+  }
+
+  readonly conditionCodeOf = conditionCodeOf;
 
   activityCode(row: unknown): string {
     return field(row, 'Activity_Code');
@@ -67,42 +107,42 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
   }
 
   GetModuleTypes(): Promise<boolean> {
-    return this.call(
+    return this.form.call(
       'GetModuleTypes',
-      this._BadgeRuleDataService.ModTypes(this.domainId),
+      this.form.service.ModTypes(this.form.domainId),
       (answer) => {
         this.MTypes = rowsOf(answer);
         if (!this.MTypes.length) return;
         this.moduleType = field(this.MTypes[0], 'Module_Type');
         void this.GetModuleNames(this.moduleType);
       },
-      this.latest('moduleTypes'),
+      this.form.latest('moduleTypes'),
     );
   }
 
   /** Settles once the modules are in (the first module's activities follow on their own). */
   GetModuleNames(moduleType: unknown): Promise<boolean> {
     this.moduleType = String(moduleType ?? '');
-    return this.call(
+    return this.form.call(
       'GetModuleNames',
-      this._BadgeRuleDataService.ModNames(this.domainId, moduleType),
+      this.form.service.ModNames(this.form.domainId, moduleType),
       (answer) => {
         this.MNames = rowsOf(answer);
         if (!this.MNames.length) return;
         this.moduleCode = field(this.MNames[0], 'AssignmentModule_Code');
         void this.GetActivities(this.moduleCode);
       },
-      this.latest('moduleNames'),
+      this.form.latest('moduleNames'),
     );
   }
 
   /** Settles true once both the activities and the objects of the module are in. */
   async GetActivities(moduleCode: unknown): Promise<boolean> {
     this.moduleCode = String(moduleCode ?? '');
-    const current = this.latest('activities');
-    const taken = await this.call(
+    const current = this.form.latest('activities');
+    const taken = await this.form.call(
       'GetActivities',
-      this._BadgeRuleDataService.Activities(this.domainId, moduleCode),
+      this.form.service.Activities(this.form.domainId, moduleCode),
       (answer) => {
         this.activities = rowsOf(answer);
         this.checkedActivities.clear();
@@ -114,10 +154,10 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
   }
 
   GetCourses(moduleName: string, asked: () => boolean = () => true): Promise<boolean> {
-    const current = this.latest('courses');
-    return this.call(
+    const current = this.form.latest('courses');
+    return this.form.call(
       'GetCourses',
-      this._BadgeRuleDataService.ListForRules(this.domainId, moduleName),
+      this.form.service.ListForRules(this.form.domainId, moduleName),
       (answer) => {
         this.courses = rowsOf(answer);
         this.checkedCourses.clear();
@@ -134,7 +174,7 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
   }
 
   AddRCond(): void {
-    this.eventLogLater('saveCondition');
+    this.form.eventLogLater('saveCondition');
     this.saveConditionAs(false);
   }
 
@@ -144,8 +184,8 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
 
   private conditionForm(updating: boolean): ConditionForm {
     return {
-      domainId: this.domainId,
-      ruleCode: this.Rule_Code,
+      domainId: this.form.domainId,
+      ruleCode: this.form.Rule_Code,
       conditionCode: updating ? this.hdnRuleCond_Code : undefined,
       moduleValue: this.moduleCode,
       moduleName: this.acts,
@@ -163,19 +203,19 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
     const form = this.conditionForm(updating);
     const problem = conditionError(form, updating);
     if (problem) {
-      this.notify('error', problem);
+      this.form.notify('error', problem);
       return;
     }
     const record = ruleConditionRecord(form);
     this.Activity_Codes = record.Activity_Codes;
     this.Object_ids = record.ObjectIDs;
-    const service = this._BadgeRuleDataService;
-    const current = this.sameForm();
-    void this.call(
+    const service = this.form.service;
+    const current = this.form.sameForm();
+    void this.form.call(
       updating ? 'UpdateRCond' : 'AddRCond',
       updating ? service.EditRuleConds(record) : service.AddRuleConds(record),
       () => {
-        this.notify(
+        this.form.notify(
           'success',
           updating ? 'Rule Conditions updated successfully!!!' : 'Rule Conditions saved successfully!!!',
         );
@@ -184,36 +224,36 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
         this.criteria = null;
         this.reloadConditionsLater(current);
         this.ResetRuleCondition();
-        this.openPanel('dvRuleCondList');
+        this.form.openPanel('dvRuleCondList');
       },
     );
   }
 
   /** The condition list, and for a progressive badge the stage map, again 1000 ms from now. */
   private reloadConditionsLater(current: () => boolean): void {
-    const progressive = this.isProgressive(this.BadgeType);
-    this.lifetime.later(LIST_RELOAD_MS, () => {
+    const progressive = this.stageMap.progressive;
+    this.form.lifetime.later(LIST_RELOAD_MS, () => {
       if (!current()) return;
       this.LoadGrid();
-      if (progressive) this.LoadGridForProg();
+      if (progressive) this.stageMap.LoadGridForProg();
     });
   }
 
   LoadGrid(): void {
-    void this.call(
+    void this.form.call(
       'LoadGrid',
-      this._BadgeRuleDataService.RuleCondList(this.domainId, this.Rule_Code),
+      this.form.service.RuleCondList(this.form.domainId, this.form.Rule_Code),
       (answer) => (this.RuleConds = rowsOf(answer)),
-      this.latest('conditions'),
+      this.form.latest('conditions'),
     );
   }
 
   /** Loads a condition into the form; its boxes are ticked once its activities and objects are in. */
   setData(conditionCode: unknown): void {
-    const current = this.latest('condition');
-    void this.call(
+    const current = this.form.latest('condition');
+    void this.form.call(
       'setData',
-      this._BadgeRuleDataService.RuleConDetails(this.domainId, conditionCode),
+      this.form.service.RuleConDetails(this.form.domainId, conditionCode),
       (answer) => {
         const rows = rowsOf(answer);
         const first = rows[0];
@@ -225,12 +265,12 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
         const names = this.GetModuleNames(first['Module_Type']);
         let boxesReady: (ok: boolean) => void = () => undefined;
         const boxes = new Promise<boolean>((resolve) => (boxesReady = resolve));
-        this.afterBoth(MODULE_SET_MS, names, () => {
+        this.form.afterBoth(MODULE_SET_MS, names, () => {
           if (!current()) return boxesReady(false);
           void this.GetActivities(field(first, 'AssignmentModule_Code')).then(boxesReady);
         });
-        this.afterBoth(BOXES_CHECK_MS, boxes, () => current() && this.LoadData(rows));
-        this.openPanel('dvRuleCond');
+        this.form.afterBoth(BOXES_CHECK_MS, boxes, () => current() && this.LoadData(rows));
+        this.form.openPanel('dvRuleCond');
       },
       current,
     );
@@ -253,16 +293,16 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
   }
 
   delData(conditionCode: unknown): void {
-    if (!this.ask('Do you wish to delete the selected Rule Condition?')) return;
-    const current = this.sameForm();
+    if (!this.form.ask('Do you wish to delete the selected Rule Condition?')) return;
+    const current = this.form.sameForm();
     const request = {
-      Rule_Code: this.Rule_Code,
+      Rule_Code: this.form.Rule_Code,
       RuleCondition_Code: conditionCode,
-      Ref_Domain_ID: this.domainId,
+      Ref_Domain_ID: this.form.domainId,
       ObjectIDs: '' as const,
     };
-    void this.call('delData', this._BadgeRuleDataService.RemoveRuleCond(request), () => {
-      this.notify('success', 'Rule Conditions deleted successfully!!!');
+    void this.form.call('delData', this.form.service.RemoveRuleCond(request), () => {
+      this.form.notify('success', 'Rule Conditions deleted successfully!!!');
       if (current()) this.reloadConditionsLater(current);
     });
   }
@@ -272,7 +312,7 @@ export abstract class RuleConditionsPart extends RuleConfigBase {
     this.noofacts = null;
     this.hdnRuleCond_Code = '';
     // a condition still loading for editing is no longer wanted
-    this.latest('condition');
+    this.form.latest('condition');
     void this.GetModuleTypes();
   }
 }

@@ -3,7 +3,7 @@
 import { enAppSession } from '@core/appservices';
 import { rowsOf } from './badgerule.model';
 import { masterSelector, type MasterSelector } from './master-selector';
-import { RuleBadgesPart } from './rule-badges';
+import type { RuleSession } from './rule-session';
 
 type Row = Record<string, unknown>;
 
@@ -17,13 +17,28 @@ function messageOf(answer: unknown): string {
   return answer === null || answer === undefined ? '' : JSON.stringify(answer);
 }
 
-export abstract class RuleTargetsPart extends RuleBadgesPart {
+/** What the target-user part uses of the rule in the form. */
+export type TargetsForm = Pick<
+  RuleSession,
+  'domainId' | 'Rule_Code' | 'service' | 'call' | 'sameForm' | 'notify' | 'ask' | 'eventLogLater' | 'openPanel' | 'element' | 'readValue'
+>;
+
+/** The rule's target users. */
+export class RuleTargets {
   TargetUsers: Row[] | null = null;
   SpecificUsers: Row[] | '' = '';
   UserData: unknown = null;
   /** The user-codes field `exampleInputEmail1`. */
   userCodes = '';
-  protected readonly selector: MasterSelector = masterSelector();
+  private readonly selector: MasterSelector = masterSelector();
+
+  constructor(private readonly form: TargetsForm) {}
+
+  /** A new rule is in the form: its lists are emptied; the selector keeps what it has built. */
+  clear(): void {
+    this.SpecificUsers = '';
+    this.TargetUsers = null;
+  }
 
   /** The row's id as the list gave it: the removal posts it unchanged. */
   targetIdOf(row: unknown): unknown {
@@ -32,93 +47,82 @@ export abstract class RuleTargetsPart extends RuleBadgesPart {
 
   /** The selector's container in the target-user panel. */
   private selectorContainer(): Element | null {
-    return this.element('.Main');
+    return this.form.element('.Main');
   }
 
   async GetMasterData(): Promise<void> {
-    const current = this.sameForm();
-    let userCode: unknown;
-    try {
-      userCode = await this._base._appSessionObject.get(enAppSession.UserCode);
-    } catch (error) {
-      this.failed('GetMasterData', error);
-      return;
-    }
-    await this.call(
+    const current = this.form.sameForm();
+    const userCode = await this.form.readValue('GetMasterData', enAppSession.UserCode);
+    if (userCode === undefined) return;
+    await this.form.call(
       'GetMasterData',
-      this._BadgeRuleDataService.GetManadatoryMasterList('ALL', this.domainId, userCode),
+      this.form.service.GetManadatoryMasterList('ALL', this.form.domainId, userCode),
       (answer) => this.selector.build(answer),
       current,
     );
   }
 
   async AssignU(): Promise<void> {
-    this.eventLogLater('assignUser');
-    const current = this.sameForm();
-    let accountId: unknown;
-    try {
-      accountId = await this._base._appSessionObject.get(enAppSession.UserAccountID);
-    } catch (error) {
-      this.failed('AssignU', error);
-      return;
-    }
-    if (!current()) return;
+    this.form.eventLogLater('assignUser');
+    const current = this.form.sameForm();
+    const accountId = await this.form.readValue('AssignU', enAppSession.UserAccountID);
+    if (accountId === undefined || !current()) return;
     const record = {
-      Rule_Code: this.Rule_Code,
+      Rule_Code: this.form.Rule_Code,
       Ref_UserMasterData_IDs: this.selector.selectedIds(),
-      Ref_Domain_ID: this.domainId,
+      Ref_Domain_ID: this.form.domainId,
       Ref_User_ID: accountId,
       User_Codes: (this.userCodes ?? '').trim(),
       Is_Active: 1 as const,
       Is_Deleted: 0 as const,
     };
     if (!record.Ref_UserMasterData_IDs && !record.User_Codes) {
-      this.notify('error', NO_USERS);
+      this.form.notify('error', NO_USERS);
       return;
     }
-    void this.call('AssignU', this._BadgeRuleDataService.ManageTargetUsers(record), (answer) => {
+    void this.form.call('AssignU', this.form.service.ManageTargetUsers(record), (answer) => {
       this.UserData = answer;
       const text = messageOf(answer);
       if (text.includes('Invalid')) {
-        this.notify('error', text);
+        this.form.notify('error', text);
         return;
       }
-      this.notify('success', text);
+      this.form.notify('success', text);
       if (!current()) return;
       this.LoadTargetUsers();
       this.ClearSelection();
-      this.openPanel('dvUserList');
+      this.form.openPanel('dvUserList');
     });
   }
 
   LoadTargetUsers(): void {
-    const current = this.sameForm();
-    void this.call(
+    const current = this.form.sameForm();
+    void this.form.call(
       'LoadTargetUsers',
-      this._BadgeRuleDataService.GetTargetUsers(this.domainId, this.Rule_Code),
+      this.form.service.GetTargetUsers(this.form.domainId, this.form.Rule_Code),
       (answer) => (this.TargetUsers = rowsOf(answer)),
       current,
     );
-    void this.call(
+    void this.form.call(
       'LoadTargetUsers',
-      this._BadgeRuleDataService.GetSpecificUsers(this.domainId, this.Rule_Code),
+      this.form.service.GetSpecificUsers(this.form.domainId, this.form.Rule_Code),
       (answer) => (this.SpecificUsers = rowsOf(answer)),
       current,
     );
   }
 
   delUser(id: unknown): void {
-    if (!this.ask('Do you wish to remove this Target User?')) return;
-    const current = this.sameForm();
-    void this.call(
+    if (!this.form.ask('Do you wish to remove this Target User?')) return;
+    const current = this.form.sameForm();
+    void this.form.call(
       'delUser',
-      this._BadgeRuleDataService.DelTargetUsers({
-        Rule_Code: this.Rule_Code,
-        Ref_Domain_ID: this.domainId,
+      this.form.service.DelTargetUsers({
+        Rule_Code: this.form.Rule_Code,
+        Ref_Domain_ID: this.form.domainId,
         Ref_BadgeRuleTargetUser_ID: id,
       }),
       () => {
-        this.notify('success', 'Target User removed successfully!!!');
+        this.form.notify('success', 'Target User removed successfully!!!');
         if (current()) this.LoadTargetUsers();
       },
     );

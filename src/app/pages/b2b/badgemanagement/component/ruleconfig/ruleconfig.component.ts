@@ -1,31 +1,20 @@
-import {
-  Component,
-  HostListener,
-  NgZone,
-  OnInit,
-  ViewChild,
-  ViewContainerRef,
-  ViewEncapsulation,
-  inject,
-} from '@angular/core';
-import type { GridApi, PaginationChangedEvent, SortChangedEvent } from 'ag-grid-community';
+import { Component, ElementRef, HostListener, NgZone, OnInit, ViewChild, ViewContainerRef, ViewEncapsulation, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { Helpers } from '@core/appservices';
+import { Lifetime } from '@core/appbase/lifetime';
+import { AlertService, Helpers, MultilingualService, ScriptLoaderService } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
-import { badgeRuleRecord, isValidCharKey, isValidNumKey, ruleDateOf } from './badgerule.model';
-import {
-  applyGridState,
-  filteredRows,
-  initialGridState,
-  ruleColumns,
-  type GridResult,
-  type GridState,
-  type RuleRow,
-} from './rule-grid';
-import { ACTIVE_PILL, IDLE_PILL, type PanelHeader } from './ruleconfig-base';
-import { MASTER_LIST_MS, RuleTargetsPart, TARGET_USERS_MS } from './rule-targets';
+import { badgeRuleRecord, isValidCharKey, ruleDateOf } from './badgerule.model';
+import { BadgeRuleDataService } from './badgeruledata.service';
+import { RuleBadges } from './rule-badges';
+import { RuleConditions } from './rule-conditions';
+import type { RuleRow } from './rule-grid';
+import { isActiveValue, RuleList } from './rule-list';
+import { ACTIVE_PILL, IDLE_PILL, RuleSession, type PanelHeader } from './rule-session';
+import { MASTER_LIST_MS, RuleTargets, TARGET_USERS_MS } from './rule-targets';
 
 export const SELECTOR = 'app-ruleconfig';
 export const ENTRY_STEPS_MS = 1000;
@@ -56,7 +45,11 @@ export function dateInputValue(date: Date | ''): string {
   return date === '' ? '' : date.getFullYear() + '-' + twoDigits(date.getMonth() + 1) + '-' + twoDigits(date.getDate());
 }
 
-/** The badge rule configuration page of an administrator: the rules, their conditions and badges. */
+/**
+ * The badge rule configuration page of an administrator: the rules, their conditions and badges. The page
+ * holds the rule's own fields and composes the parts that own the rest: the list, the conditions, the
+ * badge with its stages and the target users, each given what it uses of the rule in the form.
+ */
 @Component({
   selector: SELECTOR,
   templateUrl: './ruleconfig.component.html',
@@ -64,36 +57,45 @@ export function dateInputValue(date: Date | ''): string {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
+export class RuleConfigComponent extends ComponentBase implements OnInit {
   @ViewChild('Message', { read: ViewContainerRef, static: true }) Message?: ViewContainerRef;
 
-  RuleList: RuleRow[] | null = null;
-  /** The filtered rules the grid pages and sorts itself. */
-  gridRows: RuleRow[] = [];
-  gridData: GridResult<RuleRow> = { data: [], total: 0 };
-  state: GridState = initialGridState();
-  pageSize = 10;
-  skip = 0;
+  private readonly _translate = inject(TranslateService);
+  private readonly _script = inject(ScriptLoaderService);
+  private readonly _alertService = inject(AlertService);
+  private readonly _multiLingual = inject(MultilingualService);
+  private readonly lifetime = Lifetime.bound();
+
+  /** The rule in the form, shared by the parts. */
+  readonly session = new RuleSession({
+    base: this._base,
+    translate: this._translate,
+    alerts: this._alertService,
+    service: inject(BadgeRuleDataService),
+    lifetime: this.lifetime,
+    host: inject<ElementRef<HTMLElement>>(ElementRef),
+  });
+  readonly list = new RuleList(this.session, inject(NgZone), {
+    edit: (row) => this.editRow(row),
+    remove: (code) => void this.delRule(code),
+  });
+  readonly badges = new RuleBadges(this.session);
+  readonly conditions = new RuleConditions(this.session, this.badges);
+  readonly targets = new RuleTargets(this.session);
+
+  visibleMode: 'list' | 'rule' = 'list';
   rulename = '';
   range: { start: Date | ''; end: Date | '' } = { start: '', end: '' };
   onClass = ACTIVE_PILL;
   offClass = IDLE_PILL;
   topButtonShown = false;
 
-  private readonly zone = inject(NgZone);
-  // the grid calls back outside Angular's zone
-  readonly ruleColumns = ruleColumns({
-    edit: (row) => this.zone.run(() => this.editRow(row)),
-    remove: (row) => this.zone.run(() => void this.delRule(row.Rule_Code)),
-    activeText: (row) => this.activeText(row),
-    dateText: (value) => this.shownDate(value),
-  });
   readonly dateInputValue = dateInputValue;
-  readonly panels: readonly { id: PanelHeader; title: string; toggle: () => void }[] = [
-    { id: 'dvRule', title: 'Rule', toggle: () => this.RuleStatusChange() },
-    { id: 'dvRuleCond', title: 'Condition', toggle: () => this.RCStatusChange() },
-    { id: 'dvRuleCondList', title: 'Conditions of the rule', toggle: () => this.RCLStatusChange() },
-    { id: 'dvUserList', title: 'Target users', toggle: () => this.UserStatusChange() },
+  readonly panels: readonly { id: PanelHeader; title: string }[] = [
+    { id: 'dvRule', title: 'Rule' },
+    { id: 'dvRuleCond', title: 'Condition' },
+    { id: 'dvRuleCondList', title: 'Conditions of the rule' },
+    { id: 'dvUserList', title: 'Target users' },
   ];
 
   constructor(_base: ComponentBaseHelper) {
@@ -106,12 +108,12 @@ export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
     void this._script.loadScripts(SELECTOR, [...RULE_PAGE_SCRIPTS]);
     this._multiLingual.changeLanguage('en');
     void this._multiLingual.initLanguage(this._translate);
-    this.eventLogLater('entry');
+    this.session.eventLogLater('entry');
     this._alertService.initAlert('Message', AlertComponent, this);
     this.lifetime.later(ENTRY_STEPS_MS, () => {
-      this.accordion()?.init('#only-one');
-      void this.GetRuleList();
-      this.closeMarks();
+      this.session.accordion()?.init('#only-one');
+      void this.list.GetRuleList();
+      this.session.closeMarks();
       Helpers.setLoading(false);
     });
     this.visibleMode = 'list';
@@ -123,76 +125,13 @@ export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
     this.topButtonShown = document.body.scrollTop > 20 || document.documentElement.scrollTop > 20;
   }
 
-  activeText(row: RuleRow): string {
-    return isActiveValue(row.Is_Active) ? 'Active' : 'Inactive';
-  }
-
-  /** A rule date as the list shows it ("Mar 05 2024"); empty when there is none. */
-  shownDate(value: unknown): string {
-    const date = ruleDateOf(value);
-    return date === '' ? '' : date.toDateString().slice(4);
-  }
-
-  onBadgeSection(open: boolean): void {
-    if (open) void this.GetBadgeTypes();
+  /** A panel header was clicked. */
+  togglePanel(id: PanelHeader): void {
+    this.session.flipMark(id);
   }
 
   get isActive(): boolean {
     return this.onClass === ACTIVE_PILL;
-  }
-
-  async GetRuleList(): Promise<void> {
-    const domainId = await this.readDomainId('GetRuleList');
-    if (domainId === undefined) return;
-    await this.call(
-      'GetRuleList',
-      this._BadgeRuleDataService.GetRulesList(domainId),
-      (answer) => {
-        this.RuleList = Array.isArray(answer) ? (answer.filter((r) => r && typeof r === 'object') as RuleRow[]) : [];
-        this.gridRows = filteredRows(this.RuleList, { ...this.state, sort: undefined });
-        this.gridData = applyGridState(this.RuleList, this.state);
-      },
-      () => !this.lifetime.isEnded,
-    );
-  }
-
-  dataStateChange(state: GridState): void {
-    const filterChanged = JSON.stringify(state.filter) !== JSON.stringify(this.state.filter);
-    this.state = state;
-    this.skip = state.skip;
-    if (filterChanged) this.gridRows = filteredRows(this.RuleList ?? [], { ...state, sort: undefined });
-    this.gridData = applyGridState(this.RuleList, state);
-  }
-
-  get ruleFilter(): string {
-    return this.state.filter.filters[0]?.value ?? '';
-  }
-
-  filterRules(value: string): void {
-    this.dataStateChange({
-      ...this.state,
-      skip: 0,
-      filter: { logic: 'and', filters: [{ field: 'Rule_Name', operator: 'contains', value }] },
-    });
-  }
-
-  onGridPage(event: PaginationChangedEvent): void {
-    const size = event.api.paginationGetPageSize();
-    const skip = event.api.paginationGetCurrentPage() * size;
-    if (skip !== this.state.skip || size !== this.state.take)
-      this.zone.run(() => this.dataStateChange({ ...this.state, skip, take: size }));
-  }
-
-  onGridSort(event: SortChangedEvent): void {
-    const sorted = gridSort(event.api);
-    this.zone.run(() => this.dataStateChange({ ...this.state, sort: sorted }));
-  }
-
-  /** The card list's pager. */
-  pageCards(step: number): void {
-    const skip = this.state.skip + step * this.state.take;
-    if (skip < 0 || skip >= this.gridData.total) return;
-    this.dataStateChange({ ...this.state, skip });
   }
 
   editRow(row: RuleRow): void {
@@ -206,80 +145,65 @@ export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
   }
 
   async setRule(code: unknown, name: unknown, start: unknown, end: unknown, active: unknown): Promise<void> {
-    const domainId = await this.readDomainId('setRule');
+    const session = this.session;
+    const domainId = await session.readDomainId('setRule');
     if (domainId === undefined || this.lifetime.isEnded) return;
     this.visibleMode = 'rule';
     this.resetForm();
-    this.Rule_Code = code;
+    session.Rule_Code = code;
     this.rulename = name === null || name === undefined ? '' : String(name);
     this.range = { start: start === null ? '' : ruleDateOf(start), end: end === null ? '' : ruleDateOf(end) };
     if (isActiveValue(active)) this.changeStatusOn();
     else this.changeStatusOff();
-    this.domainId = domainId;
+    session.domainId = domainId;
     this.lodData();
-    const current = this.sameForm();
-    this.lifetime.later(RULE_LOADS_MS.conditions, () => current() && this.LoadGrid());
-    this.lifetime.later(RULE_LOADS_MS.badge, () => current() && this.GetBadgeDetails());
-    this.lifetime.later(TARGET_USERS_MS, () => current() && this.LoadTargetUsers());
-    this.openPanel('dvRule');
+    const current = session.sameForm();
+    this.lifetime.later(RULE_LOADS_MS.conditions, () => current() && this.conditions.LoadGrid());
+    this.lifetime.later(RULE_LOADS_MS.badge, () => current() && this.badges.GetBadgeDetails());
+    this.lifetime.later(TARGET_USERS_MS, () => current() && this.targets.LoadTargetUsers());
+    session.openPanel('dvRule');
   }
 
   /** The lists of the form's panels for the rule in the form. */
   lodData(): void {
-    const current = this.sameForm();
-    this.lifetime.later(PANEL_LISTS_MS.moduleTypes, () => current() && void this.GetModuleTypes());
-    this.lifetime.later(PANEL_LISTS_MS.badges, () => current() && this.GetBadgeList());
+    const current = this.session.sameForm();
+    this.lifetime.later(PANEL_LISTS_MS.moduleTypes, () => current() && void this.conditions.GetModuleTypes());
+    this.lifetime.later(PANEL_LISTS_MS.badges, () => current() && this.badges.GetBadgeList());
     // the selector is filled once: blocks already built keep their choices
-    this.lifetime.later(MASTER_LIST_MS, () => current() && void this.GetMasterData());
+    this.lifetime.later(MASTER_LIST_MS, () => current() && void this.targets.GetMasterData());
   }
 
   resetForm(): void {
-    this.newForm();
-    this.Rule_Code = '';
+    const session = this.session;
+    session.newForm();
+    session.Rule_Code = '';
     this.rulename = '';
-    this.Badge_Code = '';
     this.range = { start: '', end: '' };
-    this.Activity_Codes = '';
-    this.Object_ids = '';
-    this.BadgeName = '';
-    this.BadgeType = '';
-    this.SpecificUsers = '';
-    this.TargetUsers = null;
-    this.hdnRuleCond_Code = '';
-    this.hdnBadge_Code = '';
-    this.noofacts = null;
-    this.criteria = null;
-    this.RuleConds = null;
-    this.RuleCondForProg = null;
-    this.BadgeList = null;
-    this.MTypes = null;
-    this.MNames = null;
-    this.activities = null;
-    this.courses = null;
-    this.checkedActivities.clear();
-    this.checkedCourses.clear();
-    this.stagePanelShown = false;
-    const current = this.sameForm();
+    this.conditions.clear();
+    this.badges.clear();
+    this.targets.clear();
+    const current = session.sameForm();
     this.lifetime.later(RESET_ACCORDION_MS, () => {
-      const accordion = this.accordion();
+      const accordion = session.accordion();
       if (!accordion || !current()) return;
       accordion.init('#only-one');
-      this.resetMarks();
-      this.openPanel('dvRule');
+      session.resetMarks();
+      session.openPanel('dvRule');
     });
   }
 
   async AddR(): Promise<void> {
-    this.eventLogLater('saveRule');
+    const session = this.session;
+    session.eventLogLater('saveRule');
     if (!this.rulename.trim()) {
       this.rulename = '';
-      this.notify('error', 'Please enter Rule Name');
+      session.notify('error', 'Please enter Rule Name');
       return;
     }
-    const current = this.sameForm();
-    const domainId = await this.readDomainId('AddR');
+    const current = session.sameForm();
+    const domainId = await session.readDomainId('AddR');
     if (domainId === undefined || !current()) return;
-    this.domainId = domainId;
+    session.domainId = domainId;
     const record = badgeRuleRecord({
       domainId,
       name: this.rulename,
@@ -287,58 +211,57 @@ export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
       start: this.range.start,
       end: this.range.end,
     });
-    void this.call('AddR', this._BadgeRuleDataService.AddRulestoDB(record), (answer) => {
-      this.notify('success', 'Rules saved successfully!!!');
+    void session.call('AddR', session.service.AddRulestoDB(record), (answer) => {
+      session.notify('success', 'Rules saved successfully!!!');
       if (!current()) return;
-      this.Rule_Code = answer;
+      session.Rule_Code = answer;
       this.lodData();
-      this.openPanel('dvRuleCond');
+      session.openPanel('dvRuleCond');
     });
   }
 
   EditR(): void {
-    this.eventLogLater('updateRule');
+    const session = this.session;
+    session.eventLogLater('updateRule');
     if (!this.rulename.trim()) {
-      this.notify('error', 'Please enter Rule Name');
+      session.notify('error', 'Please enter Rule Name');
       return;
     }
     const record = badgeRuleRecord({
-      domainId: this.domainId,
-      code: this.Rule_Code,
+      domainId: session.domainId,
+      code: session.Rule_Code,
       name: this.rulename,
       active: this.isActive,
       start: this.range.start,
       end: this.range.end,
     });
-    this.openPanel('dvRuleCond');
-    const current = this.sameForm();
-    void this.call('EditR', this._BadgeRuleDataService.EditRules(record), () => {
-      this.notify('success', 'Rules updated successfully!!!');
+    session.openPanel('dvRuleCond');
+    const current = session.sameForm();
+    void session.call('EditR', session.service.EditRules(record), () => {
+      session.notify('success', 'Rules updated successfully!!!');
       if (!current()) return;
       this.lodData();
-      this.openPanel('dvRuleCond');
+      session.openPanel('dvRuleCond');
     });
   }
 
   /** The rule panel's save action: adds a rule not yet saved, updates one that has a code. */
   saveRule(): void {
-    if (this.Rule_Code === '' || this.Rule_Code === null || this.Rule_Code === undefined) void this.AddR();
+    const code = this.session.Rule_Code;
+    if (code === '' || code === null || code === undefined) void this.AddR();
     else this.EditR();
   }
 
   async delRule(code: unknown): Promise<void> {
-    this.eventLogLater('deleteRule');
-    if (!this.ask('Do you wish to delete the selected Rule?')) return;
-    const domainId = await this.readDomainId('delRule');
+    const session = this.session;
+    session.eventLogLater('deleteRule');
+    if (!session.ask('Do you wish to delete the selected Rule?')) return;
+    const domainId = await session.readDomainId('delRule');
     if (domainId === undefined) return;
-    void this.call(
-      'delRule',
-      this._BadgeRuleDataService.DeleteRules({ Ref_Domain_ID: domainId, Rule_Code: code }),
-      () => {
-        void this.GetRuleList();
-        this.notify('success', 'Rules deleted successfully!!!');
-      },
-    );
+    void session.call('delRule', session.service.DeleteRules({ Ref_Domain_ID: domainId, Rule_Code: code }), () => {
+      void this.list.GetRuleList();
+      session.notify('success', 'Rules deleted successfully!!!');
+    });
   }
 
   changeStatusOn(): void {
@@ -358,7 +281,7 @@ export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
   BackToList(): void {
     this.visibleMode = 'list';
     this.resetForm();
-    void this.GetRuleList();
+    void this.list.GetRuleList();
   }
 
   topFunction(): void {
@@ -375,20 +298,4 @@ export class RuleConfigComponent extends RuleTargetsPart implements OnInit {
     if (!ok) event.preventDefault();
     return ok;
   }
-
-  isValidNum(event: KeyboardEvent): boolean {
-    const ok = isValidNumKey(event.key);
-    if (!ok) event.preventDefault();
-    return ok;
-  }
-}
-
-/** A row's active flag: 1 or true (also as text). */
-export function isActiveValue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || String(value).toLowerCase() === 'true';
-}
-
-function gridSort(api: GridApi): GridState['sort'] {
-  const column = api.getColumnState().find((c) => c.sort);
-  return column?.sort ? [{ field: column.colId, dir: column.sort }] : undefined;
 }

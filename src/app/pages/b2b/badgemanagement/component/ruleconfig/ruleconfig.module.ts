@@ -8,6 +8,12 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BadgeRuleDataService } from './badgeruledata.service';
 import { RuleConfigComponent } from './ruleconfig.component';
+import { RuleBadgeComponent } from './parts/rule-badge.component';
+import { RuleConditionFormComponent } from './parts/rule-condition-form.component';
+import { RuleConditionListComponent } from './parts/rule-condition-list.component';
+import { RuleListViewComponent } from './parts/rule-list-view.component';
+import { RuleStagesComponent } from './parts/rule-stages.component';
+import { RuleTargetUsersComponent } from './parts/rule-target-users.component';
 
 export const ruleConfigRoutes: Routes = [{ path: '', component: RuleConfigComponent }];
 
@@ -16,7 +22,15 @@ ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule]);
 
 /** The badge rule configuration page, outside the page shell. */
 @NgModule({
-  declarations: [RuleConfigComponent],
+  declarations: [
+    RuleConfigComponent,
+    RuleListViewComponent,
+    RuleBadgeComponent,
+    RuleConditionFormComponent,
+    RuleConditionListComponent,
+    RuleStagesComponent,
+    RuleTargetUsersComponent,
+  ],
   imports: [
     CommonModule,
     FormsModule,

@@ -9,6 +9,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { RequestNewTrainingService, type RequestNewTrainingRecord } from '../../services/request-new-training.service';
 import { attachmentRefusal, isFilled } from './request-file';
+import { translatedOrKey } from '@core/helpers/translated';
 
 /** How long after a choice the chooser's caption shows the file's name. */
 export const CAPTION_DELAY_MS = 200;
@@ -182,7 +183,6 @@ export class RequestNewTrainingComponent extends ComponentBase implements OnInit
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translatedOrKey(this.translate, key);
   }
 }

@@ -8,7 +8,7 @@ import { accordionService } from '@core/common/accordion.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { environment } from '@env/environment';
-import { printInNewWindow } from '@pages/shared/classroomtraining/component/session-qr/session-qr';
+import { printInNewWindow } from '@core/helpers/print-window';
 import { readPrintBlock } from '@pages/shared/reportprint/print-block';
 import { EMPTY_PRINT_BLOCK, panelForPrint, reportPrintPage, type PrintBlock } from '@pages/shared/reportprint/report-print';
 import { DashboardExcelService } from '../../services/dashboard-excel.service';

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
+import { withQuery } from '@core/helpers/query';
 
 /** The course page's own run-time calls: the initialisation of a learner's course and single values. */
 @Injectable()
@@ -16,9 +17,8 @@ export class LaunchSCORMService extends ServiceBase {
   }
 
   lmsgetvalue(domainId: unknown, communicationId: unknown, parameter: string): Observable<unknown> {
-    const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
     return this._baseServiceHelper._apiService.get(
-      ApiConstant.elearn.setSCORMParam + '?DomainID=' + q(domainId) + '&CommunicationID=' + q(communicationId) + '&Parameter=' + q(parameter),
+      withQuery(ApiConstant.elearn.setSCORMParam, { DomainID: domainId, CommunicationID: communicationId, Parameter: parameter }),
     );
   }
 

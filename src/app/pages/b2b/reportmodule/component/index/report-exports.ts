@@ -2,7 +2,7 @@
 import type { ECharts } from 'echarts/core';
 import type { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import type { Lifetime } from '@core/appbase/lifetime';
-import { printInNewWindow } from '@pages/shared/classroomtraining/component/session-qr/session-qr';
+import { printInNewWindow } from '@core/helpers/print-window';
 import { panelForPrint, reportPrintPage, type PrintBlock } from '@pages/shared/reportprint/report-print';
 import type { FileSaver } from '@pages/shared/services/excel/excel.service';
 import { chartPdf, dataUrlBlob } from './report-files';

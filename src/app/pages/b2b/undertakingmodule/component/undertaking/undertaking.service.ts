@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
+import { withQuery } from '@core/helpers/query';
 
 /** The undertaking call; the endpoint registry does not hold its path. */
 export const UNDERTAKING_PATH = 'v1/Document/DocumentWithTopic';
@@ -19,7 +20,7 @@ export class UndertakingService extends ServiceBase {
 
   getUndertaking(domainID: unknown): Observable<unknown> {
     return this._baseServiceHelper._apiService.get(
-      UNDERTAKING_PATH + '?DomainID=' + encodeURIComponent(String(domainID ?? '')) + '&startIndex=1&Count=10&DocumentType=ALL',
+      withQuery(UNDERTAKING_PATH, { DomainID: domainID, startIndex: 1, Count: 10, DocumentType: 'ALL' }),
     );
   }
 }

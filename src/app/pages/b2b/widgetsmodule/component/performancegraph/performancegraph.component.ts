@@ -11,12 +11,12 @@ import { pageLocation } from '@core/helpers/page-location';
 import { firstSwitchValue } from '@core/helpers/switch-values';
 import { isManagerValue } from '../widget-session';
 import { graphOption } from './graph-chart';
+import { rotationDelay } from '@pages/shared/slider/rotation';
 import { GRAPH_SLIDER, rotationRecord, type GraphSlider } from './graph-rotation';
 import { PerformanceGraphService } from './performancegraph.service';
 import {
   GRAPH_LISTS,
   hasCounts,
-  rotationDelay,
   sliceLists,
   translateLabels,
   type GraphList,

@@ -1,4 +1,5 @@
-import { hasCounts, rotationDelay, sliceLists, translateLabels } from './performancegraph.records';
+import { rotationDelay } from '@pages/shared/slider/rotation';
+import { hasCounts, sliceLists, translateLabels } from './performancegraph.records';
 
 const answer = () =>
   sliceLists({

@@ -12,17 +12,29 @@ import {
   bannerImage,
   bannerKind,
   ROTATION,
-  rotationDelay,
   SliderService,
   type BannerKind,
   type BannerRow,
 } from '@pages/shared/services/banner';
-import { createBannerSlider, type BannerSlider, type BannerSliderParts } from './banner-slider';
+import { createRotatingSlider, type RotatingSlider, type RotatingSliderLook, type RotatingSliderParts } from '@pages/shared/slider/rotating-slider';
+import { rotationDelay } from '@pages/shared/slider/rotation';
 
-export const BANNER_SLIDER = new InjectionToken<(parts: BannerSliderParts) => BannerSlider>('BANNER_SLIDER', {
+/** The classic home's banner slider: one banner per view, turned by the shared rotation setting. */
+type BannerSlider = Pick<RotatingSlider, 'update' | 'pause' | 'resume' | 'destroy'>;
+
+const BANNER_LOOK: RotatingSliderLook = {
+  speed: 500,
+  keyboard: { enabled: true },
+  // a single banner has nowhere to go
+  watchOverflow: true,
+  slideClass: 'banner_slide',
+  wrapperClass: 'banner_wrapper',
+};
+
+export const BANNER_SLIDER = new InjectionToken<(parts: RotatingSliderParts) => BannerSlider>('BANNER_SLIDER', {
   providedIn: 'root',
   // its rotation timers must not keep the app from settling
-  factory: () => outsideAngular(inject(NgZone), createBannerSlider),
+  factory: () => outsideAngular(inject(NgZone), (parts: RotatingSliderParts) => createRotatingSlider(parts, ROTATION, BANNER_LOOK)),
 });
 
 export const SLIDER_PANEL = '#slider';

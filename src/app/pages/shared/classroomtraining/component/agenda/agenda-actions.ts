@@ -12,6 +12,7 @@ import { APP_LAUNCHER, IN_APP_BROWSER } from '@platform/platform.tokens';
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { fileKind, getDocIcon, isTrainer } from './agenda-rules';
+import { translatedOrKey } from '@core/helpers/translated';
 
 /**
  * What the agenda opens: documents in its viewer or outside the app, the certificate, the virtual classroom
@@ -50,8 +51,7 @@ export abstract class AgendaActions extends ComponentBase {
   }
 
   t(key: string): string {
-    const value = this._translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translatedOrKey(this._translate, key);
   }
 
   readonly getDocIcon = getDocIcon;

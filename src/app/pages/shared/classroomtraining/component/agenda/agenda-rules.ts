@@ -98,9 +98,6 @@ export function markHostSessions(sessions: Row[], trainers: Row[], userAccountID
 }
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
-export function todayText(now = new Date()): string {
-  return now.getFullYear() + '-' + pad2(now.getMonth() + 1) + '-' + pad2(now.getDate());
-}
 export function timeText(now = new Date()): string {
   return pad2(now.getHours()) + ':' + pad2(now.getMinutes()) + ':' + pad2(now.getSeconds());
 }

@@ -29,10 +29,10 @@ import {
   sessionTrainers,
   splitAssessments,
   timeText,
-  todayText,
   type AgendaRecord,
   type Row,
 } from './agenda-rules';
+import { localDayText } from '@core/helpers/local-day';
 
 /** Delay of the embedded-or-routed decision after start. */
 export const EMBED_DECISION_MS = 500;
@@ -229,7 +229,7 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     }
     if (record.Session.length > 0) {
       this.agendaDateChk = String(record.Session[0]['StartDate'] ?? '');
-      this.todayDate = todayText();
+      this.todayDate = localDayText();
       this.currTime = timeText();
     }
     Object.assign(this, splitAssessments(record, this.variant.assessmentsNeedPre));

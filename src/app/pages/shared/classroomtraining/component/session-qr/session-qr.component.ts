@@ -5,7 +5,9 @@ import { AppSessionObject, CommonService, enAppSession, GlobalErrorHandler, Help
 import { Lifetime } from '@core/appbase/lifetime';
 import { pageLocation } from '@core/helpers/page-location';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
-import { QR_PANEL_ID, printInNewWindow, printPage, printTitle, sessionQrEntries, type SessionQrEntry } from './session-qr';
+import { printInNewWindow } from '@core/helpers/print-window';
+import { QR_PANEL_ID, printPage, printTitle, sessionQrEntries, type SessionQrEntry } from './session-qr';
+import { translatedOrKey } from '@core/helpers/translated';
 
 /** The dialog of a batch's session QR codes, with its print control on the web. */
 @Component({
@@ -98,7 +100,6 @@ export class SessionQrComponent {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translatedOrKey(this.translate, key);
   }
 }

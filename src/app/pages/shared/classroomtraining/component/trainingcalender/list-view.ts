@@ -4,7 +4,7 @@ import {
   type TrainingBatchRow,
   type TrainingListAnswer,
 } from '../../services/training.records';
-import { toIsoDay } from './calendar/calendar-dates';
+import { localDayText } from '@core/helpers/local-day';
 
 export type RoleTab = 'USER' | 'MANAGER' | 'TRAINER';
 
@@ -102,7 +102,7 @@ export function buildList(answer: unknown, options: BuildOptions): ListContent {
     const day = dayOf(row);
     if (days[days.length - 1] !== day) days.push(day);
   }
-  const todayDateFC = toIsoDay(options.today);
+  const todayDateFC = localDayText(options.today);
   const headings = days
     .map((day) => ({ DateNew: options.translate ? translateWords(headingText(day), options.translate) : headingText(day), Date: day }))
     .filter((heading) => !options.dropPast || heading.Date >= todayDateFC);

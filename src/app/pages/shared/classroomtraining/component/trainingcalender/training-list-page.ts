@@ -31,6 +31,7 @@ import {
   type ListWindow,
   type StepWindow,
 } from './list-paging';
+import { translatedOrKey } from '@core/helpers/translated';
 
 export const CALENDAR_PANEL = '#calendarPanel';
 export const LIST_PANEL = '#listPanel';
@@ -96,8 +97,7 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
   private courseRows = new WeakSet<object>();
 
   t(key: string): string {
-    const value = this._translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translatedOrKey(this._translate, key);
   }
 
   /** The translated day heading. */

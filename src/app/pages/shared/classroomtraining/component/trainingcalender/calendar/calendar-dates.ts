@@ -1,15 +1,11 @@
 // Day arithmetic of the calendar adapter, in local time, without a date library.
+import { localDayText } from '@core/helpers/local-day';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "DD-MM-YYYY": the form the calendar's range and the day cells' ids take. */
 export function toDayMonthYear(date: Date): string {
   return pad(date.getDate()) + '-' + pad(date.getMonth() + 1) + '-' + String(date.getFullYear()).padStart(4, '0');
-}
-
-/** "YYYY-MM-DD" of the local day. */
-export function toIsoDay(date: Date): string {
-  return String(date.getFullYear()).padStart(4, '0') + '-' + pad(date.getMonth() + 1) + '-' + pad(date.getDate());
 }
 
 export function startOfDay(date: Date): Date {
@@ -42,7 +38,7 @@ export function daysOfMonth(today: Date): MonthDay[] {
   const out: MonthDay[] = [];
   for (let d = 1; d <= last; d++) {
     const day = new Date(today.getFullYear(), today.getMonth(), d);
-    out.push({ Date: toDayMonthYear(day), FormattedDate: toIsoDay(day) });
+    out.push({ Date: toDayMonthYear(day), FormattedDate: localDayText(day) });
   }
   return out;
 }

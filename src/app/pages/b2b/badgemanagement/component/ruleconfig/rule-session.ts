@@ -1,14 +1,14 @@
-// What every part of the rule page shares: its state, the calls with their failure handling, the messages,
-// the event logs and the folding panels.
-import { ElementRef, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+// The rule in the form and what every part of the rule page uses of it: the rule's record, the calls with
+// their failure handling, the messages, the event logs and the folding panels. The parts are handed this
+// object through narrow interfaces of what each uses.
+import type { ElementRef } from '@angular/core';
+import type { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
-import { ComponentBase } from '@core/appbase/componentbase';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
-import { Lifetime } from '@core/appbase/lifetime';
-import { AlertService, enAppSession, Helpers, MultilingualService, ScriptLoaderService } from '@core/appservices';
+import type { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import type { Lifetime } from '@core/appbase/lifetime';
+import { enAppSession, Helpers, type AlertService } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
-import { BadgeRuleDataService } from './badgeruledata.service';
+import type { BadgeRuleDataService } from './badgeruledata.service';
 
 export const LOG_MODULE = 'BadgeManagement';
 export const LOG_COMPONENT = 'RuleConfiguration';
@@ -16,7 +16,6 @@ export const EVENT_LOG_DELAY_MS = 2000;
 export const ALERT_SHOWN_MS = 2000;
 export const ACTIVE_PILL = 'nav-link active show';
 export const IDLE_PILL = 'nav-link';
-export const PROGRESSIVE = 'Progressive';
 
 /** The folding panels of the rule form, by their header ids. */
 export const PANEL_HEADERS = ['dvRule', 'dvRuleCond', 'dvRuleCondList', 'dvUserList'] as const;
@@ -33,52 +32,55 @@ const EVENT_LOGS = {
 } as const;
 export type EventLogKind = keyof typeof EVENT_LOGS;
 
-type Row = Record<string, unknown>;
+/** What the session is built from: the page's services, its lifetime and its element. */
+export interface RuleSessionDeps {
+  base: ComponentBaseHelper;
+  translate: TranslateService;
+  alerts: AlertService;
+  service: BadgeRuleDataService;
+  lifetime: Lifetime;
+  host: ElementRef<HTMLElement>;
+}
 
-export abstract class RuleConfigBase extends ComponentBase {
-  readonly _translate = inject(TranslateService);
-  readonly _script = inject(ScriptLoaderService);
-  readonly _alertService = inject(AlertService);
-  readonly _multiLingual = inject(MultilingualService);
-  readonly _BadgeRuleDataService = inject(BadgeRuleDataService);
-  protected readonly lifetime = Lifetime.bound();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+export class RuleSession {
+  readonly service: BadgeRuleDataService;
+  readonly lifetime: Lifetime;
+  private readonly _base: ComponentBaseHelper;
+  private readonly _translate: TranslateService;
+  private readonly _alertService: AlertService;
+  private readonly host: ElementRef<HTMLElement>;
 
-  visibleMode: 'list' | 'rule' = 'list';
   domainId: unknown = '';
   Rule_Code: unknown = '';
-  hdnRuleCond_Code: unknown = '';
-  hdnBadge_Code: unknown = '';
-  Badge_Code: unknown = '';
-  BadgeName: unknown = '';
-  BadgeType: unknown = '';
-  BadgeList: Row[] | null = null;
-  RuleCondForProg: Row[] | null = null;
-  RuleConds: Row[] | null = null;
   alertShown = false;
 
   private formGeneration = 0;
   private readonly tickets = new Map<string, number>();
   private alertTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(_base: ComponentBaseHelper) {
-    super(_base);
+  constructor(deps: RuleSessionDeps) {
+    this._base = deps.base;
+    this._translate = deps.translate;
+    this._alertService = deps.alerts;
+    this.service = deps.service;
+    this.lifetime = deps.lifetime;
+    this.host = deps.host;
   }
 
   /** A new rule is in the form: every answer asked for the previous one is dropped from now on. */
-  protected newForm(): void {
+  newForm(): void {
     this.formGeneration++;
     this.tickets.clear();
   }
 
   /** True while the rule asked for is still the one in the form and the page is shown. */
-  protected sameForm(): () => boolean {
+  sameForm(): () => boolean {
     const generation = this.formGeneration;
     return () => !this.lifetime.isEnded && generation === this.formGeneration;
   }
 
   /** Like `sameForm`, and also only while no later request of the same kind was made. */
-  protected latest(kind: string): () => boolean {
+  latest(kind: string): () => boolean {
     const form = this.sameForm();
     const ticket = (this.tickets.get(kind) ?? 0) + 1;
     this.tickets.set(kind, ticket);
@@ -89,7 +91,7 @@ export abstract class RuleConfigBase extends ComponentBase {
    * Subscribes to a call. A failure switches the loader off and is logged under the operation's name;
    * an answer that `current` no longer wants is dropped. Settles with whether the answer was taken.
    */
-  protected call(
+  call(
     op: string,
     source: Observable<unknown>,
     next: (answer: unknown) => void,
@@ -111,13 +113,13 @@ export abstract class RuleConfigBase extends ComponentBase {
     });
   }
 
-  protected failed(op: string, error: unknown): void {
+  failed(op: string, error: unknown): void {
     Helpers.setLoading(false);
     this._base._globalErrorHandler.logError(error, LOG_MODULE, LOG_COMPONENT, op, pageLocation.href());
   }
 
   /** Runs `action` once `ms` have passed and `answer` has settled true; never when it settled false. */
-  protected afterBoth(ms: number, answer: Promise<boolean>, action: () => void): void {
+  afterBoth(ms: number, answer: Promise<boolean>, action: () => void): void {
     let waited = false;
     let ready: boolean | undefined;
     const go = () => {
@@ -134,16 +136,21 @@ export abstract class RuleConfigBase extends ComponentBase {
   }
 
   /** The domain id of the session store; undefined (logged under `op`) when it cannot be read. */
-  protected async readDomainId(op: string): Promise<unknown> {
+  readDomainId(op: string): Promise<unknown> {
+    return this.readValue(op, enAppSession.domainID);
+  }
+
+  /** A value of the session store; undefined (logged under `op`) when it cannot be read. */
+  async readValue(op: string, key: enAppSession): Promise<unknown> {
     try {
-      return await this._base._appSessionObject.get(enAppSession.domainID);
+      return await this._base._appSessionObject.get(key);
     } catch (error) {
       this.failed(op, error);
       return undefined;
     }
   }
 
-  protected notify(kind: 'success' | 'error', text: string): void {
+  notify(kind: 'success' | 'error', text: string): void {
     const shown = this._translate.instant(text) as string;
     if (kind === 'success') this._alertService.success(shown, true);
     else this._alertService.error(shown, true);
@@ -152,12 +159,12 @@ export abstract class RuleConfigBase extends ComponentBase {
     this.alertTimer = this.lifetime.later(ALERT_SHOWN_MS, () => (this.alertShown = false));
   }
 
-  protected ask(question: string): boolean {
+  ask(question: string): boolean {
     return window.confirm(this._translate.instant(question) as string);
   }
 
   /** Writes the action's event log 2000 ms from now, whatever the action then does. */
-  protected eventLogLater(kind: EventLogKind): void {
+  eventLogLater(kind: EventLogKind): void {
     this.lifetime.later(EVENT_LOG_DELAY_MS, () => {
       const t = (key: string) => this._translate.instant(key) as string;
       const [section, action, message, alert] = EVENT_LOGS[kind];
@@ -172,22 +179,22 @@ export abstract class RuleConfigBase extends ComponentBase {
     });
   }
 
-  protected element<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  element<T extends HTMLElement = HTMLElement>(selector: string): T | null {
     return this.host.nativeElement.querySelector<T>(selector);
   }
 
-  protected elements<T extends HTMLElement = HTMLElement>(selector: string): T[] {
+  elements<T extends HTMLElement = HTMLElement>(selector: string): T[] {
     return Array.from(this.host.nativeElement.querySelectorAll<T>(selector));
   }
 
   /** Opens a panel by clicking its header, unless its mark says it is open. */
-  protected openPanel(id: PanelHeader): void {
+  openPanel(id: PanelHeader): void {
     const header = this.element('#' + id);
     if (header && header.getAttribute('opened') === '0') header.click();
   }
 
   /** Marks every panel header closed. */
-  protected closeMarks(): void {
+  closeMarks(): void {
     for (const header of this.elements('.accordian_aero')) header.setAttribute('opened', '0');
   }
 
@@ -195,7 +202,7 @@ export abstract class RuleConfigBase extends ComponentBase {
    * Sets every header's mark to "0", except where the accordion kept its panel open: a mark that said
    * closed over an open panel would make the next "open" click close it.
    */
-  protected resetMarks(): void {
+  resetMarks(): void {
     for (const header of this.elements('.accordian_aero')) {
       const open = header.closest('[data-accordion]')?.classList.contains('open') ?? false;
       header.setAttribute('opened', open ? '1' : '0');
@@ -203,7 +210,7 @@ export abstract class RuleConfigBase extends ComponentBase {
   }
 
   /** A header was clicked: its mark flips; opening one closes the others of the group. */
-  protected flipMark(id: PanelHeader): void {
+  flipMark(id: PanelHeader): void {
     const header = this.element('#' + id);
     if (!header) return;
     const opening = header.getAttribute('opened') !== '1';
@@ -211,27 +218,7 @@ export abstract class RuleConfigBase extends ComponentBase {
     header.setAttribute('opened', opening ? '1' : '0');
   }
 
-  protected accordion(): { init(selector: string): void } | undefined {
+  accordion(): { init(selector: string): void } | undefined {
     return (window as { accordionService?: { init(selector: string): void } }).accordionService;
-  }
-
-  RuleStatusChange(): void {
-    this.flipMark('dvRule');
-  }
-
-  RCStatusChange(): void {
-    this.flipMark('dvRuleCond');
-  }
-
-  RCLStatusChange(): void {
-    this.flipMark('dvRuleCondList');
-  }
-
-  UserStatusChange(): void {
-    this.flipMark('dvUserList');
-  }
-
-  isProgressive(type: unknown): boolean {
-    return String(type ?? '') === PROGRESSIVE;
   }
 }

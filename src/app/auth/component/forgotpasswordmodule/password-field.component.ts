@@ -1,0 +1,37 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ControlContainer, NgForm } from '@angular/forms';
+
+/**
+ * One password (or MPIN) field of the password page with its show/hide toggle and, under the new one, the
+ * tenant's policy. The field belongs to the form it stands in, so the form's validity counts it.
+ */
+@Component({
+  selector: 'app-password-field',
+  templateUrl: './password-field.component.html',
+  standalone: false,
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+})
+export class PasswordFieldComponent {
+  /** The input's id and name. */
+  @Input({ required: true }) fieldId!: string;
+  @Input({ required: true }) label!: string;
+  @Input() autocomplete = 'new-password';
+  /** The large inputs of the full page, or the compact ones of the profile's change form. */
+  @Input() large = true;
+  @Input() shown = false;
+  /** The ids of the two eye icons (shown and masked). */
+  @Input({ required: true }) showIconId!: string;
+  @Input({ required: true }) hideIconId!: string;
+  /** Marks an empty field once the form was sent; the compact form does not. */
+  @Input() markInvalid: boolean | null = null;
+  @Input() policy: unknown = '';
+  @Input() policyId: string | null = null;
+  @Input() value: unknown;
+  @Output() readonly valueChange = new EventEmitter<unknown>();
+  @Output() readonly toggleShown = new EventEmitter<void>();
+
+  changed(value: unknown): void {
+    this.value = value;
+    this.valueChange.emit(value);
+  }
+}

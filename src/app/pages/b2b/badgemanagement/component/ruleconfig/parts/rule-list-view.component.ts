@@ -1,0 +1,12 @@
+import { Component, Input } from '@angular/core';
+import type { RuleList } from '../rule-list';
+
+/** The rules as a grid on wide screens and as cards on narrow ones, with their filter and pager. */
+@Component({
+  selector: 'app-rule-list-view',
+  templateUrl: './rule-list-view.component.html',
+  standalone: false,
+})
+export class RuleListViewComponent {
+  @Input({ required: true }) list!: RuleList;
+}
