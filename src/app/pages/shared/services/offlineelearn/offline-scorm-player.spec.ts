@@ -257,6 +257,25 @@ describe('offline SCORM player', () => {
     expect(t.file('scormTable.json')[0]).toMatchObject({ LessonLocation: '8', ExitType: 'logout', IsSyn: '0' });
   });
 
+  it('three launches: the total adds up, entry follows each exit, and the score range comes back', async () => {
+    const t = setUp({ tracking: { TotalTime: '00:00:00', LastAccessed_Date: '' } });
+    const play = async (values: Record<string, string>) => {
+      await t.launch();
+      const seen = [t.player.LMSGetValue('cmi.core.entry'), t.player.LMSGetValue('cmi.core.total_time'), t.player.LMSGetValue('cmi.core.score.max')];
+      for (const [k, v] of Object.entries(values)) t.player.LMSSetValue(k, v);
+      t.player.LMSFinish('');
+      await t.settle();
+      return seen;
+    };
+    expect(await play({ 'cmi.core.session_time': '00:02:00', 'cmi.core.exit': '', 'cmi.core.score.min': '10', 'cmi.core.score.max': '90' })).toEqual([
+      'ab-initio', '00:00:00', '',
+    ]);
+    expect(await play({ 'cmi.core.session_time': '00:01:30', 'cmi.core.exit': 'suspend' })).toEqual(['', '00:02:00', '90']);
+    expect(await play({ 'cmi.core.session_time': '00:00:10' })).toEqual(['resume', '00:03:30', '90']);
+    // the third session set no exit: it ended without suspending
+    expect(t.file('scormTable.json')[0]).toMatchObject({ TotalTime: '00:03:40', ExitType: '', MinScore: '10', MaxScore: '90' });
+  });
+
   it.each([
     ['a SCORM 2004 package', '<manifest><metadata><schemaversion>2004 3rd Edition</schemaversion></metadata></manifest>', /SCORM 2004/],
     ['a manifest without a start file', '<manifest><organizations default="o"><organization identifier="o"><item identifier="i"/></organization></organizations></manifest>', /no start file/],

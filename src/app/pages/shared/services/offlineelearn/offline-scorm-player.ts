@@ -12,7 +12,7 @@ import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-cour
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
 import { forgetSession, noteSession, writeKeptSession, type KeptSession } from './kept-session';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
-import { checkManifest, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
+import { checkManifest, entryOfRow, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 
 type Row = Record<string, unknown>;
 
@@ -158,7 +158,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   playing = false;
 
   private launch: OfflineLaunch | null = null;
-  private current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
+  private current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '', min: '', max: '' };
   private scored = false;
   private totalTime = ZERO_TIME;
   private launchStatusRow: Row | null = null;
@@ -227,7 +227,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
         void this.CallLMSFinish();
       },
     });
-    this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
+    this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '', min: '', max: '' };
     this.launch = launch;
 
     this.CommunicationsData = (await readRows(this.host.localBackend, OFFLINE_FILES.scorm)) as ScormTableRow[];
@@ -260,7 +260,9 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
       suspendData: this.current.suspend,
       score: rawScore,
       totalTime: this.totalTime,
-      entry: entryOf({ exit: first['ExitType'], suspendData: this.current.suspend, location: this.current.location }),
+      entry: entryOfRow(first),
+      scoreMin: first['MinScore'],
+      scoreMax: first['MaxScore'],
       ...manifest,
     });
     this.rt.model.seed('cmi.core.session_time', ZERO_TIME);
@@ -346,13 +348,18 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     }
     if (element === 'cmi.core.exit') c.exit = value;
     if (element === 'cmi.core.lesson_location') c.location = value;
+    if (element === 'cmi.core.score.min') c.min = value;
+    if (element === 'cmi.core.score.max') c.max = value;
     for (const r of rows) {
       if (c.suspend) r.SuspendData = c.suspend;
       if (c.location) r.LessonLocation = c.location;
       if (this.scored) r['RawScore'] = c.raw;
       if (c.status) r.LessonStatus = c.status;
       r['SessionTime'] = c.session;
-      if (c.exit) r['ExitType'] = c.exit;
+      // this session's exit, "" included: the next launch's entry follows how this one ended
+      r['ExitType'] = c.exit;
+      if (c.min) r['MinScore'] = c.min;
+      if (c.max) r['MaxScore'] = c.max;
       r.IsSyn = '0';
     }
   }
@@ -432,8 +439,8 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     const T = CalculateTotalTime(this.totalTime, this.current.session || ZERO_TIME);
     const session = {
       cmiID: first.cmiID, communicationID: first.communicationID, LessonStatus: first.LessonStatus, LessonLocation: first.LessonLocation,
-      SuspendData: first.SuspendData, RawScore: R, SessionTime: first['SessionTime'], ExitType: first['ExitType'],
-      TotalTime: T, LastAccessed_Date: A, IsSyn: '0',
+      SuspendData: first.SuspendData, RawScore: R, SessionTime: first['SessionTime'], ExitType: this.current.exit,
+      MinScore: first['MinScore'], MaxScore: first['MaxScore'], TotalTime: T, LastAccessed_Date: A, IsSyn: '0',
     };
     let kept: KeptSession | null = null;
     const historyRow = this.launchHistoryRow;
