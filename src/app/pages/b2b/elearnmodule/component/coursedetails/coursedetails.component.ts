@@ -46,6 +46,7 @@ import {
   wholeNumber,
 } from './course-view';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 const RATING_RELOAD_MS = 1500;
@@ -512,7 +513,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   loadCourseInModalWindow(address: string): void {
     const checked = checkedFrameAddress(address, location.origin);
-    if (!checked) return;
+    if (!checked) {
+      this.launch.loading = false;
+      window.alert(LAUNCH_ERROR);
+      return;
+    }
     this.iframeDoneBtn = true;
     this.courseURL = this.services.sanitizer.bypassSecurityTrustResourceUrl(checked);
     this.frameInView();
