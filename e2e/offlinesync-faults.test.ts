@@ -265,15 +265,16 @@ describe('offline progress against faults on the simulated phone', () => {
     }
   });
 
-  it('killed after the course committed and before it finished: the session is kept and sent at the next start', async () => {
+  it('killed right after the course committed, before it finished: the session is kept and sent at the next start', async () => {
     const phone = newPhone();
     let app = await phone.start();
     try {
       await signIn(phone, app);
       await downloadThenGoOffline(app);
       await launchOffline(app.page);
+      // slow storage: the files are still being written when the page dies
+      await slowWrites(app.page, 5000);
       await course(app.page, sessionOf('committed only', '00:04:00'), 'LMSCommit');
-      await trackingWhen(app.page, 'data', (r) => r['SuspendData'] === 'committed only' && r['IsSyn'] === '0');
       await phone.kill(app);
       app = await restart(phone, app);
       await until('the committed session is held', async () => heldOf(await counts(), 'history').some((h) => h['Suspend_Data'] === 'committed only'));

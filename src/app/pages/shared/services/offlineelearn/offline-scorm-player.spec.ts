@@ -207,6 +207,32 @@ describe('offline SCORM player', () => {
     await expect(replayKeptSessions(t.fs as never)).resolves.toBe(0);
   });
 
+  it('a commit made while an earlier one is still being written is noted at once, and the note goes once both are written', async () => {
+    const t = setUp();
+    await t.launch();
+    t.player.LMSSetValue('cmi.suspend_data', 'first');
+    t.player.LMSCommit('');
+    await t.settle();
+    // the device's files slow down: the second commit's write waits behind the third one's
+    const writing: (() => void)[] = [];
+    const update = t.fs.updateFiles;
+    t.fs.updateFiles = (names, change) => new Promise<void>((resolve) => writing.push(resolve)).then(() => update(names, change));
+    t.player.LMSSetValue('cmi.suspend_data', 'second');
+    t.player.LMSCommit('');
+    await t.settle();
+    t.player.LMSSetValue('cmi.suspend_data', 'third');
+    t.player.LMSCommit('');
+    // killed now, the next start would find the latest commit
+    const noted = () => JSON.parse(localStorage.getItem(KEPT_SESSIONS) ?? '[]') as { tracking: Row }[];
+    expect(noted().map((n) => n.tracking['SuspendData'])).toEqual(['third']);
+    for (let i = 0; i < 10 && writing.length; i++) {
+      writing.shift()!();
+      await t.settle();
+    }
+    expect(t.file('scormTable.json')[0]['SuspendData']).toBe('third');
+    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+  });
+
   it('a failed write stops the chain without a reload, and gives the back button back', async () => {
     const t = setUp();
     await t.launch();
