@@ -108,6 +108,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   courseURL: SafeResourceUrl | null = null;
   /** The frame is shown and the Done control with it. */
   iframeDoneBtn = false;
+  /** Pictures that did not load (an empty or broken answer): the placeholder stands in their place. */
+  readonly failedThumbs = new Set<string>();
   private readonly services: ScreenServices = {
     elearnSharedData: inject(ElearnSharedDataService),
     localBackend: inject(LocalBackendService),
