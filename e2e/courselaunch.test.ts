@@ -208,7 +208,7 @@ describe('a course window still open from an earlier launch', () => {
     assert.equal(await popup.locator('#errorMsg').isVisible(), false, 'no signed-out message');
   }
 
-  it('takes the launch after the app\'s tab was reloaded as a fresh one: the window it navigates gets its key', async () => {
+  it('takes the launch after the app\'s tab was reloaded as a fresh one: the window it navigates gets its key, and a commit is sent at once', async () => {
     needsScormPackages();
     await withPage('open-window', 1366, async (page) => {
       await signInThroughLogin(page, stack(), DEMO, LEARNER.userCode, LEARNER.password);
@@ -233,6 +233,19 @@ describe('a course window still open from an earlier launch', () => {
       await waitFor('the second initialisation', async () => ((await initialisations()) === before + 2 ? true : undefined));
       await waitFor('the key taken back once read', async () => ((await keyLeft()) === null ? true : undefined));
       assert.equal(page.context().pages().length, 2, 'no second course window');
+
+      // what the course commits reaches the back end at once, not at the next status change or unload
+      const course = popup.frames().find((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html'))!;
+      const committed = await course.evaluate(() => {
+        const api = (window.parent as unknown as { API: Record<string, (...a: string[]) => string> }).API;
+        return [api['LMSSetValue']!('cmi.suspend_data', 'committed-page=3'), api['LMSCommit']!('')];
+      });
+      assert.deepEqual(committed, ['true', 'true']);
+      const asked = Date.now();
+      await waitFor('the committed record', async () =>
+        (await trackingPosts()).some((r) => (r.body as { obj?: Record<string, string> }).obj?.['cmi.suspend_data'] === 'committed-page=3') || undefined,
+      );
+      assert.ok(Date.now() - asked < 3000, 'the record arrives within 3 s of the commit');
       await shot(popup, 'courselaunch-open-window-relaunch-1366');
       await popup.setViewportSize({ width: 390, height: 844 });
       await shot(popup, 'courselaunch-open-window-relaunch-390');
