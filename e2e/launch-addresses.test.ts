@@ -1,5 +1,6 @@
-// Hostile content addresses against the pages a launch opens: the course page in its window (the same page
-// the learning path's step frame loads) and the media page that hands documents to the outside viewer.
+// Hostile content addresses against the pages a launch opens: the course page and the course media page in
+// their window (the pages the learning path's step frame loads too) and the media page that hands documents
+// to the outside viewer.
 // Nothing of another site or scheme loads, nothing runs, and the learner is told the launch failed.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -31,13 +32,13 @@ const alerts: string[] = [];
 
 const ran = (p: Page) => p.evaluate(() => (window as unknown as { ran?: number }).ran === 1).catch(() => false);
 
-function coursePageAddress(contentAddress: string): string {
+function coursePageAddress(contentAddress: string, page = 'assets/SCORM/Launch.html', courseType = 'SCORM Course'): string {
   const text = payloadText({
     userAccountId: '1002', studentName: 'Lena', courseId: '110', userCode: 'learner1', apiSecretKey: '', apiId: 'id', apiUrl: API_URL,
-    unused: '', contentAddress, courseType: 'SCORM Course', domainId: '101', host: 'web', sessionTimeSendByCourse: '',
+    unused: '', contentAddress, courseType, domainId: '101', host: 'web', sessionTimeSendByCourse: '',
     timeValue: '00:10:00', learningPathContext: 'null', couponCode: '',
   });
-  return stack().url(DEMO, '/' + launchPageAddress('assets/SCORM/Launch.html', encipherPayload(text, demoSecrets.storagePassPhrase), Date.now()));
+  return stack().url(DEMO, '/' + launchPageAddress(page, encipherPayload(text, demoSecrets.storagePassPhrase), Date.now()));
 }
 
 /** Opens the course window the way the app does, from a press of the learner (pop-ups need one). */
@@ -83,6 +84,24 @@ describe('hostile launch addresses', () => {
       await popup.close();
     }
     assert.equal((await stack().requests('v1/Scorm/InitializeUser')).length, before, 'no initialisation for a refused course');
+  });
+
+  it('the course media page refuses each with the launch error and plays nothing', async () => {
+    for (const [name, address] of HOSTILE) {
+      const seen = alerts.length;
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        openAsTheApp(coursePageAddress(address.replace('.html', '.mp4'), 'assets/SCORM/LaunchMedia.html', 'Video Course')),
+      ]);
+      await popup.waitForLoadState();
+      const end = Date.now() + WAIT;
+      while (alerts.length === seen && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+      assert.deepEqual(alerts.slice(seen), [LAUNCH_ERROR], name);
+      assert.equal(await popup.locator('video, audio, iframe').count(), 0, name + ': nothing plays');
+      assert.equal(await ran(page), false, name + ': nothing ran');
+      await popup.close();
+    }
+    alerts.length = 0;
   });
 
   it('the media page refuses each before the document viewer gets it', async () => {
