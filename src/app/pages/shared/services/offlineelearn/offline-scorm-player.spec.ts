@@ -207,6 +207,18 @@ describe('offline SCORM player', () => {
     await expect(replayKeptSessions(t.fs as never)).resolves.toBe(0);
   });
 
+  it('the first commit of a launch is noted before LMSCommit answers', async () => {
+    const t = setUp();
+    await t.launch();
+    t.player.LMSSetValue('cmi.suspend_data', 'page=2');
+    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    expect(t.player.LMSCommit('')).toBe('true');
+    const noted = JSON.parse(localStorage.getItem(KEPT_SESSIONS) ?? '[]') as { tracking: Row }[];
+    expect(noted.map((n) => n.tracking['SuspendData'])).toEqual(['page=2']);
+    await t.settle();
+    expect(t.file('scormTable.json')[0]['SuspendData']).toBe('page=2');
+  });
+
   it('a commit made while an earlier one is still being written is noted at once, and the note goes once both are written', async () => {
     const t = setUp();
     await t.launch();

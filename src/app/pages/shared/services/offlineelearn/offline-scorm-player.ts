@@ -70,8 +70,8 @@ export interface OfflineHostRecord {
   readonly inProgress: string;
   /** Whether the record carries a completion date into the status and history rows. */
   readonly keepsCompletionDate: boolean;
-  /** Reads the record at launch; answers its orientation ("" without one). */
-  open(launch: OfflineLaunch): Promise<string>;
+  /** Reads the record at launch; answers its orientation ("" without one) and tells `seen` the values it found. */
+  open(launch: OfflineLaunch, seen?: (before: HostRecordBefore) => void): Promise<string>;
   /** Writes what `decide` makes of the record's values; false when there is no record. */
   finish(launch: OfflineLaunch, decide: (before: HostRecordBefore) => HostRecordFinish): Promise<boolean>;
 }
@@ -133,19 +133,25 @@ class CourseListRecord implements OfflineHostRecord {
     return doc ? (doc.courses.filter((r) => sameId(r.id, launch.courseId) && sameId(r.Ref_UserId, launch.userId)) as Row[]) : [];
   }
 
-  async open(launch: OfflineLaunch): Promise<string> {
+  private beforeOf(row: Row): HostRecordBefore {
+    return { status: row['courseStatus'], score: row['Score'], attempts: row['assessmentAttempts'], completion: row['CourseCompletionDate'] };
+  }
+
+  async open(launch: OfflineLaunch, seen?: (before: HostRecordBefore) => void): Promise<string> {
     try {
       this.player.courselist = courseListOf(await firstValueFrom(this.localBackend().get(OFFLINE_FILES.courseList)));
     } catch {
       this.player.courselist = courseListOf(null);
     }
-    return text(this.rows(this.player.courselist, launch)[0]?.['CourseOrientations']);
+    const row = this.rows(this.player.courselist, launch)[0];
+    if (row) seen?.(this.beforeOf(row));
+    return text(row?.['CourseOrientations']);
   }
 
   async finish(launch: OfflineLaunch, decide: (before: HostRecordBefore) => HostRecordFinish): Promise<boolean> {
     const row = this.rows(this.player.courselist, launch)[0];
     if (!row) return false;
-    const f = decide({ status: row['courseStatus'], score: row['Score'], attempts: row['assessmentAttempts'], completion: row['CourseCompletionDate'] });
+    const f = decide(this.beforeOf(row));
     const fields: Row = {
       courseStatus: f.status, Score: f.score, assessmentAttempts: f.attempts, assessmentStatus: f.assessment,
       LastAccessedOn: f.lastAccess, lastAccessedDate: f.lastAccess, TotalAccessTime: f.totalTime, Total_AccessTime: f.totalTime,
@@ -283,7 +289,8 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     });
     this.rt.model.seed('cmi.core.session_time', ZERO_TIME);
 
-    const orientation = await this.record.open(launch).catch(() => '');
+    // what the host record holds at launch: every keep decides from it, and a commit is noted at once
+    const orientation = await this.record.open(launch, (before) => (this.hostBefore = before)).catch(() => '');
     this.UserCourseStatusDetailsdata = await readRows(this.host.localBackend, OFFLINE_FILES.status);
     this.UserCourseStatusDetailsHistorydata = await readRows(this.host.localBackend, OFFLINE_FILES.history);
     this.LMS_maintainCourseStatusHistory(launch.courseId, launch.userId, lessonStatus, launch.domainId, rawScore, this.totalTime);
