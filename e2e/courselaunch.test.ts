@@ -8,6 +8,7 @@ import { decipherPayload, payloadCipherFromQuery, payloadFromText } from '../src
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { signInThroughLogin } from './support/login-ui';
 import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
 import { needsScormPackages } from './support/scorm-packages';
 
@@ -191,6 +192,63 @@ describe('course launch from the details screen', () => {
       const second = await waitFor('the seconds post', async () => (await statusPosts())[1]);
       assert.deepEqual([second['Course_Status'], second['TotalAccessTime']], ['InProgress', '125']);
       assert.equal(await page.evaluate(() => localStorage.getItem('seconds')), null);
+    });
+  });
+});
+
+describe('a course window still open from an earlier launch', () => {
+  const initialisations = async () => (await calls('v1/Scorm/InitializeUser')).filter((r) => r.method === 'POST').length;
+
+  /** The course page started its course: the learner was recognised and the package is in its frame. */
+  async function playing(popup: Page): Promise<void> {
+    await popup.locator('#courseHolder').waitFor({ timeout: WAIT });
+    await waitFor('the package in the course frame', async () =>
+      popup.frames().some((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html')) || undefined,
+    );
+    assert.equal(await popup.locator('#errorMsg').isVisible(), false, 'no signed-out message');
+  }
+
+  it('takes the launch after the app\'s tab was reloaded as a fresh one: the window it navigates gets its key, and a commit is sent at once', async () => {
+    needsScormPackages();
+    await withPage('open-window', 1366, async (page) => {
+      await signInThroughLogin(page, stack(), DEMO, LEARNER.userCode, LEARNER.password);
+      await page.goto(stack().url(DEMO, detailsPath(3, 110)));
+      await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
+      await settled(page);
+      const before = await initialisations();
+      const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
+      await playing(popup);
+      assert.equal(await initialisations(), before + 1);
+      const keyLeft = () => page.evaluate(() => sessionStorage.getItem('courseLaunchSecret'));
+      await waitFor('the key taken back once read', async () => ((await keyLeft()) === null ? true : undefined));
+
+      // the app's tab again, the course window left open: the launch navigates that window
+      await page.reload();
+      await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
+      await settled(page);
+      const firstPage = popup.url();
+      await page.click('#btnLaunchCourse');
+      await popup.waitForURL((u) => u.href !== firstPage, { timeout: WAIT });
+      await playing(popup);
+      await waitFor('the second initialisation', async () => ((await initialisations()) === before + 2 ? true : undefined));
+      await waitFor('the key taken back once read', async () => ((await keyLeft()) === null ? true : undefined));
+      assert.equal(page.context().pages().length, 2, 'no second course window');
+
+      // what the course commits reaches the back end at once, not at the next status change or unload
+      const course = popup.frames().find((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html'))!;
+      const committed = await course.evaluate(() => {
+        const api = (window.parent as unknown as { API: Record<string, (...a: string[]) => string> }).API;
+        return [api['LMSSetValue']!('cmi.suspend_data', 'committed-page=3'), api['LMSCommit']!('')];
+      });
+      assert.deepEqual(committed, ['true', 'true']);
+      const asked = Date.now();
+      await waitFor('the committed record', async () =>
+        (await trackingPosts()).some((r) => (r.body as { obj?: Record<string, string> }).obj?.['cmi.suspend_data'] === 'committed-page=3') || undefined,
+      );
+      assert.ok(Date.now() - asked < 3000, 'the record arrives within 3 s of the commit');
+      await shot(popup, 'courselaunch-open-window-relaunch-1366');
+      await popup.setViewportSize({ width: 390, height: 844 });
+      await shot(popup, 'courselaunch-open-window-relaunch-390');
     });
   });
 });

@@ -1,9 +1,10 @@
-// A zip document of the library that lies about its size, downloaded on the simulated phone: one that
-// would unpack far past its own size, and one whose entry holds more than it states. Each is refused with
-// its reason, the row offers the download again and no file of it stays in the phone's folder.
+// A zip document of the library that the phone must not unpack, downloaded on the simulated phone: one that
+// would unpack far past its own size, one whose entry holds more than it states, and one whose names are too
+// long for the phone to store. Each is refused with its reason, the row offers the download again, no file
+// of it stays in the phone's folder and the folder stays readable.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { understatedZip, zipBomb } from '../devserver/src/hostile-zips';
+import { longNamesZip, understatedZip, zipBomb } from '../devserver/src/hostile-zips';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
@@ -22,10 +23,11 @@ type Row = Record<string, unknown>;
 
 const stack = useStack();
 
-describe('library zip documents that lie about their size', () => {
+describe('library zip documents the phone must not unpack', () => {
   for (const [what, bytes, message] of [
     ['would unpack far past its size', zipBomb, /would unpack to more than this phone allows/],
     ['holds more in an entry than it states', understatedZip, /a file in it is larger than the archive states/],
+    ['holds names too long for the phone', longNamesZip, /file names too long for this phone to store/],
   ] as const) {
     it(`refuses one that ${what}, says why and keeps nothing`, async () => {
       const context = await stack.newContext({ phone: true, width: 390, height: 844 });
@@ -49,24 +51,23 @@ describe('library zip documents that lie about their size', () => {
         await page.locator('#downloadprogess_' + STARTER_PACK).click();
         const refusal = page.getByText(message);
         await refusal.waitFor({ timeout: WAIT });
-        if (bytes === zipBomb) {
+        if (bytes !== understatedZip) {
           await page.waitForTimeout(500); // the dialog's fade-in, for the picture
-          await shot(page, 'library-zip-refused-390');
+          await shot(page, bytes === zipBomb ? 'library-zip-refused-390' : 'library-zip-names-refused-390');
         }
         await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => !!v?.some((r) => r['courseid'] === STARTER_PACK && r['IsDeleted'] === 1));
         const library = await waitForOffline<{ documentList: Row[] }>(page, 'libraryList.json', (v) => !!v?.documentList?.length);
         const row = library.documentList.find((r) => r['id'] === STARTER_PACK && String(r['Ref_UserId']) === '1002');
         assert.equal(row?.['IsDownloadedOffline'], '0');
         const left = await page.evaluate(async () => {
-          try {
-            const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data');
-            const folder = await data.getDirectoryHandle('downloadedpackeged');
-            const names: string[] = [];
-            for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-            return names;
-          } catch {
-            return [];
-          }
+          // the private folder itself must stay readable, whatever the package left
+          const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data');
+          const listed: string[][] = [[], []];
+          for await (const name of (data as unknown as { keys(): AsyncIterable<string> }).keys()) listed[0]!.push(name);
+          if (!listed[0]!.includes('downloadedpackeged')) return [];
+          const folder = await data.getDirectoryHandle('downloadedpackeged');
+          for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) listed[1]!.push(name);
+          return listed[1];
         });
         assert.deepEqual(left, [], 'no file or folder of the package stays');
       } finally {

@@ -265,15 +265,16 @@ describe('offline progress against faults on the simulated phone', () => {
     }
   });
 
-  it('killed after the course committed and before it finished: the session is kept and sent at the next start', async () => {
+  it('killed right after the course committed, before it finished: the session is kept and sent at the next start', async () => {
     const phone = newPhone();
     let app = await phone.start();
     try {
       await signIn(phone, app);
       await downloadThenGoOffline(app);
       await launchOffline(app.page);
+      // slow storage: the files are still being written when the page dies
+      await slowWrites(app.page, 5000);
       await course(app.page, sessionOf('committed only', '00:04:00'), 'LMSCommit');
-      await trackingWhen(app.page, 'data', (r) => r['SuspendData'] === 'committed only' && r['IsSyn'] === '0');
       await phone.kill(app);
       app = await restart(phone, app);
       await until('the committed session is held', async () => heldOf(await counts(), 'history').some((h) => h['Suspend_Data'] === 'committed only'));
@@ -390,6 +391,41 @@ describe('offline progress against faults on the simulated phone', () => {
       app = await restart(phone, app);
       await until('nothing is queued', () => nothingQueued(app.page));
       assertSeededHeld(await counts());
+    } finally {
+      await phone.stop(app);
+    }
+  });
+});
+
+describe('an offline course across its sessions on the simulated phone', () => {
+  it('adds the session times up, gives entry by the last exit and keeps the score range the course set', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      const reads = () =>
+        app.page.evaluate(() => {
+          const api = (window as any).API;
+          return ['cmi.core.entry', 'cmi.core.total_time', 'cmi.core.score.min', 'cmi.core.score.max'].map((e) => api.LMSGetValue(e));
+        });
+      const session = async (values: Record<string, string>, check: (r: Row) => boolean) => {
+        await launchOffline(app.page);
+        const seen = await reads();
+        await course(app.page, values, 'LMSFinish');
+        await trackingWhen(app.page, 'data', check);
+        await app.page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+        return seen;
+      };
+      const first = await session(
+        { 'cmi.core.session_time': '00:02:00', 'cmi.core.exit': '', 'cmi.core.score.min': '10', 'cmi.core.score.max': '90' },
+        (r) => r['TotalTime'] === '00:02:00',
+      );
+      assert.deepEqual(first.slice(0, 2), ['ab-initio', '00:00:00']);
+      const second = await session({ 'cmi.core.session_time': '00:01:30', 'cmi.core.exit': 'suspend' }, (r) => r['TotalTime'] === '00:03:30');
+      assert.deepEqual(second, ['', '00:02:00', '10', '90']);
+      await launchOffline(app.page);
+      assert.deepEqual(await reads(), ['resume', '00:03:30', '10', '90']);
     } finally {
       await phone.stop(app);
     }

@@ -222,6 +222,12 @@ export function registerApi(app: FastifyInstance, state: DevState, registry: End
 
     const hold = state.holdFor(req.method, path);
     if (hold !== undefined) await state.holdBack(hold);
+    const spoil = state.spoilFor(req.method, path);
+    if (spoil?.abort) {
+      reply.raw.destroy();
+      return reply;
+    }
+    if (spoil) return reply.code(spoil.status).type(spoil.contentType).send(spoil.body);
 
     let auth: ParsedAuthorization | undefined;
     let resolved: Resolved;

@@ -1,5 +1,6 @@
 // Archives that lie about their size, for the tests of the phone's unpacking: one that unpacks to far more
-// than its own size, and one whose entry states a small size but holds a large one.
+// than its own size, and one whose entry states a small size but holds a large one; and one whose entry
+// names are longer than a phone's file system stores.
 import { strToU8, zipSync } from 'fflate';
 
 const MANIFEST = strToU8('<?xml version="1.0"?><manifest identifier="hostile"/>');
@@ -30,4 +31,9 @@ function understate(realBytes: number, statedBytes: number): Uint8Array {
     if (signature === 0x02014b50 && named(at, 46)) view.setUint32(at + 24, statedBytes, true);
   }
   return zip;
+}
+
+/** A package whose second file has a name of 300 letters in a folder of 300 letters. */
+export function longNamesZip(): Uint8Array {
+  return once('long-names', () => zipSync({ 'imsmanifest.xml': MANIFEST, ['d'.repeat(300) + '/' + 'f'.repeat(300) + '.html']: strToU8('<p>deep</p>') }));
 }

@@ -51,6 +51,16 @@ export interface SiteVisit {
 export const MAX_RECORDED = 5000;
 
 /** In-memory state of one devserver run. */
+export interface Spoil {
+  method?: string;
+  path: string;
+  /** Cut the connection without an answer. */
+  abort: boolean;
+  status: number;
+  body: string;
+  contentType: string;
+}
+
 export class DevState {
   fixtures!: Fixtures;
   requests: RecordedRequest[] = [];
@@ -61,6 +71,8 @@ export class DevState {
   ipifyFails = false;
   /** Answers held back by tests: calls of that path wait so long before they are answered. */
   holds: { method?: string; path: string; ms: number }[] = [];
+  /** Bad answers asked for by tests: calls of that path get this status and body, or a cut connection. */
+  spoils: Spoil[] = [];
   private held = new Set<() => void>();
   private seq = 0;
   private bags = new Map<string, unknown>();
@@ -83,6 +95,7 @@ export class DevState {
     this.appVersionRules = [];
     this.ipifyFails = false;
     this.holds = [];
+    this.spoils = [];
     this.releaseHeld();
     this.bags.clear();
   }
@@ -109,6 +122,12 @@ export class DevState {
     const p = path.toLowerCase().split('?')[0];
     const hit = this.holds.find((h) => h.path === p && (!h.method || h.method === method.toUpperCase()));
     return hit?.ms;
+  }
+
+  /** The bad answer a test asked for this call, if any. */
+  spoilFor(method: string, path: string): Spoil | undefined {
+    const p = path.toLowerCase().split('?')[0];
+    return this.spoils.find((h) => h.path === p && (!h.method || h.method === method.toUpperCase()));
   }
 
   record(r: RecordedRequest): void {

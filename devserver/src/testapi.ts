@@ -85,6 +85,24 @@ export function registerTestApi(app: FastifyInstance, state: DevState): void {
     return { ok: true };
   });
 
+  // {path, method?, status?, body?, contentType?, abort?}: calls of that endpoint path get this answer (or a cut
+  // connection) in place of their own until reset
+  app.post('/__test__/spoil', async (req, reply) => {
+    const b = bodyOf(req.body);
+    if (typeof b['path'] !== 'string') return bad(reply, 'path must be a text');
+    const status = b['status'] === undefined ? 200 : Number(b['status']);
+    if (!Number.isInteger(status) || status < 200 || status > 599) return bad(reply, 'status must be an HTTP status');
+    state.spoils.push({
+      path: b['path'].toLowerCase().replace(/^\/?(api\/)?/, ''),
+      method: typeof b['method'] === 'string' ? b['method'].toUpperCase() : undefined,
+      abort: b['abort'] === true,
+      status,
+      body: typeof b['body'] === 'string' ? b['body'] : '',
+      contentType: typeof b['contentType'] === 'string' ? b['contentType'] : 'application/json; charset=utf-8',
+    });
+    return { ok: true };
+  });
+
   // {fail: true} makes the IP lookup answer 503 until reset
   app.post('/__test__/ipify', async (req) => {
     state.ipifyFails = bodyOf(req.body)['fail'] === true;

@@ -158,6 +158,15 @@ describe('recorded calls and reset', () => {
     expect(Date.now() - again).toBeLessThan(290);
   });
 
+  it('gives an endpoint the bad answer a test asks for until reset', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__test__/spoil', payload: { path: 'v1/Test/Counter', status: 99 } })).statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__test__/spoil', payload: { path: '/api/v1/test/counter', body: '<html>oops', contentType: 'text/html' } });
+    const spoiled = await app.inject({ method: 'POST', url: '/api/v1/Test/Counter' });
+    expect([spoiled.statusCode, spoiled.headers['content-type'], spoiled.body]).toEqual([200, 'text/html', '<html>oops']);
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    expect((await app.inject({ method: 'POST', url: '/api/v1/Test/Counter' })).json()).toBe(1);
+  });
+
   it('answers 404 and 405 for paths and methods without endpoint', async () => {
     const res = await app.inject(signed({ method: 'GET', path: 'v1/No/Such' }, NOW_SECONDS));
     expect(res.statusCode).toBe(404);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CommonService } from '@core/common/common.service';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
-import { DOWNLOAD_FAILED, FAILED, FILE_EXISTS, FileManagerService, NO_INTERNET } from './filemanager.service';
+import { UnsafeZipEntryError, UnstorableZipEntryError, ZipLimitError } from '@platform/platform-errors';
+import { DOWNLOAD_FAILED, FAILED, FILE_EXISTS, FileManagerService, NO_INTERNET, zipRefusalKey } from './filemanager.service';
 import { ModalService } from './modal.service';
 import { MemoryFileSystem } from './testing/memory-file-system';
 
@@ -262,4 +263,14 @@ describe('FileManagerService certificates and shared downloads', () => {
     await service.downloadCertificate('https://cdn.test/cert/none.pdf');
     expect(fs.opened).toEqual([]);
   });
+});
+
+describe('the message of a refused archive', () => {
+  it.each([
+    ['too large', new ZipLimitError('it would unpack to 9 bytes'), 'PACKAGE_TOO_LARGE'],
+    ['an entry larger than stated', new ZipLimitError('an entry holds more', 'index.html'), 'PACKAGE_SIZE_MISMATCH'],
+    ['names too long', new UnstorableZipEntryError('x'.repeat(300), 'has a name longer than 255 bytes'), 'PACKAGE_NAME_TOO_LONG'],
+    ['an unsafe name', new UnsafeZipEntryError('../x', 'climbs out'), null],
+    ['another failure', new Error('disk'), null],
+  ])('%s: %s', (_what, error, key) => expect(zipRefusalKey(error)).toBe(key));
 });

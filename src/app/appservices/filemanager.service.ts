@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { CommonService } from '@core/common/common.service';
 import { FILE_SYSTEM, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FileSystemEntry, PhoneBridge, PlatformFileSystem, TransferProgress } from '@platform/platform.interfaces';
-import { PlatformNotAvailableError, ZipLimitError, reasonOf } from '@platform/platform-errors';
+import { PlatformNotAvailableError, UnstorableZipEntryError, ZipLimitError, reasonOf } from '@platform/platform-errors';
 import { ModalService } from './modal.service';
 import { environment } from '@env/environment';
 import { encodedOnce } from '@core/helpers/web-address';
@@ -20,11 +20,18 @@ export const DOWNLOAD_FAILED = 'Download Failed, please try again.';
 export const FAILED = 'Failed';
 
 /** Message keys of an archive refused for its size. */
-export const ZIP_REFUSALS = Object.freeze({ tooLarge: 'PACKAGE_TOO_LARGE', sizeMismatch: 'PACKAGE_SIZE_MISMATCH' });
+export const ZIP_REFUSALS = Object.freeze({ tooLarge: 'PACKAGE_TOO_LARGE', sizeMismatch: 'PACKAGE_SIZE_MISMATCH', nameTooLong: 'PACKAGE_NAME_TOO_LONG' });
 
 /** The message key of a size refusal: the whole archive too large, or one entry larger than it states. */
 export function zipLimitReason(error: ZipLimitError): string {
   return error.entryName ? ZIP_REFUSALS.sizeMismatch : ZIP_REFUSALS.tooLarge;
+}
+
+/** The message key of an archive refused before it was unpacked, or null for another failure. */
+export function zipRefusalKey(error: unknown): string | null {
+  if (error instanceof ZipLimitError) return zipLimitReason(error);
+  if (error instanceof UnstorableZipEntryError) return ZIP_REFUSALS.nameTooLong;
+  return null;
 }
 
 /** Zip extraction as callers use it: 0 on success, any other value a failure. */

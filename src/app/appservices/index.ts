@@ -8,7 +8,7 @@ export { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 export { BreadcrumbService } from './breadcrumb.service';
 export { CommonService } from '@core/common/common.service';
 export { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
-export { FileManagerService, ZIP_REFUSALS, zipLimitReason } from './filemanager.service';
+export { FileManagerService, ZIP_REFUSALS, zipLimitReason, zipRefusalKey } from './filemanager.service';
 export { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 export { Helpers } from '@core/helpers/helpers';
 export { LocalBackendService } from './localbackend.service';

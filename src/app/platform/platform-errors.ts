@@ -8,10 +8,15 @@ export class PlatformNotAvailableError extends Error {
 
 /** A zip entry whose name would place it outside the extraction folder; nothing was extracted. */
 export class UnsafeZipEntryError extends Error {
-  override readonly name = 'UnsafeZipEntryError';
+  override readonly name: string = 'UnsafeZipEntryError';
   constructor(readonly entryName: string, readonly reason: string) {
     super(`Refused to extract the archive: entry "${entryName}" ${reason}; nothing was written`);
   }
+}
+
+/** A zip entry whose name is longer than the device can store; nothing was extracted. */
+export class UnstorableZipEntryError extends UnsafeZipEntryError {
+  override readonly name: string = 'UnstorableZipEntryError';
 }
 
 /** An archive refused for its size: it would unpack to more than allowed, or an entry holds more than it states. */

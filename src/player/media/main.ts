@@ -3,6 +3,7 @@
 // resumes where the learner left it and posts its progress.
 import { baseEnvironment } from '@env/environment.shared';
 import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { createVideoPlatformPlayer } from '@platform/shared/video-platform-player';
 import { launchSecret, readLaunch } from '../scorm/launch';
 import { postSigned, type PageSigner } from '../scorm/requests';
@@ -25,7 +26,8 @@ function start(win: Window): void {
   const reading = readLaunch(mediaLaunchQuery(win), baseEnvironment.storagePassPhrase, win.location.origin, null);
   if (!reading.ok) {
     removeLoader();
-    win.close();
+    if (reading.reason === 'content address refused') win.alert(LAUNCH_ERROR);
+    else win.close();
     return;
   }
   const p = reading.launch.payload;

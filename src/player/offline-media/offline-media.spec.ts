@@ -33,7 +33,7 @@ describe('offline media page', () => {
   it.each([
     ['_app_file_/data/c/clip.mp4', PAGE, 'http://app.test/phone/assets/LaunchMedia/_app_file_/data/c/clip.mp4'],
     ['blob:http://app.test/1234', PAGE, 'blob:http://app.test/1234'],
-    ['https://cdn.test/a.mp3', PAGE, 'https://cdn.test/a.mp3'],
+    ['https://cdn.test/a.mp3', PAGE, null],
     ['http://other.test/a.mp3', PAGE, null],
     ['javascript:alert(1)', PAGE, null],
     ['data:text/html,<script>1</script>', PAGE, null],

@@ -44,7 +44,8 @@ export function offlineQueryOf(win: Window): OfflineMediaQuery {
 
 /**
  * The file address the element may load: the app's own files (same origin, or object addresses it made),
- * https, and on a page loaded from the device's files another device file. Script addresses never.
+ * the outside video services, and on a page loaded from the device's files another device file. Script
+ * addresses and other sites never.
  */
 export function offlineSource(address: string, pageHref: string): string | null {
   let page: URL;

@@ -1,6 +1,8 @@
 import { encrypt } from '@core/encryptedstorage/cipher';
 import { payloadText, type LaunchPayload } from '@pages/shared/services/courselaunch/launch-payload';
-import { couponCode, learningPathContext, microlearningAddresses, readLaunch } from './launch';
+import { baseEnvironment } from '@env/environment.shared';
+import { handOverLaunchSecret } from '@pages/shared/services/courselaunch/launch-secret';
+import { couponCode, launchSecret, learningPathContext, microlearningAddresses, readLaunch } from './launch';
 import { pageAuthorization } from './requests';
 import { hmacBase64, md5Base64, signingMessage } from '@core/api/signing';
 
@@ -66,14 +68,44 @@ describe('reading the launch', () => {
     [query({ contentAddress: 'javascript:alert(1)' }), 'content address refused'],
     [query({ contentAddress: 'data:text/html,hi' }), 'content address refused'],
     [query({ contentAddress: 'http://elsewhere.test/c/index.html' }), 'content address refused'],
+    [query({ contentAddress: 'https://elsewhere.test/c/index.html' }), 'content address refused'],
+    [query({ contentAddress: '//elsewhere.test/c/index.html' }), 'content address refused'],
+    [query({ contentAddress: 'JaVaScRiPt:alert(1)' }), 'content address refused'],
   ])('%s is refused: %s', (q, reason) => {
     expect(readLaunch(q, PASS, OWN, null)).toEqual({ ok: false, reason });
   });
 
   it('points a microlearning course at the content host engine', () => {
-    const read = readLaunch(query({ courseType: 'Microlearning Course', contentAddress: 'https://cdn.test/Courses/C1/index.html' }), PASS, OWN, null);
-    expect(read.ok && [read.launch.frameAddress, read.launch.resolvePath]).toEqual(['https://cdn.test/Engines/index.html', 'https://cdn.test/Courses/C1/']);
+    const read = readLaunch(query({ courseType: 'Microlearning Course', contentAddress: OWN + '/Courses/C1/index.html' }), PASS, OWN, null);
+    expect(read.ok && [read.launch.frameAddress, read.launch.resolvePath]).toEqual([OWN + '/Engines/index.html', OWN + '/Courses/C1/']);
     expect(microlearningAddresses('https://h/a/b.html')).toEqual({ engine: 'https://h/Engines/index.html', resolvePath: 'https://h/a/' });
+  });
+});
+
+describe('the handed-over key', () => {
+  function store(): Storage {
+    const m = new Map<string, string>();
+    return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k) } as Storage;
+  }
+  const pass = baseEnvironment.storagePassPhrase;
+
+  it.each([
+    ['a new window, with its copy of the opener\'s storage', true],
+    ['a window still open from an earlier launch, navigated by the app', false],
+  ])('%s reads the key once and takes it out of both windows', (_name, copied) => {
+    const app = store();
+    const own = store();
+    handOverLaunchSecret(app, 'k-1', pass);
+    if (copied) handOverLaunchSecret(own, 'k-1', pass);
+    const win = { sessionStorage: own, opener: { sessionStorage: app } } as unknown as Window;
+    expect(launchSecret(win)).toBe('k-1');
+    expect([app.getItem('courseLaunchSecret'), own.getItem('courseLaunchSecret')]).toEqual([null, null]);
+    expect(launchSecret(win)).toBe('');
+  });
+
+  it('reads nothing from an opener it may not read', () => {
+    const win = { sessionStorage: store(), get opener(): never { throw new Error('blocked'); } } as unknown as Window;
+    expect(launchSecret(win)).toBe('');
   });
 });
 

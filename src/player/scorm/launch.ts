@@ -83,17 +83,19 @@ export function launchQuery(win: Window): string {
   return win.location.search.replace(/^\?/, '');
 }
 
-/** The handed-over key from the page's copy of session storage, else from its opener's. */
+/** The handed-over key from the page's copy of session storage, else from its opener's; taken out of both once read. */
 export function launchSecret(win: Window): string {
   const pass = baseEnvironment.storagePassPhrase;
   let secret = readLaunchSecret(win.sessionStorage, pass);
-  if (!secret) {
-    try {
-      if (win.opener) secret = readLaunchSecret((win.opener as Window).sessionStorage, pass);
-    } catch {
-      secret = '';
-    }
+  let openerStore: Storage | null = null;
+  try {
+    if (win.opener) openerStore = (win.opener as Window).sessionStorage;
+  } catch {
+    openerStore = null;
   }
+  if (!secret && openerStore) secret = readLaunchSecret(openerStore, pass);
   win.sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+  // a window the app navigated instead of opening reads this one, and the next launch writes it afresh
+  if (secret) openerStore?.removeItem(LAUNCH_SECRET_KEY);
   return secret;
 }

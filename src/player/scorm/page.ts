@@ -4,6 +4,7 @@ import { checkPackageAt, type ManifestValues } from '@core/model/scorm12';
 import { baseEnvironment } from '@env/environment.shared';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { launchQuery, launchSecret, readLaunch, type PlayerLaunch } from './launch';
 import { errorLogRecord, postSigned, type PageSigner } from './requests';
 import { ScormRuntime } from './runtime';
@@ -92,7 +93,9 @@ export class PlayerPage {
     if (!reading.ok) {
       this.trace(reading.reason);
       this.removeLoader();
-      this.win.close();
+      // a refused address is said in the page; a page without its payload closes
+      if (reading.reason === 'content address refused') this.showRefusal(LAUNCH_ERROR);
+      else this.win.close();
       return;
     }
     const launch = (this.launch = reading.launch);

@@ -274,11 +274,23 @@ describe('sends', () => {
     expect(posts).toHaveLength(1 + MAX_RETRIES);
     expect(logs).toEqual([5001]);
     expect(rt.attempts).toBe(2);
-    rt.LMSCommit('');
     expect(JSON.parse(store.get('UserKeyValues')!).obj['cmi.core.score.raw']).toBe('90');
     answer.accept = true;
     await rt.sendUserKeyValues();
     expect(JSON.parse(posts.at(-1)!).assessmentAttempts).toBe(2);
+  });
+
+  it('sends the committed values at once, and the stored record goes once the back end took it', async () => {
+    const { rt, posts, store } = harness();
+    rt.LMSInitialize('');
+    rt.LMSSetValue('cmi.suspend_data', 'page=6');
+    rt.LMSSetValue('cmi.core.lesson_location', '6');
+    expect(posts).toHaveLength(0);
+    expect(rt.LMSCommit('')).toBe('true');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0]!).obj).toMatchObject({ 'cmi.suspend_data': 'page=6', 'cmi.core.lesson_location': '6' });
+    await flush();
+    expect(store.get('UserKeyValues')).toBe('');
   });
 
   it('sends nothing without a communication id or before LMSInitialize', async () => {

@@ -1,6 +1,6 @@
 // The SCORM 1.2 run-time object of the course player page: the shared data model, wrapped with what the page
 // does around it. The whole tracking record goes to the back end at status and score changes, every 7
-// minutes and when the page unloads; the local copy the app reads is written a moment behind each value,
+// minutes, at each commit and when the page unloads; the local copy the app reads is written a moment behind each value,
 // and at once on commit, finish and page hide.
 import { addTimespans, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 import {
@@ -106,7 +106,8 @@ export class ScormRuntime extends Scorm12ApiObject {
       initialize: () => this.courseStarts(),
       accept: (element, value) => this.accept(element, value),
       stored: () => this.afterStore(),
-      commit: () => this.saveUserKeyValuesInLocalStorage(),
+      // What the course committed leaves at once: a page killed after the commit loses none of it.
+      commit: () => void this.sendUserKeyValues(),
       finish: () => this.finish(),
     });
   }

@@ -11,9 +11,11 @@ export interface LaunchValues {
   location?: unknown;
   suspendData?: unknown;
   score?: unknown;
+  scoreMin?: unknown;
+  scoreMax?: unknown;
   credit?: unknown;
   lessonMode?: unknown;
-  entry?: 'ab-initio' | 'resume';
+  entry?: Entry;
   totalTime?: unknown;
   launchData?: unknown;
   masteryScore?: unknown;
@@ -33,11 +35,32 @@ export function lessonStatusWord(stored: unknown): string {
   return 'not attempted';
 }
 
-/** "resume" after a session that ended suspended; without a stored exit, when the attempt left a place or state behind. */
-export function entryOf(stored: { exit?: unknown; suspendData?: unknown; location?: unknown }): 'ab-initio' | 'resume' {
+export type Entry = 'ab-initio' | 'resume' | '';
+
+const NO_VALUE = ['', 'null', 'undefined'];
+
+/**
+ * "resume" only after a session that ended suspended; "" after one that ended any other way, "ab-initio"
+ * before the first. `played` tells whether a session was stored at all: a host whose record keeps the exit
+ * knows it; without the exit (undefined), a place or state left behind counts as a suspended attempt.
+ */
+export function entryOf(stored: { exit?: unknown; played?: boolean; suspendData?: unknown; location?: unknown }): Entry {
   const exit = text(stored.exit);
-  if (exit) return exit === 'suspend' ? 'resume' : 'ab-initio';
+  if (exit === 'suspend') return 'resume';
+  if (!NO_VALUE.includes(exit)) return '';
+  if (stored.played !== undefined) return stored.played ? '' : 'ab-initio';
   return text(stored.suspendData) || text(stored.location) ? 'resume' : 'ab-initio';
+}
+
+/** Whether a stored tracking row shows a session: a time spent or a last access. */
+function rowWasPlayed(row: { TotalTime?: unknown; LastAccessed_Date?: unknown }): boolean {
+  return seconds(row.TotalTime) > 0 || !NO_VALUE.includes(text(row.LastAccessed_Date));
+}
+
+/** The entry a tracking row gives the next launch; a row that holds no exit field at all falls back to what it left behind. */
+export function entryOfRow(row: { ExitType?: unknown; TotalTime?: unknown; LastAccessed_Date?: unknown; SuspendData?: unknown; LessonLocation?: unknown }): Entry {
+  const keepsExit = row.ExitType !== undefined && row.ExitType !== null && row.ExitType !== 'null';
+  return entryOf({ exit: row.ExitType, played: keepsExit ? rowWasPlayed(row) : undefined, suspendData: row.SuspendData, location: row.LessonLocation });
 }
 
 function seconds(time: unknown): number {
@@ -85,6 +108,8 @@ export function seedLaunch(model: Scorm12DataModel, launch: LaunchValues): void 
   seed('cmi.core.lesson_location', launch.location === undefined ? undefined : text(launch.location).slice(0, 255));
   seed('cmi.suspend_data', launch.suspendData === undefined ? undefined : text(launch.suspendData).slice(0, 4096));
   if (launch.score !== undefined) seed('cmi.core.score.raw', CMIDecimal(text(launch.score)) ? text(launch.score) : '');
+  if (launch.scoreMin !== undefined && CMIDecimal(text(launch.scoreMin))) seed('cmi.core.score.min', launch.scoreMin);
+  if (launch.scoreMax !== undefined && CMIDecimal(text(launch.scoreMax))) seed('cmi.core.score.max', launch.scoreMax);
   if (launch.credit !== undefined) seed('cmi.core.credit', word('cmi.core.credit', launch.credit, 'credit'));
   if (launch.lessonMode !== undefined) seed('cmi.core.lesson_mode', word('cmi.core.lesson_mode', launch.lessonMode, 'normal'));
   seed('cmi.core.entry', launch.entry);

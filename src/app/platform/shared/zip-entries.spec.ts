@@ -1,5 +1,5 @@
-import { UnsafeZipEntryError } from '../platform-errors';
-import { planZipExtraction, zipEntryRefusal } from './zip-entries';
+import { UnsafeZipEntryError, UnstorableZipEntryError } from '../platform-errors';
+import { planZipExtraction, unstorableNameRefusal, zipEntryRefusal } from './zip-entries';
 
 describe('zip entry names', () => {
   it.each([
@@ -23,6 +23,22 @@ describe('zip entry names', () => {
     ['a\0b', 'holds a NUL character'],
   ])('%j -> %j', (name, refusal) => {
     expect(zipEntryRefusal(name)).toBe(refusal);
+  });
+});
+
+describe('names the device can store', () => {
+  const long = (n: number, c = 'a') => c.repeat(n);
+  it.each([
+    ['a name of 255 bytes', long(255), null],
+    ['a name of 256 bytes', long(256), 'has a name longer than 255 bytes'],
+    // four bytes a letter: 64 of them pass the limit of bytes, not of letters
+    ['64 four-byte letters', long(64, '\u{1F600}'), 'has a name longer than 255 bytes'],
+    ['a long name in a folder', 'dir/' + long(255) + '/a.txt', null],
+    ['a path of 1211 bytes', (long(200) + '/').repeat(6) + 'a.txt', 'has a path longer than 1024 bytes'],
+  ])('%s', (_what, name, refusal) => expect(unstorableNameRefusal(name)).toBe(refusal));
+
+  it('refuses the archive before anything is planned when one name is too long', () => {
+    expect(() => planZipExtraction([{ name: 'ok.txt' }, { name: 'docs/' + long(300) + '.pdf' }])).toThrow(UnstorableZipEntryError);
   });
 });
 

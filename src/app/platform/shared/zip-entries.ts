@@ -1,4 +1,4 @@
-import { UnsafeZipEntryError } from '../platform-errors';
+import { UnsafeZipEntryError, UnstorableZipEntryError } from '../platform-errors';
 
 // Zip entry names come from whoever built the archive. Before anything is written, every name is
 // checked so that no entry can land outside the extraction folder; one bad name refuses the lot.
@@ -33,6 +33,20 @@ export function zipEntryRefusal(name: string): string | null {
   return null;
 }
 
+/** The longest file or folder name a phone's file system stores, in bytes (UTF-8). */
+export const MAX_STORED_NAME_BYTES = 255;
+/** The longest entry path kept below an extraction folder, in bytes, leaving room for the app's own folders. */
+export const MAX_STORED_PATH_BYTES = 1024;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** Why the device could not store an entry under its name, or null when it can. */
+export function unstorableNameRefusal(name: string): string | null {
+  if (utf8Length(name) > MAX_STORED_PATH_BYTES) return `has a path longer than ${MAX_STORED_PATH_BYTES} bytes`;
+  const long = zipEntrySegments(name).find((segment) => utf8Length(segment) > MAX_STORED_NAME_BYTES);
+  return long === undefined ? null : `has a name longer than ${MAX_STORED_NAME_BYTES} bytes`;
+}
+
 /** The entry's place below the extraction folder (call only for a safe name). */
 export function zipEntrySegments(name: string): string[] {
   return name.split(/[\\/]/).filter((segment) => segment !== '' && segment !== '.');
@@ -47,6 +61,8 @@ export function planZipExtraction(entries: readonly ZipEntryInfo[]): ZipEntryPla
   for (const entry of entries) {
     const refusal = zipEntryRefusal(entry.name);
     if (refusal) throw new UnsafeZipEntryError(entry.name, refusal);
+    const unstorable = unstorableNameRefusal(entry.name);
+    if (unstorable) throw new UnstorableZipEntryError(entry.name, unstorable);
     const isDirectory = /[\\/]$/.test(entry.name);
     if (!isDirectory && entry.compression !== undefined && !SUPPORTED_COMPRESSION.has(entry.compression)) {
       throw new UnsafeZipEntryError(entry.name, `uses compression method ${entry.compression}, which cannot be read`);

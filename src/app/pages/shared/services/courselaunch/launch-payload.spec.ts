@@ -101,7 +101,13 @@ describe('time value', () => {
 describe('frame address check', () => {
   const own = 'http://demo.learn.test:4300';
   it.each([
-    ['https://cdn.example/c/index.html', 'https://cdn.example/c/index.html'],
+    ['https://cdn.example/c/index.html', null],
+    ['//cdn.example/c/index.html', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['https://www.youtube.com/embed/M7lc1UVf-VE', 'https://www.youtube.com/embed/M7lc1UVf-VE'],
+    ['http://www.youtube.com/embed/M7lc1UVf-VE', null],
+    ['https://docviewer.learn.test/viewer?url=x', 'https://docviewer.learn.test/viewer?url=x'],
+    ['https://demo.learn.test:4300/c/index.html', null],
     ['http://demo.learn.test:4300/coursecontent/c/index.html', 'http://demo.learn.test:4300/coursecontent/c/index.html'],
     ['/coursecontent/c/index.html', 'http://demo.learn.test:4300/coursecontent/c/index.html'],
     ['http://other.learn.test:4300/c/index.html', null],
@@ -114,6 +120,14 @@ describe('frame address check', () => {
     [undefined, null],
   ])('%s -> %s', (address, expected) => {
     expect(checkedFrameAddress(address, own)).toBe(expected);
+  });
+
+  it('admits the content hosts it is given, over http or https', () => {
+    const hosts = ['http://api.learn.test:4300/api', 'media.learn.test'];
+    expect(checkedFrameAddress('http://api.learn.test:4300/api/media/a.pdf', own, false, hosts)).toBe('http://api.learn.test:4300/api/media/a.pdf');
+    expect(checkedFrameAddress('https://MEDIA.learn.test/v.mp4', own, false, hosts)).toBe('https://media.learn.test/v.mp4');
+    expect(checkedFrameAddress('https://api.learn.test/x', own, false, hosts)).toBeNull();
+    expect(checkedFrameAddress('javascript:alert(1)//api.learn.test:4300', own, false, hosts)).toBeNull();
   });
 
   it('admits blob addresses of the own origin only when asked', () => {

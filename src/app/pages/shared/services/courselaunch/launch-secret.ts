@@ -10,8 +10,9 @@ interface KeyStore {
 
 /**
  * Writes the enciphered secret where the page opened next will find it: a pop-up opened with `window.open`
- * right after this starts with a copy of the opener's session storage. Remove the entry again once the
- * window is open; on a phone inject `launchSecretScript` into the in-app browser instead.
+ * right after this starts with a copy of the opener's session storage, and a course window that was still
+ * open (and is navigated instead) reads the opener's. The page takes the entry out of both once read; on a
+ * phone inject `launchSecretScript` into the in-app browser instead.
  */
 export function handOverLaunchSecret(store: KeyStore, secretKey: string, passPhrase: string): void {
   store.setItem(LAUNCH_SECRET_KEY, encrypt(secretKey, passPhrase));
@@ -28,14 +29,19 @@ export function popupFeatures(width: number | string, height: number | string): 
   );
 }
 
-/** Opens the web pop-up a course plays in, the secret handed over only while the window is being opened. */
+/**
+ * Opens the web pop-up a course plays in. The secret stays handed over until the page has read it: a window
+ * still open from an earlier launch is navigated, not opened afresh, and reads it from this page later.
+ */
 export function openCourseWindow(address: string, width: number, height: number, secretKey: string, passPhrase: string): Window | null {
   handOverLaunchSecret(sessionStorage, secretKey, passPhrase);
+  let win: Window | null = null;
   try {
-    return window.open(address, 'Course', popupFeatures(width, height));
+    win = window.open(address, 'Course', popupFeatures(width, height));
   } finally {
-    sessionStorage.removeItem(LAUNCH_SECRET_KEY);
+    if (!win) sessionStorage.removeItem(LAUNCH_SECRET_KEY);
   }
+  return win;
 }
 
 /** The handed-over secret, or "" when there is none or it does not decipher. */

@@ -8,6 +8,9 @@ export const LAUNCH_SETTINGS = {
   videoEmbedHost: 'https://www.youtube.com',
 } as const;
 
+/** What a launch shows when it cannot start: its back-end call failed or its address was refused. */
+export const LAUNCH_ERROR = 'Error launching course. Please check internet connection and try again.';
+
 /** A launch address with a doubled protocol ("httphttps://...") loses its first `protocol.length` characters. */
 export function withoutDoubledProtocol(address: string, protocol: string): string {
   return address.split('http').length > 2 ? address.slice(protocol.length) : address;

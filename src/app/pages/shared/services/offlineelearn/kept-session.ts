@@ -49,9 +49,10 @@ export function noteSession(s: KeptSession): void {
   saveNotes([...notes().filter((n) => keyOf(n) !== keyOf(s)), s]);
 }
 
-/** Takes the note back once the files hold the session. */
-export function forgetSession(s: KeptSession): void {
+/** Takes the note back once the files hold the session; never the note of `keep` (a newer one under the same key). */
+export function forgetSession(s: KeptSession, keep?: KeptSession): void {
   const key = keyOf(s);
+  if (keep && keyOf(keep) === key) return;
   saveNotes(notes().filter((n) => keyOf(n) !== key));
 }
 

@@ -207,6 +207,44 @@ describe('offline SCORM player', () => {
     await expect(replayKeptSessions(t.fs as never)).resolves.toBe(0);
   });
 
+  it('the first commit of a launch is noted before LMSCommit answers', async () => {
+    const t = setUp();
+    await t.launch();
+    t.player.LMSSetValue('cmi.suspend_data', 'page=2');
+    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    expect(t.player.LMSCommit('')).toBe('true');
+    const noted = JSON.parse(localStorage.getItem(KEPT_SESSIONS) ?? '[]') as { tracking: Row }[];
+    expect(noted.map((n) => n.tracking['SuspendData'])).toEqual(['page=2']);
+    await t.settle();
+    expect(t.file('scormTable.json')[0]['SuspendData']).toBe('page=2');
+  });
+
+  it('a commit made while an earlier one is still being written is noted at once, and the note goes once both are written', async () => {
+    const t = setUp();
+    await t.launch();
+    t.player.LMSSetValue('cmi.suspend_data', 'first');
+    t.player.LMSCommit('');
+    await t.settle();
+    // the device's files slow down: the second commit's write waits behind the third one's
+    const writing: (() => void)[] = [];
+    const update = t.fs.updateFiles;
+    t.fs.updateFiles = (names, change) => new Promise<void>((resolve) => writing.push(resolve)).then(() => update(names, change));
+    t.player.LMSSetValue('cmi.suspend_data', 'second');
+    t.player.LMSCommit('');
+    await t.settle();
+    t.player.LMSSetValue('cmi.suspend_data', 'third');
+    t.player.LMSCommit('');
+    // killed now, the next start would find the latest commit
+    const noted = () => JSON.parse(localStorage.getItem(KEPT_SESSIONS) ?? '[]') as { tracking: Row }[];
+    expect(noted().map((n) => n.tracking['SuspendData'])).toEqual(['third']);
+    for (let i = 0; i < 10 && writing.length; i++) {
+      writing.shift()!();
+      await t.settle();
+    }
+    expect(t.file('scormTable.json')[0]['SuspendData']).toBe('third');
+    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+  });
+
   it('a failed write stops the chain without a reload, and gives the back button back', async () => {
     const t = setUp();
     await t.launch();
@@ -255,6 +293,25 @@ describe('offline SCORM player', () => {
     expect(t.player.LMSCommit('')).toBe('true');
     await t.settle();
     expect(t.file('scormTable.json')[0]).toMatchObject({ LessonLocation: '8', ExitType: 'logout', IsSyn: '0' });
+  });
+
+  it('three launches: the total adds up, entry follows each exit, and the score range comes back', async () => {
+    const t = setUp({ tracking: { TotalTime: '00:00:00', LastAccessed_Date: '' } });
+    const play = async (values: Record<string, string>) => {
+      await t.launch();
+      const seen = [t.player.LMSGetValue('cmi.core.entry'), t.player.LMSGetValue('cmi.core.total_time'), t.player.LMSGetValue('cmi.core.score.max')];
+      for (const [k, v] of Object.entries(values)) t.player.LMSSetValue(k, v);
+      t.player.LMSFinish('');
+      await t.settle();
+      return seen;
+    };
+    expect(await play({ 'cmi.core.session_time': '00:02:00', 'cmi.core.exit': '', 'cmi.core.score.min': '10', 'cmi.core.score.max': '90' })).toEqual([
+      'ab-initio', '00:00:00', '',
+    ]);
+    expect(await play({ 'cmi.core.session_time': '00:01:30', 'cmi.core.exit': 'suspend' })).toEqual(['', '00:02:00', '90']);
+    expect(await play({ 'cmi.core.session_time': '00:00:10' })).toEqual(['resume', '00:03:30', '90']);
+    // the third session set no exit: it ended without suspending
+    expect(t.file('scormTable.json')[0]).toMatchObject({ TotalTime: '00:03:40', ExitType: '', MinScore: '10', MaxScore: '90' });
   });
 
   it.each([

@@ -12,9 +12,22 @@ import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-cour
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
 import { forgetSession, noteSession, writeKeptSession, type KeptSession } from './kept-session';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
-import { checkManifest, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
+import { checkManifest, entryOfRow, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 
 type Row = Record<string, unknown>;
+
+/** One moment of a launch's session, as a keep writes it. */
+interface Snapshot {
+  /** Sync time and local time of the keep. */
+  A: string;
+  L: string;
+  /** The total time with this session's. */
+  T: string;
+  LS: string;
+  SD: string;
+  R: unknown;
+  session: Row;
+}
 
 export const OFFLINE_BACK_PRIORITY = 9999;
 const ZERO_TIME = '00:00:00.00';
@@ -57,8 +70,8 @@ export interface OfflineHostRecord {
   readonly inProgress: string;
   /** Whether the record carries a completion date into the status and history rows. */
   readonly keepsCompletionDate: boolean;
-  /** Reads the record at launch; answers its orientation ("" without one). */
-  open(launch: OfflineLaunch): Promise<string>;
+  /** Reads the record at launch; answers its orientation ("" without one) and tells `seen` the values it found. */
+  open(launch: OfflineLaunch, seen?: (before: HostRecordBefore) => void): Promise<string>;
   /** Writes what `decide` makes of the record's values; false when there is no record. */
   finish(launch: OfflineLaunch, decide: (before: HostRecordBefore) => HostRecordFinish): Promise<boolean>;
 }
@@ -120,19 +133,25 @@ class CourseListRecord implements OfflineHostRecord {
     return doc ? (doc.courses.filter((r) => sameId(r.id, launch.courseId) && sameId(r.Ref_UserId, launch.userId)) as Row[]) : [];
   }
 
-  async open(launch: OfflineLaunch): Promise<string> {
+  private beforeOf(row: Row): HostRecordBefore {
+    return { status: row['courseStatus'], score: row['Score'], attempts: row['assessmentAttempts'], completion: row['CourseCompletionDate'] };
+  }
+
+  async open(launch: OfflineLaunch, seen?: (before: HostRecordBefore) => void): Promise<string> {
     try {
       this.player.courselist = courseListOf(await firstValueFrom(this.localBackend().get(OFFLINE_FILES.courseList)));
     } catch {
       this.player.courselist = courseListOf(null);
     }
-    return text(this.rows(this.player.courselist, launch)[0]?.['CourseOrientations']);
+    const row = this.rows(this.player.courselist, launch)[0];
+    if (row) seen?.(this.beforeOf(row));
+    return text(row?.['CourseOrientations']);
   }
 
   async finish(launch: OfflineLaunch, decide: (before: HostRecordBefore) => HostRecordFinish): Promise<boolean> {
     const row = this.rows(this.player.courselist, launch)[0];
     if (!row) return false;
-    const f = decide({ status: row['courseStatus'], score: row['Score'], attempts: row['assessmentAttempts'], completion: row['CourseCompletionDate'] });
+    const f = decide(this.beforeOf(row));
     const fields: Row = {
       courseStatus: f.status, Score: f.score, assessmentAttempts: f.attempts, assessmentStatus: f.assessment,
       LastAccessedOn: f.lastAccess, lastAccessedDate: f.lastAccess, TotalAccessTime: f.totalTime, Total_AccessTime: f.totalTime,
@@ -158,7 +177,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   playing = false;
 
   private launch: OfflineLaunch | null = null;
-  private current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
+  private current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '', min: '', max: '' };
   private scored = false;
   private totalTime = ZERO_TIME;
   private launchStatusRow: Row | null = null;
@@ -170,6 +189,8 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   /** The keep running, and the one asked for while it runs (a burst of commits makes one more). */
   private keeping: Promise<boolean> = Promise.resolve(false);
   private nextKeep: Promise<boolean> | null = null;
+  /** The launch's note of its session until the files hold it. */
+  private noted: KeptSession | null = null;
 
   private readonly record: OfflineHostRecord;
   /** The launch's data model; a new one for each launch. */
@@ -218,6 +239,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     this.LMSFinishCall = false;
     this.scored = false;
     this.hostBefore = null;
+    this.noted = null;
     this.rt = new Scorm12Runtime(undefined, {
       stored: (element, value) => this.setvaluefromScorm(element, value),
       // A commit and the course's own finish keep the session at once, whatever the launch waits for next.
@@ -227,7 +249,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
         void this.CallLMSFinish();
       },
     });
-    this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '' };
+    this.current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '', min: '', max: '' };
     this.launch = launch;
 
     this.CommunicationsData = (await readRows(this.host.localBackend, OFFLINE_FILES.scorm)) as ScormTableRow[];
@@ -260,12 +282,15 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
       suspendData: this.current.suspend,
       score: rawScore,
       totalTime: this.totalTime,
-      entry: entryOf({ exit: first['ExitType'], suspendData: this.current.suspend, location: this.current.location }),
+      entry: entryOfRow(first),
+      scoreMin: first['MinScore'],
+      scoreMax: first['MaxScore'],
       ...manifest,
     });
     this.rt.model.seed('cmi.core.session_time', ZERO_TIME);
 
-    const orientation = await this.record.open(launch).catch(() => '');
+    // what the host record holds at launch: every keep decides from it, and a commit is noted at once
+    const orientation = await this.record.open(launch, (before) => (this.hostBefore = before)).catch(() => '');
     this.UserCourseStatusDetailsdata = await readRows(this.host.localBackend, OFFLINE_FILES.status);
     this.UserCourseStatusDetailsHistorydata = await readRows(this.host.localBackend, OFFLINE_FILES.history);
     this.LMS_maintainCourseStatusHistory(launch.courseId, launch.userId, lessonStatus, launch.domainId, rawScore, this.totalTime);
@@ -346,13 +371,18 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     }
     if (element === 'cmi.core.exit') c.exit = value;
     if (element === 'cmi.core.lesson_location') c.location = value;
+    if (element === 'cmi.core.score.min') c.min = value;
+    if (element === 'cmi.core.score.max') c.max = value;
     for (const r of rows) {
       if (c.suspend) r.SuspendData = c.suspend;
       if (c.location) r.LessonLocation = c.location;
       if (this.scored) r['RawScore'] = c.raw;
       if (c.status) r.LessonStatus = c.status;
       r['SessionTime'] = c.session;
-      if (c.exit) r['ExitType'] = c.exit;
+      // this session's exit, "" included: the next launch's entry follows how this one ended
+      r['ExitType'] = c.exit;
+      if (c.min) r['MinScore'] = c.min;
+      if (c.max) r['MaxScore'] = c.max;
       r.IsSyn = '0';
     }
   }
@@ -406,6 +436,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
    */
   private keepSession(launch: OfflineLaunch | null = this.launch): Promise<boolean> {
     if (!launch) return Promise.resolve(false);
+    this.noteNow(launch);
     if (this.nextKeep) return this.nextKeep;
     const next = this.keeping.then(() => {
       this.nextKeep = null;
@@ -419,47 +450,80 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     return next;
   }
 
+  /** The session as it stands: the tracking fields and the values the host record and status rows take. */
+  private snapshot(launch: OfflineLaunch): Snapshot | null {
+    const rows = selectRows(this.CommunicationsData, launch.courseId, launch.userId);
+    if (!rows.length) return null;
+    const first = rows[0];
+    const A = currentSyncDateTime();
+    const T = CalculateTotalTime(this.totalTime, this.current.session || ZERO_TIME);
+    return {
+      A, L: formatDate(), T, LS: text(first.LessonStatus), SD: text(first.SuspendData), R: first['RawScore'],
+      session: {
+        cmiID: first.cmiID, communicationID: first.communicationID, LessonStatus: first.LessonStatus, LessonLocation: first.LessonLocation,
+        SuspendData: first.SuspendData, RawScore: first['RawScore'], SessionTime: first['SessionTime'], ExitType: this.current.exit,
+        MinScore: first['MinScore'], MaxScore: first['MaxScore'], TotalTime: T, LastAccessed_Date: A, IsSyn: '0',
+      },
+    };
+  }
+
+  /** What a keep writes, decided from the host record's values at launch. */
+  private keptOf(launch: OfflineLaunch, snap: Snapshot, before: HostRecordBefore, historyRow: Row | null): { kept: KeptSession | null; finish: HostRecordFinish } {
+    const decided = finishStatus(before.status, snap.LS, this.record.inProgress, snap.A, before.completion);
+    const scored = finishScore(this.scored, snap.R, snap.LS, before.score, before.attempts);
+    let kept: KeptSession | null = null;
+    if (historyRow) {
+      const common = {
+        TotalTime: snap.T, Suspend_Data: snap.SD, CourseCompletion_Date: this.record.keepsCompletionDate ? decided.completion : '', LastAccessed_Date: snap.A,
+        LastUpdatedDatetime: snap.A, Assessment_Status: scored.assessment, AssessmentAttempts: scored.attempts, IsSyn: '0',
+      };
+      kept = {
+        courseId: launch.courseId,
+        userId: launch.userId,
+        domainId: launch.domainId,
+        tracking: snap.session,
+        history: { ...historyRow, ...common, Course_Status: snap.LS, RawScore: scored.launchScore },
+        statusFields: { ...common, Course_Status: decided.rowStatus, RawScore: scored.best },
+        newStatus: this.launchStatusRow ?? { CourseID: launch.courseId, UserID: launch.userId, DomainID: launch.domainId, LastUpdated_Datetime: snap.A },
+      };
+    }
+    return { kept, finish: { status: decided.hostStatus, score: scored.best, attempts: scored.attempts, assessment: scored.assessment, lastAccess: snap.L, totalTime: snap.T } };
+  }
+
+  /**
+   * Notes the session at once when an earlier keep of the launch already read the host record: a keep that
+   * waits behind a slow write would otherwise note it only once that write is done.
+   */
+  private noteNow(launch: OfflineLaunch): void {
+    const snap = this.hostBefore ? this.snapshot(launch) : null;
+    if (!snap || !this.hostBefore) return;
+    const { kept } = this.keptOf(launch, snap, this.hostBefore, this.launchHistoryRow);
+    if (kept) this.note(kept);
+  }
+
+  /** Notes the session, then drops an older note of the launch that another key held. */
+  private note(kept: KeptSession): void {
+    const older = this.noted;
+    noteSession(kept);
+    this.noted = kept;
+    if (older && older !== kept) forgetSession(older, kept);
+  }
+
   /** The write chain; answers whether it ran to its end. */
   private async writeFinish(launch: OfflineLaunch): Promise<boolean> {
-    const A = currentSyncDateTime();
-    const L = formatDate();
-    const rows = selectRows(this.CommunicationsData, launch.courseId, launch.userId);
-    if (!rows.length) return false;
-    const first = rows[0];
-    const LS = text(first.LessonStatus);
-    const SD = text(first.SuspendData);
-    const R = first['RawScore'];
-    const T = CalculateTotalTime(this.totalTime, this.current.session || ZERO_TIME);
-    const session = {
-      cmiID: first.cmiID, communicationID: first.communicationID, LessonStatus: first.LessonStatus, LessonLocation: first.LessonLocation,
-      SuspendData: first.SuspendData, RawScore: R, SessionTime: first['SessionTime'], ExitType: first['ExitType'],
-      TotalTime: T, LastAccessed_Date: A, IsSyn: '0',
-    };
+    const snap = this.snapshot(launch);
+    if (!snap) return false;
+    const session = snap.session;
     let kept: KeptSession | null = null;
     const historyRow = this.launchHistoryRow;
     const decide = (found: HostRecordBefore): HostRecordFinish => {
       // A later keep of the launch decides from what the launch found, not from what it wrote itself.
       const before = (this.hostBefore ??= found);
-      const decided = finishStatus(before.status, LS, this.record.inProgress, A, before.completion);
-      const scored = finishScore(this.scored, R, LS, before.score, before.attempts);
-      if (historyRow) {
-        const common = {
-          TotalTime: T, Suspend_Data: SD, CourseCompletion_Date: this.record.keepsCompletionDate ? decided.completion : '', LastAccessed_Date: A,
-          LastUpdatedDatetime: A, Assessment_Status: scored.assessment, AssessmentAttempts: scored.attempts, IsSyn: '0',
-        };
-        kept = {
-          courseId: launch.courseId,
-          userId: launch.userId,
-          domainId: launch.domainId,
-          tracking: session,
-          history: { ...historyRow, ...common, Course_Status: LS, RawScore: scored.launchScore },
-          statusFields: { ...common, Course_Status: decided.rowStatus, RawScore: scored.best },
-          newStatus: this.launchStatusRow ?? { CourseID: launch.courseId, UserID: launch.userId, DomainID: launch.domainId, LastUpdated_Datetime: A },
-        };
-        // Noted before any file changes: a page that ends now finds the session again.
-        noteSession(kept);
-      }
-      return { status: decided.hostStatus, score: scored.best, attempts: scored.attempts, assessment: scored.assessment, lastAccess: L, totalTime: T };
+      const made = this.keptOf(launch, snap, before, historyRow);
+      kept = made.kept;
+      // Noted before any file changes: a page that ends now finds the session again.
+      if (kept) this.note(kept);
+      return made.finish;
     };
     const keepTracking = () =>
       this.host.localBackend.updateFiles([OFFLINE_FILES.scorm], (now) => {
@@ -486,7 +550,11 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     const historyId = await writeKeptSession(this.host.localBackend, noted);
     // Another launch took the id meanwhile: this launch's later keeps change the row it has now.
     Object.assign(historyRow, noted.history, { Ref_UserCSDetails_ID: historyId });
-    forgetSession(noted);
+    // a keep queued meanwhile noted a newer state: its note stays until that keep is written
+    if (!this.nextKeep) {
+      forgetSession(noted);
+      this.noted = null;
+    }
     return true;
   }
 

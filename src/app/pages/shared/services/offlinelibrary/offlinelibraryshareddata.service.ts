@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { FileManagerService, Helpers, LocalBackendService, LoggingService, ModalService, zipLimitReason } from '@core/appservices';
+import { FileManagerService, Helpers, LocalBackendService, LoggingService, ModalService, zipRefusalKey } from '@core/appservices';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { SyncBase, SyncStep } from '@core/appbase/sync-base';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
@@ -9,7 +9,6 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { DownloadManagerRecord, OFFLINE_FILES, restartedDownloadRow, rowsOf } from '@core/model/offlinefiles';
 import { encodedOnce } from '@core/helpers/web-address';
 import { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
-import { ZipLimitError } from '@platform/platform-errors';
 import { LIBRARY_DOCUMENTS } from './library-documents.seam';
 import {
   DownloadQueueItem,
@@ -200,7 +199,7 @@ export class OfflineLibrarySharedDataService extends SyncBase {
         // Half a package is no copy: the row starts over and the user is told why.
         await this.downloadedfail(item, error);
         await this.removeCopy(item.localPath);
-        this._modalService.error(this.t(error instanceof ZipLimitError ? zipLimitReason(error) : 'UNZIPFAILED'));
+        this._modalService.error(this.t(zipRefusalKey(error) ?? 'UNZIPFAILED'));
         return;
       }
       await fm.removeFile(folder, item.fileName);

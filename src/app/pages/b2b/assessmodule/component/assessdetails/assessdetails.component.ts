@@ -66,6 +66,8 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   showLPPopup_onReload = false;
   isCatalogue = false;
   noAccess = false;
+  /** The assessment list call failed: a message with Retry and Home. */
+  loadFailed = false;
   showMain = false;
   /** The player's dialog is open: from the launch until the player closes. */
   playerOpen = false;
@@ -196,10 +198,19 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
         done?.(found);
       },
       () => {
+        // a failed, refused, unreadable or late answer: the page says so and offers the call again
+        this.loadFailed = true;
         this.endLoading();
         done?.(false);
       },
     );
+  }
+
+  /** The Retry control of a failed load. */
+  retryLoad(): void {
+    this.loadFailed = false;
+    Helpers.setLoading(true);
+    this.getAssessmentDetails();
   }
 
   showNoAuthorisedAccessMsg(): void {

@@ -47,6 +47,7 @@ import {
   wholeNumber,
 } from './course-view';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { areaStore } from '@pages/shared/services/offlinestores/offline-stores';
 
 const RATING_RELOAD_MS = 1500;
@@ -108,6 +109,8 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   courseURL: SafeResourceUrl | null = null;
   /** The frame is shown and the Done control with it. */
   iframeDoneBtn = false;
+  /** Pictures that did not load (an empty or broken answer): the placeholder stands in their place. */
+  readonly failedThumbs = new Set<string>();
   private readonly services: ScreenServices = {
     elearnSharedData: inject(ElearnSharedDataService),
     localBackend: inject(LocalBackendService),
@@ -517,7 +520,11 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
 
   loadCourseInModalWindow(address: string): void {
     const checked = checkedFrameAddress(address, location.origin);
-    if (!checked) return;
+    if (!checked) {
+      this.launch.loading = false;
+      window.alert(LAUNCH_ERROR);
+      return;
+    }
     this.iframeDoneBtn = true;
     this.courseURL = this.services.sanitizer.bypassSecurityTrustResourceUrl(checked);
     this.frameInView();

@@ -11,6 +11,7 @@ import {
   sendableStoredRecord,
   UserKeyValues,
 } from '@pages/shared/services/courselaunch/exchange-keys';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 
 export { checkIfValueCompletedOrPassed };
 
@@ -124,7 +125,7 @@ export class ScreenScormApi extends Scorm12ApiObject {
         this.host.show(address);
       },
       (error) => {
-        this.host.alert('Error launching course. Please check internet connection and try again.');
+        this.host.alert(LAUNCH_ERROR);
         this.host.logError(error, 'initializeUser');
       },
     );

@@ -47,6 +47,8 @@ function setup({ query, mobile = true, online = true, courses = [], post = 'ok' 
     [enAppSession.UserAccountID]: 1002,
     [enAppSession.domainID]: 101,
     [enAppSession.domainProtoCol]: 'https://',
+    // the tenant's content host
+    [enAppSession.domainUrl]: 'https://cdn.test/',
   };
   const signIn = new ReplaySubject<{ proceed: boolean }>(1);
   const posts: unknown[] = [];
@@ -177,6 +179,10 @@ describe('LaunchMediaComponent', () => {
   it.each([
     ['javascript:alert(document.domain)//http', 'enc-Single File Course'],
     ['data:text/html,<script>parent.x=1</script>', 'enc-Video Course'],
+    ['JaVaScRiPt:alert(1)', 'enc-Single File Course'],
+    ['https://elsewhere.test/a.docx', 'enc-Single File Course'],
+    ['//elsewhere.test/a.docx', 'enc-Single File Course'],
+    ['http://cdn.test.elsewhere.test/a.pdf', 'enc-Single File Course'],
   ])('refuses %j in the query: nothing loads, nothing is marked, the page says why', async (address, type) => {
     const replace = vi.spyOn(pageLocation, 'replace').mockImplementation(() => undefined);
     const { page, posts } = setup({ query: picture({ _coursetype: type, _url: encodeURIComponent(address) }), courses: [mine()] });

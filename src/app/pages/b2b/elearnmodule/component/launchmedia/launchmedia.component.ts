@@ -8,7 +8,9 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, LocalBackendService, MultiTenancy } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { frameAddress } from '@core/helpers/web-address';
+import { environment } from '@env/environment';
 import { pageLocation } from '@core/helpers/page-location';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
 import { courseListOf } from '@pages/shared/services/offlineelearn/course-list-merge';
 import { DialogService } from '@pages/shared/quizplayer/dialog.service';
@@ -101,8 +103,12 @@ export class LaunchMediaComponent extends ComponentBase implements OnInit {
     if (this.life.isEnded) return;
     this.domain_id = Number(await this._base._appSessionObject.get(enAppSession.domainID));
     const kind = mediaKind(this.coursetype, address);
-    const protocol = address.startsWith('http') ? '' : text(await this._base._appSessionObject.get(enAppSession.domainProtoCol));
-    const full = frameAddress(protocol + address);
+    const session = this._base._appSessionObject;
+    const protocol = address.startsWith('http') ? '' : text(await session.get(enAppSession.domainProtoCol));
+    const web = frameAddress(protocol + address);
+    // what loads here or goes to the document viewer comes from the tenant's content hosts only
+    const contentHosts = [text(await session.get(enAppSession.domainUrl).catch(() => '')), environment.apiurl].filter(Boolean);
+    const full = web === null ? null : checkedFrameAddress(web, location.origin, true, contentHosts);
     if (full === null) {
       // Neither a web address nor one of the app's files: nothing loads, the page says why.
       this.refused = true;

@@ -145,6 +145,10 @@ describe('LaunchSCORMComponent', () => {
     ['a missing course list', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: START }, [row()], 'fail'],
     ['a script address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'javascript:alert(1)' }, [row()], 'ok'],
     ['a foreign http address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'http://evil.test/x.html' }, [row()], 'ok'],
+    ['a mixed-case script address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'JaVaScRiPt:alert(1)' }, [row()], 'ok'],
+    ['a data page', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'data:text/html,<script>1</script>' }, [row()], 'ok'],
+    ['a foreign https address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: 'https://evil.test/x.html' }, [row()], 'ok'],
+    ['a protocol-relative address', { courseId: 'enc-77', Offline: 'Offline', offlineCourseURL: '//evil.test/x.html' }, [row()], 'ok'],
   ] as const)('shows no course for %s, but the notice with its way back to the course list', async (_name, segments, table, courseList) => {
     const { fixture, base } = setup({ segments: { ...segments }, table, courseList });
     await settle(fixture);

@@ -9,7 +9,7 @@ import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
-import { entryOf, Scorm12Runtime, seedLaunch } from '@core/model/scorm12';
+import { entryOfRow, Scorm12Runtime, seedLaunch } from '@core/model/scorm12';
 import { LaunchPageApi } from './launch-page-api';
 import { renewIds, selectRows, type ScormTableRow } from './scorm-table';
 
@@ -139,7 +139,9 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
         location: text(row.LessonLocation),
         suspendData: text(row.SuspendData),
         totalTime: this.total_time,
-        entry: entryOf({ exit: row['ExitType'], suspendData: row.SuspendData, location: row.LessonLocation }),
+        entry: entryOfRow(row),
+        scoreMin: row['MinScore'],
+        scoreMax: row['MaxScore'],
       });
       this.session.model.seed('cmi.core.session_time', '00:00:00.00');
       await firstValueFrom(this.localBackend.get(COURSE_LIST_FILE));

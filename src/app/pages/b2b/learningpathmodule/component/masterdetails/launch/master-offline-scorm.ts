@@ -36,14 +36,20 @@ function stepOf(value: unknown, launch: StepLaunch): { entry: Record<string, unk
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The step's values a launch decides from. */
+const stepBefore = (step: OfflineStepRecord): HostRecordBefore => ({
+  status: step.ModuleStatus, score: step['ModuleScore'], attempts: step['assessmentAttempts'], completion: '',
+});
+
 /** The step's record: read at launch for its orientation, read again and written at the finish. */
 export function stepHostRecord(files: () => LocalFiles): OfflineHostRecord {
   return {
     defaultLessonStatus: 'incomplete',
     inProgress: 'Inprogress',
     keepsCompletionDate: false,
-    async open(launch) {
+    async open(launch, seen) {
       const found = stepOf(await firstValueFrom(files().get(LP_WITH_COURSE_DETAILS_FILE), { defaultValue: null }), launch as StepLaunch);
+      if (found) seen?.(stepBefore(found.step));
       return text(found?.step['ModuleOrientations']);
     },
     async finish(launch, decide: (before: HostRecordBefore) => HostRecordFinish) {
@@ -54,7 +60,7 @@ export function stepHostRecord(files: () => LocalFiles): OfflineHostRecord {
         if (!hit) return now;
         found = true;
         const { step, entry } = hit;
-        const f = decide({ status: step.ModuleStatus, score: step['ModuleScore'], attempts: step['assessmentAttempts'], completion: '' });
+        const f = decide(stepBefore(step));
         Object.assign(step, {
           ModuleStatus: f.status,
           ModuleScore: f.score,

@@ -2,6 +2,7 @@ import { Component, NgZone, ViewChild, inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { FeedbackFormModule } from '@pages/shared/feedbackform/feedbackform.module';
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
@@ -143,6 +144,11 @@ export class MasterStepPlayerView {
   showFrame(address: string | null): void {
     this.zone.run(() => {
       const checked = address === null ? null : checkedFrameAddress(address, location.origin);
+      if (address !== null && checked === null) {
+        // nothing of another site runs in the app's frame; the step can be launched again
+        window.alert(LAUNCH_ERROR);
+        return;
+      }
       this.courseURL = checked ? this.sanitizer.bypassSecurityTrustResourceUrl(checked) : null;
       this.iframeDoneBtn = true;
       this.frameShown = true;

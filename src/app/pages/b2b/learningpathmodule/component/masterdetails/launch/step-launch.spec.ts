@@ -109,6 +109,16 @@ describe('StepCourseLaunch on the web', () => {
     expect(String(address)).toMatch(/^(https:\/\/t\.test\/)?assets\/SCORM\/Launch\.html\?t=\d+&data=/);
     const text = decipherPayload(String(address).split('data=')[1]!, PASS);
     expect(text).not.toContain('secret-key');
+    // kept, enciphered, until the course page reads it: a window still open is navigated, not opened afresh
+    const handed = sessionStorage.getItem('courseLaunchSecret');
+    expect(handed).toBeTruthy();
+    expect(handed).not.toContain('secret-key');
+  });
+
+  it('takes the key back when no window opened', () => {
+    vi.mocked(window.open).mockImplementation(() => null);
+    const { launch, host } = setup();
+    launch.launchCourse(scorm(), host);
     expect(sessionStorage.getItem('courseLaunchSecret')).toBeNull();
   });
 
