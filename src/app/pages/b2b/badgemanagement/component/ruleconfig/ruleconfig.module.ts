@@ -8,11 +8,13 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BadgeRuleDataService } from './badgeruledata.service';
 import { RuleConfigComponent } from './ruleconfig.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 export const ruleConfigRoutes: Routes = [{ path: '', component: RuleConfigComponent }];
 
 // the rule list is held in the page; the grid pages and sorts it
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule]);
+useGridLocale();
 
 /** The badge rule configuration page, outside the page shell. */
 @NgModule({
