@@ -15,6 +15,7 @@ import { kindInfo, printFileName, sameValue, sortedForExport } from '../../servi
 import { chartIsEmpty } from './report-charts';
 import { tablePdf } from './report-files';
 import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, saveChartPng, type ReportFilesHost } from './report-exports';
+import { codeLabel } from '@core/helpers/code-labels';
 
 const CERTIFICATE_POPUP = '#certificatePopup';
 /** Columns the tables leave out: the kind, and the chart series carried as text. */
@@ -80,7 +81,7 @@ export class MyPerformanceExports {
   refreshColumns(): void {
     this.columns = rowColumns(this.page.myData, HIDDEN);
     const kind = this.page.ddlTypeId;
-    const cols: ColDef[] = this.columns.map((field) => ({ field, headerName: field, minWidth: 120, flex: 1 }));
+    const cols: ColDef[] = this.columns.map((field) => ({ field, headerName: codeLabel(this.t, 'field', field), minWidth: 120, flex: 1 }));
     if (kind === 1 || kind === 6) {
       cols.push({
         colId: 'certificate',

@@ -9,6 +9,7 @@ import type { TeamRow } from '../../services/team-performance.model';
 import { teamKindInfo } from '../../services/team-performance.rules';
 import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, saveChartPng, type ReportFilesHost } from '../index/report-exports';
 import { tablePdf } from '../index/report-files';
+import { codeLabel } from '@core/helpers/code-labels';
 
 /** What the exports read of the team tab. */
 export interface TeamExportSource {
@@ -39,7 +40,7 @@ export class TeamPerformanceExports {
 
   refreshColumns(): void {
     this.columns = rowColumns(this.tab.teamData);
-    this.gridColumns = this.columns.map((field) => ({ field, headerName: field, minWidth: 120, flex: 1 }));
+    this.gridColumns = this.columns.map((field) => ({ field, headerName: codeLabel(this.t, 'field', field), minWidth: 120, flex: 1 }));
   }
 
   titleText(): string {
