@@ -19,7 +19,9 @@ export class CodeLabelPipe implements PipeTransform, OnDestroy {
     });
   }
 
-  transform(code: unknown, kind: CodeKind, fallback?: string): string {
+  /** `shown`: the screen's own word for a code the mapping does not know (the value as it came, say). */
+  transform(code: unknown, kind: CodeKind, shown?: unknown): string {
+    const fallback = shown === undefined || shown === null ? undefined : String(shown);
     const last = this.last;
     if (last && last.code === code && last.kind === kind && last.fallback === fallback) return last.text;
     const text = translatedCodeLabel(this.translator, kind, code, fallback);

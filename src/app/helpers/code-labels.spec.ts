@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeLabel, codeLabelKey, readableCode, type CodeKind } from './code-labels';
+import { codeLabel, codeLabelKey, readableCode, valueKindOf, type CodeKind } from './code-labels';
 
 const TEXTS: Record<string, string> = {
   ELEARNING: 'التعلم الإلكتروني',
@@ -55,5 +55,17 @@ describe('code labels', () => {
   it('keeps the kinds apart: a field name is no module type', () => {
     expect(codeLabelKey('moduleType', 'Ref_Id')).toBeUndefined();
     expect(codeLabelKey('field', 'Ref_Id')).toBe('LABEL_REFID');
+  });
+
+  it.each<[string, CodeKind | undefined]>([
+    ['ModuleType', 'moduleType'],
+    ['courseType', 'moduleType'],
+    ['UserType', undefined],
+    ['Status', 'status'],
+    ['LearningPathStatus', 'status'],
+    ['Result', 'status'],
+    ['CourseName', undefined],
+  ])('the values of %s are read as %s', (field, kind) => {
+    expect(valueKindOf(field)).toBe(kind);
   });
 });

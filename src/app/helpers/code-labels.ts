@@ -175,6 +175,13 @@ export function codeLabelKey(kind: CodeKind, code: unknown): string | undefined 
   return TABLES[kind][normalised(String(code))];
 }
 
+/** The kind of code a field's values are, by the field's name: a module type or a status; else none. */
+export function valueKindOf(field: string): CodeKind | undefined {
+  if (/type$/i.test(field) && !/^user/i.test(field)) return 'moduleType';
+  if (/status|result|attended/i.test(field)) return 'status';
+  return undefined;
+}
+
 /**
  * A code as words: "DateOfJoining" → "Date Of Joining", "USER_CODE" → "User Code", "elearn" → "Elearn".
  * Texts that already read as words ("Video Course") stay as they are.

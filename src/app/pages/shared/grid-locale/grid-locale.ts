@@ -1,4 +1,5 @@
-// The grids' own texts (pager, filters, empty list, the names read to screen readers) in the page's language.
+// The grids' own texts (pager, filters, empty list, the names read to screen readers) in the page's language,
+// and their direction.
 // Every grid module calls `useGridLocale()` beside its module registration; the language is read from the
 // page each time a grid asks, so a grid drawn after a language change speaks the new one.
 import { LocaleModule, ModuleRegistry, provideGlobalGridOptions, type GetLocaleTextParams } from 'ag-grid-community';
@@ -94,5 +95,9 @@ export function useGridLocale(): void {
   ModuleRegistry.registerModules([LocaleModule]);
   provideGlobalGridOptions({
     getLocaleText: (params) => gridText(params, (document.documentElement.lang || 'en').toLowerCase()),
+    // read as each grid is made: a grid on a right-to-left page lays its columns out from the right
+    get enableRtl() {
+      return document.documentElement.dir === 'rtl';
+    },
   });
 }
