@@ -51,11 +51,11 @@ async function signIn(page: Page, language: string, userCode: string, password: 
 
 /** The side-menu entries the page shows of the user's menu (the QR scanner's is a phone's only). */
 async function shownEntries(page: Page, userCode: string): Promise<MenuEntry[]> {
-  const menu = menuOf(userCode);
+  const menu = menuOf(userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
   const aside = page.locator('app-aside-nav').last();
   await aside.locator('#MENU_' + menu.at(-1)!.Name).waitFor({ state: 'attached', timeout: WAIT });
   const ids = await aside.locator('#divMenuList a.m-menu__link').evaluateAll((links) => links.map((a) => a.id));
-  return menu.filter((e) => ids.includes('MENU_' + e.Name) && e.Name.toUpperCase() !== 'QRCODESCANNER');
+  return menu.filter((e) => ids.includes('MENU_' + e.Name));
 }
 
 /** The certificates tab of Accomplishments, with its cards. */
