@@ -34,6 +34,9 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** The folder of an Android shell's bundled app files. */
+const ANDROID_ASSETS = '/android_asset/www/';
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -237,8 +240,14 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
       return serveApp(reply, opts.phoneOrgDir, pathname, 'npx ng build --configuration phone-org', opts.csp);
     }
     if (APP_HOSTS.includes(host)) {
-      // the phone shell's root may carry a "/phone" folder
-      const inApp = lower === '/phone' || lower.startsWith('/phone/') ? pathname.slice(6) || '/' : pathname;
+      // the phone shell's root may carry a "/phone" folder; an Android shell also has the app's files under
+      // its asset folder, where the calendar asks for its texts
+      const inApp =
+        lower === '/phone' || lower.startsWith('/phone/')
+          ? pathname.slice(6) || '/'
+          : lower.startsWith(ANDROID_ASSETS)
+            ? pathname.slice(ANDROID_ASSETS.length - 1)
+            : pathname;
       return serveApp(reply, opts.phoneDir, inApp, 'npm run build:phone', opts.csp);
     }
 

@@ -243,6 +243,8 @@ describe('site and client pages', () => {
     writeFileSync(join(root, 'secret.txt'), 'outside');
     mkdirSync(join(root, 'phone'));
     writeFileSync(join(root, 'phone', 'index.html'), '<html>phone</html>');
+    mkdirSync(join(root, 'phone', 'assets', 'i18n'), { recursive: true });
+    writeFileSync(join(root, 'phone', 'assets', 'i18n', 'ar.json'), '{"TODAY":"اليوم"}');
     app = await server({ clientDir: join(root, 'learner'), phoneDir: join(root, 'phone') });
   });
   afterAll(async () => {
@@ -263,6 +265,8 @@ describe('site and client pages', () => {
     ['demo.learn.test:4300', '/..%2Fsecret.txt', 404, undefined],
     ['app.learn.test:4300', '/', 200, '<html>phone</html>'],
     ['app.learn.test:4300', '/phone/b2b/index', 200, '<html>phone</html>'],
+    ['app.learn.test:4300', '/android_asset/www/assets/i18n/ar.json', 200, '{"TODAY":"اليوم"}'],
+    ['app.learn.test:4300', '/android_asset/www/..%2F..%2Fsecret.txt', 404, undefined],
     ['nobody.learn.test:4300', '/', 404, undefined],
   ])('%s%s answers %s', async (host, url, status, body) => {
     const res = await get(host, url);

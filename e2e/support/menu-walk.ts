@@ -36,7 +36,7 @@ export function menuOf(userCode: string): MenuEntry[] {
 }
 
 /** What each built area shows once its rows are in; areas not listed here only have to be no dead end. */
-const AREA_ROWS: Record<string, string> = {
+export const AREA_ROWS: Record<string, string> = {
   elearn: '#topicTiles .topic-tile',
   catalogue: '#topicTiles .topic-tile',
   learningpath: 'app-index .lp_item',
@@ -67,7 +67,7 @@ const AREA_ROWS: Record<string, string> = {
 };
 
 /** Areas that stand without the side menu: the walk goes on from the home page. */
-const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
+export const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
 
 /** Texts of a dead end or of an empty list. */
 const DEAD_ENDS = [
@@ -123,7 +123,7 @@ export async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolea
 }
 
 /** Closes the library's first-visit tour (it arrives a moment after the list) so that it covers nothing. */
-async function closeTour(page: Page): Promise<void> {
+export async function closeTour(page: Page): Promise<void> {
   const popover = page.locator('.driver-popover');
   const shown = await popover.waitFor({ timeout: 5000 }).then(
     () => true,

@@ -72,6 +72,8 @@ export class MultilingualDirective implements OnInit, OnDestroy {
     // The page as a whole: dialogs and overlays live outside the element.
     const root = this.document.documentElement;
     root.setAttribute('dir', dir);
+    // Screen readers and hyphenation read the page's language from the root.
+    root.setAttribute('lang', code);
     root.classList.remove(opposite);
     root.classList.add(dir);
 

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TranslateDirective, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { CodeLabelPipe } from './code-label.pipe';
 import { MultilingualDirective } from './multilingual.directive';
 import { TRANSLATION_PREFIX, TRANSLATION_SUFFIX } from './translation-file';
 
@@ -26,13 +27,13 @@ export function provideMultilingual(): (Provider | EnvironmentProviders)[] {
 }
 
 /**
- * Translate pipe and directive plus `[multilingual]` for every importer. The root module imports
+ * Translate pipe and directive, `[multilingual]` and the `codeLabel` pipe for every importer. The root module imports
  * `MultilingualModule.forRoot()`; feature modules import `MultilingualModule` and share the root translator.
  */
 @NgModule({
   declarations: [MultilingualDirective],
-  imports: [CommonModule, TranslatePipe, TranslateDirective],
-  exports: [CommonModule, TranslatePipe, TranslateDirective, MultilingualDirective],
+  imports: [CommonModule, TranslatePipe, TranslateDirective, CodeLabelPipe],
+  exports: [CommonModule, TranslatePipe, TranslateDirective, MultilingualDirective, CodeLabelPipe],
 })
 export class MultilingualModule {
   static forRoot(): ModuleWithProviders<MultilingualModule> {

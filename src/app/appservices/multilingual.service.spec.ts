@@ -230,6 +230,7 @@ describe('MultilingualDirective', () => {
     expect(main.classList.contains('rtl')).toBe(true);
     expect(main.classList.contains('ar')).toBe(true);
     expect(document.documentElement.getAttribute('dir')).toBe('rtl');
+    expect(document.documentElement.getAttribute('lang')).toBe('ar');
     expect(document.documentElement.classList.contains('rtl')).toBe(true);
     expect(storedLanguages(storage)).toContain('ar');
     expect(main.textContent).toContain(AR.YOUAREONLINE);
@@ -244,6 +245,7 @@ describe('MultilingualDirective', () => {
     expect(main.classList.contains('ar')).toBe(true);
     expect(main.classList.contains('en')).toBe(true);
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
+    expect(document.documentElement.getAttribute('lang')).toBe('en');
     expect(document.documentElement.classList.contains('rtl')).toBe(false);
   });
 

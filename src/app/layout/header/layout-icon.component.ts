@@ -53,6 +53,14 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   pin: ['M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11z', 'M12 12a2 2 0 1 0 0-4a2 2 0 0 0 0 4z'],
   pencil: ['M4 20h4L19 9l-4-4L4 16z', 'M13 7l4 4'],
   dotsVertical: ['M12 5h.01', 'M12 12h.01', 'M12 19h.01'],
+  arrowLeft: ['M19 12H5', 'M11 6l-6 6l6 6'],
+  filePdf: ['M6 3h8l4 4v14H6z', 'M14 3v4h4', 'M9 13h6', 'M9 17h4'],
+  fileExcel: ['M6 3h8l4 4v14H6z', 'M14 3v4h4', 'M9 11l6 7', 'M15 11l-6 7'],
+  userPlus: ['M10 12a4 4 0 1 0 0-8a4 4 0 0 0 0 8z', 'M3 21a7 7 0 0 1 12.5-4.3', 'M19 14v6', 'M16 17h6'],
+  playCircle: ['M21 12a9 9 0 1 1-18 0a9 9 0 0 1 18 0z', 'M10 8.5v7l5.5-3.5z'],
+  filter: ['M4 5h16l-6 7.5V19l-4 2v-8.5z'],
+  paperclip: ['M20 11.5l-8.2 8.2a5 5 0 0 1-7.1-7.1l8.5-8.5a3.3 3.3 0 0 1 4.7 4.7l-8.5 8.5a1.7 1.7 0 0 1-2.4-2.4l7.8-7.8'],
+  tick: ['M5 12.5l4.5 4.5L19 7.5'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -95,13 +103,18 @@ export function iconForClass(iconClass: unknown): string | undefined {
 
 const ICON_BY_CLASS = new Map<string, string | undefined>();
 
+const DIRECTIONAL = new Set(['chevronLeft', 'chevronRight', 'angleRight', 'arrowLeft']);
+
 /** A small line icon; decorative, so it is hidden from assistive technology. */
 @Component({
   selector: 'app-layout-icon',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Arrows that point along the reading direction turn round in a right-to-left page.
+  styles: [':host-context([dir="rtl"]) .app-layout-icon--directional { transform: scaleX(-1); }'],
   template: `<svg
     class="app-layout-icon"
+    [class.app-layout-icon--directional]="directional"
     viewBox="0 0 24 24"
     width="1em"
     height="1em"
@@ -121,7 +134,10 @@ const ICON_BY_CLASS = new Map<string, string | undefined>();
 export class LayoutIconComponent {
   paths: readonly string[] = ICONS['grid']!;
 
+  directional = false;
+
   @Input() set name(value: string) {
     this.paths = ICONS[value] ?? ICONS['grid']!;
+    this.directional = DIRECTIONAL.has(value);
   }
 }

@@ -7,6 +7,7 @@ import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { AttendanceComponent } from './component/attendance.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 export const attendanceRoutes: Routes = [
   {
@@ -18,6 +19,7 @@ export const attendanceRoutes: Routes = [
 
 // The tables hold their rows in the page; the centred columns need cell styles.
 ModuleRegistry.registerModules([ClientSideRowModelModule, CellStyleModule]);
+useGridLocale();
 
 /** The attendance page: sample rows only, nothing sent or stored. */
 @NgModule({

@@ -1,14 +1,9 @@
 import { LOCALE_ID, type Provider } from '@angular/core';
-import { registerLocaleData } from '@angular/common';
-import localeAr from '@angular/common/locales/ar-EG';
 import { readLocal } from '@core/helpers/local-store';
-
-registerLocaleData(localeAr, 'ar-EG');
+import { localeOfLanguage } from '@pages/shared/page-locale/page-locale';
 
 /** The formatting locale of a stored language code: Arabic as written in Egypt, English otherwise. */
-export function reportLocaleOf(lngCode: string | null): string {
-  return (lngCode ?? '').toLowerCase().startsWith('ar') ? 'ar-EG' : 'en-US';
-}
+export const reportLocaleOf = localeOfLanguage;
 
 let fixed: string | undefined;
 

@@ -37,17 +37,12 @@ export function dateText(value: unknown): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : '';
 }
 
-/** The figures of one statistics object as label and value pairs (nested lists are shown apart). */
-export function figuresOf(value: unknown): { label: string; value: string }[] {
+/** The figures of one statistics object as field and value pairs (nested lists are shown apart). */
+export function figuresOf(value: unknown): { field: string; value: string }[] {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return [];
   return Object.entries(value as Record<string, unknown>)
     .filter(([, v]) => v === null || typeof v !== 'object')
-    .map(([label, v]) => ({ label: spaced(label), value: v === null || v === undefined ? '' : String(v) }));
-}
-
-/** A field name as a label: "TotalUsers" reads "Total Users". */
-function spaced(name: string): string {
-  return name.replace(/([a-z])([A-Z])/g, '$1 $2');
+    .map(([field, v]) => ({ field, value: v === null || v === undefined ? '' : String(v) }));
 }
 
 /** The rows of a per-organisation list. */

@@ -15,9 +15,11 @@ import { ManagerDashboardService } from '../services/managerdashboard.service';
 import { UserReportModule } from '../userreport/userreport.module';
 import { ManagerDashboardComponent } from './managerdashboard.component';
 import { TeamUsersGridComponent } from './team-users-grid.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 // the found users' grid selects rows by their check boxes, sorts and filters its columns by text
 ModuleRegistry.registerModules([RowSelectionModule, RowApiModule, TextFilterModule, ColumnApiModule]);
+useGridLocale();
 
 /** The dashboard screen, with what its sections use: forms, the grid, date, time and number inputs, the user filter. */
 @NgModule({

@@ -13,6 +13,7 @@ import { ReportExcelService } from '@pages/shared/services/excel/report-excel.se
 import { fakeComponentBase, seedSession, settle } from '../../../../testing/core-fakes';
 import { ManagerDashboardService } from '../services/managerdashboard.service';
 import { ManagerDashboardComponent } from './managerdashboard.component';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 
 
 const team = (moduleType: string, module_ID: number, UserCode = 'learner1', isMandatory = '0') => ({
@@ -74,7 +75,7 @@ async function setUp(setup: Setup = {}) {
   const agendas = { getTrainingAgendaDetails: vi.fn(setup.agenda ?? (() => of({}))) };
   TestBed.configureTestingModule({
     declarations: [ManagerDashboardComponent, FeedbackAgendaDialogComponent, TeamFeedbackHeadComponent, FeedbackFormStub],
-    imports: [TranslatePipe, FormsModule],
+    imports: [TranslatePipe, CodeLabelPipe, FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),
@@ -216,8 +217,9 @@ describe('ManagerDashboardComponent', () => {
 
     it('lists the requests with the requester, the item and its type', async () => {
       const t = await setUp();
+      // no translation file here: the type reads as words rather than as its code
       const cells = [...t.el.querySelectorAll('.md-request')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent!.trim()));
-      expect(cells[1]).toEqual(['2', 'Kim Colleague', 'kim1', 'Advanced Negotiation', 'LEARNINGPATH', 'APPROVEORREJECT']);
+      expect(cells[1]).toEqual(['2', 'Kim Colleague', 'kim1', 'Advanced Negotiation', 'Learningpath', 'APPROVEORREJECT']);
     });
 
     it('posts a rejection with its remark, says so and asks for the list again', async () => {

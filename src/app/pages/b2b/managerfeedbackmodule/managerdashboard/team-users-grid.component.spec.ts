@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import type { FilterChangedEvent } from 'ag-grid-community';
 import type { GridState } from '../gridreport/grid-report-rows';
 import { TeamUsersGridComponent } from './team-users-grid.component';
@@ -7,7 +9,8 @@ const filterEvent = (model: unknown) => ({ api: { getFilterModel: () => model } 
 
 describe('the found users grid filter', () => {
   function grid(state: GridState): { grid: TeamUsersGridComponent; emitted: GridState[] } {
-    const g = new TeamUsersGridComponent();
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const g = TestBed.runInInjectionContext(() => new TeamUsersGridComponent());
     g.state = state;
     const emitted: GridState[] = [];
     g.stateChange.subscribe((s) => emitted.push(s));

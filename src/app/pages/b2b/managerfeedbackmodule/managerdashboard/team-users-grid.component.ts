@@ -1,4 +1,6 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { translatedCodeLabel } from '@core/appservices/code-label.pipe';
 import type {
   ColDef,
   FilterChangedEvent,
@@ -60,6 +62,7 @@ export class TeamUsersGridComponent implements OnChanges {
   @Output() readonly stateChange = new EventEmitter<GridState>();
 
   columnDefs: ColDef[] = [];
+  private readonly translator = inject(TranslateService);
   readonly defaultColDef: ColDef = {
     sortable: true,
     resizable: true,
@@ -80,7 +83,10 @@ export class TeamUsersGridComponent implements OnChanges {
   ngOnChanges(): void {
     if (this.columnsOf !== this.allRows) {
       this.columnsOf = this.allRows;
-      this.columnDefs = userColumns(this.allRows).map((field) => ({ field, headerName: field }));
+      this.columnDefs = userColumns(this.allRows).map((field) => ({
+        field,
+        headerValueGetter: () => translatedCodeLabel(this.translator, 'field', field),
+      }));
     }
     if (this.selected !== this.reported) this.markSelected();
   }

@@ -15,9 +15,9 @@ import { RecommendationScreen } from '../shared/recommendation-screen';
 export class RecommendationIndexComponent extends RecommendationScreen {
   protected readonly pageId = LoggingEvent.PG_B2B_USER_RECOMMENDATIO_INDEX;
   readonly columns = [
-    { key: 'my', title: 'My', icon: 'user', badge: 'Badge 3', points: 'Points 50', open: () => this.redirectToMyIndividualBadges() },
-    { key: 'team', title: 'Team', icon: 'users', badge: 'Badge 5', points: 'Points 100', open: () => this.redirectToForm() },
-    { key: 'department', title: 'Department', icon: 'org', badge: 'Badge 10', points: 'Points 200', open: () => this.redirectToForm() },
+    { key: 'my', title: 'RECO_MY', icon: 'user', badges: 3, points: 50, open: () => this.redirectToMyIndividualBadges() },
+    { key: 'team', title: 'RECO_TEAM', icon: 'users', badges: 5, points: 100, open: () => this.redirectToForm() },
+    { key: 'department', title: 'DEPARTMENT', icon: 'org', badges: 10, points: 200, open: () => this.redirectToForm() },
   ] as const;
 
   redirectToMyIndividualBadges(): void {

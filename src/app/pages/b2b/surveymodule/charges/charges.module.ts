@@ -7,9 +7,11 @@ import { CellStyleModule, ClientSideRowModelModule, ModuleRegistry } from 'ag-gr
 import { ChargesComponent } from './charges.component';
 import { CostService } from './cost.service';
 import { ServiceChargeTreeComponent } from './servicechargetree.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 // The summary grid holds its rows in the page; the total line's bold cells need cell styles.
 ModuleRegistry.registerModules([ClientSideRowModelModule, CellStyleModule]);
+useGridLocale();
 
 /** The service-charges control and its group tree. */
 @NgModule({

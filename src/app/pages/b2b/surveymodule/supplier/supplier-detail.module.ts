@@ -11,9 +11,11 @@ import { AddModifySupplierModule } from './addmodifysupplier/add-modify-supplier
 import { SupplierDetailComponent } from './supplier-detail.component';
 import { SupplierService } from './supplier.service';
 import { SupplierArticlesModule } from './supplierarticles/supplier-articles.module';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 // Ticked rows are matched by key through the row API.
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, RowSelectionModule, RowApiModule]);
+useGridLocale();
 
 /** The supplier control with its articles, add-supplier and charges dialogs. */
 @NgModule({

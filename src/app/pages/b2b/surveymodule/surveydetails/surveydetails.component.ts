@@ -6,12 +6,15 @@ import { pageLocation } from '@core/helpers/page-location';
 import { SURVEY_STATUS, type SurveyAssignment } from '../services/survey.model';
 import { SurveyScreen } from '../services/survey-screen';
 import { getParentClass, rowFromParameter, toDate } from '../surveytopic/survey-list-rules';
+import { pageLocaleProvider } from '@pages/shared/page-locale/page-locale';
 
 /** One survey's details; starting a survey not yet started marks it in progress first. */
 @Component({
   selector: 'app-surveydetails',
   templateUrl: './surveydetails.component.html',
   styleUrl: './surveydetails.component.scss',
+  // assignment and expiry dates name their month in the page's language
+  providers: [pageLocaleProvider],
   standalone: false,
 })
 export class SurveyDetailsComponent extends SurveyScreen implements OnInit {

@@ -6,12 +6,15 @@ import { pageLocation } from '@core/helpers/page-location';
 import { surveyChips, type StatusChip, type SurveyAssignment, type SurveySort } from '../services/survey.model';
 import { SurveyScreen } from '../services/survey-screen';
 import { countChips, filterRows, rowsOf, sortRows } from './survey-list-rules';
+import { pageLocaleProvider } from '@pages/shared/page-locale/page-locale';
 
 /** The surveys assigned to the signed-in user, with status chips and two orders. */
 @Component({
   selector: 'app-surveytopic',
   templateUrl: './surveytopic.component.html',
   styleUrl: './surveytopic.component.scss',
+  // assignment and expiry dates name their month in the page's language
+  providers: [pageLocaleProvider],
   standalone: false,
 })
 export class SurveyTopicComponent extends SurveyScreen implements OnInit {

@@ -12,6 +12,7 @@ import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '.
 import { BadgesService } from '../../services/badges.service';
 import { AccomplishmentCertificateComponent, CERTIFICATE_NOT_FOUND, JOURNEY_DELAY_MS, YEAR_BAR_DELAY_MS } from './accomplishment-certificate.component';
 import { printablePage } from './certificate-print';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 
 const JOURNEY = [
   {
@@ -39,7 +40,7 @@ function setup(linkedInClientId = 'client-1', phone: 'web' | 'ios' | 'android' =
   };
   TestBed.configureTestingModule({
     declarations: [AccomplishmentCertificateComponent],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, CodeLabelPipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),

@@ -1,10 +1,13 @@
 // The badge, certificate and summary answers as the page shows them. Their rows have no fixed fields:
 // each card takes a title, a picture and the other readable values of whatever row it is given.
 
+import { valueKindOf, type CodeKind } from '@core/helpers/code-labels';
+
 export interface AnswerCard {
   title: string;
   image: string;
-  fields: { label: string; value: string }[];
+  /** `label` is the field's name as the back end spells it: the page shows it through its label mapping. */
+  fields: { label: string; value: string; kind?: CodeKind }[];
 }
 
 const TITLE_KEY = /name|title/i;
@@ -12,14 +15,6 @@ const IMAGE_VALUE = /\.(png|jpe?g|gif|svg|webp)(\?|#|$)/i;
 
 function readable(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-}
-
-/** "CertificateCount" → "Certificate Count", "total_badges" → "total badges". */
-export function labelOf(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .trim();
 }
 
 export function cardOf(row: unknown): AnswerCard | null {
@@ -30,7 +25,7 @@ export function cardOf(row: unknown): AnswerCard | null {
   const titled = entries.find(([k, v]) => TITLE_KEY.test(k) && v !== image?.[1]) ?? entries.find(([, v]) => typeof v === 'string' && v !== image?.[1]);
   const fields = entries
     .filter((e) => e !== image && e !== titled && !/id$/i.test(e[0]))
-    .map(([k, v]) => ({ label: labelOf(k), value: String(v) }));
+    .map(([k, v]) => ({ label: k, value: String(v), kind: valueKindOf(k) }));
   return { title: titled ? String(titled[1]) : '', image: image ? String(image[1]) : '', fields };
 }
 
@@ -46,7 +41,7 @@ export function summaryOf(overall: unknown): AnswerCard['fields'] {
   for (const row of rows) {
     if (readable(row)) out.push({ label: '', value: String(row) });
     else if (row && typeof row === 'object') {
-      for (const [k, v] of Object.entries(row as Record<string, unknown>)) if (readable(v)) out.push({ label: labelOf(k), value: String(v) });
+      for (const [k, v] of Object.entries(row as Record<string, unknown>)) if (readable(v)) out.push({ label: k, value: String(v), kind: valueKindOf(k) });
     }
   }
   return out;

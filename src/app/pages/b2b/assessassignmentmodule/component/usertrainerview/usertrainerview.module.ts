@@ -12,6 +12,7 @@ import { AssessAssignmentService } from '../../services/assessassignment.service
 import { AttachToBodyDirective } from './attach-to-body.directive';
 import { PdfViewModule } from '@pages/shared/pdfview/pdf-view.component';
 import { UserTrainerViewComponent } from './usertrainerview.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 export const userTrainerViewRoutes: Routes = [
   { path: '', component: BodyLayoutComponent, children: [{ path: '', component: UserTrainerViewComponent }] },
@@ -19,6 +20,7 @@ export const userTrainerViewRoutes: Routes = [
 
 // only the grid features the review list uses: rows held in the page, paging and cell classes
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, CellStyleModule]);
+useGridLocale();
 
 /** The assignments page. */
 @NgModule({

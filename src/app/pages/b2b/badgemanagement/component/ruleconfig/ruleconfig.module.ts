@@ -14,11 +14,13 @@ import { RuleConditionListComponent } from './parts/rule-condition-list.componen
 import { RuleListViewComponent } from './parts/rule-list-view.component';
 import { RuleStagesComponent } from './parts/rule-stages.component';
 import { RuleTargetUsersComponent } from './parts/rule-target-users.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 export const ruleConfigRoutes: Routes = [{ path: '', component: RuleConfigComponent }];
 
 // the rule list is held in the page; the grid pages and sorts it
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule]);
+useGridLocale();
 
 /** The badge rule configuration page, outside the page shell. */
 @NgModule({

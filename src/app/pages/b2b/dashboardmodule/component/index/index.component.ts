@@ -165,7 +165,7 @@ export class IndexDashboardComponent extends ComponentBase implements OnInit {
   }
 
   /** The open view: its figures and its per-organisation rows. */
-  get view(): { figures: { label: string; value: string }[]; organisations: Record<string, unknown>[]; topics: Record<string, unknown>[] } {
+  get view(): { figures: { field: string; value: string }[]; organisations: Record<string, unknown>[]; topics: Record<string, unknown>[] } {
     const [own, orgs] = (
       {
         OVERALL: [this.OverStatistic, this.overAllstatistic],

@@ -32,7 +32,7 @@ export class LeaderboardIndexComponent extends ComponentBase implements OnInit {
     { rank: 5, suffix: 'th', overall: 'Dario Fenwick', department: 'Mette Oyelaran' },
     { rank: 6, suffix: 'th', overall: 'Yusra Tallis', department: 'Corin Abernethy' },
   ];
-  readonly you = { rank: 100, suffix: 'th', of: 'of 2000', name: 'Juno Castellane', points: '103684' };
+  readonly you = { rank: 100, suffix: 'th', of: 2000, name: 'Juno Castellane', points: '103684' };
 
   constructor(base: ComponentBaseHelper) {
     super(base);

@@ -15,9 +15,11 @@ import { IndexReportComponent } from './index.component';
 import { TeamPerformanceService } from '../../services/team-performance.service';
 import { DrillDownReportModule } from '../../drilldown/drilldown-report.module';
 import { TeamPerformanceComponent } from '../team/team-performance.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 // the grid features the report tables use: rows held in the page, paging, cell classes
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, CellStyleModule]);
+useGridLocale();
 
 /** The report page with its two tabs' charts and tables, the drill-down and the certificate viewer. */
 @NgModule({

@@ -14,7 +14,7 @@ import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata
 import { kindInfo, printFileName, sameValue, sortedForExport } from '../../services/my-performance.rules';
 import { chartIsEmpty } from './report-charts';
 import { tablePdf } from './report-files';
-import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, saveChartPng, type ReportFilesHost } from './report-exports';
+import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, tableColumn, saveChartPng, type ReportFilesHost } from './report-exports';
 
 const CERTIFICATE_POPUP = '#certificatePopup';
 /** Columns the tables leave out: the kind, and the chart series carried as text. */
@@ -80,7 +80,7 @@ export class MyPerformanceExports {
   refreshColumns(): void {
     this.columns = rowColumns(this.page.myData, HIDDEN);
     const kind = this.page.ddlTypeId;
-    const cols: ColDef[] = this.columns.map((field) => ({ field, headerName: field, minWidth: 120, flex: 1 }));
+    const cols: ColDef[] = this.columns.map((field) => tableColumn(this.t, field));
     if (kind === 1 || kind === 6) {
       cols.push({
         colId: 'certificate',

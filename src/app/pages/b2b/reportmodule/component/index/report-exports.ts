@@ -6,6 +6,8 @@ import { printInNewWindow } from '@core/helpers/print-window';
 import { panelForPrint, reportPrintPage, type PrintBlock } from '@pages/shared/reportprint/report-print';
 import type { FileSaver } from '@pages/shared/services/excel/excel.service';
 import { chartPdf, dataUrlBlob } from './report-files';
+import type { ColDef } from 'ag-grid-community';
+import { codeLabel, valueKindOf } from '@core/helpers/code-labels';
 
 const PRINT_MS = 1000;
 
@@ -57,6 +59,16 @@ export function printPanel(
     });
     printInNewWindow(window, html);
   });
+}
+
+/** A table column of a row field: its head and, for a type or a status, its value as the page's word. */
+export function tableColumn(t: (key: string) => string, field: string): ColDef {
+  const column: ColDef = { field, headerName: codeLabel(t, 'field', field), minWidth: 120, flex: 1 };
+  const kind = valueKindOf(field);
+  if (kind) {
+    column.valueFormatter = (p) => (p.value === null || p.value === undefined || p.value === '' ? '' : codeLabel(t, kind, p.value, String(p.value)));
+  }
+  return column;
 }
 
 /** A table's columns: every field its rows bring, in the order they first appear, less the hidden ones. */

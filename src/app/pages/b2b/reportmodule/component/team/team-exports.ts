@@ -7,7 +7,7 @@ import { EXCEL_FILE_SAVER, ExcelService } from '@pages/shared/services/excel/exc
 import { sortedForExport } from '../../services/my-performance.rules';
 import type { TeamRow } from '../../services/team-performance.model';
 import { teamKindInfo } from '../../services/team-performance.rules';
-import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, saveChartPng, type ReportFilesHost } from '../index/report-exports';
+import { printPanel, refusedOnPhone, rowColumns, saveChartPdf, tableColumn, saveChartPng, type ReportFilesHost } from '../index/report-exports';
 import { tablePdf } from '../index/report-files';
 
 /** What the exports read of the team tab. */
@@ -39,7 +39,7 @@ export class TeamPerformanceExports {
 
   refreshColumns(): void {
     this.columns = rowColumns(this.tab.teamData);
-    this.gridColumns = this.columns.map((field) => ({ field, headerName: field, minWidth: 120, flex: 1 }));
+    this.gridColumns = this.columns.map((field) => tableColumn(this.t, field));
   }
 
   titleText(): string {

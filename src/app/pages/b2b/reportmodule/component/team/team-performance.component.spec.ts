@@ -11,6 +11,7 @@ import { TeamPerformanceService } from '../../services/team-performance.service'
 import { DrillDownReportComponent } from '../../drilldown/drilldown-report.component';
 import { DrillReportService } from '../../drilldown/drill-report.service';
 import { TeamPerformanceComponent, type TeamHost } from './team-performance.component';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 
 const MASTERS = [
   { KeyName: 'Region', HasParent: 0, FilterCol: [{ MasterDataID: 11, MasterDataName: 'North', ParentID: 0 }, { MasterDataID: 12, MasterDataName: 'South', ParentID: 0 }] },
@@ -42,7 +43,7 @@ async function setup() {
   const drillService = { getDrilDownReportData: vi.fn(stream('drill')) };
   TestBed.configureTestingModule({
     declarations: [TeamPerformanceComponent, DrillDownReportComponent],
-    imports: [TranslatePipe, FormsModule],
+    imports: [TranslatePipe, CodeLabelPipe, FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),

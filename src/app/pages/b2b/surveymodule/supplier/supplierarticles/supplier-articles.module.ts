@@ -7,8 +7,10 @@ import { SortPipe } from '@shell/layout/pipes/sort.pipe';
 import { IntegrationService } from '../../formpreview/integration/integration.service';
 import { SupplierService } from '../supplier.service';
 import { SupplierArticlesComponent } from './supplier-articles.component';
+import { useGridLocale } from '@pages/shared/grid-locale/grid-locale';
 
 ModuleRegistry.registerModules([ClientSideRowModelModule, PaginationModule, TextFilterModule, RowAutoHeightModule]);
+useGridLocale();
 
 /** The supplier's company details and articles. */
 @NgModule({

@@ -12,6 +12,7 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import listPlugin from '@fullcalendar/list';
 import interactionPlugin from '@fullcalendar/interaction';
+import arLocale from '@fullcalendar/core/locales/ar';
 import { daysOfMonth, rangeAround, toDayMonthYear, type MonthDay } from './calendar-dates';
 
 /** Id of the element the screens give the calendar. */
@@ -163,6 +164,9 @@ export const CalendarBasic = {
         center: 'title',
         right: 'listWeek,dayGridMonth,timeGridWeek,timeGridDay',
       },
+      // the control's own texts (no events, all day, more) in the app's language; the buttons from its file
+      locales: [arLocale],
+      locale: lngCode === 'ar' ? 'ar' : 'en',
       buttonText: buttonTexts(),
       direction: lngCode === 'ar' ? 'rtl' : 'ltr',
       editable: false,

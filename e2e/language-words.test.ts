@@ -1,0 +1,124 @@
+// A manager reads every area of the side menu, in English and in Arabic, entering through the sign-in form
+// with the language chosen there: no area shows a back-end code or field name, and the Arabic pages hold no
+// English of the app's own. Each area's findings are printed.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { demoSecrets } from '../src/environments/environment.shared';
+import { LOGIN_SELECTORS, openLogin, submitLogin } from './support/login-ui';
+import { AREA_ROWS, closeTour, expectContent, menuOf, openMenuEntry, OUTSIDE_SHELL, type MenuEntry } from './support/menu-walk';
+import { pathBecomes, useStack, WAIT, withPage } from './support/page';
+import { visibleTexts, wordFindings, type WordFinding } from './support/screen-words';
+import { DEMO } from './support/tenants';
+import { shot } from './support/harness';
+
+const stack = useStack();
+
+/** The report's table view of its first kind, in place of the chart. */
+async function showReportTable(page: Page): Promise<void> {
+  await page.locator('.report_switch_table').first().click();
+  await page.locator('.ag-header-cell-text').first().waitFor({ timeout: WAIT });
+}
+
+const enc = (value: string) => encodeURIComponent(encrypt(value, demoSecrets.storagePassPhrase));
+/** Today's two-session batch, as its trainer's agenda. */
+const AGENDA_7018 = `/b2b/classroomtraining/agenda/${enc('7018')}/${enc('TRAINER')}`;
+const ATTENDANCE_POPUP = '#indpopatt7018';
+
+/** Leaves the session as a new sign-in finds it: nothing stored. */
+async function signOut(page: Page, context: BrowserContext): Promise<void> {
+  await context.clearCookies();
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+}
+
+/** Signs `userCode` in through the form, with the language picked there for Arabic. */
+async function signIn(page: Page, language: string, userCode: string, password: string): Promise<void> {
+  await openLogin(page, stack, DEMO);
+  if (language === 'ar') await page.selectOption('#loginLanguage', 'ar');
+  await page.waitForFunction(
+    ([lang, dir]) => document.documentElement.lang === lang && document.documentElement.dir === dir,
+    [language, language === 'ar' ? 'rtl' : 'ltr'],
+    { timeout: WAIT },
+  );
+  await submitLogin(page, userCode, password);
+  await pathBecomes(page, /^\/b2b\//);
+  assert.equal(await page.locator(LOGIN_SELECTORS.userId).count(), 0);
+}
+
+/** The side-menu entries the page shows of the user's menu (the QR scanner's is a phone's only). */
+async function shownEntries(page: Page, userCode: string): Promise<MenuEntry[]> {
+  const menu = menuOf(userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
+  const aside = page.locator('app-aside-nav').last();
+  await aside.locator('#MENU_' + menu.at(-1)!.Name).waitFor({ state: 'attached', timeout: WAIT });
+  const ids = await aside.locator('#divMenuList a.m-menu__link').evaluateAll((links) => links.map((a) => a.id));
+  return menu.filter((e) => ids.includes('MENU_' + e.Name));
+}
+
+/** The certificates tab of Accomplishments, with its cards. */
+async function showCertificates(page: Page, read: (area: string) => Promise<void>): Promise<void> {
+  await page.locator('.acc_tabs [role="tab"]').last().click();
+  await page.locator('.certificate_card').first().waitFor({ timeout: WAIT });
+  await read('accomplishments-certificates');
+}
+
+describe('the words of every area', () => {
+  for (const language of ['en', 'ar'] as const) {
+    it(`${language}: no code-shaped word${language === 'ar' ? ' and no English of the app' : ''} in any area`, async () => {
+      await withPage(
+        stack,
+        'language-words-' + language,
+        async (page, context) => {
+          const found: Record<string, WordFinding[]> = {};
+          const read = async (area: string) => {
+            assert.equal(await page.evaluate(() => document.documentElement.lang), language, `lang on ${area}`);
+            const findings = wordFindings(await visibleTexts(page), language);
+            console.log(`[${language}] ${area}: ${findings.length ? findings.map((f) => `${f.kind} "${f.word}" in "${f.text.slice(0, 60)}"`).join('; ') : 'clean'}`);
+            if (findings.length) found[area] = findings;
+            await shot(page, `language-words-${language}-${area.replace(/\W+/g, '-')}-1366`);
+          };
+          // the learner's menu holds the most areas, with the report's and the accomplishments' rows
+          await signIn(page, language, 'learner1', 'Learn#2026');
+          const entries = await shownEntries(page, 'learner1');
+          for (const entry of [...entries.slice(1), entries[0]!]) {
+            await openMenuEntry(page, entry, false);
+            const area = entry.path.split('?')[0]!;
+            await expectContent(page, `${language} › ${area}`, AREA_ROWS[area]);
+            if (area === 'report') await showReportTable(page);
+            await read(area);
+            if (area === 'accomplishments') await showCertificates(page, read);
+            if (area === 'library') await closeTour(page);
+            if (OUTSIDE_SHELL.includes(area)) await page.goto(stack.url(DEMO, '/b2b/index'));
+          }
+          // My team, as the manager it belongs to
+          await signOut(page, context);
+          await signIn(page, language, 'manager1', 'Manage#2026');
+          const team = (await shownEntries(page, 'manager1')).find((e) => e.path.startsWith('managerfeedback'));
+          if (team) await openMenuEntry(page, team, false);
+          else await page.goto(stack.url(DEMO, '/b2b/managerfeedback'));
+          await expectContent(page, `${language} › My team`, '.md-request');
+          await read('managerfeedback');
+          await page.setViewportSize({ width: 390, height: 844 });
+          await shot(page, `language-words-${language}-managerfeedback-390`);
+          await page.setViewportSize({ width: 1366, height: 900 });
+          // the attendance popup of today's batch, from its agenda, as its trainer
+          await signOut(page, context);
+          await signIn(page, language, 'trainer1', 'Train#2026');
+          await page.goto(stack.url(DEMO, AGENDA_7018));
+          await page.locator('app-agenda .tms-mark').click();
+          await page.locator(`${ATTENDANCE_POPUP} tr[data-code="kim1"]`).waitFor({ timeout: WAIT });
+          await page.locator(`${ATTENDANCE_POPUP} .tms-session-next`).click();
+          await page.locator(`${ATTENDANCE_POPUP} .tms-session-prev`).waitFor({ timeout: WAIT });
+          await read('attendance-popup');
+          await page.setViewportSize({ width: 390, height: 844 });
+          await shot(page, `language-words-${language}-attendance-popup-390`);
+          assert.deepEqual(found, {});
+        },
+        { width: 1366, height: 900 },
+      );
+    });
+  }
+});
