@@ -233,7 +233,9 @@ describe('support tickets', () => {
             await pathBecomes(page, address);
             await page.locator('.ticket-page').waitFor({ timeout: WAIT });
             await pageLoaderGone(page);
-            await hitClick(page.locator('.crumb-trail .crumb-link', { hasText: 'Support' }), 'the Support crumb');
+            // back by the bar's title once, by its arrow after that
+            const back = ticket === 'TK-5001' ? page.locator('.crumb-title__link', { hasText: shown('SUPPORT') }) : page.locator('.crumb-back');
+            await hitClick(back, 'the way back on the breadcrumb bar');
             await pathBecomes(page, '/b2b/support');
             await page.locator('.support-card-head').waitFor({ timeout: WAIT });
           }
