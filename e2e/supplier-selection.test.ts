@@ -193,6 +193,12 @@ describe('supplier selection', () => {
     it(`Submit of the supplier's own form sends its answer as the supplier and closes the dialog (${label})`, async () => {
       await withPage('own-form-submit-' + label, width, async (page) => {
         await openSupplierField(page, 'pe1');
+        if (width > 1000) {
+          // the action column holds all of its buttons
+          for (const button of ['.supplier_form_btn', '.supplier_charges_btn', '.supplier_summary_btn']) {
+            await expectHittable(row(page, 'finalised', 'SUP-001').locator(button), 'the finalised row button ' + button);
+          }
+        }
         await hitClick(row(page, 'finalised', 'SUP-001').locator('.supplier_form_btn'), "the supplier's form button");
         const nested = page.locator('#internal_form_popup');
         const weeks = nested.locator('.form-engine-field', { has: page.locator('.form-engine-label', { hasText: 'Delivery time in weeks' }) }).locator('input');
