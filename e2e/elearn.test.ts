@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { decrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
+import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
 
@@ -149,7 +150,7 @@ describe('course list', () => {
       await page.locator('#chkBeginner').uncheck();
       await settled(page);
       await shot(page, 'elearn-filter-dialog');
-      await page.locator('#btnApplyFilter').click();
+      await hitClick(page.locator('#btnApplyFilter'), 'Apply of the filter dialog');
       await openTile(page, 'Leadership');
       await coursesAre(page, ['Leading Teams']);
 
@@ -160,7 +161,7 @@ describe('course list', () => {
       await list.locator('#btnMoreFilters').click();
       assert.equal(await list.locator('#chkBeginner').isChecked(), false, 'the switch comes back off');
       await list.locator('#chkBeginner').check();
-      await list.locator('#btnApplyFilter').click();
+      await hitClick(list.locator('#btnApplyFilter'), 'Apply of the list\'s filter dialog');
       await coursesAre(page, ['Feedback That Works', 'Leading Teams']);
 
       await page.locator('#courseTiles .course-title a', { hasText: 'Leading Teams' }).click();

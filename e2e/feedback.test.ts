@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
+import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
@@ -166,11 +167,11 @@ describe('feedback', () => {
         await first.locator('[data-control]').click();
         await first.locator('.feedback_submit_btn').waitFor({ timeout: WAIT });
         await answerDefaultForm(first);
-        await first.locator('.feedback_submit_btn').click();
+        await hitClick(first.locator('.feedback_submit_btn'), 'Submit of the popup form');
         await close.first().waitFor({ timeout: WAIT });
         const [posted] = await formPosts();
         assert.equal((posted!.body as { moduleID: number }).moduleID, 103);
-        await close.first().click();
+        await hitClick(close.first(), 'the popup close control');
         await popup(page).waitFor({ state: 'detached', timeout: WAIT });
         assert.equal(await page.evaluate(() => localStorage.getItem('isFeedbackShown')), 'true');
 

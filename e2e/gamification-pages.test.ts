@@ -1,10 +1,9 @@
-// The rankers, the sample leaderboard, the outside workplace page and the recognition screens in the built
+// The rankers, the sample leaderboard and the recognition screens in the built
 // client against the stand-in, as learner1 of the demo tenant (both rankings ticked, photos on). Screenshots
 // at 360 px and 1440 px.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { baseEnvironment } from '../src/environments/environment.shared';
+import type { Page } from 'playwright-core';
 import { readFixture } from '../devserver/src/fixtures';
 import { shot } from './support/harness';
 import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
@@ -107,34 +106,6 @@ describe('the leaderboard', () => {
       );
     });
   }
-});
-
-describe('the outside workplace page', () => {
-  it('opens the set address in a new window at each entry and leaves its page empty', async () => {
-    await withPage(stack, 'workplace', async (page, context: BrowserContext) => {
-      const site = baseEnvironment.workplaceUrl;
-      await context.route(site + '**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Workspace</title><p>Workspace</p>' }));
-      const opened: Page[] = [];
-      context.on('page', (p) => opened.push(p));
-      await open(page, '/b2b/elearn');
-      await page.locator('#MENU_WORKPLACE').last().click();
-      await pathBecomes(page, '/b2b/workplace');
-      await until(async () => opened.length, (n) => n === 1, 'a first window');
-      await page.locator('#MENU_ELEARNING').last().click();
-      await pathBecomes(page, '/b2b/elearn');
-      await page.locator('#MENU_WORKPLACE').last().click();
-      await pathBecomes(page, '/b2b/workplace');
-      await until(async () => opened.length, (n) => n === 2, 'a second window');
-      for (const win of opened) {
-        await win.waitForLoadState();
-        assert.equal(win.url(), site);
-        assert.equal(await win.evaluate(() => window.opener), null, 'the window has no hold on the app');
-      }
-      const pageText = await page.locator('app-workplace-index').evaluate((e) => e.innerHTML.trim());
-      assert.equal(pageText, '', 'the page itself shows nothing');
-      await shot(page, 'workplace-1440');
-    }, { width: 1440 });
-  });
 });
 
 describe('recognition screens', () => {

@@ -9,8 +9,10 @@ import { decrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { groupBatches } from '../src/app/pages/b2b/widgetsmodule/component/upcomingtrainings/upcomingtraining.records';
 import { shot, type RecordedRequest } from './support/harness';
+import { expectHittable, hitClick } from './support/hit';
 import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { postedPageIds } from './support/page-sessions';
+import { signInThroughLogin } from './support/login-ui';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 
@@ -52,7 +54,14 @@ describe('the splash on the classic home', () => {
         stack,
         `home-splash-${width}`,
         async (page) => {
-          await signIn(page);
+          // a slow clip: it takes its size only after the slider has measured its slide
+          await page.route('**/coursecontent/media/clip.webm', async (route) => {
+            await new Promise((r) => setTimeout(r, 2500));
+            await route.continue().catch(() => undefined);
+          });
+          // the first sign-in, through the form
+          await signInThroughLogin(page, stack, DEMO, LEARNER.userCode, LEARNER.password);
+          await loaderGone(page);
           await page.locator('.splash_modal').waitFor({ timeout: WAIT });
           await onSlide(page, 1);
           await until(() => current(page).locator('img.splash_image').evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w > 0, 'the image slide loads');
@@ -65,17 +74,27 @@ describe('the splash on the classic home', () => {
           assert.ok(await page.locator('.splash_modal').isVisible(), 'still open');
           assert.equal((await asked('v1/FeedBack/RemainingRating*')).length, 0, 'nothing owed is asked while the splash is open');
 
-          await current(page).locator('.splash_agree').click();
+          // the arrow shows the information video before the image is answered; its CLOSE stays in the dialog
+          await hitClick(page.locator('.splash_modal .splash_next'), 'the next arrow');
+          await onSlide(page, 2);
+          await until(() => current(page).locator('video.splash_video').evaluate((v) => (v as HTMLVideoElement).videoWidth), (w) => w > 0, 'the video has its size');
+          await expectHittable(current(page).locator('.splash_close'), 'CLOSE of the information video');
+          await shot(page, `home-splash-video-${width}`);
+          await hitClick(page.locator('.splash_modal .splash_prev'), 'the previous arrow');
+          await onSlide(page, 1);
+
+          await hitClick(current(page).locator('.splash_agree'), 'IAGREE of the image slide');
           await until(splashPosts, (p) => p.length === 1, 'the first answer');
           assert.deepEqual((await splashPosts())[0]!.query, { DomainID: String(DEMO_ID), SplashID: '1' });
 
           // the information video offers CLOSE at once
           await onSlide(page, 2);
           await current(page).locator('video.splash_video').waitFor({ timeout: WAIT });
-          assert.ok(await current(page).locator('.splash_close').isVisible());
+          // the video takes its size after the slider has measured the slide: CLOSE must still be inside it
+          await until(() => current(page).locator('video.splash_video').evaluate((v) => (v as HTMLVideoElement).videoWidth), (w) => w > 0, 'the video has its size');
+          await expectHittable(current(page).locator('.splash_close'), 'CLOSE of the information video');
           assert.equal(await current(page).locator('.splash_agree').count(), 0);
-          await shot(page, `home-splash-video-${width}`);
-          await current(page).locator('.splash_close').click();
+          await hitClick(current(page).locator('.splash_close'), 'CLOSE of the information video');
           await until(splashPosts, (p) => p.length === 2, 'the second answer');
 
           // the text slide is shown without its script
@@ -86,7 +105,7 @@ describe('the splash on the classic home', () => {
           assert.equal(await page.evaluate(() => (window as unknown as { __splashScriptRan?: boolean }).__splashScriptRan), undefined);
           await shot(page, `home-splash-text-${width}`);
           assert.equal(await page.evaluate(() => localStorage.getItem('SplashShowed')), null, 'not written before the last answer');
-          await current(page).locator('.splash_agree').click();
+          await hitClick(current(page).locator('.splash_agree'), 'IAGREE of the text slide');
 
           await page.locator('.splash_modal').waitFor({ state: 'detached', timeout: WAIT });
           const posts = await splashPosts();

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, stackForFile } from './support/harness';
+import { hitClick } from './support/hit';
 import { signInAs, storeArabic } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -103,7 +104,7 @@ describe('quiz player journey', () => {
         // question 3, free text left empty
         await page.waitForSelector('.free_text_answer .ql-editor', { timeout: WAIT });
         await shot(page, `quizplayer-freetext-${width}`);
-        await page.click('#quizSubmit');
+        await hitClick(page.locator('#quizSubmit'), 'Submit of the quiz');
 
         const [status] = await postsBecome('status', 1);
         const body = status!.body;
@@ -134,7 +135,7 @@ describe('quiz player journey', () => {
         assert.equal((await page.textContent('.result .score_percent'))?.trim(), '50 %');
         await shot(page, `quizplayer-result-${width}`);
 
-        await page.click('#quizClose');
+        await hitClick(page.locator('#quizClose'), 'Close of the quiz result');
         await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
         // the page shows the result the back end stored
         await page.waitForFunction(() => document.querySelector('.assess-status')?.textContent === 'Passed', undefined, {

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { shot, stackForFile, type Stack } from './support/harness';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
 import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
+import { expectHittable, hitClick } from './support/hit';
 
 const PICK = 'v2/CompanyManagement/addsupplierenquirymapping';
 const MARK = 'v2/CompanyManagement/UpdateFinalizedSupplier';
@@ -14,6 +15,7 @@ const PICKED = 'v2/CompanyManagement/deleteretrivesuppliers';
 const ARTICLES = 'v2/CompanyManagement/SupplierProducts';
 const SAVE_FIELD = 'KoblanZUQ/User/ProductEnquiry/SaveEnquiryFormFieldValue';
 const REFERENCE_FIELD = '5a1e0000-0000-4000-8000-000000000423';
+const WEEKS_FIELD = '5a1e0000-0000-4000-8000-000000000431';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -186,6 +188,35 @@ describe('supplier selection', () => {
       assert.deepEqual([(save.body as Record<string, unknown>)['UserCode'], (save.body as Record<string, unknown>)['UserType_Id'] === 33], ['pe1', false]);
     });
   });
+
+  for (const [label, width] of SIZES) {
+    it(`Submit of the supplier's own form sends its answer as the supplier and closes the dialog (${label})`, async () => {
+      await withPage('own-form-submit-' + label, width, async (page) => {
+        await openSupplierField(page, 'pe1');
+        if (width > 1000) {
+          // the action column holds all of its buttons
+          for (const button of ['.supplier_form_btn', '.supplier_charges_btn', '.supplier_summary_btn']) {
+            await expectHittable(row(page, 'finalised', 'SUP-001').locator(button), 'the finalised row button ' + button);
+          }
+        }
+        await hitClick(row(page, 'finalised', 'SUP-001').locator('.supplier_form_btn'), "the supplier's form button");
+        const nested = page.locator('#internal_form_popup');
+        const weeks = nested.locator('.form-engine-field', { has: page.locator('.form-engine-label', { hasText: 'Delivery time in weeks' }) }).locator('input');
+        await weeks.waitFor({ timeout: WAIT });
+        await weeks.fill('6');
+        await hitClick(nested.locator('.form-engine-submit'), "Submit of the supplier's form");
+        await waitFor("the supplier's answer saved", async () =>
+          (await stack().requests(SAVE_FIELD)).some((r) => {
+            const body = r.body as { UserCode: string; objEnquiryFormFieldValueInfo: { FormCreatorFieldCode: string; EnquiryFieldValue: unknown } };
+            return body.objEnquiryFormFieldValueInfo.FormCreatorFieldCode === WEEKS_FIELD && String(body.objEnquiryFormFieldValueInfo.EnquiryFieldValue) === '6' && body.UserCode === 'sup1user';
+          }),
+        );
+        await nested.waitFor({ state: 'detached', timeout: WAIT });
+        // the enquiry form under it is back in reach
+        await expectHittable(row(page, 'finalised', 'SUP-001').locator('.supplier_form_btn'), "the supplier's form button");
+      });
+    });
+  }
 
   for (const [label, width] of SIZES) {
     it(`a supplier sees only the picked lists (${label})`, async () => {

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settled } from './support/elearn-ui';
 import { shot, type Stack, stackForFile } from './support/harness';
+import { expectHittable, hitClick } from './support/hit';
 import { signInThroughLogin } from './support/login-ui';
 import { pageLoaderGone, pathBecomes, shown, until } from './support/page';
 
@@ -18,14 +19,14 @@ const SHOT = 'data:image/jpeg;base64,' + JPEG.toString('base64');
 const calls = (path: string) => stack().requests(path).then((rs) => rs.filter((r) => r.method === 'POST'));
 const storedShot = (page: Page) => page.evaluate(() => localStorage.getItem('screen-shot'));
 
-async function onPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+async function onPhone(name: string, body: (page: Page) => Promise<void>, picture: string | null = SHOT): Promise<void> {
   const context = await stack().newContext({ phone: true, width: 360, height: 780 });
-  await context.addInitScript((picture) => {
+  await context.addInitScript((given) => {
     if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');
     (window as unknown as { __phoneShell: unknown }).__phoneShell = {
-      settings: { screenshotDataUrl: picture, model: 'Sim Phone', osVersion: '14' },
+      settings: { screenshotDataUrl: given, model: 'Sim Phone', osVersion: '14' },
     };
-  }, SHOT);
+  }, picture);
   const page = await context.newPage();
   try {
     await signInThroughLogin(page, stack(), 'app.learn.test', 'learner1', 'Learn#2026');
@@ -86,5 +87,35 @@ describe('support on the phone', () => {
       assert.equal(await storedShot(page), SHOT);
       assert.equal((await calls('v1/User/SaveFile')).length, 0);
     });
+  });
+
+  it('a shell that takes no picture says so; the splash on the phone home shows its picture and clip', async () => {
+    await stack().testCall('POST', '/api/__test__/splash', { shown: false });
+    await onPhone(
+      'support-phone-no-picture',
+      async (page) => {
+        await pageLoaderGone(page, WAIT);
+        const where = new URL(page.url()).pathname;
+        await hitClick(page.locator('#headerUserMenu'), 'the user menu', WAIT);
+        await hitClick(page.locator('.app-header__panel button', { hasText: shown('SCREENSHOT') }), 'Screenshot in the user menu', WAIT);
+        await page.locator('.m-modal-text', { hasText: shown('SCREENSHOTNOTAVAILABLE') }).waitFor({ timeout: WAIT });
+        assert.equal(new URL(page.url()).pathname, where, 'the page stays');
+        assert.equal(await storedShot(page), null);
+        await shot(page, 'support-phone-no-picture-360');
+        await hitClick(page.locator('.modal-footer .btn-primary', { hasText: shown('OK') }), 'OK of the message', WAIT);
+        await page.locator('.m-modal-text').waitFor({ state: 'hidden', timeout: WAIT });
+
+        // the splash's files come from the tenant's host, not the shell's
+        await stack().testCall('POST', '/api/__test__/splash', { shown: true });
+        await page.goto(stack().url('app.learn.test', '/b2b/index'));
+        const image = page.locator('.splash_modal .splash_slide.swiper-slide-active img.splash_image');
+        await until(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0), (w) => w > 0, 'the splash picture', WAIT);
+        await hitClick(page.locator('.splash_modal .splash_next'), 'the next arrow', WAIT);
+        const clip = page.locator('.splash_modal .splash_slide.swiper-slide-active video.splash_video');
+        await until(() => clip.evaluate((v) => (v as HTMLVideoElement).videoWidth).catch(() => 0), (w) => w > 0, 'the splash clip', WAIT);
+        await expectHittable(page.locator('.splash_modal .splash_slide.swiper-slide-active .splash_close'), 'CLOSE of the clip', WAIT);
+      },
+      null,
+    );
   });
 });

@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 import { samplePng } from '../devserver/src/sample-files';
 import { settled } from './support/elearn-ui';
 import { shot, type RecordedRequest } from './support/harness';
-import { WAIT, pageLoaderGone, pathBecomes, shown, until, useStack, withPage } from './support/page';
+import { expectHittable, hitClick } from './support/hit';
+import { signInThroughLogin } from './support/login-ui';
+import { WAIT, loaderGone, pageLoaderGone, pathBecomes, shown, until, useStack, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO_ID } from './support/tenants';
 
@@ -203,6 +205,53 @@ describe('support tickets', () => {
           await alertShows(page, 'TICKETCONVERSASUCCESS');
         },
         { width, height: width < 700 ? 780 : 900 },
+      );
+    });
+  }
+
+  for (const width of [1366, 390]) {
+    it(`the three ticket pages and back by the breadcrumb, then Close on a pending ticket, leave the lists on the page (${width} px)`, async () => {
+      await withPage(
+        stack,
+        'support-walk-' + width,
+        async (page) => {
+          await signInThroughLogin(page, stack, DEMO, 'learner1', 'Learn#2026');
+          await loaderGone(page);
+          await hitClick(page.locator('#headerUserMenu'), 'the user menu');
+          await hitClick(page.locator('.app-header__panel button', { hasText: shown('SUPPORT') }), 'Support in the user menu');
+          await pathBecomes(page, '/b2b/support');
+          const item = (ticket: string) => page.locator(width < 700 ? '.support-stack' : '.support-row', { hasText: ticket });
+          const pages: [string, string, string, string][] = [
+            ['#pending', 'TK-5001', '.support-open', '/b2b/support/ticketdetails/5001'],
+            ['#closed', 'TK-4001', '.support-reopen', '/b2b/support/reopenticketdetails/4001'],
+            ['#closed', 'TK-4002', '.support-view', '/b2b/support/closedticketdetails/4002'],
+          ];
+          for (const [tab, ticket, button, address] of pages) {
+            await hitClick(page.locator(tab), 'the tab ' + tab);
+            await pageLoaderGone(page);
+            await hitClick(item(ticket).locator(button), `${button} of ${ticket}`);
+            await pathBecomes(page, address);
+            await page.locator('.ticket-page').waitFor({ timeout: WAIT });
+            await pageLoaderGone(page);
+            // back by the bar's title once, by its arrow after that
+            const back = ticket === 'TK-5001' ? page.locator('.crumb-title__link', { hasText: shown('SUPPORT') }) : page.locator('.crumb-back');
+            await hitClick(back, 'the way back on the breadcrumb bar');
+            await pathBecomes(page, '/b2b/support');
+            await page.locator('.support-card-head').waitFor({ timeout: WAIT });
+          }
+          await hitClick(page.locator('#pending'), 'the pending tab');
+          await pageLoaderGone(page);
+          await hitClick(item('TK-5002').locator('.support-close'), 'Close of TK-5002');
+          await until(ticketLists, (l) => l.filter((t) => t.endsWith('PENDING')).length >= 3, 'the list after the close');
+          await item('TK-5002').waitFor({ state: 'detached', timeout: WAIT });
+          await pageLoaderGone(page);
+          // the lists and their tabs are still there, not only the breadcrumb
+          await expectHittable(page.locator('#raise'), 'the raise tab');
+          await expectHittable(item('TK-5001').locator('.support-open'), 'View of TK-5001');
+          await settled(page);
+          await shot(page, 'support-after-close-' + width);
+        },
+        { width, height: width < 700 ? 844 : 800, phone: width < 700 },
       );
     });
   }

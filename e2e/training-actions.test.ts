@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
+import { expectHittable } from './support/hit';
 import { signInAs } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -145,6 +146,9 @@ describe('training batch actions', () => {
         for (const id of [1101, 1102, 1103]) await page.check(`${popup} tr[data-user="${id}"] .tms-tick`);
         await page.uncheck(`${popup} tr[data-user="1102"] .tms-tick`);
         assert.ok(await page.isDisabled(`${popup} tr[data-user="1002"] .tms-tick`), 'a member who answered cannot be ticked');
+        // every column, the manager's status last, can be brought into view and reached in the dialog
+        await expectHittable(page.locator(`${popup} .tms-nomination-list thead th`).last(), 'the Manager status heading');
+        await expectHittable(page.locator(`${popup} .tms-send`), 'Send of the nomination dialog');
         await shot(page, `training-actions-nominate-${width}`);
         const calendars = (await calls(CALENDAR)).length;
         await page.click(`${popup} .tms-send`);

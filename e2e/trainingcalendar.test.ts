@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { decrypt, encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
+import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 
 const DEMO = 'demo.learn.test';
@@ -204,6 +205,32 @@ describe('training calendar', () => {
       await page.click('.fc-today-button');
       await page.waitForSelector('.fc-timegrid-event .fc-event-description', { timeout: WAIT });
       await shot(page, 'trainingcalendar-week-1366');
+    });
+  });
+
+  it('the week view at 390 px keeps its day headings apart and writes times as the list does', async () => {
+    await withPage('week-390', 390, async (page) => {
+      await openCalendar(page, LEARNER);
+      const listTime = (await page.locator('#listPanel .tms-day').first().innerText()).match(/\b\d{2}:\d{2}\b/);
+      assert.ok(listTime, 'the list writes 24-hour times');
+      await hitClick(page.locator('.fc-timeGridWeek-button'), 'the week button');
+      await page.locator('.fc-timegrid-event').first().waitFor({ timeout: WAIT });
+      // each heading's text stays inside its own column
+      const headings = await page.locator('.fc-col-header-cell').evaluateAll((cells) =>
+        cells.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          const text = cell.querySelector('.fc-col-header-cell-cushion')!.getBoundingClientRect();
+          return { inside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5, label: (cell.textContent ?? '').trim() };
+        }),
+      );
+      assert.equal(headings.length, 7);
+      assert.deepEqual(headings.filter((h) => !h.inside), [], 'headings drawn over their neighbours');
+      for (const h of headings) assert.doesNotMatch(h.label, /\d+\/\d+/, 'no month/day date in a heading');
+      const times = await page.locator('.fc-timegrid-event .fc-event-time').allInnerTexts();
+      assert.ok(times.length > 0);
+      for (const t of times) assert.match(t, /^\d{2}:\d{2}( - \d{2}:\d{2})?$/, 'event times as the list writes them');
+      for (const t of await page.locator('.fc-timegrid-slot-label-cushion').allInnerTexts()) assert.match(t, /^(\d{2}:\d{2})?$/);
+      await shot(page, 'trainingcalendar-week-390');
     });
   });
 

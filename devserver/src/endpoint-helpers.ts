@@ -117,11 +117,20 @@ export function sendKeptFile(ctx: EndpointContext, file: { contentType: string; 
   return reply.send(file.data);
 }
 
-/** The host (and port) of the page that called, from its Origin; the API host when there is none. */
-export function callerHost(ctx: EndpointContext): string {
-  try {
-    return new URL(text(ctx.req.headers['origin'])).host;
-  } catch {
-    return text(ctx.req.headers['host']);
-  }
+/**
+ * The tenant host (and port) the tenant's files are addressed under: the calling page's own host when it is
+ * one of the tenant's; else (the phone shell's own host) the tenant's host under the same domain as the
+ * page ("app.learn.test" gives "demo.learn.test"), or its first host, on the page's port.
+ */
+export function tenantPageHost(ctx: EndpointContext): string {
+  const origin = String(ctx.req.headers.origin ?? ctx.req.headers.referer ?? '');
+  const host = /^https?:\/\/([^/]+)/.exec(origin)?.[1];
+  const tenantHosts = ctx.tenant?.hosts ?? [];
+  const name = host?.replace(/:\d+$/, '').toLowerCase();
+  if (host && name && tenantHosts.includes(name)) return host;
+  const port = host && /:(\d+)$/.exec(host)?.[1];
+  const domain = name?.includes('.') ? name.slice(name.indexOf('.')) : null;
+  const sibling = domain ? tenantHosts.find((h) => h.endsWith(domain) && h.split('.').length === name!.split('.').length) : undefined;
+  const chosen = sibling ?? tenantHosts[0] ?? host ?? '';
+  return port ? chosen + ':' + port : chosen;
 }

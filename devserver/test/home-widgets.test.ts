@@ -21,6 +21,15 @@ describe('splash slides', () => {
     expect(String(rows[2]!['SplashText'])).toContain('<script>');
   });
 
+  it.each([
+    ['the phone shell', 'http://app.learn.test:4300', 'demo.learn.test:4300'],
+    ['the phone shell of the demo', 'http://app.localhost:4300', 'demo.localhost:4300'],
+    ['a tenant host', 'http://localhost:4300', 'localhost:4300'],
+  ])('from %s the files stand on the tenant host of its domain', async (_page, origin, host) => {
+    const rows = (await slides({ origin })).json() as Row[];
+    expect(rows[1]!['FilePath']).toBe(host + '/coursecontent/media/clip.webm');
+  });
+
   it('records each answered slide and refuses an answer without an id or of another tenant', async () => {
     expect((await call({ method: 'POST', path: 'v1/Splash?DomainID=101&SplashID=1', text: '', ...learner })).statusCode).toBe(200);
     expect((await call({ method: 'POST', path: 'v1/Splash?DomainID=101', text: '', ...learner })).statusCode).toBe(400);

@@ -23,7 +23,7 @@ interface FakeWindow {
   location: { href: string };
   top: { location: { href: string } } | FakeWindow;
   parent: { location: { href: string } } | FakeWindow;
-  history: { pushState: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn> };
+  history: { pushState: ReturnType<typeof vi.fn>; replaceState: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn> };
   addEventListener: ReturnType<typeof vi.fn>;
   fetch: ReturnType<typeof vi.fn>;
 }
@@ -36,7 +36,7 @@ function fakeWindow(href: string, topHref = href): FakeWindow {
     location: { href },
     top: { location: { href: topHref } },
     parent: { location: { href: topHref } },
-    history: { pushState: vi.fn(), go: vi.fn() },
+    history: { pushState: vi.fn(), replaceState: vi.fn(), go: vi.fn() },
     addEventListener: vi.fn(),
     fetch: vi.fn(() => Promise.resolve(new Response(''))),
   };
@@ -221,13 +221,19 @@ describe('index page script', () => {
   });
 
   describe('back_block', () => {
-    it('on the web pushes a history entry, answers Back with Forward and runs the expiry at load', () => {
+    it('on the web marks the load entry and pushes one above it; only Back onto the mark is undone; the expiry runs at load', () => {
       signedIn(60000);
       const win = fakeWindow(web);
       make(win).back_block();
+      expect(win.history.replaceState).toHaveBeenCalledWith({ beforeApp: true }, '', web);
       expect(win.history.pushState).toHaveBeenCalledWith(null, '', web);
-      const popstate = win.addEventListener.mock.calls.find((c) => c[0] === 'popstate')![1] as () => void;
-      popstate();
+      const popstate = win.addEventListener.mock.calls.find((c) => c[0] === 'popstate')![1] as (e: { state: unknown }) => void;
+      // Back between the app's own pages
+      popstate({ state: { navigationId: 3 } });
+      popstate({ state: null });
+      expect(win.history.go).not.toHaveBeenCalled();
+      // Back onto the entry before the app
+      popstate({ state: { beforeApp: true } });
       expect(win.history.go).toHaveBeenCalledWith(1);
       expect(localStorage.getItem('30')).toBeNull();
     });

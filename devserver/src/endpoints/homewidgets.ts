@@ -2,7 +2,7 @@
 // assessments and learning paths, each list in an order of its own with dates counted back from today;
 // the query parameter names are checked as the back end spells them, case included.
 import * as ApiConstant from '../../../src/app/model/apiconstant';
-import { apiPath, callerHost, text, userKey } from '../endpoint-helpers';
+import { apiPath, tenantPageHost, text, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { masterFixture } from './_learningpath-master-data';
 import { dayAt } from './agenda';
@@ -130,7 +130,7 @@ export default [
     handler: (ctx) => {
       const { tenant } = signedUser(ctx, 'DomainID');
       const language = exact(ctx, 'LanguageCode');
-      const host = callerHost(ctx);
+      const host = tenantPageHost(ctx);
       const rows = ctx.state.table<WidgetsFile>('homewidgets').banners[String(tenant.domainId)]?.[language] ?? [];
       return rows.map((r) => ({
         ...r,

@@ -9,6 +9,7 @@ import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { DEFAULT_FIXTURES_DIR } from '../fixtures';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import type { DevState } from '../state';
+import { tenantPageHost } from '../endpoint-helpers';
 import { certificatePdf } from './_elearn-pdf';
 import { ratingOf } from './elearn-rating';
 
@@ -85,20 +86,6 @@ function libraryOf(ctx: EndpointContext): TenantLibrary {
   return bag(ctx.state).fixtures[String(ctx.tenant.domainId)] ?? { topicList: [], documentList: [] };
 }
 
-/**
- * The tenant host the documents are named under (no scheme): the page's own host when it is one of the
- * tenant's, else (the phone app's own host) the tenant's first host on the page's port.
- */
-function pageHost(ctx: EndpointContext): string {
-  const origin = String(ctx.req.headers.origin ?? ctx.req.headers.referer ?? '');
-  const host = /^https?:\/\/([^/]+)/.exec(origin)?.[1];
-  const tenantHosts = ctx.tenant?.hosts ?? [];
-  if (host && tenantHosts.includes(host.replace(/:\d+$/, '').toLowerCase())) return host;
-  const port = host && /:(\d+)$/.exec(host)?.[1];
-  const first = tenantHosts[0] ?? host ?? '';
-  return port ? first + ':' + port : first;
-}
-
 const viewKey = (ctx: EndpointContext, docId: unknown) => `${ctx.tenant?.domainId}:${ctx.user?.userCode.toLowerCase()}:${String(docId)}`;
 
 function listed(ctx: EndpointContext, doc: DocumentRow): Record<string, unknown> {
@@ -115,7 +102,7 @@ function listed(ctx: EndpointContext, doc: DocumentRow): Record<string, unknown>
     IsDownloadable: doc.IsDownloadable,
     IsDownloaded: bag(ctx.state).views.get(viewKey(ctx, doc.id)) ?? 0,
     DownloadCount: [...bag(ctx.state).views.entries()].filter(([k]) => k.endsWith(':' + doc.id)).reduce((a, [, n]) => a + n, 0),
-    downloadurl: pageHost(ctx) + LIBRARY_FOLDER + doc.file,
+    downloadurl: tenantPageHost(ctx) + LIBRARY_FOLDER + doc.file,
     rating: r.own,
     AVGRating: r.average,
     AvgRating: { courseID: doc.id, AVGRating: r.average, ...r.counts },

@@ -1,7 +1,7 @@
 // The tenants' splash slides and the record of each slide a user answered. The slides are answered only
 // once the demo or a test asks for them, so that the home page's popup stays out of tests of other areas.
 import * as ApiConstant from '../../../src/app/model/apiconstant';
-import { apiPath, callerHost, text, userKey } from '../endpoint-helpers';
+import { apiPath, tenantPageHost, text, userKey } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 
 type Slide = Record<string, unknown>;
@@ -41,7 +41,7 @@ export default [
         throw new HttpError(500, 'The slides could not be read');
       }
       if (!c.shown) return [];
-      const host = callerHost(ctx);
+      const host = tenantPageHost(ctx);
       const slides = ctx.state.table<SplashFile>('splash').tenants[String(tenant.domainId)] ?? [];
       return slides.map((s) => ({ ...s, FilePath: text(s['FilePath']).replace('{tenantHost}', host) }));
     },

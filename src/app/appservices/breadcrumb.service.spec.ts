@@ -102,4 +102,17 @@ describe('BreadcrumbService', () => {
     expect(service.breadcrumbs).toEqual([]);
     expect(service.rootmodule).toBe('');
   });
+  it('a page opened from outside its trail returns there once, only from that page, and not after the trail is dropped', () => {
+    const { service } = setUp();
+    service.openedFrom('/b2b/elearn/courses/t/details/c', '/b2b/index');
+    expect(service.takeReturn('/b2b/elearn/courses/t')).toBeNull();
+    service.openedFrom('/b2b/elearn/courses/t/details/c', '/b2b/index');
+    expect(service.takeReturn('/b2b/elearn/courses/t/details/c')).toBe('/b2b/index');
+    expect(service.takeReturn('/b2b/elearn/courses/t/details/c')).toBeNull();
+    for (const drop of [() => service.clearAll(), () => service.goToRoot()]) {
+      service.openedFrom('/p', '/b2b/index');
+      drop();
+      expect(service.takeReturn('/p')).toBeNull();
+    }
+  });
 });

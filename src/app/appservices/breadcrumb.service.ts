@@ -28,6 +28,23 @@ export class BreadcrumbService {
   rootmodule = '';
   /** False while a page handles the hardware back button itself. */
   isGoback = true;
+  /**
+   * A page opened from a page outside its own trail (a home card): the bar's back arrow returns to that
+   * page rather than to the trail's previous crumb. Only for the page it was set for.
+   */
+  private returnTo: { page: string; to: string } | null = null;
+
+  /** Remembers that the page at `page` was opened from `to`. */
+  openedFrom(page: string, to: string): void {
+    this.returnTo = { page, to };
+  }
+
+  /** Where the back arrow goes from `page`, when that page was opened from outside its trail; used once. */
+  takeReturn(page: string): string | null {
+    const kept = this.returnTo;
+    this.returnTo = null;
+    return kept && kept.page === page ? kept.to : null;
+  }
 
   private readonly trailSubject = new Subject<BreadCrumbNotification>();
   private readonly rootSubject = new Subject<BreadCrumb[]>();
@@ -80,10 +97,12 @@ export class BreadcrumbService {
   }
 
   goToRoot(): void {
+    this.returnTo = null;
     this.rootSubject.next(this.breadcrumbs);
   }
 
   clearAll(): void {
+    this.returnTo = null;
     this.rootmodule = '';
     this.breadcrumbs = [];
     document.querySelectorAll<HTMLElement>('.breadcrumb1').forEach((element) => {

@@ -12,6 +12,8 @@
   var STAMP_EVERY_MS = 1000;
   var ADMIN_FRAME_POLL_MS = 100;
   var SIGNED_IN_KEY = '30';
+  var BEFORE_APP_KEY = 'beforeApp';
+  var BEFORE_APP = { beforeApp: true };
   var ACCESS_MESSAGE = 'Access restricted: Please connect via office network / VPN / mobile app';
   // Pages that resolve their own session (sign-out, LXP home, single sign-on, launch, ADFS/JWT/deep-link returns).
   var EXPIRY_SKIPPED_PAGES = [
@@ -146,13 +148,17 @@
 
     function back_block() {
       if (!isPhonePage()) {
+        // The entry the page was loaded at stands for everything before the app: Back onto it is undone at
+        // once, so Back never leaves the app, while Back between the app's own pages goes where it should.
         try {
+          win.history.replaceState(BEFORE_APP, '', pageHref());
           win.history.pushState(null, '', pageHref());
         } catch (e) {
           // a page that cannot push history keeps its Back
         }
-        win.addEventListener('popstate', function () {
-          win.history.go(1);
+        win.addEventListener('popstate', function (event) {
+          var state = event && event.state;
+          if (state && state[BEFORE_APP_KEY] === true) win.history.go(1);
         });
         validateLastCloseTime();
       }

@@ -249,7 +249,7 @@ describe('entry taps', () => {
     return event;
   }
 
-  it('the entry of the page shown does nothing: no navigation, the trail kept, the off-canvas menu left open', async () => {
+  it('the entry of the page shown navigates nowhere and keeps the trail, but puts the off-canvas menu away', async () => {
     const t = await setUp({ session: { [enAppSession.userModule]: JSON.stringify(MODULES) }, activePath: 'elearn' });
     t.breadcrumbs.breadcrumbs = [{ label: 'x', rootmodule: 'elearn' } as BreadCrumb];
     document.body.classList.add('m-aside-left--on');
@@ -259,8 +259,8 @@ describe('entry taps', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(t.routed).not.toHaveBeenCalled();
     expect(t.breadcrumbs.breadcrumbs).toHaveLength(1);
-    expect(t.el.querySelector('#m_aside_left')!.classList).toContain('m-aside-left--on');
-    expect(document.body.classList).toContain('m-aside-left--on');
+    expect(t.el.querySelector('#m_aside_left')!.classList).not.toContain('m-aside-left--on');
+    expect(document.body.classList).not.toContain('m-aside-left--on');
   });
 
   it.each([

@@ -283,7 +283,9 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
 
   menuClick(event: Event, model: string | undefined, path: string, _entry?: unknown): void {
     if (this.getActiveClass(path) === 'active') {
+      // the page is already open: the tap only puts the menu away
       event?.preventDefault?.();
+      this.closeOffCanvas();
       return;
     }
     this.closeOffCanvas();

@@ -199,6 +199,8 @@ export type UserToolsHost = Pick<
   | 'isLoginMenu'
   | '_userSession'
   | 'session'
+  | '_base'
+  | '_translate'
 >;
 
 /** What the view switch uses of the header. */

@@ -23,10 +23,15 @@ export class HeaderUserTools {
     const showHeader = () => {
       if (header) header.style.display = '';
     };
+    // a screenshot the device cannot take is said so, not left as a tap that did nothing
+    const refused = () => {
+      showHeader();
+      this.host._base._modalService.error(String(this.host._translate.instant('SCREENSHOTNOTAVAILABLE')));
+    };
     this.host.later(SCREENSHOT_DELAY_MS, () => {
       const capture = this.bridge?.screenshot;
       if (!capture) {
-        showHeader();
+        refused();
         return;
       }
       capture.captureDataUrl(50).then(
@@ -37,7 +42,7 @@ export class HeaderUserTools {
         },
         (err) => {
           console.error('Screenshot not taken', err);
-          showHeader();
+          refused();
         },
       );
     });

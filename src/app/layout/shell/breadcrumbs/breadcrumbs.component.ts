@@ -228,6 +228,11 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
     if (this.isLockedSingleTopic()) {
       return;
     }
+    const returnTo = this._breadCrumbService.takeReturn(location.pathname);
+    if (returnTo) {
+      await this.navigateBack([returnTo]);
+      return;
+    }
     const count = this.breadcrumbs.length;
     if (count === 0) {
       if (this.isSingleModule() && this.area() === 'user') {

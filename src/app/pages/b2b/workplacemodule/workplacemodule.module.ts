@@ -13,7 +13,7 @@ const routes: Routes = [
   },
 ];
 
-/** Opens the outside site at every entry and leaves an empty page. */
+/** The outside workplace site: opened when the user comes to the page, which says so. */
 @NgModule({
   declarations: [WorkPlaceIndexComponent],
   imports: [RouterModule.forChild(routes), LayoutModule, MultilingualModule],

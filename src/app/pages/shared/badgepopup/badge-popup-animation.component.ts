@@ -44,6 +44,8 @@ export class BadgePopupAnimationComponent extends ComponentBase implements OnIni
   shown = false;
   /** The popup is the page itself (not held by a screen). */
   isPage = false;
+  /** The award has been shown at least once. */
+  awarded = false;
   readonly lifetime = Lifetime.bound();
   private readonly _badges = inject(BadgeAnimationService);
   private readonly _scripts = inject(ScriptLoaderService);
@@ -93,6 +95,7 @@ export class BadgePopupAnimationComponent extends ComponentBase implements OnIni
 
   private async show(): Promise<void> {
     this.shown = true;
+    this.awarded = true;
     this._cdr.markForCheck();
     // every show runs the script again: a fresh canvas look-up and new confetti
     await this._scripts.loadScripts(SELECTOR, [CONFETTI_SCRIPT], false);

@@ -6,7 +6,8 @@ import { OutsideSitePage } from '@pages/shared/outside-site/outside-site';
 /** The outside multiplayer game site. */
 @Component({
   selector: 'app-workplace-index',
-  template: '',
+  templateUrl: '../../../shared/outside-site/outside-site.html',
+  styleUrl: '../../../shared/outside-site/outside-site.scss',
   // the two outside pages share their tag; the attribute keeps their generated ids apart
   host: { 'data-site': 'multiplayergame' },
   standalone: false,

@@ -224,7 +224,10 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
 
   /** Sends a field's answer when its instances are valid and it has a stored-answer record. */
   SaveEnquiryFormFieldValue(s: number, p: number, c: number, instance = 0): void {
+    // a save that waits for its delay holds a submit too: the field's last change must go out first
+    this.savesScheduled++;
     this.later(() => {
+      this.savesScheduled--;
       const field = this.fieldAt(s, p, c);
       const controls = this.fieldControls(s, p, c);
       this.updateprogressBarInfo();
@@ -370,8 +373,9 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
 
   /** Whether a save is sent or waiting, so that a submit can hold until they answer. */
   get savesPending(): boolean {
-    return this.saveQueue.pending;
+    return this.saveQueue.pending || this.savesScheduled > 0;
   }
+  private savesScheduled = 0;
 
   /** The field's rules in their order, the outside check as the asynchronous one; none when it has no settings list. */
   override setValidatorsToControls(control: AbstractControl, field: FormFieldRecord): void {
@@ -485,6 +489,7 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
     this.ShowSupplierForm = true;
   }
 
+  /** Closes the nested form: its close button, or its Submit once its answers are saved and valid. */
   hideCommonPatch(): void {
     this.ShowSupplierForm = false;
     this.sharedBackdrop(false);

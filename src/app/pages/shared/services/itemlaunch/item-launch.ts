@@ -31,7 +31,12 @@ export class ItemLaunch {
   }
 
   protected courseDetails(courseId: unknown, topicId: unknown): void {
-    this.go(['elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]);
+    const from = location.pathname;
+    this.base._navigation.route = this.route;
+    void this.base._navigation.navigate(['elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]).then(() => {
+      // the details' back arrow returns to the card's page, not to the topic's course list
+      if (location.pathname !== from) this.base._breadCrumbService.openedFrom(location.pathname, from);
+    });
   }
 
   goToAssessmentLaunch(assessId: unknown, topicId: unknown): void {

@@ -90,7 +90,7 @@ describe('top rankers', () => {
     expect(h.el.querySelector('.rankers_section.active')).toBeNull();
     expect([h.text('.rankers_own_rank'), h.text('.rankers_own_points')]).toEqual(['2', '800']);
     expect([h.text('.rankers_own_master_rank'), h.text('.rankers_own_master_points')]).toEqual(['1', '500']);
-    expect(h.base._breadCrumbService.add).toHaveBeenCalledWith('TOPRANKERS', '/TOP 10 Rankers', 'TOPRANKERS', 'rankers', 'breadCrumb_top_10_rankers', true);
+    expect(h.base._breadCrumbService.add).toHaveBeenCalledWith('TOPRANKERS', '/TOP 10 Rankers', 'TOPRANKERS', 'rankers', 'breadCrumb_top_10_rankers', true, true);
     expect(h.base._loggingService.savePageSession).toHaveBeenCalledWith('PG_B2B_USER_RANKERS');
     expect(h.text('.rankers_own_name .rankers_name')).toBe('lena learner');
   });

@@ -41,18 +41,32 @@ export function createSplashSlider(parts: SplashSliderParts): SplashSlider {
     ...(parts.rtl ? { rtl: true } : {}),
   });
   swiper.on('slideChange', () => parts.onChange(swiper.activeIndex));
+  // A slide's picture or clip takes its size only once it has loaded, after the slider measured the slide:
+  // measure again, or the slide's buttons are drawn below the dialog, where nobody can reach them.
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => swiper.updateAutoHeight(0));
+  const watchSlides = () => {
+    resized?.disconnect();
+    for (const slide of Array.from(swiper.slides)) resized?.observe(slide);
+  };
+  watchSlides();
   let bullets = false;
   return {
     get activeIndex() {
       return swiper.activeIndex;
     },
-    update: () => swiper.update(),
+    update: () => {
+      swiper.update();
+      watchSlides();
+    },
     showBullets: () => {
       if (bullets) return;
       bullets = true;
       // started switched off; the typings leave out the module's own switch
       (swiper.pagination as unknown as { enable(): void }).enable();
     },
-    destroy: () => swiper.destroy(true, false),
+    destroy: () => {
+      resized?.disconnect();
+      swiper.destroy(true, false);
+    },
   };
 }

@@ -38,6 +38,7 @@ export type CalendarEventSource = (range: { start: Date; end: Date }, success: (
 export type CalendarEventClick = () => unknown;
 
 const POPOVER_CLASS = 'tms-event-popover';
+const CLOCK_TIME = { hour: '2-digit', minute: '2-digit', hour12: false } as const;
 
 let current: { calendar: Calendar; element: HTMLElement } | null = null;
 
@@ -176,7 +177,11 @@ export const CalendarBasic = {
       navLinks: true,
       weekNumbers: false,
       height: 'auto',
-      views: { dayGridMonth: { dayMaxEventRows: 2 } },
+      // times in 24 hours and week headings as weekday and day, as the screen's list writes them; the
+      // headings are short enough for seven columns on a phone
+      eventTimeFormat: CLOCK_TIME,
+      slotLabelFormat: CLOCK_TIME,
+      views: { dayGridMonth: { dayMaxEventRows: 2 }, timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } } },
       events: (info, success) => callbackEvent({ start: info.start, end: info.end }, success),
       eventClick: (info) => {
         info.jsEvent.preventDefault();
