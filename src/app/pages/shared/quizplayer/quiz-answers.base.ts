@@ -8,7 +8,7 @@ import {
   QuizQuestion,
   isFreeText,
 } from '@pages/shared/services/assessment/quiz.records';
-import { countedCharacters, EDITOR_MODULES, editorHtml } from './editor-config';
+import { countedCharacters, EDITOR_MODULES, editorHtml, nameEditor } from './editor-config';
 import * as rules from './quiz-rules';
 import { openDetached } from '@core/helpers/open-window';
 
@@ -44,6 +44,7 @@ export abstract class QuizAnswersBase extends ComponentBase {
 
   readonly editorModules = EDITOR_MODULES;
   readonly editorHtml = editorHtml;
+  readonly nameEditor = nameEditor;
 
   attachmentType: rules.AttachmentKind = '';
   attachmentURL: string | undefined;
@@ -129,6 +130,18 @@ export abstract class QuizAnswersBase extends ComponentBase {
     const pair = this.getDropedvalue(element, container);
     if (!this.checkIfContainerContainOption(pair)) this.assignDropedValue(pair);
     this.onDrop(element, container);
+  }
+
+  /** Places an item on the target chosen from the item's list (the keyboard's drop). */
+  placeOn(question: QuizQuestion, targetId: string, item: QuizOption): void {
+    if (!targetId) return;
+    const pair = { targetQuestionID: String(question.id), targetOptionID: String(targetId), selectedOptionID: String(item.id) };
+    if (!this.checkIfContainerContainOption(pair)) this.assignDropedValue(pair);
+  }
+
+  /** The text of an option's markup, for a list entry or a name. */
+  plainText(html: unknown): string {
+    return rules.plainText(html);
   }
 
   /** Takes an item off a target. */
