@@ -41,7 +41,7 @@ export class OffcanvasFocus {
     if (open === this.open) return;
     this.open = open;
     if (open && container) {
-      this.trap ??= this.trapFactory.create(container, true);
+      this.trap ??= this.trapFactory.create(container);
       this.trap.enabled = true;
       container.setAttribute('role', 'dialog');
       container.setAttribute('aria-modal', 'true');

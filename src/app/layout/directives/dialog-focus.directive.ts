@@ -1,5 +1,6 @@
 import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { Directive, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, inject } from '@angular/core';
+import { cancelFocusReturn, ControlKey, controlKey, currentOrLastFocus, lastFocusedKey, returnFocusLater, takeFocusReturn, watchFocus } from '@core/helpers/focus-return';
 
 /**
  * Keeps the keyboard inside a dialog or panel drawn by the page itself while it is open: focus moves into it
@@ -17,7 +18,13 @@ export class DialogFocusDirective implements OnDestroy {
   private readonly zone = inject(NgZone);
   private trap: FocusTrap | null = null;
   private opener: HTMLElement | null = null;
+  /** How to find the opener again: the page may take it off while the dialog is open and draw it anew. */
+  private openerKey: ControlKey | null = null;
   private isOpen = false;
+
+  constructor() {
+    watchFocus(document);
+  }
 
   /** Asked on Escape while open; the host decides whether to close. */
   @Output() readonly dialogEscape = new EventEmitter<Event>();
@@ -38,9 +45,10 @@ export class DialogFocusDirective implements OnDestroy {
   }
 
   private activate(): void {
-    const active = document.activeElement as HTMLElement | null;
-    this.opener = active && active !== document.body && !this.host.nativeElement.contains(active) ? active : null;
-    this.trap ??= this.trapFactory.create(this.host.nativeElement, true);
+    const active = currentOrLastFocus(document);
+    this.opener = active && !this.host.nativeElement.contains(active) ? active : null;
+    this.openerKey = this.opener ? controlKey(this.opener) : active ? null : lastFocusedKey();
+    this.trap ??= this.trapFactory.create(this.host.nativeElement);
     this.trap.enabled = true;
     // after the panel is drawn: it may be shown by the same change that opened it
     this.zone.runOutsideAngular(() =>
@@ -61,11 +69,26 @@ export class DialogFocusDirective implements OnDestroy {
   private release(): void {
     if (this.trap) this.trap.enabled = false;
     const opener = this.opener;
+    const openerKey = this.openerKey;
     this.opener = null;
+    this.openerKey = null;
     const focusInside = this.host.nativeElement.contains(document.activeElement) || document.activeElement === document.body;
-    if (opener && opener.isConnected && focusInside) {
-      opener.focus({ preventScroll: true });
-    }
+    if ((!opener && !openerKey) || !focusInside) return;
+    // kept by key too: a page that moves the focus itself just after gives it to the opener instead
+    returnFocusLater(openerKey);
+    // The opener may still be disabled (busy while the dialog ran) or be drawn anew: tried until it takes
+    // the focus, as long as the focus has gone nowhere else meanwhile.
+    this.zone.runOutsideAngular(() => {
+      const attempt = (left: number) => {
+        const active = document.activeElement;
+        if (active && active !== document.body && !this.host.nativeElement.contains(active)) return;
+        const target = opener?.isConnected ? opener : takeFocusReturn(document);
+        target?.focus({ preventScroll: true });
+        if (document.activeElement === target) cancelFocusReturn();
+        else if (left > 0) setTimeout(() => attempt(left - 1), 100);
+      };
+      attempt(50);
+    });
   }
 
   ngOnDestroy(): void {

@@ -5,6 +5,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { BreadcrumbService } from '@core/appservices';
+import { cancelFocusReturn, currentOrLastFocus, takeFocusReturn, watchFocus } from '@core/helpers/focus-return';
 import { setPageName } from '@core/helpers/page-title';
 import { pageNameKey, pagePath, settledTarget } from './page-focus.rules';
 
@@ -33,6 +34,7 @@ export class PageFocusService {
   start(): void {
     if (this.started) return;
     this.started = true;
+    watchFocus(document);
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
@@ -89,7 +91,12 @@ export class PageFocusService {
           return;
         }
         if (!target) return;
-        if (!keepsOwnFocus(document)) focusWithoutScrollJump(target);
+        // a dialog's opener waits to be drawn again: it gets the focus, not the heading
+        const opener = takeFocusReturn(document);
+        cancelFocusReturn();
+        if (opener) opener.focus({ preventScroll: true });
+        else if (!keepsOwnFocus(document)) focusWithoutScrollJump(target);
+
         const name = (document.title.split(' · ')[0] || target.textContent || '').trim();
         if (name) void this.announcer.announce(name, 'polite');
       };
@@ -98,11 +105,13 @@ export class PageFocusService {
   }
 }
 
-/** True when the new page, a dialog or the open side menu already holds the focus. */
+/**
+ * True when the new page or a dialog already holds the focus, or when the control last used is still on the
+ * page (the same screen under a new address, its control busy for a moment): the focus stays with it.
+ */
 function keepsOwnFocus(doc: Document): boolean {
-  const active = doc.activeElement as HTMLElement | null;
-  if (!active || active === doc.body) return false;
-  return !!active.closest('main, [role="dialog"], .modal');
+  const last = currentOrLastFocus(doc);
+  return !!last?.isConnected && !!last.closest('main, [role="dialog"], .modal');
 }
 
 function focusWithoutScrollJump(el: HTMLElement): void {

@@ -132,11 +132,24 @@ export abstract class QuizAnswersBase extends ComponentBase {
     this.onDrop(element, container);
   }
 
-  /** Places an item on the target chosen from the item's list (the keyboard's drop). */
+  /** The target an item is placed on, or '' (the item's list shows it). */
+  placedOn(question: QuizQuestion, item: QuizOption): string {
+    const target = this.filteredOption(question.options, true).find((t) =>
+      this.filteredOptionforBind(question.options, t.otherValue).some((placed) => placed.id === item.id),
+    );
+    return target ? String(target.id) : '';
+  }
+
+  /**
+   * Places an item on the target chosen from the item's list (the keyboard's drop), taking it off the one it
+   * was on: stepping through the list with the arrow keys moves the item along.
+   */
   placeOn(question: QuizQuestion, targetId: string, item: QuizOption): void {
-    if (!targetId) return;
-    const pair = { targetQuestionID: String(question.id), targetOptionID: String(targetId), selectedOptionID: String(item.id) };
-    if (!this.checkIfContainerContainOption(pair)) this.assignDropedValue(pair);
+    const from = this.placedOn(question, item);
+    if (from === targetId) return;
+    const pair = (target: string) => ({ targetQuestionID: String(question.id), targetOptionID: target, selectedOptionID: String(item.id) });
+    if (from) this.removeDropedValue(pair(from));
+    if (targetId && !this.checkIfContainerContainOption(pair(targetId))) this.assignDropedValue(pair(targetId));
   }
 
   /** The text of an option's markup, for a list entry or a name. */
