@@ -86,3 +86,17 @@ export function takeFocusReturn(doc: Document): HTMLElement | null {
 export function cancelFocusReturn(): void {
   pending = null;
 }
+
+/**
+ * Gives the focus to what `find` answers, tried again every 100 ms while the page is busy (the control
+ * disabled, hidden or drawn anew) for at most `tries` times, and only as long as the focus has gone nowhere
+ * else meanwhile (`ownFocus` tells what still counts as nowhere).
+ */
+export function focusWhenReady(doc: Document, find: () => HTMLElement | null, ownFocus: (el: Element) => boolean = () => false, tries = 50): void {
+  const active = doc.activeElement;
+  if (active && active !== doc.body && !ownFocus(active)) return;
+  const target = find();
+  target?.focus({ preventScroll: true });
+  if (target && doc.activeElement === target) return;
+  if (tries > 0) setTimeout(() => focusWhenReady(doc, find, ownFocus, tries - 1), 100);
+}

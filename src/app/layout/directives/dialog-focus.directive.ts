@@ -1,6 +1,6 @@
 import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { Directive, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, inject } from '@angular/core';
-import { cancelFocusReturn, ControlKey, controlKey, currentOrLastFocus, lastFocusedKey, returnFocusLater, takeFocusReturn, watchFocus } from '@core/helpers/focus-return';
+import { ControlKey, controlKey, currentOrLastFocus, focusWhenReady, lastFocusedKey, returnFocusLater, takeFocusReturn, watchFocus } from '@core/helpers/focus-return';
 
 /**
  * Keeps the keyboard inside a dialog or panel drawn by the page itself while it is open: focus moves into it
@@ -78,17 +78,14 @@ export class DialogFocusDirective implements OnDestroy {
     returnFocusLater(openerKey);
     // The opener may still be disabled (busy while the dialog ran) or be drawn anew: tried until it takes
     // the focus, as long as the focus has gone nowhere else meanwhile.
-    this.zone.runOutsideAngular(() => {
-      const attempt = (left: number) => {
-        const active = document.activeElement;
-        if (active && active !== document.body && !this.host.nativeElement.contains(active)) return;
-        const target = opener?.isConnected ? opener : takeFocusReturn(document);
-        target?.focus({ preventScroll: true });
-        if (document.activeElement === target) cancelFocusReturn();
-        else if (left > 0) setTimeout(() => attempt(left - 1), 100);
-      };
-      attempt(50);
-    });
+    const host = this.host.nativeElement;
+    this.zone.runOutsideAngular(() =>
+      focusWhenReady(
+        document,
+        () => (opener?.isConnected ? opener : takeFocusReturn(document)),
+        (el) => host.contains(el),
+      ),
+    );
   }
 
   ngOnDestroy(): void {
