@@ -11,11 +11,10 @@ const AXE_SOURCE = readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Left out of every run, each for its reason:
- * - the FAQ's answers are the stand-in's markup made to test the sanitiser (inert scripts, stripped
- *   attributes, a bare table); what is left of them is server text, not the app's own markup.
+ * Selectors left out of every run, each with its reason. None is: what the stand-in's markup made to test
+ * the sanitiser (FAQ answers, quiz questions) leaves on the page passes as it is.
  */
-export const AXE_EXCLUDE = ['.faq_answer'];
+export const AXE_EXCLUDE: string[] = [];
 
 export interface Finding {
   id: string;
