@@ -40,6 +40,7 @@ import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { readLocal } from '@core/helpers/local-store';
+import { PageFocusService } from '@shell/layout/shell/page-focus/page-focus.service';
 
 /** Pages on which the version check does nothing. */
 const NO_VERSION_CHECK_PAGES = ['/home', '/sso', '/launchscorm', '/launchmedia'];
@@ -114,6 +115,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly _market = this._bridge.appStore;
   readonly _mobileAccessibility = this._bridge.textZoom;
   private readonly dialogComponent = inject(APP_DIALOG_COMPONENT, { optional: true });
+  private readonly _pageFocus = inject(PageFocusService);
 
   private anchor?: ViewContainerRef;
   private dialogDue = false;
@@ -134,7 +136,14 @@ export class AppComponent implements OnInit, AfterViewInit {
     return this.anchor;
   }
 
+  /** The skip link: focus goes to the page's main region, past the header and the menu. */
+  skipToMain(event: Event): void {
+    event.preventDefault();
+    this._pageFocus.focusMain();
+  }
+
   ngOnInit(): void {
+    this._pageFocus.start();
     // The page's data call that the first script sent ahead serves the first page only: a redirect or any
     // later page asks for itself.
     this._router.events

@@ -1,5 +1,6 @@
 import { SessionTimeout, SessionTimeoutService } from './session-timeout';
 import { pageLocation } from './page-location';
+import { setTenantTitle } from './page-title';
 
 /** Class of the page loader on the app element. */
 export const PAGE_LOADER_CLASS = 'm-page--loading-non-block';
@@ -179,9 +180,7 @@ export class Helpers {
 
   /** Sets the page title text. */
   static setDomainTitle(text: string): void {
-    for (const el of queryAll('.apptitle')) {
-      el.textContent = text == null ? '' : String(text);
-    }
+    setTenantTitle(text);
   }
 
   /** Removes the parent of each matched element, keeping the parent's children in its place. */

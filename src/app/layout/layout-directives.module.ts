@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { BreadCrumbDirective } from './directives/breadcrumb.directive';
 import { DecimalOnlyDirective } from './directives/decimal-only.directive';
+import { DialogFocusDirective } from './directives/dialog-focus.directive';
 import { HrefDirective } from './directives/href.directive';
 import { NumberOnlyDirective } from './directives/number-only.directive';
 import { NumbersDirective } from './directives/numbers.directive';
@@ -33,7 +34,7 @@ import { SortPipe } from './pipes/sort.pipe';
     HighlightPipe,
     FilterPipe,
   ],
-  imports: [CommonModule, RouterModule, MultilingualModule],
+  imports: [CommonModule, RouterModule, MultilingualModule, DialogFocusDirective],
   exports: [
     HrefDirective,
     NumberOnlyDirective,
@@ -44,6 +45,7 @@ import { SortPipe } from './pipes/sort.pipe';
     SortPipe,
     HighlightPipe,
     FilterPipe,
+    DialogFocusDirective,
   ],
 })
 export class LayoutDirectivesModule {}

@@ -8,6 +8,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
@@ -34,6 +35,7 @@ import { removeLocal, writeLocal } from '@core/helpers/local-store';
 import { trailSnapshot } from '../shell/breadcrumbs/trail-snapshot';
 import { LocalImageAddresses } from '../header/local-image';
 import { FILE_SYSTEM } from '@platform/platform.tokens';
+import { OffcanvasFocus } from './offcanvas-focus';
 
 /** One learner menu entry (an element of the session key `userModule`). */
 export interface MenuEntry {
@@ -129,6 +131,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   readonly _breadCrumbService = inject(BreadcrumbService);
   private readonly _router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly offcanvasFocus = new OffcanvasFocus(this.host.nativeElement, inject(FocusTrapFactory));
   private readonly localImages = new LocalImageAddresses(inject(FILE_SYSTEM, { optional: true }));
 
   private readonly lifetime = new Lifetime();
@@ -256,6 +259,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   // =============================================================================================
 
   override ngAfterViewInit(): void {
+    this.offcanvasFocus.watch();
     this.later(VIEW_SETTLE_MS, () => {
       this.mode = this.viewMode();
       this._multiTenancy.setProjetIconTitle().catch((err) => console.error('Branding not applied', err));
@@ -275,6 +279,7 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
   ngOnDestroy(): void {
     this.destroyed = true;
     this.lifetime.end();
+    this.offcanvasFocus.end();
   }
 
   // =============================================================================================

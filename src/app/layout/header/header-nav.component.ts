@@ -272,6 +272,12 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   }
 
   /** Whether the bell's drop-down is open. */
+  /** The bell's name: "Notifications", with the unread count the bell shows. */
+  bellName(label: string): string {
+    const unread = this.bell.shownUnread();
+    return unread ? `${label}: ${unread}` : label;
+  }
+
   isNotificationOpen(): boolean {
     return this.bell.isNotificationOpen();
   }
@@ -371,6 +377,11 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
 
   menuOpen(): void {
     this.tools.menuOpen();
+  }
+
+  /** Whether the off-canvas menu of narrow screens is open, for the menu button's state. */
+  isMenuExpanded(): boolean {
+    return !!document.querySelector('[id="m_aside_left"].m-aside-left--on');
   }
 
   redirecttoshoppingcart(): void {

@@ -44,6 +44,12 @@ export class HeaderNotificationBell {
     }
   }
 
+  /** The unread count the bell's dot shows, or '' while it shows none. */
+  shownUnread(): string {
+    const dot = document.getElementById('dotanimat');
+    return dot && dot.style.display !== 'none' ? (dot.textContent ?? '').trim() : '';
+  }
+
   /** Whether the bell's drop-down is open. */
   isNotificationOpen(): boolean {
     return document.getElementById('hidediv')?.style.display === 'block';

@@ -44,10 +44,10 @@ async function create(withAside: boolean) {
 describe('BodyLayoutComponent', () => {
   it('places the aside menu, then the wrapper with the breadcrumb bar and the page outlet', async () => {
     const { host, initLanguage, before } = await create(true);
-    expect(before).toEqual(['div']);
+    expect(before).toEqual(['main']);
     expect(host.className).toBe('m-grid__item m-grid__item--fluid m-grid m-grid--ver-desktop m-grid--desktop m-body');
     const children = Array.from(host.children);
-    expect(children.map((c) => c.tagName.toLowerCase())).toEqual(['app-aside-nav', 'div']);
+    expect(children.map((c) => c.tagName.toLowerCase())).toEqual(['app-aside-nav', 'main']);
     expect(children[0].classList).toContain('mainScreen');
     expect(children[1].className).toBe('m-grid__item m-grid__item--fluid m-wrapper mainScreen');
     expect(Array.from(children[1].children).map((c) => c.tagName.toLowerCase())).toEqual([
@@ -59,7 +59,7 @@ describe('BodyLayoutComponent', () => {
 
   it('without an aside menu provided it shows the wrapper alone', async () => {
     const { host } = await create(false);
-    expect(Array.from(host.children).map((c) => c.tagName.toLowerCase())).toEqual(['div']);
+    expect(Array.from(host.children).map((c) => c.tagName.toLowerCase())).toEqual(['main']);
   });
 
   it('a layout left before its menu came makes no menu', async () => {

@@ -1,4 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
+import { useReadableText } from '@core/helpers/readable-colour';
 import { Subscription } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -158,6 +159,7 @@ export class NotificationsComponent extends ComponentBase implements OnInit {
     const show = applyFirstClick(n);
     this.showBadge(show);
     if (dot) dot.textContent = badgeText(n);
+    useReadableText(dot);
     if (show) document.querySelectorAll('.notificationDisplay').forEach((b) => b.classList.add('m-animate-shake'));
   }
 

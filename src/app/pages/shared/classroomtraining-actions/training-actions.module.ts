@@ -2,6 +2,7 @@ import { NgModule, type Provider, type Type } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { DialogFocusDirective } from '@shell/layout/directives/dialog-focus.directive';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { TrainingActions } from './training-actions';
 import { TRAINING_ACTION_CALLS, type TrainingActionCalls } from './training-calls';
@@ -11,7 +12,7 @@ import { TrainingDialogsComponent } from './training-dialogs.component';
 /** The batch actions' buttons and popups, for the classroom-training screens that host them. */
 @NgModule({
   declarations: [TrainingControlsComponent, TrainingDialogsComponent],
-  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule],
+  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, DialogFocusDirective],
   exports: [TrainingControlsComponent, TrainingDialogsComponent],
 })
 export class TrainingActionsModule {}

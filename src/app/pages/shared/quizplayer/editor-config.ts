@@ -59,8 +59,30 @@ export const EDITOR_TOOLBAR: QuillToolbarConfig = [
   ['link'],
 ];
 
+/**
+ * The editor's Tab keys: switched off, so that Tab and Shift+Tab move the focus on to the next control as
+ * everywhere else on the page (with them on, Tab types a tab or indents and the keyboard is caught in the
+ * answer); indenting stays on the toolbar.
+ */
+const NO_TAB_KEYS = {
+  tab: false,
+  indent: false,
+  outdent: false,
+  'remove tab': false,
+  'indent code-block': false,
+  'outdent code-block': false,
+  'table tab': false,
+};
+
 /** The modules of a free-text answer's editor. */
-export const EDITOR_MODULES = { toolbar: EDITOR_TOOLBAR };
+export const EDITOR_MODULES = { toolbar: EDITOR_TOOLBAR, keyboard: { bindings: NO_TAB_KEYS } };
+
+/** The editing area is a multi-line text box named `label` for assistive technology. */
+export function nameEditor(editor: { root: HTMLElement }, label: string): void {
+  editor.root.setAttribute('role', 'textbox');
+  editor.root.setAttribute('aria-multiline', 'true');
+  editor.root.setAttribute('aria-label', label);
+}
 
 /**
  * The answer an editor holds: its markup with blanks as typed (the editor's semantic form turns every blank

@@ -8,7 +8,7 @@ import {
   QuizQuestion,
   isFreeText,
 } from '@pages/shared/services/assessment/quiz.records';
-import { countedCharacters, EDITOR_MODULES, editorHtml } from './editor-config';
+import { countedCharacters, EDITOR_MODULES, editorHtml, nameEditor } from './editor-config';
 import * as rules from './quiz-rules';
 import { openDetached } from '@core/helpers/open-window';
 
@@ -44,6 +44,7 @@ export abstract class QuizAnswersBase extends ComponentBase {
 
   readonly editorModules = EDITOR_MODULES;
   readonly editorHtml = editorHtml;
+  readonly nameEditor = nameEditor;
 
   attachmentType: rules.AttachmentKind = '';
   attachmentURL: string | undefined;
@@ -129,6 +130,31 @@ export abstract class QuizAnswersBase extends ComponentBase {
     const pair = this.getDropedvalue(element, container);
     if (!this.checkIfContainerContainOption(pair)) this.assignDropedValue(pair);
     this.onDrop(element, container);
+  }
+
+  /** The target an item is placed on, or '' (the item's list shows it). */
+  placedOn(question: QuizQuestion, item: QuizOption): string {
+    const target = this.filteredOption(question.options, true).find((t) =>
+      this.filteredOptionforBind(question.options, t.otherValue).some((placed) => placed.id === item.id),
+    );
+    return target ? String(target.id) : '';
+  }
+
+  /**
+   * Places an item on the target chosen from the item's list (the keyboard's drop), taking it off the one it
+   * was on: stepping through the list with the arrow keys moves the item along.
+   */
+  placeOn(question: QuizQuestion, targetId: string, item: QuizOption): void {
+    const from = this.placedOn(question, item);
+    if (from === targetId) return;
+    const pair = (target: string) => ({ targetQuestionID: String(question.id), targetOptionID: target, selectedOptionID: String(item.id) });
+    if (from) this.removeDropedValue(pair(from));
+    if (targetId && !this.checkIfContainerContainOption(pair(targetId))) this.assignDropedValue(pair(targetId));
+  }
+
+  /** The text of an option's markup, for a list entry or a name. */
+  plainText(html: unknown): string {
+    return rules.plainText(html);
   }
 
   /** Takes an item off a target. */

@@ -194,6 +194,12 @@ export interface DropPair {
   selectedOptionID: string;
 }
 
+/** The text of server markup, read in an inert document (nothing in it runs or loads). */
+export function plainText(html: unknown): string {
+  const doc = new DOMParser().parseFromString(String(html ?? ''), 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** The class that names a matching item or target: "zdata|<question id>|<option id>". */
 export function zdataClass(questionId: unknown, optionId: unknown): string {
   return 'zdata|' + String(questionId) + '|' + String(optionId);

@@ -17,6 +17,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       aria-modal="true"
       [attr.aria-hidden]="!open"
       [attr.aria-label]="title"
+      [appDialogFocus]="open"
     >
       <div class="modal-dialog">
         <div class="modal-content">

@@ -1,4 +1,5 @@
 import { Component, Input, NgModule } from '@angular/core';
+import { DialogFocusDirective } from '@shell/layout/directives/dialog-focus.directive';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
@@ -22,7 +23,7 @@ export class AssessFiltersComponent {
 
 @NgModule({
   declarations: [AssessFiltersComponent],
-  imports: [CommonModule, FormsModule, MultilingualModule],
+  imports: [CommonModule, FormsModule, MultilingualModule, DialogFocusDirective],
   exports: [AssessFiltersComponent],
 })
 export class AssessFiltersModule {}

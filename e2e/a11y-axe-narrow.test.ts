@@ -1,0 +1,6 @@
+// axe-core's WCAG 2.1 A and AA rules on the main screens of each area on a 390 px phone screen, signed in
+// through the login form as the users who have them; any critical or serious finding fails.
+import { describeScreensAt } from './support/a11y-screens';
+import { useStack } from './support/page';
+
+describeScreensAt(useStack(), 390, { height: 844, phone: true });

@@ -1,0 +1,96 @@
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
+import { Directive, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, inject } from '@angular/core';
+import { ControlKey, controlKey, currentOrLastFocus, focusWhenReady, lastFocusedKey, returnFocusLater, takeFocusReturn, watchFocus } from '@core/helpers/focus-return';
+
+/**
+ * Keeps the keyboard inside a dialog or panel drawn by the page itself while it is open: focus moves into it
+ * on opening (its first control marked `cdkFocusInitial`, else the panel), Tab and Shift+Tab stay inside,
+ * Escape asks to close, and on closing focus goes back to the control that had it before.
+ */
+@Directive({
+  selector: '[appDialogFocus]',
+  standalone: true,
+  host: { '(keydown.escape)': 'onEscape($event)' },
+})
+export class DialogFocusDirective implements OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly trapFactory = inject(FocusTrapFactory);
+  private readonly zone = inject(NgZone);
+  private trap: FocusTrap | null = null;
+  private opener: HTMLElement | null = null;
+  /** How to find the opener again: the page may take it off while the dialog is open and draw it anew. */
+  private openerKey: ControlKey | null = null;
+  private isOpen = false;
+
+  constructor() {
+    watchFocus(document);
+  }
+
+  /** Asked on Escape while open; the host decides whether to close. */
+  @Output() readonly dialogEscape = new EventEmitter<Event>();
+
+  @Input({ alias: 'appDialogFocus' })
+  set open(value: boolean | null | undefined) {
+    const open = !!value;
+    if (open === this.isOpen) return;
+    this.isOpen = open;
+    if (open) this.activate();
+    else this.release();
+  }
+
+  onEscape(event: Event): void {
+    if (!this.isOpen) return;
+    event.stopPropagation();
+    this.dialogEscape.emit(event);
+  }
+
+  private activate(): void {
+    const active = currentOrLastFocus(document);
+    this.opener = active && !this.host.nativeElement.contains(active) ? active : null;
+    this.openerKey = this.opener ? controlKey(this.opener) : active ? null : lastFocusedKey();
+    this.trap ??= this.trapFactory.create(this.host.nativeElement);
+    this.trap.enabled = true;
+    // after the panel is drawn: it may be shown by the same change that opened it
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        if (!this.isOpen || !this.trap) return;
+        const panel = this.host.nativeElement;
+        if (panel.contains(document.activeElement)) return;
+        if (panel.querySelector('[cdkFocusInitial], [cdkfocusinitial]')) {
+          this.trap.focusInitialElement({ preventScroll: true });
+        } else {
+          if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1');
+          panel.focus({ preventScroll: true });
+        }
+      }),
+    );
+  }
+
+  private release(): void {
+    if (this.trap) this.trap.enabled = false;
+    const opener = this.opener;
+    const openerKey = this.openerKey;
+    this.opener = null;
+    this.openerKey = null;
+    const focusInside = this.host.nativeElement.contains(document.activeElement) || document.activeElement === document.body;
+    if ((!opener && !openerKey) || !focusInside) return;
+    // kept by key too: a page that moves the focus itself just after gives it to the opener instead
+    returnFocusLater(openerKey);
+    // The opener may still be disabled (busy while the dialog ran) or be drawn anew: tried until it takes
+    // the focus, as long as the focus has gone nowhere else meanwhile.
+    const host = this.host.nativeElement;
+    this.zone.runOutsideAngular(() =>
+      focusWhenReady(
+        document,
+        () => (opener?.isConnected ? opener : takeFocusReturn(document)),
+        (el) => host.contains(el),
+      ),
+    );
+  }
+
+  ngOnDestroy(): void {
+    if (this.isOpen) this.release();
+    this.trap?.destroy();
+    this.trap = null;
+  }
+}
