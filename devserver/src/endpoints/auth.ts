@@ -191,8 +191,9 @@ export default [
       }
       const answer = signInAnswer(user, ok);
       if (!user || answer['Message'] !== LOGIN_SUCCESS) return answer;
-      // a user who must set a password first gets no session from this answer
-      if (Number(answer['NeedToRegister']) !== 1) markSignedIn(ctx.state, ctx.req, user.userCode, user.domainId);
+      // a user who must set a password first gets no session from this answer, one answered without a
+      // user code signs nothing with it
+      if (Number(answer['NeedToRegister']) !== 1 && answer['UserCode']) markSignedIn(ctx.state, ctx.req, user.userCode, user.domainId);
       return withSavedProfile(ctx.state, user.domainId, user.userCode, answer);
     },
   }),
