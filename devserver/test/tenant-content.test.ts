@@ -19,11 +19,11 @@ describe("the lxp tenant's own content", () => {
     expect(JSON.stringify(body)).not.toMatch(/Mira Master|Getting started|How do I start a course/);
   });
 
-  it('contact values: phone, fax, e-mail, website and postal address', () => {
+  it('contact values (phone, fax, e-mail, website, postal address) and the rankings shown', () => {
     const keys = Object.values(lxp.switchOptions)
       .flat()
       .filter((r) => r.SwitchValue !== '')
       .map((r) => r.SwitchKey);
-    expect(keys).toEqual(expect.arrayContaining(['txtPhone', 'txtFax', 'txtEmailTo', 'txtVisit', 'tfMailTo', 'rbtShowPhoneAndFax', 'chkShowPhoneOrFax']));
+    expect(keys).toEqual(expect.arrayContaining(['txtPhone', 'txtFax', 'txtEmailTo', 'txtVisit', 'tfMailTo', 'rbtShowPhoneAndFax', 'chkShowPhoneOrFax', 'chkRankingCriteria', 'rbtTop10Rankers']));
   });
 });
