@@ -247,6 +247,19 @@ describe('ApiService', () => {
       ]);
     });
 
+    it("false takes the tenant's domain id and key pair together: a call made before the switch's answer is signed by the tenant", () => {
+      store.set(enAppSession.domainID, '31');
+      store.set(enAppSession.apiSecretKey, 'tenant-secret');
+      store.set(enAppSession.apiId, 'tenant-id');
+      void api.SwitchEnvoirement(false);
+      api.get('v1/A').subscribe();
+      const req = http.expectOne(`${base}/v1/A`);
+      const a = parseAuth(req);
+      expect([a.domainId, a.apiId]).toEqual(['31', 'tenant-id']);
+      expect(a.signature).toBe(expectedSignature(a, 'GET', req.request.url, '', 'tenant-secret'));
+      req.flush('');
+    });
+
     it('false uses the empty text for key values the tenant left empty or absent', async () => {
       store.set(enAppSession.domainID, '31');
       store.set(enAppSession.apiSecretKey, '');

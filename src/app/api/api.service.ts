@@ -120,23 +120,19 @@ export class ApiService {
       this.DomainID = String(environment.domainID);
       return Promise.resolve(true);
     }
-    return this._encryptedStorage.get(enAppSession.domainID).then((domainId) => {
-      if (domainId === null || domainId === '') return new Promise<boolean>(() => {});
-      this.DomainID = String(domainId);
-      return this.readText(enAppSession.apiSecretKey)
-        .then((secret) => {
-          this.apiSecretKey = secret;
-          return this.readText(enAppSession.apiId);
-        })
-        .then((id) => {
-          this.apiId = id;
-          return this.readText(enAppSession.couponCode);
-        })
-        .then((coupon) => {
-          this.couponCode = coupon;
-          return true;
-        });
-    });
+    let domainId: unknown;
+    try {
+      domainId = this._encryptedStorage.read(enAppSession.domainID);
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    if (domainId === null || domainId === '') return new Promise<boolean>(() => {});
+    // All at once: a call signed between the reads would pair the tenant's domain id with the build's key.
+    this.DomainID = String(domainId);
+    this.apiSecretKey = this.readNow(enAppSession.apiSecretKey);
+    this.apiId = this.readNow(enAppSession.apiId);
+    this.couponCode = this.readNow(enAppSession.couponCode);
+    return Promise.resolve(true);
   }
 
   /** The authorization value without "dez ", signed with the current domain id. */
@@ -221,13 +217,5 @@ export class ApiService {
     } catch {
       return '';
     }
-  }
-
-  /** A stored value as text; absent or unreadable gives "". */
-  private readText(key: StoreKey): Promise<string> {
-    return this._encryptedStorage.get(key).then(
-      (v) => (v === null ? '' : String(v)),
-      () => '',
-    );
   }
 }
