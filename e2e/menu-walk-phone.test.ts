@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { shot } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
-import { expectContent, menuOf } from './support/menu-walk';
+import { expectContent, menuOf, walkMenu, WALK_USERS } from './support/menu-walk';
 import { waitForOffline } from './support/offline-files';
 import { phoneContext } from './support/phone-app';
 import { pathBecomes, useStack, WAIT } from './support/page';
@@ -74,6 +74,19 @@ describe('the demo on the simulated phone', () => {
       await shot(page, 'menu-walk-phone-library-390');
     } catch (err) {
       await shot(page, 'menu-walk-phone-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('learner1 signs in through the form and every entry of the own menu opens a readable area', async () => {
+    const context = await phoneContext(stack, 'android', { width: 390, height: 844 });
+    const page = await context.newPage();
+    try {
+      await walkMenu(page, stack, { ...WALK_USERS[0]!, phoneHost: APP }, 390);
+    } catch (err) {
+      await shot(page, 'menu-walk-phone-walk-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();

@@ -21,12 +21,17 @@ export interface WalkUser {
   host?: string;
   /** Every area of the user holds rows; without it an area may say in words that it has none. */
   hasRows?: boolean;
+  /** The simulated phone's host, when the walk runs in the phone app. */
+  phoneHost?: string;
 }
 
 const demoUser = (userCode: string): WalkUser => ({ userCode, password: user('demo', userCode).password });
 
 /** The demo users a new user is pointed to, with their fixture passwords. */
-export const WALK_USERS: WalkUser[] = ['learner1', 'master1', 'trainer1', 'admin'].map((u) => ({ ...demoUser(u), hasRows: true }));
+export const WALK_USERS: WalkUser[] = ['learner1', 'master1', 'trainer1', 'admin'].map((u) => ({
+  ...demoUser(u),
+  hasRows: true,
+}));
 
 /** The demo's manager, the annual certification's signer and the enquiry roles, with their own short menus. */
 export const ROLE_USERS: WalkUser[] = ['manager1', 'annual1', 'pe1', 'pgm1', 'supplier1'].map(demoUser);
@@ -76,6 +81,13 @@ const AREA_ROWS: Record<string, string> = {
 
 /** Entries the web leaves out of the menu: they are a phone's only. */
 const PHONE_ONLY = ['QRCODESCANNER'];
+
+/**
+ * What the phone app writes to its console at a first sign-in on a fresh device, left to their own
+ * areas: the offline upload reads the course list before the first one is written, and a request to the
+ * API host's root answers 404.
+ */
+const PHONE_CONSOLE_KNOWN = [/^Offline upload failed; later uploads skipped/, /^Failed to load resource: .* 404/];
 
 /** Areas that stand without the side menu: the walk goes on from the home page. */
 const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
@@ -134,21 +146,31 @@ export async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolea
 }
 
 /** Texts a reader should never meet: the transport's or the code's own words for a failure or a missing value. */
-const RAW_TEXTS = /Http failure|Unknown Error|\[object Object\]|\bundefined\b|\bNaN\b|Invalid Date|\b[A-Z][A-Z0-9]+_[A-Z0-9_]{3,}\b/;
+const RAW_TEXTS =
+  /Http failure|Unknown Error|\[object Object\]|\bundefined\b|\bNaN\b|Invalid Date|\b[A-Z][A-Z0-9]+_[A-Z0-9_]{3,}\b/;
 
 /** Fails on a page that shows nothing in its main part, or shows a raw failure text or an untranslated key. */
-export async function expectReadable(page: Page, where: string): Promise<void> {
-  const found = await page.evaluate((raw) => {
-    const main = document.querySelector<HTMLElement>('.mainScreen') ?? document.body;
-    const text = main.innerText;
-    const hit = new RegExp(raw).exec(text);
-    if (hit) return `the raw text "${hit[0]}"`;
-    const media = Array.from(main.querySelectorAll<HTMLElement>('img, canvas, svg, iframe, video, input, select, textarea')).some(
-      (e) => e.offsetParent !== null,
-    );
-    const own = text.replace(main.querySelector<HTMLElement>('app-base-breadcrumbs')?.innerText ?? '', '').trim();
-    return own === '' && !media ? 'an empty page' : 'ok';
-  }, RAW_TEXTS.source);
+export async function expectReadable(page: Page, where: string, outsideShell = false): Promise<void> {
+  const found = await page.evaluate(
+    ({ raw, whole }) => {
+      // the page on top, the tallest shown: pages kept in the phone's history keep their own, hidden, and
+      // the shell holds one of its own
+      const main = whole
+        ? document.body
+        : (Array.from(document.querySelectorAll<HTMLElement>('.mainScreen'))
+            .filter((e) => e.offsetParent !== null)
+            .sort((a, b) => b.getBoundingClientRect().height - a.getBoundingClientRect().height)[0] ?? document.body);
+      const text = main.innerText;
+      const hit = new RegExp(raw).exec(text);
+      if (hit) return `the raw text "${hit[0]}"`;
+      const media = Array.from(
+        main.querySelectorAll<HTMLElement>('img, canvas, svg, iframe, video, input, select, textarea'),
+      ).some((e) => e.offsetParent !== null);
+      const own = text.replace(main.querySelector<HTMLElement>('app-base-breadcrumbs')?.innerText ?? '', '').trim();
+      return own === '' && !media ? 'an empty page' : 'ok';
+    },
+    { raw: RAW_TEXTS.source, whole: outsideShell },
+  );
   if (found !== 'ok') throw new Error(`${where}: ${found}`);
 }
 
@@ -184,36 +206,42 @@ async function closeTour(page: Page): Promise<void> {
 export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: number): Promise<void> {
   const narrow = width < 768;
   const host = who.host ?? DEMO;
+  const appHost = who.phoneHost ?? host;
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    const text = m.text();
+    if (m.type() !== 'error' || (who.phoneHost && PHONE_CONSOLE_KNOWN.some((re) => re.test(text)))) return;
+    errors.push(`${text} (${m.location().url})`);
   });
-  await signInThroughLogin(page, stack, host, who.userCode, who.password);
+  await signInThroughLogin(page, stack, appHost, who.userCode, who.password);
   await settled(page);
-  const entries = menuOf(who.userCode, host).filter((e) => !PHONE_ONLY.includes(e.Name.toUpperCase()));
+  const phoneOnly = (e: MenuEntry) => PHONE_ONLY.includes(e.Name.toUpperCase());
+  const entries = menuOf(who.userCode, host).filter((e) => who.phoneHost || !phoneOnly(e));
   await menu(page)
     .locator('#MENU_' + entries.at(-1)!.Name)
     .waitFor({ state: 'attached', timeout: WAIT });
   const shown = await menu(page)
     .locator('#divMenuList a.m-menu__link')
     .evaluateAll((links) => links.map((a) => a.id.replace(/^MENU_/, '')));
-  const name = `${who.userCode}${host === DEMO ? '' : '@' + host.split('.')[0]}`;
+  const name = `${who.userCode}${host === DEMO ? '' : '@' + host.split('.')[0]}${who.phoneHost ? '-phone' : ''}`;
   console.log(`menu of ${name} at ${width} px (${shown.length}): ${shown.join(', ')}`);
   const want = entries.map((e) => e.Name);
-  if (JSON.stringify(shown) !== JSON.stringify(want)) throw new Error(`menu of ${name}: ${shown.join(', ')}; want ${want.join(', ')}`);
+  if (JSON.stringify(shown) !== JSON.stringify(want))
+    throw new Error(`menu of ${name}: ${shown.join(', ')}; want ${want.join(', ')}`);
   // From the first page the menu leads to every other; the first entry is where the user starts.
-  for (const entry of [...entries.slice(1), entries[0]!]) {
+  // The scanner wants a camera the simulated phone does not have: its entry is checked, not opened.
+  for (const entry of [...entries.slice(1), entries[0]!].filter((e) => !phoneOnly(e))) {
     const where = `${name} › ${entry.Name}`;
     await completeMasterData(page);
     await openMenuEntry(page, entry, narrow);
     const path = entry.path.split('?')[0]!;
     if (who.hasRows) await expectContent(page, where, AREA_ROWS[path]);
     else await expectContent(page, where, undefined, [DEAD_ENDS[0]!]);
-    await expectReadable(page, where);
+    await expectReadable(page, where, OUTSIDE_SHELL.includes(path));
     await shot(page, `menu-walk-${name}-${path.replace(/\//g, '-')}-${width}`);
     if (errors.length) throw new Error(`${where}: console error: ${errors.join(' | ')}`);
     if (path === 'library') await closeTour(page);
-    if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(host, '/b2b/index'));
+    if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(appHost, '/b2b/index'));
   }
 }
 
