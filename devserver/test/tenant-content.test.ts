@@ -13,6 +13,7 @@ describe("the lxp tenant's own content", () => {
     ['reference topics and references', 'v1/Reference/ReferenceWithTopic?DomainID=105', (b: any) => [b.TopicList.length, b.ReferenceList.length]],
     ['the overall rankers', 'v1/leaderboard/OverallRanker?DomainID=105&Count=10', (b: any) => [b.length]],
     ['the rankers of the learner\'s department', 'v1/leaderboard/MasterWiseRankers?DomainID=105&Count=10', (b: any) => [b.length]],
+    ['search hits of its own courses', `v1/GlobalSearch/Objects?Ref_Domain_ID=105&ObjectsType=ALL&Keyword=${Buffer.from('Excel').toString('base64')}`, (b: any) => [b.ElearnObjects.length]],
   ])('%s', async (_what, path, counts) => {
     const body = await get(path);
     for (const n of counts(body)) expect(n).toBeGreaterThan(0);
