@@ -22,6 +22,9 @@ export interface EmptyUserCall {
 
 const SIGN_IN_PATHS = ['v1/user/signin', 'v1/user/signincustomactivedirectory'];
 
+/** "v1/DomainSettings/<Base64 of the host>": the first call of a client that holds no tenant. */
+const isTenantLookup = (record: RecordedRequest) => /^v1\/DomainSettings\/[^/?]+$/i.test(record.path) && !record.url.includes('?');
+
 interface Sessions {
   signedIn: Map<string, { userCode: string; domainId: string }>;
   emptyUserCalls: EmptyUserCall[];
@@ -74,8 +77,9 @@ export function watchSignedCall(
   }
   const held = own.signedIn.get(client);
   if (!held) return;
-  // a sign-in goes out before the session exists; its answer signs the client in anew
-  if (SIGN_IN_PATHS.includes(record.path.split('?')[0]!.toLowerCase())) {
+  // a sign-in goes out before the session exists, its answer signs the client in anew; a tenant looked up
+  // by its host is a client that emptied its session (a deep link's or a single-sign-on page's fresh start)
+  if (SIGN_IN_PATHS.includes(record.path.split('?')[0]!.toLowerCase()) || isTenantLookup(record)) {
     own.signedIn.delete(client);
     return;
   }

@@ -32,7 +32,7 @@ describe('signed calls without the user code from a signed-in client', () => {
     expect(await recorded('ctx-2')).toEqual([]);
   });
 
-  it('ends with the sign-out record, a fresh page load or a new sign-in; the tests own calls never count', async () => {
+  it('ends with the sign-out record, a fresh page load, a new sign-in or a tenant looked up afresh; the tests own calls never count', async () => {
     const device = (flag: string) =>
       call(
         {
@@ -53,6 +53,11 @@ describe('signed calls without the user code from a signed-in client', () => {
 
     await modules('ctx-c', 'user');
     await signIn('ctx-c');
+
+    // a deep link's page empties the session and looks its tenant up afresh before it signs in
+    await modules('ctx-d', 'user');
+    await call({ method: 'GET', path: `v1/DomainSettings/${Buffer.from('demo.learn.test:4300').toString('base64')}`, ...tenantPair }, 'ctx-d');
+    await modules('ctx-d', 'nobody');
     await app.inject(signed({ method: 'GET', path: `v1/DomainSettings/Module?DomainID=${demo.domainId}`, ...tenantPair }, NOW_SECONDS));
     expect(await recorded()).toEqual([]);
   });
