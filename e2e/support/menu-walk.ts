@@ -21,6 +21,8 @@ export interface WalkUser {
   host?: string;
   /** Every area of the user holds rows; without it an area may say in words that it has none. */
   hasRows?: boolean;
+  /** Areas of a user with rows elsewhere that have none for this user and say so. */
+  emptyAreas?: string[];
   /** The simulated phone's host, when the walk runs in the phone app. */
   phoneHost?: string;
 }
@@ -31,6 +33,8 @@ const demoUser = (userCode: string): WalkUser => ({ userCode, password: user('de
 export const WALK_USERS: WalkUser[] = ['learner1', 'master1', 'trainer1', 'admin'].map((u) => ({
   ...demoUser(u),
   hasRows: true,
+  // only learner1 has results of their own to report
+  emptyAreas: u === 'learner1' ? [] : ['report'],
 }));
 
 /** The demo's manager, the annual certification's signer and the enquiry roles, with their own short menus. */
@@ -88,6 +92,12 @@ const PHONE_ONLY = ['QRCODESCANNER'];
  * API host's root answers 404.
  */
 const PHONE_CONSOLE_KNOWN = [/^Offline upload failed; later uploads skipped/, /^Failed to load resource: .* 404/];
+
+/** Areas of several panels, each of which says on its own when it has nothing: only their rows are looked for. */
+const PANELLED = ['index'];
+
+/** What an area shows a user it has no rows for. */
+const EMPTY_IN_WORDS: Record<string, string> = { report: '#myPerformancePanel .report_norecord' };
 
 /** Areas that stand without the side menu: the walk goes on from the home page. */
 const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
@@ -235,7 +245,9 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
     await completeMasterData(page);
     await openMenuEntry(page, entry, narrow);
     const path = entry.path.split('?')[0]!;
-    if (who.hasRows) await expectContent(page, where, AREA_ROWS[path]);
+    if (who.emptyAreas?.includes(path)) await expectContent(page, where, EMPTY_IN_WORDS[path], [DEAD_ENDS[0]!]);
+    else if (who.hasRows)
+      await expectContent(page, where, AREA_ROWS[path], PANELLED.includes(path) ? [DEAD_ENDS[0]!] : DEAD_ENDS);
     else await expectContent(page, where, undefined, [DEAD_ENDS[0]!]);
     await expectReadable(page, where, OUTSIDE_SHELL.includes(path));
     await shot(page, `menu-walk-${name}-${path.replace(/\//g, '-')}-${width}`);
