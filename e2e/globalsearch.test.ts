@@ -243,6 +243,19 @@ describe('global search', () => {
     }, { width: 1440, height: 900 });
   });
 
+  it('tells a buyer without a user code that the search is not open to them, in words', async () => {
+    await withPage(stack, 'globalsearch-refused', async (page) => {
+      await signInAs(page, stack, DEMO, 'buyer1', '', { path: SHELL_PAGE });
+      await page.locator('app-modal #message').waitFor({ state: 'attached', timeout: WAIT });
+      await page.locator('#headerSearchInput').fill('Excel');
+      await page.locator('#headerSearchInput').press('Enter');
+      const alert = page.locator('.m_modal_message.show .m-modal-text');
+      await alert.waitFor({ timeout: WAIT });
+      assert.equal((await alert.innerText()).trim(), 'You do not have access to this.');
+      await shot(page, 'globalsearch-refused-1366');
+    }, { width: 1366, height: 800 });
+  });
+
   it('rebuilds the results for a second text, and keeps them when a search fails', async () => {
     await withPage(stack, 'globalsearch-again', async (page) => {
       await signedIn(page);
@@ -259,8 +272,8 @@ describe('global search', () => {
       await until(searches, (rows) => rows.length > before, 'the failing search');
       const alert = page.locator('.m_modal_message.show .m-modal-text');
       await alert.waitFor({ timeout: WAIT });
-      // the failure's message, looked up as a translation key and shown as it stands without one
-      assert.match(await alert.innerText(), /500 Internal Server Error/);
+      // the failure in words, never the transport's text
+      assert.equal((await alert.innerText()).trim(), 'The search could not be completed. Please try again.');
       assert.equal(await page.locator('.gs-keyword').innerText(), 'safety');
       assert.deepEqual(await tabs(page), ['ElearnObjects', 'AssessmentObjects', 'LibraryObjects', 'FAQObjects', 'LearningPathObjects']);
       await page.locator('.m_modal_message.show .modal-footer button').click();

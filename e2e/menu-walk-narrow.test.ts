@@ -1,5 +1,5 @@
-// The same walk at 390 px, where the side menu opens from the header: each demo user's entries open every
-// built area with its rows. Screenshots of each area in e2e/artifacts.
+// The same walk at 390 px, where the side menu opens from the header: each demo user signs in through the
+// login form and their own entries open every built area with its rows. Screenshots of each area in e2e/artifacts.
 import { describe, it } from 'node:test';
 import { walkMenu, WALK_USERS } from './support/menu-walk';
 import { useStack, withPage } from './support/page';

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { shot } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
-import { expectContent } from './support/menu-walk';
+import { expectContent, menuOf, walkMenu, WALK_USERS } from './support/menu-walk';
 import { waitForOffline } from './support/offline-files';
 import { phoneContext } from './support/phone-app';
 import { pathBecomes, useStack, WAIT } from './support/page';
@@ -26,12 +26,19 @@ describe('the demo on the simulated phone', () => {
         (v) => (v?.['courses']?.length ?? 0) > 0,
         WAIT,
       );
+      // The phone's menu is the user's own, its scanner entry included.
+      const want = menuOf('learner1').map((e) => 'MENU_' + e.Name);
+      const menuLinks = page.locator('app-aside-nav').last().locator('#divMenuList a.m-menu__link');
+      await menuLinks.last().waitFor({ state: 'attached', timeout: WAIT });
+      const shown = await menuLinks.evaluateAll((links) => links.map((a) => a.id));
+      console.log(`menu of learner1 on the phone (${shown.length}): ${shown.map((id) => id.replace(/^MENU_/, '')).join(', ')}`);
+      assert.deepEqual(shown, want);
       const fromMenu = async (entry: string, path: string) => {
         await page.click('#menuIconNavBar');
         await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, {
           timeout: WAIT,
         });
-        await page.waitForTimeout(400); // the slide-in
+        // the click waits for the link to stand still after the slide-in
         await page
           .locator('app-aside-nav')
           .last()
@@ -67,6 +74,19 @@ describe('the demo on the simulated phone', () => {
       await shot(page, 'menu-walk-phone-library-390');
     } catch (err) {
       await shot(page, 'menu-walk-phone-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('learner1 signs in through the form and every entry of the own menu opens a readable area', async () => {
+    const context = await phoneContext(stack, 'android', { width: 390, height: 844 });
+    const page = await context.newPage();
+    try {
+      await walkMenu(page, stack, { ...WALK_USERS[0]!, phoneHost: APP }, 390);
+    } catch (err) {
+      await shot(page, 'menu-walk-phone-walk-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();

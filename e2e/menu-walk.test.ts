@@ -1,5 +1,5 @@
-// A new user's walk through the demo at 1366 px: each demo user's side menu opens every built area with
-// its rows, the catalogue's tabs and the e-learning and assessment tiles lead on, and the steps of the
+// A new user's walk through the demo at 1366 px: each demo user signs in through the login form, gets their
+// own side menu, and its entries open every built area with its rows, the catalogue's tabs and the e-learning and assessment tiles lead on, and the steps of the
 // README's learning paths open their course or assessment. Screenshots of each area in e2e/artifacts.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';

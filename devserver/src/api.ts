@@ -11,6 +11,7 @@ import {
 } from './signing';
 import type { DevState, RecordedRequest } from './state';
 import type { Tenant, User } from './fixtures';
+import { watchSignedCall } from './client-sessions';
 
 /** A request body as received, with the raw text kept for the body hash. */
 export interface ReceivedBody {
@@ -243,6 +244,7 @@ export function registerApi(app: FastifyInstance, state: DevState, registry: End
       } else {
         auth = parseAuthorization(header);
         resolved = verify(def.auth, auth, req, query, body);
+        if (auth.form === 'signed') watchSignedCall(state, req, record, auth.userCode, auth.domainId, body?.value);
       }
     } catch (e) {
       if (e instanceof AuthError) return answer(reply, record, 401, e.message);

@@ -5,6 +5,7 @@ import { normaliseHost, type Tenant } from './fixtures';
 import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from './state';
 import { appPolicy, type CspSettings, fileScriptHashes, playerPolicy } from './csp';
 import { samplePdf } from './sample-files';
+import { forgetClientOnPageLoad } from './client-sessions';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -225,6 +226,7 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
     const lower = pathname.toLowerCase();
     const host = normaliseHost(req.headers.host ?? '');
     if (lower.startsWith('/__test__/')) return reply.code(404).send({ Message: `No test route ${pathname}` });
+    forgetClientOnPageLoad(state, req);
 
     const media = /^\/tenant-media\/([a-z0-9-]+)\/(logo|logo-small|icon)\.svg$/.exec(lower);
     if (media) {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isReceivedBody } from './api';
 import { setSwitchValue, type AppVersionRule } from './fixtures';
 import type { DevState } from './state';
+import { emptyUserCalls } from './client-sessions';
 
 /** A test call's JSON body as an object ({} for anything else). */
 export function bodyOf(raw: unknown): Record<string, unknown> {
@@ -35,6 +36,9 @@ export function registerTestApi(app: FastifyInstance, state: DevState): void {
       (r) => pathMatches(q['path'], r.path) && (!q['method'] || r.method === q['method'].toUpperCase()),
     );
   });
+
+  // signed calls without the user code from a client that was signed in; ?agent= narrows to user agents holding it
+  app.get('/__test__/emptyusercalls', async (req) => emptyUserCalls(state, (req.query as Record<string, string | undefined>)['agent']));
 
   app.get('/__test__/visits', async (req) => {
     const q = req.query as Record<string, string | undefined>;

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { buildServer } from '../../devserver/src/server';
 
@@ -94,8 +94,12 @@ export async function startStack(): Promise<Stack> {
   // so does closing the stack for a context never closed.
   const uncaught: string[] = [];
   const newBrowserContext = browser.newContext.bind(browser);
+  // Each context signs with a user agent of its own, so the stand-in tells its clients apart.
+  const agent = ((await (await browser.newBrowserCDPSession()).send('Browser.getVersion')) as { userAgent: string }).userAgent;
+  let contexts = 0;
   browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
-    const context = await newBrowserContext(options);
+    const tag = `(e2e-client-${++contexts})`;
+    const context = await newBrowserContext({ ...options, userAgent: options?.userAgent ?? `${agent} ${tag}` });
     const own: string[] = [];
     const record = (line: string) => {
       own.push(line);
@@ -119,6 +123,7 @@ export async function startStack(): Promise<Stack> {
     const close = context.close.bind(context);
     context.close = async (...args: Parameters<BrowserContext['close']>) => {
       await close(...args);
+      own.push(...emptyUserCallLines(await testCall('GET', '/__test__/emptyusercalls?agent=' + encodeURIComponent(tag))));
       const found = own.splice(0);
       found.forEach((line) => uncaught.splice(uncaught.indexOf(line), 1));
       if (found.length) throw new Error('Uncaught page error or policy violation:\n' + found.join('\n'));
@@ -126,7 +131,7 @@ export async function startStack(): Promise<Stack> {
     return context;
   };
   const direct = `http://127.0.0.1:${port}`;
-  const testCall = async (method: 'GET' | 'POST', pathname: string, body?: unknown) => {
+  async function testCall(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<any> {
     const res = await fetch(direct + pathname, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -134,7 +139,7 @@ export async function startStack(): Promise<Stack> {
     });
     const text = await res.text();
     return text ? JSON.parse(text) : null;
-  };
+  }
   return {
     port,
     browser,
@@ -153,10 +158,16 @@ export async function startStack(): Promise<Stack> {
       }),
     close: async () => {
       await browser.close();
+      uncaught.push(...emptyUserCallLines(await testCall('GET', '/__test__/emptyusercalls')));
       await server.close();
       if (uncaught.length) throw new Error('Uncaught page error or policy violation:\n' + uncaught.join('\n'));
     },
   };
+}
+
+/** The stand-in's record of signed calls that a signed-in client made without its user code, as report lines. */
+export function emptyUserCallLines(calls: { method: string; url: string; signedInAs: string; userAgent: string }[]): string[] {
+  return calls.map((c) => `${c.method} ${c.url} signed without the user code while ${c.signedInAs} was signed in (${c.userAgent})`);
 }
 
 /** One stand-in stack for the test file, back to its fixtures before each test; read it after `before`. */
@@ -170,6 +181,11 @@ export function stackForFile(): { readonly stack: Stack } {
   });
   beforeEach(async () => {
     await holder.stack.reset();
+  });
+  // A context kept across the file's tests is checked here, before the next reset drops the record.
+  afterEach(async () => {
+    const lines = emptyUserCallLines(await holder.stack.testCall('GET', '/__test__/emptyusercalls'));
+    if (lines.length) throw new Error('Signed call without the user code:\n' + lines.join('\n'));
   });
   return holder;
 }

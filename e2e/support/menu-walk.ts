@@ -6,8 +6,8 @@ import { readFixture } from '../../devserver/src/fixtures';
 import { shot, type Stack } from './harness';
 import { settled } from './elearn-ui';
 import { pathBecomes, WAIT } from './page';
-import { signInAs } from './signin';
-import { DEMO, DEMO_ID } from './tenants';
+import { signInThroughLogin } from './login-ui';
+import { DEMO, DEMO_ID, LXP, tenant, user } from './tenants';
 
 export interface MenuEntry {
   Name: string;
@@ -17,22 +17,39 @@ export interface MenuEntry {
 export interface WalkUser {
   userCode: string;
   password: string;
+  /** The tenant's host; the demo tenant when absent. */
+  host?: string;
+  /** Every area of the user holds rows; without it an area may say in words that it has none. */
+  hasRows?: boolean;
+  /** Areas of a user with rows elsewhere that have none for this user and say so. */
+  emptyAreas?: string[];
+  /** The simulated phone's host, when the walk runs in the phone app. */
+  phoneHost?: string;
 }
 
+const demoUser = (userCode: string): WalkUser => ({ userCode, password: user('demo', userCode).password });
+
 /** The demo users a new user is pointed to, with their fixture passwords. */
-export const WALK_USERS: WalkUser[] = [
-  { userCode: 'learner1', password: 'Learn#2026' },
-  { userCode: 'master1', password: 'Master#2026' },
-  { userCode: 'trainer1', password: 'Train#2026' },
-  { userCode: 'admin', password: 'Admin#2026' },
-];
+export const WALK_USERS: WalkUser[] = ['learner1', 'master1', 'trainer1', 'admin'].map((u) => ({
+  ...demoUser(u),
+  hasRows: true,
+  // only learner1 has results of their own to report
+  emptyAreas: u === 'learner1' ? [] : ['report'],
+}));
+
+/** The demo's manager, the annual certification's signer and the enquiry roles, with their own short menus. */
+export const ROLE_USERS: WalkUser[] = ['manager1', 'annual1', 'pe1', 'pgm1', 'supplier1'].map(demoUser);
+
+/** The learner of the tenant of the other kind (its own home page and menu). */
+export const LXP_LEARNER: WalkUser = { userCode: 'learner1', password: user('lxp', 'learner1').password, host: LXP };
 
 /** The user's side menu as the fixtures give it. */
-export function menuOf(userCode: string): MenuEntry[] {
+export function menuOf(userCode: string, host = DEMO): MenuEntry[] {
+  const domainId = host === DEMO ? DEMO_ID : tenant(host.split('.')[0]!).domainId;
   const users = readFixture('users.json') as { domainId: number; userCode: string; modules: MenuEntry[] }[];
-  const user = users.find((u) => u.domainId === DEMO_ID && u.userCode === userCode);
-  if (!user) throw new Error(`no demo user ${userCode}`);
-  return user.modules;
+  const found = users.find((u) => u.domainId === domainId && u.userCode === userCode);
+  if (!found) throw new Error(`no user ${userCode} on ${host}`);
+  return found.modules;
 }
 
 /** What each built area shows once its rows are in; areas not listed here only have to be no dead end. */
@@ -66,6 +83,22 @@ export const AREA_ROWS: Record<string, string> = {
   'badgemanagement/ruleconfig': '#RulesList .ag-row, #RulesList .rule_card',
 };
 
+/** Entries the web leaves out of the menu: they are a phone's only. */
+const PHONE_ONLY = ['QRCODESCANNER'];
+
+/**
+ * What the phone app writes to its console at a first sign-in on a fresh device, left to their own
+ * areas: the offline upload reads the course list before the first one is written, and a request to the
+ * API host's root answers 404.
+ */
+const PHONE_CONSOLE_KNOWN = [/^Offline upload failed; later uploads skipped/, /^Failed to load resource: .* 404/];
+
+/** Areas of several panels, each of which says on its own when it has nothing: only their rows are looked for. */
+const PANELLED = ['index'];
+
+/** What an area shows a user it has no rows for. */
+const EMPTY_IN_WORDS: Record<string, string> = { report: '#myPerformancePanel .report_norecord' };
+
 /** Areas that stand without the side menu: the walk goes on from the home page. */
 export const OUTSIDE_SHELL = ['wordgame', 'badgemanagement/ruleconfig'];
 
@@ -81,7 +114,7 @@ const DEAD_ENDS = [
  * Waits until the page shows `rows` (or, without it, has settled) and fails when it shows the not-found
  * page, a dead-end text or an empty list instead.
  */
-export async function expectContent(page: Page, where: string, rows?: string): Promise<void> {
+export async function expectContent(page: Page, where: string, rows?: string, deadEnds = DEAD_ENDS): Promise<void> {
   await settled(page);
   const outcome = await page
     .waitForFunction(
@@ -96,7 +129,7 @@ export async function expectContent(page: Page, where: string, rows?: string): P
           ? 'ok'
           : false;
       },
-      { rows, deadEnds: DEAD_ENDS },
+      { rows, deadEnds },
       { timeout: WAIT },
     )
     .then((h) => h.jsonValue())
@@ -115,11 +148,53 @@ export async function openMenuEntry(page: Page, entry: MenuEntry, narrow: boolea
     await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, {
       timeout: WAIT,
     });
-    await page.waitForTimeout(400); // the slide-in
   }
+  // The click waits for the link to stand still, the narrow menu's slide-in done.
   await link.click();
   const path = entry.path.split('?')[0]!;
   await pathBecomes(page, new RegExp('^/b2b/' + path + '(/|$)'));
+}
+
+/** Texts a reader should never meet: the transport's or the code's own words for a failure or a missing value. */
+const RAW_TEXTS =
+  /Http failure|Unknown Error|\[object Object\]|\bundefined\b|\bNaN\b|Invalid Date|\b[A-Z][A-Z0-9]+_[A-Z0-9_]{3,}\b/;
+
+/** Fails on a page that shows nothing in its main part, or shows a raw failure text or an untranslated key. */
+export async function expectReadable(page: Page, where: string, outsideShell = false): Promise<void> {
+  const found = await page.evaluate(
+    ({ raw, whole }) => {
+      // the page on top, the tallest shown: pages kept in the phone's history keep their own, hidden, and
+      // the shell holds one of its own
+      const main = whole
+        ? document.body
+        : (Array.from(document.querySelectorAll<HTMLElement>('.mainScreen'))
+            .filter((e) => e.offsetParent !== null)
+            .sort((a, b) => b.getBoundingClientRect().height - a.getBoundingClientRect().height)[0] ?? document.body);
+      const text = main.innerText;
+      const hit = new RegExp(raw).exec(text);
+      if (hit) return `the raw text "${hit[0]}"`;
+      const media = Array.from(
+        main.querySelectorAll<HTMLElement>('img, canvas, svg, iframe, video, input, select, textarea'),
+      ).some((e) => e.offsetParent !== null);
+      const own = text.replace(main.querySelector<HTMLElement>('app-base-breadcrumbs')?.innerText ?? '', '').trim();
+      return own === '' && !media ? 'an empty page' : 'ok';
+    },
+    { raw: RAW_TEXTS.source, whole: outsideShell },
+  );
+  if (found !== 'ok') throw new Error(`${where}: ${found}`);
+}
+
+/** Fills the details a user without their mandatory masters is asked for at start, as that user would. */
+async function completeMasterData(page: Page): Promise<void> {
+  const dialog = page.locator('.masterdata_dialog');
+  if (!(await dialog.isVisible())) return;
+  for (const field of await dialog.locator('input.form-control').all()) {
+    const list = await field.getAttribute('list');
+    const choice = list ? await page.locator(`#${list} option`).first().getAttribute('value') : null;
+    await field.fill(choice ?? 'Finance');
+  }
+  await page.click('#masterdata_submit');
+  await dialog.waitFor({ state: 'detached', timeout: WAIT });
 }
 
 /** Closes the library's first-visit tour (it arrives a moment after the list) so that it covers nothing. */
@@ -134,28 +209,51 @@ export async function closeTour(page: Page): Promise<void> {
   await popover.waitFor({ state: 'detached', timeout: WAIT });
 }
 
-/** Signs in and walks every side-menu entry of the user, photographing each area at the page's width. */
-export async function walkMenu(page: Page, stack: Stack, user: WalkUser, width: number): Promise<void> {
+/**
+ * Signs in through the login form, checks that the side menu is the user's own, and walks every entry,
+ * photographing each area at the page's width. Fails on a console error of the app on the way.
+ */
+export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: number): Promise<void> {
   const narrow = width < 768;
-  await signInAs(page, stack, DEMO, user.userCode, user.password, { path: '/b2b/index' });
-  // The QR scanner's entry is a phone's only.
-  const entries = menuOf(user.userCode).filter((e) => e.Name.toUpperCase() !== 'QRCODESCANNER');
+  const host = who.host ?? DEMO;
+  const appHost = who.phoneHost ?? host;
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() !== 'error' || (who.phoneHost && PHONE_CONSOLE_KNOWN.some((re) => re.test(text)))) return;
+    errors.push(`${text} (${m.location().url})`);
+  });
+  await signInThroughLogin(page, stack, appHost, who.userCode, who.password);
+  await settled(page);
+  const phoneOnly = (e: MenuEntry) => PHONE_ONLY.includes(e.Name.toUpperCase());
+  const entries = menuOf(who.userCode, host).filter((e) => who.phoneHost || !phoneOnly(e));
   await menu(page)
     .locator('#MENU_' + entries.at(-1)!.Name)
     .waitFor({ state: 'attached', timeout: WAIT });
   const shown = await menu(page)
     .locator('#divMenuList a.m-menu__link')
-    .evaluateAll((links) => links.map((a) => a.id));
-  const want = entries.map((e) => 'MENU_' + e.Name);
-  if (JSON.stringify(shown) !== JSON.stringify(want)) throw new Error(`menu of ${user.userCode}: ${shown.join(', ')}`);
+    .evaluateAll((links) => links.map((a) => a.id.replace(/^MENU_/, '')));
+  const name = `${who.userCode}${host === DEMO ? '' : '@' + host.split('.')[0]}${who.phoneHost ? '-phone' : ''}`;
+  console.log(`menu of ${name} at ${width} px (${shown.length}): ${shown.join(', ')}`);
+  const want = entries.map((e) => e.Name);
+  if (JSON.stringify(shown) !== JSON.stringify(want))
+    throw new Error(`menu of ${name}: ${shown.join(', ')}; want ${want.join(', ')}`);
   // From the first page the menu leads to every other; the first entry is where the user starts.
-  for (const entry of [...entries.slice(1), entries[0]!]) {
+  // The scanner wants a camera the simulated phone does not have: its entry is checked, not opened.
+  for (const entry of [...entries.slice(1), entries[0]!].filter((e) => !phoneOnly(e))) {
+    const where = `${name} › ${entry.Name}`;
+    await completeMasterData(page);
     await openMenuEntry(page, entry, narrow);
     const path = entry.path.split('?')[0]!;
-    await expectContent(page, `${user.userCode} › ${entry.Name}`, AREA_ROWS[path]);
-    await shot(page, `menu-walk-${user.userCode}-${path}-${width}`);
+    if (who.emptyAreas?.includes(path)) await expectContent(page, where, EMPTY_IN_WORDS[path], [DEAD_ENDS[0]!]);
+    else if (who.hasRows)
+      await expectContent(page, where, AREA_ROWS[path], PANELLED.includes(path) ? [DEAD_ENDS[0]!] : DEAD_ENDS);
+    else await expectContent(page, where, undefined, [DEAD_ENDS[0]!]);
+    await expectReadable(page, where, OUTSIDE_SHELL.includes(path));
+    await shot(page, `menu-walk-${name}-${path.replace(/\//g, '-')}-${width}`);
+    if (errors.length) throw new Error(`${where}: console error: ${errors.join(' | ')}`);
     if (path === 'library') await closeTour(page);
-    if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(DEMO, '/b2b/index'));
+    if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(appHost, '/b2b/index'));
   }
 }
 

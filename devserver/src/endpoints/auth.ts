@@ -20,6 +20,7 @@ import type { DevState } from '../state';
 import { isReceivedBody } from '../api';
 import { takeMenuFailure } from './layout';
 import { withSavedProfile } from './profile';
+import { markSignedIn } from '../client-sessions';
 
 /** What the device check answers for a user. */
 export type DeviceCheck = 'fine' | 'otherDevice' | 'inactive' | 'locked';
@@ -189,7 +190,11 @@ export default [
         }
       }
       const answer = signInAnswer(user, ok);
-      return user && answer['Message'] === LOGIN_SUCCESS ? withSavedProfile(ctx.state, user.domainId, user.userCode, answer) : answer;
+      if (!user || answer['Message'] !== LOGIN_SUCCESS) return answer;
+      // a user who must set a password first gets no session from this answer, one answered without a
+      // user code signs nothing with it
+      if (Number(answer['NeedToRegister']) !== 1 && answer['UserCode']) markSignedIn(ctx.state, ctx.req, user.userCode, user.domainId);
+      return withSavedProfile(ctx.state, user.domainId, user.userCode, answer);
     },
   }),
   defineEndpoint({
@@ -201,6 +206,7 @@ export default [
       const tenant = tenantOf(ctx, b['DomainID']);
       const user = findUser<AuthUser>(ctx.state, tenant, text(b['UserCode']));
       const ok = !!user && user.customAD === true && text(b['Password']) === user.password;
+      if (user && ok) markSignedIn(ctx.state, ctx.req, user.userCode, user.domainId);
       return signInAnswer(user, ok, user && ok ? ssoKeyFor(user, tenant) : undefined);
     },
   }),

@@ -184,40 +184,42 @@ describe('ApiService', () => {
     });
   });
 
-  describe('cached user values', () => {
-    it('refresh from the store only from the next call on', async () => {
+  describe('session values in the signature', () => {
+    it('are the ones stored when the call is made, with no call in between', () => {
       store.set(enAppSession.UserCode, 'u1');
       store.set(enAppSession.UserPassWord, 'pw1');
       store.set(enAppSession.couponCode, 'CPN');
-      api.get('v1/A').subscribe();
-      const first = http.expectOne(`${base}/v1/A`);
-      expect(parseAuth(first).userCode).toBe('');
-      expect(first.request.headers.get('couponcode')).toBe('');
-      first.flush('');
-      await flush();
-
-      api.get('v1/A').subscribe();
-      const second = http.expectOne(`${base}/v1/A`);
-      const a = parseAuth(second);
+      // the module list asked for in the same step that wrote the session
+      api.get('v1/DomainSettings/Module?DomainID=101').subscribe();
+      const first = http.expectOne(`${base}/v1/DomainSettings/Module?DomainID=101`);
+      const a = parseAuth(first);
       expect(a.userCode).toBe('u1');
-      expect(a.signature).toBe(expectedSignature(a, 'GET', second.request.url, 'pw1', environment.apiSecretKey));
-      expect(second.request.headers.get('couponcode')).toBe('CPN');
-      second.flush('');
+      expect(a.signature).toBe(expectedSignature(a, 'GET', first.request.url, 'pw1', environment.apiSecretKey));
+      expect(first.request.headers.get('couponcode')).toBe('CPN');
+      first.flush('');
 
-      // sign-out: the next call still carries the old values, the one after it none
+      // sign-out (a password entry another writer left unreadable): the very next call carries none
       store.remove(enAppSession.UserCode);
+      store.remove(enAppSession.couponCode);
       localStorage.setItem(String(enAppSession.UserPassWord), 'not enciphered');
       api.get('v1/A').subscribe();
-      const third = http.expectOne(`${base}/v1/A`);
-      expect(parseAuth(third).userCode).toBe('u1');
-      third.flush('');
-      await flush();
-      api.get('v1/A').subscribe();
-      const fourth = http.expectOne(`${base}/v1/A`);
-      const a4 = parseAuth(fourth);
-      expect(a4.userCode).toBe('');
-      expect(a4.signature).toBe(expectedSignature(a4, 'GET', fourth.request.url, '', environment.apiSecretKey));
-      fourth.flush('');
+      const second = http.expectOne(`${base}/v1/A`);
+      const a2 = parseAuth(second);
+      expect(a2.userCode).toBe('');
+      expect(a2.signature).toBe(expectedSignature(a2, 'GET', second.request.url, '', environment.apiSecretKey));
+      expect(second.request.headers.get('couponcode')).toBe('');
+      second.flush('');
+    });
+
+    it('a call subscribed again signs with the session of its new subscription', () => {
+      const call = api.get('v1/A');
+      call.subscribe();
+      http.expectOne(`${base}/v1/A`).flush('');
+      store.set(enAppSession.UserCode, 'u2');
+      call.subscribe();
+      const again = http.expectOne(`${base}/v1/A`);
+      expect(parseAuth(again).userCode).toBe('u2');
+      again.flush('');
     });
   });
 
@@ -243,6 +245,19 @@ describe('ApiService', () => {
       expect([api.DomainID, api.apiId, api.apiSecretKey]).toEqual([
         String(environment.domainID), environment.apiId, environment.apiSecretKey,
       ]);
+    });
+
+    it("false takes the tenant's domain id and key pair together: a call made before the switch's answer is signed by the tenant", () => {
+      store.set(enAppSession.domainID, '31');
+      store.set(enAppSession.apiSecretKey, 'tenant-secret');
+      store.set(enAppSession.apiId, 'tenant-id');
+      void api.SwitchEnvoirement(false);
+      api.get('v1/A').subscribe();
+      const req = http.expectOne(`${base}/v1/A`);
+      const a = parseAuth(req);
+      expect([a.domainId, a.apiId]).toEqual(['31', 'tenant-id']);
+      expect(a.signature).toBe(expectedSignature(a, 'GET', req.request.url, '', 'tenant-secret'));
+      req.flush('');
     });
 
     it('false uses the empty text for key values the tenant left empty or absent', async () => {

@@ -55,16 +55,13 @@ export class ApiService {
   apiSecretKey = '';
   DomainID = '';
   couponCode = '';
-  // Cached session values that enter each signature; refreshed after every signed call.
-  private userCode = '';
-  private userPassword = '';
 
   constructor(
     private readonly http: HttpClient,
     private readonly _encryptedStorage: EncryptedStorage,
   ) {
     void this.SwitchEnvoirement(true);
-    this.refreshCachedUser();
+    this.couponCode = this.readNow(enAppSession.couponCode);
   }
 
   get<T = any>(path: string): Observable<T> {
@@ -123,23 +120,19 @@ export class ApiService {
       this.DomainID = String(environment.domainID);
       return Promise.resolve(true);
     }
-    return this._encryptedStorage.get(enAppSession.domainID).then((domainId) => {
-      if (domainId === null || domainId === '') return new Promise<boolean>(() => {});
-      this.DomainID = String(domainId);
-      return this.readText(enAppSession.apiSecretKey)
-        .then((secret) => {
-          this.apiSecretKey = secret;
-          return this.readText(enAppSession.apiId);
-        })
-        .then((id) => {
-          this.apiId = id;
-          return this.readText(enAppSession.couponCode);
-        })
-        .then((coupon) => {
-          this.couponCode = coupon;
-          return true;
-        });
-    });
+    let domainId: unknown;
+    try {
+      domainId = this._encryptedStorage.read(enAppSession.domainID);
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    if (domainId === null || domainId === '') return new Promise<boolean>(() => {});
+    // All at once: a call signed between the reads would pair the tenant's domain id with the build's key.
+    this.DomainID = String(domainId);
+    this.apiSecretKey = this.readNow(enAppSession.apiSecretKey);
+    this.apiId = this.readNow(enAppSession.apiId);
+    this.couponCode = this.readNow(enAppSession.couponCode);
+    return Promise.resolve(true);
   }
 
   /** The authorization value without "dez ", signed with the current domain id. */
@@ -185,24 +178,23 @@ export class ApiService {
     // defer: each subscription signs afresh (own timestamp, nonce and token) and sends again.
     const call = defer(() => {
       const address = this.url + '/' + path;
+      // The session as it stands now: a call made right after the sign-in wrote it is already the user's.
+      this.couponCode = this.readNow(enAppSession.couponCode);
       const signed = signing.signCall(method, address, body, {
-        userCode: this.userCode,
-        password: this.userPassword,
+        userCode: this.readNow(enAppSession.UserCode),
+        password: this.readNow(enAppSession.UserPassWord),
         domainId: this.DomainID,
         apiId: this.apiId,
         secretKey: this.apiSecretKey,
         couponCode: this.couponCode,
         learningPathId: this.getLPID(),
       });
-      const sent = this.http.request(method, address, {
+      return this.http.request(method, address, {
         body: signed.body.payload,
         headers: new HttpHeaders(signed.headers),
         responseType: 'text',
         observe: 'response',
       });
-      // A change in the store reaches the signature from the next call on.
-      this.refreshCachedUser();
-      return sent;
     });
     const own = limited(call, this.url + '/' + path, body).pipe(
       map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
@@ -217,23 +209,13 @@ export class ApiService {
     });
   }
 
-  private refreshCachedUser(): void {
-    void Promise.all([
-      this.readText(enAppSession.UserCode),
-      this.readText(enAppSession.UserPassWord),
-      this.readText(enAppSession.couponCode),
-    ]).then(([code, password, coupon]) => {
-      this.userCode = code;
-      this.userPassword = password;
-      this.couponCode = coupon;
-    });
-  }
-
-  /** A stored value as text; absent or unreadable gives "". */
-  private readText(key: StoreKey): Promise<string> {
-    return this._encryptedStorage.get(key).then(
-      (v) => (v === null ? '' : String(v)),
-      () => '',
-    );
+  /** A stored value as text at once (the store keeps what it deciphered); absent or unreadable gives "". */
+  private readNow(key: StoreKey): string {
+    try {
+      const v = this._encryptedStorage.read(key);
+      return v === null ? '' : String(v);
+    } catch {
+      return '';
+    }
   }
 }

@@ -40,3 +40,19 @@ export function parseAnswer<T>(text: string | null, status: number, url: string)
     throw new ApiResponseParseError(status, text, url);
   }
 }
+
+/** The translation key a screen shows for a failed call: never the transport's own text. */
+export function failureMessageKey(error: unknown, fallbackKey: string): string {
+  const status = (error as { status?: unknown } | null)?.status;
+  if (status === 401 || status === 403) return 'NOACCESSTOTHIS';
+  // A transport failure or an answer that is no JSON: its text names addresses and codes, not what happened.
+  if (typeof status === 'number' || error instanceof ApiTimeoutError || error instanceof ApiResponseParseError) return fallbackKey;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallbackKey;
+}
+
+/** The back end refused the caller (401, 403): asking again cannot succeed until the sign-in changes. */
+export function isRefusal(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 401 || status === 403;
+}

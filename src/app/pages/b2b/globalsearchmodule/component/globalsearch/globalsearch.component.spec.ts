@@ -1,4 +1,6 @@
 import { CommonModule, DatePipe } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ApiTimeoutError } from '@core/api/call-outcome';
 import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
@@ -131,6 +133,20 @@ describe('the search page', () => {
     expect(h.base._modalService.error).toHaveBeenCalledWith('NO_SEARCH', true);
     expect(h.page.resultKeyword).toBe('excel');
     expect(h.page.elearnData.map((r) => r['Course_Name'])).toEqual(['Excel basics']);
+  });
+
+  it.each([
+    ['a refusal (401)', new HttpErrorResponse({ status: 401, url: 'http://api/v1/GlobalSearch/Objects' }), 'NOACCESSTOTHIS'],
+    ['a refusal (403)', new HttpErrorResponse({ status: 403 }), 'NOACCESSTOTHIS'],
+    ['a server failure', new HttpErrorResponse({ status: 500, statusText: 'Server Error' }), 'GLOBALSEARCHFAILED'],
+    ['no answer in time', new ApiTimeoutError('v1/GlobalSearch/Objects', 30000), 'GLOBALSEARCHFAILED'],
+  ])('for %s says so in words, never with the transport text', async (_case, error, key) => {
+    const h = await opened();
+    h.texts.search('pivot');
+    await flush();
+    h.replies[0]!.error(error);
+    await flush(3000);
+    expect(h.base._modalService.error).toHaveBeenCalledWith(key, true);
   });
 
   it('shows the answer of the latest text, not one of an earlier text that arrives after it', async () => {

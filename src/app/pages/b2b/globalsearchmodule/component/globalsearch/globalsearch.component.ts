@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
+import { failureMessageKey } from '@core/api/call-outcome';
 import { enAppSession, Helpers } from '@core/appservices';
 import { GlobalSearchService } from '@core/appservices/globalsearch.service';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
@@ -170,12 +171,11 @@ export class GlobalSearchComponent extends ComponentBase implements OnDestroy {
     this.searchResultsFlag = true;
   }
 
-  /** The results shown before stay; the message is looked up as a translation key. */
+  /** The results shown before stay; the message is looked up as a translation key, a refusal in plain words. */
   private failed(error: unknown, loaderOn: ReturnType<Lifetime['later']>): void {
     this.lifetime.cancel(loaderOn);
     Helpers.setLoading(false);
-    const message = (error as { message?: unknown } | null)?.message;
-    this._base._modalService.error(this.t(typeof message === 'string' && message !== '' ? message : 'GLOBALSEARCHFAILED'), true);
+    this._base._modalService.error(this.t(failureMessageKey(error, 'GLOBALSEARCHFAILED')), true);
   }
 
   parseModules(result: GlobalSearchResult, keyword = this.searchKeyword): void {

@@ -27,7 +27,7 @@ import {
   subtitleOf,
   type SliceColours,
 } from '../../services/my-performance.rules';
-import { chartOption } from './report-charts';
+import { chartCountsNothing, chartOption } from './report-charts';
 import { TeamPerformanceComponent } from '../team/team-performance.component';
 import { MyPerformanceExports } from './my-exports';
 import { readPrintBlock } from '@pages/shared/reportprint/print-block';
@@ -70,6 +70,8 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
   pageSize = 10;
   myPerformanceSwitch = true;
   noRecord = false;
+  /** The applied kind counts nothing: the chart gives way to a sentence. */
+  chartEmpty = false;
   myPerformanceClicked = false;
   initialLoad = true;
   ismobileview = 0;
@@ -287,6 +289,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     Helpers.block(REPORT_PANEL, false);
     if (shown.noRecord !== undefined) this.noRecord = shown.noRecord;
     this.chart = chartOption(kind, this.mySeries, this.categories, this.attempts, this.axisTexts, this.formatValue);
+    this.chartEmpty = chartCountsNothing(kind, this.mySeries, this.categories);
     this.appliedItem = itemChosen(item) ? (item as number | string) : 0;
     this.exports.refreshColumns();
     this.keepMyTab();

@@ -103,3 +103,9 @@ export function chartOption(
 export function chartIsEmpty(kind: number, series: unknown[], categories: string[]): boolean {
   return kind === 2 ? categories.length === 0 : series.length === 0;
 }
+
+/** The drawing would show no value but zeros (an empty grey ring): the reader is told in words instead. */
+export function chartCountsNothing(kind: number, series: unknown[], categories: string[]): boolean {
+  const valueOf = (p: unknown) => Number(typeof p === 'object' && p !== null ? (p as { value?: unknown }).value : p) || 0;
+  return chartIsEmpty(kind, series, categories) || series.every((p) => valueOf(p) === 0);
+}

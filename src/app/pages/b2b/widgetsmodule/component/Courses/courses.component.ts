@@ -23,6 +23,7 @@ import {
   type SurveyRow,
   type SurveySort,
 } from './courses.records';
+import { isRefusal } from '@core/api/call-outcome';
 
 type Row = Record<string, unknown>;
 const START_DELAY_MS = 1000;
@@ -209,7 +210,7 @@ export class CoursesComponent extends ComponentBase implements OnInit, AfterView
         (error) => {
           Helpers.block(def.panel, false);
           this.logError(error, def.label);
-          if (def.retry && this.retries[def.retry] < RETRIES) {
+          if (def.retry && this.retries[def.retry] < RETRIES && !isRefusal(error)) {
             this.retries[def.retry]++;
             this.load(name, FIRST_COUNT);
           }

@@ -9,6 +9,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { FILE_SYSTEM, IN_APP_BROWSER } from '@platform/platform.tokens';
 import { HomeService } from './home.service';
 import { calendarAddress, DOWNLOADS_FOLDER, localCopyOf, yearsOf } from './calendar-file';
+import { isRefusal } from '@core/api/call-outcome';
 
 const YEARS_DELAY_MS = 2000;
 const YEARS_RETRIES = 2;
@@ -65,7 +66,7 @@ export class CalenderWidgetComponent extends ComponentBase implements OnInit {
         if (answer != null) this.years = yearsOf(answer);
       },
       (error) => {
-        if (this.homeCalenderDropLoad < YEARS_RETRIES) {
+        if (this.homeCalenderDropLoad < YEARS_RETRIES && !isRefusal(error)) {
           this.homeCalenderDropLoad++;
           void this.getCalnderYear();
         }

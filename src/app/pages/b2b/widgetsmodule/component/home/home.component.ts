@@ -21,6 +21,7 @@ import { UpcomingTrainingService } from '../upcomingtrainings/upcomingtraining.s
 import { UPCOMING_PANEL } from '../upcomingtrainings/upcomingtraining.component';
 import { UPCOMING_RETRIES, UPCOMING_STEP } from '../upcomingtrainings/upcomingtraining.records';
 import { LAYOUT_SWITCHES, layoutClass, rankingClass, type LayoutSwitch } from './home-layout';
+import { isRefusal } from '@core/api/call-outcome';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 const BACK_PRIORITY = 999;
@@ -207,7 +208,7 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
         this.isMobile = this._base._commonService.isMobile();
       },
       (error) => {
-        if (this.loadUpcomingTrainng < UPCOMING_RETRIES) {
+        if (this.loadUpcomingTrainng < UPCOMING_RETRIES && !isRefusal(error)) {
           this.loadUpcomingTrainng++;
           void this.getUpcomingtraining();
         }

@@ -143,11 +143,23 @@ describe('the performance graph panel', () => {
     expect(slides(h, 'user')).toEqual(['Elearn', 'Training']);
   });
 
-  it('shows an empty slider when every list counts nothing', async () => {
+  it('says in words that there is nothing to show when every list counts nothing, and shows no bullet', async () => {
     const h = setUp({ user: [() => of(allZero)] });
     h.fixture.detectChanges();
+    expect(h.fixture.nativeElement.querySelector('.graph_user .graph_empty')).toBeNull();
     await after(h, 2000);
+    h.fixture.detectChanges();
     expect(slides(h, 'user')).toEqual([]);
+    const pane = h.fixture.nativeElement.querySelector('.graph_user') as HTMLElement;
+    expect(pane.querySelector('.graph_empty')?.textContent?.trim()).toBe('NORECORDFOUND');
+    expect((pane.querySelector('.graph_bullets') as HTMLElement).hidden).toBe(true);
+  });
+
+  it('asks no more once the back end refuses the user (403)', async () => {
+    const h = setUp({ user: [() => throwError(() => ({ status: 403 })), () => of(counted)] });
+    h.fixture.detectChanges();
+    await after(h, 2000);
+    expect(types(h)).toEqual(['USER']);
   });
 
   it('loads a failing tab again twice in its life, logging each failure, and no more', async () => {

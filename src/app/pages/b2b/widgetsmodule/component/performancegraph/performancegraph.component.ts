@@ -23,6 +23,7 @@ import {
   type GraphSlice,
   type ReportType,
 } from './performancegraph.records';
+import { isRefusal } from '@core/api/call-outcome';
 
 /** The local-storage key that tells the report page which tab was loaded last here. */
 export const TEAM_REPORT_KEY = 'loadTeamPerformanceReport';
@@ -66,6 +67,8 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
   tab: ReportType = 'USER';
   userSlides: GraphSlide[] = [];
   teamSlides: GraphSlide[] = [];
+  /** The tabs whose lists have come: a tab without a counted list says so. */
+  answered: Partial<Record<ReportType, boolean>> = {};
 
   /** The user's pane is there from the start; its slider is made with the view. */
   @ViewChild('userPane') set userPane(pane: ElementRef<HTMLElement> | undefined) {
@@ -164,7 +167,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
         Helpers.setLoading(false);
         this.logError(error, type === 'USER' ? 'getIndividualPerformanceGraph()' : 'getTeamPerformanceGraph()');
         const retries = type === 'USER' ? this.loadUserGraph : this.loadTeamGraph;
-        if (retries >= RETRIES) return;
+        if (retries >= RETRIES || isRefusal(error)) return;
         if (type === 'USER') this.loadUserGraph++;
         else this.loadTeamGraph++;
         void this.load(type);
@@ -174,6 +177,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
 
   /** Keeps a tab's lists; a list's flag is set once it counts something and is never cleared. */
   private keep(type: ReportType, lists: Record<GraphList, GraphSlice[]>): void {
+    this.answered[type] = true;
     if (type === 'USER') {
       this.pieUserCourseData = lists.Elearn;
       this.pieUserAMSData = lists.Assess;

@@ -100,11 +100,21 @@ describe('the achievements panel', () => {
     h.el.remove();
   });
 
-  it('shows no records for a first row without the view field', async () => {
+  it('asks no more once the back end refuses the user, and says nothing of the refusal in the panel', async () => {
+    const h = setUp(['My Achievement'], false, () => throwError(() => ({ status: 401 })));
+    h.fixture.detectChanges();
+    await settled(h);
+    expect(types(h)).toEqual(['USER']);
+    expect(h.el.querySelector('.achievement_empty')).toBeNull();
+  });
+
+  it('says in words that there are no records for a first row without the view field', async () => {
     const h = setUp(['My Achievement'], false, () => of([{ TeamAchievement: '[{"Rank":1}]' }]));
     h.fixture.detectChanges();
     await settled(h);
+    h.fixture.detectChanges();
     expect(h.el.querySelectorAll('.achievement_row')).toHaveLength(0);
+    expect(h.el.querySelector('.achievement_empty')?.textContent?.trim()).toBe('NORECORDFOUND');
   });
 
   it('opens the accomplishments from the expand icon and the certificates item', async () => {

@@ -14,6 +14,7 @@ import {
   type AchievementRecord,
   type AchievementView,
 } from './teamachievements.records';
+import { isRefusal } from '@core/api/call-outcome';
 
 export const ACHIEVEMENT_PANEL = '#teamContain';
 const RETRIES = 2;
@@ -27,6 +28,8 @@ const RETRIES = 2;
 })
 export class TeamAchievementsComponent extends ComponentBase implements OnInit {
   parsedData: AchievementRecord[] = [];
+  /** An answer has come: without rows the panel says so. */
+  answered = false;
   isManager = false;
   isMyAchievementVisible = false;
   isTeamAchievementVisible = false;
@@ -74,9 +77,10 @@ export class TeamAchievementsComponent extends ComponentBase implements OnInit {
           this._achievements.getTeamAchievements(domainID, type),
           (answer) => {
             this.parsedData = achievementRecords(answer, field);
+            this.answered = true;
             Helpers.block(ACHIEVEMENT_PANEL, false);
           },
-          () => this.failed(view),
+          (error) => this.failed(view, error),
         );
       },
       () => this.failed(view),
@@ -87,9 +91,9 @@ export class TeamAchievementsComponent extends ComponentBase implements OnInit {
     void this._base._navigation.navigate('accomplishments');
   }
 
-  private failed(view: AchievementView | string): void {
+  private failed(view: AchievementView | string, error?: unknown): void {
     Helpers.block(ACHIEVEMENT_PANEL, false);
-    if (this.life.isEnded || this.loadTeamAchivements >= RETRIES) return;
+    if (this.life.isEnded || this.loadTeamAchivements >= RETRIES || isRefusal(error)) return;
     this.loadTeamAchivements++;
     this.getAchievement(view);
   }

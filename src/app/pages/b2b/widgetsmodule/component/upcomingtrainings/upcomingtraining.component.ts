@@ -8,6 +8,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { UpcomingTrainingService } from './upcomingtraining.service';
 import { groupBatches, hasUpcoming, UPCOMING_RETRIES, UPCOMING_STEP, type UpcomingBatch } from './upcomingtraining.records';
+import { isRefusal } from '@core/api/call-outcome';
 
 export const UPCOMING_PANEL = '#upcomingtab';
 const LOAD_DELAY_MS = 1000;
@@ -75,7 +76,7 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
           Helpers.block(UPCOMING_PANEL, false);
         },
         (error) => {
-          if (this.loadUpcomingTrainng < UPCOMING_RETRIES) {
+          if (this.loadUpcomingTrainng < UPCOMING_RETRIES && !isRefusal(error)) {
             this.loadUpcomingTrainng++;
             this.getUpcomingtraining();
           }
