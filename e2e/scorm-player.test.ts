@@ -282,11 +282,13 @@ describe('course player: the demo course and refusals', () => {
     await closeFromApp(app, popup);
   });
 
-  it('closes itself on a content address that is not https or the tenant, and calls nothing', async () => {
+  it('says the launch failed on a content address that is not https or the tenant, and calls nothing', async () => {
     const calls = await initializeCalls();
     for (const address of ['javascript:alert(document.domain)', 'data:text/html,<p>x</p>', 'http://evil.test/c.html']) {
       const { popup } = await launch(app, signed, address);
-      await popup.waitForEvent('close', { timeout: WAIT });
+      await popup.locator('#refusalMsg').waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal(await popup.locator('#courseHolder').count(), 0, address);
+      await popup.close();
     }
     assert.equal(await initializeCalls(), calls);
   });

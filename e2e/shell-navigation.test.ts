@@ -134,13 +134,12 @@ describe('the simulated phone off line', () => {
         assert.equal(await barShown(page), true);
         assert.match((await page.locator('app-base-breadcrumbs .crumb-title').innerText()).trim(), /\S/);
 
-        // The entry of the page shown does nothing at all: no navigation, and the menu stays open.
+        // The entry of the page shown navigates nowhere, but closes the menu so the page is seen again.
         await tap('#MENU_ELEARNING');
-        assert.equal(await menuOpen(page), true, 'a tap on the current entry leaves the menu open');
+        assert.equal(await menuOpen(page), false, 'a tap on the current entry closes the menu');
         assert.equal(new URL(page.url()).pathname, '/b2b/elearn');
 
-        await page.click('#MENU_HOME');
-        await page.waitForTimeout(400); // the slide-out
+        await tap('#MENU_HOME');
         await pathBecomes(page, '/b2b/index');
         await settled(page);
         assert.equal(await menuOpen(page), false, 'the menu closes after the navigation');

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import type { GetLocaleTextParams } from 'ag-grid-community';
 import type { RuleList } from '../rule-list';
 
 /** The rules as a grid on wide screens and as cards on narrow ones, with their filter and pager. */
@@ -9,4 +10,6 @@ import type { RuleList } from '../rule-list';
 })
 export class RuleListViewComponent {
   @Input({ required: true }) list!: RuleList;
+  /** The page is English whatever the app's language, so its grid keeps its own texts and direction. */
+  readonly gridOwnText = (params: GetLocaleTextParams): string => params.defaultValue;
 }
