@@ -57,8 +57,8 @@
     while (file && map.routes && levels++ < 10) {
       var best = bestOf(map.routes[file] || []);
       // A module's routes may be written in a file it imports (a route table several modules share).
-      var deps0 = (map.imports && map.imports[file]) || [];
-      for (var i = 0; !best && i < deps0.length; i++) best = bestOf(map.routes[deps0[i]] || []);
+      var shared = (map.imports && map.imports[file]) || [];
+      for (var i = 0; !best && i < shared.length; i++) best = bestOf(map.routes[shared[i]] || []);
       if (!best || seen[best.chunk]) break;
       add(best.chunk);
       var deps = (map.imports && map.imports[best.chunk]) || [];
