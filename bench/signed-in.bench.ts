@@ -8,7 +8,7 @@
 // - the second visit of "/b2b/elearn" over HTTPS (a service worker needs a secure page), its files served by
 //   the offline service worker after a first visit;
 // - the calls per endpoint of the sign-in journey (the login page's start, the sign-in and the home until it
-//   is quiet), each start-up call expected once.
+//   is quiet), each start-up call as often as it is due (once; the login session twice).
 // BENCH_N sets the loads per side (default 5, at least 5); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
 import { rmSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
@@ -37,17 +37,24 @@ const DEEP: { name: string; path: string; rule: ReadyRule }[] = [
     rule: { selector: '#assessDetails .assess-status', loader: LOADER },
   },
 ];
-/** The start-up calls of the sign-in journey, each expected once (the home's own widgets may ask again). */
-const START_UP_CALLS = [
-  'v1/DomainSettings/ValidateClientAccess',
-  'v1/DomainSettings/SwitchOptions',
-  'v1/User/Signin',
-  'v2/Log/SaveSession',
-  'v1/UserAuthentication/Order',
-  'v1/Notification/CountAndCategories',
-  'v1/DomainSettings/Module',
-  'v1/Communication/ActivateCommunicationDeviceInfo',
+/**
+ * The start-up calls of the sign-in journey and how often each is due: once, but the login session, which is
+ * posted at the visit's first page and again, under the same id, after the sign-in. The page-session logs are
+ * counted apart (one per screen entered).
+ */
+const HOST_LOOKUP = 'v1/DomainSettings/' + Buffer.from(`${DEMO}:4300`).toString('base64');
+const START_UP_CALLS: [string, number][] = [
+  [HOST_LOOKUP, 1],
+  ['v1/DomainSettings/SwitchOptions', 1],
+  ['v1/DomainSettings/GetLanguageDetails', 1],
+  ['v1/DomainSettings/ValidateClientAccess', 1],
+  ['v1/Appmanagement/version/validate', 1],
+  ['v1/User/Signin', 1],
+  ['v1/DomainSettings/Module', 1],
+  ['v2/Log/SaveSession', 2],
+  ['v1/Communication/ActivateCommunicationDeviceInfo', 1],
 ];
+const PAGE_SESSIONS = 'v2/Log/SavePageSession';
 /** Time the home is given after its first row to make the calls it makes at start. */
 const QUIET_MS = 4000;
 
@@ -189,15 +196,17 @@ async function main(): Promise<void> {
 
 /** The sign-in journey's calls per endpoint (median over the rounds): every endpoint, then the start-up calls' verdict. */
 function printCalls(way: string, rounds: Map<string, number>[]): void {
-  const paths = [...new Set(rounds.flatMap((m) => [...m.keys()]))].sort();
+  // the calls, not the pictures the pages show
+  const paths = [...new Set(rounds.flatMap((m) => [...m.keys()]))].filter((p) => !/\.(svg|png|jpe?g)$/.test(p)).sort();
   const per = paths.map((p) => [p, median(rounds.map((m) => m.get(p) ?? 0))] as const);
   console.log(`  sign-in journey, calls per endpoint (median of ${rounds.length}): ` + per.map(([p, n]) => `${p} ${n}`).join(', '));
-  const start = START_UP_CALLS.map((p) => [p, per.find(([q]) => q === p)?.[1] ?? 0] as const);
-  const repeated = start.filter(([, n]) => n > 1);
+  const count = (p: string) => per.find(([q]) => q === p)?.[1] ?? 0;
+  const off = START_UP_CALLS.filter(([p, due]) => count(p) !== due);
+  const name = (p: string) => (p === HOST_LOOKUP ? 'host lookup' : p.replace(/^v\d\//, ''));
   console.log(
     `=> sign-in journey start-up calls per endpoint, ${way}: ` +
-      start.map(([p, n]) => `${p.replace(/^v\d\//, '')} ${n}`).join(', ') +
-      ` (target once each: ${repeated.length ? 'not met' : 'met'})`,
+      START_UP_CALLS.map(([p, due]) => `${name(p)} ${count(p)}${due > 1 ? ` (due ${due})` : ''}`).join(', ') +
+      `; page-session logs ${count(PAGE_SESSIONS)} (target each as due: ${off.length ? 'not met' : 'met'})`,
   );
 }
 
