@@ -158,19 +158,14 @@ describe('start-up on the web', () => {
       const first = [hostLookup, 'v1/DomainSettings/SwitchOptions', ACCESS_CHECK, MAINTENANCE_SWITCH];
       const allBeforeBundle = await holdBundleFor(context, first);
       const translations: Array<{ url: string; held: boolean }> = [];
-      const sheets: Array<{ url: string; held: boolean }> = [];
       context.on('request', (req) => {
-        const url = new URL(req.url()).pathname;
-        if (url.includes('/assets/i18n/')) translations.push({ url, held: allBeforeBundle.held() });
-        if (url === '/styles.css') sheets.push({ url, held: allBeforeBundle.held() });
+        if (req.url().includes('/assets/i18n/')) translations.push({ url: new URL(req.url()).pathname, held: allBeforeBundle.held() });
       });
       const page = await openPage(context, stack.url('demo.learn.test', '/login'));
       await page.waitForSelector(LOGIN_SELECTORS.userId, { state: 'visible' });
       await waitForCall((r) => r.path === MAINTENANCE_SWITCH);
       // the page's first script asked for the translations, and the app took that answer instead of asking again
       assert.deepEqual(translations, [{ url: '/assets/i18n/en.json', held: true }]);
-      // the index page itself asks for the app's stylesheet, and the app takes that copy
-      assert.deepEqual(sheets, [{ url: '/styles.css', held: true }]);
       assert.ok(allBeforeBundle(), 'the four calls were sent before the bundle arrived');
       const paths = (await calls()).map((r) => decodeURIComponent(r.path));
       // the page's own re-reads of the tenant reuse the start's admission

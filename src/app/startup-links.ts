@@ -2,8 +2,8 @@ import { environment } from '@env/environment';
 
 /**
  * Links the page needs once the app runs, added by the first bundle rather than the index page:
- * - the app's stylesheet, applied only now (nothing it styles is shown before the app has started; the
- *   start-up loader's styles are in the index page) from the copy the index page's preload has asked for;
+ * - the app's stylesheet, which would otherwise share the first round trip with this bundle (nothing it
+ *   styles is shown before the app has started; the start-up loader's styles are in the index page);
  * - a connection to the back end, opened while the app starts, before its first call.
  */
 export function addStartupLinks(doc: Document = document, apiUrl: string = environment.apiurl): void {
