@@ -2,7 +2,8 @@
 // list and a library topic of 100 and 1,000 rows, opened by in-app navigations from another signed-in page.
 // The first opening also loads and starts the screen's code and is printed apart; a second opening gives the
 // list's own cost: the time from the navigation to the first drawn rows, the longest main-thread task until
-// the list is quiet, and the longest task while the learner scrolls on (target: under 200 ms at 1,000 rows).
+// the list is quiet, and the longest task while the learner scrolls on. Target: no task of 200 ms or more at
+// 1,000 rows, the first opening's included.
 // BENCH_N sets the openings per case (default 3).
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/harness';
@@ -134,11 +135,12 @@ async function main(): Promise<void> {
           samples.push(await openOnce(stack, c));
         }
         const of = (pick: (s: Sample) => number, unit = ' ms') => spread(samples.map(pick), 0, unit);
-        const worst = Math.max(median(samples.map((s) => s.openTaskMs)), median(samples.map((s) => s.scrollTaskMs)));
+        const worst = Math.max(...[(s: Sample) => s.coldTaskMs, (s: Sample) => s.openTaskMs, (s: Sample) => s.scrollTaskMs].map((f) => median(samples.map(f))));
         if (rows >= 1000 && worst >= TARGET_MS) over = true;
+        console.log(`${c.name}, ${rows} rows: ${samples[0]!.drawn} rows and ${samples[0]!.elements} elements after eight scrolls`);
         console.log(
-          `${c.name}, ${rows} rows: first opening (the screen's code loads and starts) shown ${of((s) => s.coldShownMs)}, ` +
-            `longest task ${of((s) => s.coldTaskMs)}; ${samples[0]!.drawn} rows and ${samples[0]!.elements} elements after eight scrolls`,
+          `=> ${c.name}, ${rows} rows, CPU 4x, first opening (the screen's code loads and starts): shown ${of((s) => s.coldShownMs)}, ` +
+            `longest task ${of((s) => s.coldTaskMs)} (target under ${TARGET_MS} ms at 1,000 rows)`,
         );
         console.log(
           `=> ${c.name}, ${rows} rows, CPU 4x: shown ${of((s) => s.shownMs)}, longest task opening ${of((s) => s.openTaskMs)}, ` +

@@ -4,8 +4,11 @@
 // - sign-in to the home page: from the press of "Sign in" on the usable login form to the home's first row;
 // - a cold signed-in open (the session stored, nothing cached) of "/b2b/elearn", a course list and the
 //   learning-path list, until their first row takes a tap;
+// - cold signed-in opens of a course's details and an assessment's details, until their title is in place;
 // - the second visit of "/b2b/elearn" over HTTPS (a service worker needs a secure page), its files served by
-//   the offline service worker after a first visit.
+//   the offline service worker after a first visit;
+// - the calls per endpoint of the sign-in journey (the login page's start, the sign-in and the home until it
+//   is quiet), each start-up call as often as it is due (once; the login session twice).
 // BENCH_N sets the loads per side (default 5, at least 5); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
 import { rmSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
@@ -14,7 +17,7 @@ import { type Stack } from '../e2e/support/harness';
 import { LOGIN_SELECTORS } from '../e2e/support/login-ui';
 import { signInAs } from '../e2e/support/signin';
 import { DEMO, LEARNER } from '../e2e/support/tenants';
-import { iterations, spread } from './harness';
+import { iterations, median, spread } from './harness';
 import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, buildBaseline, offlineWorkerCached, ratio, readyMarker, servedStand, throttled, type ReadyRule } from './support/served-apps';
 
 const N = Math.max(5, iterations(5));
@@ -27,7 +30,33 @@ const DEEP: { name: string; path: string; rule: ReadyRule }[] = [
   { name: '"/b2b/elearn"', path: '/b2b/elearn', rule: { selector: '#topicTiles .topic_title', loader: LOADER } },
   { name: 'a course list', path: `/b2b/elearn/courses/${encId(11)}`, rule: { selector: '#courseTiles .course-open', loader: LOADER } },
   { name: 'the learning-path list', path: '/b2b/learningpath', rule: { selector: '.lp_item .lp_open', loader: LOADER } },
+  { name: "a course's details", path: `/b2b/elearn/courses/${encId(11)}/details/${encId(101)}`, rule: { selector: '#courseName', loader: LOADER } },
+  {
+    name: "an assessment's details",
+    path: `/b2b/assess/assesslist/${encId(71)}/assessdetails/${encId(501)}`,
+    rule: { selector: '#assessDetails .assess-status', loader: LOADER },
+  },
 ];
+/**
+ * The start-up calls of the sign-in journey and how often each is due: once, but the login session, which is
+ * posted at the visit's first page and again, under the same id, after the sign-in. The page-session logs are
+ * counted apart (one per screen entered).
+ */
+const HOST_LOOKUP = 'v1/DomainSettings/' + Buffer.from(`${DEMO}:4300`).toString('base64');
+const START_UP_CALLS: [string, number][] = [
+  [HOST_LOOKUP, 1],
+  ['v1/DomainSettings/SwitchOptions', 1],
+  ['v1/DomainSettings/GetLanguageDetails', 1],
+  ['v1/DomainSettings/ValidateClientAccess', 1],
+  ['v1/Appmanagement/version/validate', 1],
+  ['v1/User/Signin', 1],
+  ['v1/DomainSettings/Module', 1],
+  ['v2/Log/SaveSession', 2],
+  ['v1/Communication/ActivateCommunicationDeviceInfo', 1],
+];
+const PAGE_SESSIONS = 'v2/Log/SavePageSession';
+/** Time the home is given after its first row to make the calls it makes at start. */
+const QUIET_MS = 4000;
 
 interface Serving {
   way: string;
@@ -36,6 +65,7 @@ interface Serving {
   emptyUrl: string;
   secure: boolean;
   reset: () => Promise<void>;
+  requests: () => Promise<{ method: string; path: string }[]>;
 }
 
 const readyAt = async (page: Page): Promise<number> => {
@@ -87,8 +117,17 @@ async function signInToHome(s: Serving): Promise<number> {
       HOME as Required<ReadyRule>,
       { timeout: 90_000, polling: 'raf' },
     );
-    return Date.now() - start;
+    const took = Date.now() - start;
+    await page.waitForTimeout(QUIET_MS);
+    return took;
   });
+}
+
+/** Calls per endpoint since the last reset, "path: n". */
+async function callsPerEndpoint(s: Serving): Promise<Map<string, number>> {
+  const out = new Map<string, number>();
+  for (const r of await s.requests()) out.set(r.path, (out.get(r.path) ?? 0) + 1);
+  return out;
 }
 
 /** A signed-in open of `path`: the session is stored first (at full speed), then the page loads throttled. */
@@ -111,11 +150,17 @@ async function main(): Promise<void> {
   const stand = await servedStand({ 'empty.test': empty.dist }, { 'empty.test': empty.dist });
   const { stack, browser, tlsBrowser, resetTls } = stand;
   const servings: Serving[] = [
-    { way: 'HTTP/1.1', browser, origin: `http://${DEMO}:4300`, emptyUrl: 'http://empty.test:4300/', secure: false, reset: () => stack.reset() },
-    { way: 'HTTP/2 + brotli', browser: tlsBrowser, origin: `https://${DEMO}:4300`, emptyUrl: 'https://empty.test:4300/', secure: true, reset: resetTls },
+    {
+      way: 'HTTP/1.1', browser, origin: `http://${DEMO}:4300`, emptyUrl: 'http://empty.test:4300/', secure: false,
+      reset: () => stack.reset(), requests: () => stack.requests(),
+    },
+    {
+      way: 'HTTP/2 + brotli', browser: tlsBrowser, origin: `https://${DEMO}:4300`, emptyUrl: 'https://empty.test:4300/', secure: true,
+      reset: resetTls, requests: () => stand.requestsTls(),
+    },
   ];
-  type Runs = { paint: number[]; signIn: number[]; deep: number[][]; second: number[] };
-  const runs: Runs[] = servings.map(() => ({ paint: [], signIn: [], deep: DEEP.map(() => []), second: [] }));
+  type Runs = { paint: number[]; signIn: number[]; deep: number[][]; second: number[]; calls: Map<string, number>[] };
+  const runs: Runs[] = servings.map(() => ({ paint: [], signIn: [], deep: DEEP.map(() => []), second: [], calls: [] }));
   try {
     // One warm-up round, then the steps take turns so that all see the same machine load.
     for (let i = -1; i < N; i++) {
@@ -124,6 +169,7 @@ async function main(): Promise<void> {
         await s.reset();
         keep(runs[k]!.paint, await emptyFirstPaint(s));
         keep(runs[k]!.signIn, await signInToHome(s));
+        keep(runs[k]!.calls, await callsPerEndpoint(s));
         for (const [d, deep] of DEEP.entries()) keep(runs[k]!.deep[d]!, await signedInOpen(stack, s, deep.path, deep.rule, 'first'));
         // a service worker needs a secure page: the second visit is measured over HTTPS only
         if (s.secure) keep(runs[k]!.second, await signedInOpen(stack, s, DEEP[0]!.path, DEEP[0]!.rule, 'second'));
@@ -141,10 +187,27 @@ async function main(): Promise<void> {
     DEEP.forEach((deep, d) => console.log(`  cold signed-in ${deep.name}: ${spread(r.deep[d]!, 0, ' ms')}`));
     ratio(`sign-in to home, ${s.way}`, yardstick, r.signIn, r.paint, 'ms', TARGETS.signIn);
     DEEP.forEach((deep, d) => ratio(`cold signed-in ${deep.name}, ${s.way}`, yardstick, r.deep[d]!, r.paint, 'ms', TARGETS.deep));
+    printCalls(s.way, r.calls);
     if (!s.secure) continue;
     console.log(`  second visit of ${DEEP[0]!.name}: ${spread(r.second, 0, ' ms')}`);
     ratio(`second visit of ${DEEP[0]!.name}, ${s.way}`, yardstick, r.second, r.paint, 'ms', TARGETS.secondVisit);
   }
+}
+
+/** The sign-in journey's calls per endpoint (median over the rounds): every endpoint, then the start-up calls' verdict. */
+function printCalls(way: string, rounds: Map<string, number>[]): void {
+  // the calls, not the pictures the pages show
+  const paths = [...new Set(rounds.flatMap((m) => [...m.keys()]))].filter((p) => !/\.(svg|png|jpe?g)$/.test(p)).sort();
+  const per = paths.map((p) => [p, median(rounds.map((m) => m.get(p) ?? 0))] as const);
+  console.log(`  sign-in journey, calls per endpoint (median of ${rounds.length}): ` + per.map(([p, n]) => `${p} ${n}`).join(', '));
+  const count = (p: string) => per.find(([q]) => q === p)?.[1] ?? 0;
+  const off = START_UP_CALLS.filter(([p, due]) => count(p) !== due);
+  const name = (p: string) => (p === HOST_LOOKUP ? 'host lookup' : p.replace(/^v\d\//, ''));
+  console.log(
+    `=> sign-in journey start-up calls per endpoint, ${way}: ` +
+      START_UP_CALLS.map(([p, due]) => `${name(p)} ${count(p)}${due > 1 ? ` (due ${due})` : ''}`).join(', ') +
+      `; page-session logs ${count(PAGE_SESSIONS)} (target each as due: ${off.length ? 'not met' : 'met'})`,
+  );
 }
 
 main().catch((err) => {

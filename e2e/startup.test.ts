@@ -168,8 +168,8 @@ describe('start-up on the web', () => {
       assert.deepEqual(translations, [{ url: '/assets/i18n/en.json', held: true }]);
       assert.ok(allBeforeBundle(), 'the four calls were sent before the bundle arrived');
       const paths = (await calls()).map((r) => decodeURIComponent(r.path));
-      // the access check comes again with the page's own re-read of the tenant; the others only at the start
-      for (const path of [hostLookup, 'v1/DomainSettings/SwitchOptions', MAINTENANCE_SWITCH])
+      // the page's own re-reads of the tenant reuse the start's admission
+      for (const path of first)
         assert.equal(paths.filter((p) => p === path).length, 1, 'once each: ' + paths.join(', '));
       assert.deepEqual(paths.slice(0, 4), first);
       assert.equal(await sessionEntry(page, '35'), DEMO_ID);
@@ -210,6 +210,14 @@ describe('start-up on the web', () => {
       { name: 'the course list', path: `/b2b/elearn/courses/${encId(11)}`, call: COURSE_LIST, row: '#courseTiles .course-open' },
       { name: 'the learning-path list', path: '/b2b/learningpath', call: PATHS, row: '.lp_item .lp_open' },
       { name: 'the assessment topics', path: '/b2b/assess', call: 'v1/assessment/assessmentlistwithtopic', row: '#assessTopicTiles .assess-topic-tile' },
+      // the details open inside their list, which asks for the list first
+      { name: "a course's details", path: `/b2b/elearn/courses/${encId(11)}/details/${encId(101)}`, call: COURSE_LIST, row: '#courseName' },
+      {
+        name: "an assessment's details",
+        path: `/b2b/assess/assesslist/${encId(71)}/assessdetails/${encId(501)}`,
+        call: 'v1/assessment/assessmentlistwithtopic',
+        row: '#assessDetails .assess-status',
+      },
     ];
     for (const c of cases) {
       it(`${c.name}: its call goes out before the app's bundle has arrived, and the page takes that answer`, async () => {

@@ -69,6 +69,6 @@ Object.assign(window, {
     },
     platform: () => timed(() => fs.extract('file:///data/pkg.zip', 'file:///data/downloadedpackeged/Bench_1/')),
     raw: () => timed(rawUnzip),
-    wrote: () => fs.exists('file:///data/downloadedpackeged/Bench_1/lesson1/page1.html'),
+    wrote: () => fs.exists('file:///data/downloadedpackeged/Bench_1/imsmanifest.xml'),
   },
 });

@@ -237,6 +237,8 @@ export interface ServedStand {
   /** The same over HTTPS with HTTP/2; it trusts the certificate made at start. */
   tlsBrowser: Browser;
   resetTls(): Promise<void>;
+  /** The API calls the HTTPS stand-in has answered since its last reset (method and path). */
+  requestsTls(): Promise<{ method: string; path: string }[]>;
   close(): Promise<void>;
 }
 
@@ -273,6 +275,8 @@ export async function servedStand(http: Record<string, string>, https: Record<st
     tlsBrowser,
     resetTls: async () =>
       void (await tlsStack.inject({ method: 'POST', url: '/__test__/reset', headers: { host: 'api.learn.test:4300' }, payload: {} })),
+    requestsTls: async () =>
+      (await tlsStack.inject({ method: 'GET', url: '/__test__/requests', headers: { host: 'api.learn.test:4300' } })).json(),
     close: async () => {
       await browser.close();
       await tlsBrowser.close();

@@ -287,6 +287,32 @@ describe('simulated phone shell in Chromium', () => {
     }
   });
 
+  it('a refused archive over a folder that was there takes back only what it wrote', async () => {
+    const { context, page: p } = await openShell();
+    try {
+      const result = await p.evaluate(async (url) => {
+        const t = window.platformTest;
+        const fs = t.shell.fileSystem;
+        const zip = fs.dataDirectory + 'incoming.zip';
+        await t.download(url, zip);
+        const held = fs.dataDirectory + 'held/';
+        await fs.writeText(held + 'keep.txt', 'kept');
+        const empty = fs.dataDirectory + 'empty/';
+        await fs.createDir(empty);
+        const heldCode = await fs.unzip(zip, held);
+        const emptyCode = await fs.unzip(zip, empty);
+        return {
+          held: [heldCode, (await fs.list(held)).map((e: { name: string }) => e.name), await fs.readText(held + 'keep.txt')],
+          empty: [emptyCode, await fs.exists(empty), (await fs.list(empty)).map((e: { name: string }) => e.name)],
+        };
+      }, `${origin}/files/understated.zip`);
+      assert.deepEqual(result.held, [-1, ['keep.txt'], 'kept']);
+      assert.deepEqual(result.empty, [-1, true, []]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('follows the network going off line and back, and fails downloads while off line', async () => {
     const { context, page: p } = await openShell();
     try {

@@ -26,9 +26,12 @@ const MAP: RouteMap = {
       ['learningpath/details/:id', 'chunk-D.js'],
       ['elearn', 'chunk-E.js'],
       ['index', 'chunk-H.js'],
+      ['assess', 'chunk-A.js'],
     ],
     // a loop in a broken map must not hang the page
     'chunk-E.js': [['elearn', 'chunk-B.js']],
+    // the assessment module's routes stand in a table it imports
+    'chunk-T.js': [['assesslist/:id/assessdetails/:aid', 'chunk-AD.js']],
   },
   imports: {
     'chunk-B.js': ['chunk-x.js', 'chunk-y.js'],
@@ -36,6 +39,8 @@ const MAP: RouteMap = {
     'chunk-D.js': [],
     'chunk-L.js': ['chunk-x.js'],
     'chunk-H.js': ['chunk-z.js'],
+    'chunk-A.js': ['chunk-T.js'],
+    'chunk-AD.js': ['chunk-w.js'],
   },
 };
 
@@ -47,6 +52,8 @@ describe('route chunks page script', () => {
     ['/b2b/learningpath/details/7', ['chunk-B.js', 'chunk-x.js', 'chunk-y.js', 'chunk-D.js']],
     ['/b2b/elearn/courses/abc', ['chunk-B.js', 'chunk-x.js', 'chunk-y.js', 'chunk-E.js']],
     ['/sso/12', ['chunk-S.js']],
+    ['/b2b/assess/assesslist/3/assessdetails/4', ['chunk-B.js', 'chunk-x.js', 'chunk-y.js', 'chunk-A.js', 'chunk-T.js', 'chunk-AD.js', 'chunk-w.js']],
+    ['/b2b/assess', ['chunk-B.js', 'chunk-x.js', 'chunk-y.js', 'chunk-A.js', 'chunk-T.js']],
     ['/b2b', ['chunk-B.js', 'chunk-x.js', 'chunk-y.js']],
     ['/', []],
     ['/unknown/place', []],

@@ -16,10 +16,14 @@ describe('the data call of the page a signed-in start opens', () => {
     ['/b2b/assess/subtopic/X', ASSESS],
     ['/b2b/assess/assesslist/X', ASSESS],
     ['/b2b/assess/subtopic/X/assesslist/Y', ASSESS],
-    ['/b2b/assess/assesslist/X/assessdetails/Y', null],
+    // a course's and an assessment's details open inside their list
+    ['/b2b/assess/assesslist/X/assessdetails/Y', ASSESS],
+    ['/b2b/assess/subtopic/X/assesslist/Y/assessdetails/Z', ASSESS],
+    ['/b2b/elearn/courses/VTJG%3D/details/X', LIST],
+    ['/b2b/elearn/subtopic/X/courses/Y/details/Z', LIST],
     ['/b2b/elearn/courses/X/subtopic/Y', null],
-    // a course's details, a path's details, other pages and areas: their first call is another
-    ['/b2b/elearn/courses/VTJG%3D/details/X', null],
+    ['/b2b/elearn/courses/X/details', null],
+    // a path's details, other pages and areas: their first call is another
     ['/b2b/elearn/subtopic', null],
     ['/b2b/elearn/launch/X', null],
     ['/b2b/learningpath/details/X', null],

@@ -29,16 +29,22 @@ function stepWords(parts: string[]): string | null {
   return steps.filter((_step, i) => i % 2 === 0).join('/');
 }
 
-/** The list pages of each area, by the words of their steps, and the call each shows first. */
+/**
+ * The list pages of each area, by the words of their steps, and the call each shows first. A course's and an
+ * assessment's details open inside their list, which asks for the list before the details can be read.
+ */
 const LIST_PAGES = new Map<string, { steps: string[]; path: (domainID: unknown) => string }>([
-  ['elearn', { steps: ['', 'subtopic', 'courses', 'subtopic/courses'], path: courseListPath }],
+  ['elearn', { steps: ['', 'subtopic', 'courses', 'subtopic/courses', 'courses/details', 'subtopic/courses/details'], path: courseListPath }],
   ['learningpath', { steps: [''], path: assignedPathsPath }],
-  ['assess', { steps: ['', 'subtopic', 'assesslist', 'subtopic/assesslist'], path: assessmentListPath }],
+  [
+    'assess',
+    { steps: ['', 'subtopic', 'assesslist', 'subtopic/assesslist', 'assesslist/assessdetails', 'subtopic/assesslist/assessdetails'], path: assessmentListPath },
+  ],
 ]);
 
 /**
  * The GET path whose answer the signed-in page at `pathname` shows first, or null: the e-learning topics and
- * course lists, the learning-path list, and the assessment topics and lists.
+ * course lists, the learning-path list, and the assessment topics and lists, with the details inside them.
  */
 export function pageCallPath(pathname: string, domainID: unknown): string | null {
   const parts = pathname.split('/').filter(Boolean);

@@ -391,13 +391,13 @@ describe('MultiTenancy', () => {
         expect(api.calls.some((c) => c.includes('ValidateClientAccess'))).toBe(false);
       });
 
-      it('a later start checks access itself', async () => {
+      it('a later start reuses the admission the first start was given there', async () => {
         sentByPage('101', JSON.stringify(optionsAnswer()));
         const mt = setup();
         mt.sendHostLookupAhead(() => true);
         await mt.initMultiTenancy('');
         await expect(mt.initMultiTenancy('')).resolves.toBe('101');
-        expect(api.calls.filter((c) => c.includes('ValidateClientAccess'))).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
+        expect(api.calls.filter((c) => c.includes('ValidateClientAccess'))).toEqual([]);
       });
 
       it('switch options that failed there are tried again by the start itself, lookup first', async () => {
@@ -443,6 +443,46 @@ describe('MultiTenancy', () => {
       if (admitted) expect(accessNotAllowed).not.toHaveBeenCalled();
       // a refusal is final: no Retry
       else expect(accessNotAllowed).toHaveBeenCalledWith('', undefined);
+    });
+
+    describe('one check per tenant and page life', () => {
+      const checks = () => api.calls.filter((c) => c.includes('ValidateClientAccess'));
+
+      it('runs that start at once share one call, and later starts reuse its admission', async () => {
+        let answer!: (value: unknown) => void;
+        const pending = new Observable<unknown>((sub) => {
+          answer = (value) => {
+            sub.next(value);
+            sub.complete();
+          };
+        });
+        const mt = setup({ api: tenantApi().on('v1/DomainSettings/ValidateClientAccess', () => pending) });
+        vi.useFakeTimers();
+        const first = mt.initMultiTenancy('');
+        await vi.waitFor(() => expect(checks()).toHaveLength(1));
+        const runs = [first, mt.initMultiTenancy(mt.domainName), mt.initMultiTenancy(mt.domainName)];
+        await vi.advanceTimersByTimeAsync(0);
+        answer(1);
+        expect((await Promise.all(runs)).map(String)).toEqual(['101', '101', '101']);
+        await expect(mt.initMultiTenancy(mt.domainName)).resolves.toBe('101');
+        expect(checks()).toHaveLength(1);
+        expect(accessNotAllowed).not.toHaveBeenCalled();
+        await vi.runAllTimersAsync();
+      });
+
+      it.each([
+        ['a refusal', () => of(0)],
+        ['a failed call', () => throwError(() => new Error('network'))],
+      ])('%s is asked again by the next start', async (_name, first) => {
+        const answers = [first, () => of(1)];
+        const mt = setup({ api: tenantApi().on('v1/DomainSettings/ValidateClientAccess', () => answers.shift()!()) });
+        vi.useFakeTimers();
+        void mt.initMultiTenancy('');
+        await vi.waitFor(() => expect(accessNotAllowed).toHaveBeenCalledTimes(1));
+        await expect(mt.initMultiTenancy(mt.domainName)).resolves.toBe('101');
+        expect(checks()).toHaveLength(2);
+        await vi.runAllTimersAsync();
+      });
     });
 
     it('a failed check shows the access notice instead of admitting the client', async () => {
@@ -608,7 +648,8 @@ describe('MultiTenancy', () => {
       ]);
       await expect(done).resolves.toBe('101');
       expect(common.isCompleteVersion).toBe('no');
-      expect(api.calls).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
+      // the first start's admission holds for the page's life
+      expect(api.calls).toEqual([]);
     });
 
     it('keeps one link per tenant sheet and one tag per meta name however often it runs', async () => {
@@ -651,9 +692,9 @@ describe('MultiTenancy', () => {
         expect(api.calls).toEqual([]);
         expect(mt.takeMaintenanceAhead(MAINTENANCE)).toBeNull();
         expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(1);
-        // a later start checks for itself
+        // a later start reuses that admission
         await mt.initMultiTenancy(mt.domainName);
-        expect(api.calls).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
+        expect(api.calls).toEqual([]);
       });
 
       it('the start takes the check and the maintenance switch, once', async () => {
@@ -663,9 +704,9 @@ describe('MultiTenancy', () => {
         expect(api.calls).toEqual([]);
         await expect(mt.takeMaintenanceAhead(MAINTENANCE)).resolves.toEqual([{ SwitchOptions: 'False' }]);
         expect(vi.mocked(fetcher)).toHaveBeenCalledTimes(2);
-        // a later start (the re-read after each navigation) checks for itself
+        // a later start (the re-read after each navigation) reuses that admission
         await mt.initMultiTenancy(mt.domainName);
-        expect(api.calls).toEqual(['v1/DomainSettings/ValidateClientAccess?DomainID=101']);
+        expect(api.calls).toEqual([]);
         expect(mt.takeMaintenanceAhead(MAINTENANCE)).toBeNull();
       });
 

@@ -114,6 +114,11 @@ export class MultiTenancy {
   private sentAhead: StartAhead | null = null;
   /** Set once a lookup was sent, ahead or not: a later look-ahead would be a second call. */
   private lookedUp = false;
+  /**
+   * The access check of each tenant id: the screens and the page shell re-run the start many times, and they
+   * share one call while it runs; an admission then holds for the page's life, a refusal or failure does not.
+   */
+  private readonly accessChecks = new Map<string, Promise<unknown>>();
 
   /**
    * Sends the web start's first call, the lookup of the page's own host, while the app is still being set up:
@@ -351,8 +356,7 @@ export class MultiTenancy {
     let answer: unknown;
     let failed = false;
     try {
-      const path = accessCheckPath(id);
-      answer = await (this.takeSentAhead('access', path) ?? firstValueFrom(this._apiService.get(path)));
+      answer = await this.accessAnswer(id);
     } catch (err) {
       console.error('Client access could not be checked', err);
       answer = undefined;
@@ -364,6 +368,21 @@ export class MultiTenancy {
     if (typeof notice === 'function') notice('', failed ? () => pageLocation.reload() : undefined);
     else console.error('Access notice is missing from the page');
     return new Promise<DomainId>(() => undefined);
+  }
+
+  /** The access check's answer for `id`: the running or admitted check's, else a new call. */
+  private accessAnswer(id: DomainId): Promise<unknown> {
+    const key = String(id);
+    const path = accessCheckPath(id);
+    // The page's first script sent this start's check: it is the freshest answer there is.
+    const sent = this.takeSentAhead('access', path);
+    const known = sent ? null : this.accessChecks.get(key);
+    if (known) return known;
+    const answer = sent ?? firstValueFrom(this._apiService.get(path));
+    this.accessChecks.set(key, answer);
+    const forget = () => void (this.accessChecks.get(key) === answer && this.accessChecks.delete(key));
+    answer.then((a) => void (admitsClient(a) || forget()), forget);
+    return answer;
   }
 
   private async storeFingerprintOffer(): Promise<void> {

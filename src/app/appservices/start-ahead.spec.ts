@@ -139,6 +139,8 @@ describe('the start-up calls sent ahead of the app', () => {
 
     it.each([
       ['/b2b/elearn/courses/X', LIST],
+      // a course's details open inside its list
+      ['/b2b/elearn/courses/X/details/Y', LIST],
       ['/b2b/learningpath', PATHS],
     ])('%s: follows a maintenance switch that leaves the site open, signed as the others, and is held for the app once', async (path, call) => {
       const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]', [call]: '{"rows":[1]}' });
@@ -158,7 +160,7 @@ describe('the start-up calls sent ahead of the app', () => {
       ['the switch was not read', '/b2b/elearn', {}, 500],
       ['nobody is signed in', '/b2b/elearn', enciphered({ [enAppSession.hasLoggedIn]: false }), '[]'],
       ['the page shows no such list first', '/b2b/learningpath/details/X', {}, '[]'],
-      ['the page shows a course', '/b2b/elearn/courses/X/details/Y', {}, '[]'],
+      ['the page launches a course', '/b2b/elearn/launch/X', {}, '[]'],
     ])('none when %s', async (_name, path, flag, switchAnswer) => {
       const stored = { ...SIGNED_IN, ...flag };
       const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: switchAnswer, [LIST]: '[]' });

@@ -39,9 +39,8 @@
     var file = map && map.main;
     var pos = 0;
     var levels = 0;
-    while (file && map.routes && map.routes[file] && levels++ < 10) {
+    var bestOf = function (routes) {
       var best = null;
-      var routes = map.routes[file];
       for (var r = 0; r < routes.length; r++) {
         var parts = String(routes[r][0]).split('/').filter(Boolean);
         if (!parts.length) continue;
@@ -53,6 +52,13 @@
           break;
         }
       }
+      return best;
+    };
+    while (file && map.routes && levels++ < 10) {
+      var best = bestOf(map.routes[file] || []);
+      // A module's routes may be written in a file it imports (a route table several modules share).
+      var shared = (map.imports && map.imports[file]) || [];
+      for (var i = 0; !best && i < shared.length; i++) best = bestOf(map.routes[shared[i]] || []);
       if (!best || seen[best.chunk]) break;
       add(best.chunk);
       var deps = (map.imports && map.imports[best.chunk]) || [];

@@ -27,6 +27,17 @@ class Created {
 
 export class ArchiveFormatError extends Error {}
 
+/** A folder the extraction writes into: found with entries, found empty, or made by this run. */
+interface Folder {
+  handle: FileSystemDirectoryHandle;
+  was: 'there' | 'empty' | 'made';
+}
+
+async function isEmpty(dir: FileSystemDirectoryHandle): Promise<boolean> {
+  for await (const _name of dir.keys()) return false;
+  return true;
+}
+
 /** Files written at the same time: the file system overlaps their writes, and memory stays bounded. */
 const WRITES_AT_ONCE = 8;
 /** Bytes gathered per write of one file. */
@@ -82,26 +93,44 @@ export async function extractArchive(
   }
 
   const created = new Created();
-  // Promises, so that files of one folder written side by side make that folder once.
-  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>([['', Promise.resolve(await target())]]);
-  const folderOf = (segments: string[]): Promise<FileSystemDirectoryHandle> => {
+  const root = await target();
+  // Promises, so that files of one folder written side by side make that folder once. What a folder held
+  // before decides how its entries are made: in a folder this run made nothing needs looking up, and
+  // taking that folder back takes its files with it.
+  const folders = new Map<string, Promise<Folder>>([['', isEmpty(root).then((empty) => ({ handle: root, was: empty ? 'empty' : 'there' }))]]);
+  const folderOf = (segments: string[]): Promise<Folder> => {
     const key = segments.join('/');
     let dir = folders.get(key);
     if (!dir) {
-      dir = folderOf(segments.slice(0, -1)).then(async (parent) => {
+      dir = folderOf(segments.slice(0, -1)).then(async (parent): Promise<Folder> => {
         const name = segments[segments.length - 1];
-        try {
-          return await parent.getDirectoryHandle(name);
-        } catch (error) {
-          if (domErrorName(error) !== 'NotFoundError') throw error;
-          const made = await parent.getDirectoryHandle(name, { create: true });
-          created.add(parent, name, true);
-          return made;
+        if (parent.was === 'there') {
+          try {
+            return { handle: await parent.handle.getDirectoryHandle(name), was: 'there' };
+          } catch (error) {
+            if (domErrorName(error) !== 'NotFoundError') throw error;
+          }
         }
+        const made = await parent.handle.getDirectoryHandle(name, { create: true });
+        if (parent.was !== 'made') created.add(parent.handle, name, true);
+        return { handle: made, was: 'made' };
       });
       folders.set(key, dir);
     }
     return dir;
+  };
+  /** The entry's file, made when it is not there; a file this run made in a folder it found is noted. */
+  const fileIn = async (dir: Folder, name: string): Promise<FileSystemFileHandle> => {
+    if (dir.was === 'there') {
+      try {
+        return await dir.handle.getFileHandle(name);
+      } catch {
+        // not there yet: made below
+      }
+    }
+    const handle = await dir.handle.getFileHandle(name, { create: true });
+    if (dir.was !== 'made') created.add(dir.handle, name, false);
+    return handle;
   };
 
   let loaded = 0;
@@ -125,14 +154,7 @@ export async function extractArchive(
     const entry = entries[i];
     const packed = entryData(data, entry);
     const dir = await folderOf(plan.segments.slice(0, -1));
-    const name = plan.segments[plan.segments.length - 1];
-    let handle: FileSystemFileHandle;
-    try {
-      handle = await dir.getFileHandle(name);
-    } catch {
-      handle = await dir.getFileHandle(name, { create: true });
-      created.add(dir, name, false);
-    }
+    const handle = await fileIn(dir, plan.segments[plan.segments.length - 1]);
     // The writable works on a copy that replaces the file only when closed.
     const writable = await handle.createWritable({ keepExistingData: false });
     // Each write crosses to the file system: pieces go out gathered, a few per entry.

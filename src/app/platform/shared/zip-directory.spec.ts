@@ -28,10 +28,25 @@ async function unpack(zip: Uint8Array, name: string): Promise<string> {
   return text(pieces);
 }
 
+/** Bytes that do not compress, so that their entry is inflated piece by piece. */
+function noise(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let x = 2463534242;
+  for (let i = 0; i < length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    out[i] = x & 0xff;
+  }
+  return out;
+}
+
 describe('reading an archive', () => {
   const long = 'line of a course page\n'.repeat(5000);
+  const clip = noise(200 * 1024);
   const zip = zipSync({
     'index.html': strToU8(long),
+    'media/clip.bin': clip,
     'media/': new Uint8Array(0),
     'notes/plain.txt': [strToU8('stored'), { level: 0 }],
     'média/ü.txt': strToU8('named in UTF-8'),
@@ -41,17 +56,24 @@ describe('reading an archive', () => {
     const entries = readZipDirectory(zip);
     expect(entries.map((e) => [e.name, e.compression, e.size])).toEqual([
       ['index.html', 8, long.length],
+      ['media/clip.bin', 8, clip.length],
       ['media/', 8, 0],
       ['notes/plain.txt', 0, 6],
       ['média/ü.txt', 8, 14],
     ]);
     expect(await unpack(zip, 'index.html')).toBe(long);
     expect(await unpack(zip, 'notes/plain.txt')).toBe('stored');
+    const entry = readZipDirectory(zip).find((e) => e.name === 'media/clip.bin')!;
+    const pieces: Uint8Array[] = [];
+    await unpackEntry(entryData(zip, entry), entry, async (piece) => void pieces.push(piece.slice()));
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Uint8Array.from(pieces.flatMap((p) => Array.from(p)))).toEqual(clip);
     expect(await unpack(zip, 'média/ü.txt')).toBe('named in UTF-8');
   });
 
   it.each([
     ['deflated', 'index.html'],
+    ['deflated and streamed', 'media/clip.bin'],
     ['stored', 'notes/plain.txt'],
   ])('refuses a %s entry that holds more than it states, before it is all unpacked', async (_kind, name) => {
     const lying = statedSize(zip, name, 3);
@@ -69,6 +91,12 @@ describe('reading an archive', () => {
     ['an empty file', new Uint8Array(0)],
   ])('throws for %s', (_what, bytes) => {
     expect(() => readZipDirectory(bytes)).toThrow();
+  });
+
+  it('throws a format error for a deflated entry cut short', async () => {
+    const entry = readZipDirectory(zip).find((e) => e.name === 'index.html')!;
+    const cut = entryData(zip, entry).subarray(0, 40);
+    await expect(unpackEntry(cut, entry, async () => undefined)).rejects.toThrow(/"index\.html" (cannot be inflated|ends before its data does)/);
   });
 
   it('throws for an entry whose data runs past the end of the archive', () => {

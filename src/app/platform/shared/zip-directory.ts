@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 
 import { ZipLimitError } from '../platform-errors';
 
@@ -121,9 +121,16 @@ export function entryData(data: Uint8Array, entry: ZipDirectoryEntry): Uint8Arra
 const FEED_BYTES = 16 * 1024;
 
 /**
- * Unpacks one entry piece by piece, handing each piece to `write` before the next is inflated. An entry
- * that unpacks to more than it states is refused as soon as it passes its stated size, so a lying archive
- * never costs more than its claims. Resolves with the bytes written.
+ * Packed bytes up to which an entry inflates in one call: most files of a course package are this small,
+ * and setting up a streamed inflater for each costs more than inflating them. Its output has room for one
+ * byte more than the entry states, so memory stays bounded and a lie still shows.
+ */
+const WHOLE_BYTES = 64 * 1024;
+
+/**
+ * Unpacks one entry piece by piece, handing each piece to `write` before the next is inflated (a small
+ * entry in one piece). An entry that unpacks to more than it states is refused as soon as it passes its
+ * stated size, so a lying archive never takes more memory than its claims. Resolves with the bytes written.
  */
 export async function unpackEntry(
   packed: Uint8Array,
@@ -142,6 +149,17 @@ export async function unpackEntry(
       take(piece);
       await write(piece);
     }
+    return written;
+  }
+  if (packed.byteLength <= WHOLE_BYTES) {
+    let whole: Uint8Array;
+    try {
+      whole = inflateSync(packed, { out: new Uint8Array(entry.size + 1) });
+    } catch (error) {
+      throw new ZipFormatError(`"${entry.name}" cannot be inflated (${error instanceof Error ? error.message : String(error)})`);
+    }
+    take(whole);
+    if (whole.byteLength) await write(whole);
     return written;
   }
   let pieces: Uint8Array[] = [];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { LocalBackendService } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
@@ -147,18 +147,49 @@ describe('SCORM upload', () => {
 });
 
 describe('course-status upload', () => {
-  it('posts rows one by one; a failure keeps the rest for the next run', async () => {
+  it('a failed row stays pending for the next run; the rows posted beside it are flagged', async () => {
     const t = setUp({
       'courseList.json': { topics: [], courses: [course(1, { IsSyn: '0' }), course(2, { IsSyn: '0' }), course(3, { IsSyn: '0' }), course(4, { IsSyn: '0', Ref_UserId: 777 })] },
     });
     let n = 0;
     t.replies.set(STATUS, () => (++n === 2 ? throwError(() => new Error('503')) : of({ Status: 1 })));
     await expect(t.store.synDataforSinglefile()).rejects.toBe('fail');
-    expect((t.read('courseList.json').courses as Row[]).map((r) => r['IsSyn'])).toEqual(['1', '0', '0', '0']);
+    expect((t.read('courseList.json').courses as Row[]).map((r) => r['IsSyn'])).toEqual(['1', '0', '1', '0']);
     await expect(t.store.synDataforSinglefile()).resolves.toBe('no file to sync');
-    expect(t.posts(STATUS).map((c) => (c.body as Row)['CourseID'])).toEqual([1, 2, 2, 3]);
+    expect(t.posts(STATUS).map((c) => (c.body as Row)['CourseID'])).toEqual([1, 2, 3, 2]);
     expect(t.posts(STATUS)[0].body).toEqual({ DomainID: DOMAIN, CourseID: 1, Course_Status: 'Completed', LastAccessedDate: 'd1', TotalAccessTime: '00:01:00' });
     expect((t.read('courseList.json').courses as Row[]).map((r) => r['IsSyn'])).toEqual(['1', '1', '1', '0']);
+  });
+
+  it('posts at most six rows at a time, the rows of one course one after another', async () => {
+    const rows = [course(1, { IsSyn: '0' }), course(1, { IsSyn: '0', courseStatus: 'Passed' }), ...Array.from({ length: 8 }, (_, i) => course(i + 2, { IsSyn: '0' }))];
+    const t = setUp({ 'courseList.json': { topics: [], courses: rows } });
+    const open: Subject<unknown>[] = [];
+    t.replies.set(STATUS, () => {
+      const reply = new Subject<unknown>();
+      open.push(reply);
+      return reply;
+    });
+    const done = t.store.synDataforSinglefile();
+    const answerFirst = () => {
+      const reply = open.shift()!;
+      reply.next({ Status: 1 });
+      reply.complete();
+    };
+    await vi.waitFor(() => expect(t.posts(STATUS)).toHaveLength(6));
+    const course1 = () => t.posts(STATUS).filter((c) => (c.body as Row)['CourseID'] === 1).map((c) => (c.body as Row)['Course_Status']);
+    expect(course1()).toEqual(['Completed']);
+    answerFirst();
+    // course 1's next status follows its first on the same lane; no seventh call goes out beside the six
+    await vi.waitFor(() => expect(course1()).toEqual(['Completed', 'Passed']));
+    expect(open).toHaveLength(6);
+    for (let i = 0; i < 40 && (open.length || t.posts(STATUS).length < rows.length); i++) {
+      if (open.length) answerFirst();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await expect(done).resolves.toBe('no file to sync');
+    expect(t.posts(STATUS)).toHaveLength(rows.length);
+    expect((t.read('courseList.json').courses as Row[]).every((r) => r['IsSyn'] === '1')).toBe(true);
   });
 
   it('a status recorded again while the first was posted is posted too', async () => {

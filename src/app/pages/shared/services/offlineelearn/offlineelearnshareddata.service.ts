@@ -27,7 +27,7 @@ import {
 import { flushLearningPathStatusQueue } from './lp-status-queue';
 import { hasWaitingProgress } from './pending-progress';
 import { replayKeptSessions } from './kept-session';
-import { CourseStatusBody, flagSentStatuses } from './sync-rows';
+import { CourseStatusBody, flagSentStatuses, postSideBySide } from './sync-rows';
 import { createMissingTrackingFiles, readScormFiles, settleUnansweredUpload, uploadScormSelection, writeTrackingTable } from './scorm-upload';
 
 /** Steps that every offline store runs over the same files: one run of each at a time across the stores. */
@@ -386,8 +386,8 @@ export class OfflineElearnSharedDataService extends SyncBase {
   }
 
   /**
-   * Each pass reads the course list once, posts its unsent rows one after another and writes the flags of
-   * what went out back in one update; a pass ends the run once the list holds nothing more to send.
+   * Each pass reads the course list once, posts its unsent rows side by side and writes the flags of what
+   * went out back in one update; a pass ends the run once the list holds nothing more to send.
    */
   private async uploadCourseStatuses(): Promise<string> {
     let unflagged = '';
@@ -400,25 +400,21 @@ export class OfflineElearnSharedDataService extends SyncBase {
         (r) => isUnsynced(r) && sameId(r.Ref_UserId, userId) && sameId(r.Ref_Domain_ID, domainId),
       );
       if (!rows.length) return SYNC_ANSWERS.noCourseStatus;
-      const sent: CourseStatusBody[] = [];
-      let failed = false;
-      for (const row of rows) {
-        const body: CourseStatusBody = {
+      const bodies = rows.map(
+        (row): CourseStatusBody => ({
           DomainID: row.Ref_Domain_ID,
           CourseID: row.id,
           Course_Status: row.courseStatus,
           LastAccessedDate: row.lastAccessedDate,
           TotalAccessTime: row.TotalAccessTime,
-        };
-        try {
-          await firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, body), { defaultValue: null });
-        } catch {
-          failed = true;
-          break;
-        }
-        sent.push(body);
-      }
-      // What went out before a failed post stays flagged, so the next run does not send it again.
+        }),
+      );
+      const { sent, failed } = await postSideBySide(
+        bodies,
+        (body) => idKey(body.CourseID),
+        (body) => firstValueFrom(this._baseServiceHelper._apiService.post(ApiConstant.elearn.postStatus, body), { defaultValue: null }),
+      );
+      // What went out beside a failed post stays flagged, so the next run does not send it again.
       let flagged = 0;
       if (sent.length) {
         await this._localBackend.update<OfflineCourseList>(OFFLINE_FILES.courseList, (current) => {

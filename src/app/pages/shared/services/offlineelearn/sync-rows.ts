@@ -101,3 +101,45 @@ export function flagSentStatuses(current: unknown, sent: CourseStatusBody[], use
   }
   return { doc, flagged };
 }
+
+/** The browser's limit of calls to one host at a time: more would only wait in its queue. */
+export const POSTS_SIDE_BY_SIDE = 6;
+
+/**
+ * Posts `rows` side by side, at most `lanes` at a time; the rows of one `laneKey` go one after another in
+ * their order, so a later status of a course never overtakes an earlier one. Once a post has failed no
+ * further row starts (those under way finish). Answers the rows whose post succeeded and whether one failed.
+ */
+export async function postSideBySide<T>(
+  rows: readonly T[],
+  laneKey: (row: T) => string,
+  post: (row: T) => Promise<unknown>,
+  lanes = POSTS_SIDE_BY_SIDE,
+): Promise<{ sent: T[]; failed: boolean }> {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const key = laneKey(row);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  const waiting = [...groups.values()];
+  const sent: T[] = [];
+  let failed = false;
+  const lane = async (): Promise<void> => {
+    for (let group = waiting.shift(); group && !failed; group = waiting.shift()) {
+      for (const row of group) {
+        if (failed) return;
+        try {
+          await post(row);
+        } catch {
+          failed = true;
+          return;
+        }
+        sent.push(row);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(lanes, waiting.length)) }, lane));
+  return { sent, failed };
+}
