@@ -114,7 +114,8 @@ function placedRows(ctx: EndpointContext, role: Role): Placed[] {
           title: b.title,
           start,
           end: day + 'T' + b.endTime + ':00',
-          description: b.venue + (b.provider ? ' · ' + b.provider : ''),
+          // the event's free text, written for people: the provider as a name, not its code
+          description: b.venue + (b.provider ? ' · ' + providerTitle(b.provider) : ''),
           ProviderName: b.provider,
           // The first session, for the row's virtual-classroom Join.
           TimingID: b.id * 10 + 1,
@@ -208,3 +209,8 @@ export default [
     handler: (ctx) => windowFrom(ctx, dayOfParam(ctx, 'FromDate')),
   }),
 ];
+
+/** "BIG BLUE BUTTON" reads "Big Blue Button". */
+function providerTitle(code: string): string {
+  return code.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
+}
