@@ -1,6 +1,6 @@
 // Hostile content addresses against the pages a launch opens: the course page and the course media page in
-// their window (the pages the learning path's step frame loads too) and the media page that hands documents
-// to the outside viewer.
+// their window (the pages the learning path's step frame loads too), the media page that hands documents
+// to the outside viewer, and a master path's package step whose launch fields name them.
 // Nothing of another site or scheme loads, nothing runs, and the learner is told the launch failed.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -11,7 +11,7 @@ import { LAUNCH_ERROR } from '../src/app/pages/shared/services/courselaunch/laun
 import { demoSecrets } from '../src/environments/environment.shared';
 import { API_URL, shot, stackForFile, type Stack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
-import { WAIT, settled } from './support/elearn-ui';
+import { WAIT, encId, settled } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const files = stackForFile();
@@ -119,5 +119,54 @@ describe('hostile launch addresses', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await shot(page, 'launch-addresses-media-390');
     assert.deepEqual(alerts, [], 'no alert on either page');
+  });
+});
+
+describe('hostile launch addresses of a master path step', () => {
+  let context: BrowserContext;
+  let page: Page;
+  const alerts: string[] = [];
+  const tile = 'app-masterlp-details .lp_step_tile[data-level="0"]';
+  before(async () => {
+    context = await stack().newContext({ width: 1280, height: 900 });
+    page = await context.newPage();
+    page.on('dialog', (d) => (alerts.push(d.message()), void d.dismiss()));
+    await signInThroughLogin(page, stack(), DEMO, 'master1', 'Master#2026');
+  });
+  after(() => context?.close());
+
+  async function openStep(fields: Record<string, string>): Promise<void> {
+    await stack().testCall('POST', '/__test__/learningpath/step', { lpId: 432, moduleId: 532, fields });
+    await page.goto(stack().url(DEMO, '/b2b/learningpath/masterdetails/' + encId(432)));
+    await page.waitForSelector(tile + ' .lp_tile_launch', { timeout: WAIT });
+    await settled(page);
+  }
+
+  it('the step in the screen\'s frame refuses each with the launch error and loads nothing', async () => {
+    const requested: string[] = [];
+    context.on('request', (r) => requested.push(r.url()));
+    const attempts = (await stack().requests('v1/Scorm/InitializeUser')).length;
+    for (const [name, address] of HOSTILE) {
+      await openStep({ ModuleLaunchUrl: address, ModuleStartFile: 'index.html' });
+      const seen = alerts.length;
+      requested.length = 0;
+      await page.click(tile + ' .lp_tile_launch');
+      const end = Date.now() + WAIT;
+      while (alerts.length === seen && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+      assert.deepEqual(alerts.slice(seen), [LAUNCH_ERROR], name);
+      assert.equal(await page.locator('#webURLHolder:not([hidden]) #lpCourseFrame').count(), 0, name + ': no frame shown');
+      assert.ok(!page.frames().some((f) => /elsewhere|^javascript:|^data:/i.test(f.url())), name + ': no frame on the address');
+      assert.ok(!requested.some((u) => u.includes('elsewhere.learn.test')), name + ': nothing asked of the other site');
+      assert.equal(await ran(page), false, name + ': nothing ran');
+      if (name === 'script') await shot(page, 'launch-addresses-master-1280');
+    }
+    assert.equal((await stack().requests('v1/Scorm/InitializeUser')).length, attempts, 'no attempt asked for a refused step');
+
+    // the same step on the content host plays in the frame
+    await openStep({ ModuleLaunchUrl: 'coursecontent/singlescobasic/shared', ModuleStartFile: 'launchpage.html' });
+    const seen = alerts.length;
+    await page.click(tile + ' .lp_tile_launch');
+    await page.waitForSelector('#webURLHolder:not([hidden]) #lpCourseFrame', { timeout: WAIT });
+    assert.deepEqual(alerts.slice(seen), []);
   });
 });

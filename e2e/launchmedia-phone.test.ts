@@ -1,11 +1,13 @@
 // The media pages on the simulated phone: the "launchmedia" page records the course's status in the offline
-// course list and posts it, and the offline media page plays a file of the app's own with nothing recorded.
+// course list and posts it, and the offline media page plays a file of the app's own with nothing recorded
+// and refuses any other address with the launch error.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
+import { LAUNCH_ERROR } from '../src/app/pages/shared/services/courselaunch/launch-settings';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { ROOT, shot } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
@@ -96,6 +98,29 @@ describe('media pages on the phone', () => {
       assert.deepEqual(await player.evaluate(keys), await page.evaluate(keys), 'the page stores nothing');
       assert.deepEqual((await stack.requests()).map((r) => r.path), [], 'the page calls nothing');
       await player.close();
+    });
+  });
+
+  it('the offline media page refuses a script, a data page or another site with the launch error', async () => {
+    await withPhone('offline-refused', async (page) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => (alerts.push(d.message()), void d.dismiss()));
+      const hostile = [
+        'javascript:window.top.ran=1',
+        'JaVaScRiPt:window.top.ran=1',
+        'data:text/html,<script>window.top.ran=1</script>',
+        'https://elsewhere.learn.test/a.wav',
+        '//elsewhere.learn.test:4300/a.wav',
+      ];
+      for (const address of hostile) {
+        const seen = alerts.length;
+        await page.goto(stack.url(APP, '/assets/LaunchMedia/Launch.html') + '?_coursetype=Audio+Course&_url=' + encodeURIComponent(address));
+        await until(() => Promise.resolve(alerts.length), (n) => n > seen, 'the launch error', WAIT);
+        assert.deepEqual(alerts.slice(seen), [LAUNCH_ERROR], address);
+        assert.equal(await page.locator('audio, video, img, iframe').count(), 0, address + ': nothing plays');
+        assert.equal(await page.evaluate(() => (window as unknown as { ran?: number }).ran), undefined, address + ': nothing ran');
+      }
+      assert.deepEqual((await stack.requests()).map((r) => r.path), [], 'the page calls nothing');
     });
   });
 });

@@ -15,6 +15,7 @@ import { registerGatewayPages } from './shop/gateway-pages';
 import { registerMasterPages } from './endpoints/_master-pages';
 import { registerCourseContent, registerScormTestApi } from './endpoints/scorm';
 import { registerElearnTestApi } from './endpoints/elearn';
+import { registerMasterPathTestApi } from './endpoints/learningpath-master';
 import { registerLibraryFiles } from './endpoints/library';
 import { registerCoursePackages } from './endpoints/coursepackages';
 import { registerVirtualClassroomPages } from './endpoints/agenda';
@@ -138,6 +139,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerMasterPages(app, state);
   registerScormTestApi(app, state);
   registerElearnTestApi(app, state);
+  registerMasterPathTestApi(app, state);
   // Course packages for the phone's downloads, sent uncompressed with their length.
   registerCoursePackages(app, state);
   // The built clients and course content go out compressed, as any real host sends them; the API answers

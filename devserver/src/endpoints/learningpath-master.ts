@@ -1,7 +1,10 @@
 // A learning path with full step and course data ("v1/LearningPath/StepDetails"), as the master
 // learning-path screen and the phone's offline store read it: the master paths of
 // fixtures/learningpath-master.json, and the store's ordinary paths with their steps recast.
+import type { FastifyInstance } from 'fastify';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
+import type { DevState } from '../state';
+import { bodyOf } from '../testapi';
 import { masterFixture, type MasterPathSpec, type MasterStepSpec } from './_learningpath-master-data';
 import { learningPathOf } from './learningpath';
 
@@ -132,6 +135,22 @@ function stepDetails(ctx: EndpointContext): unknown[] {
   // the rating options of the path's steps stand in its list too
   const used = new Set(path.steps.map((s) => Number(s['ModuleRatingID'] ?? 0)).filter((n) => n > 0));
   return [pathRecord(path, store, fixture.stepRatingOptions.filter((o) => used.has(Number(o['RatingID']))))];
+}
+
+/**
+ * For tests: changes fields of a master path's step for the run (for example its launch address),
+ * POST /__test__/learningpath/step with {"lpId", "moduleId", "fields"}.
+ */
+export function registerMasterPathTestApi(app: FastifyInstance, state: DevState): void {
+  app.post('/__test__/learningpath/step', async (req, reply) => {
+    const body = bodyOf(req.body);
+    const path = state.bag('learningpath-master', masterFixture).paths.find((p) => p.Ref_LearningPath_ID === Number(body['lpId']));
+    const step = path?.steps.find((s) => s.ModuleID === Number(body['moduleId']));
+    const fields = body['fields'];
+    if (!step || !fields || typeof fields !== 'object') return reply.code(404).send({ error: 'no such step' });
+    Object.assign(step, fields);
+    return { ok: true };
+  });
 }
 
 export default [

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offlineElement, offlineSource, readOfflineQuery, showOfflineMedia } from './offline-media';
 
 const PAGE = 'http://app.test/phone/assets/LaunchMedia/Launch.html';
@@ -53,9 +53,18 @@ describe('offline media page', () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it('shows nothing for a refused address', () => {
-    window.history.replaceState(null, '', '/assets/LaunchMedia/Launch.html?_coursetype=Audio+Course&_url=javascript:alert(1)');
+  it.each([
+    ['a script', 'javascript:top.ran=1'],
+    ['a mixed-case script', 'JaVaScRiPt:top.ran=1'],
+    ['a data page', 'data:text/html,<script>top.ran=1</script>'],
+    ['another site', 'https://elsewhere.test/a.mp3'],
+    ['a protocol-relative site', '//elsewhere.test/a.mp3'],
+  ])('shows nothing for %s and tells the learner the launch failed', (_name, address) => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    window.history.replaceState(null, '', '/assets/LaunchMedia/Launch.html?_coursetype=Audio+Course&_url=' + encodeURIComponent(address));
     expect(showOfflineMedia(window)).toBeNull();
     expect(document.body.children.length).toBe(0);
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Error launching course. Please check internet connection and try again.');
+    alert.mockRestore();
   });
 });

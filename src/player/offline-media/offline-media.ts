@@ -1,6 +1,7 @@
 // The offline media page "assets/LaunchMedia/Launch.html": plays a downloaded audio or video file (or shows
 // a picture) named in its query. It only plays: no request, no stored key, no watch.
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 
 export interface OfflineMediaQuery {
   courseType: string;
@@ -112,7 +113,11 @@ export function offlineElement(doc: Document, query: OfflineMediaQuery, source: 
 export function showOfflineMedia(win: Window): HTMLElement | null {
   const query = offlineQueryOf(win);
   const source = offlineSource(query.url, win.location.href);
-  if (!source) return null;
+  if (!source) {
+    // as the on-line media page: the learner hears why nothing plays
+    win.alert(LAUNCH_ERROR);
+    return null;
+  }
   const el = offlineElement(win.document, query, source);
   if (el) win.document.body.appendChild(el);
   return el;

@@ -100,6 +100,35 @@ describe('offline SCORM player', () => {
     expect(t.file('scormTable.json')[0]['cmiID']).toBe(0);
   });
 
+  it.each([
+    ['a script', 'javascript:top.ran=1'],
+    ['a mixed-case script', 'JaVaScRiPt:top.ran=1'],
+    ['a data page', 'data:text/html,<script>top.ran=1</script>'],
+    ['another site', 'https://elsewhere.test/start.html'],
+    ['a protocol-relative site', '//elsewhere.test/start.html'],
+    ['a blob of another site', 'blob:https://elsewhere.test/5e1c'],
+  ])('a start address that is %s shows the launch error, opens nothing and writes nothing', async (_name, startAddress) => {
+    const refuse = vi.fn();
+    const t = setUp({ tracking: { cmiID: 0, communicationID: 0 } }, { refuse });
+    const before = structuredClone(Object.fromEntries(t.fs.files));
+    expect(await t.player.initOffline({ courseId: COURSE, userId: USER, domainId: 101, studentName: 'Lena', startAddress })).toBe(false);
+    await t.settle();
+    expect(refuse).toHaveBeenCalledExactlyOnceWith('Error launching course. Please check internet connection and try again.');
+    expect(t.frames).toEqual([]);
+    expect(Object.fromEntries(t.fs.files)).toEqual(before);
+    expect(t.host.breadcrumb.isGoback).toBe(true);
+  });
+
+  it('plays a start file of the app\'s own origin or a blob it made', async () => {
+    for (const startAddress of [location.origin + '/_app_file_/course/start.html', 'blob:' + location.origin + '/5e1c']) {
+      const refuse = vi.fn();
+      const t = setUp({}, { refuse });
+      expect(await t.player.initOffline({ courseId: COURSE, userId: USER, domainId: 101, studentName: 'Lena', startAddress })).toBe(true);
+      expect(refuse).not.toHaveBeenCalled();
+      expect(t.frames).toEqual([startAddress]);
+    }
+  });
+
   it('writes the finish chain: time added, status by the table, attempts +1, best score kept, rows unsynchronised', async () => {
     const t = setUp({ course: { Score: '85', assessmentAttempts: 2 } });
     await t.launch();

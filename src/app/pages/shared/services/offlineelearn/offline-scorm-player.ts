@@ -12,6 +12,8 @@ import { OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-cour
 import { CalculateTotalTime, renewIds, selectRows, type ScormTableRow } from './scorm-table';
 import { forgetSession, noteSession, writeKeptSession, type KeptSession } from './kept-session';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { checkManifest, entryOfRow, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 
 type Row = Record<string, unknown>;
@@ -230,8 +232,16 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     return null;
   }
 
-  /** Starts a launch; answers false when the course has no tracking row (nothing opens, nothing is written). */
+  /**
+   * Starts a launch; answers false when the start address is not one of the app's files or the course has
+   * no tracking row (nothing opens, nothing is written).
+   */
   async initOffline(launch: OfflineLaunch): Promise<boolean> {
+    // only the app's own files play in its frame; the learner is told, as a refused launch on line
+    if (checkedFrameAddress(launch.startAddress, location.origin, true) === null) {
+      this.host.refuse?.(LAUNCH_ERROR);
+      return false;
+    }
     const manifest = await this.packageCheck(launch);
     if (!manifest) return false;
     writeLocal('getScore', 'false');

@@ -236,6 +236,34 @@ describe('StepCourseLaunch on the web', () => {
     expect(launch.frameOpen).toBe(false);
   });
 
+  it.each([
+    ['a script', { ModuleLaunchUrl: 'javascript:top.ran=1' }],
+    ['a mixed-case script', { ModuleLaunchUrl: 'JaVaScRiPt:top.ran=1' }],
+    ['a data page', { ModuleLaunchUrl: 'data:text/html,<script>top.ran=1</script>' }],
+    ['another site', { ModuleLaunchUrl: 'https://elsewhere.test/Courses/7' }],
+    ['a protocol-relative site', { ModuleLaunchUrl: '//elsewhere.test/Courses/7' }],
+  ])('a package step whose launch field names %s says so and opens nothing', (_name, fields) => {
+    for (const inWindow of [0, 1]) {
+      const { launch, host, env } = setup();
+      launch.launchCourse(scorm({ LaunchInNewWindow: inWindow, ...fields }), host);
+      expect(env.alert).toHaveBeenCalledWith('Error launching course. Please check internet connection and try again.');
+      expect(env.getCommunicationId).not.toHaveBeenCalled();
+      expect(env.showFrame).not.toHaveBeenCalled();
+      expect(window.open).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(5000);
+      expect(env.setStatus).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a package step on the content host, by path or by its full address, launches', () => {
+    for (const ModuleLaunchUrl of ['Courses/7', 'https://t.test/Courses/7']) {
+      const { launch, host, env } = setup();
+      launch.launchCourse(scorm({ LaunchInNewWindow: 0, ModuleLaunchUrl }), host);
+      expect(env.alert).not.toHaveBeenCalled();
+      expect(env.showFrame).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('a video step in the frame needs no attempt', () => {
     const { launch, host, env } = setup();
     launch.launchCourse(scorm({ LaunchInNewWindow: 0, ModuleType: 'Video Course', ModuleDownloadUrl: 'https://t.test/v.mp4' }), host);

@@ -17,7 +17,8 @@ import {
   payloadText,
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
-import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
+import { COURSE_WINDOW_OPTIONS, LAUNCH_ERROR, LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
@@ -84,6 +85,15 @@ export function stepContentAddress(step: MasterStep, domainUrl: string, domainPr
 }
 
 /**
+ * A package step's launch fields name a place on the tenant's content host: another scheme or site written
+ * there would otherwise end up, glued to the host, as some other page in the course frame.
+ */
+export function packageOnContentHost(step: MasterStep, domainUrl: string, ownOrigin: string): boolean {
+  const place = text(step['ModuleLaunchUrl']) + '/' + text(step['ModuleStartFile']);
+  return checkedFrameAddress(place, ownOrigin, false, domainUrl === '' ? [] : [domainUrl]) !== null;
+}
+
+/**
  * The step's payload text, fields 0 to 14. No secret travels in it (the page gets the key apart), and a
  * video-platform address gets 0 as its resume position: a step has no viewing time of its own, and its
  * duration in minutes is no position in seconds.
@@ -137,6 +147,10 @@ export class StepCourseLaunch {
     this.launchNo++;
     const ctx = this.env.context();
     const type = text(step['ModuleType']);
+    if (SCORM_COURSE_TYPES.includes(type) && !packageOnContentHost(step, ctx.domainUrl, location.origin)) {
+      this.env.alert(LAUNCH_ERROR);
+      return;
+    }
     const content = stepContentAddress(step, ctx.domainUrl, ctx.domainProtoCol);
     const phone = this.env.isPhone();
     let address = launchPageAddress(playerPage(type), encipherPayload(stepPayload(step, ctx, content, phone), this.env.passPhrase), Date.now());
