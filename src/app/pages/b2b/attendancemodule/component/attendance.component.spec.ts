@@ -1,5 +1,6 @@
 import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Helpers } from '@core/appservices';
 import { fakeComponentBase } from '../../../../testing/core-fakes';
 import { AttendanceComponent } from './attendance.component';
@@ -10,9 +11,11 @@ function setUp() {
   const crumbs = { add: vi.fn() };
   TestBed.configureTestingModule({
     declarations: [AttendanceComponent],
+    imports: [TranslatePipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),
+      provideTranslateService(),
       fakeComponentBase({ _alertService: alerts, _breadCrumbService: crumbs, _commonService: { showMainUI: vi.fn() } }),
     ],
   });

@@ -1,10 +1,12 @@
-import { Component, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { ColDef } from 'ag-grid-community';
 import { Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
+import { pageLocaleProvider } from '@pages/shared/page-locale/page-locale';
 import {
   IN_TIME_DONE,
   MESSAGE_MS,
@@ -25,9 +27,12 @@ import {
   standalone: false,
   templateUrl: './attendance.component.html',
   styleUrl: './attendance.component.scss',
+  // today's date is written with the language's month and day names
+  providers: [pageLocaleProvider],
 })
 export class AttendanceComponent extends ComponentBase implements OnInit {
   @ViewChild('alertTime', { read: ViewContainerRef }) alertTime?: ViewContainerRef;
+  private readonly translate = inject(TranslateService);
 
   date = new Date();
   firstDay = monthRange(this.date).firstDay;
@@ -46,32 +51,37 @@ export class AttendanceComponent extends ComponentBase implements OnInit {
   /** The day the manager's list shows. */
   listDay = new Date(this.date);
 
-  readonly attendanceColumns: ColDef[] = columnsOf([
+  readonly attendanceColumns: ColDef[] = this.translated([
     { field: 'Id', headerName: '#' },
-    { field: 'Name', headerName: 'Name' },
-    { field: 'Present', headerName: 'Status' },
-    { field: 'InTime', headerName: 'In time' },
-    { field: 'OutTime', headerName: 'Out time' },
+    { field: 'Name', headerName: 'ATT_NAME' },
+    { field: 'Present', headerName: 'ATT_STATUS' },
+    { field: 'InTime', headerName: 'ATT_IN_TIME' },
+    { field: 'OutTime', headerName: 'ATT_OUT_TIME' },
   ]);
-  readonly inOutColumns: ColDef[] = columnsOf([
+  readonly inOutColumns: ColDef[] = this.translated([
     { field: 'Id', headerName: '#' },
-    { field: 'Date', headerName: 'Date' },
-    { field: 'Present', headerName: 'Status' },
-    { field: 'InTime', headerName: 'In time' },
-    { field: 'OutTime', headerName: 'Out time' },
+    { field: 'Date', headerName: 'ATT_DATE' },
+    { field: 'Present', headerName: 'ATT_STATUS' },
+    { field: 'InTime', headerName: 'ATT_IN_TIME' },
+    { field: 'OutTime', headerName: 'ATT_OUT_TIME' },
   ]);
-  readonly leaveColumns: ColDef[] = columnsOf([
+  readonly leaveColumns: ColDef[] = this.translated([
     { field: 'Id', headerName: '#' },
-    { field: 'Name', headerName: 'Name' },
-    { field: 'AppliedDate', headerName: 'Applied on' },
-    { field: 'FromDate', headerName: 'From' },
-    { field: 'ToDate', headerName: 'To' },
-    { field: 'TotalDays', headerName: 'Days' },
-    { field: 'Reason', headerName: 'Reason' },
-    { field: 'AttachedDocument', headerName: 'Document' },
+    { field: 'Name', headerName: 'ATT_NAME' },
+    { field: 'AppliedDate', headerName: 'ATT_APPLIED_ON' },
+    { field: 'FromDate', headerName: 'ATT_FROM' },
+    { field: 'ToDate', headerName: 'ATT_TO' },
+    { field: 'TotalDays', headerName: 'ATT_DAYS' },
+    { field: 'Reason', headerName: 'ATT_REASON' },
+    { field: 'AttachedDocument', headerName: 'ATT_DOCUMENT' },
   ]);
 
   readonly inputDay = inputDay;
+
+  /** The grid's columns, each head read in the app's language when the grid draws it. */
+  private translated(fields: { field: string; headerName: string }[]): ColDef[] {
+    return columnsOf(fields).map((c) => ({ ...c, headerValueGetter: () => (c.headerName === '#' ? '#' : (this.translate.instant(c.headerName!) as string)) }));
+  }
   private readonly life = Lifetime.bound();
 
   constructor(base: ComponentBaseHelper) {
