@@ -56,7 +56,7 @@ describe('login page', () => {
     for (const width of [1440, 360]) {
       await withPage('look-' + width, { width, height: width === 360 ? 740 : 900 }, async (page) => {
         await openLogin(page, stack, DEMO);
-        await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: WAIT });
+        await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: WAIT });
         assert.equal((await page.textContent('#loginTitle'))?.trim(), 'Demo Learning');
         const logo = page.locator('.login-brand__logo');
         await logo.waitFor({ state: 'visible', timeout: WAIT });

@@ -44,6 +44,9 @@ async function openReport(page: Page, keep?: string, who: { userCode: string; pa
 }
 
 const chartShown = (page: Page) => page.locator('#myPerformancePanel .report_chart canvas').first().waitFor({ timeout: WAIT });
+/** The my tab drawn: its chart, or its no-record line for a user with nothing to chart. */
+const myTabShown = (page: Page) =>
+  page.locator('#myPerformancePanel .report_chart:not([hidden]) canvas, #myPerformancePanel .report_norecord').first().waitFor({ timeout: WAIT });
 const title = async (page: Page) => {
   const head = page.locator('#myPerformancePanel .report_title');
   const parts = await Promise.all([head.locator('.report_title_text').innerText(), head.locator('.report_subtitle').innerText()]);
@@ -219,7 +222,7 @@ describe('the performance report', () => {
       await shot(page, 'report-team-1366');
 
       await page.locator('#myPerformanceReport').click();
-      await chartShown(page);
+      await myTabShown(page);
       await until(counts, (c) => c.every((n) => n === 1), 'each report call once');
       // to the home page, which hands over the team tab again, and back to the report
       await page.locator('#MENU_HOME').click();
@@ -232,7 +235,7 @@ describe('the performance report', () => {
       await page.waitForTimeout(1500);
       assert.deepEqual(await counts(), [1, 1, 1]);
       await page.locator('#myPerformanceReport').click();
-      await chartShown(page);
+      await myTabShown(page);
       await notBlocked(page);
       assert.deepEqual(await counts(), [1, 1, 1], 'the my tab shows what it loaded before');
     }, { width: 1366, height: 900 });

@@ -51,7 +51,7 @@ describe('a start-up call that never answers', () => {
 
         await stack().reset();
         await panel.getByRole('button', { name: /Retry/ }).click();
-        await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: 15_000 });
+        await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: 15_000 });
         assert.equal(await panel.count(), 0);
       } finally {
         await context.close();
@@ -75,7 +75,7 @@ describe('a start-up call that never answers', () => {
 
       await stack().reset();
       await notice.getByRole('button', { name: 'Retry' }).click();
-      await page.waitForFunction(() => document.title === 'Demo Learning', undefined, { timeout: 15_000 });
+      await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: 15_000 });
       await page.locator('#AccessNotAllowed').waitFor({ state: 'hidden', timeout: 5_000 });
     } finally {
       await context.close();

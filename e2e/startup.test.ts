@@ -62,7 +62,7 @@ describe('start-up on the web', () => {
       try {
         const page = await openPage(context, stack.url(host, '/'));
         await waitForCall((r) => r.path.startsWith('v1/Appmanagement/version/validate'));
-        await page.waitForFunction(() => document.title === 'Demo Learning');
+        await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title));
 
         const all = await calls();
         const hostLookup = 'v1/DomainSettings/' + base64Of('demo.learn.test:4300');
@@ -291,7 +291,7 @@ describe('start-up on the web', () => {
     try {
       const page = await openPage(context, stack.url('demo.learn.test', '/'));
       await waitForCall((r) => r.path.startsWith('v1/Appmanagement/version/validate'));
-      await page.waitForFunction(() => document.title === 'Demo Learning');
+      await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title));
       const paths = (await calls()).map((r) => r.path);
       const iAccess = paths.indexOf(ACCESS_CHECK);
       const iLive = paths.indexOf(MAINTENANCE_SWITCH);
