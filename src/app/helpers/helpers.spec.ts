@@ -1,5 +1,6 @@
 import { BLOCK_OVERLAY_CLASS, Helpers, PAGE_LOADER_CLASS, showElements } from './helpers';
 import { pageLocation } from './page-location';
+import { setPageName } from './page-title';
 
 const loaderOn = () => document.body.classList.contains(PAGE_LOADER_CLASS);
 
@@ -120,6 +121,8 @@ describe('Helpers', () => {
     expect(icon.getAttribute('href')).toBe('https://cdn.test/icon.png');
     expect(icon.getAttribute('src')).toBe('https://cdn.test/icon.png');
 
+    // no page named yet: another spec's page may have set one in this worker
+    setPageName('');
     Helpers.setDomainTitle('<i>Acme</i> Learning');
     const title = document.querySelector('.apptitle')!;
     expect(title.textContent).toBe('<i>Acme</i> Learning');
