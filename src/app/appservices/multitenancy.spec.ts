@@ -8,6 +8,7 @@ import { EventsService } from '@core/common/events.service';
 import { storeDecode, storeEncode } from '@core/encryptedstorage/cipher';
 import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { pageLocation } from '@core/helpers/page-location';
+import { setPageName } from '@core/helpers/page-title';
 import { sendStartAhead, takeStartAhead } from './start-ahead';
 import {
   businessModelOf,
@@ -149,6 +150,8 @@ describe('MultiTenancy', () => {
 
   beforeEach(() => {
     localStorage.clear();
+    // the title's page part is kept per worker: start with none named
+    setPageName('');
     document.head.querySelectorAll('link[domaincss], meta[name="keywords"], meta[name="description"]').forEach((e) => e.remove());
     document.head.insertAdjacentHTML('beforeend', '<title class="apptitle">Learning</title><link rel="icon" class="domainicon" href="favicon.ico">');
     document.body.innerHTML = '<img class="logo_new" style="display:none"><img class="logo_new_tp" style="display:none">';
