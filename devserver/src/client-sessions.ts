@@ -25,6 +25,12 @@ const SIGN_IN_PATHS = ['v1/user/signin', 'v1/user/signincustomactivedirectory'];
 /** "v1/DomainSettings/<Base64 of the host>": the first call of a client that holds no tenant. */
 const isTenantLookup = (record: RecordedRequest) => /^v1\/DomainSettings\/[^/?]+$/i.test(record.path) && !record.url.includes('?');
 
+const isUserlessEventLog = (record: RecordedRequest, body: unknown): boolean => {
+  if (record.path.split('?')[0]!.toLowerCase() !== 'admin/logging') return false;
+  const user = (body as { UserCode?: unknown } | undefined)?.UserCode;
+  return user === null || user === '' || user === undefined;
+};
+
 interface Sessions {
   signedIn: Map<string, { userCode: string; domainId: string }>;
   emptyUserCalls: EmptyUserCall[];
@@ -77,6 +83,9 @@ export function watchSignedCall(
   }
   const held = own.signedIn.get(client);
   if (!held) return;
+  // an event-log record is posted a while after its event: one that names no user was made before the
+  // sign-in answer reached the page, and rightly goes out unsigned by a user
+  if (isUserlessEventLog(record, body)) return;
   // a sign-in goes out before the session exists, its answer signs the client in anew; a tenant looked up
   // by its host is a client that emptied its session (a deep link's or a single-sign-on page's fresh start)
   if (SIGN_IN_PATHS.includes(record.path.split('?')[0]!.toLowerCase()) || isTenantLookup(record)) {

@@ -61,4 +61,16 @@ describe('signed calls without the user code from a signed-in client', () => {
     await app.inject(signed({ method: 'GET', path: `v1/DomainSettings/Module?DomainID=${demo.domainId}`, ...tenantPair }, NOW_SECONDS));
     expect(await recorded()).toEqual([]);
   });
+
+  it('leaves out an event-log record of an event from before the sign-in, but not one that names the user', async () => {
+    const log = (userCode: string | null) =>
+      call({ method: 'POST', path: 'Admin/Logging', json: { LogType: 'Sign in', UserCode: userCode, Action: 'x' }, ...tenantPair }, 'ctx-l');
+    await signIn('ctx-l');
+    await log(null);
+    await log('');
+    await log('learner1');
+    const calls = await recorded('ctx-l');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ method: 'POST', path: 'Admin/Logging', signedInAs: 'learner1' });
+  });
 });
