@@ -70,7 +70,17 @@ describe('top rankers', () => {
         await signIn(page);
         // scrolled to the end of the home, the scroll-to-top button leaves the footer's last link in reach
         await page.locator('.m-footer__social-link').last().waitFor({ timeout: WAIT });
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        // the home's panels may still grow: scrolled again until the end holds, as a user reaching the end would
+        await until(
+          () =>
+            page.evaluate(async () => {
+              window.scrollTo(0, document.documentElement.scrollHeight);
+              await new Promise((r) => setTimeout(r, 300));
+              return Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 1;
+            }),
+          (atEnd) => atEnd,
+          'the end of the home',
+        );
         await page.waitForFunction(() => document.body.classList.contains('m-scroll-top--shown'), undefined, { timeout: WAIT });
         await expectHittable(page.locator('.m-footer__social-link').last(), "the footer's last link");
         await expectHittable(page.locator('#m_scroll_top'), 'the scroll-to-top button');
