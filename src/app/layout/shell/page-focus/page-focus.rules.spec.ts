@@ -1,4 +1,4 @@
-import { pageNameKey, pagePath, settledTarget } from './page-focus.rules';
+import { focusMovedSince, pageNameKey, pagePath, settledTarget } from './page-focus.rules';
 
 describe('page focus rules', () => {
   it.each([
@@ -28,5 +28,20 @@ describe('page focus rules', () => {
     expect(settledTarget(document)).toBeNull();
     document.body.innerHTML = '<div id="mainloader"></div><main><p>x</p></main>';
     expect(settledTarget(document)).toBeNull();
+  });
+
+  it('sees the focus moved by the user since the page changed, not the control it was on then', () => {
+    document.body.innerHTML = '<nav><a href="/x" id="link">x</a><button id="menu">menu</button></nav><main><p>x</p></main>';
+    const link = document.getElementById('link')!;
+    const menu = document.getElementById('menu')!;
+    link.focus();
+    expect(focusMovedSince(document, link)).toBe(false);
+    menu.focus();
+    expect(focusMovedSince(document, link)).toBe(true);
+    // the control of the old page went with it: the focus fell to the page
+    menu.blur();
+    expect(focusMovedSince(document, document.body)).toBe(false);
+    menu.focus();
+    expect(focusMovedSince(document, document.body)).toBe(true);
   });
 });

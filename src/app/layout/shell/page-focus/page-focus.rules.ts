@@ -38,3 +38,13 @@ export function settledTarget(doc: Document): HTMLElement | null {
   );
   return heading ?? main;
 }
+
+/**
+ * True when the focus has been put on another control since the page changed (the one it was on then, or
+ * the page itself when that control went with the old page): a keyboard user has moved on, and the new
+ * page's heading does not take the focus from them.
+ */
+export function focusMovedSince(doc: Document, atNavigation: Element | null): boolean {
+  const active = doc.activeElement;
+  return !!active && active !== doc.body && active !== atNavigation && active.isConnected;
+}

@@ -7,7 +7,7 @@ import { filter } from 'rxjs';
 import { BreadcrumbService } from '@core/appservices';
 import { cancelFocusReturn, currentOrLastFocus, takeFocusReturn, watchFocus } from '@core/helpers/focus-return';
 import { setPageName } from '@core/helpers/page-title';
-import { pageNameKey, pagePath, settledTarget } from './page-focus.rules';
+import { focusMovedSince, pageNameKey, pagePath, settledTarget } from './page-focus.rules';
 
 /** How long a new page may take to show its content before focus is left where it is. */
 const SETTLE_LIMIT_MS = 8000;
@@ -69,7 +69,7 @@ export class PageFocusService {
     if (key) this.nameFromKey(key);
     // The first page of a start is where the browser put focus already.
     if (first) return;
-    this.whenSettled(path);
+    this.whenSettled(path, document.activeElement);
   }
 
   private nameFromKey(key: string): void {
@@ -77,7 +77,7 @@ export class PageFocusService {
     setPageName(typeof text === 'string' ? text : key);
   }
 
-  private whenSettled(path: string): void {
+  private whenSettled(path: string, focusedAtNavigation: Element | null): void {
     clearTimeout(this.pending);
     const until = Date.now() + SETTLE_LIMIT_MS;
     this.zone.runOutsideAngular(() => {
@@ -95,7 +95,7 @@ export class PageFocusService {
         const opener = takeFocusReturn(document);
         cancelFocusReturn();
         if (opener) opener.focus({ preventScroll: true });
-        else if (!keepsOwnFocus(document)) focusWithoutScrollJump(target);
+        else if (!keepsOwnFocus(document) && !focusMovedSince(document, focusedAtNavigation)) focusWithoutScrollJump(target);
 
         const name = (document.title.split(' · ')[0] || target.textContent || '').trim();
         if (name) void this.announcer.announce(name, 'polite');
