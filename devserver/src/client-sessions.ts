@@ -25,8 +25,8 @@ const SIGN_IN_PATHS = ['v1/user/signin', 'v1/user/signincustomactivedirectory'];
 /** "v1/DomainSettings/<Base64 of the host>": the first call of a client that holds no tenant. */
 const isTenantLookup = (record: RecordedRequest) => /^v1\/DomainSettings\/[^/?]+$/i.test(record.path) && !record.url.includes('?');
 
-const isUserlessEventLog = (record: RecordedRequest, body: unknown): boolean => {
-  if (record.path.split('?')[0]!.toLowerCase() !== 'admin/logging') return false;
+const isUserlessEventLog = (route: string, body: unknown): boolean => {
+  if (route !== 'admin/logging') return false;
   const user = (body as { UserCode?: unknown } | undefined)?.UserCode;
   return user === null || user === '' || user === undefined;
 };
@@ -83,12 +83,13 @@ export function watchSignedCall(
   }
   const held = own.signedIn.get(client);
   if (!held) return;
+  const route = record.path.split('?')[0]!.toLowerCase();
   // an event-log record is posted a while after its event: one that names no user was made before the
   // sign-in answer reached the page, and rightly goes out unsigned by a user
-  if (isUserlessEventLog(record, body)) return;
+  if (isUserlessEventLog(route, body)) return;
   // a sign-in goes out before the session exists, its answer signs the client in anew; a tenant looked up
   // by its host is a client that emptied its session (a deep link's or a single-sign-on page's fresh start)
-  if (SIGN_IN_PATHS.includes(record.path.split('?')[0]!.toLowerCase()) || isTenantLookup(record)) {
+  if (SIGN_IN_PATHS.includes(route) || isTenantLookup(record)) {
     own.signedIn.delete(client);
     return;
   }
