@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { demoSecrets } from '../../src/environments/environment.shared';
 import { clientServerDecrypt, clientServerEncrypt, clientServerKey } from '../../src/app/encryptedstorage/cipher';
-import type { ModuleEntry, Tenant, User } from './fixtures';
+import { menuEntries, type MenuTable, type ModuleEntry, type Tenant, type User } from './fixtures';
 import { HttpError, type EndpointContext } from './registry';
 import type { DevState } from './state';
 
@@ -68,7 +68,8 @@ export function accountUserKey(ctx: EndpointContext, domainId: unknown, userId: 
 
 /** The modules a user of the run gets when the fixtures name none for them. */
 export function defaultModules(state: DevState): ModuleEntry[] {
-  return state.table<ModuleEntry[]>('modules');
+  const menu = state.table<MenuTable>('menu');
+  return menuEntries(menu, state.table<string[]>('modules'), 'modules.json');
 }
 
 /** The query text after "?", exactly as received. */

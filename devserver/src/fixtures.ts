@@ -132,10 +132,30 @@ export function buildPair(): BuildPair {
   return { apiId: demoSecrets.apiId, apiSecretKey: demoSecrets.apiSecretKey, domainId: baseEnvironment.domainID };
 }
 
+/** The menu entries every user's list names by code (`menu.json`): one place for a new area's entry. */
+export type MenuTable = Record<string, ModuleEntry>;
+
+export function readMenu(dir: string = DEFAULT_FIXTURES_DIR, vars: FixtureVars = { port: '4300' }): MenuTable {
+  const menu = readJson(dir, 'menu.json', vars) as MenuTable;
+  if (!menu || typeof menu !== 'object' || Array.isArray(menu)) fail('menu.json', 'not a table of entries by code');
+  return menu;
+}
+
+/** A list of entry codes as the entries themselves; an unknown code stops the load. */
+export function menuEntries(menu: MenuTable, codes: string[], where: string): ModuleEntry[] {
+  if (!Array.isArray(codes)) fail(where, 'modules is not a list of entry codes');
+  return codes.map((code) => {
+    const entry = menu[code];
+    if (!entry) fail(where, `names menu entry ${JSON.stringify(code)}, which menu.json does not hold`);
+    return { ...entry };
+  });
+}
+
 /** Reads every fixture afresh (the state keeps its own copy and changes it during a run). */
 export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, vars: FixtureVars = { port: '4300' }): Fixtures {
   const tenants = readJson(dir, 'tenants.json', vars) as Tenant[];
   const users = readJson(dir, 'users.json', vars) as User[];
+  const menu = readMenu(dir, vars);
   const appVersions = readJson(dir, 'appversions.json', vars) as AppVersionRule[];
   const server = readJson(dir, 'server.json', vars) as { certificateFingerprint: string };
   if (!Array.isArray(tenants)) fail('tenants.json', 'not a list');
@@ -163,6 +183,7 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR, vars: FixtureVa
   }
   for (const u of users) {
     if (!ids.has(u.domainId)) fail('users.json', `user ${u.userCode} names unknown domain ${u.domainId}`);
+    if (u.modules) u.modules = menuEntries(menu, u.modules as unknown as string[], `users.json: user ${u.userCode}`);
     u.formerPasswords ??= [];
   }
   const build = buildPair();

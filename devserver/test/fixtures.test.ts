@@ -1,16 +1,16 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEFAULT_FIXTURES_DIR, readFixture } from '../src/fixtures';
+import { DEFAULT_FIXTURES_DIR, loadFixtures, menuEntries, readFixture, readMenu } from '../src/fixtures';
 import { DevState } from '../src/state';
 
 describe('feature fixture tables', () => {
   it('are read on first use, kept for the run and read afresh after a reset', () => {
     const state = new DevState(undefined, { port: '4300' });
-    const modules = state.table<{ Name: string }[]>('modules');
-    expect(modules.map((m) => m.Name).slice(0, 2)).toEqual(['HOME', 'ELEARNING']);
+    const modules = state.table<string[]>('modules');
+    expect(modules.slice(0, 2)).toEqual(['HOME', 'ELEARNING']);
     const count = modules.length;
-    modules.push({ Name: 'ADDED' });
+    modules.push('ADDED');
     expect(state.table<unknown[]>('modules')).toHaveLength(count + 1);
     state.reset();
     expect(state.table<unknown[]>('modules')).toHaveLength(count);
@@ -18,7 +18,7 @@ describe('feature fixture tables', () => {
 
   it('fill in the port like the other fixtures and name the file of a broken table', () => {
     const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
-    for (const f of ['tenants.json', 'users.json', 'appversions.json', 'server.json']) {
+    for (const f of ['tenants.json', 'users.json', 'menu.json', 'appversions.json', 'server.json']) {
       writeFileSync(join(dir, f), JSON.stringify(readFixture(f, DEFAULT_FIXTURES_DIR)));
     }
     writeFileSync(join(dir, 'links.json'), '{"home": "http://demo.learn.test:{port}/"}');
@@ -29,6 +29,21 @@ describe('feature fixture tables', () => {
   });
 });
 
+describe('the menu table', () => {
+  it('gives each user the entries their codes name, and stops the load on a code it does not hold', () => {
+    const learner = loadFixtures(DEFAULT_FIXTURES_DIR).users.find((u) => u.domainId === 101 && u.userCode === 'learner1')!;
+    expect(learner.modules[0]).toEqual({ Name: 'HOME', path: 'index', iconClass: 'la la-home' });
+    const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    for (const f of ['tenants.json', 'menu.json', 'appversions.json', 'server.json']) {
+      writeFileSync(join(dir, f), JSON.stringify(readFixture(f, DEFAULT_FIXTURES_DIR)));
+    }
+    const users = readFixture('users.json', DEFAULT_FIXTURES_DIR) as { modules: string[] }[];
+    users[0]!.modules = ['HOME', 'NOSUCHAREA'];
+    writeFileSync(join(dir, 'users.json'), JSON.stringify(users));
+    expect(() => loadFixtures(dir)).toThrow(/NOSUCHAREA/);
+  });
+});
+
 describe('demo users\' side menus', () => {
   // The learner area's own route paths, read from its route table.
   const routes = new Set(
@@ -36,8 +51,9 @@ describe('demo users\' side menus', () => {
       (m) => m[1],
     ),
   );
-  const users = readFixture('users.json', DEFAULT_FIXTURES_DIR) as { domainId: number; userCode: string; modules: { Name: string; path: string }[] }[];
-  const basic = { domainId: 0, userCode: 'the basic list', modules: readFixture('modules.json', DEFAULT_FIXTURES_DIR) as { Name: string; path: string }[] };
+  const { users } = loadFixtures(DEFAULT_FIXTURES_DIR);
+  const menu = readMenu(DEFAULT_FIXTURES_DIR);
+  const basic = { domainId: 0, userCode: 'the basic list', modules: menuEntries(menu, readFixture('modules.json', DEFAULT_FIXTURES_DIR) as string[], 'modules.json') };
 
   it.each([...users, basic].map((u) => [`${u.userCode}@${u.domainId}`, u] as const))('%s: every entry opens a page of the learner area', (_n, user) => {
     for (const entry of user.modules) {

@@ -2,7 +2,7 @@
 // the README's demo journeys name. A stop fails on the not-found page, on an "is not available to you"
 // message and on an empty list where the fixtures have rows; each area is photographed.
 import type { Locator, Page } from 'playwright-core';
-import { readFixture } from '../../devserver/src/fixtures';
+import { loadFixtures } from '../../devserver/src/fixtures';
 import { shot, type Stack } from './harness';
 import { settled } from './elearn-ui';
 import { pathBecomes, WAIT } from './page';
@@ -46,8 +46,7 @@ export const LXP_LEARNER: WalkUser = { userCode: 'learner1', password: user('lxp
 /** The user's side menu as the fixtures give it. */
 export function menuOf(userCode: string, host = DEMO): MenuEntry[] {
   const domainId = host === DEMO ? DEMO_ID : tenant(host.split('.')[0]!).domainId;
-  const users = readFixture('users.json') as { domainId: number; userCode: string; modules: MenuEntry[] }[];
-  const found = users.find((u) => u.domainId === domainId && u.userCode === userCode);
+  const found = loadFixtures().users.find((u) => u.domainId === domainId && u.userCode === userCode);
   if (!found) throw new Error(`no user ${userCode} on ${host}`);
   return found.modules;
 }
