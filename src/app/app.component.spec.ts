@@ -20,6 +20,7 @@ import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { AppComponent, PERMISSIONS_NOTICE, safePageAddress } from './app.component';
 import { dropPageCall, holdPageCall, takePageCall } from '@core/api/page-call-ahead';
 import { TenantLookupError } from '@core/appservices/multitenancy';
+import { VersionCheckService } from '@core/appservices/version-check.service';
 import { EventsService } from '@core/common/events.service';
 import { storeEncode } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
@@ -144,6 +145,7 @@ function setup(opts: Options = {}) {
       provideTranslateService(),
       { provide: MultiTenancy, useValue: tenant },
       { provide: CommonService, useValue: common },
+      { provide: VersionCheckService, useValue: { checkForNewVersion: common.checkForNewVersion } },
       { provide: ApiService, useValue: api },
       { provide: EventsService, useValue: events },
       { provide: MultilingualService, useValue: lingual },

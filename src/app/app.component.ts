@@ -31,8 +31,8 @@ import { APP_DIALOG_COMPONENT, USER_SESSION } from './app-startup.seams';
 import { businessModelOf, CertificateRefusedError, TenantLookupError } from '@core/appservices/multitenancy';
 import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/start-tenant';
 import { dropPageCall } from '@core/api/page-call-ahead';
-import { domainSwitchPath, liveSwitchValue, MAINTENANCE_SWITCH, maintenanceRowsOn } from '@core/appservices/tenant-lookup';
-import { VersionAnswer } from '@core/common/common.service';
+import { domainSwitchPath, liveSwitchValue, MAINTENANCE_SWITCH, maintenanceRowsOn } from '@core/helpers/tenant-lookup';
+import { VersionCheckService, type VersionAnswer } from '@core/appservices/version-check.service';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
@@ -92,6 +92,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   readonly _appSessionObject = inject(AppSessionObject);
   readonly _commonService = inject(CommonService);
+  private readonly _versionCheck = inject(VersionCheckService);
   readonly _multiLingual = inject(MultilingualService);
   readonly _translateService = inject(TranslateService);
   readonly _multiTenancy = inject(MultiTenancy);
@@ -308,7 +309,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       return new Promise<string>(() => undefined);
     }
     return new Promise<string>((resolve, reject) => {
-      this._commonService.checkForNewVersion().subscribe({
+      this._versionCheck.checkForNewVersion().subscribe({
         next: (answer: VersionAnswer | string | null) => {
           if (!answer || typeof answer !== 'object') return;
           if (answer.isOldVersion === true && answer.promptToUser === true && answer.mandatoryUpdate === true) {

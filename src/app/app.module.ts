@@ -8,7 +8,9 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { environment } from '@env/environment';
+import { ModalService } from '@core/appservices';
 import { StartTenant } from '@core/appservices/start-tenant';
+import { NETWORK_NOTICE } from '@core/common/network-notice';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
@@ -31,6 +33,7 @@ import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.compo
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     APP_DIALOG_PROVIDER,
+    { provide: NETWORK_NOTICE, useExisting: ModalService },
     // The start's first call goes out before the app root is set up; bootstrap waits only for it to leave.
     provideAppInitializer(() => inject(StartTenant).lookAhead()),
   ],

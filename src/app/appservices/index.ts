@@ -19,6 +19,7 @@ export type { OfflineSyncNotice } from './offline-sync-status';
 export { MultilingualService } from './multilingual.service';
 export { MultiTenancy } from './multitenancy';
 export { NavigationService } from './navigation.service';
+export { ScreenHandoverService } from './screen-handover.service';
 export { ScriptLoaderService } from '@core/helpers/scriptloader.service';
 export { UserSessionService } from './session/user-session.service';
 export { enAppSession } from '@core/appsessionobjects/enappsession';

@@ -29,10 +29,10 @@ import {
   switchOptionsPath,
   tenantKeyPair,
   TenantLookupError,
-} from './tenant-lookup';
+} from '@core/helpers/tenant-lookup';
 
-export type { DomainId } from './tenant-lookup';
-export { normaliseTenantHost, OPTION_GROUPS, parseOptionGroups, TenantLookupError } from './tenant-lookup';
+export type { DomainId } from '@core/helpers/tenant-lookup';
+export { normaliseTenantHost, OPTION_GROUPS, parseOptionGroups, TenantLookupError } from '@core/helpers/tenant-lookup';
 
 /** The phone could not confirm the API host's certificate: nothing is looked up over that connection. */
 export class CertificateRefusedError extends TenantLookupError {

@@ -33,7 +33,7 @@ import {
   storedMaintenanceOn,
   switchOptionsPath,
   tenantKeyPair,
-} from './tenant-lookup';
+} from '@core/helpers/tenant-lookup';
 import { startTranslationFile } from './translation-file';
 
 /** A call sent ahead: its path, and its answer as the start's own call would give it. */

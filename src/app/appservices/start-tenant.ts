@@ -9,9 +9,9 @@ import { pageLocation } from '@core/helpers/page-location';
 import { switchText as text } from '@core/helpers/switch-values';
 import { DomainId, MultiTenancy } from './multitenancy';
 import { SELECTED_ORG_KEY } from './session/authentication.service';
-import { resolvesOwnTenant } from './tenant-lookup';
+import { resolvesOwnTenant } from '@core/helpers/tenant-lookup';
 
-export { resolvesOwnTenant } from './tenant-lookup';
+export { resolvesOwnTenant } from '@core/helpers/tenant-lookup';
 
 /** How the build names its organisation on this host. */
 export type OrganisationBinding = 'single' | 'dynamic' | 'client' | 'web';

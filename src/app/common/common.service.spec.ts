@@ -16,6 +16,7 @@ import {
   FINGERPRINT_VERIFIED,
 } from './common.service';
 import { EventsService } from './events.service';
+import { NETWORK_NOTICE } from './network-notice';
 
 const PHONE_PAGE = 'file:///android_asset/www/index.html#/b2b/elearn';
 const WEB_PAGE = 'https://demo.learn.test/b2b/elearn';
@@ -72,6 +73,7 @@ function setUp(
       { provide: ApiService, useValue: api },
       { provide: PHONE_BRIDGE, useValue: bridge as unknown as PhoneBridge },
       { provide: TranslateService, useValue: { instant: (key: string) => 'T:' + key } },
+      { provide: NETWORK_NOTICE, useExisting: ModalService },
     ],
   });
   const service = TestBed.inject(CommonService);
@@ -333,24 +335,10 @@ describe('CommonService', () => {
         (s: CommonService) => s.DomainSwitchValue(20205, 'rbtMaintenanceMode'),
         'v1/DomainSettings/rbtMaintenanceMode?DomainID=20205',
       ],
-      [
-        'checkForNewVersion (web)',
-        (s: CommonService) => s.checkForNewVersion(),
-        'v1/Appmanagement/version/validate?VersionCode=11.0.0&BundleID=v9&PlatformName=web',
-      ],
     ])('%s', (_name, call, path) => {
       const { service, api } = setUp();
       call(service).subscribe();
       expect(api.get).toHaveBeenLastCalledWith(path);
-    });
-
-    it('checkForNewVersion on an iPhone sends the installed version, package and "ios"', async () => {
-      const { service, api } = setUp({ page: PHONE_PAGE, bridge: fakeBridge(['ios', 'iphone', 'mobile']) });
-      await service.init();
-      service.checkForNewVersion().subscribe();
-      expect(api.get).toHaveBeenLastCalledWith(
-        'v1/Appmanagement/version/validate?VersionCode=4.2.1&BundleID=com.example.learn&PlatformName=ios',
-      );
     });
 
     it('getIpAddress is an unsigned call of the lookup service', () => {
@@ -570,16 +558,8 @@ describe('CommonService', () => {
     });
   });
 
-  it('hands values over between screens and passes texts on eventAnnouced$ without replay', () => {
+  it('passes texts on eventAnnouced$ without replay', () => {
     const { service } = setUp();
-    expect(service.getNavigatedMenuID()).toBe(0);
-    service.setNavigatedMenuID(17);
-    expect(service.getNavigatedMenuID()).toBe(17);
-    service.setBackClicked(true);
-    expect(service.getBackClicked()).toBe(true);
-    service.setFeedbackData([{ id: 1 }]);
-    expect(service.getFeedbackData()).toEqual([{ id: 1 }]);
-
     service.eventParam('early');
     const seen: string[] = [];
     service.eventAnnouced$.subscribe((t) => seen.push(t));

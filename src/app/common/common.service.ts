@@ -5,7 +5,6 @@ import { environment } from '@env/environment';
 import { ApiService } from '@core/api/api.service';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { ModalService } from '@core/appservices/modal.service';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { hideElement, queryAll } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
@@ -33,16 +32,9 @@ import {
   FINGERPRINT_NOT_VERIFIED,
   FINGERPRINT_VERIFIED,
 } from './device-checks';
+import { NETWORK_NOTICE } from './network-notice';
 import { StartupLoader } from './startup-loader';
-import { domainSwitchPath, isPhonePage } from '@core/appservices/tenant-lookup';
-
-/** Answer of the app-version check. */
-export interface VersionAnswer {
-  isOldVersion: boolean;
-  promptToUser: boolean;
-  mandatoryUpdate: boolean;
-  releaseNote: string;
-}
+import { domainSwitchPath, isPhonePage } from '@core/helpers/tenant-lookup';
 
 export const ROLES_PROCESSING_ERROR = 'Error While Processing !!';
 
@@ -81,7 +73,7 @@ export class CommonService {
   private readonly _apiService = inject(ApiService);
   private readonly _appSessionObject = inject(AppSessionObject);
   private readonly _encryptedStorage = inject(EncryptedStorage);
-  private readonly _modalService = inject(ModalService);
+  private readonly _notice = inject(NETWORK_NOTICE, { optional: true });
   private readonly _events = inject(EventsService);
   private readonly _bridge = inject<PhoneBridge | null>(PHONE_BRIDGE, { optional: true });
   private readonly _translate = inject(TranslateService, { optional: true });
@@ -94,12 +86,6 @@ export class CommonService {
   // The start-up loader and the phone's own checks live in parts; the named methods delegate.
   private readonly loader = new StartupLoader(this);
   private readonly deviceChecks = new DeviceChecks(this._bridge);
-
-  private feedbackData: unknown;
-  private ratingData: unknown;
-  private upcomingTraining: unknown;
-  private backClicked = false;
-  private navigatedMenuID = 0;
 
   constructor() {
     this.browser = this.DeviceDetails();
@@ -238,14 +224,14 @@ export class CommonService {
   private onNetworkChange(change: NetworkChange): void {
     if (!change.online) {
       if (this.networkRemembered === 'online' && this.isMobile()) {
-        this._modalService.error(this.translate('YOUAREOFFLINE'));
+        this._notice?.error(this.translate('YOUAREOFFLINE'));
         this._events.publish('network:offline');
       }
       this.isOnline = false;
       this.networkRemembered = 'offline';
     } else {
       if (this.networkRemembered === 'offline' && this.isMobile()) {
-        this._modalService.success(this.translate('YOUAREONLINE'));
+        this._notice?.success(this.translate('YOUAREONLINE'));
         this._events.publish('network:online');
         this.eventParam('sync ElearnLocal Data');
       }
@@ -308,25 +294,6 @@ export class CommonService {
   }
 
   // ---- back-end calls ----
-
-  checkForNewVersion(): Observable<VersionAnswer> {
-    let platformName = 'web';
-    let version: string | undefined = environment.version;
-    let bundle: string | undefined = 'v9';
-    if (this.isMobile()) {
-      version = this.version;
-      bundle = this.packageName;
-      const p = this._bridge?.platform;
-      if (p && (p.is('ios') || p.is('ipad') || p.is('iphone'))) {
-        platformName = 'ios';
-      } else if (p && p.is('android')) {
-        platformName = 'android';
-      }
-    }
-    return this._apiService.get<VersionAnswer>(
-      withQuery(ApiConstant.common.appVersionValidity, { VersionCode: version, BundleID: bundle, PlatformName: platformName }),
-    );
-  }
 
   getUserModule(domainId: unknown): Observable<any> {
     return this._apiService.get(withQuery(ApiConstant.common.userModule, { DomainID: domainId }));
@@ -461,39 +428,6 @@ export class CommonService {
     const pageOwn = (el: Element) => !el.matches('ngb-modal-window, ngb-modal-backdrop');
     queryAll('.modal-backdrop').filter(pageOwn).forEach((el) => el.classList.remove('show'));
     queryAll('.modal, .modal-backdrop').filter(pageOwn).forEach(hideElement);
-  }
-
-  // ---- hand-over between screens ----
-
-  setFeedbackData(data: unknown): void {
-    this.feedbackData = data;
-  }
-  getFeedbackData(): any {
-    return this.feedbackData;
-  }
-  setRatingData(data: unknown): void {
-    this.ratingData = data;
-  }
-  getRatingData(): any {
-    return this.ratingData;
-  }
-  setUpcomingTraining(data: unknown): void {
-    this.upcomingTraining = data;
-  }
-  getUpcomingTraining(): any {
-    return this.upcomingTraining;
-  }
-  setBackClicked(clicked: boolean): void {
-    this.backClicked = clicked;
-  }
-  getBackClicked(): boolean {
-    return this.backClicked;
-  }
-  setNavigatedMenuID(id: number): void {
-    this.navigatedMenuID = id;
-  }
-  getNavigatedMenuID(): number {
-    return this.navigatedMenuID || 0;
   }
 
   /** Passes a text to every current subscriber of `eventAnnouced$`. */

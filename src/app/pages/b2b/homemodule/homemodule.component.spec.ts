@@ -14,6 +14,7 @@ import { PaymentService } from '@pages/shared/services/payment/payment.service';
 import { HOME_LIST_SLIDER, HomeListComponent } from './home-list.component';
 import { CART_FAILED, HOME_BANNER_SLIDER, HomeModuleComponent } from './homemodule.component';
 import { HomeModuleService } from './homemodule.service';
+import { ScreenHandoverService } from '@core/appservices';
 
 const LISTS = ['Recommended', 'MostViewed', 'MostRated', 'RecentAdded', 'RecentAccess', 'OverDueModules', 'MostSearched', 'Bought', 'Buyable'];
 const LOG_NAMES = ['Recommended', 'MostViewed', 'MostRated', 'recentAdded', 'recentAccessed', 'recentOverdues', 'MostSearched', 'mycourseData', 'buyableData'];
@@ -64,11 +65,10 @@ function setUp(c: Case = {}) {
     isAppInitialized: vi.fn(() => Promise.resolve(true)),
     isMobile: vi.fn(() => !!c.phone),
     showMainUI: vi.fn(),
-    setRatingData: vi.fn(),
-    setFeedbackData: vi.fn(),
     eventParam: vi.fn(),
     isContinueLoading: true,
   };
+  const handover = { setRatingData: vi.fn(), setFeedbackData: vi.fn() };
   const base = {
     _commonService: common,
     _appSessionObject: {
@@ -91,6 +91,7 @@ function setUp(c: Case = {}) {
     imports: [CommonModule, TranslatePipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
+      { provide: ScreenHandoverService, useValue: handover },
       provideZoneChangeDetection(),
       provideTranslateService(),
       HomeModuleService,
@@ -109,7 +110,7 @@ function setUp(c: Case = {}) {
     ],
   });
   const fixture = TestBed.createComponent(HomeModuleComponent);
-  return { fixture, el: fixture.nativeElement as HTMLElement, api, base, common, payment, modal, elearnShared, files, offline };
+  return { fixture, el: fixture.nativeElement as HTMLElement, api, base, common, handover, payment, modal, elearnShared, files, offline };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -347,7 +348,7 @@ describe('the module-wise home', () => {
       await after(h, 2000);
       expect(h.el.querySelector('app-feedbacklist') !== null).toBe(shown);
       expect(localStorage.getItem('isFeedbackShown')).toBe(markAfter);
-      expect(h.common.setRatingData).toHaveBeenCalledWith([{ ItemID: 1 }]);
+      expect(h.handover.setRatingData).toHaveBeenCalledWith([{ ItemID: 1 }]);
     });
 
     it('shows nothing when nothing is owed', async () => {

@@ -4,7 +4,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
+import { enAppSession, Helpers, MultiTenancy, ScreenHandoverService } from '@core/appservices';
 import { outsideAngular } from '@core/common/outside-angular';
 import { CART_COUNT_EVENT, shoppingCartOn } from '@core/helpers/cart-orders';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
@@ -101,6 +101,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
   private readonly _banner = inject(BannerActions);
   private readonly _payment = inject(PaymentService);
   private readonly _feedback = inject(FeedbackListService);
+  private readonly _handover = inject(ScreenHandoverService);
   private readonly _modal = inject(NgbModal);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly makeBanner = inject(HOME_BANNER_SLIDER);
@@ -109,7 +110,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
   private readonly launcher = new HomeLaunch(this._base, this.life);
   private readonly owedHost: OwedFeedbackHost = {
     feedback: this._feedback,
-    common: this._base._commonService,
+    handover: this._handover,
     logError: (error, method) => this.logError(error, 'home', 'HomeComponent', method),
     ended: () => this.life.isEnded,
   };

@@ -11,6 +11,7 @@ import { FeedbackAgendaDialogComponent } from './feedback-agenda-dialog.componen
 import { FeedbackFormStub } from '../feedbackform/testing/feedbackform-stub';
 import { FeedbackListComponent } from './feedbacklist.component';
 import { TeamFeedbackHeadComponent } from './team-feedback-head.component';
+import { ScreenHandoverService } from '@core/appservices';
 
 
 const STARS = [3, 1, 5, 2, 4].map((v) => ({ RatingOptionID: 40 + v, RatingOptionValue: v, RatingOptionSequence: v }));
@@ -64,11 +65,10 @@ async function setUp(setup: Setup = {}) {
   localStorage.clear();
   const common = {
     isAppInitialized: vi.fn(async () => '101'),
-    getFeedbackData: () => setup.feedback ?? [],
-    getRatingData: () => setup.ratings ?? [],
     closeModalBackDrop: vi.fn(),
     isFeedbackShown: false,
   };
+  const handover = { getFeedbackData: () => setup.feedback ?? [], getRatingData: () => setup.ratings ?? [] };
   const base = {
     _commonService: common,
     _loggingService: { setEventlog: vi.fn(), savePageSession: vi.fn() },
@@ -84,6 +84,7 @@ async function setUp(setup: Setup = {}) {
       provideZoneChangeDetection(),
       provideTranslateService(),
       fakeComponentBase(base),
+      { provide: ScreenHandoverService, useValue: handover },
       { provide: RatingService, useValue: ratings },
       { provide: AgendaService, useValue: agendas },
       { provide: ScriptLoaderService, useValue: { loadScripts: vi.fn(async () => []) } },

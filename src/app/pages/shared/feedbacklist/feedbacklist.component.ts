@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { enAppSession, Helpers, ScriptLoaderService } from '@core/appservices';
+import { enAppSession, Helpers, ScreenHandoverService, ScriptLoaderService } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -67,6 +67,7 @@ export class FeedbackListComponent extends ComponentBase implements OnInit, OnDe
   private readonly ratings = inject(RatingService);
   private readonly agendas = inject(AgendaService);
   private readonly translate = inject(TranslateService);
+  private readonly handover = inject(ScreenHandoverService);
 
   readonly agenda = new FeedbackAgenda({
     life: this.life,
@@ -130,7 +131,7 @@ export class FeedbackListComponent extends ComponentBase implements OnInit, OnDe
   }
 
   getRatingsData(): void {
-    this.ratingRows = rowsOf<PendingRatingItem>(this._base._commonService.getRatingData()).map((row) => {
+    this.ratingRows = rowsOf<PendingRatingItem>(this.handover.getRatingData()).map((row) => {
       const { allRating, totalCount } = ratingDistribution(row);
       row.allRating = allRating;
       row.totalCount = totalCount;
@@ -142,7 +143,7 @@ export class FeedbackListComponent extends ComponentBase implements OnInit, OnDe
     this.openItems.clear();
     await this._base._appSessionObject.get(enAppSession.domainID);
     if (this.life.isEnded) return;
-    const rows = rowsOf<PendingFeedbackItem>(this._base._commonService.getFeedbackData());
+    const rows = rowsOf<PendingFeedbackItem>(this.handover.getFeedbackData());
     this.log('FEEDBACKLIST', 'FEEDBACKLISTGETPENDING', 'FEEDBACKLISTGET', 'CLICKEDSUCCESSFUL');
     this.userRows = rows.filter((r) => r.FeedbackType === 'USER');
     this.teamRows = rows.filter((r) => r.FeedbackType !== 'USER');

@@ -1,4 +1,5 @@
 import { firstValueFrom, type Observable } from 'rxjs';
+import type { ScreenHandoverService } from '@core/appservices';
 import type { FeedbackListService } from './feedbacklist.service';
 
 /** What the home pages hand the popup: the pending ratings and feedback, each as answered (no rows: empty). */
@@ -9,7 +10,7 @@ export interface OwedFeedback {
 
 export interface OwedFeedbackHost {
   feedback: Pick<FeedbackListService, 'getRemainingRatings' | 'getFeedbackData'>;
-  common: { setRatingData(data: unknown): void; setFeedbackData(data: unknown): void };
+  handover: Pick<ScreenHandoverService, 'setRatingData' | 'setFeedbackData'>;
   logError(error: unknown, method: string): void;
   /** True once the page is gone: nothing more is asked or handed over. */
   ended(): boolean;
@@ -24,10 +25,10 @@ const rowsOf = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer :
 export async function loadOwedFeedback(host: OwedFeedbackHost, domainID: unknown): Promise<OwedFeedback | null> {
   const ratings = await owed(host, host.feedback.getRemainingRatings(domainID, 'ALL', 'REMAINING'), 'getRemainingRatings');
   if (ratings === null || host.ended()) return null;
-  if (ratings.length > 0) host.common.setRatingData(ratings);
+  if (ratings.length > 0) host.handover.setRatingData(ratings);
   const pending = await owed(host, host.feedback.getFeedbackData(domainID, 'ALL', 'REMAINING'), 'pendingFeedback');
   if (pending === null || host.ended()) return null;
-  if (pending.length > 0) host.common.setFeedbackData(pending);
+  if (pending.length > 0) host.handover.setFeedbackData(pending);
   return { ratings, pending };
 }
 

@@ -14,6 +14,7 @@ import { fakeComponentBase, seedSession, settle } from '../../../../testing/core
 import { ManagerDashboardService } from '../services/managerdashboard.service';
 import { ManagerDashboardComponent } from './managerdashboard.component';
 import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
+import { ScreenHandoverService } from '@core/appservices';
 
 
 const team = (moduleType: string, module_ID: number, UserCode = 'learner1', isMandatory = '0') => ({
@@ -54,11 +55,8 @@ interface Setup {
 async function setUp(setup: Setup = {}) {
   localStorage.clear();
   let handedOver: unknown = null;
-  const common = {
-    isAppInitialized: vi.fn(async () => '101'),
-    setFeedbackData: vi.fn((d: unknown) => (handedOver = d)),
-    getFeedbackData: () => handedOver,
-  };
+  const common = { isAppInitialized: vi.fn(async () => '101') };
+  const handover = { setFeedbackData: vi.fn((d: unknown) => (handedOver = d)), getFeedbackData: () => handedOver };
   const base = {
     _commonService: common,
     _loggingService: { setEventlog: vi.fn(), savePageSession: vi.fn() },
@@ -78,6 +76,7 @@ async function setUp(setup: Setup = {}) {
     imports: [TranslatePipe, CodeLabelPipe, FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
+      { provide: ScreenHandoverService, useValue: handover },
       provideZoneChangeDetection(),
       provideTranslateService(),
       fakeComponentBase(base),
@@ -110,7 +109,7 @@ async function setUp(setup: Setup = {}) {
     await render();
   };
   const teamRows = () => [...el.querySelectorAll('.md-team-item')].map((r) => r.getAttribute('data-module-type'));
-  return { fixture, screen: fixture.componentInstance, el, render, click, teamRows, common, base, feedback, service, agendas };
+  return { fixture, screen: fixture.componentInstance, el, render, click, teamRows, common, handover, base, feedback, service, agendas };
 }
 
 describe('ManagerDashboardComponent', () => {
@@ -145,7 +144,7 @@ describe('ManagerDashboardComponent', () => {
       expect(t.feedback.getFeedbackData).not.toHaveBeenCalled();
       await t.render(100);
       expect(t.feedback.getFeedbackData).toHaveBeenCalledWith('101', 'ALL', 'REMAINING');
-      expect(t.common.setFeedbackData).toHaveBeenCalledWith(PENDING);
+      expect(t.handover.setFeedbackData).toHaveBeenCalledWith(PENDING);
       expect(t.teamRows()).toEqual([]);
       await t.render(1000);
       expect(t.teamRows()).toEqual(['ELEARN', 'TRAINING', 'ASSESS']);
@@ -166,7 +165,7 @@ describe('ManagerDashboardComponent', () => {
     it('hands nothing over when the manager rows are all of other kinds', async () => {
       const t = await setUp({ pending: () => of([team('ASSESS', 501)]) });
       await t.render(2000);
-      expect(t.common.setFeedbackData).not.toHaveBeenCalled();
+      expect(t.handover.setFeedbackData).not.toHaveBeenCalled();
       expect(t.el.querySelector('.md-team .fb-empty')).not.toBeNull();
     });
 

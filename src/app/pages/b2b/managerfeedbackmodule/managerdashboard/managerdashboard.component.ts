@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers, ScriptLoaderService } from '@core/appservices';
+import { enAppSession, Helpers, ScreenHandoverService, ScriptLoaderService } from '@core/appservices';
 import { accordionService } from '@core/common/accordion.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
@@ -82,6 +82,7 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
   private readonly agendas = inject(AgendaService);
   private readonly scripts = inject(ScriptLoaderService);
   private readonly translate = inject(TranslateService);
+  private readonly handover = inject(ScreenHandoverService);
   private readonly life = Lifetime.bound();
 
   private readonly excel = inject(ReportExcelService);
@@ -231,7 +232,7 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
       Helpers.setLoading(false);
       return;
     }
-    this._base._commonService.setFeedbackData(answer);
+    this.handover.setFeedbackData(answer);
     this.isManager = await this.managerFlag();
     const rows = await switchRows(this._base._appSessionObject, 'chkFeedBack');
     if (this.life.isEnded) return;
@@ -245,7 +246,7 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
     this.trainingPendingCount = 0;
     await storedDomainID(this._base._appSessionObject);
     if (this.life.isEnded) return;
-    const team = teamFeedbackOf(this._base._commonService.getFeedbackData(), this.flags);
+    const team = teamFeedbackOf(this.handover.getFeedbackData(), this.flags);
     this.elearnPendingCount = team.elearnPendingCount;
     this.trainingPendingCount = team.trainingPendingCount;
     this._base._loggingService.setEventlog(

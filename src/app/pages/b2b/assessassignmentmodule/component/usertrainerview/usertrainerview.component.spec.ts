@@ -58,7 +58,6 @@ async function setup(options: { signedIn?: boolean; model?: string; storedView?:
     _commonService: {
       showMainUI: vi.fn(),
       switchEnvoirement: vi.fn(async () => true),
-      getNavigatedMenuID: () => 0,
       getDefaultPageRole: () => ({ menuStructureID: 0, allowEdit: true, allowView: true, allowDelete: true }),
     },
     _alertService: { initAlert: vi.fn(), success: vi.fn(), error: vi.fn(), clear: vi.fn() },

@@ -1,7 +1,7 @@
 import { Component, NgZone, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { defaultTrainingRoles, parseTrainingRole, type TrainingRole } from '@core/appsessionobjects/training-role';
 import type { PaginationChangedEvent } from 'ag-grid-community';
-import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScriptLoaderService } from '@core/appservices';
+import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScreenHandoverService, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
@@ -83,6 +83,7 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
   private readonly multiTenancy = inject(MultiTenancy);
   private readonly multilingual = inject(MultilingualService);
   private readonly scripts = inject(ScriptLoaderService);
+  private readonly handover = inject(ScreenHandoverService);
   private unsubscribeDomainLoaded: (() => void) | null = null;
 
   constructor(_base: ComponentBaseHelper) {
@@ -153,7 +154,7 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
 
   private async loadMenuRights(): Promise<void> {
     const common = this._base._commonService;
-    const menuID = common.getNavigatedMenuID();
+    const menuID = this.handover.getNavigatedMenuID();
     if (menuID > 0) {
       try {
         const rows = await new Promise<unknown>((resolve, reject) =>
@@ -163,7 +164,7 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
       } catch {
         this.userRoles = common.getDefaultPageRole();
       }
-      common.setNavigatedMenuID(0);
+      this.handover.setNavigatedMenuID(0);
     } else {
       this.userRoles = common.getDefaultPageRole();
     }

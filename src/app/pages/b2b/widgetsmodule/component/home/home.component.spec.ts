@@ -10,6 +10,7 @@ import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { HomeComponent } from './home.component';
+import { ScreenHandoverService } from '@core/appservices';
 
 const SPLASH = 'v1/Splash';
 const RATINGS = 'v1/FeedBack/RemainingRating';
@@ -43,14 +44,12 @@ function setUp(c: Case = {}) {
     [enAppSession.hasLoggedIn]: c.hasLoggedIn ?? true,
     [enAppSession.userModule]: c.userModule ?? JSON.stringify([{ Name: 'CLASSROOMTRAINING' }]),
   };
+  const handover = { setRatingData: vi.fn(), setFeedbackData: vi.fn(), setUpcomingTraining: vi.fn() };
   const base = {
     _commonService: {
       isAppInitialized: vi.fn(() => Promise.resolve(true)),
       isMobile: vi.fn(() => !!c.phone),
       switchEnvoirement: vi.fn(() => Promise.resolve(true)),
-      setRatingData: vi.fn(),
-      setFeedbackData: vi.fn(),
-      setUpcomingTraining: vi.fn(),
     },
     _appSessionObject: {
       get: vi.fn(async (n: number) => session[n] ?? null),
@@ -67,6 +66,7 @@ function setUp(c: Case = {}) {
       provideZoneChangeDetection(),
       provideTranslateService(),
       { provide: ComponentBaseHelper, useValue: base },
+      { provide: ScreenHandoverService, useValue: handover },
       { provide: ServiceBaseHelper, useValue: { _apiService: api } },
       { provide: MultiTenancy, useValue: { isCompleteVersion: c.completeVersion ?? 'yes', activeModuleName: 'elearn' } },
       { provide: EventsService, useValue: { publish: vi.fn() } },
@@ -85,7 +85,7 @@ function setUp(c: Case = {}) {
   };
   TestBed.overrideProvider(PHONE_BRIDGE, { useValue: bridge });
   const fixture = TestBed.createComponent(HomeComponent);
-  return { fixture, el: fixture.nativeElement as HTMLElement, api, base, back, bridge };
+  return { fixture, el: fixture.nativeElement as HTMLElement, api, base, handover, back, bridge };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -131,8 +131,8 @@ describe('the classic home start-up', () => {
     expect(asked(h, RATINGS)).toEqual([RATINGS + '?DomainID=101&ModuleType=ALL&RatingStatus=REMAINING']);
     expect(asked(h, FEEDBACK)).toEqual([FEEDBACK + 'DomainID=101&ModuleType=ALL&FeedbackStatus=REMAINING']);
     expect(asked(h, SPLASH)).toEqual([]);
-    expect(h.base._commonService.setRatingData).toHaveBeenCalledWith([{ ItemID: 1 }]);
-    expect(h.base._commonService.setFeedbackData).not.toHaveBeenCalled();
+    expect(h.handover.setRatingData).toHaveBeenCalledWith([{ ItemID: 1 }]);
+    expect(h.handover.setFeedbackData).not.toHaveBeenCalled();
     expect(h.el.querySelector('app-feedbacklist')).not.toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { environment } from '@env/environment';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers, MultiTenancy } from '@core/appservices';
+import { enAppSession, Helpers, MultiTenancy, ScreenHandoverService } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
 import { EventsService } from '@core/common/events.service';
 import { isShown, queryAll, showElements } from '@core/helpers/helpers';
@@ -67,12 +67,13 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   private readonly _feedback = inject(FeedbackListService);
   private readonly _splash = inject(SplashService);
   private readonly _upcoming = inject(UpcomingTrainingService);
+  private readonly _handover = inject(ScreenHandoverService);
   private readonly _events = inject(EventsService);
   private readonly _bridge = inject(PHONE_BRIDGE, { optional: true });
   private readonly life = Lifetime.bound();
   private readonly owedHost: OwedFeedbackHost = {
     feedback: this._feedback,
-    common: this._base._commonService,
+    handover: this._handover,
     logError: (error, method) => this.logError(error, method),
     ended: () => this.life.isEnded,
   };
@@ -204,7 +205,7 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
       this._upcoming.getUpcomingTraining(domainID, this.startIndex, count),
       (answer) => {
         this.data = answer;
-        this._base._commonService.setUpcomingTraining(answer);
+        this._handover.setUpcomingTraining(answer);
         this.isMobile = this._base._commonService.isMobile();
       },
       (error) => {

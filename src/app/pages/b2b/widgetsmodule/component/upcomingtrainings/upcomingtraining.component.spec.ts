@@ -7,6 +7,7 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { enAppSession } from '@core/appservices';
 import { UpcomingTrainingComponent } from './upcomingtraining.component';
 import { UpcomingTrainingModule } from './upcomingtraining.module';
+import { ScreenHandoverService } from '@core/appservices';
 
 const UPCOMING = 'v1/TrainingManagement/UpcomingTraining';
 
@@ -30,8 +31,9 @@ function setUp(answers: (() => Observable<unknown>)[] = [() => of([row(1, 'one')
       return answer();
     }),
   };
+  const handover = { setUpcomingTraining: vi.fn() };
   const base = {
-    _commonService: { isAppInitialized: vi.fn(() => Promise.resolve(true)), setUpcomingTraining: vi.fn() },
+    _commonService: { isAppInitialized: vi.fn(() => Promise.resolve(true)) },
     _appSessionObject: {
       get: vi.fn(async (n: number) => (n === enAppSession.domainID ? '101' : null)),
       getDomainSetting: vi.fn(async (key: string) => (key === 'rbtEquivalenceApproach' ? [{ SwitchValue: equivalence }] : [{ SwitchValue: '' }])),
@@ -44,6 +46,7 @@ function setUp(answers: (() => Observable<unknown>)[] = [() => of([row(1, 'one')
   TestBed.configureTestingModule({
     imports: [UpcomingTrainingModule],
     providers: [
+      { provide: ScreenHandoverService, useValue: handover },
       provideZoneChangeDetection(),
       provideTranslateService(),
       { provide: ComponentBaseHelper, useValue: base },
@@ -52,7 +55,7 @@ function setUp(answers: (() => Observable<unknown>)[] = [() => of([row(1, 'one')
   });
   const fixture = TestBed.createComponent(UpcomingTrainingComponent);
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, api, base };
+  return { fixture, el, api, base, handover };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -92,7 +95,7 @@ describe('the upcoming trainings panel', () => {
     expect(Array.from(batches[0]!.querySelectorAll('.upcoming_session_name')).map((s) => s.textContent)).toEqual(['one', 'one again']);
     expect(batches[1]!.querySelector('.upcoming_dot')!.classList).toContain('traning_rejected_bullet');
     expect(batches[0]!.querySelectorAll('.upcoming_dot.traning_accept_bullet')).toHaveLength(2);
-    expect(h.base._commonService.setUpcomingTraining).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ SessionName: 'one' })]));
+    expect(h.handover.setUpcomingTraining).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ SessionName: 'one' })]));
 
     (batches[0]!.querySelectorAll<HTMLButtonElement>('.upcoming_agenda')[1]!).click();
     expect(h.base._navigation.navigate).toHaveBeenCalledWith(['/classroomtraining', 'agenda', 'enc(10)', 'enc(USER)']);

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
-import { enAppSession, Helpers } from '@core/appservices';
+import { enAppSession, Helpers, ScreenHandoverService } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { UpcomingTrainingService } from './upcomingtraining.service';
@@ -33,6 +33,7 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
 
   private readonly _upcoming = inject(UpcomingTrainingService);
   private readonly translate = inject(TranslateService);
+  private readonly handover = inject(ScreenHandoverService);
   private readonly life = Lifetime.bound();
 
   constructor(base: ComponentBaseHelper) {
@@ -70,7 +71,7 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
       this.life.subscribe(
         this._upcoming.getUpcomingTraining(domainID, this.startIndex, count),
         (answer) => {
-          this._base._commonService.setUpcomingTraining(answer);
+          this.handover.setUpcomingTraining(answer);
           if (hasUpcoming(answer)) this.data = groupBatches(answer);
           else this.norecordupcoming = true;
           Helpers.block(UPCOMING_PANEL, false);
