@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layerImports = require('./eslint-rules/layer-imports');
 const folderCycles = require('./eslint-rules/folder-cycles');
+const importClimb = require('./eslint-rules/import-climb');
 
 module.exports = tseslint.config(
   {
@@ -24,8 +25,8 @@ module.exports = tseslint.config(
   {
     // The layers of src/app (see eslint-rules/layer-imports.js), and no import circle inside a folder.
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { 'layer-imports': layerImports, 'folder-cycles': folderCycles } } },
-    rules: { 'local/layer-imports': 'error', 'local/folder-cycles': 'error' },
+    plugins: { local: { rules: { 'layer-imports': layerImports, 'folder-cycles': folderCycles, 'import-climb': importClimb } } },
+    rules: { 'local/layer-imports': 'error', 'local/folder-cycles': 'error', 'local/import-climb': 'error' },
   },
   {
     // The endpoint registry as a namespace: the one-object form carries every group into the first page.

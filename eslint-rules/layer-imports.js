@@ -12,6 +12,11 @@ const ALIASES = [
   ['@platform/', 'src/app/platform/'],
   ['@shell/', 'src/app/'],
   ['@pages/shared/', 'src/app/pages/shared/'],
+  ['@pages/b2b/', 'src/app/pages/b2b/'],
+  ['@auth/', 'src/app/auth/'],
+  ['@testing/', 'src/app/testing/'],
+  ['@assets/', 'src/assets/'],
+  ['@fixtures/', 'devserver/fixtures/'],
   ['@env/', 'src/environments/'],
 ];
 

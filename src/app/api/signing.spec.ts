@@ -1,4 +1,4 @@
-import vectors from '../../../devserver/fixtures/signing-vectors.json';
+import vectors from '@fixtures/signing-vectors.json';
 import {
   bodyHashOf,
   buildAuthorization,

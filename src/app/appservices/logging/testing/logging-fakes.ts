@@ -13,10 +13,10 @@ import { LocalBackendService } from '../../localbackend.service';
 import { AnalyticsService } from '../analytics.service';
 import { DEFAULT_LOGGING_SETTINGS, LOGGING_SETTINGS, LoggingSettings } from '../logging.settings';
 import { WEB_PUSH_QUEUE, WebPushQueue, WebPushSdk } from '../webpush';
-import { FakeApi, FakeLocalBackend, SessionValues } from '../../../testing/core-fakes';
+import { FakeApi, FakeLocalBackend, SessionValues } from '@testing/core-fakes';
 
-export { FakeApi, FakeLocalBackend, seedSession, seedSwitches } from '../../../testing/core-fakes';
-export type { ApiCall, SessionValues } from '../../../testing/core-fakes';
+export { FakeApi, FakeLocalBackend, seedSession, seedSwitches } from '@testing/core-fakes';
+export type { ApiCall, SessionValues } from '@testing/core-fakes';
 
 export const WEB_DEVICE: DeviceSpec = {
   screen: '1920 x 1080',

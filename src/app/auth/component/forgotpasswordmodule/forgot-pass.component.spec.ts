@@ -9,7 +9,7 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { StartTenant } from '@core/appservices/start-tenant';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
 import { pageLocation } from '@core/helpers/page-location';
-import { FakeApi, seedSession, seedSwitches, settle } from '../../../testing/core-fakes';
+import { FakeApi, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { ForgotPasswordPageComponent, PASSWORD_PAGE_DELAYS } from './forgot-pass.component';
 import { ForgotPasswordPageModule } from './forgot-password-page.module';
 import { LEAVE_AFTER_CHANGE_MS, PROCESS_NOTICE_MS } from './password-flow';

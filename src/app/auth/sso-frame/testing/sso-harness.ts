@@ -18,10 +18,10 @@ import {
 } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { pageLocation } from '@core/helpers/page-location';
-import { FakeBrowserRef } from '../../../testing/fake-browser-ref';
+import { FakeBrowserRef } from '@testing/fake-browser-ref';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { MASTER_DATA_SERVICE } from '../../component/login/masterdata.seam';
-import { settle, switchGroupsText } from '../../../testing/core-fakes';
+import { settle, switchGroupsText } from '@testing/core-fakes';
 import { queryValue } from '@core/helpers/query';
 
 export const TENANT_SECRET = '0BEqH4g2c84agB7QWuSo0EThfiCOQ+iQf/HJh+rttpk=';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { enAppSession, EncryptedStorage } from '@core/appservices';
-import { fakeComponentBase, settle } from '../../../testing/core-fakes';
+import { fakeComponentBase, settle } from '@testing/core-fakes';
 import { NotificationModule } from './notification.module';
 import { NotificationService } from './notification.service';
 

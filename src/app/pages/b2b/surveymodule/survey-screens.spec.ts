@@ -6,7 +6,7 @@ import { DatePipe, NgClass } from '@angular/common';
 import { of, throwError, type Observable } from 'rxjs';
 import { EncryptedStorage, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import { fakeComponentBase, seedSession, settle } from '../../../testing/core-fakes';
+import { fakeComponentBase, seedSession, settle } from '@testing/core-fakes';
 import { SurveyService } from './services/survey.service';
 import { CanDeactivateGuard } from './services/candeactivate.guard';
 import type { SurveyAssignment } from './services/survey.model';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { ScriptLoaderService } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { FakeApi, fakeComponentBase, seedSession, settle } from '../../../testing/core-fakes';
+import { FakeApi, fakeComponentBase, seedSession, settle } from '@testing/core-fakes';
 import { BADGE_POPUP_MS, BadgePopupAnimationComponent, CONFETTI_SCRIPT } from './badge-popup-animation.component';
 
 const AWARD = 'v1/BadgeManagement/UserAssignedBadge?DomainID=101&Action=';

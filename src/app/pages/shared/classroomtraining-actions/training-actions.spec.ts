@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
-import { fakeComponentBase } from '../../../testing/core-fakes';
+import { fakeComponentBase } from '@testing/core-fakes';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import type { Host, Role } from './action-rules';
 import { TrainingActions } from './training-actions';

@@ -6,7 +6,7 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService, EncryptedStorage, LocalBackendService, MultilingualService } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
-import { FakeApi, FakeLocalBackend, fakeComponentBase, seedSession, settle } from '../../../testing/core-fakes';
+import { FakeApi, FakeLocalBackend, fakeComponentBase, seedSession, settle } from '@testing/core-fakes';
 import { FeedbackFormComponent } from './feedbackform.component';
 import { FeedbackFormService } from './feedbackform.service';
 

@@ -5,7 +5,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { ScriptLoaderService } from '@core/appservices';
 import { SortPipe } from '@shell/layout/pipes/sort.pipe';
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
-import { fakeComponentBase, seedSession, seedSwitches, settle } from '../../../testing/core-fakes';
+import { fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { RatingService } from '../rating/rating.service';
 import { FeedbackAgendaDialogComponent } from './feedback-agenda-dialog.component';
 import { FeedbackFormStub } from '../feedbackform/testing/feedbackform-stub';

@@ -3,7 +3,7 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { ApiService, CommonService, enAppSession, EncryptedStorage } from '@core/appservices';
 import { pageLocation } from '@core/helpers/page-location';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
-import { FakeBrowserRef } from '../../../testing/fake-browser-ref';
+import { FakeBrowserRef } from '@testing/fake-browser-ref';
 import { queryValue } from '@core/helpers/query';
 import {
   MICROSOFT_SIGN_IN,

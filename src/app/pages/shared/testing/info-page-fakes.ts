@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppSessionObject, enAppSession, EncryptedStorage } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 
-export { settle } from '../../../testing/core-fakes';
+export { settle } from '@testing/core-fakes';
 
 export interface FakeBase {
   _appSessionObject: AppSessionObject;

@@ -2,7 +2,7 @@ import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Helpers } from '@core/appservices';
-import { fakeComponentBase } from '../../../../testing/core-fakes';
+import { fakeComponentBase } from '@testing/core-fakes';
 import { AttendanceComponent } from './attendance.component';
 import { monthRange } from './attendance-data';
 

@@ -1,7 +1,7 @@
 // Loads the shipped copies of the selector and its check-tree control as the rule page does and reads
 // hand-built master blocks back through the selector's globals.
-import '../../../../../assets/vendors/custom/badgemanagement/js/checktree.js';
-import '../../../../../assets/vendors/custom/badgemanagement/js/CommonBindMaster.js';
+import '@assets/vendors/custom/badgemanagement/js/checktree.js';
+import '@assets/vendors/custom/badgemanagement/js/CommonBindMaster.js';
 
 type Fn = (...args: unknown[]) => string;
 interface SelectorGlobals {

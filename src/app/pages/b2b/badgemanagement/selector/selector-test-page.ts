@@ -1,7 +1,7 @@
 // Test page of the master selector specs: the shipped script copies loaded as the rule page loads them, a
 // `.Main` container and a stubbed transport for the page methods.
-import '../../../../../assets/vendors/custom/badgemanagement/js/checktree.js';
-import '../../../../../assets/vendors/custom/badgemanagement/js/CommonBindMaster.js';
+import '@assets/vendors/custom/badgemanagement/js/checktree.js';
+import '@assets/vendors/custom/badgemanagement/js/CommonBindMaster.js';
 
 export type Row = Record<string, unknown>;
 export const page = window as unknown as Record<string, unknown>;

@@ -6,7 +6,7 @@ import { EncryptedStorage, Helpers, ScriptLoaderService, enAppSession } from '@c
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { pageLocation } from '@core/helpers/page-location';
 import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
-import { fakeComponentBase, settle } from '../../../../testing/core-fakes';
+import { fakeComponentBase, settle } from '@testing/core-fakes';
 import { tenantProviders, usePageClock } from '../testing/page-fakes';
 import type { GridReportSettings } from '../reportfilter/report-filter.records';
 import { toPreviewMode, userDetailsGridSettings } from '../userreport/user-report-rows';

@@ -10,7 +10,7 @@ import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.ser
 import { TeamFeedbackHeadComponent } from '@pages/shared/feedbacklist/team-feedback-head.component';
 import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { ReportExcelService } from '@pages/shared/services/excel/report-excel.service';
-import { fakeComponentBase, seedSession, settle } from '../../../../testing/core-fakes';
+import { fakeComponentBase, seedSession, settle } from '@testing/core-fakes';
 import { ManagerDashboardService } from '../services/managerdashboard.service';
 import { ManagerDashboardComponent } from './managerdashboard.component';
 import { CodeLabelPipe } from '@core/appservices/code-label.pipe';

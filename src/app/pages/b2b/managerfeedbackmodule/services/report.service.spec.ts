@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { ApiService } from '@core/appservices';
-import { FakeApi } from '../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { ReportService } from './report.service';
 
 const F = { feedbackID: 0, name: '', description: '', feedbackTypeID: 0, typeName: '', domainID: 7, response: '' };

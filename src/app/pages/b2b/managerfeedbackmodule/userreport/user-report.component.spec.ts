@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { fakeComponentBase, settle } from '../../../../testing/core-fakes';
+import { fakeComponentBase, settle } from '@testing/core-fakes';
 import { tenantProviders, usePageClock } from '../testing/page-fakes';
 import { box, filterRow, headerRow, type } from '../formbuilder/testing/formbuilder-harness';
 import type { UserReportSubmission } from './user-report-rows';

@@ -6,7 +6,7 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService, CommonService, Helpers } from '@core/appservices';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
-import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '../../../../testing/core-fakes';
+import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { SupportService } from '../services/support.service';
 import { ClosedticketdetailsComponent } from './closedticketdetails/closedticketdetails.component';
 import { ReopenticketdetailsComponent } from './reopenticketdetails/reopenticketdetails.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { FakeApi } from '../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { AttributeService } from './attribute.service';
 
 function setUp() {

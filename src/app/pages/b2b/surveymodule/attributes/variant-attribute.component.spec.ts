@@ -2,7 +2,7 @@ import { Subject, of, type Observable } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { enAppSession, Helpers } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { ManageRequestService } from '../formpreview/managerequest.service';
 import { definition, field, mountForm } from '../formpreview/testing/form-fixtures';
 import { AttributeService } from './attribute.service';

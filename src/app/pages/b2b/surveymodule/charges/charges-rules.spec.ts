@@ -1,4 +1,4 @@
-import charges from '../../../../../../devserver/fixtures/charges.json';
+import charges from '@fixtures/charges.json';
 import {
   buildQuestions,
   chargeLines,

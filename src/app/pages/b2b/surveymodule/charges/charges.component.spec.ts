@@ -5,14 +5,14 @@ import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import charges from '../../../../../../devserver/fixtures/charges.json';
-import formsFixture from '../../../../../../devserver/fixtures/forms.json';
-import { FakeApi, settle } from '../../../../testing/core-fakes';
+import charges from '@fixtures/charges.json';
+import formsFixture from '@fixtures/forms.json';
+import { FakeApi, settle } from '@testing/core-fakes';
 import type { componentData, FormFieldRecord } from '../formpreview/form-records';
 import { inputData } from '../formpreview/testing/form-fixtures';
 import { IntegrationService } from '../formpreview/integration/integration.service';
 import { ManageRequestService } from '../formpreview/managerequest.service';
-import suppliers from '../../../../../../devserver/fixtures/suppliers.json';
+import suppliers from '@fixtures/suppliers.json';
 import { SupplierDetailModule } from '../supplier/supplier-detail.module';
 import { ANSWER_REQUIRED } from './charges.component';
 

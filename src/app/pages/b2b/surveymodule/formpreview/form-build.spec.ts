@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { definition, field, inputData, mountForm, setting } from './testing/form-fixtures';
 import type { MatrixOptions } from './form-records';
 

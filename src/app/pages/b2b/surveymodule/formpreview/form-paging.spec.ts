@@ -1,4 +1,4 @@
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { definition, field, mountForm, setting } from './testing/form-fixtures';
 
 beforeEach(() => vi.useFakeTimers());

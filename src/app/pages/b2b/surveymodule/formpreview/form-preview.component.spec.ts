@@ -1,6 +1,6 @@
 
-import formsFixture from '../../../../../../devserver/fixtures/forms.json';
-import { settle } from '../../../../testing/core-fakes';
+import formsFixture from '@fixtures/forms.json';
+import { settle } from '@testing/core-fakes';
 import { pageLocation } from '@core/helpers/page-location';
 import { definition, field, mountForm, setting } from './testing/form-fixtures';
 

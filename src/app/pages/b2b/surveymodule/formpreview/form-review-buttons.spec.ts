@@ -1,7 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { definition, field, inputData, mountForm, setting } from './testing/form-fixtures';
 import type { FormFieldRecord, IntegrationApiDetail } from './form-records';
 

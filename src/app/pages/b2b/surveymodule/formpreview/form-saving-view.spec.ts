@@ -1,5 +1,5 @@
 import { Subject, of } from 'rxjs';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { definition, field, mountForm, setting } from './testing/form-fixtures';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { EmptyGuid, type FieldOption, type ReqActionData, type WorkflowActionRow } from './form-records';
 import { definition, field, mountForm, setting } from './testing/form-fixtures';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { enAppSession } from '@core/appservices';
-import { FakeApi } from '../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { DEFAULT_ROLE_ROW, ManageRequestService } from './managerequest.service';
 
 const ROLES = { objRoleList: [{ RoleName: 'Supplier', RoleCode: 'R1', userType_Id: 33 }, { RoleName: 'PGM', RoleCode: 'R2', userType_Id: 36 }] };

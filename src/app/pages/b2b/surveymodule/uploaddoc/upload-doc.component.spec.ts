@@ -2,7 +2,7 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Helpers } from '@core/appservices';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { definition, field, mountForm, setting } from '../formpreview/testing/form-fixtures';
 import type { SettingRow } from '../formpreview/form-records';
 import { UploadDocService } from './upload-doc.service';

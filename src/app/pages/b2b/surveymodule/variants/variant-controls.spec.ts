@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { enAppSession, Helpers } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { AttributeService } from '../attributes/attribute.service';
 import { ManageRequestService } from '../formpreview/managerequest.service';
 import { definition, field, inputData, mountForm, setting } from '../formpreview/testing/form-fixtures';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { FakeApi } from '../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { CostService } from '../charges/cost.service';
 import { defaultEnquiryStatusUserSetting, enquiryStatusSettingOf } from './enquiry-status-setting';
 import { attributeIdentifier, ZuqAdminService } from './zuq-admin.service';

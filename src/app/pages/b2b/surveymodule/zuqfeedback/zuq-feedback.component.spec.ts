@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { enAppSession, Helpers } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
-import { settle } from '../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { definition, field, mountForm } from '../formpreview/testing/form-fixtures';
 import { EnquiryFeedbackService } from './enquiry-feedback.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '@core/appservices';
-import { FakeApi } from '../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { asTrainingList } from './training.records';
 import { TrainingCalenderService, toDatePlusOne } from './trainingcalender.service';
 

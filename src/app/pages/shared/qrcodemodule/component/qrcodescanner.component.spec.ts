@@ -5,7 +5,7 @@ import { of, throwError } from 'rxjs';
 import { Helpers } from '@core/appservices';
 import { PlatformNotAvailableError, RequestRefusedError } from '@platform/platform-errors';
 import { LOCATION, PHONE_BRIDGE, QR_SCANNER } from '@platform/platform.tokens';
-import { fakeComponentBase, seedSession, seedSwitches, settle } from '../../../../testing/core-fakes';
+import { fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { GPS_OFF, HIGH_ACCURACY_FAILED, INVALID_QR, OFFLINE_SAVED } from '../qr-rules';
 import { QrCodeScannerService } from '../services/qrcodescanner.service';
 import { QrCodeScannerComponent } from './qrcodescanner.component';

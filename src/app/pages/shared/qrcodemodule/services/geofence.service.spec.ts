@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LOCATION } from '@platform/platform.tokens';
-import { seedSwitches } from '../../../../testing/core-fakes';
+import { seedSwitches } from '@testing/core-fakes';
 import { GeoFenceService } from './geofence.service';
 
 // About 1.2 km north of the target.

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CommonService, EncryptedStorage, enAppSession, GlobalErrorHandler, Helpers, LocalBackendService } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { EventsService } from '@core/common/events.service';
-import { FakeApi, FakeLocalBackend, settle } from '../../../../testing/core-fakes';
+import { FakeApi, FakeLocalBackend, settle } from '@testing/core-fakes';
 import { QR_QUEUE_FILE, buildMark, type QueuedMark } from '../qr-rules';
 import { QrCodeScannerService } from './qrcodescanner.service';
 

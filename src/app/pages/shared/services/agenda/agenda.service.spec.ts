@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '@core/appservices';
-import { FakeApi } from '../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { AgendaService } from './agenda.service';
 
 describe('AgendaService', () => {

@@ -3,7 +3,7 @@ import { NgForm } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { enAppSession, Helpers } from '@core/appservices';
 import { switchText as text } from '@core/helpers/switch-values';
-import { PasswordChangeRecord } from '../../../../signup/signup.model';
+import { PasswordChangeRecord } from '@auth/signup/signup.model';
 import { emptyChangeRecord, isBareLongNumber, passwordFieldCode, userTypeChoice } from '../../field-password-rules';
 import { FieldPasswordScreen } from '../../field-password-screen';
 import { generateOTP, outsideChange } from '../../field-password-steps';

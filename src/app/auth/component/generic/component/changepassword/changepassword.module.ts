@@ -5,7 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
-import { SignupService } from '../../../../signup/signup.service';
+import { SignupService } from '@auth/signup/signup.service';
 import { ChangePasswordComponent } from './changepassword.component';
 
 const routes: Routes = [

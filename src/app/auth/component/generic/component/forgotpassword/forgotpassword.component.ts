@@ -6,7 +6,7 @@ import { switchText as text } from '@core/helpers/switch-values';
 import { openableAddress } from '@core/helpers/web-address';
 import { openDetached } from '@core/helpers/open-window';
 import { FOOTER_MAKER } from '@shell/layout/shell/shell.tokens';
-import { EventTriggerRecord, FieldValueMatch } from '../../../../signup/signup.model';
+import { EventTriggerRecord, FieldValueMatch } from '@auth/signup/signup.model';
 import { forgotEventRecord, isBareLongNumber, resetOutcome } from '../../field-password-rules';
 import { FieldPasswordScreen } from '../../field-password-screen';
 import { generateOTP, outsideForgot } from '../../field-password-steps';

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
-import { SignupService } from '../../../../signup/signup.service';
+import { SignupService } from '@auth/signup/signup.service';
 import { ForgotPasswordComponent } from './forgotpassword.component';
 
 const routes: Routes = [{ path: '', component: ForgotPasswordComponent }];

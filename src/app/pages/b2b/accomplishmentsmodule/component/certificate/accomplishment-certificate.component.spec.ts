@@ -8,7 +8,7 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { SocialLoginService } from '@pages/shared/social/social-login.service';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
-import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '../../../../../testing/core-fakes';
+import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { BadgesService } from '../../services/badges.service';
 import { AccomplishmentCertificateComponent, CERTIFICATE_NOT_FOUND, JOURNEY_DELAY_MS, YEAR_BAR_DELAY_MS } from './accomplishment-certificate.component';
 import { printablePage } from './certificate-print';

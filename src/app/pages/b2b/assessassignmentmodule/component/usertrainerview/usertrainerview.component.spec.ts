@@ -12,7 +12,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { fakeComponentBase } from '../../../../../testing/core-fakes';
+import { fakeComponentBase } from '@testing/core-fakes';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessAssignmentService } from '../../services/assessassignment.service';

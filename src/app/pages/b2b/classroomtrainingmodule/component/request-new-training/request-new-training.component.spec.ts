@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError, type Observable } from 'rxjs';
 import { Helpers } from '@core/appservices';
-import { fakeComponentBase, seedSession, settle } from '../../../../../testing/core-fakes';
+import { fakeComponentBase, seedSession, settle } from '@testing/core-fakes';
 import { RequestNewTrainingService } from '../../services/request-new-training.service';
 import { RequestNewTrainingComponent } from './request-new-training.component';
 import { attachmentRefusal, isFilled } from './request-file';

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER, of, throwError, type Observable } from 'rxjs';
 import { ApiService, enAppSession, ScriptLoaderService } from '@core/appservices';
-import { FakeApi } from '../../../../../testing/core-fakes';
+import { FakeApi } from '@testing/core-fakes';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { pageLocation } from '@core/helpers/page-location';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';

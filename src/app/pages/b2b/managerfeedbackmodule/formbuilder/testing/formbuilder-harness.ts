@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { fakeComponentBase, settle } from '../../../../../testing/core-fakes';
+import { fakeComponentBase, settle } from '@testing/core-fakes';
 import type {
   FilterField,
   FilterFormEntry,

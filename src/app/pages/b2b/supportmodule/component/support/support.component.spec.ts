@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { ApiService, Helpers, MultiTenancy } from '@core/appservices';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
-import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '../../../../../testing/core-fakes';
+import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { SupportComponent } from './support.component';
 
 const PENDING = [{ TicketID: 5001, Ticket_No: 'TK-5001', Subject: '<b>Video</b>', Department_Name: 'IT', Status: 'Pending' }];

@@ -6,7 +6,7 @@ import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { MultiTenancy, MultilingualService } from '@core/appservices';
-import { settle } from '../../../../../testing/core-fakes';
+import { settle } from '@testing/core-fakes';
 import { FormPreviewComponent } from '../form-preview.component';
 import { FormPreviewModule } from '../form-preview.module';
 import { EmptyGuid, FormViewType, type FormFieldRecord, type FormPreviewInputData, type ReqActionData, type SettingRow } from '../form-records';

@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { EncryptedStorage, Helpers, enAppSession } from '@core/appservices';
-import { fakeComponentBase } from '../../../../../testing/core-fakes';
+import { fakeComponentBase } from '@testing/core-fakes';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { TrainingCalenderService } from '../../services/trainingcalender.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
