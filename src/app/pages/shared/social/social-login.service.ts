@@ -1,117 +1,27 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { Observable, Subject, Subscription, firstValueFrom, from, map, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { environment } from '@env/environment';
 import { ApiService, AppSessionObject, CommonService, Helpers } from '@core/appservices';
-import { base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
 import { pageLocation } from '@core/helpers/page-location';
-import { InAppBrowserRef } from '@platform/platform.interfaces';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
+import { LINKEDIN_PATHS, type LinkedInConfig, linkedInUserOf, randomState } from './linkedin-answers';
+import { LinkedInPopup, type LinkedInPopupOutcome } from './linkedin-popup';
+import { LinkedInShare } from './linkedin-share';
 import { MICROSOFT_SIGN_IN, SOCIAL_AUTH_CLIENT, SocialSignInUser, provider } from './social-clients';
 import { SOCIAL_SETTINGS } from './social.settings';
 import { switchText as text } from '@core/helpers/switch-values';
 
-/** The LinkedIn settings of one sign-in. */
-export interface LinkedInConfig {
-  clientId: string;
-  popUp: boolean;
-  instance: string;
-  redirectUri: string;
-  response_type: 'code';
-  resourceUri: string;
-  apiInstance: string;
-  state: string;
-  scope: string;
-  tokenUrl: string;
-}
-
-/** Separator of the three parts of the back end's LinkedIn exchange answer (spelled so). */
-export const EXCHANGE_SEPARATOR = 'seprator';
-export const LINKEDIN_STATE_MISMATCH = 'The LinkedIn answer does not belong to this sign-in';
-const IN_APP_OPTIONS = 'hardwareback=no,location=no,zoom=no';
-const UPLOAD_REQUEST = 'com.linkedin.digitalmedia.uploading.MediaUploadHttpRequest';
-
-const LINKEDIN_PATHS = {
-  exchange: '/v1/token/oauth/linkedIn',
-  createAssets: '/v1/token/linkedIn/createassets',
-  uploadAssets: '/v1/token/linkedIn/uploadassets',
-  share: '/v1/token/linkedIn/MediaShare',
-} as const;
-const CERTIFICATE_PREVIEW = 'Admin/Certificate/UserCertificateUrl';
-
-/** The window callback the LinkedIn redirect page calls on the app that opened it. */
-export type OAuthResponseCallback = (code: string, error: string, errorDescription: string, state?: string) => void;
-
-/** A value that may come as JSON text (even JSON text of JSON text) or already parsed. */
-export function parseAnswer(value: unknown): unknown {
-  let current = value;
-  for (let i = 0; i < 3 && typeof current === 'string'; i++) {
-    try {
-      current = JSON.parse(current);
-    } catch {
-      return current;
-    }
-  }
-  return current;
-}
-
-function randomState(): string {
-  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The signed-in LinkedIn user of the three-part exchange answer; null when it cannot be read. */
-export function linkedInUserOf(answer: unknown): SocialSignInUser | null {
-  const whole = typeof answer === 'string' ? answer : '';
-  if (whole === '' || whole.indexOf(EXCHANGE_SEPARATOR) === -1) return null;
-  const [profileText, emailText, token] = whole.split(EXCHANGE_SEPARATOR);
-  try {
-    const profile = JSON.parse(profileText) as {
-      id?: unknown;
-      localizedFirstName?: unknown;
-      localizedLastName?: unknown;
-    };
-    const mail = JSON.parse(emailText) as { elements?: { 'handle~'?: { emailAddress?: unknown } }[] };
-    const firstName = text(profile.localizedFirstName);
-    const lastName = text(profile.localizedLastName);
-    return {
-      id: text(profile.id),
-      idToken: text(token),
-      name: lastName !== '' ? firstName + ' ' + lastName : firstName,
-      email: text(mail.elements?.[0]?.['handle~']?.emailAddress),
-      firstName,
-      lastName,
-      provider: 'LINKEDIN',
-      photoUrl: '',
-      authToken: '',
-      authorizationCode: '',
-    };
-  } catch {
-    return null;
-  }
-}
-
-/** The share record of an image post. */
-export function shareRecord(memberId: string, asset: string, commentary: string, title: string, description: string) {
-  return {
-    author: 'urn:li:person:' + memberId,
-    lifecycleState: 'PUBLISHED',
-    specificContent: {
-      'com.linkedin.ugc.ShareContent': {
-        shareCommentary: { text: commentary },
-        shareMediaCategory: 'IMAGE',
-        media: [{ status: 'READY', description: { text: description }, media: asset, title: { text: title } }],
-      },
-    },
-    visibility: { 'com.linkedin.ugc.MemberNetworkVisibility': 'PUBLIC' },
-  };
-}
-
-/** True when the share answer names the post that was created. */
-export function isCreatedShare(answer: unknown): boolean {
-  const parsed = parseAnswer(answer);
-  const id = parsed && typeof parsed === 'object' ? (parsed as { id?: unknown }).id : undefined;
-  return typeof id === 'string' && id.startsWith('urn:li:');
-}
+// The wire's readers and the pop-up live beside the service; their names are also the service file's.
+export {
+  EXCHANGE_SEPARATOR,
+  LINKEDIN_STATE_MISMATCH,
+  type LinkedInConfig,
+  isCreatedShare,
+  linkedInUserOf,
+  parseAnswer,
+  shareRecord,
+} from './linkedin-answers';
+export type { OAuthResponseCallback } from './linkedin-popup';
 
 /**
  * Sign-in with an outside identity and the certificate share on LinkedIn. LinkedIn goes through the
@@ -144,12 +54,15 @@ export class SocialLoginService implements OnDestroy {
   private readonly _commonService = inject(CommonService);
   private readonly _appSessionObject = inject(AppSessionObject);
   private readonly _bridge = inject(PHONE_BRIDGE);
+  private readonly popup = new LinkedInPopup(this._browser);
+  private readonly share = new LinkedInShare(this._apiService, this._commonService, {
+    user: () => this.user,
+    apiInstance: () => this.apiInstance(),
+  });
 
   /** Each sign-in gets its own outcome: a failure ends that attempt's stream, not the next one's. */
   private response = new Subject<SocialSignInUser>();
   private readonly watches = new Subscription();
-  private browserEvents: Subscription | null = null;
-  private popup: Window | null = null;
 
   constructor() {
     this.watches.add(
@@ -189,8 +102,7 @@ export class SocialLoginService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.watches.unsubscribe();
-    this.browserEvents?.unsubscribe();
-    this.removeCallback();
+    this.popup.close();
   }
 
   signInWithGoogle(): void {
@@ -214,17 +126,17 @@ export class SocialLoginService implements OnDestroy {
     }
     this.initLinkedIn();
     const address = this.getAuthorizeUrl();
+    const outcome: LinkedInPopupOutcome = {
+      state: () => this.oAuthConfig.state,
+      code: (code) => this.autherizeLinkedIn(code),
+      fail: (error) => this.fail(error),
+    };
     if (this._commonService.isMobile()) {
       await this._bridge.platform.ready();
-      this.openInAppBrowser(address);
+      this.popup.openInAppBrowser(address, outcome);
       return;
     }
-    this.installCallback();
-    try {
-      this.popup = window.open(address, 'abc');
-    } catch {
-      this.popup = null;
-    }
+    this.popup.openWindow(address, outcome);
   }
 
   signInWithMicrosoft(): void {
@@ -332,22 +244,7 @@ export class SocialLoginService implements OnDestroy {
   }
 
   createLinkedINAssets(memberId: string, accessToken: string): Observable<string> {
-    const body = {
-      registerUploadRequest: {
-        recipes: ['urn:li:digitalmediaRecipe:feedshare-image'],
-        owner: 'urn:li:person:' + memberId,
-        serviceRelationships: [{ relationshipType: 'OWNER', identifier: 'urn:li:userGeneratedContent' }],
-      },
-    };
-    return this._apiService.postExternal<string>(
-      this.apiInstance() +
-        LINKEDIN_PATHS.createAssets +
-        '?idToken=' +
-        accessToken +
-        '&DomainID=' +
-        this._apiService.DomainID,
-      body,
-    );
+    return this.share.createLinkedINAssets(memberId, accessToken);
   }
 
   uploadfileInLinkedINAssets(
@@ -360,26 +257,14 @@ export class SocialLoginService implements OnDestroy {
     userName: string,
     partnerName: string,
   ): Observable<unknown> {
-    const query =
-      '?uploadURL=' +
-      base64Encode(utf8ToBytes(text(uploadUrl))) +
-      '&idToken=' +
-      accessToken +
-      '&DomainID=' +
-      this._apiService.DomainID +
-      '&moduleType=' +
-      moduleType +
-      '&moduleName=' +
-      moduleName +
-      '&moduleDate=' +
-      moduleDate +
-      '&moduleScore=' +
-      moduleScore +
-      '&thirdParty=' +
-      partnerName +
-      '&userName=' +
-      userName;
-    return this._apiService.postExternal(this.apiInstance() + LINKEDIN_PATHS.uploadAssets + query, null);
+    return this.share.uploadfileInLinkedINAssets(accessToken, uploadUrl, {
+      moduleType,
+      moduleName,
+      moduleDate,
+      moduleScore,
+      userName,
+      partnerName,
+    });
   }
 
   shareOnLinkedIN(
@@ -389,24 +274,14 @@ export class SocialLoginService implements OnDestroy {
     title: string,
     description: string,
   ): Observable<unknown> {
-    const registered = parseAnswer(assetAnswer) as { value?: { asset?: unknown } } | null;
-    const asset = text(registered?.value?.asset);
-    return this._apiService.postExternal(
-      this.apiInstance() +
-        LINKEDIN_PATHS.share +
-        '?idToken=' +
-        text(this.user?.idToken) +
-        '&DomainID=' +
-        this._apiService.DomainID,
-      shareRecord(memberId, asset, commentary, title, description),
-    );
+    return this.share.shareOnLinkedIN(memberId, assetAnswer, commentary, title, description);
   }
 
   /**
    * The whole share for the user signed in with LinkedIn: asset registration, upload, post. Resolves true
    * once the post answer names the created share; rejects with false on any failure (later calls are not made).
    */
-  async shareCertificateOnLinkedIN(
+  shareCertificateOnLinkedIN(
     commentary: string,
     title: string,
     description: string,
@@ -417,34 +292,14 @@ export class SocialLoginService implements OnDestroy {
     userName: string,
     partnerName: string,
   ): Promise<true> {
-    const user = this.user;
-    if (!user || user.provider !== 'LINKEDIN') throw false;
-    try {
-      const registration = parseAnswer(await firstValueFrom(this.createLinkedINAssets(user.id, user.idToken))) as {
-        value?: { asset?: unknown; uploadMechanism?: Record<string, { uploadUrl?: unknown }> };
-      } | null;
-      const asset = text(registration?.value?.asset);
-      const uploadUrl = text(registration?.value?.uploadMechanism?.[UPLOAD_REQUEST]?.uploadUrl);
-      if (asset === '' || uploadUrl === '') throw new Error('The asset registration could not be read');
-      await firstValueFrom(
-        this.uploadfileInLinkedINAssets(
-          user.idToken,
-          uploadUrl,
-          moduleType,
-          moduleName,
-          moduleDate,
-          moduleScore,
-          userName,
-          partnerName,
-        ),
-      );
-      const posted = await firstValueFrom(this.shareOnLinkedIN(user.id, registration, commentary, title, description));
-      // Only an answer naming the created post counts: a refusal can come back as a normal answer.
-      if (!isCreatedShare(posted)) throw new Error('The share was not created');
-      return true;
-    } catch {
-      throw false;
-    }
+    return this.share.shareCertificate(commentary, title, description, {
+      moduleType,
+      moduleName,
+      moduleDate,
+      moduleScore,
+      userName,
+      partnerName,
+    });
   }
 
   /** The certificate's address for the preview, through the signed client. */
@@ -456,27 +311,7 @@ export class SocialLoginService implements OnDestroy {
     userName: string,
     partnerName: string,
   ): Observable<string> {
-    const e = (value: unknown) => encodeURIComponent(text(value));
-    const path =
-      CERTIFICATE_PREVIEW +
-      '?DomainID=' +
-      e(this._apiService.DomainID) +
-      '&ModuleType=' +
-      e(moduleType) +
-      '&ModuleName=' +
-      e(moduleName) +
-      '&ModuleDate=' +
-      e(moduleDate) +
-      '&ModuleScore=' +
-      e(moduleScore) +
-      '&UserName=' +
-      e(userName) +
-      '&ThirdParty=' +
-      e(partnerName);
-    return this._apiService.get<unknown>(path).pipe(
-      switchMap((answer) => from(this._commonService.decryptUrlString(text(parseAnswer(answer))))),
-      map((url) => text(url)),
-    );
+    return this.share.previewAddress({ moduleType, moduleName, moduleDate, moduleScore, userName, partnerName });
   }
 
   // ---- helpers ----
@@ -503,76 +338,6 @@ export class SocialLoginService implements OnDestroy {
   private fail(error: unknown, response = this.response): void {
     const description = error instanceof Error ? error.message : text(error);
     response.error(new Error(description || 'The sign-in failed'));
-  }
-
-  private openInAppBrowser(address: string): void {
-    this.browserEvents?.unsubscribe();
-    const ref = this._browser.open(address, '_blank', IN_APP_OPTIONS);
-    const events = new Subscription();
-    events.add(
-      ref.loadError$.subscribe(() => {
-        try {
-          window.alert('Error occured while opening the Linkedin page');
-        } catch {
-          // no blocking alert in this host
-        }
-      }),
-    );
-    events.add(ref.loadStop$.subscribe((event) => this.onInAppPage(ref, event.url)));
-    this.browserEvents = events;
-  }
-
-  private onInAppPage(ref: InAppBrowserRef, address: string): void {
-    if (address.indexOf('/oauth2/authorize') !== -1) return;
-    void ref
-      .executeScript('localStorage.setItem("response","no");localStorage.setItem("isMObile","yes");')
-      .catch(() => undefined);
-    const cs = this._commonService;
-    const description = cs.getQueryStringValue('error_description', address);
-    if (description !== '') {
-      this.fail(new Error(description));
-      return;
-    }
-    const code = cs.getQueryStringValue('code', address);
-    if (code === '') return;
-    if (cs.getQueryStringValue('state', address) !== this.oAuthConfig.state) {
-      this.fail(new Error(LINKEDIN_STATE_MISMATCH));
-      return;
-    }
-    ref.close();
-    this.autherizeLinkedIn(code);
-  }
-
-  /**
-   * The callback the redirect page calls on this window with (code, "", "", state) or ("", error,
-   * description). A code is used only with the `state` this sign-in sent.
-   */
-  private installCallback(): void {
-    const callback: OAuthResponseCallback = (code, error, errorDescription, state) => {
-      try {
-        this.popup?.close();
-      } catch {
-        // a pop-up that is gone needs no closing
-      }
-      if (text(code) !== '') {
-        if (text(state) !== this.oAuthConfig.state || this.oAuthConfig.state === '') {
-          this.fail(new Error(LINKEDIN_STATE_MISMATCH));
-          return;
-        }
-        this.autherizeLinkedIn(text(code));
-        return;
-      }
-      if (text(error) !== '') this.fail(new Error(text(errorDescription) || text(error)));
-    };
-    (window as unknown as { oAuthResponse?: OAuthResponseCallback }).oAuthResponse = callback;
-  }
-
-  private removeCallback(): void {
-    try {
-      delete (window as unknown as { oAuthResponse?: OAuthResponseCallback }).oAuthResponse;
-    } catch {
-      // nothing installed
-    }
   }
 }
 
