@@ -11,6 +11,7 @@ import { ReplyAction, TextRef, failureText, samlFailureAction, samlReplyAction }
 import { SamlAuthService } from './saml-auth.service';
 import { Lifetime } from '@core/appbase/lifetime';
 import { switchText as text } from '@core/helpers/switch-values';
+import { afterSignInAccepted } from '../signed-in-sequence';
 
 export const ADFS_HOST_MISSING =
   'ADFS Host URL is not defined in domain management, Kindly contact System administrator';
@@ -154,19 +155,12 @@ export class IdpSignInComponent extends ComponentBase implements OnDestroy {
       return;
     }
     if (!(await this.after(IDP_DELAYS.afterSession))) return;
-    try {
-      this._base._loggingService.initOneSignal();
-    } catch {
-      // push registration is optional
-    }
-    this._base._alertService.success('login_success', true);
-    this.eventLog(action.event.alert, action.event.status);
-    let accepted = false;
-    try {
-      accepted = await this._userSession.initUserSession();
-    } catch {
-      accepted = false;
-    }
+    const accepted = await afterSignInAccepted({
+      registerPush: () => this._base._loggingService.initOneSignal(),
+      announce: () => this._base._alertService.success('login_success', true),
+      eventLog: () => this.eventLog(action.event.alert, action.event.status),
+      startSession: () => this._userSession.initUserSession(),
+    });
     if (this.destroyed) return;
     void this._base._loggingService.saveSession(true).catch(() => undefined);
     if (!accepted) {

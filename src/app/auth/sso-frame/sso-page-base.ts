@@ -13,6 +13,7 @@ import { ReplyAction, SsoVariant, TextRef, failureText, ssoFailureAction, ssoRep
 import { firstSwitchValue } from '@core/helpers/switch-values';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { Lifetime } from '@core/appbase/lifetime';
+import { afterSignInAccepted } from '../signed-in-sequence';
 
 /** Waits of the shared success sequence, in milliseconds. */
 export const SSO_DELAYS = {
@@ -252,20 +253,13 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
       return;
     }
     if (!(await this.after(SSO_DELAYS.afterSession))) return;
-    try {
-      this._base._loggingService.initOneSignal();
-    } catch (err) {
-      this.logErr(err, options.method);
-    }
-    this._base._alertService.success('login_success', true);
-    this.signInEventLog(options.section, { text: textOf(reply.Message) }, 'SUCCESS');
-    let accepted = false;
-    try {
-      accepted = await this._userSession.initUserSession();
-    } catch (err) {
-      this.logErr(err, options.method);
-      accepted = false;
-    }
+    const accepted = await afterSignInAccepted({
+      registerPush: () => this._base._loggingService.initOneSignal(),
+      announce: () => this._base._alertService.success('login_success', true),
+      eventLog: () => this.signInEventLog(options.section, { text: textOf(reply.Message) }, 'SUCCESS'),
+      startSession: () => this._userSession.initUserSession(),
+      failed: (err) => this.logErr(err, options.method),
+    });
     if (this.destroyed) return;
     if (!accepted) {
       if (this._base._commonService.isMobile()) {

@@ -11,6 +11,7 @@ import { DEEPLINK_KEY, LOGIN_DELAYS } from './login-constants';
 import { deepLinkRoute, firstModulePath, storedModuleList } from './login-replies';
 import { MASTER_DATA_SERVICE } from './masterdata.seam';
 import type { LandingHost } from './login-host';
+import { afterSignInAccepted } from '../../signed-in-sequence';
 
 /** After an accepted sign-in: the session start, the master-data check and the first page (a deep link wins once). */
 export class LoginLanding {
@@ -24,18 +25,14 @@ export class LoginLanding {
   /** Push registration, the success message, the event log and the session start; then the landing. */
   startSession(answer: UserSessionRecord): void {
     const page = this.host;
-    page._base._loggingService.initOneSignal();
-    page._base._alertService.success('login_success', true);
-    page.signInEventLog(text(answer.Message));
-    const started = this._userSession.initUserSession();
-    page.afterward(LOGIN_DELAYS.showApp, () => page._base._commonService.showMainUI(true));
-    started.then(
-      (ok) => void this.land(ok, answer),
-      (err) => {
-        page.logFailure(err, 'initUserSession');
-        void this.land(false, answer);
-      },
-    );
+    void afterSignInAccepted({
+      registerPush: () => page._base._loggingService.initOneSignal(),
+      announce: () => page._base._alertService.success('login_success', true),
+      eventLog: () => page.signInEventLog(text(answer.Message)),
+      startSession: () => this._userSession.initUserSession(),
+      whileStarting: () => page.afterward(LOGIN_DELAYS.showApp, () => page._base._commonService.showMainUI(true)),
+      failed: (err, step) => page.logFailure(err, step === 'push' ? 'initOneSignal' : 'initUserSession'),
+    }).then((ok) => this.land(ok, answer));
   }
 
   /** After the session start: sign-out for a rejected session, the master-data check, the first page. */

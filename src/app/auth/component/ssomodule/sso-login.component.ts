@@ -26,6 +26,7 @@ import {
   lowerCaseWithRemoveSapce as bareText,
   manageLocalStorage as recordOf,
 } from './sso-fields';
+import { afterSignInAccepted } from '../../signed-in-sequence';
 
 /** Waits of the page, in milliseconds. */
 export const SSO_ID_DELAYS = {
@@ -155,19 +156,12 @@ export class SsoLoginComponent extends SsoPageBase implements OnInit {
       return;
     }
     if (!(await this.after(SSO_DELAYS.afterSession))) return;
-    try {
-      this._base._loggingService.initOneSignal();
-    } catch {
-      // push registration is optional
-    }
-    this._base._alertService.success('login_success', true);
-    this.signInEventLog('SIGNIN', action.event.alert, action.event.status);
-    let accepted = false;
-    try {
-      accepted = await this._userSession.initUserSession();
-    } catch {
-      accepted = false;
-    }
+    const accepted = await afterSignInAccepted({
+      registerPush: () => this._base._loggingService.initOneSignal(),
+      announce: () => this._base._alertService.success('login_success', true),
+      eventLog: () => this.signInEventLog('SIGNIN', action.event.alert, action.event.status),
+      startSession: () => this._userSession.initUserSession(),
+    });
     if (this.destroyed) return;
     if (!accepted) {
       if (this._base._commonService.isMobile()) void this._base._navigation.navigate('/logout');
