@@ -3,6 +3,7 @@ import { Observable, firstValueFrom, from, map, switchMap } from 'rxjs';
 import type { ApiService, CommonService } from '@core/appservices';
 import { base64Encode } from '@core/encryptedstorage/cipher';
 import { switchText as text } from '@core/helpers/switch-values';
+import type { CertificateRecord } from '../services/certificate/certificate-calls';
 import type { SocialSignInUser } from './social-clients';
 import {
   CERTIFICATE_PREVIEW,
@@ -17,16 +18,6 @@ import {
 export interface LinkedInShareHost {
   user(): SocialSignInUser | null;
   apiInstance(): string;
-}
-
-/** The certificate as the preview and the upload name it. */
-export interface SharedCertificate {
-  moduleType: string;
-  moduleName: string;
-  moduleDate: string;
-  moduleScore: string;
-  userName: string;
-  partnerName: string;
 }
 
 /**
@@ -59,7 +50,7 @@ export class LinkedInShare {
     );
   }
 
-  uploadfileInLinkedINAssets(accessToken: string, uploadUrl: string, c: SharedCertificate): Observable<unknown> {
+  uploadfileInLinkedINAssets(accessToken: string, uploadUrl: string, c: CertificateRecord): Observable<unknown> {
     const query =
       '?uploadURL=' +
       base64Encode(utf8ToBytes(text(uploadUrl))) +
@@ -76,7 +67,7 @@ export class LinkedInShare {
       '&moduleScore=' +
       c.moduleScore +
       '&thirdParty=' +
-      c.partnerName +
+      c.thirdParty +
       '&userName=' +
       c.userName;
     return this.api.postExternal(this.host.apiInstance() + LINKEDIN_PATHS.uploadAssets + query, null);
@@ -107,7 +98,7 @@ export class LinkedInShare {
     commentary: string,
     title: string,
     description: string,
-    certificate: SharedCertificate,
+    certificate: CertificateRecord,
   ): Promise<true> {
     const user = this.host.user();
     if (!user || user.provider !== 'LINKEDIN') throw false;
@@ -129,7 +120,7 @@ export class LinkedInShare {
   }
 
   /** The certificate's address for the preview, through the signed client. */
-  previewAddress(c: SharedCertificate): Observable<string> {
+  previewAddress(c: CertificateRecord): Observable<string> {
     const e = (value: unknown) => encodeURIComponent(text(value));
     const path =
       CERTIFICATE_PREVIEW +
@@ -146,7 +137,7 @@ export class LinkedInShare {
       '&UserName=' +
       e(c.userName) +
       '&ThirdParty=' +
-      e(c.partnerName);
+      e(c.thirdParty);
     return this.api.get<unknown>(path).pipe(
       switchMap((answer) => from(this.common.decryptUrlString(text(parseAnswer(answer))))),
       map((url) => text(url)),

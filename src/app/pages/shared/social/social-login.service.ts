@@ -263,7 +263,7 @@ export class SocialLoginService implements OnDestroy {
       moduleDate,
       moduleScore,
       userName,
-      partnerName,
+      thirdParty: partnerName,
     });
   }
 
@@ -298,7 +298,7 @@ export class SocialLoginService implements OnDestroy {
       moduleDate,
       moduleScore,
       userName,
-      partnerName,
+      thirdParty: partnerName,
     });
   }
 
@@ -311,7 +311,14 @@ export class SocialLoginService implements OnDestroy {
     userName: string,
     partnerName: string,
   ): Observable<string> {
-    return this.share.previewAddress({ moduleType, moduleName, moduleDate, moduleScore, userName, partnerName });
+    return this.share.previewAddress({
+      moduleType,
+      moduleName,
+      moduleDate,
+      moduleScore,
+      userName,
+      thirdParty: partnerName,
+    });
   }
 
   // ---- helpers ----

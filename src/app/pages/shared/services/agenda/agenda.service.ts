@@ -5,6 +5,7 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { buildQuery } from '@core/helpers/query';
 import * as ApiConstant from '@core/model/apiconstant';
 import { TmsApiConstant } from '@core/model/tmsapiconstant';
+import { CertificateCalls } from '../certificate/certificate-calls';
 
 const keys = ApiConstant.classroomTrainingModuleKeys;
 const tms = TmsApiConstant.tmsApis;
@@ -26,6 +27,7 @@ function plainQuery(pairs: readonly [string, unknown][]): string {
  */
 @Injectable()
 export class AgendaService extends ServiceBase {
+  private readonly certificates = new CertificateCalls(this._baseServiceHelper._apiService);
   constructor(helper: ServiceBaseHelper) {
     super(helper);
   }
@@ -51,7 +53,21 @@ export class AgendaService extends ServiceBase {
       setAll(record, ['trainer_ID', 'gender_ID', 'userType_ID', 'trainerType_ID', 'timezone_ID', 'dateFormate_ID'], 0);
       setAll(
         record,
-        ['userCode', 'salutation', 'trainerName', 'firstName', 'lastName', 'mobileNo', 'emailId', 'address', 'password', 'encryptionKey', 'company', 'authority_ID', 'masters'],
+        [
+          'userCode',
+          'salutation',
+          'trainerName',
+          'firstName',
+          'lastName',
+          'mobileNo',
+          'emailId',
+          'address',
+          'password',
+          'encryptionKey',
+          'company',
+          'authority_ID',
+          'masters',
+        ],
         '',
       );
       record['availableStatus'] = true;
@@ -91,12 +107,36 @@ export class AgendaService extends ServiceBase {
     if (action === 'GET') {
       setAll(
         record,
-        ['assessmentID', 'topicID', 'linkCourseID', 'templatePackageID', 'certificate_ID', 'scoreDisplayTypeID', 'scoreCalculationTypeID', 'noOf_Questions', 'mastery_Score', 'duration', 'sequence', 'noOfAttempt'],
+        [
+          'assessmentID',
+          'topicID',
+          'linkCourseID',
+          'templatePackageID',
+          'certificate_ID',
+          'scoreDisplayTypeID',
+          'scoreCalculationTypeID',
+          'noOf_Questions',
+          'mastery_Score',
+          'duration',
+          'sequence',
+          'noOfAttempt',
+        ],
         0,
       );
       setAll(
         record,
-        ['isNomination', 'isCertificate', 'isCategorize', 'isQuesRandomize', 'randomize_Options', 'isVisibleInCatalogue', 'isActive', 'isVisible', 'isPreview', 'isShowReport'],
+        [
+          'isNomination',
+          'isCertificate',
+          'isCategorize',
+          'isQuesRandomize',
+          'randomize_Options',
+          'isVisibleInCatalogue',
+          'isActive',
+          'isVisible',
+          'isPreview',
+          'isShowReport',
+        ],
         true,
       );
       setAll(record, ['name', 'displayShowReport', 'passFeedback', 'failFeedback', 'categaryData', 'response'], '');
@@ -129,28 +169,11 @@ export class AgendaService extends ServiceBase {
     userName: unknown,
     thirdParty: unknown,
   ): Observable<unknown> {
-    return this.api.get(
-      ApiConstant.elearn.viewCertificate +
-        buildQuery([
-          ['DomainID', domainID],
-          ['ModuleType', moduleType],
-          ['ModuleName', moduleName],
-          ['ModuleDate', moduleDate],
-          ['ModuleScore', moduleScore],
-          ['UserName', userName],
-          ['ThirdParty', thirdParty],
-        ]),
-    );
+    return this.certificates.view(domainID, { moduleType, moduleName, moduleDate, moduleScore, userName, thirdParty });
   }
 
   deleteCertificate(domainID: unknown, certificateName: unknown): Observable<unknown> {
-    return this.api.get(
-      ApiConstant.elearn.removeCertificate +
-        buildQuery([
-          ['DomainID', domainID],
-          ['CertificateName', certificateName],
-        ]),
-    );
+    return this.certificates.remove(domainID, certificateName);
   }
 
   getTrainingAgendaDetails(domainID: unknown, trainingBatchID: unknown, userType: unknown): Observable<unknown> {

@@ -5,8 +5,8 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessmentStatusRecord } from './quiz.records';
-import { withQuery } from '@core/helpers/query';
 import { assessmentListPath } from '@core/api/page-call-ahead';
+import { CertificateCalls } from '../certificate/certificate-calls';
 
 /** A catalogue page is one whose address holds this. */
 export const CATALOGUE_ASSESS_PAGE = 'catalogue/assess';
@@ -26,6 +26,7 @@ function utf8Base64(value: string): string {
  */
 @Injectable()
 export class AssessmentSharedDataService extends ServiceBase {
+  private readonly certificates = new CertificateCalls(this._baseServiceHelper._apiService);
   isTopicLoaded = false;
   isListLoaded = false;
   /** The topic page's list call failed: a list page waiting for it stops waiting. */
@@ -110,18 +111,7 @@ export class AssessmentSharedDataService extends ServiceBase {
     userName: unknown,
     thirdParty: unknown,
   ): Observable<any> {
-    return this.api.get(
-      ApiConstant.elearn.viewCertificate +
-        query({
-          DomainID: domainID,
-          ModuleType: moduleType,
-          ModuleName: moduleName,
-          ModuleDate: moduleDate,
-          ModuleScore: moduleScore,
-          UserName: userName,
-          ThirdParty: thirdParty,
-        }),
-    );
+    return this.certificates.view(domainID, { moduleType, moduleName, moduleDate, moduleScore, userName, thirdParty });
   }
 
   createCertificate(
@@ -134,29 +124,17 @@ export class AssessmentSharedDataService extends ServiceBase {
     userName: unknown,
     thirdParty: unknown,
   ): Observable<any> {
-    return this.api.get(
-      ApiConstant.elearn.createCertificateUrl +
-        query({
-          DomainID: domainID,
-          ModuleID: moduleID,
-          ModuleType: moduleType,
-          ModuleName: moduleName,
-          ModuleDate: moduleDate,
-          ModuleScore: moduleScore,
-          UserName: userName,
-          ThirdParty: thirdParty,
-        }),
-    );
+    return this.certificates.create(domainID, moduleID, {
+      moduleType,
+      moduleName,
+      moduleDate,
+      moduleScore,
+      userName,
+      thirdParty,
+    });
   }
 
   deleteCertificate(domainID: unknown, certificateName: unknown): Observable<any> {
-    return this.api.get(
-      ApiConstant.elearn.removeCertificate + query({ DomainID: domainID, CertificateName: certificateName }),
-    );
+    return this.certificates.remove(domainID, certificateName);
   }
-}
-
-/** The certificate calls' query: every value URI-encoded, in the order given. */
-function query(values: Record<string, unknown>): string {
-  return withQuery('', values);
 }

@@ -9,6 +9,7 @@ import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
 import { CourseList, CourseRecord } from './elearn.records';
 import { buildQuery } from '@core/helpers/query';
 import { courseListPath } from '@core/api/page-call-ahead';
+import { CertificateCalls } from '../certificate/certificate-calls';
 
 /** Paths of this service that the endpoint registry does not hold. */
 export const ELEARN_PATHS = Object.freeze({
@@ -48,6 +49,7 @@ export interface CourseStatusRecord {
  */
 @Injectable()
 export class ElearnSharedDataService extends ServiceBase implements ThemeElearnData {
+  private readonly certificates = new CertificateCalls(this._baseServiceHelper._apiService);
   /** The course list in hand: replaced whole by whichever screen or store loaded it last. */
   data: CourseList | undefined;
   /** True while a course list is open and has placed its topic crumb. */
@@ -65,7 +67,13 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
   getElearnData(domainID: unknown, userCode: unknown): Observable<CourseList> {
     if (isCataloguePage()) {
       const address =
-        this.api.url + '/' + ELEARN_PATHS.catalogueListWithTopic + query([['domainID', domainID], ['CatalogueType', 'elearn']]);
+        this.api.url +
+        '/' +
+        ELEARN_PATHS.catalogueListWithTopic +
+        query([
+          ['domainID', domainID],
+          ['CatalogueType', 'elearn'],
+        ]);
       return this.api.getExternal<CourseList>(address, {
         headers: { Authorization: catalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
       });
@@ -74,7 +82,13 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
   }
 
   getCourseData(domainID: unknown, courseID: unknown): Observable<{ courses: CourseRecord[] }> {
-    return this.api.get(ELEARN_PATHS.courseDetails + query([['DomainID', domainID], ['CourseID', courseID]]));
+    return this.api.get(
+      ELEARN_PATHS.courseDetails +
+        query([
+          ['DomainID', domainID],
+          ['CourseID', courseID],
+        ]),
+    );
   }
 
   getCommunicationId(record: SessionStart): Observable<unknown[]> {
@@ -112,8 +126,14 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
     userName: unknown,
     partnerName: unknown,
   ): Observable<unknown> {
-    const rest = certificatePairs(moduleType, moduleName, moduleDate, moduleScore, userName, partnerName);
-    return this.api.get(ApiConstant.elearn.viewCertificate + query([['DomainID', domainID], ...rest]));
+    return this.certificates.view(domainID, {
+      moduleType,
+      moduleName,
+      moduleDate,
+      moduleScore,
+      userName,
+      thirdParty: partnerName,
+    });
   }
 
   createCertificate(
@@ -126,20 +146,18 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
     userName: unknown,
     partnerName: unknown,
   ): Observable<unknown> {
-    const rest = certificatePairs(moduleType, moduleName, moduleDate, moduleScore, userName, partnerName);
-    return this.api.get(
-      ApiConstant.elearn.createCertificateUrl + query([['DomainID', domainID], ['ModuleID', moduleID], ...rest]),
-    );
+    return this.certificates.create(domainID, moduleID, {
+      moduleType,
+      moduleName,
+      moduleDate,
+      moduleScore,
+      userName,
+      thirdParty: partnerName,
+    });
   }
 
   deleteCertificate(domainID: unknown, certificateName: unknown): Observable<unknown> {
-    return this.api.get(
-      ApiConstant.elearn.removeCertificate +
-        query([
-          ['DomainID', domainID],
-          ['CertificateName', certificateName],
-        ]),
-    );
+    return this.certificates.remove(domainID, certificateName);
   }
 
   sendErrorLogAsEmail(report: ScormErrorReport): Observable<unknown> {
@@ -167,11 +185,6 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
       '',
     );
   }
-}
-
-/** The certificate values every certificate call sends after its ids. */
-function certificatePairs(...values: unknown[]): [string, unknown][] {
-  return ['ModuleType', 'ModuleName', 'ModuleDate', 'ModuleScore', 'UserName', 'ThirdParty'].map((k, i) => [k, values[i]]);
 }
 
 /** The unsigned catalogue form: the key pair, ":" and the user code (an empty code leaves the ":"). */
