@@ -9,7 +9,7 @@ import { TmsApiConstant } from '../../../src/app/model/tmsapiconstant';
 import { findUser, text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
 import { samplePdf } from '../sample-files';
-import { nominationOf, trainerStatusOf } from '../training/nominations';
+import { nominationOf, trainerStatusOf, type BatchFixture } from '../training/nominations';
 import type { DevState } from '../state';
 
 type Trainer = [code: string, type: 'Primary' | 'Secondary', status: string];
@@ -35,7 +35,7 @@ interface AssessFixture {
 
 interface AgendaFixture {
   /** A batch of a learning path that the calendar does not list. */
-  batch?: BatchRow;
+  batch?: BatchFixture;
   feedBackAvailableOn?: string;
   feedbackFormID?: number;
   sessions?: SessionFixture[];
@@ -50,21 +50,6 @@ interface AgendaFile {
   tenants: Record<string, Record<string, AgendaFixture>>;
 }
 
-export interface BatchRow {
-  id: number;
-  title: string;
-  dayOffset: number;
-  startTime: string;
-  endTime: string;
-  venue: string;
-  provider: string;
-  roles: Record<'USER' | 'MANAGER' | 'TRAINER', string[]>;
-  userStatus: string;
-  managerStatus: string;
-  availableSeats: number;
-  sendNominationRange: string;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function dayAt(ctx: EndpointContext, offset: number): string {
@@ -73,8 +58,8 @@ export function dayAt(ctx: EndpointContext, offset: number): string {
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate());
 }
 
-export function batchOf(ctx: EndpointContext, id: number): BatchRow | undefined {
-  const data = ctx.state.table<{ tenants: Record<string, { batches: BatchRow[] }> }>('classroomtraining').tenants[String(ctx.tenant?.domainId)];
+export function batchOf(ctx: EndpointContext, id: number): BatchFixture | undefined {
+  const data = ctx.state.table<{ tenants: Record<string, { batches: BatchFixture[] }> }>('classroomtraining').tenants[String(ctx.tenant?.domainId)];
   return data?.batches.find((b) => b.id === id) ?? agendaOf(ctx, id)?.batch;
 }
 
@@ -83,7 +68,7 @@ export function agendaOf(ctx: EndpointContext, id: number): AgendaFixture | unde
 }
 
 /** The batch's sessions: its own fixture, or one session from the calendar row. */
-export function sessionsOf(batch: BatchRow, agenda: AgendaFixture | undefined): SessionFixture[] {
+export function sessionsOf(batch: BatchFixture, agenda: AgendaFixture | undefined): SessionFixture[] {
   if (agenda?.sessions) return agenda.sessions;
   return [
     {
@@ -128,7 +113,7 @@ function accountOf(ctx: EndpointContext, code: string): { id: number; name: stri
 }
 
 /** The batch's answers: the learner's own as this run's actions left them, the batch's otherwise. */
-function ownAnswers(ctx: EndpointContext, batch: BatchRow, learner: boolean): { UserStatus: string; ManagerStatus: string } {
+function ownAnswers(ctx: EndpointContext, batch: BatchFixture, learner: boolean): { UserStatus: string; ManagerStatus: string } {
   if (!learner || !ctx.user) return { UserStatus: batch.userStatus, ManagerStatus: batch.managerStatus };
   const n = nominationOf(ctx, batch, ctx.user.userCode);
   return { UserStatus: n.userStatus, ManagerStatus: n.managerStatus };
@@ -218,7 +203,7 @@ function agendaDetails(ctx: EndpointContext): Record<string, unknown[]> {
 }
 
 /** The session a timing id names, with its batch. */
-function sessionOf(ctx: EndpointContext, timing: number): { batch: BatchRow; session: SessionFixture; index: number } | undefined {
+function sessionOf(ctx: EndpointContext, timing: number): { batch: BatchFixture; session: SessionFixture; index: number } | undefined {
   const batchId = Math.floor((timing - 1) / 10);
   const index = timing - batchId * 10 - 1;
   const batch = batchOf(ctx, batchId);

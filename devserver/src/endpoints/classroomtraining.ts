@@ -5,26 +5,8 @@ import { ApiConstant } from '../../../src/app/model/apiconstant';
 import { TmsApiConstant } from '../../../src/app/model/tmsapiconstant';
 import { text } from '../endpoint-helpers';
 import { defineEndpoint, HttpError, type EndpointContext } from '../registry';
-import { nominationOf, trainerStatusOf } from '../training/nominations';
+import { nominationOf, trainerStatusOf, type BatchFixture, type Role } from '../training/nominations';
 
-type Role = 'USER' | 'MANAGER' | 'TRAINER';
-
-interface BatchFixture {
-  id: number;
-  title: string;
-  dayOffset: number;
-  startTime: string;
-  endTime: string;
-  venue: string;
-  provider: string;
-  roles: Record<Role, string[]>;
-  userStatus: string;
-  managerStatus: string;
-  trainerStatus: string;
-  isSendNominate: number;
-  availableSeats: number;
-  sendNominationRange: string;
-}
 
 interface CourseFixture {
   id: number;
@@ -125,7 +107,7 @@ function placedRows(ctx: EndpointContext, role: Role): Placed[] {
           EndTime: b.endTime,
           // The learner's own answers and the trainer's, as this run's actions left them.
           ...(role === 'USER' ? nominationFields(ctx, b, code) : { UserStatus: b.userStatus, ManagerStatus: b.managerStatus }),
-          Trainer_Satus: role === 'TRAINER' ? trainerStatusOf(ctx, b.id, code, b.trainerStatus) : b.trainerStatus,
+          Trainer_Satus: role === 'TRAINER' ? trainerStatusOf(ctx, b.id, code, b.trainerStatus ?? '') : b.trainerStatus,
           IsSendNominate: b.isSendNominate,
           AvailableSeats: b.availableSeats,
           SendNominationRange: b.sendNominationRange,

@@ -8,7 +8,7 @@ import { nominationOf, type BatchFixture } from '../training/nominations';
 import { agendaOf, dayAt, sessionsOf, timesOf } from './agenda';
 
 interface CalendarFile {
-  tenants: Record<string, { batches: (BatchFixture & { startTime: string; endTime: string; provider: string })[] }>;
+  tenants: Record<string, { batches: BatchFixture[] }>;
   /** Per tenant and user code: the batches attended through an equivalent training. */
   equivalentAttended?: Record<string, Record<string, number[]>>;
 }

@@ -6,15 +6,27 @@ import { HttpError, type EndpointContext } from '../registry';
 
 export type Role = 'USER' | 'MANAGER' | 'TRAINER';
 
+/**
+ * A training batch of the calendar's fixture (and of an agenda's own, for a batch the calendar does not list),
+ * placed `dayOffset` days from the day a call arrives.
+ */
 export interface BatchFixture {
   id: number;
   title: string;
   dayOffset: number;
+  startTime: string;
+  endTime: string;
+  venue: string;
+  provider: string;
   roles: Record<Role, string[]>;
   userStatus: string;
   managerStatus: string;
+  /** The calendar's batches only. */
   trainerStatus?: string;
+  /** The calendar's batches only. */
+  isSendNominate?: number;
   availableSeats: number;
+  sendNominationRange: string;
 }
 
 export interface Person {
