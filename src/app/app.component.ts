@@ -39,7 +39,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { webAddress } from '@core/helpers/web-address';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { firstValueOf } from '@core/helpers/switch-values';
-import { readLocal } from '@core/helpers/local-store';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { PageFocusService } from '@shell/layout/shell/page-focus/page-focus.service';
 
 /** Pages on which the version check does nothing. */
@@ -180,10 +180,10 @@ export class AppComponent implements OnInit, AfterViewInit {
       this.createDialog();
     }, DIALOG_DELAY_MS);
     if (this._commonService.isMobile()) {
-      if (!localStorage.getItem('permissions')) {
+      if (!readLocal('permissions')) {
         setTimeout(() => {
           this._modalService.success(PERMISSIONS_NOTICE);
-          localStorage.setItem('permissions', 'agree');
+          writeLocal('permissions', 'agree');
         }, PERMISSIONS_DELAY_MS);
       }
       if (this._platform.is('android')) {
@@ -361,7 +361,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     const current = href.slice(0, href.indexOf(':') + 1);
     if (current === protocol || (current !== 'http:' && current !== 'https:')) return;
     const target = protocol + href.slice(current.length);
-    localStorage.setItem('LMSver', environment.version);
+    writeLocal('LMSver', environment.version);
     let partner = '';
     try {
       partner = decodeURIComponent(readLocal('tp') ?? '');

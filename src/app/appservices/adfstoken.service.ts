@@ -10,7 +10,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { preSignInAuthorization } from '@core/api/signing';
 import { accessTokenOf } from '@core/helpers/access-token';
 import { queryValue, withQuery } from '@core/helpers/query';
-import { readLocal as readStored } from '@core/helpers/local-store';
+import { readLocal } from '@core/helpers/local-store';
 import { isWebAddress } from '@core/helpers/web-address';
 import { bridgePending, takeBridgedPending } from './adfs-pending';
 import { base64Decode, base64Encode, randomBytes } from '@core/encryptedstorage/cipher';
@@ -135,7 +135,7 @@ export class ADFSTokenService {
       code: code || token.postBody.code,
       redirect_uri: token.postBody.redirect_uri,
       adfsTokenUri: this.adfsHostUri + '/adfs/oauth2/token',
-      deviceID: readLocal('deviceId'),
+      deviceID: readLocal('deviceId') ?? '',
       code_verifier: pending.verifier,
     };
     const body = Object.entries(fields)
@@ -391,8 +391,4 @@ export class ADFSTokenService {
   private preSignInOptions(): { headers: Record<string, string> } {
     return { headers: { Authorization: preSignInAuthorization(this.apiId, this.apiSecretKey) } };
   }
-}
-
-function readLocal(key: string): string {
-  return readStored(key) ?? '';
 }

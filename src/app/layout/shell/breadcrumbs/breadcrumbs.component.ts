@@ -12,6 +12,7 @@ import { backSegments, removeDuplicates, toCommands } from './breadcrumb-paths';
 import { trailSnapshot } from './trail-snapshot';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { Lifetime } from '@core/appbase/lifetime';
+import { readLocal } from '@core/helpers/local-store';
 
 /** Priority of the bar's answer to the phone's back button. */
 export const BACK_BUTTON_PRIORITY = 999;
@@ -160,7 +161,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
       this.copyTenantValues();
       if (this.isSingleModule() && this.area() === 'user' && this.topicStructure === 'Single Topic Single LI') {
         queryAll('.breadcrumb1').forEach(hideElement);
-      } else if (localStorage.getItem('islaunchfromextmodule') === 'true') {
+      } else if (readLocal('islaunchfromextmodule') === 'true') {
         this.later(() => queryAll('.breadcrumb1').forEach(hideElement), 0);
       } else {
         showElements(queryAll('.breadcrumb1'));
@@ -208,7 +209,7 @@ export class BreadcrumbsComponent implements OnInit, OnDestroy {
       this._events.publish('serach:backbutton');
       return;
     }
-    if (localStorage.getItem('islaunchfromextmodule') === 'true') {
+    if (readLocal('islaunchfromextmodule') === 'true') {
       let target: string;
       if (this.isSingleModule() && this.area() === 'user') {
         target = this.homeReplace('/' + this.modelPrefix() + '/' + this.activeModuleName);

@@ -26,7 +26,7 @@ import {
   type StepBarClass,
   type StepBarHost,
 } from './stepbar-rules';
-import { readLocal } from '@core/helpers/local-store';
+import { readLocal, writeLocal } from '@core/helpers/local-store';
 
 /** Time the training agenda's next-step dialog waits before it opens the next step by itself. */
 export const NEXT_STEP_COUNTDOWN_MS = 10000;
@@ -300,8 +300,8 @@ export class LearningPathStepBarComponent extends ComponentBase {
       this._base._breadCrumbService.removeLastItem();
       if (this.host === 'course') {
         try {
-          localStorage.setItem('coursedetailsID', target.itemId);
-          localStorage.setItem('courseId', target.itemId);
+          writeLocal('coursedetailsID', target.itemId);
+          writeLocal('courseId', target.itemId);
         } catch {
           // the host still gets the id below
         }

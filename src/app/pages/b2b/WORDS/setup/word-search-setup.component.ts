@@ -10,6 +10,7 @@ import { PUZZLE_KEYS, writeStoredPuzzle } from '../game/stored-puzzle';
 import { WordGame } from '../game/word-game';
 import { scoreFace, scoreFor, WordScore } from '../game/word-score';
 import { buildSetupForm, wordLines } from './setup-form';
+import { removeLocal, writeLocal } from '@core/helpers/local-store';
 
 /** The word-search page: the built-in puzzle, its score, and the form that sets up a player's puzzle. */
 @Component({
@@ -80,14 +81,14 @@ export class WordSearchSetupComponent extends WordGame(ComponentBase) implements
 
   setShowReveal(checked: boolean): void {
     this.showreveal = checked;
-    localStorage.setItem(PUZZLE_KEYS.showreveal, String(checked));
+    writeLocal(PUZZLE_KEYS.showreveal, String(checked));
   }
 
   createNewWordSearch(): void {
     this.setProperties();
-    localStorage.removeItem(PUZZLE_KEYS.width);
-    localStorage.removeItem(PUZZLE_KEYS.height);
-    localStorage.removeItem(PUZZLE_KEYS.words);
+    removeLocal(PUZZLE_KEYS.width);
+    removeLocal(PUZZLE_KEYS.height);
+    removeLocal(PUZZLE_KEYS.words);
     this.setupForm = buildSetupForm(this.fb, { width: this.width, height: this.height, words: this.words });
   }
 

@@ -28,6 +28,7 @@ import {
   type SortKey,
 } from './list-rules';
 import { RenderWindow } from '@pages/shared/renderwindow/render-window';
+import { writeLocal } from '@core/helpers/local-store';
 
 /** Delay of the list's event log after a load, and of the reload after a new rating. */
 export const EVENT_LOG_DELAY_MS = 1000;
@@ -251,7 +252,7 @@ export class IndexComponent extends ComponentBase implements OnInit {
     common.showMainUI(false);
     this._base._navigation.route = this._route;
     try {
-      localStorage.setItem(LP_CONTEXT_KEYS.learningPathId, String(row.REF_LP_ID));
+      writeLocal(LP_CONTEXT_KEYS.learningPathId, String(row.REF_LP_ID));
     } catch {
       // storage blocked: the calls go out without the path's header
     }
