@@ -28,6 +28,8 @@ function utf8Base64(value: string): string {
 export class AssessmentSharedDataService extends ServiceBase {
   isTopicLoaded = false;
   isListLoaded = false;
+  /** The list page's call failed or timed out: a details page waiting for it stops waiting. */
+  isListFailed = false;
   /** The topic page's list call failed: a list page waiting for it stops waiting. */
   isTopicFailed = false;
   isDetailsLoaded = false;
