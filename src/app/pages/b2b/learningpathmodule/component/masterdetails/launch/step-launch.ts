@@ -18,7 +18,7 @@ import {
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_ERROR, LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
-import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
+import { packagePlaceAllowed } from '@pages/shared/services/courselaunch/address-check';
 import { closeCourseWindow, copyWindowKeys, sendBeforeLaunch, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
@@ -89,8 +89,7 @@ export function stepContentAddress(step: MasterStep, domainUrl: string, domainPr
  * there would otherwise end up, glued to the host, as some other page in the course frame.
  */
 export function packageOnContentHost(step: MasterStep, domainUrl: string, ownOrigin: string): boolean {
-  const place = text(step['ModuleLaunchUrl']) + '/' + text(step['ModuleStartFile']);
-  return checkedFrameAddress(place, ownOrigin, false, domainUrl === '' ? [] : [domainUrl]) !== null;
+  return packagePlaceAllowed(text(step['ModuleLaunchUrl']), text(step['ModuleStartFile']), domainUrl, ownOrigin);
 }
 
 /**
