@@ -127,6 +127,14 @@ describe('CourseLaunch', () => {
     expect(host.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('empties a record left behind that cannot be sent, before the new window opens', () => {
+    localStorage.setItem('UserKeyValues', record(0));
+    const { host, launch } = setup({ type: 'SCORM Course', launchURL: 'c/p' });
+    launch.launchCourse();
+    expect(host.sendUserKeyValues).not.toHaveBeenCalled();
+    expect(localStorage.getItem('UserKeyValues')).toBe('');
+  });
+
   it('sends a record left pending before the new window opens, and keeps it when that fails', () => {
     localStorage.setItem('UserKeyValues', record(5002));
     const { host, launch } = setup({ type: 'SCORM Course', launchURL: 'c/p' }, () => throwError(() => new Error('down')));
