@@ -94,22 +94,9 @@ describe('assessment details when the assessment call fails', () => {
       assert.equal(await failed.count(), 0);
     });
   }
-});
 
-describe('assessment details opened by address while the list above them is held', () => {
-  let context: BrowserContext;
-  let page: Page;
-  const LIST = 'v1/assessment/assessmentlistwithtopic';
-
-  before(async () => {
-    context = await stack().newContext({ width: 1366, height: 800 });
-    page = await context.newPage();
-    await page.clock.install();
-    await signInThroughLogin(page, stack(), DEMO, 'learner1', 'Learn#2026');
-  });
-  after(() => context?.close());
-
-  it('end within the call time-out in a message with Retry and Home; Retry then shows the assessment', async () => {
+  it('opened while the list above it is held, ends within the call time-out in a message with Retry and Home', async () => {
+    const LIST = 'v1/assessment/assessmentlistwithtopic';
     await stack().testCall('POST', '/__test__/hold', { path: LIST, ms: 200_000 });
     const asked = (await stack().requests(LIST)).length;
     await page.goto(stack().url(DEMO, DETAILS));
