@@ -94,4 +94,37 @@ describe('assessment details when the assessment call fails', () => {
       assert.equal(await failed.count(), 0);
     });
   }
+
+  it('opened while the list above it is held, ends within the call time-out in a message with Retry and Home', async () => {
+    const LIST = 'v1/assessment/assessmentlistwithtopic';
+    await stack().testCall('POST', '/__test__/hold', { path: LIST, ms: 200_000 });
+    const asked = (await stack().requests(LIST)).length;
+    await page.goto(stack().url(DEMO, DETAILS));
+    const end = Date.now() + WAIT;
+    while ((await stack().requests(LIST)).length === asked && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    const failed = page.locator('app-assessdetails #assessLoadFailed');
+    // the clock moves on in steps until the message shows: within one call time-out (30 s) of the calls
+    let forwarded = 0;
+    while (forwarded < 60_000 && !(await failed.isVisible())) {
+      await page.clock.fastForward(2_000);
+      forwarded += 2_000;
+      await failed.waitFor({ timeout: 300 }).catch(() => undefined);
+    }
+    assert.ok(forwarded <= 34_000, `the message came after ${forwarded} ms of held calls`);
+    await failed.waitFor({ timeout: WAIT });
+    await settled(page);
+    assert.match(await failed.innerText(), /could not be loaded/);
+    for (const control of ['#assessRetry', 'button:has-text("Home")']) {
+      const target = failed.locator(control);
+      const box = (await target.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2]);
+      assert.equal(hit, (await target.textContent())?.trim(), control + ' is the control under its centre');
+    }
+    await shot(page, 'assessment-list-held-1366');
+    await stack().testCall('POST', '/__test__/reset', {});
+    await failed.locator('#assessRetry').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#assessDetails').waitFor({ timeout: WAIT });
+    assert.equal(await failed.count(), 0);
+  });
 });

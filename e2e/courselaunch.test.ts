@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { decipherPayload, payloadCipherFromQuery, payloadFromText } from '../src/app/pages/shared/services/courselaunch/launch-payload';
+import { closeRequestKey, launchStampOf } from '../src/app/pages/shared/services/courselaunch/exchange-keys';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
@@ -39,6 +40,9 @@ async function openDetails(page: Page, topic: number, course: number, seed?: (pa
   await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
   await settled(page);
 }
+
+/** The close request of the course window's own launch, as its page writes it at the course's finish. */
+const closeKeyOf = (popup: Page) => closeRequestKey(launchStampOf(new URL(popup.url()).search));
 
 const statusPosts = async () => (await calls('v1/courses/Status')).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
 const detailLoads = async () => (await calls('v1/courses/Details')).length;
@@ -85,7 +89,7 @@ describe('course launch from the details screen', () => {
       await shot(popup, 'courselaunch-scorm-window-desktop');
 
       const loadsBefore = await detailLoads();
-      await popup.evaluate(() => localStorage.setItem('shouldClose', 'yes'));
+      await popup.evaluate((key) => localStorage.setItem(key, 'yes'), closeKeyOf(popup));
       const asked = Date.now();
       await popup.waitForEvent('close', { timeout: WAIT });
       assert.ok(Date.now() - asked < 2000, 'the window closes within about a second');
@@ -102,10 +106,10 @@ describe('course launch from the details screen', () => {
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#btnLaunchCourse')]);
       await popup.waitForLoadState();
       const loadsBefore = await detailLoads();
-      await popup.evaluate((rec) => {
+      await popup.evaluate(([rec, key]) => {
         localStorage.setItem('UserKeyValues', rec);
-        localStorage.setItem('shouldClose', 'yes');
-      }, pendingRecord(0));
+        localStorage.setItem(key, 'yes');
+      }, [pendingRecord(0), closeKeyOf(popup)] as const);
       await popup.waitForEvent('close', { timeout: WAIT });
       await waitFor('the reload', async () => (await detailLoads()) > loadsBefore);
       assert.equal(await page.evaluate(() => localStorage.getItem('UserKeyValues')), '');
@@ -123,10 +127,10 @@ describe('course launch from the details screen', () => {
       const sentBefore = (await trackingPosts()).length;
       const loadsBefore = await detailLoads();
       const record = pendingRecord(5123);
-      await popup.evaluate((rec) => {
+      await popup.evaluate(([rec, key]) => {
         localStorage.setItem('UserKeyValues', rec);
-        localStorage.setItem('shouldClose', 'yes');
-      }, record);
+        localStorage.setItem(key, 'yes');
+      }, [record, closeKeyOf(popup)] as const);
       await popup.waitForEvent('close', { timeout: WAIT });
       await waitFor('the reload', async () => (await detailLoads()) > loadsBefore);
       const tries = (await trackingPosts()).slice(sentBefore).filter((r) => (r.body as { communicationid?: unknown }).communicationid === 5123);

@@ -146,8 +146,16 @@ describe('hostile launch addresses of a master path step', () => {
     const requested: string[] = [];
     context.on('request', (r) => requested.push(r.url()));
     const attempts = (await stack().requests('v1/Scorm/InitializeUser')).length;
-    for (const [name, address] of HOSTILE) {
-      await openStep({ ModuleLaunchUrl: address, ModuleStartFile: 'index.html' });
+    // either launch field may carry the other site or scheme
+    const steps: [string, Record<string, string>][] = [
+      ...HOSTILE.map(([name, address]): [string, Record<string, string>] => [name, { ModuleLaunchUrl: address, ModuleStartFile: 'index.html' }]),
+      ...HOSTILE.map(([name, address]): [string, Record<string, string>] => [
+        name + ' as the start file',
+        { ModuleLaunchUrl: 'coursecontent/singlescobasic/shared', ModuleStartFile: address },
+      ]),
+    ];
+    for (const [name, fields] of steps) {
+      await openStep(fields);
       const seen = alerts.length;
       requested.length = 0;
       await page.click(tile + ' .lp_tile_launch');
@@ -158,6 +166,7 @@ describe('hostile launch addresses of a master path step', () => {
       assert.ok(!page.frames().some((f) => /elsewhere|^javascript:|^data:/i.test(f.url())), name + ': no frame on the address');
       assert.ok(!requested.some((u) => u.includes('elsewhere.learn.test')), name + ': nothing asked of the other site');
       assert.equal(await ran(page), false, name + ': nothing ran');
+      assert.ok(!page.frames().some((f) => f.url().includes('/assets/SCORM/Launch.html')), name + ': no course page asked to play it');
       if (name === 'script') await shot(page, 'launch-addresses-master-1280');
     }
     assert.equal((await stack().requests('v1/Scorm/InitializeUser')).length, attempts, 'no attempt asked for a refused step');

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseHost, type Tenant } from './fixtures';
@@ -6,6 +6,7 @@ import { APP_HOSTS, ORG_APP_HOSTS, type DevState } from './state';
 import { appPolicy, type CspSettings, fileScriptHashes, playerPolicy } from './csp';
 import { samplePdf } from './sample-files';
 import { forgetClientOnPageLoad } from './client-sessions';
+import { IN_APP_BROWSER_AGENT_PATH, IN_APP_BROWSER_AGENT_TAG, inAppBrowserAgentScript } from './page-announce';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -85,11 +86,15 @@ function copyFor(reply: FastifyReply, file: string): { encoding: string; path: s
   return undefined;
 }
 
-function sendFile(reply: FastifyReply, file: string, csp?: CspSettings) {
+function sendFile(reply: FastifyReply, file: string, csp?: CspSettings, playerTag?: string) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const policy = policyOf(file, csp);
   if (policy) reply.header('content-security-policy', policy);
   reply.type(type).header('cache-control', 'no-cache');
+  if (playerTag && PLAYER_PAGE.test(file)) {
+    // the page as a phone's in-app browser holds it: with the shell's agent in it
+    return reply.send(readFileSync(file, 'utf8').replace(/<\/head>/i, playerTag + '</head>'));
+  }
   const copy = copyFor(reply, file);
   if (copy) {
     // Set as sent, the encoding keeps the on-the-fly compression away.
@@ -107,7 +112,7 @@ function isFile(p: string): boolean {
 }
 
 /** Files of a built app with the single-page fallback to index.html. */
-export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string, csp?: CspSettings) {
+export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buildHint: string, csp?: CspSettings, playerTag?: string) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) {
@@ -121,7 +126,7 @@ export function serveApp(reply: FastifyReply, dir: string, urlPath: string, buil
   }
   const file = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
   if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found\n');
-  if (isFile(file)) return sendFile(reply, file, csp);
+  if (isFile(file)) return sendFile(reply, file, csp, playerTag);
   // unknown addresses that do not name a file kind the app ships are routes of the app (a route segment may
   // hold a dot, as an enciphered id or a mail address can)
   if (!(extname(decoded).toLowerCase() in TYPES)) return sendFile(reply, index, csp);
@@ -261,6 +266,9 @@ export function registerSite(app: FastifyInstance, state: DevState, opts: SiteOp
       visit(req, tenant, pathname);
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(sitePage(req, tenant));
     }
-    return serveApp(reply, opts.clientDir, pathname, 'npm run build:test', opts.csp);
+    if (lower === IN_APP_BROWSER_AGENT_PATH) {
+      return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(inAppBrowserAgentScript(req.headers.host ?? ''));
+    }
+    return serveApp(reply, opts.clientDir, pathname, 'npm run build:test', opts.csp, IN_APP_BROWSER_AGENT_TAG);
   });
 }

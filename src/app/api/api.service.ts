@@ -205,7 +205,9 @@ export class ApiService {
     return defer(() => {
       const ahead = takePageCall(this.url + '/' + path);
       if (!ahead) return own;
-      return from(ahead as Promise<T>).pipe(catchError((err: unknown) => (err instanceof ApiTimeoutError ? throwError(() => err) : own)));
+      // the first script carries its own copy of the error class: its time-out is known by name
+      const timedOut = (err: unknown) => err instanceof ApiTimeoutError || (err instanceof Error && err.name === 'ApiTimeoutError');
+      return from(ahead as Promise<T>).pipe(catchError((err: unknown) => (timedOut(err) ? throwError(() => err) : own)));
     });
   }
 

@@ -3,7 +3,7 @@
 import { checkPackageAt, type ManifestValues } from '@core/model/scorm12';
 import { baseEnvironment } from '@env/environment.shared';
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
-import { LaunchExchangeKey as Key, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
+import { closeRequestKey, LaunchExchangeKey as Key, launchStampOf, SIGNED_IN_SLOT } from '@pages/shared/services/courselaunch/exchange-keys';
 import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { launchQuery, launchSecret, readLaunch, type PlayerLaunch } from './launch';
 import { errorLogRecord, postSigned, type PageSigner } from './requests';
@@ -37,6 +37,9 @@ export class PlayerPage {
     this.storage = win.localStorage;
     this.storage.setItem(Key.APIError, '');
     this.storage.setItem(Key.shouldClose, 'no');
+    const stamp = launchStampOf(launchQuery(win));
+    const ownClose = stamp ? closeRequestKey(stamp) : null;
+    if (ownClose) this.storage.setItem(ownClose, 'no');
     this.storage.setItem(Key.courseLaunchEnvironment, win.navigator.userAgent);
     this.runtime = new ScormRuntime(
       { userAccountId: '', studentName: '', courseId: '', userCode: '', domainId: '', host: '' },
@@ -52,6 +55,9 @@ export class PlayerPage {
         openDocument: (address) => {
           const checked = checkedFrameAddress(address, win.location.origin);
           if (checked) win.open(checked, '_blank', 'noopener,noreferrer');
+        },
+        requestClose: () => {
+          if (ownClose) this.storage.setItem(ownClose, 'yes');
         },
       },
     );

@@ -22,8 +22,7 @@ const ANSWER = [
   },
 ];
 
-function harness(host = 'web', answer: unknown = ANSWER, random = 0.5): Harness {
-  const store = new Map<string, string>();
+function harness(host = 'web', answer: unknown = ANSWER, random = 0.5, store = new Map<string, string>()): Harness {
   const posts: string[] = [];
   const logs: unknown[] = [];
   const opened: string[] = [];
@@ -117,6 +116,30 @@ describe('data model: reads and writes', () => {
     const again = harness();
     again.rt.LMSInitialize('');
     expect([again.rt.LMSGetValue('cmi.core.entry'), again.rt.LMSGetValue('cmi.core.lesson_location'), again.rt.LMSGetValue('cmi.suspend_data')]).toEqual(['resume', '3', 'abc']);
+  });
+
+  it.each([
+    ['suspend', 'resume'],
+    ['', ''],
+    ['logout', ''],
+    ['time-out', ''],
+    [null, ''],
+  ])('after a session here that ended with exit %j, with a place stored, the next entry is %j', (exit, entry) => {
+    const store = new Map<string, string>();
+    const first = harness('web', ANSWER, 0.5, store);
+    first.rt.LMSInitialize('');
+    if (exit !== null) first.rt.LMSSetValue('cmi.core.exit', exit);
+    first.rt.LMSFinish('');
+    const next = harness('web', ANSWER, 0.5, store);
+    next.rt.LMSInitialize('');
+    expect(next.rt.LMSGetValue('cmi.core.entry')).toBe(entry);
+    // another learner's or course's sessions tell nothing about this one
+    const other = new ScormRuntime({ userAccountId: '1003', studentName: 'Omar', courseId: '77', userCode: 'learner2', domainId: '101', host: 'web' }, {
+      ...({} as RuntimeHooks),
+      storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+    });
+    other.applyInitializeAnswer(ANSWER);
+    expect(other.api.model.value('cmi.core.entry')).toBe('resume');
   });
 
   it('gives the manifest values to the course', () => {
@@ -259,7 +282,9 @@ describe('sends', () => {
     expect(rt.LMSFinish('')).toBe('true');
     expect(store.get('shouldClose')).toBe('yes');
     await vi.advanceTimersByTimeAsync(3 * PERIODIC_SEND_MS);
-    expect(posts).toHaveLength(1);
+    // the status the finish gave the course that set none leaves at once; nothing periodic follows
+    expect(posts).toHaveLength(2);
+    expect(JSON.parse(posts[1]!).obj['cmi.core.lesson_status']).toBe('completed');
     expect(rt.LMSSetValue('cmi.core.lesson_location', '9')).toBe('false');
     expect(rt.LMSGetLastError()).toBe('301');
     expect(rt.timerRunning).toBe(false);

@@ -2,7 +2,7 @@
 // does around it. The whole tracking record goes to the back end at status and score changes, every 7
 // minutes, at each commit and when the page unloads; the local copy the app reads is written a moment behind each value,
 // and at once on commit, finish and page hide.
-import { addTimespans, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
+import { addTimespans, keepExit, launchEntry, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
   LaunchExchangeKey as Key,
@@ -29,6 +29,8 @@ export interface RuntimeHooks {
   random(): number;
   /** Opens a document on the web; the page checks the address. */
   openDocument(address: string): void;
+  /** Beside `shouldClose`: the close request of this launch alone. */
+  requestClose?(): void;
 }
 
 /** The launch values the run-time needs. */
@@ -105,7 +107,10 @@ export class ScormRuntime extends Scorm12ApiObject {
     this.api.useHooks({
       initialize: () => this.courseStarts(),
       accept: (element, value) => this.accept(element, value),
-      stored: () => this.afterStore(),
+      stored: (element, value) => {
+        if (element === 'cmi.core.exit') keepExit(this.hooks.storage, this.exitOwner(), value);
+        this.afterStore();
+      },
       // What the course committed leaves at once: a page killed after the commit loses none of it.
       commit: () => void this.sendUserKeyValues(),
       finish: () => this.finish(),
@@ -137,8 +142,7 @@ export class ScormRuntime extends Scorm12ApiObject {
       lessonStatus: text(first.lesson_status),
       location: text(first.lesson_location),
       credit: text(first.credit),
-      // The stored row keeps no exit: a place or state left behind is a suspended attempt.
-      entry: entryOf({ suspendData: first.suspend_data, location: first.lesson_location }),
+      entry: launchEntry(this.hooks.storage, this.exitOwner(), { suspendData: first.suspend_data, location: first.lesson_location }),
       ...manifest,
     });
     this.attempts = Number(first.assessmentAttempts) || 0;
@@ -150,6 +154,10 @@ export class ScormRuntime extends Scorm12ApiObject {
     this.launchScore = first.raw;
     this.initialised = 'true';
     return true;
+  }
+
+  private exitOwner() {
+    return { domainId: this.launch.domainId, userCode: this.launch.userCode, courseId: this.launch.courseId };
   }
 
   // ------------------------------------------------------------ beside the SCORM functions
@@ -165,6 +173,8 @@ export class ScormRuntime extends Scorm12ApiObject {
   private courseStarts(): boolean {
     if (this.initialised !== 'true') return false;
     this.courseInitialised = true;
+    // a session that sets no exit ends with ""
+    keepExit(this.hooks.storage, this.exitOwner(), '');
     const digit = 1 + Math.round(this.hooks.random() * 3);
     this.api.model.seed('cmi.core.session_time', '00:00:0' + digit);
     this.afterStore();
@@ -218,6 +228,7 @@ export class ScormRuntime extends Scorm12ApiObject {
     model.seed('cmi.core.total_time', addTimespans(model.value('cmi.core.total_time'), model.value('cmi.core.session_time')));
     this.saveUserKeyValuesInLocalStorage();
     this.hooks.storage.setItem(Key.shouldClose, 'yes');
+    this.hooks.requestClose?.();
   }
 
   // ------------------------------------------------------------ record and sends

@@ -7,3 +7,5 @@ export * from './runtime';
 export * from './launch-values';
 export * from './manifest';
 export * from './api-object';
+export * from './exit-memory';
+export * from './finish-status';

@@ -75,3 +75,33 @@ describe('SCORM 1.2 API session rules', () => {
     expect([commit.mock.calls.length, finish.mock.calls.length]).toEqual([1, 1]);
   });
 });
+
+describe('the status of a session finished without one', () => {
+  // [mastery score seeded, values the course set, status after LMSFinish]
+  const cases: [string, string, Record<string, string>, string][] = [
+    ['no score, no mastery', '', {}, 'completed'],
+    ['a score, no mastery', '', { 'cmi.core.score.raw': '40' }, 'completed'],
+    ['a mastery score, no raw score', '80', {}, 'completed'],
+    ['a raw score at the mastery score', '80', { 'cmi.core.score.raw': '80' }, 'passed'],
+    ['a raw score below it', '80', { 'cmi.core.score.raw': '79.5' }, 'failed'],
+    ['a status of its own stays', '80', { 'cmi.core.score.raw': '95', 'cmi.core.lesson_status': 'incomplete' }, 'incomplete'],
+  ];
+  it.each(cases)('%s', (_name, mastery, values, status) => {
+    const rt = new Scorm12Runtime();
+    if (mastery) rt.model.seed('cmi.student_data.mastery_score', mastery);
+    rt.LMSInitialize('');
+    for (const [element, value] of Object.entries(values)) rt.LMSSetValue(element, value);
+    rt.LMSFinish('');
+    expect(rt.model.value('cmi.core.lesson_status')).toBe(status);
+  });
+
+  it('goes through the host rules like a value the course set', () => {
+    const accept = vi.fn(() => true);
+    const stored = vi.fn();
+    const rt = new Scorm12Runtime(undefined, { accept, stored });
+    rt.LMSInitialize('');
+    rt.LMSFinish('');
+    expect(accept).toHaveBeenCalledWith('cmi.core.lesson_status', 'completed');
+    expect(stored).toHaveBeenCalledWith('cmi.core.lesson_status', 'completed');
+  });
+});

@@ -2,6 +2,7 @@
 // rules. A host adds what it does around them (records, calls, hand-off) through the hooks.
 import { Scorm12DataModel } from './data-model';
 import { ERROR_STRINGS, ScormError, ScormRefusal, type ScormErrorCode } from './errors';
+import { finishStatusOf } from './finish-status';
 
 export interface Scorm12Hooks {
   /** LMSInitialize; false refuses the session (general exception). */
@@ -22,6 +23,8 @@ export class Scorm12Runtime {
   state: SessionState = 'not initialized';
   private lastError: ScormErrorCode = ScormError.none;
   private diagnostic = '';
+  /** The course set a lesson status in this session. */
+  private statusSet = false;
 
   constructor(
     readonly model: Scorm12DataModel = new Scorm12DataModel(),
@@ -70,11 +73,16 @@ export class Scorm12Runtime {
     } catch (error) {
       return this.refused(error);
     }
+    if (name === 'cmi.core.lesson_status') this.statusSet = true;
+    this.put(name, v);
+    return this.ok();
+  }
+
+  private put(name: string, v: string): void {
     if (!this.hooks.accept || this.hooks.accept(name, v)) {
       this.model.store(name, v);
       this.hooks.stored?.(name, v);
     }
-    return this.ok();
   }
 
   LMSCommit(arg?: unknown): 'true' | 'false' {
@@ -85,6 +93,8 @@ export class Scorm12Runtime {
 
   LMSFinish(arg?: unknown): 'true' | 'false' {
     if (!this.emptyArgument(arg, 'LMSFinish') || !this.running('LMSFinish')) return 'false';
+    // A course that set no status ends as the run-time decides, through the host's rules like a set value.
+    if (!this.statusSet) this.put('cmi.core.lesson_status', finishStatusOf(this.model));
     this.state = 'finished';
     this.hooks.finish?.();
     return this.ok();

@@ -1,5 +1,5 @@
 import { InAppBrowserEvent } from '../platform.interfaces';
-import { WindowInAppBrowser } from './window-in-app-browser';
+import { SCRIPT_ANSWER_MS, WindowInAppBrowser } from './window-in-app-browser';
 
 // A window as the opener sees it: readable while on the opener's origin, opaque otherwise.
 class FakePopup {
@@ -42,6 +42,10 @@ class FakePopup {
   }
   eval(code: string): unknown {
     return new Function('scope', `with (scope) { return (${code}); }`)(this.scope);
+  }
+  posted: { data: { inAppBrowserScript: string; id: number }; origin: string }[] = [];
+  postMessage(data: { inAppBrowserScript: string; id: number }, origin: string) {
+    this.posted.push({ data, origin });
   }
   focus() {
     this.focused = true;
@@ -132,6 +136,37 @@ describe('window-based in-app browser', () => {
       'exit https://shop.test/done?x=1',
     ]);
     expect(listeners.size).toBe(0);
+  });
+
+  it('runs scripts in a loaded page of another origin through its agent, and hears only that page', async () => {
+    const { browser, popup, post } = setUp({ announcements: true });
+    const ref = browser.open('https://shop.test/pay.aspx');
+    vi.advanceTimersByTime(100);
+    popup!.crossOrigin = true;
+    post({ inAppBrowserPage: 'loadstart', url: 'https://shop.test/pay.aspx' }, 'https://shop.test');
+    await expect(ref.executeScript('localStorage.getItem("k")')).rejects.toThrow(/not loaded/);
+    post({ inAppBrowserPage: 'loadstop', url: 'https://shop.test/pay.aspx' }, 'https://shop.test');
+
+    const answered = ref.executeScript('localStorage.getItem("k")');
+    const [request] = popup!.posted;
+    expect(request).toEqual({ data: { inAppBrowserScript: 'localStorage.getItem("k")', id: expect.any(Number) }, origin: 'https://shop.test' });
+    post({ inAppBrowserResult: request!.data.id, value: 'forged' }, 'https://other.test');
+    post({ inAppBrowserResult: request!.data.id, value: 'forged' }, 'https://shop.test', {});
+    post({ inAppBrowserResult: request!.data.id, value: 'v' }, 'https://shop.test');
+    await expect(answered).resolves.toBe('v');
+
+    const refused = ref.executeScript('alert(1)');
+    post({ inAppBrowserResult: popup!.posted[1]!.data.id, error: 'storage calls only' }, 'https://shop.test');
+    await expect(refused).rejects.toThrow(/storage calls only/);
+
+    const silent = ref.executeScript('localStorage.getItem("k")');
+    vi.advanceTimersByTime(SCRIPT_ANSWER_MS);
+    await expect(silent).rejects.toThrow(/did not answer/);
+
+    const cut = ref.executeScript('localStorage.getItem("k")');
+    popup!.closed = true;
+    vi.advanceTimersByTime(100);
+    await expect(cut).rejects.toThrow(/closed/);
   });
 
   it.each([

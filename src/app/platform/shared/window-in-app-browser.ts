@@ -6,7 +6,8 @@ import { safeInAppUrl } from './url-safety';
 // The in-app browser as a browser window. A page can watch a window it opened only while that
 // window shows a page of its own origin: then the document's readyState and location give load
 // start and stop, and scripts run through the window's eval. For a page of another origin the
-// window tells nothing but whether it is closed, so there are no load events and scripts are refused.
+// window tells nothing but whether it is closed: there, load events and scripts go through the page's own
+// agent where the simulated phone's pages carry one (`pageAnnouncements`), and are refused otherwise.
 
 export interface WindowBrowserOptions {
   /** The app's window. */
@@ -38,6 +39,25 @@ export interface PageAnnouncement {
   inAppBrowserPage: 'loadstart' | 'loadstop';
   url: string;
 }
+
+/**
+ * A script for the loaded page of another origin, where the window cannot be looked into: the page's
+ * agent of the simulated phone runs it and answers `ScriptAnswer` with the same id.
+ */
+export interface ScriptRequest {
+  inAppBrowserScript: string;
+  id: number;
+}
+
+export interface ScriptAnswer {
+  inAppBrowserResult: number;
+  value?: unknown;
+  error?: string;
+}
+
+/** How long an injected script may stay unanswered. */
+export const SCRIPT_ANSWER_MS = 5000;
+let scriptCounter = 0;
 
 const DEFAULT_POLL_MS = 100;
 let windowCounter = 0;
@@ -152,11 +172,20 @@ class WindowBrowserRef implements InAppBrowserRef {
     else this.onFinished.push(run);
   }
 
+  /** The page of another origin that announced its load last; scripts go to it. */
+  private announcedPage: { origin: string; loaded: boolean } | null = null;
+  private readonly scripts = new Map<number, { resolve(value: unknown): void; reject(error: Error): void; timer: ReturnType<typeof setTimeout> }>();
+
   /** Load events announced by pages of another origin in this window; the page may speak only for itself. */
   private listen(host: Window): void {
     const own = host.location.origin;
     const onMessage = (event: MessageEvent) => {
       if (event.source !== this.popup || event.origin === own || this.finished) return;
+      const answer = event.data as Partial<ScriptAnswer> | null;
+      if (typeof answer?.inAppBrowserResult === 'number') {
+        this.answered(answer as ScriptAnswer, event.origin);
+        return;
+      }
       const data = event.data as Partial<PageAnnouncement> | null;
       const type = data?.inAppBrowserPage;
       if ((type !== 'loadstart' && type !== 'loadstop') || typeof data?.url !== 'string') return;
@@ -168,6 +197,7 @@ class WindowBrowserRef implements InAppBrowserRef {
       }
       if (origin !== event.origin) return;
       this.lastUrl = data.url;
+      this.announcedPage = { origin, loaded: type === 'loadstop' };
       this.emit(type, data.url);
     };
     host.addEventListener('message', onMessage);
@@ -194,7 +224,43 @@ class WindowBrowserRef implements InAppBrowserRef {
   }
 
   executeScript(code: string): Promise<unknown> {
+    if (this.announcedPage && !this.pageReadable()) return this.askPage(code, this.announcedPage);
     return this.withPage('executeScript', (win) => (win as Window & { eval(source: string): unknown }).eval(code));
+  }
+
+  private pageReadable(): boolean {
+    try {
+      void this.popup?.document.readyState;
+      return !!this.popup;
+    } catch {
+      return false;
+    }
+  }
+
+  /** As a native in-app browser injects into a page of any origin: once it has loaded, through its agent. */
+  private askPage(code: string, page: { origin: string; loaded: boolean }): Promise<unknown> {
+    if (this.closed || !this.popup) return Promise.reject(new Error('executeScript: the in-app browser is closed'));
+    if (!page.loaded) return Promise.reject(new Error('executeScript: the page has not loaded yet'));
+    const id = ++scriptCounter;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.scripts.delete(id);
+        reject(new Error('executeScript: the page did not answer'));
+      }, SCRIPT_ANSWER_MS);
+      this.scripts.set(id, { resolve, reject, timer });
+      const request: ScriptRequest = { inAppBrowserScript: code, id };
+      this.popup!.postMessage(request, page.origin);
+    });
+  }
+
+  private answered(answer: ScriptAnswer, origin: string): void {
+    const waiting = this.scripts.get(answer.inAppBrowserResult);
+    // only the page the script went to answers it
+    if (!waiting || this.announcedPage?.origin !== origin) return;
+    this.scripts.delete(answer.inAppBrowserResult);
+    clearTimeout(waiting.timer);
+    if (typeof answer.error === 'string') waiting.reject(new Error('executeScript: ' + answer.error));
+    else waiting.resolve(answer.value);
   }
 
   insertCSS(css: string): Promise<void> {
@@ -289,6 +355,11 @@ class WindowBrowserRef implements InAppBrowserRef {
     if (this.finished) return;
     this.finished = true;
     this.stopListening?.();
+    for (const [id, waiting] of this.scripts) {
+      clearTimeout(waiting.timer);
+      waiting.reject(new Error('executeScript: the in-app browser closed'));
+      this.scripts.delete(id);
+    }
     for (const run of this.onFinished.splice(0)) run();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;

@@ -29,6 +29,8 @@ export class AssessmentSharedDataService extends ServiceBase {
   private readonly certificates = new CertificateCalls(this._baseServiceHelper._apiService);
   isTopicLoaded = false;
   isListLoaded = false;
+  /** The list page's call failed or timed out: a details page waiting for it stops waiting. */
+  isListFailed = false;
   /** The topic page's list call failed: a list page waiting for it stops waiting. */
   isTopicFailed = false;
   isDetailsLoaded = false;

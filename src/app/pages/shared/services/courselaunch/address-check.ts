@@ -37,3 +37,14 @@ export function checkedFrameAddress(address: unknown, ownOrigin: string, ownBlob
   if (ownBlobs && url.protocol === 'blob:' && url.origin === ownOrigin) return url.href;
   return null;
 }
+
+/**
+ * Whether a package's launch fields name a place on the tenant's content host: the launch path, the start
+ * file and the two joined each resolve there. A field that names another scheme or site on its own would,
+ * glued behind the host, become some other page of it; such a launch is refused like any other address.
+ */
+export function packagePlaceAllowed(launchUrl: string, startFile: string, domainUrl: string, ownOrigin: string): boolean {
+  const hosts = domainUrl === '' ? [] : [domainUrl];
+  const allowed = (address: string) => address === '' || checkedFrameAddress(address, ownOrigin, false, hosts) !== null;
+  return allowed(launchUrl) && allowed(startFile) && checkedFrameAddress(launchUrl + '/' + startFile, ownOrigin, false, hosts) !== null;
+}

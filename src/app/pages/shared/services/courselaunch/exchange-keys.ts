@@ -18,6 +18,21 @@ export const LaunchExchangeKey = {
   loadUndertaking: 'loadUndertaking',
 } as const;
 
+/**
+ * The close request of one launch: two course windows of one browser share the local storage, so the
+ * app watches the request of its own window, named by the launch's time stamp (`t` of the page address);
+ * `shouldClose` itself stays for the phone's in-app browser, which holds one course at a time.
+ */
+export function closeRequestKey(launchStamp: string | number): string {
+  return LaunchExchangeKey.shouldClose + ':' + String(launchStamp);
+}
+
+/** The launch's time stamp from a page query ("t=...&data=..."); "" when it has none. */
+export function launchStampOf(query: string): string {
+  const match = /(?:^|[?&])t=(\d+)(?:&|$)/.exec(query);
+  return match ? match[1]! : '';
+}
+
 /** Session-store slot of the signed-in flag (`enAppSession.hasLoggedIn`), watched by the course pages. */
 export const SIGNED_IN_SLOT = '30';
 

@@ -63,6 +63,20 @@ export function sendPendingRecord(
 }
 
 /**
+ * Before a web course window opens, what an earlier launch left behind goes out, so that the new course
+ * cannot overwrite it: a sendable record is sent once (it stays stored for the shell's resend when that
+ * fails), one that cannot be sent is emptied.
+ */
+export function sendBeforeLaunch(lifetime: Lifetime, send: (record: UserKeyValues) => Observable<unknown>): void {
+  const stored = readLocal(LaunchExchangeKey.UserKeyValues);
+  if (!sendableStoredRecord(stored)) {
+    if (stored) writeLocal(LaunchExchangeKey.UserKeyValues, '');
+    return;
+  }
+  sendPendingRecord(lifetime, send, 0, () => undefined, () => undefined);
+}
+
+/**
  * Posts the media seconds a closed window left as an "InProgress" status, removing them once taken; they
  * stay for the next check when the post fails. False when none are stored.
  */

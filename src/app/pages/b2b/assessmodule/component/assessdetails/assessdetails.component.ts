@@ -68,6 +68,8 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   noAccess = false;
   /** The assessment list call failed: a message with Retry and Home. */
   loadFailed = false;
+  /** The list page's call failed before this page could start. */
+  private listFailed = false;
   showMain = false;
   /** The player's dialog is open: from the launch until the player closes. */
   playerOpen = false;
@@ -105,7 +107,16 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
       if (this.life.isEnded) return;
       this._base._loggingService.savePageSession('PG_B2B_USER_ASSESS_ASSESSDETAILS');
       const wait = this.life.every(10, () => {
-        if (!(this._assess.isTopicLoaded && this._assess.isListLoaded)) {
+        const listReady = this._assess.isTopicLoaded && this._assess.isListLoaded;
+        if (!listReady && (this._assess.isListFailed || this._assess.isTopicFailed)) {
+          // the list above this page will not come: say so here, with the way on
+          this.life.cancel(wait);
+          this.listFailed = true;
+          this.loadFailed = true;
+          this.endLoading();
+          return;
+        }
+        if (!listReady) {
           this._base._commonService.showMainUI(false);
           return;
         }
@@ -147,7 +158,8 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
       this.topicId = this.decipher(params['topicID']);
       this.assementId = this.decipher(params['assessID']);
       if (!this.assementId) return;
-      this._assess.assessDetailsdata = this.isCatalogue ? asAssessmentList(this._assess.data).assessmentList : undefined;
+      // without the list (its call failed) the page's own call brings the rows
+      this._assess.assessDetailsdata = this.isCatalogue && this._assess.data ? asAssessmentList(this._assess.data).assessmentList : undefined;
       this.getAssesments(this.topicId);
       if (this.launchedFromLP) this.loadStepBar(this.launchedFromLP);
     });
@@ -210,6 +222,12 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
   retryLoad(): void {
     this.loadFailed = false;
     Helpers.setLoading(true);
+    if (this.listFailed) {
+      // this page's own call brings its rows without the list
+      this.listFailed = false;
+      void this.loadAssessDetailsComponent();
+      return;
+    }
     this.getAssessmentDetails();
   }
 
@@ -476,7 +494,8 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
     this.crumbAdded = false;
     this.assementId = String(assessmentId);
     if (this.player) this.player.assessmentID = this.assementId;
-    this._assess.assessDetailsdata = this.isCatalogue ? asAssessmentList(this._assess.data).assessmentList : undefined;
+    // without the list (its call failed) the page's own call brings the rows
+      this._assess.assessDetailsdata = this.isCatalogue && this._assess.data ? asAssessmentList(this._assess.data).assessmentList : undefined;
     const next = this.rowsOf(asAssessmentList(this._assess.data).assessmentList).find((r) => String(r['id']) === this.assementId);
     if (next) this.topicId = String(next['Topic_ID']);
     this.getAssesments(this.topicId);

@@ -62,6 +62,7 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
   private async start(): Promise<void> {
     this._assess.isTopicLoaded = true;
     this._assess.isListLoaded = false;
+    this._assess.isListFailed = false;
     this._base._navigation.route = this.route;
     this.isCatalogue = this.catalogueMode();
     this.domainProtoCol = String((await this.session(enAppSession.domainProtoCol)) ?? '');
@@ -107,6 +108,7 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
 
   private showFailure(): void {
     this.loadFailed = true;
+    this._assess.isListFailed = true;
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);
   }

@@ -56,6 +56,14 @@ function setup(
   return { host, launch: new CourseLaunch(host), statusAnswers, orientation };
 }
 
+
+/** The course page's finish: the close request of the launch's own window. */
+function courseFinishes(): void {
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i)!;
+    if (key.startsWith('shouldClose:')) localStorage.setItem(key, 'yes');
+  }
+}
 describe('CourseLaunch', () => {
   let opened: { closed: boolean; close: () => void };
   beforeEach(() => {
@@ -98,12 +106,33 @@ describe('CourseLaunch', () => {
     const { host, launch } = setup({ type: 'Video Course', launchURL: 'https://t.test/v.mp4' }, () => throwError(() => new Error('down')));
     launch.launchCourse();
     localStorage.setItem('UserKeyValues', record(5001));
-    localStorage.setItem('shouldClose', 'yes');
+    courseFinishes();
     vi.advanceTimersByTime(1000);
     expect(host.sendUserKeyValues).toHaveBeenCalledTimes(11);
     expect(localStorage.getItem('UserKeyValues')).toBe(record(5001));
     expect(host.logError).toHaveBeenCalledTimes(1);
     expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes on its own window's finish only, not on another tab's course finishing", () => {
+    const { host, launch } = setup({ type: 'SCORM Course', launchURL: 'c/p' });
+    launch.launchCourse();
+    localStorage.setItem('shouldClose', 'yes');
+    localStorage.setItem('shouldClose:1', 'yes');
+    vi.advanceTimersByTime(3000);
+    expect(opened.close).not.toHaveBeenCalled();
+    courseFinishes();
+    vi.advanceTimersByTime(1000);
+    expect(opened.close).toHaveBeenCalledTimes(1);
+    expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties a record left behind that cannot be sent, before the new window opens', () => {
+    localStorage.setItem('UserKeyValues', record(0));
+    const { host, launch } = setup({ type: 'SCORM Course', launchURL: 'c/p' });
+    launch.launchCourse();
+    expect(host.sendUserKeyValues).not.toHaveBeenCalled();
+    expect(localStorage.getItem('UserKeyValues')).toBe('');
   });
 
   it('sends a record left pending before the new window opens, and keeps it when that fails', () => {

@@ -6,7 +6,7 @@ import { COMPLETE_ON_OPEN_TYPES, MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES, playerP
 import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import { CourseRecord } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { CourseStatusRecord } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
-import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
+import { closeRequestKey, LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
 import {
   contentAddress,
   courseTimeValue,
@@ -20,7 +20,7 @@ import {
 import { launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
 import type { InAppBrowser, InAppBrowserRef, OrientationControl } from '@platform/platform.interfaces';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_SETTINGS, withoutDoubledProtocol } from '@pages/shared/services/courselaunch/launch-settings';
-import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
+import { closeCourseWindow, copyWindowKeys, sendBeforeLaunch, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { openDetached } from '@core/helpers/open-window';
 
 export const STATUS_DELAY_MS = 1000;
@@ -79,6 +79,8 @@ export class CourseLaunch {
   sessionTimeStartDate: number | null = null;
   /** The launch the marks and answers below belong to; a later launch ignores an earlier one's answers. */
   private launchNo = 0;
+  /** The time stamp of the last launch's page address, which names its close request. */
+  private launchStamp = 0;
   private completionMarkedFor = 0;
   private checkRunningFor = 0;
   private closePoll: ReturnType<typeof setInterval> | undefined;
@@ -99,6 +101,7 @@ export class CourseLaunch {
     }
     const ctx = this.host.context();
     this.launchNo++;
+    this.launchStamp = Date.now();
     this.loading = true;
     this.oldStatus = String(row.courseStatus ?? '');
     this.currentCourseType = String(row.type ?? '');
@@ -150,7 +153,7 @@ export class CourseLaunch {
       learningPathContext: learningPathField(readLocal(Key.learningPathId)),
       couponCode: ctx.couponCode,
     });
-    return launchPageAddress(playerPage(this.currentCourseType), encipherPayload(payload, this.host.passPhrase), Date.now());
+    return launchPageAddress(playerPage(this.currentCourseType), encipherPayload(payload, this.host.passPhrase), this.launchStamp);
   }
 
   private onTenantHost(page: string, ctx: LaunchContext): string {
@@ -230,14 +233,18 @@ export class CourseLaunch {
       this.host.openInFrame(MEDIA_COURSE_TYPES.includes(this.currentCourseType) ? address : this.url || address);
       return;
     }
-    this.sendPendingBeforeLaunch();
+    sendBeforeLaunch(this.host.lifetime, (record) => this.host.sendUserKeyValues(record));
     const ctx = this.host.context();
+    // this window's own close request: another tab's course finishing is not this one's
+    const closeKey = closeRequestKey(this.launchStamp);
+    writeLocal(closeKey, 'no');
     this.courseWindowRef = openCourseWindow(address, width, height, ctx.apiSecretKey, this.host.passPhrase);
     const launch = this.launchNo;
     this.closePoll = this.host.lifetime.every(CLOSE_POLL_MS, () => {
       const closed = !this.courseWindowRef || this.courseWindowRef.closed;
-      if (readLocal(Key.shouldClose) !== 'yes' && !closed) return;
+      if (readLocal(closeKey) !== 'yes' && !closed) return;
       this.host.lifetime.cancel(this.closePoll);
+      removeLocal(closeKey);
       this.checkForPendingAPIs(launch);
     });
   }
@@ -297,19 +304,6 @@ export class CourseLaunch {
       this.host.lifetime.cancel(this.closePoll);
       this.checkForPendingAPIs(launch);
     }
-  }
-
-  /**
-   * A record an earlier launch left pending goes out before the new course can overwrite it; it stays
-   * stored when the post fails, for the shell's resend.
-   */
-  private sendPendingBeforeLaunch(): void {
-    const stored = readLocal(Key.UserKeyValues);
-    const record = sendableStoredRecord(stored);
-    if (!record) return;
-    this.host.lifetime.subscribe(this.host.sendUserKeyValues(record), () => {
-      if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
-    });
   }
 
   /** Sends what the closed course left pending, then closes its window and reloads; one check per launch. */

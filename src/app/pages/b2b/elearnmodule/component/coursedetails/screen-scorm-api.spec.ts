@@ -15,7 +15,7 @@ function setup(launch: Record<string, unknown> = { communicationid: 5001, lesson
     unload: vi.fn(),
   } satisfies ScreenApiHost;
   const api = new ScreenScormApi(host);
-  api.initializeUser('https://t.test/c/index.html');
+  api.initializeUser(location.origin + '/c/index.html');
   api.LMSInitialize('');
   return { host, api };
 }
@@ -91,7 +91,7 @@ describe('ScreenScormApi', () => {
     const { host } = setup();
     host.getCommunicationId.mockClear();
     const api = new ScreenScormApi({ ...host, checkPackage: async () => ({ ok: false, reason: 'scorm2004', message: 'SCORM 2004' }) });
-    api.initializeUser('https://t.test/c/index.html');
+    api.initializeUser(location.origin + '/c/index.html');
     await vi.waitFor(() => expect(host.alert).toHaveBeenCalledWith('SCORM 2004'));
     expect(host.getCommunicationId).not.toHaveBeenCalled();
   });
@@ -114,7 +114,7 @@ describe('ScreenScormApi', () => {
     const { host } = setup();
     const api = new ScreenScormApi({ ...host, getCommunicationId: () => throwError(() => new Error('down')) });
     host.show.mockClear();
-    api.initializeUser('https://t.test/c/index.html');
+    api.initializeUser(location.origin + '/c/index.html');
     expect(host.alert).toHaveBeenCalledWith('Error launching course. Please check internet connection and try again.');
     expect(host.logError).toHaveBeenCalledWith(expect.any(Error), 'initializeUser');
     expect(host.show).not.toHaveBeenCalled();

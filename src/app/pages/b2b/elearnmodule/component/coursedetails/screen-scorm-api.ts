@@ -3,7 +3,7 @@
 import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
-import { addTimespans, checkPackageAt, entryOf, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues, type PackageCheck } from '@core/model/scorm12';
+import { addTimespans, checkPackageAt, keepExit, launchEntry, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues, type PackageCheck } from '@core/model/scorm12';
 import {
   checkIfValueCompletedOrPassed,
   LaunchExchangeKey as Key,
@@ -12,6 +12,7 @@ import {
   UserKeyValues,
 } from '@pages/shared/services/courselaunch/exchange-keys';
 import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
+import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 
 export { checkIfValueCompletedOrPassed };
 
@@ -38,6 +39,9 @@ export interface ScreenApiHost {
 /** The package check of a course the screen's frame loads from the tenant's host. */
 export const checkPackageOnline = (address: string): Promise<PackageCheck> =>
   checkPackageAt(address, (url) => fetch(url, { cache: 'no-cache', credentials: 'same-origin' }));
+
+/** Where the device keeps each course's last exit. */
+const DEVICE_STORE = { getItem: readLocal, setItem: writeLocal };
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -72,6 +76,11 @@ export class ScreenScormApi extends Scorm12ApiObject {
 
   /** Starts the course in the frame once the back end has answered who the learner is in it. */
   initializeUser(address: string): void {
+    // a refused address is a launch that cannot start, whatever the package would say
+    if (checkedFrameAddress(address, location.origin) === null) {
+      this.host.alert(LAUNCH_ERROR);
+      return;
+    }
     const check = this.host.checkPackage;
     if (!check) {
       this.startUser(address, {});
@@ -95,8 +104,16 @@ export class ScreenScormApi extends Scorm12ApiObject {
         this.userCourseDetailsID = first['userCourseDetailsID'];
         this.api = new Scorm12Runtime();
         this.api.useHooks({
+          initialize: () => {
+            // a session that sets no exit ends with ""
+            keepExit(DEVICE_STORE, ids, '');
+            return true;
+          },
           accept: (element, value) => this.accept(element, value),
-          stored: () => this.afterStore(),
+          stored: (element, value) => {
+            if (element === 'cmi.core.exit') keepExit(DEVICE_STORE, ids, value);
+            this.afterStore();
+          },
           commit: () => {
             this.saveUserKeyValuesInLocalStorage();
             this.sendUserKeyValues();
@@ -111,8 +128,7 @@ export class ScreenScormApi extends Scorm12ApiObject {
           lessonStatus: text(first['lesson_status']),
           location: text(first['lesson_location']),
           credit: text(first['credit']),
-          // The stored row keeps no exit: a place or state left behind is a suspended attempt.
-          entry: entryOf({ suspendData: first['suspend_data'], location: first['lesson_location'] }),
+          entry: launchEntry(DEVICE_STORE, ids, { suspendData: first['suspend_data'], location: first['lesson_location'] }),
           ...manifest,
         });
         this.assessmentAttempts = Number(first['assessmentAttempts']) || 0;

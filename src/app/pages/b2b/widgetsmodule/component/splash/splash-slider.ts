@@ -43,7 +43,26 @@ export function createSplashSlider(parts: SplashSliderParts): SplashSlider {
   swiper.on('slideChange', () => parts.onChange(swiper.activeIndex));
   // A slide's picture or clip takes its size only once it has loaded, after the slider measured the slide:
   // measure again, or the slide's buttons are drawn below the dialog, where nobody can reach them.
-  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => swiper.updateAutoHeight(0));
+  // The height is set a frame later, and only when a slide's size changed: setting it inside the
+  // observer's own delivery resizes what it watches and ends in a resize loop.
+  const heights = new WeakMap<Element, number>();
+  let frame = 0;
+  const measure = () => {
+    frame = 0;
+    let changed = false;
+    for (const slide of Array.from(swiper.slides)) {
+      const height = slide.getBoundingClientRect().height;
+      if (heights.get(slide) !== height) changed = true;
+      heights.set(slide, height);
+    }
+    if (changed && !swiper.destroyed) swiper.updateAutoHeight(0);
+  };
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          if (!frame) frame = requestAnimationFrame(measure);
+        });
   const watchSlides = () => {
     resized?.disconnect();
     for (const slide of Array.from(swiper.slides)) resized?.observe(slide);
@@ -66,6 +85,7 @@ export function createSplashSlider(parts: SplashSliderParts): SplashSlider {
     },
     destroy: () => {
       resized?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
       swiper.destroy(true, false);
     },
   };

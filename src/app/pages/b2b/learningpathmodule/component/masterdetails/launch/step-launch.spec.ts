@@ -51,6 +51,14 @@ function setup(send: (record: unknown) => Observable<unknown> = () => of({}), at
   return { env, host, statuses, launch: new StepCourseLaunch(env) };
 }
 
+
+/** The course page's finish: the close request of the launch's own window. */
+function courseFinishes(): void {
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i)!;
+    if (key.startsWith('shouldClose:')) localStorage.setItem(key, 'yes');
+  }
+}
 describe('the payload of a step', () => {
   it('has fields 0 to 14, no secret, the step as context and its duration as time', () => {
     const fields = stepPayload(scorm(), CTX, 'https://t.test/Courses/7/index.html', false).split('||').map(decodeURIComponent);
@@ -127,7 +135,7 @@ describe('StepCourseLaunch on the web', () => {
     launch.launchCourse(scorm(), host);
     localStorage.setItem('lesson_status', 'completed');
     localStorage.setItem('UserKeyValues', record(5001));
-    localStorage.setItem('shouldClose', 'yes');
+    courseFinishes();
     vi.advanceTimersByTime(1000);
     win.closed = true;
     vi.advanceTimersByTime(3000);
@@ -218,7 +226,7 @@ describe('StepCourseLaunch on the web', () => {
     expect(localStorage.getItem('communicationid')).toBe('5501');
     expect(String(env.showFrame.mock.calls[0]![0])).toMatch(/^(https:\/\/t\.test\/)?assets\/SCORM\/Launch\.html\?/);
     expect(sessionStorage.getItem('courseLaunchSecret')).not.toBeNull();
-    localStorage.setItem('shouldClose', 'yes');
+    courseFinishes();
     vi.advanceTimersByTime(1000);
     expect(env.hideFrame).toHaveBeenCalledTimes(1);
     expect(sessionStorage.getItem('courseLaunchSecret')).toBeNull();

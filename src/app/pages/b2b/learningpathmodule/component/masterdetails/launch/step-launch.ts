@@ -4,9 +4,9 @@
 import { Observable } from 'rxjs';
 import { Lifetime } from '@core/appbase/lifetime';
 import { COMPLETE_ON_OPEN_TYPES, MEDIA_COURSE_TYPES, SCORM_COURSE_TYPES, playerPage } from '@pages/shared/services/courselaunch/course-types';
-import { readLocal, writeLocal } from '@core/helpers/local-store';
+import { readLocal, removeLocal, writeLocal } from '@core/helpers/local-store';
 import type { CourseStatusRecord, SessionStart } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
-import { LaunchExchangeKey as Key, sendableStoredRecord } from '@pages/shared/services/courselaunch/exchange-keys';
+import { closeRequestKey, LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/exchange-keys';
 import {
   VIMEO_PLAYER_HOST,
   contentAddress,
@@ -18,8 +18,8 @@ import {
 } from '@pages/shared/services/courselaunch/launch-payload';
 import { handOverLaunchSecret, launchSecretScript, openCourseWindow } from '@pages/shared/services/courselaunch/launch-secret';
 import { COURSE_WINDOW_OPTIONS, LAUNCH_ERROR, LAUNCH_SETTINGS } from '@pages/shared/services/courselaunch/launch-settings';
-import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
-import { closeCourseWindow, copyWindowKeys, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
+import { packagePlaceAllowed } from '@pages/shared/services/courselaunch/address-check';
+import { closeCourseWindow, copyWindowKeys, sendBeforeLaunch, sendLeftPending } from '@pages/shared/services/courselaunch/pending-send';
 import { LAUNCH_SECRET_KEY } from '@pages/shared/services/courselaunch/exchange-keys';
 import type { InAppBrowser, InAppBrowserRef, OrientationLock } from '@platform/platform.interfaces';
 import { chkStepCompleted, type MasterStep } from '../master-rules';
@@ -89,8 +89,7 @@ export function stepContentAddress(step: MasterStep, domainUrl: string, domainPr
  * there would otherwise end up, glued to the host, as some other page in the course frame.
  */
 export function packageOnContentHost(step: MasterStep, domainUrl: string, ownOrigin: string): boolean {
-  const place = text(step['ModuleLaunchUrl']) + '/' + text(step['ModuleStartFile']);
-  return checkedFrameAddress(place, ownOrigin, false, domainUrl === '' ? [] : [domainUrl]) !== null;
+  return packagePlaceAllowed(text(step['ModuleLaunchUrl']), text(step['ModuleStartFile']), domainUrl, ownOrigin);
 }
 
 /**
@@ -133,6 +132,8 @@ export class StepCourseLaunch {
   /** The page's own frame is open (web). */
   frameOpen = false;
   private launchNo = 0;
+  /** The time stamp of the last launch's page address, which names its close request on the web. */
+  private launchStamp = 0;
   private checkedFor = 0;
   private polls: ReturnType<Lifetime['every']>[] = [];
   private host: MasterLaunchHost | null = null;
@@ -153,7 +154,8 @@ export class StepCourseLaunch {
     }
     const content = stepContentAddress(step, ctx.domainUrl, ctx.domainProtoCol);
     const phone = this.env.isPhone();
-    let address = launchPageAddress(playerPage(type), encipherPayload(stepPayload(step, ctx, content, phone), this.env.passPhrase), Date.now());
+    this.launchStamp = Date.now();
+    let address = launchPageAddress(playerPage(type), encipherPayload(stepPayload(step, ctx, content, phone), this.env.passPhrase), this.launchStamp);
     if (phone || location.hostname.includes('localhost')) address = ctx.domainUrl + address;
     const lower = content.toLowerCase();
     if (type === 'Direct Linked Course') this.launchDirectLink(text(step['ModuleDownloadUrl']));
@@ -188,9 +190,12 @@ export class StepCourseLaunch {
     }
     // A status left by an earlier course must not read as this one's.
     writeLocal(Key.lesson_status, '');
-    this.sendPendingBeforeLaunch();
+    sendBeforeLaunch(this.env.lifetime, (record) => this.env.sendUserKeyValues(record));
+    // this window's own close request: another tab's course finishing is not this one's
+    const closeKey = closeRequestKey(this.launchStamp);
+    writeLocal(closeKey, 'no');
     if (Number(step['LaunchInNewWindow']) === 0 && step['LaunchInNewWindow'] !== '' && step['LaunchInNewWindow'] != null) {
-      this.openFrame(address, text(step['ModuleType']), launch);
+      this.openFrame(address, text(step['ModuleType']), launch, closeKey);
       return;
     }
     const ctx = this.env.context();
@@ -211,7 +216,9 @@ export class StepCourseLaunch {
     });
     this.polls.push(
       this.env.lifetime.every(WEB_POLL_MS, () => {
-        if (readLocal(Key.shouldClose) === 'yes' || !win || win.closed) this.checkForPendingAPIs(launch);
+        if (readLocal(closeKey) !== 'yes' && win && !win.closed) return;
+        removeLocal(closeKey);
+        this.checkForPendingAPIs(launch);
       }),
     );
   }
@@ -220,9 +227,9 @@ export class StepCourseLaunch {
    * The page's own frame: audio and video play from their media page, and a SCORM package from the course
    * page, which tracks itself as in a window; the frame closes at the course's finish or at Done.
    */
-  private openFrame(address: string, type: string, launch: number): void {
-    if (SCORM_COURSE_TYPES.includes(type)) this.initializeUser(() => this.loadCourseInModalWindow(address, type, launch));
-    else this.loadCourseInModalWindow(address, type, launch);
+  private openFrame(address: string, type: string, launch: number, closeKey: string): void {
+    if (SCORM_COURSE_TYPES.includes(type)) this.initializeUser(() => this.loadCourseInModalWindow(address, type, launch, closeKey));
+    else this.loadCourseInModalWindow(address, type, launch, closeKey);
   }
 
   /** The learner's attempt of the course is asked for first; without it the course does not open. */
@@ -244,7 +251,7 @@ export class StepCourseLaunch {
     );
   }
 
-  private loadCourseInModalWindow(address: string, type: string, launch: number): void {
+  private loadCourseInModalWindow(address: string, type: string, launch: number, closeKey: string): void {
     if (launch !== this.launchNo) return;
     const tracked = MEDIA_COURSE_TYPES.includes(type) || SCORM_COURSE_TYPES.includes(type);
     if (SCORM_COURSE_TYPES.includes(type)) handOverLaunchSecret(sessionStorage, this.env.context().apiSecretKey, this.env.passPhrase);
@@ -252,7 +259,9 @@ export class StepCourseLaunch {
     this.env.showFrame(tracked ? address : null);
     this.polls.push(
       this.env.lifetime.every(WEB_POLL_MS, () => {
-        if (readLocal(Key.shouldClose) === 'yes') this.unloadCoursefromModalWindow(launch);
+        if (readLocal(closeKey) !== 'yes') return;
+        removeLocal(closeKey);
+        this.unloadCoursefromModalWindow(launch);
       }),
     );
   }
@@ -311,19 +320,6 @@ export class StepCourseLaunch {
       this.env.browser?.open(pdf, '_system');
     }
     if ((await read(Key.shouldClose)) === 'yes') this.checkForPendingAPIs(launch);
-  }
-
-  /** A record an earlier course left unsent goes out before this one can overwrite it. */
-  private sendPendingBeforeLaunch(): void {
-    const stored = readLocal(Key.UserKeyValues);
-    const record = sendableStoredRecord(stored);
-    if (!record) {
-      writeLocal(Key.UserKeyValues, '');
-      return;
-    }
-    this.env.lifetime.subscribe(this.env.sendUserKeyValues(record), () => {
-      if (readLocal(Key.UserKeyValues) === stored) writeLocal(Key.UserKeyValues, '');
-    });
   }
 
   /** Runs once for each closing of a course window, whichever signal comes first. */
