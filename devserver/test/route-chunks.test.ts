@@ -1,7 +1,9 @@
 // The build's route map: lazy routes per defining file, read from the bundler's output as it writes it, and
 // the chunks each route's chunk needs.
 // @ts-expect-error a plain script of the build, without types
-import { routeChunks } from '../../scripts/route-chunks.mjs';
+import { routeChunks, withRouteMap } from '../../scripts/route-chunks.mjs';
+// @ts-expect-error a plain script of the build, without types
+import { inlineScriptHashes } from '../../scripts/inline-script-hashes.mjs';
 
 const BUILT: Record<string, string> = {
   'main-M.js': 'var a$1=()=>import(`./chunk-B.js`).then(e=>e.B);const r=[{path:`b2b`,loadChildren:a$1},{path:`login`,loadChildren:()=>import(`./chunk-L.js`).then(e=>e.L)}];',
@@ -60,5 +62,24 @@ describe('route chunk map of a development build', () => {
     expect(map.routes).toEqual({ 'main.js': [['b2b', 'chunk-B.js']], 'chunk-B.js': [['learningpath', 'chunk-P.js']] });
     expect(map.imports['chunk-B.js']).toEqual(['chunk-S.js']);
     expect(map.unread).toEqual({});
+  });
+});
+
+describe('route map in the index page', () => {
+  const page = '<!doctype html><html><head></head>\n<body class="scroll_off">\n  <div id="x"></div><script>run()</script></body></html>';
+
+  it('goes in as a data block right after the body opens, before every script, and replaces an earlier one', () => {
+    const once = withRouteMap(page, { main: 'main-A.js', routes: {}, imports: {} });
+    const twice = withRouteMap(once, { main: 'main-B.js', routes: {}, imports: {} });
+    expect(twice.match(/id="route-chunks"/g)).toHaveLength(1);
+    expect(twice).toMatch(/<body class="scroll_off">\n\s*<script type="application\/json" id="route-chunks">\{"main":"main-B.js"/);
+    expect(twice.indexOf('route-chunks')).toBeLessThan(twice.indexOf('run()'));
+  });
+
+  it('keeps a text that would end the element inside it, and is not named in the content policy', () => {
+    const html = withRouteMap(page, { main: 'main-A.js', routes: { 'main-A.js': [['</script><script>bad()', 'chunk-X.js']] }, imports: {} });
+    const block = /<script type="application\/json" id="route-chunks">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    expect(JSON.parse(block).routes['main-A.js'][0][0]).toBe('</script><script>bad()');
+    expect(inlineScriptHashes(html)).toEqual(inlineScriptHashes(page));
   });
 });
