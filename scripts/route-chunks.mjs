@@ -81,7 +81,8 @@ export function withRouteMap(html, map) {
   return page.slice(0, at) + block + page.slice(at);
 }
 
-function writeIntoPage(dir, map) {
+/** Writes the map into the folder's index page, and the page's new hash into the offline worker's manifest. */
+export function writeIntoPage(dir, map) {
   const pagePath = join(dir, 'index.html');
   if (!existsSync(pagePath)) return;
   const html = withRouteMap(readFileSync(pagePath, 'utf8'), map);

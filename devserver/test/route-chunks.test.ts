@@ -1,7 +1,11 @@
 // The build's route map: lazy routes per defining file, read from the bundler's output as it writes it, and
 // the chunks each route's chunk needs.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 // @ts-expect-error a plain script of the build, without types
-import { routeChunks, withRouteMap } from '../../scripts/route-chunks.mjs';
+import { routeChunks, withRouteMap, writeIntoPage } from '../../scripts/route-chunks.mjs';
 // @ts-expect-error a plain script of the build, without types
 import { inlineScriptHashes } from '../../scripts/inline-script-hashes.mjs';
 
@@ -81,5 +85,22 @@ describe('route map in the index page', () => {
     const block = /<script type="application\/json" id="route-chunks">([\s\S]*?)<\/script>/.exec(html)![1]!;
     expect(JSON.parse(block).routes['main-A.js'][0][0]).toBe('</script><script>bad()');
     expect(inlineScriptHashes(html)).toEqual(inlineScriptHashes(page));
+  });
+});
+
+describe('route map written into a built folder', () => {
+  it("gives the offline worker's manifest the page's new hash, and leaves the other entries", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'route-map-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<html><body><script>run()</script></body></html>');
+      writeFileSync(join(dir, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old', '/main-A.js': 'kept' } }));
+      writeIntoPage(dir, { main: 'main-A.js', routes: {}, imports: {} });
+      const html = readFileSync(join(dir, 'index.html'));
+      expect(String(html)).toContain('id="route-chunks"');
+      const { hashTable } = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
+      expect(hashTable).toEqual({ '/index.html': createHash('sha1').update(html).digest('hex'), '/main-A.js': 'kept' });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
