@@ -1,5 +1,6 @@
-// Start-up in Chromium as a visitor on a slow phone waits for it: slow-4G network and 4x CPU slowdown through
-// the browser's own emulation, every page served compressed. The learner client's login route (production
+// Start-up in Chromium as a visitor on a slow phone waits for it: a slow-4G network made at the server for
+// each connection (so the offline worker's own fetches are slowed too) and 4x CPU slowdown through the
+// browser's emulation, every page served compressed. The learner client's login route (production
 // build, demo tenant, stand-in back end) is loaded next to two Angular applications built the same way
 // (NgModule, zone.js, production configuration) in the same run:
 // - the empty application, whose first paint is the yardstick for first paint and form-usable;
@@ -11,17 +12,19 @@
 import { rmSync } from 'node:fs';
 import { Browser } from 'playwright-core';
 import { iterations, median, spread } from './harness';
-import { CPU_SLOWDOWN, EMPTY_MODULE, PHONE, SLOW_4G, buildBaseline, offlineWorkerCached, ratio, readyMarker, servedStand, throttled, type ReadyRule } from './support/served-apps';
+import { CPU_SLOWDOWN, EMPTY_MODULE, NETWORK_LINE, PHONE, buildBaseline, fullSpeed, offlineWorkerCached, ratio, readyMarker, servedStand, throttled, type ReadyRule } from './support/served-apps';
 
 const N = Math.max(5, iterations(5));
 
-const TARGETS = { firstPaint: 1.5, usable: 2.5, usableHttp2: 2.0, secondVisit: 1.2, initialJs: 1.5 };
+const TARGETS = { firstPaint: 1.5, usable: 2.3, usableHttp2: 2.0, secondVisit: 1.2, initialJs: 1.5 };
 const LOGIN = { selector: '#INPUT_B2B_USER_LOGIN_SIGNINID', loader: 'mainloader' };
 
 interface Sample {
   firstPaint: number;
-  /** The page's own content is in place (baselines) or the sign-in form takes a click (learner). */
+  /** The page's own content is in place (baselines) or the sign-in form takes a tap (learner). */
   ready: number;
+  /** The start-up loader is gone (its fade over) with the form in place; the same as `ready` without a loader. */
+  loaderEnd: number;
   /** Scripts and the index page, which carries script inline. */
   jsTransferred: number;
   jsDecoded: number;
@@ -69,6 +72,7 @@ export class AppModule {}
 
 
 async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'first' | 'second' = 'first'): Promise<Sample> {
+  fullSpeed();
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: readyMarker(rule) });
@@ -89,7 +93,10 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
     });
     await throttled(page, visit === 'first');
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, {
+    await page.waitForFunction(() => {
+      const marks = window as unknown as { __readyAt?: number; __loaderEndAt?: number };
+      return marks.__readyAt !== undefined && marks.__loaderEndAt !== undefined;
+    }, undefined, {
       timeout: 60_000,
       polling: 100,
     });
@@ -97,6 +104,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 });
     const sample = await page.evaluate(() => {
       const at = (window as unknown as { __readyAt: number }).__readyAt;
+      const loaderEnd = (window as unknown as { __loaderEndAt: number }).__loaderEndAt;
       const index = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= at,
@@ -109,6 +117,7 @@ async function load(browser: Browser, url: string, rule: ReadyRule, visit: 'firs
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
         ready: at,
+        loaderEnd,
         // The index page counts too: it carries script inline (the learner client's first script).
         jsTransferred: scripts.reduce((sum, r) => sum + r.transferSize, index.transferSize),
         jsDecoded: scripts.reduce((sum, r) => sum + r.decodedBodySize, index.decodedBodySize),
@@ -132,7 +141,7 @@ function describe(name: string, samples: Sample[], readyLabel: string): void {
   const kb = (v: number) => v / 1024;
   console.log(`${name}:`);
   console.log(`  first contentful paint ${spread(samples.map((s) => s.firstPaint), 0, ' ms')}`);
-  console.log(`  ${readyLabel} ${spread(samples.map((s) => s.ready), 0, ' ms')}`);
+  console.log(`  ${readyLabel} ${spread(samples.map((s) => s.ready), 0, ' ms')}, loader gone ${spread(samples.map((s) => s.loaderEnd), 0, ' ms')}`);
   console.log(
     `  JavaScript (and the index page) until then ${spread(samples.map((s) => kb(s.jsTransferred)), 1, ' kB')} transferred, ` +
       `${median(samples.map((s) => kb(s.jsDecoded))).toFixed(1)} kB decoded, ${median(samples.map((s) => s.jsFiles))} files, ` +
@@ -174,7 +183,7 @@ async function main(): Promise<void> {
   }
 
   const [ours, base, least, ours2, base2, again] = sides.map((s) => s.into) as [Sample[], Sample[], Sample[], Sample[], Sample[], Sample[]];
-  console.log(`slow 4G (${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024).toFixed(0)} kbit/s down), CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
+  console.log(`${NETWORK_LINE}, CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
   describe(sides[0]!.name, ours, 'sign-in form usable');
   describe(sides[1]!.name, base, 'page shown');
   describe(`${sides[2]!.name} (router, HttpClient, translation, crypto)`, least, 'page shown');
@@ -188,7 +197,8 @@ async function main(): Promise<void> {
   ] as const) {
     const paint = yardstick.map((s) => s.firstPaint);
     ratio(`login first paint, ${way}`, emptyPaint, app.map((s) => s.firstPaint), paint, 'ms', TARGETS.firstPaint);
-    ratio(`login form usable, ${way}`, emptyPaint, app.map((s) => s.ready), paint, 'ms', usable);
+    ratio(`login form usable (takes a tap), ${way}`, emptyPaint, app.map((s) => s.ready), paint, 'ms', usable);
+    ratio(`login form usable (loader gone), ${way}`, emptyPaint, app.map((s) => s.loaderEnd), paint, 'ms', usable);
   }
   const paint2 = base2.map((s) => s.firstPaint);
   ratio('login second visit, first paint, HTTP/2 + brotli', emptyPaint, again.map((s) => s.firstPaint), paint2, 'ms', TARGETS.secondVisit);

@@ -7,6 +7,8 @@ export function inlineScriptHashes(html) {
   const hashes = [];
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(m[1] ?? '')) continue;
+    // A data block (the route map) is never run: the policy need not name it.
+    if (/\btype\s*=\s*["']?application\/json/i.test(m[1] ?? '')) continue;
     hashes.push(`'sha256-${createHash('sha256').update(m[2] ?? '', 'utf8').digest('base64')}'`);
   }
   return hashes;

@@ -1,9 +1,12 @@
-// Writes "route-chunks.json" beside a built app: for each file that defines lazy routes, the route paths and the
-// chunk each loads, and for each chunk the chunks it imports, directly or through others. The start-up page
-// script reads it to fetch the code of the address being opened in one go, instead of one level of lazy routes
-// and imports after another.
+// Writes the route map of a built app: for each file that defines lazy routes, the route paths and the chunk
+// each loads, and for each chunk the chunks it imports, directly or through others. It goes into the built
+// index page, as a data block that the page's first script reads (src/app/appservices/route-preload.ts) to
+// fetch the code of the address being opened in one go, with the page, instead of one level of lazy routes
+// and imports after another; and beside it as "route-chunks.json", for tools. The offline worker's manifest
+// gets the page's new hash.
 //   node scripts/route-chunks.mjs dist/learner/browser [more folders]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -65,6 +68,35 @@ export function routeChunks(files) {
   return { main, routes, imports: closure, unread };
 }
 
+const MAP_BLOCK = /<script type="application\/json" id="route-chunks">[\s\S]*?<\/script>\s*/;
+
+/** The page with `map` as its route-map data block, right after the body opens (before any script reads it). */
+export function withRouteMap(html, map) {
+  // "<" written as an escape, so that no text of the map can end the element.
+  const block = `<script type="application/json" id="route-chunks">${JSON.stringify(map).replace(/</g, '\\u003c')}</script>\n`;
+  const page = html.replace(MAP_BLOCK, '');
+  const body = /<body\b[^>]*>\s*/i.exec(page);
+  if (!body) throw new Error('the index page has no <body>');
+  const at = body.index + body[0].length;
+  return page.slice(0, at) + block + page.slice(at);
+}
+
+/** Writes the map into the folder's index page, and the page's new hash into the offline worker's manifest. */
+export function writeIntoPage(dir, map) {
+  const pagePath = join(dir, 'index.html');
+  if (!existsSync(pagePath)) return;
+  const html = withRouteMap(readFileSync(pagePath, 'utf8'), map);
+  writeFileSync(pagePath, html);
+  const manifest = join(dir, 'ngsw.json');
+  if (existsSync(manifest)) {
+    const ngsw = JSON.parse(readFileSync(manifest, 'utf8'));
+    if (ngsw.hashTable?.['/index.html']) {
+      ngsw.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+      writeFileSync(manifest, JSON.stringify(ngsw, null, 2));
+    }
+  }
+}
+
 // Run as a command (not when a test imports it).
 const asCommand = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 for (const dir of asCommand ? process.argv.slice(2) : []) {
@@ -72,6 +104,7 @@ for (const dir of asCommand ? process.argv.slice(2) : []) {
   for (const name of readdirSync(dir)) if (BUILT_SCRIPT.test(name)) files[name] = readFileSync(join(dir, name), 'utf8');
   const { unread, ...map } = routeChunks(files);
   writeFileSync(join(dir, 'route-chunks.json'), JSON.stringify(map));
+  writeIntoPage(dir, map);
   console.log(`${dir}: ${Object.values(map.routes).flat().length} lazy routes in ${Object.keys(map.routes).length} files`);
   if (Object.keys(unread).length) {
     console.error(`${dir}: lazy routes not in the map: ${JSON.stringify(unread)}`);

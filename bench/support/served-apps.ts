@@ -1,6 +1,8 @@
 // What the start-up benchmarks share: the learner build and the tiny baseline apps built beside it, served
-// as the devserver serves the client (compressed, over HTTP/1.1 or HTTPS with HTTP/2), the slow-phone
-// emulation, the page-side ready marker and the ratio lines.
+// as the devserver serves the client (compressed, over HTTP/1.1 or HTTPS with HTTP/2), each behind a slow
+// network made at the server per connection (devserver/src/throttle.ts), so that a service worker's own
+// fetches are slowed as the page's are; the phone's slowed CPU (Chromium's emulation), the page-side ready
+// marker and the ratio lines.
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { execFile, execFileSync } from 'node:child_process';
@@ -14,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../../devserver/src/server';
 import { serveApp } from '../../devserver/src/site';
 import { selfSignedCertificate, type TlsFiles } from '../../devserver/src/tls';
+import { SLOW_4G_SHAPE, throttleFront, type ThrottleFront } from '../../devserver/src/throttle';
 import { chromiumPath, ROOT, startStack, type Stack } from '../../e2e/support/harness';
 import { median } from '../harness';
 // @ts-expect-error a plain script of the build, without types
@@ -23,13 +26,12 @@ export const NG = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 // Built as the project's own scripts build: chunks merged.
 export const BUILD_ENV = { ...process.env, NG_CLI_ANALYTICS: 'false', CI: '1', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Chromium's "Slow 4G" with the latency and throughput factors its own throttling is run with. */
-export const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-};
+/** Chromium's "Slow 4G" preset, made at the server for each connection the browser opens. */
+export const SLOW_4G = SLOW_4G_SHAPE;
+/** The network line the benchmarks print. */
+export const NETWORK_LINE =
+  `slow 4G at the server, per connection (${SLOW_4G.latencyMs} ms round trip, ${((SLOW_4G.downBytesPerSec * 8) / 1024).toFixed(0)} kbit/s down, ` +
+  `${((SLOW_4G.upBytesPerSec * 8) / 1024).toFixed(0)} kbit/s up)`;
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
@@ -186,7 +188,8 @@ export interface ReadyRule {
 /**
  * Marks `window.__readyAt` at the first frame where the rule holds: for the sign-in form, the start-up loader
  * is not shown (or is fading out) and the element at the centre of the user-name input is the input itself,
- * so a tap there reaches it. A script text, not a function: the page must not see the helpers the TypeScript
+ * so a tap there reaches it; and `window.__loaderEndAt` at the first frame with the element in place and the
+ * loader no longer displayed. A script text, not a function: the page must not see the helpers the TypeScript
  * loader adds to functions.
  */
 export function readyMarker(rule: ReadyRule): string {
@@ -207,13 +210,18 @@ export function readyMarker(rule: ReadyRule): string {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (hit === el || el.contains(hit));
     };
+    // The loader's end: it is no longer displayed at all (its fade has run out), with the element in place.
+    const loaderEnded = () => {
+      const el = rule.loader && document.getElementById(rule.loader);
+      if (!el) return true;
+      const css = getComputedStyle(el);
+      return css.display === 'none' || css.visibility === 'hidden';
+    };
     const check = () => {
       const el = document.querySelector(rule.selector);
-      if (el && (!rule.loader || (loaderGone() && takesClick(el)))) {
-        window.__readyAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
+      if (window.__readyAt === undefined && el && (!rule.loader || (loaderGone() && takesClick(el)))) window.__readyAt = performance.now();
+      if (window.__loaderEndAt === undefined && el && loaderEnded()) window.__loaderEndAt = performance.now();
+      if (window.__readyAt === undefined || window.__loaderEndAt === undefined) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
@@ -255,20 +263,29 @@ export async function servedStand(http: Record<string, string>, https: Record<st
   const tlsStack = await buildServer({ apiurl: 'https://api.learn.test:4300/api', clientDir: httpsDist, tls, logger: false });
   await tlsStack.listen({ port: 0, host: '127.0.0.1' });
   const servers: FastifyInstance[] = [];
+  // Every server is reached through a front of its own, at full speed until a measured load slows it.
+  const front = async (port: number) => {
+    const f = await throttleFront({ host: '127.0.0.1', port }, null);
+    fronts.push(f);
+    return f.port;
+  };
   const rules = async (hosts: Record<string, string>, secure: boolean) => {
     const out: string[] = [];
     for (const [host, dist] of Object.entries(hosts)) {
       const server = await serveCompressed(dist, secure ? tls : undefined);
       servers.push(server);
-      out.push(`MAP ${host}:4300 127.0.0.1:${portOf(server)}`);
+      out.push(`MAP ${host}:4300 127.0.0.1:${await front(portOf(server))}`);
     }
     return out;
   };
   const common = ['--disable-quic', '--disable-background-networking', '--disable-component-update'];
   const launch = async (maps: string[], extra: string[]) =>
     chromium.launch({ executablePath: chromiumPath(), args: [`--host-resolver-rules=${maps.join(', ')}`, ...extra, ...common] });
-  const browser = await launch([...(await rules(http, false)), `MAP *.learn.test:4300 127.0.0.1:${stack.port}`], []);
-  const tlsBrowser = await launch([...(await rules(https, true)), `MAP *.learn.test:4300 127.0.0.1:${portOf(tlsStack)}`], ['--ignore-certificate-errors']);
+  const browser = await launch([...(await rules(http, false)), `MAP *.learn.test:4300 127.0.0.1:${await front(stack.port)}`], []);
+  const tlsBrowser = await launch(
+    [...(await rules(https, true)), `MAP *.learn.test:4300 127.0.0.1:${await front(portOf(tlsStack))}`],
+    ['--ignore-certificate-errors'],
+  );
   return {
     stack,
     browser,
@@ -283,18 +300,30 @@ export async function servedStand(http: Record<string, string>, https: Record<st
       await stack.close();
       await tlsStack.close();
       for (const server of servers) await server.close();
+      for (const f of fronts.splice(0)) await f.close();
       rmSync(httpsDist, { recursive: true, force: true });
     },
   };
 }
 
-/** Slow 4G and the slowed CPU on `page`, with the browser's cache off for a first visit. */
+/** The fronts of the served stand's servers. */
+const fronts: ThrottleFront[] = [];
+
+/**
+ * Slow 4G at every server of the stand (connections open until now are closed, so the page opens its own
+ * under the slow network) and the slowed CPU on `page`, with the browser's cache off for a first visit.
+ */
 export async function throttled(page: Page, cacheDisabled: boolean): Promise<void> {
+  for (const f of fronts) f.shape(SLOW_4G);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Every server of the stand at full speed again, for what a measurement does before its load. */
+export function fullSpeed(): void {
+  for (const f of fronts) f.shape(null);
 }
 
 /** After a first visit: waits until the offline service worker has installed and cached the app. */

@@ -1,7 +1,13 @@
 // The build's route map: lazy routes per defining file, read from the bundler's output as it writes it, and
 // the chunks each route's chunk needs.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 // @ts-expect-error a plain script of the build, without types
-import { routeChunks } from '../../scripts/route-chunks.mjs';
+import { routeChunks, withRouteMap, writeIntoPage } from '../../scripts/route-chunks.mjs';
+// @ts-expect-error a plain script of the build, without types
+import { inlineScriptHashes } from '../../scripts/inline-script-hashes.mjs';
 
 const BUILT: Record<string, string> = {
   'main-M.js': 'var a$1=()=>import(`./chunk-B.js`).then(e=>e.B);const r=[{path:`b2b`,loadChildren:a$1},{path:`login`,loadChildren:()=>import(`./chunk-L.js`).then(e=>e.L)}];',
@@ -60,5 +66,41 @@ describe('route chunk map of a development build', () => {
     expect(map.routes).toEqual({ 'main.js': [['b2b', 'chunk-B.js']], 'chunk-B.js': [['learningpath', 'chunk-P.js']] });
     expect(map.imports['chunk-B.js']).toEqual(['chunk-S.js']);
     expect(map.unread).toEqual({});
+  });
+});
+
+describe('route map in the index page', () => {
+  const page = '<!doctype html><html><head></head>\n<body class="scroll_off">\n  <div id="x"></div><script>run()</script></body></html>';
+
+  it('goes in as a data block right after the body opens, before every script, and replaces an earlier one', () => {
+    const once = withRouteMap(page, { main: 'main-A.js', routes: {}, imports: {} });
+    const twice = withRouteMap(once, { main: 'main-B.js', routes: {}, imports: {} });
+    expect(twice.match(/id="route-chunks"/g)).toHaveLength(1);
+    expect(twice).toMatch(/<body class="scroll_off">\n\s*<script type="application\/json" id="route-chunks">\{"main":"main-B.js"/);
+    expect(twice.indexOf('route-chunks')).toBeLessThan(twice.indexOf('run()'));
+  });
+
+  it('keeps a text that would end the element inside it, and is not named in the content policy', () => {
+    const html = withRouteMap(page, { main: 'main-A.js', routes: { 'main-A.js': [['</script><script>bad()', 'chunk-X.js']] }, imports: {} });
+    const block = /<script type="application\/json" id="route-chunks">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    expect(JSON.parse(block).routes['main-A.js'][0][0]).toBe('</script><script>bad()');
+    expect(inlineScriptHashes(html)).toEqual(inlineScriptHashes(page));
+  });
+});
+
+describe('route map written into a built folder', () => {
+  it("gives the offline worker's manifest the page's new hash, and leaves the other entries", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'route-map-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<html><body><script>run()</script></body></html>');
+      writeFileSync(join(dir, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old', '/main-A.js': 'kept' } }));
+      writeIntoPage(dir, { main: 'main-A.js', routes: {}, imports: {} });
+      const html = readFileSync(join(dir, 'index.html'));
+      expect(String(html)).toContain('id="route-chunks"');
+      const { hashTable } = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
+      expect(hashTable).toEqual({ '/index.html': createHash('sha1').update(html).digest('hex'), '/main-A.js': 'kept' });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

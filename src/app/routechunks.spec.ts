@@ -1,17 +1,6 @@
-// The start-up script that fetches a deep address's code at once (src/assets/pagescripts/routechunks.js):
-// which files an address needs by the build's route map, and the preloads it places.
-import '../assets/pagescripts/routechunks.js';
-
-interface RouteMap {
-  main: string;
-  routes: Record<string, [string, string][]>;
-  imports: Record<string, string[]>;
-}
-interface RouteChunks {
-  chunksFor(map: RouteMap, pathname: string): string[];
-  warm(win: unknown): Promise<string[]>;
-}
-const script = (): RouteChunks => (window as unknown as { routeChunks: RouteChunks }).routeChunks;
+// The first script's route preloads (appservices/route-preload.ts): which files an address needs by the build's
+// route map, read from the page, and the preloads it places.
+import { chunksFor, preloadRouteAhead, ROUTE_MAP_ID, type PreloadWindow, type RouteMap } from './appservices/route-preload';
 
 const MAP: RouteMap = {
   main: 'main-M.js',
@@ -44,8 +33,41 @@ const MAP: RouteMap = {
   },
 };
 
-describe('route chunks page script', () => {
-  afterEach(() => document.head.querySelectorAll('link[rel=modulepreload]').forEach((l) => l.remove()));
+describe('route preloads of the first script', () => {
+  const placed = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href'));
+  const pageMap = (text: string | null) => {
+    document.getElementById(ROUTE_MAP_ID)?.remove();
+    if (text === null) return;
+    const block = document.body.appendChild(document.createElement('script'));
+    block.type = 'application/json';
+    block.id = ROUTE_MAP_ID;
+    block.textContent = text;
+  };
+  /** A window on the test page at `pathname`, whose idle moments the test sets off. */
+  const win = (pathname: string) => {
+    const idle: (() => void)[] = [];
+    const w: PreloadWindow = {
+      document,
+      location: { pathname },
+      getComputedStyle: (el) => window.getComputedStyle(el),
+      requestIdleCallback: (callback) => idle.push(callback),
+      setTimeout: () => 0,
+      MutationObserver: window.MutationObserver,
+    };
+    return { w, idle: () => idle.splice(0).forEach((f) => f()) };
+  };
+  /** The index page's start-up loader, shown. */
+  const startupLoader = () => {
+    const el = document.body.appendChild(document.createElement('div'));
+    el.id = 'mainloader';
+    return el;
+  };
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
+  afterEach(() => {
+    document.head.querySelectorAll('link[rel=modulepreload]').forEach((l) => l.remove());
+    pageMap(null);
+  });
 
   it.each([
     ['/b2b/learningpath', ['chunk-B.js', 'chunk-x.js', 'chunk-y.js', 'chunk-P.js', 'chunk-z.js']],
@@ -58,44 +80,77 @@ describe('route chunks page script', () => {
     ['/', []],
     ['/unknown/place', []],
   ])('%s needs %j', (path, files) => {
-    expect(script().chunksFor(MAP, path)).toEqual(files);
+    expect(chunksFor(MAP, path)).toEqual(files);
   });
 
   it('gives nothing for a missing or malformed map', () => {
-    expect(script().chunksFor(null as never, '/b2b')).toEqual([]);
-    expect(script().chunksFor({ main: 'main-M.js' } as never, '/b2b')).toEqual([]);
+    expect(chunksFor(null, '/b2b')).toEqual([]);
+    expect(chunksFor({ main: 'main-M.js' } as never, '/b2b')).toEqual([]);
   });
 
-  it("places one module preload per file the address needs, and nothing when the map can't be had", async () => {
-    const win = (ok: boolean, body: unknown) => ({
-      document,
-      location: { pathname: '/b2b/learningpath' },
-      fetch: vi.fn(async () => ({ ok, json: async () => body })),
-    });
-    const placed = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href'));
-    expect(await script().warm(win(true, MAP))).toHaveLength(5);
+  it("places one module preload per file the address needs, from the page's map, and nothing without a usable map", () => {
+    pageMap(JSON.stringify(MAP));
+    expect(preloadRouteAhead(win('/b2b/learningpath').w)).toHaveLength(5);
     expect(placed()).toEqual(['chunk-B.js', 'chunk-x.js', 'chunk-y.js', 'chunk-P.js', 'chunk-z.js']);
+    // a second run (the same address) asks for nothing twice
+    preloadRouteAhead(win('/b2b/learningpath').w);
+    expect(placed()).toHaveLength(5);
     document.head.querySelectorAll('link[rel=modulepreload]').forEach((l) => l.remove());
-    expect(await script().warm(win(false, null))).toEqual([]);
-    const failing = { document, location: { pathname: '/b2b' }, fetch: vi.fn(async () => Promise.reject(new Error('offline'))) };
-    expect(await script().warm(failing)).toEqual([]);
+    for (const text of [null, '{not json', 'null', '[]']) {
+      pageMap(text);
+      expect(preloadRouteAhead(win('/b2b').w)).toEqual([]);
+    }
     expect(placed()).toEqual([]);
   });
 
-  it("on the sign-in page fetches the landing page's code once the learner enters a field, once", async () => {
-    const win = { document, location: { pathname: '/login' }, fetch: vi.fn(async () => ({ ok: true, json: async () => MAP })) };
-    const placed = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href'));
-    await script().warm(win);
+  it("on the sign-in page fetches the landing page's code only after the start-up loader has gone, at an idle moment, once", async () => {
+    pageMap(JSON.stringify(MAP));
+    const loader = startupLoader();
+    const page = win('/login');
+    preloadRouteAhead(page.w);
     expect(placed()).toEqual(['chunk-L.js', 'chunk-x.js']);
+    page.idle();
+    await settled();
+    expect(placed()).toHaveLength(2);
+    // the app fades the loader out: taps go through from then on
+    loader.style.opacity = '0';
+    await settled();
+    expect(placed()).toHaveLength(2);
+    page.idle();
+    expect(placed()).toEqual(['chunk-L.js', 'chunk-x.js', 'chunk-B.js', 'chunk-y.js', 'chunk-H.js', 'chunk-z.js']);
+    const input = document.body.appendChild(document.createElement('input'));
+    input.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(placed()).toHaveLength(6);
+    input.remove();
+    loader.remove();
+  });
+
+  it('on the sign-in page fetches it at once when the learner enters a field first, and only a field', async () => {
+    pageMap(JSON.stringify(MAP));
+    const loader = startupLoader();
+    const page = win('/login');
+    preloadRouteAhead(page.w);
     const button = document.body.appendChild(document.createElement('button'));
     button.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     expect(placed()).toHaveLength(2);
     const input = document.body.appendChild(document.createElement('input'));
     input.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     expect(placed()).toEqual(['chunk-L.js', 'chunk-x.js', 'chunk-B.js', 'chunk-y.js', 'chunk-H.js', 'chunk-z.js']);
-    input.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    loader.style.display = 'none';
+    await settled();
+    page.idle();
     expect(placed()).toHaveLength(6);
     button.remove();
     input.remove();
+    loader.remove();
+  });
+
+  it('on a sign-in page without a shown loader (a page that never raised it) fetches it at the first idle moment', () => {
+    pageMap(JSON.stringify(MAP));
+    const page = win('/login');
+    preloadRouteAhead(page.w);
+    expect(placed()).toHaveLength(2);
+    page.idle();
+    expect(placed()).toHaveLength(6);
   });
 });

@@ -16,7 +16,6 @@ import { EMAIL_PATTERN } from './auth/component/login/login-constants';
 import { MODEL_POLL_MS } from './auth/guards/guard-support';
 import { RouteGuard } from './auth/guards/route.guard';
 import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
-import { LEARNER_AREA_SHARED } from './learner-area-shared';
 
 /**
  * What the sign-in page shares with later pages. Named from the first bundle, these modules travel in it;
@@ -50,6 +49,6 @@ export const SIGN_IN_SHARED: readonly unknown[] = [
  */
 export function prefetchSignIn(read: (key: string) => string | null = readLocal): Promise<unknown> | null {
   // Read here so that the bundler keeps the list, and with it those modules, in the first bundle.
-  if (!SIGN_IN_SHARED.length || !LEARNER_AREA_SHARED.length || read(String(enAppSession.hasLoggedIn)) !== null) return null;
+  if (!SIGN_IN_SHARED.length || read(String(enAppSession.hasLoggedIn)) !== null) return null;
   return import('./auth/auth.module').catch(() => null);
 }
