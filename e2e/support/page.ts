@@ -8,9 +8,10 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { storeDecode } from '../../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../../src/environments/environment.shared';
 import { ROOT, shot, startStack, type Stack } from './harness';
+import { scaled } from './time-factor';
 
-/** How long a test waits for the page before it fails. */
-export const WAIT = 20_000;
+/** How long a test waits for the page before it fails: 20 s on a quiet machine. */
+export const WAIT = scaled(20_000);
 
 /**
  * Starts the stack (the production build must be there) before the file's tests, closes it after them and resets the devserver before each
