@@ -9,6 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { componentCodeSeen } from './support/page';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -368,7 +369,7 @@ describe('an assessment list that never answers', () => {
         await message.waitFor({ timeout: WAIT });
         assert.match(await message.innerText(), /could not be loaded/);
         await page.clock.fastForward(1_000);
-        assert.equal(await page.locator('#mainloader').isVisible(), false, 'no loader stays over the page');
+        assert.equal(await seenByEye(page.locator('#mainloader')), false, 'no loader stays over the page');
         await shot(page, 'assessment-hang-' + (path.includes('assesslist') ? 'list' : 'topics') + '-1366');
       });
     });

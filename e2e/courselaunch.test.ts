@@ -11,6 +11,7 @@ import { signInAs } from './support/signin';
 import { signInThroughLogin } from './support/login-ui';
 import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
 import { needsScormPackages } from './support/scorm-packages';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -205,7 +206,7 @@ describe('a course window still open from an earlier launch', () => {
     await waitFor('the package in the course frame', async () =>
       popup.frames().some((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html')) || undefined,
     );
-    assert.equal(await popup.locator('#errorMsg').isVisible(), false, 'no signed-out message');
+    assert.equal(await seenByEye(popup.locator('#errorMsg')), false, 'no signed-out message');
   }
 
   it('takes the launch after the app\'s tab was reloaded as a fresh one: the window it navigates gets its key, and a commit is sent at once', async () => {
@@ -263,7 +264,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
     await page.locator('#btnLaunchCourse').scrollIntoViewIfNeeded();
     await page.click('#btnLaunchCourse');
     await page.locator('#courseFrame').waitFor({ timeout: WAIT });
-    assert.equal(await page.locator('.sky_blue_bg').isHidden(), true);
+    assert.equal(await seenByEye(page.locator('.sky_blue_bg')), false);
     // the course title and Done are in view, not under the header
     await waitFor('Done in view', () =>
       page.evaluate(() => {

@@ -9,6 +9,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { seenByEye } from './support/eye';
 
 const stack = useStack();
 const withPage = (name: string, body: (page: Page) => Promise<void>, size: PageOptions = {}) =>
@@ -251,7 +252,7 @@ describe('the forum', () => {
                 assert.equal(align, 'right');
               }
               if (size.width < 500 && screen === 'post') {
-                assert.equal(await page.locator('app-coursepost .new_post_text').isVisible(), false, 'only the circular icon');
+                assert.equal(await seenByEye(page.locator('app-coursepost .new_post_text')), false, 'only the circular icon');
               }
               await shot(page, `forum-${screen}-${rtl ? 'rtl-' : ''}${size.name}`);
             }

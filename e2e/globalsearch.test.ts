@@ -11,6 +11,7 @@ import { shot } from './support/harness';
 import { signInAs, storeArabic } from './support/signin';
 import { readOffline, writeOffline } from './support/offline-files';
 import { WAIT, loaderGone, pageLoaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
+import { seenByEye } from './support/eye';
 
 const stack = useStack();
 const DEMO = 'demo.learn.test';
@@ -298,10 +299,10 @@ describe('global search', () => {
         await searchFor(page, 'Excel', width < 600);
         await quiet(page);
         if (width < 600) {
-          assert.equal(await page.locator('#gsTabs').isVisible(), false, 'the tab strip gives way to the drop-down');
+          assert.equal(await seenByEye(page.locator('#gsTabs')), false, 'the tab strip gives way to the drop-down');
           await page.locator('#gsTabSelect').selectOption('LibraryObjects');
           await page.waitForFunction(() => document.querySelector('.library_table_responsive .gs-doc-block') !== null, undefined, { timeout: WAIT });
-          assert.equal(await page.locator('.table_container').isVisible(), false, 'the table gives way to the stacked list');
+          assert.equal(await seenByEye(page.locator('.table_container')), false, 'the table gives way to the stacked list');
           await shot(page, `globalsearch-documents-${width}-${language}`);
           await page.locator('#gsTabSelect').selectOption('ElearnObjects');
         }

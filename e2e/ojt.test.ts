@@ -9,6 +9,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
+import { seenByEye } from './support/eye';
 
 const stack = useStack();
 const STATUS_PATH = 'v1/OnBoardProgram/SubmitTaskStaus';
@@ -91,7 +92,7 @@ describe('on-the-job training', () => {
         assert.deepEqual(await cells(completed, '.ojt-name'), ['Safety walk', 'Cash handling']);
         assert.equal(await completed.locator('.ojt-chart__title').innerText(), shown('OVERALLCOMPLETEDOJTREPORT'));
         await until(() => legend(page.locator('#ojtCompletedChart')), (t) => t.includes('Completed Late'), 'the completed legend');
-        assert.equal(await pending.isVisible(), false);
+        assert.equal(await seenByEye(pending), false);
         await page.waitForTimeout(1200);
         await shot(page, 'ojt-completed-1440');
       },

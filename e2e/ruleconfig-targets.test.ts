@@ -9,6 +9,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
+import { seenByEye } from './support/eye';
 
 const stack = useStack();
 const B = 'v1/BadgeManagement/';
@@ -243,7 +244,7 @@ describe('badge rule target users', () => {
         await openRule(page, 'Learning ladder', '#RulesList .rule_card');
         await openTargets(page);
         await page.locator('[data-list="SpecificUser_Grid"] .target_card').first().waitFor({ timeout: WAIT });
-        assert.equal(await page.locator('#TargetUser_Grid').isVisible(), false, 'tables give way to cards');
+        assert.equal(await seenByEye(page.locator('#TargetUser_Grid')), false, 'tables give way to cards');
         await page.locator('#treeDemo_7 .chk').first().click();
         await page.locator('#select_5').selectOption(['4']);
         await page.locator('#select_9').waitFor({ timeout: WAIT });

@@ -9,6 +9,7 @@ import { shot, type RecordedRequest } from './support/harness';
 import { addressBecomes, loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
+import { seenByEye } from './support/eye';
 
 const stack = useStack();
 const B = 'v1/BadgeManagement/';
@@ -211,7 +212,7 @@ describe('badge rule configuration', () => {
         );
         assert.deepEqual(removed, { Ref_Domain_ID: '101', Rule_Code: 13, Badge_Code: 'B2' });
         await page.locator('#pnlRuleCond').waitFor({ state: 'detached', timeout: WAIT });
-        assert.equal(await page.locator('#dvAssignedBadge').isVisible(), false);
+        assert.equal(await seenByEye(page.locator('#dvAssignedBadge')), false);
 
         // an existing rule with a progressive badge
         await page.locator('#btnBack').click();
@@ -289,7 +290,7 @@ describe('badge rule configuration', () => {
       async (page) => {
         await signInAdmin(page, PAGE);
         await page.locator('#RulesList .rule_card').nth(9).waitFor({ timeout: WAIT });
-        assert.equal(await page.locator('#RulesList .ag-root-wrapper').isVisible(), false, 'the table is hidden');
+        assert.equal(await seenByEye(page.locator('#RulesList .ag-root-wrapper')), false, 'the table is hidden');
         assert.equal(await page.locator('.rule_cards_range').innerText(), '1–10 of 12');
         assert.ok(
           await page.evaluate(() => document.documentElement.scrollWidth <= 360),

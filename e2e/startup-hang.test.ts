@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { shot, Stack, stackForFile } from './support/harness';
+import { seenByEye } from './support/eye';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -46,7 +47,7 @@ describe('a start-up call that never answers', () => {
         await panel.waitFor({ state: 'visible', timeout: 5_000 });
         assert.match(await panel.innerText(), /This site could not be loaded/);
         await page.clock.fastForward(1_000); // the loader's fade
-        assert.equal(await page.locator('#mainloader').isVisible(), false, 'the start-up loader is gone');
+        assert.equal(await seenByEye(page.locator('#mainloader')), false, 'the start-up loader is gone');
         await shot(page, `startup-hang-${path.endsWith('SwitchOptions') ? 'options' : 'lookup'}`);
 
         await stack().reset();

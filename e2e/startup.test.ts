@@ -11,6 +11,7 @@ import { LOGIN_SELECTORS } from './support/login-ui';
 import { signInAs } from './support/signin';
 import { encId } from './support/elearn-ui';
 import { LEARNER } from './support/tenants';
+import { seenByEye } from './support/eye';
 
 const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
 const DEMO_ID = '101';
@@ -250,7 +251,7 @@ describe('start-up on the web', () => {
         await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: cases[0]!.path });
         await page.waitForSelector(cases[0]!.row, { state: 'visible', timeout: 20_000 });
         assert.deepEqual(seen, ['failed', 'answered']);
-        assert.equal(await page.isVisible('.modal.show'), false, 'no error shown');
+        assert.equal(await seenByEye(page.locator('.modal.show')), false, 'no error shown');
       } finally {
         await context.close();
       }
@@ -264,7 +265,7 @@ describe('start-up on the web', () => {
       await page.waitForSelector('#AccessNotAllowed', { state: 'visible' });
       await page.waitForTimeout(1500);
       assert.equal(await visibleText(page), ACCESS);
-      assert.equal(await page.isVisible('#mainloader'), false);
+      assert.equal(await seenByEye(page.locator('#mainloader')), false);
       const all = await calls();
       assert.equal(all.some((r) => r.path.startsWith('v1/Appmanagement/')), false, 'start-up stops at the notice');
       await shot(page, 'startup-access-refused');
@@ -334,7 +335,7 @@ describe('start-up on the web', () => {
       const button = (await page.textContent('.update-store'))!.replace(/\s+/g, ' ').trim();
       assert.equal(text, `${note} ${button}`);
       assert.equal(await page.locator('.app-container').count(), 0);
-      assert.equal(await page.isVisible('#mainloader'), false);
+      assert.equal(await seenByEye(page.locator('#mainloader')), false);
       await shot(page, 'startup-mandatory-update');
     } finally {
       await context.close();

@@ -9,6 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { expectHittable } from './support/hit';
 import { signInAs } from './support/signin';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -278,12 +279,12 @@ describe('training batch actions', () => {
         await page.click('app-agenda .tms-mark');
         const popup = '#indpopatt7018';
         await page.waitForSelector(`${popup} tr[data-code="kim1"]`, { timeout: WAIT });
-        assert.ok(!(await page.isVisible(`${popup} .tms-session-prev`)), 'no step before the first session');
+        assert.ok(!(await seenByEye(page.locator(`${popup} .tms-session-prev`))), 'no step before the first session');
         await page.check(`${popup} tr[data-code="learner1"] .tms-present`);
         await page.click(`${popup} .tms-session-next`);
         await callsBecome(ATTENDANCE, 2, 'GET');
         await page.waitForFunction((p) => document.querySelector(p + ' .tms-session-name')?.textContent?.includes('Practice yard'), popup, { timeout: WAIT });
-        assert.ok(!(await page.isVisible(`${popup} .tms-session-next`)), 'no step after the last session');
+        assert.ok(!(await seenByEye(page.locator(`${popup} .tms-session-next`))), 'no step after the last session');
         await page.check(`${popup} tr[data-code="kim1"] .tms-present`);
         await page.click(`${popup} .tms-walk-in-toggle`);
         await page.fill(`${popup} .tms-walk-in-code`, 'nobody9');

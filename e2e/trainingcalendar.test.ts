@@ -8,6 +8,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -145,7 +146,7 @@ describe('training calendar', () => {
         // the month view: a click on a day cell lists from that day, past headings kept
         await page.click('.fc-dayGridMonth-button');
         await page.waitForSelector('.fc-daygrid-day[id^="eventDate|"]', { timeout: WAIT });
-        assert.ok(!(await page.isVisible('#listPanel')), 'the month grid stands in place of the list');
+        assert.ok(!(await seenByEye(page.locator('#listPanel'))), 'the month grid stands in place of the list');
         await shot(page, `trainingcalendar-month-${width}`);
         const cellId = await page.$eval('.fc-daygrid-day[id^="eventDate|"]', (el) => el.id);
         const cell = page.locator(`[id="${cellId}"]`);
@@ -197,7 +198,7 @@ describe('training calendar', () => {
         return `${String(at.getDate()).padStart(2, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}-${at.getFullYear()}`;
       };
       assert.deepEqual([latest.query['FromDate'], latest.query['ToDate']], [month(-2), month(2)]);
-      assert.ok(!(await page.isVisible('#listPanel')));
+      assert.ok(!(await seenByEye(page.locator('#listPanel'))));
       // the week view's day columns carry their day too, descriptions under the titles
       await page.click('.fc-timeGridWeek-button');
       await page.waitForSelector('.fc-timegrid-col[id^="eventDate|"]', { timeout: WAIT });
@@ -310,7 +311,7 @@ describe('training calendar', () => {
       const [calendar] = await managerCalls();
       assert.equal(calendar!.query['AgendaType'], 'CLASSTRAINING');
       await listShown(page);
-      assert.ok(!(await page.isVisible('#tmsAccordion')), 'no learner filter on the manager tab');
+      assert.ok(!(await seenByEye(page.locator('#tmsAccordion'))), 'no learner filter on the manager tab');
       assert.equal(await page.locator('#listPanel .tms-row-course').count(), 0);
       await shot(page, 'trainingcalendar-manager-1366');
       await page.click('#tmsRequestNew');
