@@ -9,11 +9,12 @@ import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } fro
 import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const CALENDAR = 'v1/TrainingManagement/Calendar';
 const LIST = 'v2/TrainingManagement/ListView';
 const LIST_FROM_DAY = 'v1/TrainingManagement/ListView';
@@ -214,6 +215,8 @@ describe('training calendar', () => {
       await openCalendar(page, LEARNER);
       const listTime = (await page.locator('#listPanel .tms-day').first().innerText()).match(/\b\d{2}:\d{2}\b/);
       assert.ok(listTime, 'the list writes 24-hour times');
+      // the loaded list scrolls the page up to the calendar: its buttons stay clear of the sticky header
+      await until(() => page.evaluate(() => scrollY), (y) => y > 0, 'the scroll to the list');
       await hitClick(page.locator('.fc-timeGridWeek-button'), 'the week button');
       await page.locator('.fc-timegrid-event').first().waitFor({ timeout: WAIT });
       // each heading's text stays inside its own column
