@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { CLIENT_PORT, shot, type RecordedRequest } from './support/harness';
-import { useStack, withPage } from './support/page';
+import { useStack, withPage, pauseClockAhead } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
 import { WAIT, dialogText, encId, settled, waitFor } from './support/elearn-ui';
@@ -94,7 +94,7 @@ describe('the badge award', () => {
       await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
       await settled(page);
       await page.clock.install();
-      await page.clock.pauseAt(Date.now() + 10);
+      await pauseClockAhead(page, 10);
       // the page's timers (and its change detection) move only with the fake clock: each probe moves it 20 ms
       const onClock = <T>(what: string, probe: () => Promise<T | undefined | false>, step = 20) =>
         waitFor(what, async () => {

@@ -10,10 +10,11 @@ import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } fro
 import { signInAs } from './support/signin';
 import { componentCodeSeen } from './support/page';
 import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 const detailsPath = (topic: number, id: number) => `/b2b/assess/assesslist/${enc(topic)}/assessdetails/${enc(id)}`;
 

@@ -12,6 +12,7 @@ import { signInAs, storeArabic } from './support/signin';
 import { readOffline, writeOffline } from './support/offline-files';
 import { WAIT, loaderGone, pageLoaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
 import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const DEMO = 'demo.learn.test';
@@ -38,11 +39,11 @@ async function searchFor(page: Page, text: string, narrow = false): Promise<void
     await until(
       async () => {
         if (!(await field.isVisible())) await icon.click();
-        if (!(await field.waitFor({ timeout: 1000 }).then(() => true, () => false))) return false;
+        if (!(await field.waitFor({ timeout: scaled(1000) }).then(() => true, () => false))) return false;
         // the header may still be drawn anew while the app starts, taking the open field with it
         const typed = await field
-          .fill(text, { timeout: 2000 })
-          .then(() => field.press('Enter', { timeout: 2000 }))
+          .fill(text, { timeout: scaled(2000) })
+          .then(() => field.press('Enter', { timeout: scaled(2000) }))
           .then(() => true, () => false);
         return typed && pathBecomes(page, '/b2b/global', 3000).then(() => true, () => false);
       },

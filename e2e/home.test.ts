@@ -10,7 +10,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { groupBatches } from '../src/app/pages/b2b/widgetsmodule/component/upcomingtrainings/upcomingtraining.records';
 import { shot, type RecordedRequest } from './support/harness';
 import { expectHittable, hitClick } from './support/hit';
-import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pathBecomes, until, useStack, WAIT, withPage, pauseClockAhead } from './support/page';
 import { postedPageIds } from './support/page-sessions';
 import { signInThroughLogin } from './support/login-ui';
 import { signInAs } from './support/signin';
@@ -171,7 +171,7 @@ describe('the splash on the classic home', () => {
           if (/UpcomingTraining|RemainingRating|\/Splash$/.test(path)) seen.push({ path, clock: -1 });
         });
         await page.clock.install();
-        await page.clock.pauseAt(Date.now() + 1000);
+        await pauseClockAhead(page, 1000);
         const signedIn = signIn(page, DEMO, (p) => p.evaluate(() => localStorage.setItem('SplashShowed', 'seen before')));
         // the clock moves only when told: 10 ms at a time until the home enters (its upcoming request goes out then)
         const step = async (ms: number) => {

@@ -13,8 +13,9 @@ import { ROOT, shot } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline } from './support/offline-files';
 import { until, useStack, withPage } from './support/page';
+import { scaled } from './support/time-factor';
 
-const WAIT = 30_000;
+const WAIT = scaled(30_000);
 const APP = 'app.learn.test';
 const TONE = 'http://demo.learn.test:4300/coursecontent/media/tone.wav';
 

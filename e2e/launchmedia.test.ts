@@ -6,11 +6,12 @@ import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { API_URL, shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 const signature = () => enc(`${LEARNER.userCode}:${LEARNER.password}:101:outside`);

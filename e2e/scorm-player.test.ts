@@ -16,10 +16,11 @@ import { COURSE_ID, launch, launchParts, sessionValue } from './support/scorm-la
 import { signInAs, type SignedIn } from './support/signin';
 import { needsScormPackages } from './support/scorm-packages';
 import { until } from './support/page';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:${CLIENT_PORT}`;
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const PASS = demoSecrets.storagePassPhrase;
 
 interface Received {
@@ -275,7 +276,7 @@ describe('course player: the demo course and refusals', () => {
     await popup.waitForSelector('#courseHolder', { timeout: WAIT });
     const slot = await app.evaluate(() => localStorage.getItem('30'));
     await app.evaluate(() => localStorage.removeItem('30'));
-    await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: 8000 });
+    await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: scaled(8000) });
     assert.equal(await popup.locator('#courseHolder').count(), 0);
     await shot(popup, 'scorm-player-signed-out-1280');
     await app.evaluate((v) => localStorage.setItem('30', v!), slot);

@@ -9,8 +9,9 @@ import { shot, type Stack, stackForFile } from './support/harness';
 import { expectHittable, hitClick } from './support/hit';
 import { signInThroughLogin } from './support/login-ui';
 import { pageLoaderGone, pathBecomes, shown, until } from './support/page';
+import { scaled } from './support/time-factor';
 
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);

@@ -10,12 +10,13 @@ import { shot, type RecordedRequest, type Stack, stackForFile } from './support/
 import { expectHittable } from './support/hit';
 import { signInAs } from './support/signin';
 import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const ACTION = 'v1/TrainingManagement/AcceptRejectCancel';
 const CALENDAR = 'v1/TrainingManagement/Calendar';
 const ATTENDANCE = 'v1/TrainingManagement/Attendance';

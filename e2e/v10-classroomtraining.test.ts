@@ -10,13 +10,14 @@ import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } fro
 import { signInAs, storeArabic } from './support/signin';
 import { signInThroughLogin } from './support/login-ui';
 import { phoneContext } from './support/phone-app';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const APP = 'app.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const CALENDAR = 'v1/TrainingManagement/Calendar';
 const LIST = 'v2/TrainingManagement/ListView';
 const LIST_FROM_DAY = 'v1/TrainingManagement/ListView';

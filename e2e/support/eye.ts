@@ -2,7 +2,7 @@
 // viewport and inside every box that clips it, nothing makes it transparent or invisible, and at the centre
 // of that part the page shows the element itself, not something laid over it. An element kept for screen
 // readers only (a 1-px clipped box) or slid off the screen is not seen, whatever its own box says.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { WAIT } from './page';
 
 /**
@@ -53,4 +53,20 @@ export async function expectSeen(element: Locator, what: string, timeout = WAIT)
     if (Date.now() > end) throw new Error(`${what} is not in sight`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Waits until no transition or animation that ends is still running on the page (a dialog's fade, a
+ * panel's slide), so what a screenshot or a reading shows is where the page comes to rest; endless ones
+ * (a spinner) do not count.
+ */
+export async function motionEnded(page: Page, timeout = WAIT): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  );
 }

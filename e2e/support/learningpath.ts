@@ -1,7 +1,8 @@
 // Shared steps of the learning-path browser tests.
 import type { Page } from 'playwright-core';
+import { scaled } from './time-factor';
 
-export const WAIT = 20_000;
+export const WAIT = scaled(20_000);
 
 /** Waits until the list shows `count` paths and the start-up loader has given way to the page. */
 export async function listShown(page: Page, count?: number): Promise<void> {
@@ -40,7 +41,7 @@ export async function expectNames(page: Page, want: string[]): Promise<void> {
         JSON.stringify([...document.querySelectorAll('app-index .lp_item .lp_name')].map((e) => (e.textContent ?? '').trim())) ===
         JSON.stringify(names),
       want,
-      { timeout: 5000 },
+      { timeout: scaled(5000) },
     )
     .catch(() => undefined);
   const got = await shownNames(page);

@@ -157,3 +157,20 @@ export function componentCodeSeen(page: Page): (selector: string) => boolean {
   });
   return (selector) => scripts.some((text) => text.includes('selectors:[[`' + selector + '`]]'));
 }
+
+/**
+ * Pauses the page's installed clock `ahead` ms past the page's own time. Reckoned from the test's clock, that
+ * moment may already have passed on a busy machine by the time the page hears of it; then it is tried again
+ * from the page's new time.
+ */
+export async function pauseClockAhead(page: Page, ahead: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (err) {
+      if (tries >= 20 || !/to the past/.test(String(err))) throw err;
+    }
+  }
+}
