@@ -77,7 +77,7 @@ describe('assessment details when the assessment call fails', () => {
         while (!(await stack().requests(CALL)).length && Date.now() < asked) await new Promise((r) => setTimeout(r, 100));
         for (let i = 0; i < 5 && !(await failed.isVisible()); i++) {
           await page.clock.fastForward(31_000);
-          await page.waitForTimeout(200);
+          await page.waitForTimeout(scaled(200));
         }
       }
       await failed.waitFor({ timeout: WAIT });

@@ -115,7 +115,7 @@ describe('assessment journey', () => {
         await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
         await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
         // "finalclose" reloads again; the status did not change, so no second certificate
-        await page.waitForTimeout(600);
+        await page.waitForTimeout(scaled(600));
         assert.equal((await certificateCalls()).length, 1);
         await shot(page, `assessment-passed-${width}`);
 
@@ -133,7 +133,7 @@ describe('assessment journey', () => {
           await certificate.waitForURL(/certificate\/[0-9a-f-]+\.pdf$/, { timeout: WAIT });
           // the temporary file is removed only once its window has been closed
           const removals = async () => (await stack().requests('v1/Certificate/Remove')) as RecordedRequest[];
-          await page.waitForTimeout(1500);
+          await page.waitForTimeout(scaled(1500));
           assert.equal((await removals()).length, 0);
           const shown = new URL(certificate.url()).pathname.replace(/^\//, '');
           await certificate.close();
@@ -217,7 +217,7 @@ describe('assessment journey', () => {
           return !!link;
         }, text);
       assert.equal(await home(), true);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(scaled(500));
       assert.equal(page.url(), before, 'refused while the attempt runs');
       await answerAndSubmit(page);
       await statusIs(page, 'Passed');

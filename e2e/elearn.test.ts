@@ -12,6 +12,7 @@ import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
 import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -146,7 +147,7 @@ describe('course list', () => {
       await page.locator('#filterDialog').waitFor({ timeout: WAIT });
       // A click beside the dialog leaves it open.
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       assert.equal(await page.locator('#filterDialog').isVisible(), true);
       await page.locator('#chkBeginner').uncheck();
       await settled(page);

@@ -11,7 +11,7 @@ import { shot } from './support/harness';
 import { signInAs, storeArabic } from './support/signin';
 import { readOffline, writeOffline } from './support/offline-files';
 import { WAIT, loaderGone, pageLoaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
-import { seenByEye } from './support/eye';
+import { seenByEye, motionEnded } from './support/eye';
 import { scaled } from './support/time-factor';
 
 const stack = useStack();
@@ -62,7 +62,7 @@ async function searchFor(page: Page, text: string, narrow = false): Promise<void
 /** Waits until no loader covers the page. */
 async function quiet(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.m-page--loading-non-block, .blockui-overlay'), undefined, { timeout: WAIT });
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(scaled(1200));
 }
 
 async function openTab(page: Page, member: string): Promise<void> {
@@ -221,7 +221,7 @@ describe('global search', () => {
       const again = context.waitForEvent('page');
       await docRow(page, 505).locator('.gs-doc-view').click();
       await (await again).close();
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(scaled(1500));
       assert.equal((await countPosts()).length, 1);
       assert.equal((await searches()).length, 2);
 
@@ -239,7 +239,7 @@ describe('global search', () => {
       await until(async () => (await stack.requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST'), (rows) => rows.length > 0, 'the rating');
       await until(searches, (rows) => rows.length === 3, 'the search after the rating');
       await page.locator('#gsRatingPanel .rating-average').waitFor({ timeout: WAIT });
-      await page.waitForTimeout(1700);
+      await page.waitForTimeout(scaled(1700));
       assert.equal(await activeTab(page), 'LibraryObjects');
       await shot(page, 'globalsearch-rated-1440');
     }, { width: 1440, height: 900 });
@@ -307,7 +307,7 @@ describe('global search', () => {
           await shot(page, `globalsearch-documents-${width}-${language}`);
           await page.locator('#gsTabSelect').selectOption('ElearnObjects');
         }
-        await page.waitForTimeout(300);
+        await motionEnded(page);
         await shot(page, `globalsearch-courses-${width}-${language}`);
       }, { width, height: width < 600 ? 780 : 900 });
     });

@@ -13,6 +13,7 @@ import { expectHittable } from './support/hit';
 import { pathBecomes, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const LEARNER_MODULES = [
   'MENU_HOME', 'MENU_ELEARNING', 'MENU_CATALOGUE', 'MENU_LEARNINGPATH', 'MENU_CLASSROOMTRAINING', 'MENU_ATTENDANCEMODULE', 'MENU_ASSESSMENT', 'MENU_ASSIGNMENT', 'MENU_SURVEY',
@@ -136,7 +137,7 @@ describe('aside menu', () => {
       await page.waitForFunction(() => document.querySelector('#divMenuList') !== null, undefined, { timeout: WAIT });
       const deadline = Date.now() + WAIT;
       while (loads.count() < 5 && Date.now() < deadline) await page.waitForTimeout(100);
-      await page.waitForTimeout(3000);
+      await page.waitForTimeout(scaled(3000));
       assert.equal(loads.count(), 5, 'one load and four retries');
       assert.deepEqual(await menuEntries(page), []);
       assert.equal(await page.locator('#divMenuList .app-block-overlay').count(), 0);
@@ -302,7 +303,7 @@ describe('sign-out', () => {
           (r) => JSON.stringify(r.body).includes('LOGOUT') || JSON.stringify(r.body).includes('Logout'),
         );
         if (device.some((r) => (r.body as { Flag?: string })?.Flag === 'LOGOUT') && logs.length) break;
-        await page.waitForTimeout(250);
+        await page.waitForTimeout(scaled(250));
       }
       assert.ok(
         device.some((r) => (r.body as { Flag?: string })?.Flag === 'LOGOUT'),

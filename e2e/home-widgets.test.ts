@@ -11,7 +11,8 @@ import { ROOT, shot, type RecordedRequest } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER, user } from './support/tenants';
-import { seenByEye } from './support/eye';
+import { seenByEye, motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -108,7 +109,7 @@ describe('the achievements, rank and graph panels of learner1', () => {
           await page.mouse.move(0, 0);
           await page.evaluate(() => window.scrollTo(0, 0));
           // the donuts grow in for about a second
-          await page.waitForTimeout(1200);
+          await motionEnded(page);
           await shot(page, `home-widgets-learner-${width}`);
 
           await page.locator('.achievement_expand').click();
@@ -145,7 +146,7 @@ describe('the achievements, rank and graph panels of learner1', () => {
       await loaderGone(page);
       await page.getByText('Lena Learner').first().waitFor({ timeout: WAIT });
       // the graph's own first load would come 2 s after it is made
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(scaled(2500));
       assert.equal(new URL(page.url()).pathname, '/b2b/performancegraph');
       assert.equal(await page.locator('app-widgets-performancegraph-component, .widget_panel').count(), 0);
       assert.equal((await asked('v1/Report/Performance*')).length, before);
@@ -177,7 +178,7 @@ describe('the panels in Arabic', () => {
         assert.doesNotMatch(await training.innerHTML(), /Attended/);
         await page.mouse.move(0, 0);
         await page.evaluate(() => window.scrollTo(0, 0));
-        await page.waitForTimeout(1200);
+        await motionEnded(page);
         await shot(page, 'home-widgets-rtl');
       },
       { width: 1366 },
@@ -211,7 +212,7 @@ describe('the team views of manager1', () => {
           await page.locator('.rank_overall .rank_row').nth(9).waitFor({ timeout: WAIT });
           await page.mouse.move(0, 0);
           await page.evaluate(() => window.scrollTo(0, 0));
-          await page.waitForTimeout(1200);
+          await motionEnded(page);
           await shot(page, `home-widgets-manager-team-${width}`);
 
           await page.locator('.graph_expand').click();

@@ -44,7 +44,7 @@ const rowOf = async (page: Page, id: number) =>
 async function playToEnd(page: Page, selector: string) {
   const media = page.locator(selector);
   await media.waitFor({ state: 'attached', timeout: WAIT });
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(scaled(300));
   // A web view that refused the automatic start waits for the learner's tap.
   if (await media.evaluate((m: HTMLMediaElement) => m.paused && !m.ended)) await media.evaluate((m: HTMLMediaElement) => m.play());
 }

@@ -9,7 +9,8 @@ import { shot, type RecordedRequest } from './support/harness';
 import { addressBecomes, loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
-import { seenByEye } from './support/eye';
+import { seenByEye, motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const B = 'v1/BadgeManagement/';
@@ -227,7 +228,7 @@ describe('badge rule configuration', () => {
         assert.equal(await page.locator('#drp_badgeStage option').count(), 3);
         await page.locator('#dvRuleCondList').click();
         await page.locator('#dvRuleCondList[opened="1"]').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(400); // the panel unfolds
+        await motionEnded(page); // the panel unfolds
         const editedAt = Date.now();
         await page.locator('#RuleCond_Grid .cond_row').first().locator('.cond_edit').click();
         await until(
@@ -244,7 +245,7 @@ describe('badge rule configuration', () => {
         await page.locator('#dvRuleCond[opened="1"]').waitFor({ timeout: WAIT });
         await page.locator('#dvRuleCondList').click();
         await page.locator('#dvRuleCondList[opened="1"]').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(400);
+        await page.waitForTimeout(scaled(400));
         await page.locator('#drp_badgeStage').selectOption('S2');
         await tick(page, '#BadgeStagesRules_Grid', ['c1', 'c2']);
         await page.locator('#btnAssignStage').click();

@@ -10,6 +10,7 @@ import { loaderGone, pageLoaderGone, pathBecomes, shown, until, useStack, WAIT, 
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
 import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const CART = '/b2b/shoppingcart';
@@ -159,7 +160,7 @@ describe('the shopping cart', () => {
         await until(statuses, (s) => s.length === 3, 'the second "Pending"');
         await closing.close();
         await pageLoaderGone(page);
-        await page.waitForTimeout(1200);
+        await page.waitForTimeout(scaled(1200));
         assert.deepEqual(await statuses(), ['Pending', 'Failure', 'Pending']);
         assert.equal(await page.locator('#payment-status-body').count(), 0);
         assert.equal(await page.locator('.cart_item').count(), 3);

@@ -25,7 +25,7 @@ async function forwardUntilPanel(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     await page.clock.fastForward(31_000);
     if (await page.locator('.lookup-panel').isVisible()) return;
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(scaled(300));
   }
 }
 

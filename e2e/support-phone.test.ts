@@ -57,7 +57,7 @@ describe('support on the phone', () => {
       assert.deepEqual(departments.map((r) => r.query['SupportType']), ['Normal']);
       await page.locator('#supportDepartment option', { hasText: 'IT Helpdesk' }).waitFor({ state: 'attached', timeout: WAIT });
       await until(() => stack().requests('v1/Ticket'), (rs) => rs.length === 1, 'the pending list', WAIT);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       await pageLoaderGone(page, WAIT);
       await settled(page);
       await shot(page, 'support-phone-screenshot-360');

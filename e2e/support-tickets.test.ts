@@ -12,6 +12,7 @@ import { signInThroughLogin } from './support/login-ui';
 import { WAIT, loaderGone, pageLoaderGone, pathBecomes, shown, until, useStack, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO_ID } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const stack = useStack();
@@ -132,7 +133,7 @@ describe('support tickets', () => {
         await alertShows(page, 'TICKETRAISEDSUCCESS');
         const [raised] = await until(() => calls('v1/Ticket', 'POST'), (rs) => rs.length === 1, 'the ticket');
         assert.deepEqual(raised!.body, { Subject: 'New course idea', description: 'A course on negotiation.', DepartmentID: 0, FileURL: '', DomainID: String(DEMO_ID) });
-        await new Promise((r) => setTimeout(r, 1600));
+        await new Promise((r) => setTimeout(r, scaled(1600)));
         await pathBecomes(page, '/b2b/support');
         assert.equal(await page.inputValue('#supportSubject'), '');
         await settled(page);

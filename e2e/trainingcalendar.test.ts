@@ -7,6 +7,7 @@ import { decrypt, encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { hitClick } from './support/hit';
+import { until } from './support/page';
 import { signInAs } from './support/signin';
 import { seenByEye } from './support/eye';
 import { scaled } from './support/time-factor';
@@ -172,7 +173,7 @@ describe('training calendar', () => {
       await page.waitForSelector('.fc-daygrid-event', { timeout: WAIT });
       const before = page.url();
       await page.click('.fc-daygrid-event >> nth=0');
-      await page.waitForTimeout(1800);
+      await page.waitForTimeout(scaled(1800));
       assert.equal(page.url(), before);
       assert.equal((await calls(LIST_FROM_DAY)).length, 0);
       // an event's description stands above it in a popover
@@ -249,7 +250,7 @@ describe('training calendar', () => {
       await page.uncheck('#filterTrainings');
       await page.waitForSelector('#tmsNoRecords', { timeout: WAIT });
       // a reload would have started 1500 ms after the change
-      await page.waitForTimeout(1800);
+      await page.waitForTimeout(scaled(1800));
       assert.equal((await calls(CALENDAR)).length + (await calls(LIST)).length, asked);
       await shot(page, 'trainingcalendar-norecords-1366');
       await page.check('#filterTrainings');
@@ -327,7 +328,7 @@ describe('training calendar', () => {
       await openCalendar(page, MANAGER);
       await callsBecome(CALENDAR, 2);
       await page.route(/ListView\?.*UserType=MANAGER/, async (route) => {
-        await new Promise((r) => setTimeout(r, 2500));
+        await new Promise((r) => setTimeout(r, scaled(2500)));
         await route.continue();
       });
       const managerAsked = page.waitForRequest(/ListView\?.*UserType=MANAGER/, { timeout: WAIT });
@@ -336,7 +337,7 @@ describe('training calendar', () => {
       const managerAnswered = page.waitForResponse(/ListView\?.*UserType=MANAGER/, { timeout: WAIT });
       await page.click('#tabUSER');
       await managerAnswered;
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       await listShown(page);
       assert.ok(
         (await calls(LIST)).at(-1)!.query['UserType'] === 'USER' ||

@@ -78,7 +78,7 @@ async function agendaShown(page: Page): Promise<void> {
 /** Runs the paused page clock on until `path` has been asked `count` times, checking it is not asked before `ms`. */
 async function askedAfter(page: Page, path: string, before: number, ms: number, which?: (r: RecordedRequest) => boolean): Promise<void> {
   await page.clock.runFor(ms - 100);
-  await new Promise((r) => setTimeout(r, 300));
+  await new Promise((r) => setTimeout(r, scaled(300)));
   assert.equal((await calls(path)).filter(which ?? (() => true)).length, before, `not asked before ${ms} ms`);
   await page.clock.runFor(200);
   await callsBecome(path, before + 1, which);

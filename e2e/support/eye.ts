@@ -55,18 +55,32 @@ export async function expectSeen(element: Locator, what: string, timeout = WAIT)
   }
 }
 
+/** What moves on the page now: the running transitions and animations that end, and each canvas's picture. */
+const MOTION = new Function(`
+  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity).length;
+  const pictures = Array.from(document.querySelectorAll('canvas'), (c) => {
+    try {
+      return c.width * c.height > 0 ? c.toDataURL().length + ':' + c.toDataURL().slice(-64) : '';
+    } catch (e) {
+      return 'unreadable';
+    }
+  });
+  return running + '|' + pictures.join(',');
+`) as () => string;
+
 /**
- * Waits until no transition or animation that ends is still running on the page (a dialog's fade, a
- * panel's slide), so what a screenshot or a reading shows is where the page comes to rest; endless ones
- * (a spinner) do not count.
+ * Waits until the page has come to rest: no transition or animation that ends is still running (a dialog's
+ * fade, a panel's slide; endless ones such as a spinner do not count) and no canvas is still being drawn
+ * (a chart's opening animation), so what a screenshot or a reading shows is where the page stays.
  */
 export async function motionEnded(page: Page, timeout = WAIT): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout },
-  );
+  const end = Date.now() + timeout;
+  let last = '';
+  for (;;) {
+    const now = await page.evaluate(MOTION);
+    if (now.startsWith('0|') && now === last) return;
+    if (Date.now() > end) throw new Error('the page kept moving: ' + now.slice(0, 80));
+    last = now;
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }

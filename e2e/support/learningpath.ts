@@ -1,6 +1,7 @@
 // Shared steps of the learning-path browser tests.
 import type { Page } from 'playwright-core';
 import { scaled } from './time-factor';
+import { motionEnded } from './eye';
 
 export const WAIT = scaled(20_000);
 
@@ -62,5 +63,5 @@ export async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: WAIT },
   );
-  await page.waitForTimeout(300); // fades
+  await motionEnded(page); // fades
 }
