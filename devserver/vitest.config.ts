@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { defineConfig } from 'vitest/config';
+import { scaled } from '../scripts/time-factor.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(root, '..');
@@ -31,6 +32,9 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts'],
     globals: true,
+    // vitest's own defaults, grown with the machine's time factor
+    testTimeout: scaled(5_000),
+    hookTimeout: scaled(10_000),
     // The stand-in keeps its days in local time, and the tests pin its clock a few seconds into a UTC day.
     env: { TZ: 'UTC' },
   },

@@ -6,10 +6,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { CLIENT_PORT, shot, type RecordedRequest } from './support/harness';
-import { useStack, withPage } from './support/page';
+import { useStack, withPage, pauseClockAhead } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
 import { WAIT, dialogText, encId, settled, waitFor } from './support/elearn-ui';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const LEARNER = ['learner1', 'Learn#2026'] as const;
@@ -94,7 +96,7 @@ describe('the badge award', () => {
       await page.locator('#btnLaunchCourse').waitFor({ timeout: WAIT });
       await settled(page);
       await page.clock.install();
-      await page.clock.pauseAt(Date.now() + 10);
+      await pauseClockAhead(page, 10);
       // the page's timers (and its change detection) move only with the fake clock: each probe moves it 20 ms
       const onClock = <T>(what: string, probe: () => Promise<T | undefined | false>, step = 20) =>
         waitFor(what, async () => {
@@ -136,7 +138,7 @@ describe('the badge award', () => {
       await signInAs(page, stack, DEMO, ...LEARNER, { path: '/b2b/badges' });
       await page.locator('.badge_overlay_shown .badge_label').waitFor({ timeout: WAIT });
       assert.deepEqual(await page.locator('#drawing_canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]), [600, 700]);
-      await page.waitForTimeout(1100); // the entry bounce
+      await motionEnded(page); // the entry bounce
       await shot(page, 'badge-page-360');
       await stack.testCall('POST', '/api/__test__/badges', { getFailures: 1 });
       const before = (await calls('v1/BadgeManagement/UserAssignedBadge')).length;
@@ -144,7 +146,7 @@ describe('the badge award', () => {
       await settled(page);
       await page.goto(stack.url(DEMO, '/b2b/badges'));
       await waitFor('the failed award call', async () => (await calls('v1/BadgeManagement/UserAssignedBadge')).find((r, i) => i >= before && r.status === 500));
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(scaled(500));
       assert.equal(await page.locator('.badge_overlay_shown').count(), 0);
     }, { width: 360, height: 780 });
   });

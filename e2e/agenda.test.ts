@@ -10,11 +10,12 @@ import { shot, type RecordedRequest, type Stack, stackForFile } from './support/
 import { signInAs } from './support/signin';
 import { item, listShown } from './support/learningpath';
 import { until } from './support/page';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const AGENDA = 'v2/TrainingManagement/AgendaDetails';
 const enc = (value: string) => encodeURIComponent(encrypt(value, demoSecrets.storagePassPhrase));
 const agendaPath = (batch: number, role: string) => `/b2b/classroomtraining/agenda/${enc(String(batch))}/${enc(role)}`;

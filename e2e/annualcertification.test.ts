@@ -8,6 +8,7 @@ import { loaderGone, pathBecomes, settle, shown, until, useStack, withPage } fro
 import { DEMO } from './support/tenants';
 import { openLogin, submitLogin } from './support/login-ui';
 import { signInAs } from './support/signin';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const POST_PATH = 'v1/AnnualDeclaration/PostAnnualDeclarationFormDetail';
@@ -170,7 +171,7 @@ describe('annual certification', () => {
         await page.locator('#annual_clear').click();
         await padMarked(page, true, 'the cleared pad marked again');
         await page.locator('#annual_submit').click();
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaled(300));
         assert.equal((await posts()).length, 0);
         await stroke(page);
         await padMarked(page, false, 'the pad signed again');

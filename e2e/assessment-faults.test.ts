@@ -9,9 +9,10 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { settled } from './support/elearn-ui';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const enc = (value: string | number) => encodeURIComponent(encrypt(String(value), demoSecrets.storagePassPhrase));
 const DETAILS = `/b2b/assess/assesslist/${enc(71)}/assessdetails/${enc(501)}`;
 const CALL = 'v1/assessment/501/';
@@ -76,7 +77,7 @@ describe('assessment details when the assessment call fails', () => {
         while (!(await stack().requests(CALL)).length && Date.now() < asked) await new Promise((r) => setTimeout(r, 100));
         for (let i = 0; i < 5 && !(await failed.isVisible()); i++) {
           await page.clock.fastForward(31_000);
-          await page.waitForTimeout(200);
+          await page.waitForTimeout(scaled(200));
         }
       }
       await failed.waitFor({ timeout: WAIT });

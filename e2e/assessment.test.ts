@@ -9,10 +9,12 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { componentCodeSeen } from './support/page';
+import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 const detailsPath = (topic: number, id: number) => `/b2b/assess/assesslist/${enc(topic)}/assessdetails/${enc(id)}`;
 
@@ -113,7 +115,7 @@ describe('assessment journey', () => {
         await page.waitForSelector('#launch_assessment', { state: 'hidden', timeout: WAIT });
         await page.waitForSelector('#launchAssessment:not([disabled])', { timeout: WAIT });
         // "finalclose" reloads again; the status did not change, so no second certificate
-        await page.waitForTimeout(600);
+        await page.waitForTimeout(scaled(600));
         assert.equal((await certificateCalls()).length, 1);
         await shot(page, `assessment-passed-${width}`);
 
@@ -131,7 +133,7 @@ describe('assessment journey', () => {
           await certificate.waitForURL(/certificate\/[0-9a-f-]+\.pdf$/, { timeout: WAIT });
           // the temporary file is removed only once its window has been closed
           const removals = async () => (await stack().requests('v1/Certificate/Remove')) as RecordedRequest[];
-          await page.waitForTimeout(1500);
+          await page.waitForTimeout(scaled(1500));
           assert.equal((await removals()).length, 0);
           const shown = new URL(certificate.url()).pathname.replace(/^\//, '');
           await certificate.close();
@@ -215,7 +217,7 @@ describe('assessment journey', () => {
           return !!link;
         }, text);
       assert.equal(await home(), true);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(scaled(500));
       assert.equal(page.url(), before, 'refused while the attempt runs');
       await answerAndSubmit(page);
       await statusIs(page, 'Passed');
@@ -368,7 +370,7 @@ describe('an assessment list that never answers', () => {
         await message.waitFor({ timeout: WAIT });
         assert.match(await message.innerText(), /could not be loaded/);
         await page.clock.fastForward(1_000);
-        assert.equal(await page.locator('#mainloader').isVisible(), false, 'no loader stays over the page');
+        assert.equal(await seenByEye(page.locator('#mainloader')), false, 'no loader stays over the page');
         await shot(page, 'assessment-hang-' + (path.includes('assesslist') ? 'list' : 'topics') + '-1366');
       });
     });

@@ -9,11 +9,12 @@ import type { Page } from 'playwright-core';
 import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { withPage as pageInContext } from './support/page';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026', id: 1004 };
 const PAGE = '/b2b/usertrainerview';
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 // learner1's three attempts and the 26 handed in without files
 const ROWS = 29;
 const EXPORT_COLUMNS = [

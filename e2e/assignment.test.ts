@@ -7,11 +7,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { samplePdf } from '../devserver/src/sample-files';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026', id: 1002 };
 const PAGE = '/b2b/usertrainerview';
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;

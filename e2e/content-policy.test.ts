@@ -9,6 +9,7 @@ import { parsePolicy as directives } from '../devserver/src/csp';
 import { loaderGone, pathBecomes, useStack } from './support/page';
 import { openLogin, signInThroughLogin } from './support/login-ui';
 import { DEMO, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 
@@ -103,7 +104,7 @@ describe('content security policy', () => {
       const report = await closingReport(async (page) => {
         await openLogin(page, stack, DEMO);
         await act(page);
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaled(300));
         assert.equal(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran), undefined);
       });
       assert.match(report, expected, what + ': ' + report);
@@ -116,7 +117,7 @@ describe('content security policy', () => {
       await page.evaluate(() => {
         new DOMParser().parseFromString('<img src="x" onerror="window.__ran = true">', 'text/html');
       });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
     });
     assert.equal(report, '');
   });

@@ -14,8 +14,9 @@ import { dialogReady, encId, settled } from './support/elearn-ui';
 import { appWorkerInControl, phoneContext } from './support/phone-app';
 import { passTheTest } from './support/scorm-golf';
 import { needsScormPackages } from './support/scorm-packages';
+import { scaled } from './support/time-factor';
 
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 const APP = 'app.learn.test';
 const DOMAIN = 101;
 const GOLF = 9201;

@@ -10,6 +10,7 @@ import { signInAs } from './support/signin';
 import { encId, settled } from './support/elearn-ui';
 import { writeOffline } from './support/offline-files';
 import { until, useStack, withPage } from './support/page';
+import { scaled } from './support/time-factor';
 
 const PHONE = 'http://app.learn.test:4300';
 const USER = 1002;
@@ -74,7 +75,7 @@ describe('course launch on the simulated phone', () => {
         assert.deepEqual([launch!['CourseID'], launch!['Course_Status'], launch!['TotalAccessTime']], [104, 'InProgress', '00:30:00']);
         const audio = browser.locator('audio.centerContent');
         await audio.waitFor({ state: 'attached' });
-        await browser.waitForTimeout(300);
+        await browser.waitForTimeout(scaled(300));
         // A web view that refused the automatic start waits for the learner's tap.
         if (await audio.evaluate((a: HTMLAudioElement) => a.paused && !a.ended)) await audio.evaluate((a: HTMLAudioElement) => a.play());
         const all = await until(posts, (p) => p.some((b) => b['Course_Status'] === 'COMPLETED'), 'the completion post');

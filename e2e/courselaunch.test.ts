@@ -12,6 +12,8 @@ import { signInAs } from './support/signin';
 import { signInThroughLogin } from './support/login-ui';
 import { WAIT, encId, settled, waitFor } from './support/elearn-ui';
 import { needsScormPackages } from './support/scorm-packages';
+import { seenByEye, motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -209,7 +211,7 @@ describe('a course window still open from an earlier launch', () => {
     await waitFor('the package in the course frame', async () =>
       popup.frames().some((f) => f.url().includes('/coursecontent/singlescobasic/shared/launchpage.html')) || undefined,
     );
-    assert.equal(await popup.locator('#errorMsg').isVisible(), false, 'no signed-out message');
+    assert.equal(await seenByEye(popup.locator('#errorMsg')), false, 'no signed-out message');
   }
 
   it('takes the launch after the app\'s tab was reloaded as a fresh one: the window it navigates gets its key, and a commit is sent at once', async () => {
@@ -267,7 +269,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
     await page.locator('#btnLaunchCourse').scrollIntoViewIfNeeded();
     await page.click('#btnLaunchCourse');
     await page.locator('#courseFrame').waitFor({ timeout: WAIT });
-    assert.equal(await page.locator('.sky_blue_bg').isHidden(), true);
+    assert.equal(await seenByEye(page.locator('.sky_blue_bg')), false);
     // the course title and Done are in view, not under the header
     await waitFor('Done in view', () =>
       page.evaluate(() => {
@@ -301,7 +303,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
         await courseCalls(frame, 'LMSSetValue', 'cmi.core.lesson_status', 'passed');
         await waitFor('the status record', async () => (await trackingIds()).length === before + 2);
         await courseCalls(frame, 'LMSSetValue', 'cmi.core.lesson_status', 'incomplete');
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(scaled(500));
         const all = await trackingIds();
         assert.equal(all.length, before + 2, 'a later "incomplete" posts nothing');
         assert.equal(all.at(-1)!.obj!['cmi.core.lesson_status'], 'passed');
@@ -327,7 +329,7 @@ describe('a SCORM course in the screen\'s own frame', () => {
       const before = (await trackingIds()).length;
       await courseCalls(frame, 'LMSSetValue', 'cmi.core.score.raw', '55');
       await waitFor('eleven tries', async () => (await trackingIds()).length >= before + 11);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(scaled(500));
       assert.equal((await trackingIds()).length, before + 11);
       const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('UserKeyValues'))) ?? 'null');
       assert.equal(kept.obj['cmi.core.score.raw'], '55');
@@ -351,7 +353,7 @@ describe('the media page', () => {
       const audio = popup.locator('audio.centerContent');
       await audio.waitFor({ state: 'attached', timeout: WAIT });
       assert.equal(await audio.getAttribute('src'), `http://${DEMO}:4300/coursecontent/media/tone.wav`);
-      await popup.waitForTimeout(300);
+      await popup.waitForTimeout(scaled(300));
       // A browser that refused the automatic start waits for the learner's tap.
       if (await audio.evaluate((a: HTMLAudioElement) => a.paused && !a.ended)) await audio.evaluate((a: HTMLAudioElement) => a.play());
       const done = await waitFor('the completion post', async () => (await statusPosts()).find((b) => b['Course_Status'] === 'COMPLETED'));
@@ -370,7 +372,7 @@ describe('the media page', () => {
       assert.equal(await video.getAttribute('src'), `http://${DEMO}:4300/coursecontent/media/clip.webm`);
       await waitFor('the picture', async () => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error));
       if (await video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)) await video.evaluate((v: HTMLVideoElement) => v.play());
-      await popup.waitForTimeout(800);
+      await motionEnded(popup);
       await shot(popup, 'courselaunch-video-desktop');
       const done = await waitFor('the completion post', async () => (await statusPosts()).find((b) => b['Course_Status'] === 'COMPLETED'));
       assert.deepEqual([done['CourseID'], done['TotalAccessTime']], ['102', '00:30:00']);
@@ -414,7 +416,7 @@ describe('a video-platform video in the media page', () => {
         await waitFor(`the playhead at ${s}`, async () => (await popup.evaluate(() => localStorage.getItem('seconds'))) === String(s));
       };
       await seekTo(130);
-      await popup.waitForTimeout(300);
+      await popup.waitForTimeout(scaled(300));
       assert.equal((await pagePosts()).length, base, 'ten seconds on posts nothing');
       await seekTo(136);
       const forward = await waitFor('the progress post', async () => (await pagePosts())[base]);
@@ -439,7 +441,7 @@ describe('a video-platform video in the media page', () => {
       const { popup, player } = await launchVideo(page, context);
       await player.locator('#standinTime').waitFor({ timeout: WAIT });
       await popup.setViewportSize({ width: 360, height: 640 });
-      await popup.waitForTimeout(300);
+      await motionEnded(popup);
       await shot(popup, 'courselaunch-vimeo-360');
     });
   });

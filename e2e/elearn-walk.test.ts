@@ -11,6 +11,7 @@ import { shot, type Stack, stackForFile } from './support/harness';
 import { withPage as pageInContext } from './support/page';
 import { signInAs } from './support/signin';
 import { WAIT, dialogReady, dialogText, encId, settled, waitFor } from './support/elearn-ui';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -234,7 +235,7 @@ describe('library preview', () => {
         assert.equal((await refused.innerText()).trim(), EN['PREVIEW_ADDRESS_REFUSED']);
         const popup = page.locator('#libraryViewPopup');
         assert.equal(await popup.locator('iframe, video, audio, img, app-pdf-view').count(), 0);
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaled(300));
         assert.deepEqual(ran, []);
         await settled(page);
         await shot(page, `elearn-walk-library-refused-${width}`);

@@ -11,6 +11,8 @@ import { shot, Stack, type RecordedRequest, stackForFile } from './support/harne
 import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
+import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -145,7 +147,7 @@ describe('course list', () => {
       await page.locator('#filterDialog').waitFor({ timeout: WAIT });
       // A click beside the dialog leaves it open.
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       assert.equal(await page.locator('#filterDialog').isVisible(), true);
       await page.locator('#chkBeginner').uncheck();
       await settled(page);
@@ -207,7 +209,7 @@ describe('catalogue', () => {
       await page.waitForURL(/\/b2b\/catalogue\/elearn$/, { timeout: WAIT });
       await tilesAre(page, ['Digital Skills', 'Leadership', 'Workplace Safety']);
       assert.match(await page.locator('#elearnBtn').getAttribute('class') ?? '', /\bactive\b/);
-      assert.equal(await page.locator('.filter_area').isVisible(), false, 'no status counters in the catalogue');
+      assert.equal(await seenByEye(page.locator('.filter_area')), false, 'no status counters in the catalogue');
       await openTile(page, 'Leadership');
       await coursesAre(page, ['Feedback That Works', 'Leading Teams', 'Negotiation Skills', 'Time Management']);
       await settled(page);

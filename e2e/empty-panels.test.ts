@@ -7,6 +7,7 @@ import { shot } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { pathBecomes, useStack, withPage, WAIT } from './support/page';
 import { DEMO, user } from './support/tenants';
+import { seenByEye } from './support/eye';
 
 const stack = useStack();
 const PE = user('demo', 'pe1');
@@ -22,7 +23,7 @@ describe('panels and reports without rows', () => {
         await graph.waitFor({ timeout: WAIT });
         assert.equal((await achievements.innerText()).trim(), 'No record found');
         assert.equal((await graph.innerText()).trim(), 'No record found');
-        assert.equal(await page.locator('.graph_user .graph_bullets').isVisible(), false, 'no lone carousel dot');
+        assert.equal(await seenByEye(page.locator('.graph_user .graph_bullets')), false, 'no lone carousel dot');
         await shot(page, `empty-panels-home-${width}`);
 
         await page.locator('.graph_expand').click();
@@ -30,7 +31,7 @@ describe('panels and reports without rows', () => {
         const report = page.locator('#myPerformancePanel .report_norecord');
         await report.waitFor({ timeout: WAIT });
         assert.equal((await report.innerText()).trim(), 'No record found');
-        assert.equal(await page.locator('#myPerformancePanel .report_chart').isVisible(), false, 'no empty ring');
+        assert.equal(await seenByEye(page.locator('#myPerformancePanel .report_chart')), false, 'no empty ring');
         await shot(page, `empty-panels-report-${width}`);
       }, { width, height: width < 768 ? 844 : 800 });
     });

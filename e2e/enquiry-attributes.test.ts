@@ -9,6 +9,7 @@ import { shot as fullShot, stackForFile, type Stack } from './support/harness';
 import { WAIT, settled } from './support/elearn-ui';
 import { until } from './support/page';
 import { FORM_SIZES, formPages, openSurveyForm } from './support/survey-form';
+import { seenByEye } from './support/eye';
 
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000066';
 const VARIANT_FIELD = '5a1e0000-0000-4000-8000-000000000665';
@@ -125,7 +126,7 @@ describe('enquiry attributes', () => {
         const added = control.locator('.attribute_row', { hasText: 'Wall thickness' });
         await added.waitFor({ timeout: WAIT });
         assert.equal((await added.locator('.attribute_unit').innerText()).trim(), 'Millimetre');
-        assert.equal(await dialog.isVisible(), false);
+        assert.equal(await seenByEye(dialog), false);
         await until(() => page.locator('.common_modal_backdrop').evaluate((b) => getComputedStyle(b).display), (d) => d === 'none', 'the shared backdrop hidden');
         await shot(page, `enquiry-attributes-added-${size}`);
 

@@ -8,6 +8,7 @@ import { loaderGone, pageLoaderGone, useStack, WAIT, withPage as openPage, type 
 import { postedPageIds } from './support/page-sessions';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const withPage = (name: string, body: (page: Page) => Promise<void>, size: PageOptions = {}) =>
@@ -60,7 +61,7 @@ describe('the FAQ page', () => {
         timeout: WAIT,
       });
       assert.deepEqual(await headers(page, `${TOP}.open`), ['Account'], 'opening Account closed Courses');
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), undefined);
       assert.equal(await page.locator('.faq_answer script, .faq_answer [onerror]').count(), 0);
     });
@@ -76,7 +77,7 @@ describe('the FAQ page', () => {
           history.pushState({}, '', p);
           dispatchEvent(new PopStateEvent('popstate'));
         }, path);
-        await page.waitForTimeout(200);
+        await page.waitForTimeout(scaled(200));
       }
       await page.locator(TOP).first().waitFor({ timeout: WAIT });
       let ids: string[] = [];

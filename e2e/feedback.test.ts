@@ -9,6 +9,8 @@ import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
 import { WAIT, encId, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -125,7 +127,7 @@ describe('feedback', () => {
       });
       await page.locator('app-feedbackform .feedbackform_header').waitFor({ timeout: WAIT });
       for (let i = 0; i < 50 && (await formGets()).length < 4; i++) await page.waitForTimeout(100);
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(scaled(1000));
       assert.equal((await formGets()).length, 4);
       assert.equal(await page.locator('app-feedbackform .feedback_submit_btn').count(), 0);
     });
@@ -158,7 +160,7 @@ describe('feedback', () => {
         await rating.locator('[data-control]').click();
         await rating.locator('.fb-distribution-line').first().waitFor({ timeout: WAIT });
         // the section's opening slide
-        await page.waitForTimeout(400);
+        await motionEnded(page);
         await shot(page, 'feedback-popup-rated-' + width);
         assert.equal(await close.count(), 0);
 
@@ -177,7 +179,7 @@ describe('feedback', () => {
 
         await page.goto(stack().url(DEMO, '/b2b/index'));
         await page.locator('app-widgets-home .upcoming_panel').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(1500);
+        await page.waitForTimeout(scaled(1500));
         assert.equal(await popup(page).count(), 0);
       });
     });

@@ -9,6 +9,8 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const withPage = (name: string, body: (page: Page) => Promise<void>, size: PageOptions = {}) =>
@@ -137,7 +139,7 @@ describe('the forum', () => {
       const before = (await stack.requests()).length;
       await page.locator('app-newpost button', { hasText: shown('SUBMIT') }).click();
       await page.locator('app-newpost button', { hasText: shown('CANCEL') }).click();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       assert.equal(new URL(page.url()).pathname, SCREENS.newpost.path);
       // the shell's own access check may run meanwhile; nothing is posted
       const sent = (await stack.requests()).slice(before).filter((r) => r.method !== 'GET');
@@ -185,7 +187,7 @@ describe('the forum', () => {
 
           await page.keyboard.press('Escape');
           await page.mouse.click(8, 300);
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(scaled(300));
           assert.ok(await dialog.isVisible(), `${c.dialog} stays open after Escape and a click outside`);
 
           await dialog.locator('.forum_filters_close').click();
@@ -251,7 +253,7 @@ describe('the forum', () => {
                 assert.equal(align, 'right');
               }
               if (size.width < 500 && screen === 'post') {
-                assert.equal(await page.locator('app-coursepost .new_post_text').isVisible(), false, 'only the circular icon');
+                assert.equal(await seenByEye(page.locator('app-coursepost .new_post_text')), false, 'only the circular icon');
               }
               await shot(page, `forum-${screen}-${rtl ? 'rtl-' : ''}${size.name}`);
             }

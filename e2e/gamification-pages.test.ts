@@ -10,6 +10,7 @@ import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './supp
 import { postedPageIds } from './support/page-sessions';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [360, 1440];
@@ -127,7 +128,7 @@ describe('recognition screens', () => {
       assert.equal(await page.locator('.reco_feedback figcaption').innerText(), 'Collaboration');
       await page.locator('#reco_where').fill('At the planning day');
       await page.locator('.reco_feedback .reco_button').click();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       assert.match(page.url(), /\/badgesfeedback$/, 'Submit goes nowhere');
       await overlayGone(page);
       await shot(page, 'recommendation-feedback-1440');
@@ -159,7 +160,7 @@ describe('recognition screens', () => {
           assert.equal(sessions.filter((id) => id === 'PG_B2B_USER_RECOMMENDATIO_TEAMBADGES ').length, 1);
           for (const row of [1, 2]) {
             await page.locator('.reco_team_row').nth(row).locator('.reco_plus').click();
-            await page.waitForTimeout(300);
+            await page.waitForTimeout(scaled(300));
             assert.equal(new URL(page.url()).pathname, '/b2b/recommendation/teambadges', `row ${row + 1}'s plus stays`);
           }
           await overlayGone(page);

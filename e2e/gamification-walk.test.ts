@@ -10,6 +10,7 @@ import { expectHittable, hitClick } from './support/hit';
 import { signInThroughLogin } from './support/login-ui';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { DEMO, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -75,7 +76,7 @@ describe('top rankers', () => {
           () =>
             page.evaluate(async () => {
               window.scrollTo(0, document.documentElement.scrollHeight);
-              await new Promise((r) => setTimeout(r, 300));
+              await new Promise((r) => setTimeout(r, scaled(300)));
               return Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 1;
             }),
           (atEnd) => atEnd,
@@ -156,7 +157,7 @@ describe('the outside sites', () => {
           const count = opened.length;
           await page.goBack();
           await page.locator('.outside-site__open').waitFor({ timeout: WAIT });
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(scaled(500));
           assert.equal(opened.length, count, 'no window opened by the history');
         },
         size(width),

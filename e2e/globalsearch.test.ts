@@ -11,6 +11,8 @@ import { shot } from './support/harness';
 import { signInAs, storeArabic } from './support/signin';
 import { readOffline, writeOffline } from './support/offline-files';
 import { WAIT, loaderGone, pageLoaderGone, pathBecomes, requireBuild, shown, until, useStack, withPage } from './support/page';
+import { seenByEye, motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const DEMO = 'demo.learn.test';
@@ -37,11 +39,11 @@ async function searchFor(page: Page, text: string, narrow = false): Promise<void
     await until(
       async () => {
         if (!(await field.isVisible())) await icon.click();
-        if (!(await field.waitFor({ timeout: 1000 }).then(() => true, () => false))) return false;
+        if (!(await field.waitFor({ timeout: scaled(1000) }).then(() => true, () => false))) return false;
         // the header may still be drawn anew while the app starts, taking the open field with it
         const typed = await field
-          .fill(text, { timeout: 2000 })
-          .then(() => field.press('Enter', { timeout: 2000 }))
+          .fill(text, { timeout: scaled(2000) })
+          .then(() => field.press('Enter', { timeout: scaled(2000) }))
           .then(() => true, () => false);
         return typed && pathBecomes(page, '/b2b/global', 3000).then(() => true, () => false);
       },
@@ -60,7 +62,7 @@ async function searchFor(page: Page, text: string, narrow = false): Promise<void
 /** Waits until no loader covers the page. */
 async function quiet(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.m-page--loading-non-block, .blockui-overlay'), undefined, { timeout: WAIT });
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(scaled(1200));
 }
 
 async function openTab(page: Page, member: string): Promise<void> {
@@ -219,7 +221,7 @@ describe('global search', () => {
       const again = context.waitForEvent('page');
       await docRow(page, 505).locator('.gs-doc-view').click();
       await (await again).close();
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(scaled(1500));
       assert.equal((await countPosts()).length, 1);
       assert.equal((await searches()).length, 2);
 
@@ -237,7 +239,7 @@ describe('global search', () => {
       await until(async () => (await stack.requests('v1/FeedBack/Rating')).filter((r) => r.method === 'POST'), (rows) => rows.length > 0, 'the rating');
       await until(searches, (rows) => rows.length === 3, 'the search after the rating');
       await page.locator('#gsRatingPanel .rating-average').waitFor({ timeout: WAIT });
-      await page.waitForTimeout(1700);
+      await page.waitForTimeout(scaled(1700));
       assert.equal(await activeTab(page), 'LibraryObjects');
       await shot(page, 'globalsearch-rated-1440');
     }, { width: 1440, height: 900 });
@@ -298,14 +300,14 @@ describe('global search', () => {
         await searchFor(page, 'Excel', width < 600);
         await quiet(page);
         if (width < 600) {
-          assert.equal(await page.locator('#gsTabs').isVisible(), false, 'the tab strip gives way to the drop-down');
+          assert.equal(await seenByEye(page.locator('#gsTabs')), false, 'the tab strip gives way to the drop-down');
           await page.locator('#gsTabSelect').selectOption('LibraryObjects');
           await page.waitForFunction(() => document.querySelector('.library_table_responsive .gs-doc-block') !== null, undefined, { timeout: WAIT });
-          assert.equal(await page.locator('.table_container').isVisible(), false, 'the table gives way to the stacked list');
+          assert.equal(await seenByEye(page.locator('.table_container')), false, 'the table gives way to the stacked list');
           await shot(page, `globalsearch-documents-${width}-${language}`);
           await page.locator('#gsTabSelect').selectOption('ElearnObjects');
         }
-        await page.waitForTimeout(300);
+        await motionEnded(page);
         await shot(page, `globalsearch-courses-${width}-${language}`);
       }, { width, height: width < 600 ? 780 : 900 });
     });

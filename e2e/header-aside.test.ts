@@ -8,9 +8,12 @@ import { enAppSession } from '../src/app/appsessionobjects/enappsession';
 import { storeEncode } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
+import { seenByEye } from './support/eye';
+import { expectHittable } from './support/hit';
 import { pathBecomes, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const LEARNER_MODULES = [
   'MENU_HOME', 'MENU_ELEARNING', 'MENU_CATALOGUE', 'MENU_LEARNINGPATH', 'MENU_CLASSROOMTRAINING', 'MENU_ATTENDANCEMODULE', 'MENU_ASSESSMENT', 'MENU_ASSIGNMENT', 'MENU_SURVEY',
@@ -134,7 +137,7 @@ describe('aside menu', () => {
       await page.waitForFunction(() => document.querySelector('#divMenuList') !== null, undefined, { timeout: WAIT });
       const deadline = Date.now() + WAIT;
       while (loads.count() < 5 && Date.now() < deadline) await page.waitForTimeout(100);
-      await page.waitForTimeout(3000);
+      await page.waitForTimeout(scaled(3000));
       assert.equal(loads.count(), 5, 'one load and four retries');
       assert.deepEqual(await menuEntries(page), []);
       assert.equal(await page.locator('#divMenuList .app-block-overlay').count(), 0);
@@ -200,8 +203,12 @@ describe('header', () => {
       await appShown(page);
       // the bar fits: nothing scrolls sideways and the name moved into the panel
       assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth));
-      assert.equal(await page.isVisible('#headerFullName'), false);
-      assert.equal(await page.isVisible('#MENU_ELEARNING'), false);
+      // out of sight before the name has come from the session store and after, when it has its text's box
+      const name = page.locator('#headerFullName');
+      assert.equal(await seenByEye(name), false, 'the name is out of sight before it loads');
+      await until(async () => (await name.textContent()) ?? '', (t) => /Lena Learner/.test(t), 'the name in the bar');
+      assert.equal(await seenByEye(name), false, 'the name is out of sight once loaded');
+      assert.equal(await seenByEye(page.locator('#MENU_ELEARNING')), false);
       await shot(page, 'header-aside-360');
 
       await page.click('#menuIconNavBar');
@@ -210,8 +217,7 @@ describe('header', () => {
         undefined,
         { timeout: WAIT },
       );
-      await page.waitForTimeout(400); // the slide-in
-      assert.ok(await page.isVisible('#MENU_ELEARNING'));
+      await expectHittable(page.locator('#MENU_ELEARNING'), 'the E-learning entry of the slid-in menu');
       await shot(page, 'header-aside-360-menu');
 
       await page.click('#MENU_ELEARNING');
@@ -297,7 +303,7 @@ describe('sign-out', () => {
           (r) => JSON.stringify(r.body).includes('LOGOUT') || JSON.stringify(r.body).includes('Logout'),
         );
         if (device.some((r) => (r.body as { Flag?: string })?.Flag === 'LOGOUT') && logs.length) break;
-        await page.waitForTimeout(250);
+        await page.waitForTimeout(scaled(250));
       }
       assert.ok(
         device.some((r) => (r.body as { Flag?: string })?.Flag === 'LOGOUT'),

@@ -14,6 +14,7 @@ import { writeOffline } from './support/offline-files';
 import { loaderGone, pathBecomes, requireBuild, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -92,7 +93,7 @@ describe('the banner slider on the classic home', () => {
           await until(() => activeIndex(page), (i) => i !== first, 'the banner to turn', 10_000);
           await page.locator('app-widgets-slider-component .banner_panel').hover();
           const held = await activeIndex(page);
-          await page.waitForTimeout(4500);
+          await page.waitForTimeout(scaled(4500));
           assert.equal(await activeIndex(page), held, 'no turn while the pointer is over the banners');
           await page.mouse.move(2, 2);
           await until(() => activeIndex(page), (i) => i !== held, 'the banner to turn again', 10_000);
@@ -122,7 +123,7 @@ describe('the banner slider on the classic home', () => {
           await dialog.waitFor({ timeout: WAIT });
           assert.match(await dialog.innerText(), new RegExp(shown('YOUARENOTAUTHORISED').replace('.', '\\.')));
           await page.keyboard.press('Escape');
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(scaled(300));
           assert.ok(await dialog.isVisible(), 'the keyboard does not close it');
           await shot(page, `home-banner-not-assigned-${width}`);
           await dialog.locator('.banner_popup_close').click();

@@ -12,6 +12,7 @@ import { shot, type RecordedRequest } from './support/harness';
 import { loaderGone, pageLoaderGone, pathBecomes, requireBuild, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -171,7 +172,7 @@ describe('the yearly training calendar', () => {
           await page.locator('.calendar_download').click();
           const made = await until(control, (c) => c.files.length === 1, 'the file made');
           // while the window waits for the file, nothing is deleted
-          await new Promise((r) => setTimeout(r, 1500));
+          await new Promise((r) => setTimeout(r, scaled(1500)));
           assert.deepEqual((await control()).deletions, [], 'no deletion before the file was fetched');
           release();
           await popup;

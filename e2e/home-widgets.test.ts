@@ -11,6 +11,8 @@ import { ROOT, shot, type RecordedRequest } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER, user } from './support/tenants';
+import { seenByEye, motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -76,10 +78,10 @@ describe('the achievements, rank and graph panels of learner1', () => {
           assert.equal(await page.locator('#overall:visible .rank_row').count(), 10);
           assert.equal(await page.locator('#overall .rank_row img.rank_photo').count(), 10);
           await until(() => page.locator('#overall img.rank_photo').first().evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w > 0, 'the photos load');
-          assert.ok(await page.locator('#master').isHidden());
+          assert.ok(!(await seenByEye(page.locator('#master'))));
           await page.locator('#top_monthly_department').click();
           await page.locator('#master .rank_row').nth(9).waitFor({ state: 'visible', timeout: WAIT });
-          assert.ok(await page.locator('#overall').isHidden());
+          assert.ok(!(await seenByEye(page.locator('#overall'))));
           assert.deepEqual(await page.locator('#master .rank_row .rank_name').allInnerTexts().then((n) => n.slice(0, 2)), ['Max Manager', 'lena learner']);
           await page.locator('#top_monthly_across').click();
           await page.locator('#overall').waitFor({ state: 'visible', timeout: WAIT });
@@ -107,7 +109,7 @@ describe('the achievements, rank and graph panels of learner1', () => {
           await page.mouse.move(0, 0);
           await page.evaluate(() => window.scrollTo(0, 0));
           // the donuts grow in for about a second
-          await page.waitForTimeout(1200);
+          await motionEnded(page);
           await shot(page, `home-widgets-learner-${width}`);
 
           await page.locator('.achievement_expand').click();
@@ -144,7 +146,7 @@ describe('the achievements, rank and graph panels of learner1', () => {
       await loaderGone(page);
       await page.getByText('Lena Learner').first().waitFor({ timeout: WAIT });
       // the graph's own first load would come 2 s after it is made
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(scaled(2500));
       assert.equal(new URL(page.url()).pathname, '/b2b/performancegraph');
       assert.equal(await page.locator('app-widgets-performancegraph-component, .widget_panel').count(), 0);
       assert.equal((await asked('v1/Report/Performance*')).length, before);
@@ -176,7 +178,7 @@ describe('the panels in Arabic', () => {
         assert.doesNotMatch(await training.innerHTML(), /Attended/);
         await page.mouse.move(0, 0);
         await page.evaluate(() => window.scrollTo(0, 0));
-        await page.waitForTimeout(1200);
+        await motionEnded(page);
         await shot(page, 'home-widgets-rtl');
       },
       { width: 1366 },
@@ -205,12 +207,12 @@ describe('the team views of manager1', () => {
           await until(() => page.locator('.graph_user .graph_slide svg').count(), (n) => n === 2, 'his two donuts');
           await page.locator('.graph_tab_team').click();
           await until(() => page.locator('.graph_team .graph_slide svg').count(), (n) => n === 3, 'the three team donuts');
-          assert.ok(await page.locator('.graph_user').isHidden());
+          assert.ok(!(await seenByEye(page.locator('.graph_user'))));
           assert.deepEqual((await asked('v1/Report/Performance*')).map((r) => r.query['ReportType']), ['USER', 'TEAM']);
           await page.locator('.rank_overall .rank_row').nth(9).waitFor({ timeout: WAIT });
           await page.mouse.move(0, 0);
           await page.evaluate(() => window.scrollTo(0, 0));
-          await page.waitForTimeout(1200);
+          await motionEnded(page);
           await shot(page, `home-widgets-manager-team-${width}`);
 
           await page.locator('.graph_expand').click();

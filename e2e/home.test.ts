@@ -10,11 +10,12 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { groupBatches } from '../src/app/pages/b2b/widgetsmodule/component/upcomingtrainings/upcomingtraining.records';
 import { shot, type RecordedRequest } from './support/harness';
 import { expectHittable, hitClick } from './support/hit';
-import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pathBecomes, until, useStack, WAIT, withPage, pauseClockAhead } from './support/page';
 import { postedPageIds } from './support/page-sessions';
 import { signInThroughLogin } from './support/login-ui';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -56,7 +57,7 @@ describe('the splash on the classic home', () => {
         async (page) => {
           // a slow clip: it takes its size only after the slider has measured its slide
           await page.route('**/coursecontent/media/clip.webm', async (route) => {
-            await new Promise((r) => setTimeout(r, 2500));
+            await new Promise((r) => setTimeout(r, scaled(2500)));
             await route.continue().catch(() => undefined);
           });
           // the first sign-in, through the form
@@ -70,7 +71,7 @@ describe('the splash on the classic home', () => {
           // a static dialog: neither Escape nor a click beside it closes it
           await page.keyboard.press('Escape');
           await page.mouse.click(3, 3);
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(scaled(300));
           assert.ok(await page.locator('.splash_modal').isVisible(), 'still open');
           assert.equal((await asked('v1/FeedBack/RemainingRating*')).length, 0, 'nothing owed is asked while the splash is open');
 
@@ -171,7 +172,7 @@ describe('the splash on the classic home', () => {
           if (/UpcomingTraining|RemainingRating|\/Splash$/.test(path)) seen.push({ path, clock: -1 });
         });
         await page.clock.install();
-        await page.clock.pauseAt(Date.now() + 1000);
+        await pauseClockAhead(page, 1000);
         const signedIn = signIn(page, DEMO, (p) => p.evaluate(() => localStorage.setItem('SplashShowed', 'seen before')));
         // the clock moves only when told: 10 ms at a time until the home enters (its upcoming request goes out then)
         const step = async (ms: number) => {
@@ -271,7 +272,7 @@ describe('tenants the home sends on', () => {
     await withPage(stack, 'home-lxp', async (page) => {
       await signIn(page);
       await pathBecomes(page, '/b2b/home');
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(scaled(500));
       assert.ok(!(await postedPageIds(page, stack)).includes('PG_B2B_USER_HOME'));
       assert.equal((await asked('v1/TrainingManagement/UpcomingTraining*')).length, 0);
     });

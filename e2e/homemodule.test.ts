@@ -10,6 +10,7 @@ import { shot } from './support/harness';
 import { addressBecomes, pageLoaderGone, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { LXP, user } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const LEARNER = user('lxp', 'learner1');
@@ -127,7 +128,7 @@ describe('the module-wise home', () => {
         const arrowUntil = async (which: 'next' | 'prev', want: string[]) => {
           for (let i = 0; i < 20 && JSON.stringify(await names()) !== JSON.stringify(want); i++) {
             await page.locator(`${list} .lxp_${which}`).click();
-            await page.waitForTimeout(500);
+            await page.waitForTimeout(scaled(500));
           }
           assert.deepEqual(await names(), want);
         };
@@ -142,7 +143,7 @@ describe('the module-wise home', () => {
         assert.deepEqual(await windows(), ['0+100', '0+5', '5+5', '0+5']);
         // nothing comes before the first page
         await page.locator(`${list} .lxp_prev`).click();
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(scaled(500));
         assert.deepEqual(await names(), first);
         assert.equal((await windows()).length, 4);
       },

@@ -9,6 +9,8 @@ import { shot } from './support/harness';
 import { loaderGone as appShown, shown, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const SIZES = [
   { name: '360', width: 360, height: 780 },
@@ -51,7 +53,7 @@ const requests = (p: string) => stack.requests(p);
 async function snap(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.waitForFunction(() => document.querySelectorAll('.collapsing').length === 0, undefined, { timeout: WAIT });
-  await page.waitForTimeout(100);
+  await motionEnded(page);
   await shot(page, name);
 }
 
@@ -80,7 +82,7 @@ describe('the about-us page', () => {
             undefined,
             { timeout: WAIT },
           );
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(scaled(300));
           assert.deepEqual(watch.dialogs, [], 'no dialog opened');
           assert.equal(await pwned(page), undefined, 'the payload did not run');
           assert.equal(await body.locator('script').count(), 0);
@@ -320,7 +322,7 @@ describe('the unsubscribe preferences page', () => {
           assert.equal(await boxes.count(), 7);
           await boxes.nth(1).check();
           await page.locator('.unsubscribe_preferences_button').click();
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(scaled(500));
           assert.equal(await boxes.nth(1).isChecked(), true);
           assert.equal((await requests('v2/Communication/*')).filter((r) => /unsubscri/i.test(r.path)).length, 0);
           await snap(page, `infopages-preferences-${size.name}`);

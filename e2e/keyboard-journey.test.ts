@@ -12,6 +12,7 @@ import { focusIs, focusMovesInto, focusReturnsTo, focusStaysIn, tabTo } from './
 import { LOGIN_SELECTORS, openLogin, signInThroughLogin } from './support/login-ui';
 import { pathBecomes, useStack, WAIT } from './support/page';
 import { DEMO, LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 
@@ -149,7 +150,7 @@ describe('keyboard only at 1366 px', () => {
     const details = new URL(page.url()).pathname;
 
     await tabTo(page, '#btnLaunchCourse');
-    const popup = context.waitForEvent('page', { timeout: 5000 }).catch(() => null);
+    const popup = context.waitForEvent('page', { timeout: scaled(5000) }).catch(() => null);
     await page.keyboard.press('Enter');
     const launched = await Promise.race([
       popup,

@@ -13,8 +13,9 @@ import { ROOT, shot } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline } from './support/offline-files';
 import { until, useStack, withPage } from './support/page';
+import { scaled } from './support/time-factor';
 
-const WAIT = 30_000;
+const WAIT = scaled(30_000);
 const APP = 'app.learn.test';
 const TONE = 'http://demo.learn.test:4300/coursecontent/media/tone.wav';
 
@@ -43,7 +44,7 @@ const rowOf = async (page: Page, id: number) =>
 async function playToEnd(page: Page, selector: string) {
   const media = page.locator(selector);
   await media.waitFor({ state: 'attached', timeout: WAIT });
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(scaled(300));
   // A web view that refused the automatic start waits for the learner's tap.
   if (await media.evaluate((m: HTMLMediaElement) => m.paused && !m.ended)) await media.evaluate((m: HTMLMediaElement) => m.play());
 }

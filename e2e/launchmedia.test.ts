@@ -6,11 +6,13 @@ import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { API_URL, shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { scaled } from './support/time-factor';
+import { motionEnded } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 const signature = () => enc(`${LEARNER.userCode}:${LEARNER.password}:101:outside`);
@@ -70,7 +72,7 @@ describe('media launch page', () => {
         assert.ok(!logged.includes(crunch) && !logged.includes(LEARNER.password), 'no event log holds the sign-in text');
         // the web records nothing
         assert.equal((await stack().requests('v1/courses/Status')).length, 0);
-        await page.waitForTimeout(500);
+        await motionEnded(page);
         await shot(page, `launchmedia-pdf-${width}`);
       });
     });
@@ -84,7 +86,7 @@ describe('media launch page', () => {
       assert.equal(asked.length, 1);
       assert.equal((await learnerSignIns()).length, 0);
       assert.equal(await page.$('#mediaPdf'), null);
-      await page.waitForTimeout(600);
+      await motionEnded(page);
       await shot(page, 'launchmedia-declined-360');
     });
   });
@@ -102,7 +104,7 @@ describe('media launch page', () => {
         await image.waitFor({ timeout: WAIT });
         assert.equal(await image.getAttribute('src'), picture);
         await page.waitForFunction(() => (document.getElementById('mediaImage') as HTMLImageElement | null)?.naturalWidth === 800, undefined, { timeout: WAIT });
-        await page.waitForTimeout(500);
+        await motionEnded(page);
         await shot(page, `launchmedia-image-${width}`);
       });
     });

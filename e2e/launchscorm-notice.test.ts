@@ -7,9 +7,10 @@ import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 
 const files = stackForFile();

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, counters, expectNames, item, listShown } from './support/learningpath';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -53,7 +54,7 @@ describe('learning-path list', () => {
 
   it('looks right on a phone-wide screen', async () => {
     await withList('narrow', { width: 360 }, async (page) => {
-      assert.equal(await page.isVisible('#btnMoreFilters'), false);
+      assert.equal(await seenByEye(page.locator('#btnMoreFilters')), false);
       assert.equal(await page.isVisible('.moreFilter_popup_icon'), true);
       await shot(page, 'learningpath-list-360');
       await page.click('.moreFilter_popup_icon');

@@ -12,6 +12,7 @@ import { signInAs } from './support/signin';
 import { WAIT, dialogReady, encId, settled, waitFor } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
 import { needsScormPackages } from './support/scorm-packages';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:4300`;
@@ -199,7 +200,7 @@ describe('master path: an audio step', () => {
       const statuses = async () => (await calls('v1/courses/Status')).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
       const started = await waitFor('the incomplete status', async () => (await statuses()).find((b) => b['Course_Status'] === 'incomplete'));
       assert.equal(started['TotalAccessTime'], '00:10:00');
-      await popup.waitForTimeout(300);
+      await popup.waitForTimeout(scaled(300));
       if (await audio.evaluate((a: HTMLAudioElement) => a.paused && !a.ended)) await audio.evaluate((a: HTMLAudioElement) => a.play());
       const done = await waitFor('the completion post', async () => (await statuses()).find((b) => b['Course_Status'] === 'COMPLETED'));
       assert.deepEqual([done['DomainID'], done['CourseID'], done['TotalAccessTime']], ['101', '534', '00:10:00']);

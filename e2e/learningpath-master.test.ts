@@ -10,6 +10,7 @@ import { shot, type RecordedRequest, type Stack, stackForFile } from './support/
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled } from './support/learningpath';
 import { withPage as pageInContext } from './support/page';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const MASTER_LIST = '/b2b/learningpath?view=masterpath';
@@ -146,7 +147,7 @@ describe('master learning path', () => {
         const posted = await opened();
         await page.click('app-masterlp-details .lp_map_go');
         await page.waitForSelector('#step3:not([hidden]) lp-module-comp', { timeout: WAIT });
-        assert.equal(await page.isVisible('#worldmap'), false);
+        assert.equal(await seenByEye(page.locator('#worldmap')), false);
         assert.equal(await opened(), posted, 'nothing was launched');
         await shot(page, 'learningpath-master-map-current-' + width);
         await page.click('app-masterlp-details .lp_map_back');

@@ -11,6 +11,7 @@ import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled } from './support/learningpath';
 import { readOffline, writeOffline } from './support/offline-files';
 import { until } from './support/page';
+import { motionEnded } from './support/eye';
 
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
@@ -91,7 +92,7 @@ describe('a course step on the simulated phone', () => {
       assert.equal(await page.locator(`${screen.selector} .lp_timeline li`).first().isVisible(), true);
       const list = await readOffline<{ courses: { Ref_UserId: number }[] }>(page, 'courseList.json');
       assert.deepEqual(list?.courses.map((c) => c.Ref_UserId), [4711], "the other user's row stays");
-      await page.waitForTimeout(800); // the loader fades out, the dialog in
+      await motionEnded(page); // the loader fades out, the dialog in
       await shot(page, 'learningpath-phone-course-unknown-360');
     });
   });

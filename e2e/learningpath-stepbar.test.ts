@@ -9,6 +9,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, item, listShown, settled } from './support/learningpath';
+import { seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const enc = (text: string) => encodeURIComponent(encrypt(text, demoSecrets.storagePassPhrase));
@@ -78,7 +79,7 @@ describe('step bar on a course opened from a learning path', () => {
       await page.click('#btnOpenNextStep');
       await page.waitForSelector('#lp_stepbar .lp_stepbar_step.lp_own_step[data-step="2"]', { timeout: WAIT });
       assert.equal((await page.textContent('#lp_condition_text'))?.trim(), 'You need to complete this course');
-      assert.equal(await page.isVisible('#btnNextLearningPathStep'), false, 'the current course is not done yet');
+      assert.equal(await seenByEye(page.locator('#btnNextLearningPathStep')), false, 'the current course is not done yet');
       assert.equal(page.url(), address, 'the screen shows the next course without a navigation');
       assert.equal(await page.evaluate(() => localStorage.getItem('coursedetailsID')), '509');
 

@@ -11,6 +11,7 @@ import { shot } from './support/harness';
 import { loaderGone, settle, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, user } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const MANAGER = user('demo', 'manager1');
 const SIZES = [
@@ -108,7 +109,7 @@ describe("the manager dashboard's assignment of learning items", () => {
           await from!.pressSequentially('10');
           await page.locator('#mdAssignTitle').click();
           // the range is checked 100 ms after a box is left; a user takes longer to reach the other box
-          await page.waitForTimeout(150);
+          await page.waitForTimeout(scaled(150));
           await to!.pressSequentially('5');
           await page.locator('#mdAssignTitle').click();
           await until(async () => dialogs.length, (n) => n === 1, 'the range alert');

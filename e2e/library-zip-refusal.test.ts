@@ -12,6 +12,7 @@ import { shot } from './support/harness';
 import { WAIT, loaderGone, useStack } from './support/page';
 import { signInAs } from './support/signin';
 import { waitForOffline } from './support/offline-files';
+import { motionEnded } from './support/eye';
 
 const MODULES = [
   { Name: 'HOME', path: 'index', iconClass: 'la la-home' },
@@ -52,7 +53,7 @@ describe('library zip documents the phone must not unpack', () => {
         const refusal = page.getByText(message);
         await refusal.waitFor({ timeout: WAIT });
         if (bytes !== understatedZip) {
-          await page.waitForTimeout(500); // the dialog's fade-in, for the picture
+          await motionEnded(page); // the dialog's fade-in, for the picture
           await shot(page, bytes === zipBomb ? 'library-zip-refused-390' : 'library-zip-names-refused-390');
         }
         await waitForOffline<Row[]>(page, 'downloadManager.json', (v) => !!v?.some((r) => r['courseid'] === STARTER_PACK && r['IsDeleted'] === 1));

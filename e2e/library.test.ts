@@ -8,6 +8,7 @@ import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -154,7 +155,7 @@ describe('library', () => {
       await page.reload();
       await page.locator('#only-one .library-topic').first().waitFor({ timeout: WAIT });
       await settled(page);
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(scaled(1500));
       assert.equal(await page.locator('.driver-popover').count(), 0);
     });
   });

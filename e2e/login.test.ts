@@ -11,6 +11,7 @@ import { shot } from './support/harness';
 import { pathBecomes, settle, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 import { LOGIN_SELECTORS, loginFormShown, openLogin, signInThroughLogin, submitLogin } from './support/login-ui';
+import { scaled } from './support/time-factor';
 
 const ACCEPTED_LINK = '5b0c7d3e-2f4a-4e9b-8c1d-6a7f0e9b2c14';
 
@@ -160,7 +161,7 @@ describe('login page', () => {
       await page.goto(stack.url(DEMO, '/logout'));
       await pathBecomes(page, '/login');
       await loginFormShown(page);
-      await page.waitForTimeout(800);
+      await page.waitForTimeout(scaled(800));
       assert.equal(await page.inputValue(LOGIN_SELECTORS.userId), '');
     });
   });

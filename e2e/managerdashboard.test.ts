@@ -10,6 +10,7 @@ import { menuOf, openMenuEntry } from './support/menu-walk';
 import { loaderGone, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, user } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const MANAGER = user('demo', 'manager1');
 const LEARNER = user('demo', 'learner1');
@@ -150,7 +151,7 @@ describe('the manager dashboard', () => {
           await request(page, 'omar1').locator('.md-decide').click();
           await popup.locator('.md-submit').click();
           await callsBecome(APPROVE, 3, 'POST');
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(scaled(300));
           assert.equal((await calls(USERS)).length, 3);
           assert.equal(await popup.count(), 1);
           await popup.locator('.md-cancel').click();
@@ -176,7 +177,7 @@ describe('the manager dashboard', () => {
         await openMenuEntry(page, entry, false);
         await request(page, 'learner1').waitFor({ timeout: WAIT });
         // the load would follow the switch read by 100 ms
-        await page.waitForTimeout(800);
+        await page.waitForTimeout(scaled(800));
         assert.equal((await calls(REMAINING)).length, before);
         assert.equal(await page.locator('.md-team-item').count(), 0);
 
@@ -199,7 +200,7 @@ describe('the manager dashboard', () => {
       async (page) => {
         await openDashboard(page, LEARNER);
         await page.locator('.md-not-manager').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaled(300));
         assert.equal(await page.locator('.md-team, .md-approval, .md-assign').count(), 0);
         assert.equal((await calls(USERS)).length, 0);
         await shot(page, 'managerdashboard-learner-1440');

@@ -8,6 +8,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, settle, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { motionEnded } from './support/eye';
 
 const stack = useStack();
 const SHELL_PAGE = '/b2b/404';
@@ -122,7 +123,7 @@ describe('the bell drop-down', () => {
           // the remove control sits at the row's far end: the right, or the left when mirrored
           if (language === 'ar') assert.ok(remove.x < row.x + row.width / 2);
           else assert.ok(remove.x > row.x + row.width / 2);
-          await page.waitForTimeout(300);
+          await motionEnded(page);
           await shot(page, `notifications-open-${width}-${language}`);
         }, { width, height: 800 });
       });

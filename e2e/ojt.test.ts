@@ -9,6 +9,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
+import { seenByEye, motionEnded } from './support/eye';
 
 const stack = useStack();
 const STATUS_PATH = 'v1/OnBoardProgram/SubmitTaskStaus';
@@ -46,7 +47,7 @@ async function openGroup(page: Page, name: string): Promise<Locator> {
   await until(() => section.evaluate((el) => el.hasAttribute('data-accordion-ready')), Boolean, 'the accordion');
   await section.locator('.ojt-group__head').click();
   await until(() => section.evaluate((el) => el.classList.contains('open')), Boolean, 'the group open');
-  await page.waitForTimeout(350); // the accordion's slide
+  await motionEnded(page); // the accordion's slide
   return section;
 }
 
@@ -81,7 +82,7 @@ describe('on-the-job training', () => {
         await until(() => legend(page.locator('#ojtPendingChart')), (t) => t.includes('On Hold'), 'the pending legend');
         const names = await legend(page.locator('#ojtPendingChart'));
         assert.deepEqual(names.filter((n) => ['Not Started', 'In Progress', 'On Hold', 'TOTAL'].includes(n)), ['Not Started', 'In Progress', 'On Hold']);
-        await page.waitForTimeout(1200); // the donut's opening animation
+        await motionEnded(page); // the donut's opening animation
         await shot(page, 'ojt-pending-1440');
 
         await page.locator('#ojtTabCompleted').click();
@@ -91,8 +92,8 @@ describe('on-the-job training', () => {
         assert.deepEqual(await cells(completed, '.ojt-name'), ['Safety walk', 'Cash handling']);
         assert.equal(await completed.locator('.ojt-chart__title').innerText(), shown('OVERALLCOMPLETEDOJTREPORT'));
         await until(() => legend(page.locator('#ojtCompletedChart')), (t) => t.includes('Completed Late'), 'the completed legend');
-        assert.equal(await pending.isVisible(), false);
-        await page.waitForTimeout(1200);
+        assert.equal(await seenByEye(pending), false);
+        await motionEnded(page);
         await shot(page, 'ojt-completed-1440');
       },
       { width: 1440, height: 900 },
@@ -217,7 +218,7 @@ describe('on-the-job training', () => {
         const text = (await name.boundingBox())!;
         assert.ok(arrow.x > text.x + text.width / 2, 'the arrow stands on the reading side');
         await page.locator('#ojtPendingChart svg').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(1200);
+        await motionEnded(page);
         await shot(page, 'ojt-rtl-1440');
       },
       { width: 1440, height: 900 },
@@ -230,7 +231,7 @@ describe('on-the-job training', () => {
       'ojt-narrow',
       async (page) => {
         await openOverview(page);
-        await page.waitForTimeout(1200);
+        await motionEnded(page);
         await shot(page, 'ojt-pending-360');
         await openForm(page, 'Store opening checklist');
         await openGroup(page, 'Before opening');

@@ -11,6 +11,7 @@ import { loginFormShown, openLogin, submitLogin } from './support/login-ui';
 import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, tenant } from './support/tenants';
+import { seenByEye } from './support/eye';
 import { loadFixtures } from '../devserver/src/fixtures';
 
 const stack = useStack();
@@ -290,7 +291,7 @@ describe('changing the password', () => {
             await toggle.click();
             await page.locator(`${field}[type="text"]`).waitFor({ timeout: WAIT });
             await page.locator(show).waitFor({ state: 'visible', timeout: WAIT });
-            assert.equal(await page.isVisible(hide), false);
+            assert.equal(await seenByEye(page.locator(hide)), false);
             await toggle.click();
             await page.locator(`${field}[type="password"]`).waitFor({ timeout: WAIT });
           }

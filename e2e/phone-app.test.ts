@@ -8,9 +8,10 @@ import type { Page } from 'playwright-core';
 import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { writeOffline } from './support/offline-files';
+import { scaled } from './support/time-factor';
 
 const PHONE = 'http://app.learn.test:4300/';
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 
 let stack: Stack;
 

@@ -8,8 +8,9 @@ import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { pathBecomes, shown, storedValue, until } from './support/page';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { scaled } from './support/time-factor';
 
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 const SCORM_PATH = 'v1/Synchronization/ScormCourse';
 type Row = Record<string, unknown>;
 

@@ -11,6 +11,7 @@ import { openLogin, submitLogin } from './support/login-ui';
 import { pathBecomes, shown, storedValue, until, useStack, WAIT, withPage } from './support/page';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const ARABIC = JSON.parse(readFileSync(path.join(ROOT, 'src', 'assets', 'i18n', 'ar.json'), 'utf8')) as Record<string, string>;
@@ -155,7 +156,7 @@ describe('user profile', () => {
       await page.fill('#profile_first', '');
       await page.click('#profile_save');
       await alertIn(page, 'NOTUPDATED').waitFor({ timeout: WAIT });
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(scaled(2500));
       assert.equal((await profilePosts()).length, 0);
       await page.click('#profile_changepassword');
       await pathBecomes(page, '/b2b/passwordmanagement/changepassword');
@@ -244,7 +245,7 @@ describe('user profile', () => {
       await page.click('#profile_cancel_photo');
       await until(() => page.getAttribute('#profile_picture', 'src'), (src) => /user_icon\.png$/.test(src ?? ''), 'the picture put back');
       await page.locator('#profile_upload').waitFor({ state: 'detached', timeout: WAIT });
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(scaled(500));
       assert.equal((await stack.requests('v1/User/SaveFile')).length, 0);
     });
   });

@@ -10,6 +10,8 @@ import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline } from './support/offline-files';
 import { phoneContext } from './support/phone-app';
 import { WAIT, pageLoaderGone, pathBecomes, shown, until, useStack } from './support/page';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const APP = 'app.learn.test';
 const MARKS = 'v1/TrainingManagement/QRCodeAttendance';
@@ -25,7 +27,7 @@ const stack = useStack();
 async function fromMenu(page: Page, entry: string, path: string): Promise<void> {
   await page.click('#menuIconNavBar');
   await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
-  await page.waitForTimeout(400); // the slide-in
+  await motionEnded(page); // the slide-in
   const link = page.locator('app-aside-nav').last().locator('#MENU_' + entry);
   await link.waitFor({ timeout: WAIT }).catch(async (error) => {
     await shot(page, 'qr-scanner-menu-failed');
@@ -66,7 +68,7 @@ describe('the QR attendance scanner on the phone', () => {
       const page = await openScanner(context);
       await pageLoaderGone(page);
       await page.waitForFunction(() => !document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
-      await page.waitForTimeout(600); // the side menu slides away and the page fades in
+      await motionEnded(page); // the side menu slides away and the page fades in
       await shot(page, 'qr-scanner-390');
       await page.setViewportSize({ width: 1366, height: 900 });
       await pageLoaderGone(page);
@@ -109,7 +111,7 @@ describe('the QR attendance scanner on the phone', () => {
       await page.locator('#qrScanButton').waitFor({ timeout: WAIT });
       await context.setOffline(true);
       await context.setOffline(false);
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(scaled(1500));
       assert.equal((await posted()).length, 3);
     } finally {
       await context.close();

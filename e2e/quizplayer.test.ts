@@ -7,13 +7,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, stackForFile } from './support/harness';
-import { hitClick } from './support/hit';
+import { expectHittable, hitClick } from './support/hit';
 import { signInAs, storeArabic } from './support/signin';
+import { scaled } from './support/time-factor';
+import { pauseClockAhead } from './support/page';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 
 const enc = (value: string | number) => encrypt(String(value), demoSecrets.storagePassPhrase);
 /** The details address of an assessment, as the assessment pages open it. */
@@ -202,6 +204,9 @@ describe('quiz player questions', () => {
               ['Drive nails', 'Hammer'],
               ['Cut wood', 'Saw'],
             ]) {
+              // the boxes are read once they have settled where the user sees them
+              await expectHittable(page.locator(`${q} .drag_item:has-text("${item}")`), `the item "${item}"`, WAIT);
+              await expectHittable(page.locator(`${q} .drop_target:has-text("${target}")`), `the target "${target}"`, WAIT);
               const from = (await page.locator(`${q} .drag_item:has-text("${item}")`).boundingBox())!;
               const to = (await page.locator(`${q} .drop_target:has-text("${target}")`).boundingBox())!;
               await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -217,7 +222,13 @@ describe('quiz player questions', () => {
           }
           if (id === '5025') {
             // the rich-text editor: formatting is kept, the count leaves out blanks and markup
-            await page.click(`${q} .free_text_answer .ql-editor`);
+            // typed only once the editor has taken the focus: keys sent before it is ready are lost
+            const editor = page.locator(`${q} .free_text_answer .ql-editor[contenteditable="true"]`);
+            await page.locator(`${q} .ql-toolbar .ql-bold`).waitFor({ timeout: WAIT });
+            await editor.click({ timeout: WAIT });
+            await page.waitForFunction((sel) => document.querySelector(sel)?.contains(document.activeElement) === true, `${q} .free_text_answer .ql-editor`, {
+              timeout: WAIT,
+            });
             await page.keyboard.press('Control+B');
             await page.keyboard.type('Plan');
             await page.keyboard.press('Control+B');
@@ -269,7 +280,7 @@ describe('quiz player questions', () => {
         timeout: WAIT,
       });
       await shot(page, 'quizplayer-timed-1280');
-      await page.clock.pauseAt(Date.now() + 500);
+      await pauseClockAhead(page, 500);
       await page.clock.runFor(60_000);
       // about a minute is left (the exact second is the unit tests' business)
       assert.match((await page.textContent('.timer')) ?? '', /^00:0[01]:\d\d$/);

@@ -7,8 +7,9 @@ import { shot, type Stack, stackForFile } from './support/harness';
 import { openMenuEntry } from './support/menu-walk';
 import { shown, until } from './support/page';
 import { signInAs } from './support/signin';
+import { scaled } from './support/time-factor';
 
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 const PHONE_HOST = 'app.learn.test';
 const TENANT_HOST = 'demo.learn.test';
 const files = stackForFile();

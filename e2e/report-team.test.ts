@@ -9,6 +9,7 @@ import { shot, type RecordedRequest } from './support/harness';
 import { loaderGone, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, user } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const MANAGER = user('demo', 'manager1');
 const SIZES = [
@@ -111,7 +112,7 @@ describe("the team tab of manager1's report", () => {
           await shot(page, 'report-team-drill-users-' + size.name);
           // the user level leads nowhere
           await page.locator('.drill_entry').click();
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(scaled(500));
           assert.equal((await calls(DRILL)).length, 2);
           await page.locator('.drill_back').click();
           await until(() => crumbs(page), (c) => c.join('|') === 'Branch', 'back to the branches');
@@ -170,7 +171,7 @@ describe("the team tab of manager1's report", () => {
         assert.match(await alert.innerText(), new RegExp(shown('ENDDATEGREATERTHANSTARTDATE').replace('.', '\\.')));
         assert.equal(await page.locator('#teamToDate').inputValue(), '');
         await shot(page, 'report-team-refused');
-        await page.waitForTimeout(1500);
+        await page.waitForTimeout(scaled(1500));
         assert.equal((await calls(COURSE_ROWS)).length, 1, 'a refused range sends nothing');
         assert.equal((await calls(GRAPH)).length, 1);
 

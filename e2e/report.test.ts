@@ -11,6 +11,7 @@ import { shot, type RecordedRequest } from './support/harness';
 import { loaderGone, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER, user } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const MANAGER = user('demo', 'manager1');
 
@@ -82,7 +83,7 @@ describe('the performance report', () => {
           // a new kind changes nothing until view
           await page.locator('#ddlType').selectOption('4');
           await page.locator('#ddlCourse').waitFor({ timeout: WAIT });
-          await page.waitForTimeout(1500);
+          await page.waitForTimeout(scaled(1500));
           assert.equal(await page.locator('#myPerformancePanel .report_title_text').innerText(), shown('ELEARNCOMPATIBILITY'));
           assert.equal(await page.locator('#myPerformancePanel .report_chart').getAttribute('data-kind'), '1');
           await page.locator('#ddlCourse').selectOption({ label: 'Safety Quiz' });
@@ -232,7 +233,7 @@ describe('the performance report', () => {
       await until(() => page.locator('#teamPerformanceReport.active').count(), (n) => n === 1, 'the team tab again');
       assert.equal(await page.evaluate(() => localStorage.getItem('loadTeamPerformanceReport')), null);
       await notBlocked(page);
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(scaled(1500));
       assert.deepEqual(await counts(), [1, 1, 1]);
       await page.locator('#myPerformanceReport').click();
       await myTabShown(page);

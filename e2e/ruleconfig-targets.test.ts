@@ -9,6 +9,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
+import { seenByEye, motionEnded } from './support/eye';
 
 const stack = useStack();
 const B = 'v1/BadgeManagement/';
@@ -41,7 +42,7 @@ async function openTargets(page: Page): Promise<void> {
   await page.locator('#dvUserList').click();
   await page.locator('#dvUserList[opened="1"]').waitFor({ timeout: WAIT });
   await page.locator('#btnAssignUsers').waitFor({ state: 'visible', timeout: WAIT });
-  await page.waitForTimeout(400); // the panel unfolds
+  await motionEnded(page); // the panel unfolds
 }
 
 async function signInAdmin(page: Page, path = PAGE): Promise<void> {
@@ -206,7 +207,7 @@ describe('badge rule target users', () => {
         );
         await page.locator('#btnBack').click();
         await openRule(page, 'Early bird', '#RulesList .ag-row');
-        await page.waitForTimeout(800); // the masters are asked again 400 ms after opening
+        await motionEnded(page); // the masters are asked again 400 ms after opening
         assert.deepEqual(await selectedIn(page, '#select_6'), ['61', '62']);
         assert.equal(await page.locator('#selectAll_6').isChecked(), true);
         assert.equal(await page.locator('.Main .Sequenceloop').count(), 4, 'no block built twice');
@@ -243,7 +244,7 @@ describe('badge rule target users', () => {
         await openRule(page, 'Learning ladder', '#RulesList .rule_card');
         await openTargets(page);
         await page.locator('[data-list="SpecificUser_Grid"] .target_card').first().waitFor({ timeout: WAIT });
-        assert.equal(await page.locator('#TargetUser_Grid').isVisible(), false, 'tables give way to cards');
+        assert.equal(await seenByEye(page.locator('#TargetUser_Grid')), false, 'tables give way to cards');
         await page.locator('#treeDemo_7 .chk').first().click();
         await page.locator('#select_5').selectOption(['4']);
         await page.locator('#select_9').waitFor({ timeout: WAIT });

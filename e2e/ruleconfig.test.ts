@@ -9,6 +9,8 @@ import { shot, type RecordedRequest } from './support/harness';
 import { addressBecomes, loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs, storeArabic } from './support/signin';
 import { DEMO } from './support/tenants';
+import { seenByEye, motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const B = 'v1/BadgeManagement/';
@@ -211,7 +213,7 @@ describe('badge rule configuration', () => {
         );
         assert.deepEqual(removed, { Ref_Domain_ID: '101', Rule_Code: 13, Badge_Code: 'B2' });
         await page.locator('#pnlRuleCond').waitFor({ state: 'detached', timeout: WAIT });
-        assert.equal(await page.locator('#dvAssignedBadge').isVisible(), false);
+        assert.equal(await seenByEye(page.locator('#dvAssignedBadge')), false);
 
         // an existing rule with a progressive badge
         await page.locator('#btnBack').click();
@@ -226,7 +228,7 @@ describe('badge rule configuration', () => {
         assert.equal(await page.locator('#drp_badgeStage option').count(), 3);
         await page.locator('#dvRuleCondList').click();
         await page.locator('#dvRuleCondList[opened="1"]').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(400); // the panel unfolds
+        await motionEnded(page); // the panel unfolds
         const editedAt = Date.now();
         await page.locator('#RuleCond_Grid .cond_row').first().locator('.cond_edit').click();
         await until(
@@ -243,7 +245,7 @@ describe('badge rule configuration', () => {
         await page.locator('#dvRuleCond[opened="1"]').waitFor({ timeout: WAIT });
         await page.locator('#dvRuleCondList').click();
         await page.locator('#dvRuleCondList[opened="1"]').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(400);
+        await page.waitForTimeout(scaled(400));
         await page.locator('#drp_badgeStage').selectOption('S2');
         await tick(page, '#BadgeStagesRules_Grid', ['c1', 'c2']);
         await page.locator('#btnAssignStage').click();
@@ -289,7 +291,7 @@ describe('badge rule configuration', () => {
       async (page) => {
         await signInAdmin(page, PAGE);
         await page.locator('#RulesList .rule_card').nth(9).waitFor({ timeout: WAIT });
-        assert.equal(await page.locator('#RulesList .ag-root-wrapper').isVisible(), false, 'the table is hidden');
+        assert.equal(await seenByEye(page.locator('#RulesList .ag-root-wrapper')), false, 'the table is hidden');
         assert.equal(await page.locator('.rule_cards_range').innerText(), '1–10 of 12');
         assert.ok(
           await page.evaluate(() => document.documentElement.scrollWidth <= 360),

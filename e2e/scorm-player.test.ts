@@ -16,10 +16,11 @@ import { COURSE_ID, launch, launchParts, sessionValue } from './support/scorm-la
 import { signInAs, type SignedIn } from './support/signin';
 import { needsScormPackages } from './support/scorm-packages';
 import { until } from './support/page';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const ORIGIN = `http://${DEMO}:${CLIENT_PORT}`;
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const PASS = demoSecrets.storagePassPhrase;
 
 interface Received {
@@ -251,7 +252,7 @@ describe('course player: the demo course and refusals', () => {
     let sends = -1;
     for (let now = (await stack.requests('v1/Scorm/UserKeyValues')).length; now !== sends; ) {
       sends = now;
-      await popup.waitForTimeout(300);
+      await popup.waitForTimeout(scaled(300));
       now = (await stack.requests('v1/Scorm/UserKeyValues')).length;
     }
     await stack.testCall('POST', '/api/__test__/shell/fail', { path: 'v1/Scorm/UserKeyValues', times: 11 });
@@ -275,7 +276,7 @@ describe('course player: the demo course and refusals', () => {
     await popup.waitForSelector('#courseHolder', { timeout: WAIT });
     const slot = await app.evaluate(() => localStorage.getItem('30'));
     await app.evaluate(() => localStorage.removeItem('30'));
-    await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: 8000 });
+    await popup.waitForSelector('#errorMsg', { state: 'visible', timeout: scaled(8000) });
     assert.equal(await popup.locator('#courseHolder').count(), 0);
     await shot(popup, 'scorm-player-signed-out-1280');
     await app.evaluate((v) => localStorage.setItem('30', v!), slot);
@@ -307,7 +308,7 @@ describe('course player: the demo course and refusals', () => {
     const page = await browser.newPage();
     const { address, secretKey } = launchParts(signed, `${ORIGIN}/coursecontent/firstaid/index.html`, 'mobileapp');
     await page.goto(`${ORIGIN}/${address}`);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(scaled(400));
     assert.equal(await page.locator('.loader_global').count(), 1, 'waits for the key');
     await page.evaluate(launchSecretScript(secretKey, PASS));
     // the demo course resumes where the learner left it on the web
@@ -315,7 +316,7 @@ describe('course player: the demo course and refusals', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('courseLaunchEnvironment')), agent);
     assert.equal(await page.evaluate(() => sessionStorage.length), 0, 'the key is not kept');
     await page.evaluate(() => localStorage.setItem('30', 'another sign-in'));
-    await page.waitForTimeout(5500);
+    await page.waitForTimeout(scaled(5500));
     assert.equal(await page.locator('#courseHolder').count(), 1);
     await shot(page, 'scorm-player-phone-360');
     await browser.close();

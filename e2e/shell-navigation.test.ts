@@ -11,6 +11,8 @@ import { signInThroughLogin } from './support/login-ui';
 import { pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const PHONE = 'app.learn.test';
@@ -67,7 +69,7 @@ describe('a breadcrumb press the leave guard refuses', () => {
           // a keyboard user reaches the crumb behind the dialog
           await page.locator('app-base-breadcrumbs .crumb-link').first().focus();
           await page.keyboard.press('Enter');
-          await page.waitForTimeout(2500);
+          await page.waitForTimeout(scaled(2500));
 
           assert.equal(new URL(page.url()).pathname, detailsPath);
           assert.deepEqual(await crumbs(page), trail, 'the trail stays');
@@ -109,9 +111,9 @@ describe('the simulated phone off line', () => {
         const tap = async (entry: string) => {
           await page.click('#menuIconNavBar');
           await page.waitForFunction(() => document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
-          await page.waitForTimeout(400); // the slide-in
+          await motionEnded(page); // the slide-in
           await page.click(entry);
-          await page.waitForTimeout(400); // the slide-out
+          await motionEnded(page); // the slide-out
         };
         await tap('#MENU_ELEARNING');
         await pathBecomes(page, '/b2b/elearn');
@@ -120,7 +122,7 @@ describe('the simulated phone off line', () => {
         await context.setOffline(true);
         const notice = page.locator('.modal-footer button');
         await notice.waitFor({ timeout: WAIT }).then(() => notice.click(), () => undefined);
-        await page.waitForTimeout(600);
+        await page.waitForTimeout(scaled(600));
 
         // The header's logo is the downloaded copy.
         await page.waitForFunction(

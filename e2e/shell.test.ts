@@ -11,6 +11,8 @@ import { loaderGone, until, useStack, WAIT, withPage as openPage, type PageOptio
 import { storedSecret } from './support/page-sessions';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 /** A recorded call whose body the tests read field by field. */
 interface Recorded {
@@ -74,7 +76,7 @@ describe('moving through the shell', () => {
         (r) => r.filter(isPage).length >= 3,
         'three page sessions',
       );
-      await new Promise((r) => setTimeout(r, 1000));
+      await new Promise((r) => setTimeout(r, scaled(1000)));
       const all = await requests('v2/Log/SavePageSession*');
       const sessions = all.filter(isPage);
       const transitions = await requests('v2/Log/SavePageTransition*');
@@ -127,7 +129,7 @@ describe('the footer', () => {
       await page.waitForURL('**/b2b/aboutus', { timeout: WAIT });
       assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true);
       await shellShown(page);
-      await page.waitForTimeout(2500);
+      await motionEnded(page);
       await shot(page, 'shell-footer-advanced');
     });
   });
@@ -155,7 +157,7 @@ describe('the footer', () => {
       await setSwitches({ rbtPoweredByQuarnoInfo: 'No', rbtIsAdvancedFooter: 'Yes', rbtShowAboutUS: 'Yes' });
       await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(scaled(1500));
       assert.equal(await page.locator('app-footer footer').count(), 0);
     });
   });
@@ -188,7 +190,7 @@ describe('the pending tracking record', () => {
         (r) => r.length >= 1,
         'the report',
       );
-      await page.waitForTimeout(800);
+      await page.waitForTimeout(scaled(800));
       assert.equal((await requests('v1/Scorm/UserKeyValues')).length, 11);
       assert.equal((await requests('Admin/Logging/sendException')).length, 1);
       assert.ok(sends.every((s) => s.status === 500));
@@ -247,7 +249,7 @@ describe('the layout', () => {
           await page.waitForURL('**/b2b/404', { timeout: WAIT });
           await shellShown(page);
           await page.locator('app-footer .m-footer__link').first().waitFor({ timeout: WAIT });
-          await page.waitForTimeout(2500);
+          await page.waitForTimeout(scaled(2500));
           const overflow = await page.evaluate(() => {
             const width = document.documentElement.clientWidth;
             const wide = Array.from(document.querySelectorAll('app-theme *'))

@@ -7,6 +7,7 @@ import { shot } from './support/harness';
 import { loaderGone, pageLoaderGone, requireBuild, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { motionEnded } from './support/eye';
 
 const PHONE = 'http://app.learn.test:4300';
 const stack = useStack();
@@ -79,7 +80,7 @@ describe('the shopping cart on the simulated phone', () => {
           );
           assert.ok(Date.parse(posts[0]!.time!) <= Date.parse(posts[1]!.time!), 'the final status goes out after "Pending"');
           assert.equal(browser.isClosed(), true);
-          await page.waitForTimeout(400);
+          await motionEnded(page);
           await shot(page, `shoppingcart-phone-${decision}-390`);
           if (decision === 'pay') assert.equal(await page.locator('#payment-thanks').textContent().then((t) => t?.trim()), shown('THANKYOUFORPAYMENT'));
         },

@@ -9,6 +9,8 @@ import { shot } from './support/harness';
 import { loaderGone, pageLoaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, LEARNER } from './support/tenants';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 const CART = '/b2b/shoppingcart';
@@ -89,7 +91,7 @@ describe('the shopping cart', () => {
         await shot(page, 'shoppingcart-coupons-1366');
         for (const width of [1440, 360]) {
           await page.setViewportSize({ width, height: 900 });
-          await page.waitForTimeout(200);
+          await motionEnded(page);
           await shot(page, `shoppingcart-coupons-${width}`);
         }
 
@@ -123,8 +125,9 @@ describe('the shopping cart', () => {
         await popup.click('#gateway-pay');
         await page.locator('#payment-thanks').waitFor({ timeout: WAIT });
         assert.equal(await text(page, '#payment-thanks'), shown('THANKYOUFORPAYMENT'));
-        assert.deepEqual(await statuses(), ['Pending', 'Success']);
-        await page.waitForTimeout(400);
+        // the dialog may show before the status post has reached the stand-in
+        assert.deepEqual(await until(statuses, (s) => s.length >= 2, 'the "Success" post'), ['Pending', 'Success']);
+        await motionEnded(page);
         await shot(page, 'shoppingcart-paid-1366');
         await page.locator('.cart-status-dialog .btn-close').click();
         await page.locator('#cart-empty').waitFor({ timeout: WAIT });
@@ -145,8 +148,8 @@ describe('the shopping cart', () => {
         await popup.locator('#gateway-fail').waitFor({ timeout: WAIT });
         await popup.click('#gateway-fail');
         await page.locator('#payment-failed').waitFor({ timeout: WAIT });
-        assert.deepEqual(await statuses(), ['Pending', 'Failure']);
-        await page.waitForTimeout(400);
+        assert.deepEqual(await until(statuses, (s) => s.length >= 2, 'the "Failure" post'), ['Pending', 'Failure']);
+        await motionEnded(page);
         await shot(page, 'shoppingcart-failed-390');
         await page.locator('.cart-status-dialog .btn-close').click();
         assert.equal(await text(page, '.cart_subtotal'), `${shown('SUBTOTAL')} 3 ${shown('ITEM')}`);
@@ -157,7 +160,7 @@ describe('the shopping cart', () => {
         await until(statuses, (s) => s.length === 3, 'the second "Pending"');
         await closing.close();
         await pageLoaderGone(page);
-        await page.waitForTimeout(1200);
+        await page.waitForTimeout(scaled(1200));
         assert.deepEqual(await statuses(), ['Pending', 'Failure', 'Pending']);
         assert.equal(await page.locator('#payment-status-body').count(), 0);
         assert.equal(await page.locator('.cart_item').count(), 3);
@@ -184,7 +187,7 @@ describe('the shopping cart', () => {
         await openCart(page, 'buyer1', '');
         await page.click('#cart-buy');
         await page.locator('#cart-login-button').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(400);
+        await motionEnded(page);
         await shot(page, 'shoppingcart-login-390');
         await page.click('#cart-login-button');
         // the sign-in page sends a session that is still signed in on to the home page

@@ -17,6 +17,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { DEMO, FIELDS, tenant } from './support/tenants';
 import { signInAs } from './support/signin';
 import { enAppSession } from '../src/app/appsessionobjects/enappsession';
+import { scaled } from './support/time-factor';
 
 const GUEST = { login: 'guest.one@fields.test', password: 'Guest#2026' };
 const SELECTOR = { login: 'PS1001', password: 'Select#2026' };
@@ -40,7 +41,7 @@ async function lastSent(to: string, kind: 'otp' | 'password'): Promise<string> {
     const answer = await stack.testCall('GET', `/api/__test__/otp?to=${encodeURIComponent(to)}&kind=${kind}`);
     if (answer && typeof answer.code === 'string' && answer.code) return answer.code;
     if (Date.now() > until) throw new Error(`nothing of kind ${kind} was sent to ${to}`);
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, scaled(200)));
   }
 }
 
@@ -452,7 +453,7 @@ describe('organisation choice on the simulated phone', () => {
       const until = Date.now() + WAIT;
       while (String(await storedValue(page, enAppSession.domainID)) !== '108') {
         assert.ok(Date.now() < until, 'the Sri Lanka tenant was never stored');
-        await page.waitForTimeout(200);
+        await page.waitForTimeout(scaled(200));
       }
       assert.equal((await stack.requests(lookup)).length, 1);
       await page.locator('app-login #INPUT_B2B_USER_LOGIN_SIGNINID').waitFor({ timeout: WAIT });

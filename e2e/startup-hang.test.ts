@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { shot, Stack, stackForFile } from './support/harness';
+import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
@@ -11,7 +13,7 @@ const stack = (): Stack => files.stack;
 const hold = (path: string) => stack().testCall('POST', '/__test__/hold', { path, ms: 120_000 });
 
 async function waitForRequest(path: string): Promise<void> {
-  const until = Date.now() + 15_000;
+  const until = Date.now() + scaled(15_000);
   while (!(await stack().requests(path)).length) {
     if (Date.now() > until) throw new Error(`${path} was never called`);
     await new Promise((r) => setTimeout(r, 100));
@@ -23,7 +25,7 @@ async function forwardUntilPanel(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     await page.clock.fastForward(31_000);
     if (await page.locator('.lookup-panel').isVisible()) return;
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(scaled(300));
   }
 }
 
@@ -43,15 +45,15 @@ describe('a start-up call that never answers', () => {
         await forwardUntilPanel(page);
 
         const panel = page.locator('.lookup-panel');
-        await panel.waitFor({ state: 'visible', timeout: 5_000 });
+        await panel.waitFor({ state: 'visible', timeout: scaled(5_000) });
         assert.match(await panel.innerText(), /This site could not be loaded/);
         await page.clock.fastForward(1_000); // the loader's fade
-        assert.equal(await page.locator('#mainloader').isVisible(), false, 'the start-up loader is gone');
+        assert.equal(await seenByEye(page.locator('#mainloader')), false, 'the start-up loader is gone');
         await shot(page, `startup-hang-${path.endsWith('SwitchOptions') ? 'options' : 'lookup'}`);
 
         await stack().reset();
         await panel.getByRole('button', { name: /Retry/ }).click();
-        await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: 15_000 });
+        await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: scaled(15_000) });
         assert.equal(await panel.count(), 0);
       } finally {
         await context.close();
@@ -69,14 +71,14 @@ describe('a start-up call that never answers', () => {
       await waitForRequest('v1/DomainSettings/ValidateClientAccess');
       await page.clock.fastForward(31_000);
       const notice = page.locator('#AccessNotAllowed');
-      await notice.waitFor({ state: 'visible', timeout: 5_000 });
+      await notice.waitFor({ state: 'visible', timeout: scaled(5_000) });
       assert.match(await notice.innerText(), /Access restricted/);
       await shot(page, 'startup-hang-access-360');
 
       await stack().reset();
       await notice.getByRole('button', { name: 'Retry' }).click();
-      await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: 15_000 });
-      await page.locator('#AccessNotAllowed').waitFor({ state: 'hidden', timeout: 5_000 });
+      await page.waitForFunction(() => /(^| · )Demo Learning$/.test(document.title), undefined, { timeout: scaled(15_000) });
+      await page.locator('#AccessNotAllowed').waitFor({ state: 'hidden', timeout: scaled(5_000) });
     } finally {
       await context.close();
     }
@@ -111,7 +113,7 @@ describe('the switch options on the phone, never answered', () => {
       await waitForRequest('v1/DomainSettings/SwitchOptions');
       await forwardUntilPanel(page);
       const panel = page.locator('.lookup-panel');
-      await panel.waitFor({ state: 'visible', timeout: 5_000 });
+      await panel.waitFor({ state: 'visible', timeout: scaled(5_000) });
       assert.match(await panel.innerText(), /This site could not be loaded/);
       const paths = (await stack().requests('v1/DomainSettings/*')).map((r) => r.path);
       assert.equal(paths[0], 'v1/DomainSettings/Certificate', 'the start keeps its order');
@@ -120,7 +122,7 @@ describe('the switch options on the phone, never answered', () => {
 
       await stack().reset();
       await panel.getByRole('button', { name: /Retry/ }).click();
-      await panel.waitFor({ state: 'detached', timeout: 15_000 });
+      await panel.waitFor({ state: 'detached', timeout: scaled(15_000) });
     } finally {
       await context.close();
     }
@@ -145,12 +147,12 @@ describe("the phone's certificate check, failed, malformed or never answered", (
         const called: string[] = [];
         page.on('request', (r) => called.push(new URL(r.url()).pathname));
         await page.clock.install();
-        const asked = page.waitForRequest((r) => r.url().includes('v1/DomainSettings/Certificate'), { timeout: 15_000 });
+        const asked = page.waitForRequest((r) => r.url().includes('v1/DomainSettings/Certificate'), { timeout: scaled(15_000) });
         await page.goto(PHONE, { waitUntil: 'load' });
         await asked;
         await forwardUntilPanel(page);
         const panel = page.locator('.lookup-panel');
-        await panel.waitFor({ state: 'visible', timeout: 5_000 });
+        await panel.waitFor({ state: 'visible', timeout: scaled(5_000) });
         assert.match(await panel.innerText(), /No secure connection/);
         assert.match(await panel.innerText(), /certificate could not be confirmed/);
         const lookups = called.filter((p) => p.includes('v1/DomainSettings/') && !p.endsWith('v1/DomainSettings/Certificate'));
@@ -161,7 +163,7 @@ describe("the phone's certificate check, failed, malformed or never answered", (
         await context.unrouteAll({ behavior: 'ignoreErrors' });
         await panel.getByRole('button', { name: /Retry/ }).click();
         await page.clock.fastForward(2_000);
-        await panel.waitFor({ state: 'detached', timeout: 15_000 });
+        await panel.waitFor({ state: 'detached', timeout: scaled(15_000) });
         await waitForRequest('v1/DomainSettings/SwitchOptions');
       } finally {
         await context.close();
@@ -183,7 +185,7 @@ describe('a switch-options answer without settings', () => {
         const page = await context.newPage();
         await page.goto(where === 'on the web' ? stack().url('demo.learn.test', '/') : PHONE, { waitUntil: 'load' });
         const panel = page.locator('.lookup-panel');
-        await panel.waitFor({ state: 'visible', timeout: 15_000 });
+        await panel.waitFor({ state: 'visible', timeout: scaled(15_000) });
         assert.match(await panel.innerText(), /This site could not be loaded/);
         assert.equal(asked, 3, 'tried three times');
       } finally {

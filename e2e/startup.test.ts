@@ -6,11 +6,13 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseEnvironment, demoSecrets } from '../src/environments/environment.shared';
 import { RecordedRequest, shot } from './support/harness';
-import { storedValue as sessionEntry, useStack } from './support/page';
+import { loaderGone, storedValue as sessionEntry, useStack } from './support/page';
+import { motionEnded, seenByEye } from './support/eye';
 import { LOGIN_SELECTORS } from './support/login-ui';
 import { signInAs } from './support/signin';
 import { encId } from './support/elearn-ui';
 import { LEARNER } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const ACCESS = 'Access restricted: Please connect via office network / VPN / mobile app';
 const DEMO_ID = '101';
@@ -110,7 +112,7 @@ describe('start-up on the web', () => {
         if (host === 'demo.learn.test') {
           for (const width of [360, 1280]) {
             await page.setViewportSize({ width, height: 800 });
-            await page.waitForTimeout(300);
+            await motionEnded(page);
             await shot(page, `startup-landing-${width}`);
           }
         }
@@ -128,7 +130,7 @@ describe('start-up on the web', () => {
     let seen = false;
     let released = false;
     await context.route(/\/main-[\w-]+\.js$/, async (route) => {
-      const until = Date.now() + 10_000;
+      const until = Date.now() + scaled(10_000);
       while (Date.now() < until && !seen) {
         const sent = (await calls()).map((r) => decodeURIComponent(r.path));
         seen = paths.every((p) => sent.includes(p));
@@ -188,7 +190,7 @@ describe('start-up on the web', () => {
         const allBeforeBundle = await holdBundleFor(context, ahead);
         const page = await context.newPage();
         await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/elearn' });
-        await page.waitForSelector('#topicTiles .topic_title', { state: 'visible', timeout: 20_000 });
+        await page.waitForSelector('#topicTiles .topic_title', { state: 'visible', timeout: scaled(20_000) });
         assert.ok(allBeforeBundle(), 'the calls were sent before the bundle arrived');
         const sent = await calls();
         const [check] = sent.filter((r) => r.path === ACCESS_CHECK);
@@ -226,7 +228,7 @@ describe('start-up on the web', () => {
           const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, c.call]);
           const page = await context.newPage();
           await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: c.path });
-          await page.waitForSelector(c.row, { state: 'visible', timeout: 20_000 });
+          await page.waitForSelector(c.row, { state: 'visible', timeout: scaled(20_000) });
           assert.ok(allBeforeBundle(), 'the list was asked for before the bundle arrived');
           const sent = (await calls()).filter((r) => r.path === c.call);
           assert.equal(sent.length, 1, 'asked for once');
@@ -248,9 +250,9 @@ describe('start-up on the web', () => {
         });
         const page = await context.newPage();
         await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: cases[0]!.path });
-        await page.waitForSelector(cases[0]!.row, { state: 'visible', timeout: 20_000 });
+        await page.waitForSelector(cases[0]!.row, { state: 'visible', timeout: scaled(20_000) });
         assert.deepEqual(seen, ['failed', 'answered']);
-        assert.equal(await page.isVisible('.modal.show'), false, 'no error shown');
+        assert.equal(await seenByEye(page.locator('.modal.show')), false, 'no error shown');
       } finally {
         await context.close();
       }
@@ -262,9 +264,10 @@ describe('start-up on the web', () => {
     try {
       const page = await openPage(context, stack.url('restricted.learn.test', '/'));
       await page.waitForSelector('#AccessNotAllowed', { state: 'visible' });
-      await page.waitForTimeout(1500);
+      await loaderGone(page);
+      await motionEnded(page);
       assert.equal(await visibleText(page), ACCESS);
-      assert.equal(await page.isVisible('#mainloader'), false);
+      assert.equal(await seenByEye(page.locator('#mainloader')), false);
       const all = await calls();
       assert.equal(all.some((r) => r.path.startsWith('v1/Appmanagement/')), false, 'start-up stops at the notice');
       await shot(page, 'startup-access-refused');
@@ -328,13 +331,14 @@ describe('start-up on the web', () => {
     try {
       const page = await openPage(context, stack.url('demo.learn.test', '/'));
       await page.waitForSelector('.update-panel .update-store', { state: 'visible' });
-      await page.waitForTimeout(1200);
+      await loaderGone(page);
+      await motionEnded(page);
       const text = await visibleText(page);
       assert.ok(text.startsWith(note), text);
       const button = (await page.textContent('.update-store'))!.replace(/\s+/g, ' ').trim();
       assert.equal(text, `${note} ${button}`);
       assert.equal(await page.locator('.app-container').count(), 0);
-      assert.equal(await page.isVisible('#mainloader'), false);
+      assert.equal(await seenByEye(page.locator('#mainloader')), false);
       await shot(page, 'startup-mandatory-update');
     } finally {
       await context.close();
@@ -404,10 +408,10 @@ describe('closed-page expiry in Chromium', () => {
     const context = await stack.newContext();
     try {
       const page = await openPage(context, stack.url('lxp.learn.test', '/'));
-      await page.locator(LOGIN_SELECTORS.userId).waitFor({ state: 'visible', timeout: 20_000 });
+      await page.locator(LOGIN_SELECTORS.userId).waitFor({ state: 'visible', timeout: scaled(20_000) });
       assert.equal(await page.evaluate(() => localStorage.getItem('lngCode')), 'en');
       // the start-up loader fades out once the language is in
-      await page.locator('#mainloader').waitFor({ state: 'hidden', timeout: 10_000 });
+      await page.locator('#mainloader').waitFor({ state: 'hidden', timeout: scaled(10_000) });
       assert.doesNotMatch(await visibleText(page), /\bLOGIN_|\bSIGNIN\b/, 'texts, not keys');
       await shot(page, 'startup-missing-language');
     } finally {
@@ -419,12 +423,15 @@ describe('closed-page expiry in Chromium', () => {
     const context = await stack.newContext();
     try {
       const page = await openPage(context, stack.url('demo.learn.test', '/'));
-      await page.waitForTimeout(1000);
+      // the start has come to rest on the sign-in page
+      await page.locator(LOGIN_SELECTORS.userId).waitFor({ state: 'visible' });
+      await loaderGone(page);
       const before = page.url();
       // Chromium lets Back skip history entries that a page added before the user touched it.
       await page.mouse.click(5, 5);
       await page.goBack().catch(() => undefined);
-      await page.waitForTimeout(500);
+      // nothing is to happen: a while, as long as this machine needs for it
+      await page.waitForTimeout(scaled(500));
       assert.equal(page.url(), before);
     } finally {
       await context.close();
@@ -461,7 +468,8 @@ describe('start-up on the simulated phone', () => {
       });
       await openPage(context, phoneUrl);
       await waitForCall((r) => r.path === 'v1/DomainSettings/Certificate');
-      await new Promise((r) => setTimeout(r, 2000));
+      // nothing more is to be asked: a while, as long as this machine needs for it
+      await new Promise((r) => setTimeout(r, scaled(2000)));
       const paths = (await calls()).map((r) => r.path);
       const after = paths.slice(paths.indexOf('v1/DomainSettings/Certificate') + 1);
       assert.deepEqual(

@@ -9,8 +9,9 @@ import { shot, type Stack, stackForFile } from './support/harness';
 import { expectHittable, hitClick } from './support/hit';
 import { signInThroughLogin } from './support/login-ui';
 import { pageLoaderGone, pathBecomes, shown, until } from './support/page';
+import { scaled } from './support/time-factor';
 
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
@@ -56,7 +57,7 @@ describe('support on the phone', () => {
       assert.deepEqual(departments.map((r) => r.query['SupportType']), ['Normal']);
       await page.locator('#supportDepartment option', { hasText: 'IT Helpdesk' }).waitFor({ state: 'attached', timeout: WAIT });
       await until(() => stack().requests('v1/Ticket'), (rs) => rs.length === 1, 'the pending list', WAIT);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       await pageLoaderGone(page, WAIT);
       await settled(page);
       await shot(page, 'support-phone-screenshot-360');

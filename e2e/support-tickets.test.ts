@@ -12,6 +12,7 @@ import { signInThroughLogin } from './support/login-ui';
 import { WAIT, loaderGone, pageLoaderGone, pathBecomes, shown, until, useStack, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO_ID } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const stack = useStack();
@@ -85,6 +86,18 @@ describe('support tickets', () => {
         await page.waitForFunction(() => document.getElementById('supportFileName')?.textContent === 'certificate.png', undefined, { timeout: WAIT });
         await settled(page);
         await shot(page, 'support-raise-1440');
+        // when the success notice shows and when the landing page follows, read on the page's own clock, so
+        // a test slowed by a busy machine measures the app's delay, not its own
+        await page.evaluate((notice) => {
+          const seen: { notice?: number; landed?: number } = {};
+          (window as unknown as { __landing: typeof seen }).__landing = seen;
+          new MutationObserver(() => {
+            const now = performance.now();
+            const texts = Array.from(document.querySelectorAll('.m-alert__text'), (e) => e.textContent ?? '');
+            if (seen.notice === undefined && texts.some((t) => t.includes(notice))) seen.notice = now;
+            if (seen.landed === undefined && location.pathname === '/b2b/elearn') seen.landed = now;
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        }, shown('TICKETRAISEDSUCCESS'));
         await page.click('#supportSubmit');
         const [upload] = await until(() => calls('v1/User/SaveFile', 'POST'), (rs) => rs.length === 1, 'the upload');
         const file = (upload!.body as { files: { field: string; filename: string; size: number }[] }).files[0]!;
@@ -95,9 +108,10 @@ describe('support tickets', () => {
         assert.deepEqual((raised!.body as Record<string, unknown>)['DepartmentID'], '12');
         assert.equal((await calls('v1/Ticket', 'POST')).length, 0);
         await alertShows(page, 'TICKETRAISEDSUCCESS');
-        const raisedAt = Date.now();
         await pathBecomes(page, '/b2b/elearn');
-        assert.ok(Date.now() - raisedAt >= 1000, 'the landing page follows after 1.3 s, not at once');
+        const landing = await page.evaluate(() => (window as unknown as { __landing: { notice?: number; landed?: number } }).__landing);
+        const waited = (landing.landed ?? NaN) - (landing.notice ?? NaN);
+        assert.ok(waited >= 1250, 'the landing page follows 1.3 s after the notice, not at once: ' + waited);
       },
       { width: 1440, height: 900 },
     );
@@ -119,7 +133,7 @@ describe('support tickets', () => {
         await alertShows(page, 'TICKETRAISEDSUCCESS');
         const [raised] = await until(() => calls('v1/Ticket', 'POST'), (rs) => rs.length === 1, 'the ticket');
         assert.deepEqual(raised!.body, { Subject: 'New course idea', description: 'A course on negotiation.', DepartmentID: 0, FileURL: '', DomainID: String(DEMO_ID) });
-        await new Promise((r) => setTimeout(r, 1600));
+        await new Promise((r) => setTimeout(r, scaled(1600)));
         await pathBecomes(page, '/b2b/support');
         assert.equal(await page.inputValue('#supportSubject'), '');
         await settled(page);

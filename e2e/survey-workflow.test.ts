@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { stackForFile, type Stack } from './support/harness';
 import { WAIT, settled, waitFor } from './support/elearn-ui';
 import { FORM_SIZES, formField as field, formPages, formShot as shot, openSurveyForm, savedFieldValues, storedPositions } from './support/survey-form';
+import { scaled } from './support/time-factor';
 
 const ENQUIRY = '5a1e0000-0000-4000-8000-e00000000006';
 const LOAD = 'KoblanZUQ/User/ProductEnquiry/GetProductEnquiryFormFields';
@@ -72,7 +73,7 @@ describe('workflow survey', () => {
         await field(page, 'Delivery address').waitFor({ timeout: WAIT });
         assert.deepEqual(await field(page, 'Delivery speed').locator('option').allInnerTexts(), ['Select', 'Standard', 'Express']);
         await page.locator('.form-engine-continue').click();
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaled(300));
         assert.equal(await field(page, 'Article number').count(), 0);
         await choose(page, 'Needs delivery', 'No', 301);
         await field(page, 'Delivery address').waitFor({ state: 'detached', timeout: WAIT });
@@ -111,7 +112,7 @@ describe('workflow survey', () => {
 
         // "Reload Form" waits for the next move; even on an invalid page it reloads onto the next one.
         await choose(page, 'Next step', 'Replan', 308);
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(scaled(500));
         const beforeReload = await loads();
         await page.locator('.form-engine-continue').click();
         await waitFor('the form reloaded', async () => (await loads()) > beforeReload);

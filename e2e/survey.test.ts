@@ -10,6 +10,7 @@ import { WAIT, settled, waitFor } from './support/elearn-ui';
 import { componentCodeSeen, pathBecomes, until } from './support/page';
 import { FORM_SIZES, formField as field, formPages, formShot as shot, openSurveyForm, savedFieldValues, storedPositions } from './support/survey-form';
 import { DEMO } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const ZETA = '5a1e0000-0000-4000-8000-e00000000004';
 const ALPHA = '5a1e0000-0000-4000-8000-e00000000002';
@@ -167,7 +168,7 @@ describe('surveys', () => {
       await page.route('**/api/' + STATUS + '**', (route) => route.fulfill({ status: 500, body: 'down' }));
       for (let i = 0; i < 3 && !(await page.locator('.form-engine-submit').isVisible()); i++) {
         await page.locator('.form-engine-continue').click();
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaled(300));
       }
       await page.locator('.form-engine-submit').click();
       await page.locator('.survey_complete_failed').waitFor({ timeout: WAIT });

@@ -11,6 +11,7 @@ import { menuOf, openMenuEntry } from './support/menu-walk';
 import { loaderGone, settle, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO, user } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const MANAGER = user('demo', 'manager1');
 const SIZES = [
@@ -142,7 +143,7 @@ describe('the team filter on the manager dashboard', () => {
           await from.pressSequentially('10');
           await title.click();
           // The range is checked 100 ms after a box is left; a user takes longer to reach the other box.
-          await page.waitForTimeout(150);
+          await page.waitForTimeout(scaled(150));
           await to.pressSequentially('5');
           await title.click();
           await until(() => dialogs.length === 2);

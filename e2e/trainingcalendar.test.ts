@@ -7,12 +7,15 @@ import { decrypt, encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { hitClick } from './support/hit';
+import { until } from './support/page';
 import { signInAs } from './support/signin';
+import { seenByEye } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const CALENDAR = 'v1/TrainingManagement/Calendar';
 const LIST = 'v2/TrainingManagement/ListView';
 const LIST_FROM_DAY = 'v1/TrainingManagement/ListView';
@@ -145,7 +148,7 @@ describe('training calendar', () => {
         // the month view: a click on a day cell lists from that day, past headings kept
         await page.click('.fc-dayGridMonth-button');
         await page.waitForSelector('.fc-daygrid-day[id^="eventDate|"]', { timeout: WAIT });
-        assert.ok(!(await page.isVisible('#listPanel')), 'the month grid stands in place of the list');
+        assert.ok(!(await seenByEye(page.locator('#listPanel'))), 'the month grid stands in place of the list');
         await shot(page, `trainingcalendar-month-${width}`);
         const cellId = await page.$eval('.fc-daygrid-day[id^="eventDate|"]', (el) => el.id);
         const cell = page.locator(`[id="${cellId}"]`);
@@ -170,7 +173,7 @@ describe('training calendar', () => {
       await page.waitForSelector('.fc-daygrid-event', { timeout: WAIT });
       const before = page.url();
       await page.click('.fc-daygrid-event >> nth=0');
-      await page.waitForTimeout(1800);
+      await page.waitForTimeout(scaled(1800));
       assert.equal(page.url(), before);
       assert.equal((await calls(LIST_FROM_DAY)).length, 0);
       // an event's description stands above it in a popover
@@ -197,7 +200,7 @@ describe('training calendar', () => {
         return `${String(at.getDate()).padStart(2, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}-${at.getFullYear()}`;
       };
       assert.deepEqual([latest.query['FromDate'], latest.query['ToDate']], [month(-2), month(2)]);
-      assert.ok(!(await page.isVisible('#listPanel')));
+      assert.ok(!(await seenByEye(page.locator('#listPanel'))));
       // the week view's day columns carry their day too, descriptions under the titles
       await page.click('.fc-timeGridWeek-button');
       await page.waitForSelector('.fc-timegrid-col[id^="eventDate|"]', { timeout: WAIT });
@@ -213,6 +216,8 @@ describe('training calendar', () => {
       await openCalendar(page, LEARNER);
       const listTime = (await page.locator('#listPanel .tms-day').first().innerText()).match(/\b\d{2}:\d{2}\b/);
       assert.ok(listTime, 'the list writes 24-hour times');
+      // the loaded list scrolls the page up to the calendar: its buttons stay clear of the sticky header
+      await until(() => page.evaluate(() => scrollY), (y) => y > 0, 'the scroll to the list');
       await hitClick(page.locator('.fc-timeGridWeek-button'), 'the week button');
       await page.locator('.fc-timegrid-event').first().waitFor({ timeout: WAIT });
       // each heading's text stays inside its own column
@@ -245,7 +250,7 @@ describe('training calendar', () => {
       await page.uncheck('#filterTrainings');
       await page.waitForSelector('#tmsNoRecords', { timeout: WAIT });
       // a reload would have started 1500 ms after the change
-      await page.waitForTimeout(1800);
+      await page.waitForTimeout(scaled(1800));
       assert.equal((await calls(CALENDAR)).length + (await calls(LIST)).length, asked);
       await shot(page, 'trainingcalendar-norecords-1366');
       await page.check('#filterTrainings');
@@ -310,7 +315,7 @@ describe('training calendar', () => {
       const [calendar] = await managerCalls();
       assert.equal(calendar!.query['AgendaType'], 'CLASSTRAINING');
       await listShown(page);
-      assert.ok(!(await page.isVisible('#tmsAccordion')), 'no learner filter on the manager tab');
+      assert.ok(!(await seenByEye(page.locator('#tmsAccordion'))), 'no learner filter on the manager tab');
       assert.equal(await page.locator('#listPanel .tms-row-course').count(), 0);
       await shot(page, 'trainingcalendar-manager-1366');
       await page.click('#tmsRequestNew');
@@ -323,7 +328,7 @@ describe('training calendar', () => {
       await openCalendar(page, MANAGER);
       await callsBecome(CALENDAR, 2);
       await page.route(/ListView\?.*UserType=MANAGER/, async (route) => {
-        await new Promise((r) => setTimeout(r, 2500));
+        await new Promise((r) => setTimeout(r, scaled(2500)));
         await route.continue();
       });
       const managerAsked = page.waitForRequest(/ListView\?.*UserType=MANAGER/, { timeout: WAIT });
@@ -332,7 +337,7 @@ describe('training calendar', () => {
       const managerAnswered = page.waitForResponse(/ListView\?.*UserType=MANAGER/, { timeout: WAIT });
       await page.click('#tabUSER');
       await managerAnswered;
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       await listShown(page);
       assert.ok(
         (await calls(LIST)).at(-1)!.query['UserType'] === 'USER' ||

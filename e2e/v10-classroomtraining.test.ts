@@ -10,13 +10,14 @@ import { CLIENT_PORT, shot, type RecordedRequest, type Stack, stackForFile } fro
 import { signInAs, storeArabic } from './support/signin';
 import { signInThroughLogin } from './support/login-ui';
 import { phoneContext } from './support/phone-app';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const APP = 'app.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
 const MANAGER = { userCode: 'manager1', password: 'Manage#2026' };
 const TRAINER = { userCode: 'trainer1', password: 'Train#2026' };
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 const CALENDAR = 'v1/TrainingManagement/Calendar';
 const LIST = 'v2/TrainingManagement/ListView';
 const LIST_FROM_DAY = 'v1/TrainingManagement/ListView';
@@ -77,7 +78,7 @@ async function agendaShown(page: Page): Promise<void> {
 /** Runs the paused page clock on until `path` has been asked `count` times, checking it is not asked before `ms`. */
 async function askedAfter(page: Page, path: string, before: number, ms: number, which?: (r: RecordedRequest) => boolean): Promise<void> {
   await page.clock.runFor(ms - 100);
-  await new Promise((r) => setTimeout(r, 300));
+  await new Promise((r) => setTimeout(r, scaled(300)));
   assert.equal((await calls(path)).filter(which ?? (() => true)).length, before, `not asked before ${ms} ms`);
   await page.clock.runFor(200);
   await callsBecome(path, before + 1, which);

@@ -8,6 +8,8 @@ import { shot } from './support/harness';
 import { signInAs } from './support/signin';
 import { settled } from './support/elearn-ui';
 import { WAIT, pathBecomes, useStack, withPage as pageOf } from './support/page';
+import { motionEnded } from './support/eye';
+import { scaled } from './support/time-factor';
 
 const DEMO = 'demo.learn.test';
 const stack = useStack();
@@ -76,13 +78,13 @@ describe('videos', () => {
       await page.waitForFunction(() => ((document.querySelector('.videos-player-dialog video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1, undefined, { timeout: WAIT });
       assert.equal(await video.evaluate((v) => (v as HTMLVideoElement).controls), true);
       assert.ok((await video.evaluate((v) => (v as HTMLVideoElement).duration)) > 1, 'the sample video has a length');
-      await page.waitForTimeout(300); // the fade-in
+      await motionEnded(page); // the fade-in
       await shot(page, 'videos-player-desktop');
 
       // neither the Escape key nor the backdrop closes it
       await page.keyboard.press('Escape');
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
       assert.equal(await dialog.count(), 1);
       await page.locator('#videosClose').click();
       await dialog.waitFor({ state: 'detached', timeout: WAIT });
@@ -97,7 +99,7 @@ describe('videos', () => {
       await settled(page);
       await page.locator('#videosPlay').click();
       await page.locator('.videos-player-dialog video').waitFor({ timeout: WAIT });
-      await page.waitForTimeout(300);
+      await motionEnded(page);
       await shot(page, 'videos-player-phone');
     });
   });

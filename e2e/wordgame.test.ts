@@ -12,6 +12,7 @@ import { shot } from './support/harness';
 import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
+import { scaled } from './support/time-factor';
 
 const stack = useStack();
 
@@ -93,7 +94,7 @@ describe('word search', () => {
         // two cells off a line: nothing said, nothing selected
         const before = alerts.length;
         await pick(page, 16, new Position(0, 0), new Position(1, 2));
-        await page.waitForTimeout(200);
+        await page.waitForTimeout(scaled(200));
         assert.equal(alerts.length, before);
         assert.equal(await page.locator('.word-game__cell.selected').count(), 0);
 
@@ -178,11 +179,11 @@ describe('word search', () => {
 
         const solver = new WordSearchSolver(await readPuzzle(page));
         const kiwi = placementOf(solver, 'kiwi');
-        await page.waitForTimeout(200); // the surface takes its size 100 ms after the table
+        await page.waitForTimeout(scaled(200)); // the surface takes its size 100 ms after the table
         await pick(page, 8, kiwi.from, kiwi.to);
         await page.locator('.word-game__words--discovered .word-game__word', { hasText: 'Kiwi' }).waitFor({ timeout: WAIT });
         // the stroke ends on the last letter's centre once its 2 s have run
-        await page.waitForTimeout(2300);
+        await page.waitForTimeout(scaled(2300));
         const lastCentreInked = await page.evaluate(
           ([x, y]) => {
             const canvas = document.querySelector<HTMLCanvasElement>('.word-game__board canvas')!;

@@ -4,6 +4,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh || exit 1
+# The load other work puts on the machine, before this command's own builds add to it.
+load_before=$(cut -d' ' -f1 /proc/loadavg 2>/dev/null || echo 0)
 LOGS=test-results
 rm -rf "$LOGS" && mkdir -p "$LOGS"
 fail=0
@@ -19,6 +21,13 @@ npx ng build --configuration production >"$LOGS/build-prod.log" 2>&1 && node scr
 npx ng build --configuration phone >"$LOGS/build-phone.log" 2>&1 && node scripts/route-chunks.mjs dist/phone/browser >>"$LOGS/build-phone.log" || { cat "$LOGS/build-phone.log"; fail=1; }
 npx ng build --configuration phone-org >"$LOGS/build-phone-org.log" 2>&1 && node scripts/route-chunks.mjs dist/phone-org/browser >>"$LOGS/build-phone-org.log" || { cat "$LOGS/build-phone-org.log"; fail=1; }
 
+# One time factor for every suite's time-outs, from the cores, their load and the free memory; the
+# browser files run as many at once as the cores and the memory carry (each runs a devserver and a Chromium).
+read -r pace_factor pace_concurrency < <(node scripts/time-factor.mjs "$load_before")
+export TEST_TIME_FACTOR="${TEST_TIME_FACTOR:-$pace_factor}"
+E2E_CONCURRENCY="${E2E_CONCURRENCY:-$pace_concurrency}"
+echo "time factor $TEST_TIME_FACTOR, browser test files $E2E_CONCURRENCY at once ($(nproc) cores, load $(cut -d' ' -f1-3 /proc/loadavg))"
+
 # Unit and devserver suites first, beside each other; the browser suite then has the machine to itself, so
 # its time-outs measure the app rather than the other suites' load.
 npx ng test --no-watch >"$LOGS/unit.log" 2>&1 &
@@ -29,7 +38,7 @@ unit_failed=0
 wait $p_unit || unit_failed=1
 wait $p_dev || fail=1
 mapfile -t e2e_files < <(find e2e \( -name '*.test.ts' -o -name '*.test.mjs' \) -not -path '*/node_modules/*' | sort)
-node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-5}" --test-reporter=spec \
+node --import tsx --test --test-concurrency="$E2E_CONCURRENCY" --test-reporter=spec \
   "${e2e_files[@]}" >"$LOGS/e2e.log" 2>&1 &
 p_e2e=$!
 

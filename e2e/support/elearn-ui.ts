@@ -3,8 +3,9 @@
 import type { Page } from 'playwright-core';
 import { encrypt } from '../../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../../src/environments/environment.shared';
+import { scaled } from './time-factor';
 
-export const WAIT = 20_000;
+export const WAIT = scaled(20_000);
 
 /** A route id as the client enciphers it, ready for an address. */
 export const encId = (id: number | string) => encodeURIComponent(encrypt(String(id), demoSecrets.storagePassPhrase));

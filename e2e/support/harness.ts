@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { buildServer } from '../../devserver/src/server';
+import { scaled } from './time-factor';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const CLIENT_PORT = 4300;
@@ -88,7 +89,7 @@ export async function startStack(): Promise<Stack> {
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const port = (server.server.address() as AddressInfo).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(port) });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(port), timeout: scaled(30_000) });
   // Every context of this browser fails its test on an uncaught error of one of its pages, and on a
   // Content-Security-Policy violation in any of its pages and frames: closing the context reports them, and
   // so does closing the stack for a context never closed.
@@ -100,6 +101,9 @@ export async function startStack(): Promise<Stack> {
   browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
     const tag = `(e2e-client-${++contexts})`;
     const context = await newBrowserContext({ ...options, userAgent: options?.userAgent ?? `${agent} ${tag}` });
+    // Playwright's own waits (actions, navigations) grow with the machine's load as the tests' waits do.
+    context.setDefaultTimeout(scaled(30_000));
+    context.setDefaultNavigationTimeout(scaled(30_000));
     const own: string[] = [];
     const record = (line: string) => {
       own.push(line);

@@ -1,7 +1,9 @@
 // Shared steps of the learning-path browser tests.
 import type { Page } from 'playwright-core';
+import { scaled } from './time-factor';
+import { motionEnded } from './eye';
 
-export const WAIT = 20_000;
+export const WAIT = scaled(20_000);
 
 /** Waits until the list shows `count` paths and the start-up loader has given way to the page. */
 export async function listShown(page: Page, count?: number): Promise<void> {
@@ -40,7 +42,7 @@ export async function expectNames(page: Page, want: string[]): Promise<void> {
         JSON.stringify([...document.querySelectorAll('app-index .lp_item .lp_name')].map((e) => (e.textContent ?? '').trim())) ===
         JSON.stringify(names),
       want,
-      { timeout: 5000 },
+      { timeout: scaled(5000) },
     )
     .catch(() => undefined);
   const got = await shownNames(page);
@@ -61,5 +63,5 @@ export async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: WAIT },
   );
-  await page.waitForTimeout(300); // fades
+  await motionEnded(page); // fades
 }

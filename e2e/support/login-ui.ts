@@ -1,6 +1,7 @@
 // Signs a browser page in through the login page itself: the form is filled and sent as a user would.
 import type { Page } from 'playwright-core';
 import type { Stack } from './harness';
+import { scaled } from './time-factor';
 
 export const LOGIN_SELECTORS = Object.freeze({
   userId: '#INPUT_B2B_USER_LOGIN_SIGNINID',
@@ -10,7 +11,7 @@ export const LOGIN_SELECTORS = Object.freeze({
   alert: '.login-alert .alert',
 });
 
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 
 /** Waits until the login form of the tenant is shown and the start-up loader has gone. */
 export async function loginFormShown(page: Page): Promise<void> {

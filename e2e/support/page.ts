@@ -8,9 +8,10 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { storeDecode } from '../../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../../src/environments/environment.shared';
 import { ROOT, shot, startStack, type Stack } from './harness';
+import { scaled } from './time-factor';
 
-/** How long a test waits for the page before it fails. */
-export const WAIT = 20_000;
+/** How long a test waits for the page before it fails: 20 s on a quiet machine. */
+export const WAIT = scaled(20_000);
 
 /**
  * Starts the stack (the production build must be there) before the file's tests, closes it after them and resets the devserver before each
@@ -155,4 +156,21 @@ export function componentCodeSeen(page: Page): (selector: string) => boolean {
     if (/\.js$/.test(new URL(res.url()).pathname)) void res.text().then((text) => scripts.push(text), () => undefined);
   });
   return (selector) => scripts.some((text) => text.includes('selectors:[[`' + selector + '`]]'));
+}
+
+/**
+ * Pauses the page's installed clock `ahead` ms past the page's own time. Reckoned from the test's clock, that
+ * moment may already have passed on a busy machine by the time the page hears of it; then it is tried again
+ * from the page's new time.
+ */
+export async function pauseClockAhead(page: Page, ahead: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (err) {
+      if (tries >= 20 || !/to the past/.test(String(err))) throw err;
+    }
+  }
 }

@@ -1,6 +1,7 @@
 // Waiting on the simulated phone: the notices the app shows when the network changes.
 import type { Page } from 'playwright-core';
 import { WAIT } from './elearn-ui';
+import { scaled } from './time-factor';
 
 /** Closes the app's message dialogs (the off-line notices) as the user does, until none came for a second. */
 export async function closeMessages(page: Page): Promise<void> {
@@ -12,7 +13,7 @@ export async function closeMessages(page: Page): Promise<void> {
       quietFor = 0;
     } else {
       quietFor++;
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(scaled(300));
     }
   }
 }

@@ -223,6 +223,39 @@ describe('ApiService', () => {
     });
   });
 
+  describe('calls made during a sign-in', () => {
+    const SIGN_IN = 'v1/User/Signin';
+    const TRAIL = 'v2/Log/SavePageTransition?domainID=101';
+
+    it.each([
+      ['answered', (req: TestRequest) => req.flush(JSON.stringify({ UserCode: 'u1' }))],
+      ['failed', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ])('wait for the sign-in (%s) and the session its answer writes, then sign with the session as it stands', async (_kind, settle) => {
+      api.post(SIGN_IN, { UserCode: 'u1' }).subscribe({
+        next: () => store.set(enAppSession.UserCode, 'u1'),
+        error: () => undefined,
+      });
+      const signIn = http.expectOne(`${base}/${SIGN_IN}`);
+      api.post(TRAIL, { PageSessionID: 'p' }).subscribe();
+      await flush();
+      http.expectNone(`${base}/${TRAIL}`);
+      settle(signIn);
+      await flush();
+      http.expectNone(`${base}/${TRAIL}`);
+      await vi.advanceTimersByTimeAsync(0);
+      const trail = http.expectOne(`${base}/${TRAIL}`);
+      expect(parseAuth(trail).userCode).toBe(_kind === 'answered' ? 'u1' : '');
+      trail.flush('');
+    });
+
+    it('a call made before the sign-in was sent goes out at once', () => {
+      api.post(TRAIL, {}).subscribe();
+      api.post(SIGN_IN, {}).subscribe();
+      http.expectOne(`${base}/${TRAIL}`).flush('');
+      http.expectOne(`${base}/${SIGN_IN}`).flush('');
+    });
+  });
+
   describe('SwitchEnvoirement', () => {
     it('false switches to the stored tenant values; true goes back to the build values', async () => {
       store.set(enAppSession.domainID, '31');

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, catchError, defer, from, map, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, finalize, from, map, switchMap, throwError, timeout } from 'rxjs';
 import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoreKey } from '@core/encryptedstorage/encryptedstorage';
@@ -47,6 +47,10 @@ const isFormData = (body: unknown) => typeof FormData !== 'undefined' && body in
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
+/** The sign-in calls, whose answer the page turns into the signed-in session. */
+const SIGN_IN_PATHS = ['v1/user/signin', 'v1/user/signincustomactivedirectory'];
+const isSignIn = (path: string) => SIGN_IN_PATHS.includes(path.split('?')[0]!.toLowerCase());
+
 /** The one gateway to the REST back end; signs every ordinary call. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -55,6 +59,15 @@ export class ApiService {
   apiSecretKey = '';
   DomainID = '';
   couponCode = '';
+
+  /**
+   * While a sign-in is unanswered, and until the page has written its answer into the session, other
+   * signed calls wait: the back end knows the user from the answer on, and a call signed in between (a
+   * delayed trail record) would go out as nobody's.
+   */
+  private signInsOpen = 0;
+  private signInDone: Promise<void> | null = null;
+  private endSignIn: (() => void) | null = null;
 
   constructor(
     private readonly http: HttpClient,
@@ -196,7 +209,7 @@ export class ApiService {
         observe: 'response',
       });
     });
-    const own = limited(call, this.url + '/' + path, body).pipe(
+    const own = limited(this.afterSignIn(path, call), this.url + '/' + path, body).pipe(
       map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
     );
     if (method !== 'GET') return own;
@@ -209,6 +222,29 @@ export class ApiService {
       const timedOut = (err: unknown) => err instanceof ApiTimeoutError || (err instanceof Error && err.name === 'ApiTimeoutError');
       return from(ahead as Promise<T>).pipe(catchError((err: unknown) => (timedOut(err) ? throwError(() => err) : own)));
     });
+  }
+
+  /**
+   * A sign-in call holds the other signed calls from its sending until the macrotask after its answer (the
+   * page writes the session in the answer's own task); another call made meanwhile is signed once it is
+   * released, with the session as it stands then.
+   */
+  private afterSignIn<R>(path: string, call: Observable<R>): Observable<R> {
+    if (isSignIn(path)) {
+      return defer(() => {
+        if (this.signInsOpen++ === 0) this.signInDone = new Promise<void>((release) => (this.endSignIn = release));
+        return call.pipe(
+          finalize(() =>
+            setTimeout(() => {
+              if (--this.signInsOpen > 0) return;
+              this.endSignIn?.();
+              this.signInDone = this.endSignIn = null;
+            }),
+          ),
+        );
+      });
+    }
+    return defer(() => (this.signInDone ? from(this.signInDone).pipe(switchMap(() => call)) : call));
   }
 
   /** A stored value as text at once (the store keeps what it deciphered); absent or unreadable gives "". */

@@ -1,6 +1,13 @@
 import { focusMovedSince, pageNameKey, pagePath, settledTarget } from './page-focus.rules';
 
 describe('page focus rules', () => {
+  // The loader tests read a document of their own: the shared one carries what neighbouring specs left on
+  // its body (a page loader that another test's timer takes off seconds later).
+  let doc: Document;
+  beforeEach(() => {
+    doc = document.implementation.createHTMLDocument('');
+  });
+
   it.each([
     ['/b2b/elearn?tab=2#x', '/b2b/elearn'],
     ['', '/'],
@@ -15,19 +22,19 @@ describe('page focus rules', () => {
   ])('%s names itself with %s', (path, key) => expect(pageNameKey(path)).toBe(key));
 
   it('waits for the main region and its content, then takes its shown heading', () => {
-    document.body.innerHTML = '<div id="mainloader" style="display:none"></div>';
-    expect(settledTarget(document)).toBeNull();
-    document.body.innerHTML += '<main></main>';
-    expect(settledTarget(document)).toBeNull();
-    document.querySelector('main')!.innerHTML = '<h1 style="display:none">Hidden</h1><p>text</p>';
-    expect(settledTarget(document)?.tagName).toBe('MAIN');
+    doc.body.innerHTML = '<div id="mainloader" style="display:none"></div>';
+    expect(settledTarget(doc)).toBeNull();
+    doc.body.innerHTML += '<main></main>';
+    expect(settledTarget(doc)).toBeNull();
+    doc.querySelector('main')!.innerHTML = '<h1 style="display:none">Hidden</h1><p>text</p>';
+    expect(settledTarget(doc)?.tagName).toBe('MAIN');
   });
 
   it('takes nothing while a loader covers the page', () => {
-    document.body.innerHTML = '<main><p>x</p></main><div class="app-block-overlay"></div>';
-    expect(settledTarget(document)).toBeNull();
-    document.body.innerHTML = '<div id="mainloader"></div><main><p>x</p></main>';
-    expect(settledTarget(document)).toBeNull();
+    doc.body.innerHTML = '<main><p>x</p></main><div class="app-block-overlay"></div>';
+    expect(settledTarget(doc)).toBeNull();
+    doc.body.innerHTML = '<div id="mainloader"></div><main><p>x</p></main>';
+    expect(settledTarget(doc)).toBeNull();
   });
 
   it('sees the focus moved by the user since the page changed, not the control it was on then', () => {

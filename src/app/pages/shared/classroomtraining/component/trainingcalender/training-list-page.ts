@@ -41,6 +41,17 @@ export const DIALOGS = '.tms-dialog';
 export const LIST_SCROLL_TOP = 260;
 
 /**
+ * How far a loaded list scrolls the page: `LIST_SCROLL_TOP`, but never so far that the calendar panel
+ * (its toolbar first) passes under the sticky page header, whatever the width makes of the layout above it.
+ */
+export function listScrollTop(panel: Element | null, header: Element | null, scrolledBy: number): number {
+  if (!panel) return LIST_SCROLL_TOP;
+  const headerHeight = header ? header.getBoundingClientRect().height : 0;
+  const panelTop = panel.getBoundingClientRect().top + scrolledBy;
+  return Math.max(0, Math.min(LIST_SCROLL_TOP, Math.floor(panelTop - headerHeight)));
+}
+
+/**
  * The training list of the calendar screen: the day headings and rows of the last answer, the paging
  * windows counted from the present and the end flags of the tab's buttons.
  */
@@ -246,7 +257,8 @@ export abstract class TrainingListPage extends ComponentBase implements ListCont
   }
 
   private scrollToList(): void {
-    window.scrollTo({ top: LIST_SCROLL_TOP, behavior: 'smooth' });
+    const top = listScrollTop(document.querySelector(CALENDAR_PANEL), document.querySelector('app-header-nav, app-header'), window.scrollY);
+    window.scrollTo({ top, behavior: 'smooth' });
   }
 
   /** A failed load: the panels unblocked, the loader off, the failure logged. */
