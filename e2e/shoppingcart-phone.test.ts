@@ -1,5 +1,5 @@
 // Buying from the shopping cart of the simulated phone: the stand-in's card-payment pages open in the
-// in-app browser, one "Pending" goes out for the whole visit and the final status only after it.
+// in-app browser, each of their pages marks the order "Pending" and the final status goes out after them all.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -46,11 +46,12 @@ describe('the shopping cart on the simulated phone', () => {
         await openPhoneCart(page);
         const [browser] = await Promise.all([page.waitForEvent('popup'), page.click('#cart-buy')]);
         await browser.locator('#gateway-pay').waitFor({ timeout: WAIT });
-        await until(statusPosts, (p) => p.length === 1, 'the "Pending" post');
+        await until(statusPosts, (p) => p.length >= 1, 'the "Pending" post');
         await page.evaluate(() => (window as unknown as { __phoneShell: { hooks: { pressBackButton(): void } } }).__phoneShell.hooks.pressBackButton());
         await until(async () => browser.isClosed(), (closed) => closed, 'the window closed');
         await pageLoaderGone(page);
-        assert.deepEqual((await statusPosts()).map((p) => p.orderStatus), ['Pending']);
+        const posts = (await statusPosts()).map((p) => p.orderStatus);
+        assert.ok(posts.length >= 1 && posts.every((s) => s === 'Pending'), `only "Pending" posts: ${posts.join(', ')}`);
         assert.equal(await page.locator('#payment-status-body').count(), 0);
         assert.equal(await page.locator('.cart_item').count(), 3);
       },
@@ -62,7 +63,7 @@ describe('the shopping cart on the simulated phone', () => {
     ['pay', 'Success', '#payment-thanks'],
     ['fail', 'Failure', '#payment-failed'],
   ] as const) {
-    it(`pays in the in-app browser (${decision}): one "Pending", then "${final}" after it`, async () => {
+    it(`pays in the in-app browser (${decision}): "Pending" at each page, then "${final}" after them`, async () => {
       await withPage(
         stack,
         'shoppingcart-phone-' + decision,
@@ -73,12 +74,13 @@ describe('the shopping cart on the simulated phone', () => {
           assert.equal(new URL(browser.url()).searchParams.get('PaymentInitiatedPlatformName'), 'Android');
           await browser.click('#gateway-' + decision);
           await page.locator(body).waitFor({ timeout: WAIT });
-          const posts = await until(statusPosts, (p) => p.length === 2, 'both status posts');
-          assert.deepEqual(
-            posts.map((p) => p.orderStatus),
-            ['Pending', final],
-          );
-          assert.ok(Date.parse(posts[0]!.time!) <= Date.parse(posts[1]!.time!), 'the final status goes out after "Pending"');
+          const posts = await until(statusPosts, (p) => p.some((x) => x.orderStatus === final), 'the final status post');
+          const pending = posts.slice(0, -1);
+          // the request page, the gateway and the response page each start with a "Pending"
+          assert.ok(pending.length >= 2, `a "Pending" per page: ${posts.map((p) => p.orderStatus).join(', ')}`);
+          assert.ok(pending.every((p) => p.orderStatus === 'Pending'));
+          assert.equal(posts.at(-1)!.orderStatus, final);
+          for (const p of pending) assert.ok(Date.parse(p.time!) <= Date.parse(posts.at(-1)!.time!), 'the final status goes out after every "Pending"');
           assert.equal(browser.isClosed(), true);
           await motionEnded(page);
           await shot(page, `shoppingcart-phone-${decision}-390`);

@@ -216,10 +216,16 @@ describe('PaymentService', () => {
   });
 
   describe('the in-app browser on the phone', () => {
-    it('posts one "Pending" and the final status only after it has answered', async () => {
-      const pending = new Subject<unknown>();
-      let posts = 0;
-      const h = setUp({ mobile: true, statusPost: () => (posts++ === 0 ? pending : of(1)) });
+    it('posts "Pending" at every page start, the response page too, and the final status only after all have answered', async () => {
+      const held: Subject<unknown>[] = [];
+      const h = setUp({
+        mobile: true,
+        statusPost: () => {
+          const answer = new Subject<unknown>();
+          held.push(answer);
+          return answer;
+        },
+      });
       await h.service.ready;
       const paid = h.service.totalPayment('N-1', 10, 'INR');
       await settle();
@@ -228,15 +234,22 @@ describe('PaymentService', () => {
       for (const url of [DOMAIN_URL + '/ccavRequestHandler.aspx', DOMAIN_URL + '/ccavResponseHandler.aspx', response]) {
         h.events.loadstart.next({ type: 'loadstart', url });
       }
+      await settle();
+      expect(h.statuses()).toEqual(['Pending', 'Pending', 'Pending']);
       h.events.loadstop.next({ type: 'loadstop', url: response });
       await expect(paid).resolves.toBe('Success');
       expect(h.ref.close).toHaveBeenCalled();
+      // the last "Pending" answers first: the final status still waits for the first one
+      for (const i of [2, 1]) {
+        held[i]!.next(1);
+        held[i]!.complete();
+      }
       await settle();
-      expect(h.statuses()).toEqual(['Pending']);
-      pending.next(1);
-      pending.complete();
+      expect(h.statuses()).toEqual(['Pending', 'Pending', 'Pending']);
+      held[0]!.error(new Error('offline'));
       await settle();
-      expect(h.statuses()).toEqual(['Pending', 'Success']);
+      await settle();
+      expect(h.statuses()).toEqual(['Pending', 'Pending', 'Pending', 'Success']);
     });
 
     it('a loading error alerts, closes the window and rejects "closed"', async () => {

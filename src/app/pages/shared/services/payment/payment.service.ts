@@ -68,7 +68,7 @@ export class PaymentService extends ServiceBase {
 
   courseWindowRef: Window | InAppBrowserRef | null = null;
   chkCourseWindowClose: ReturnType<typeof setInterval> | null = null;
-  /** The hand-off's "Pending" post: the final status goes out only after it has answered. */
+  /** The hand-off's "Pending" posts: the final status goes out only after they have answered. */
   private pendingPost: Promise<unknown> = Promise.resolve();
   /** Settles once the last hand-off's final status post has answered (or failed). */
   statusRecorded: Promise<unknown> = Promise.resolve();
@@ -222,20 +222,21 @@ export class PaymentService extends ServiceBase {
   }
 
   private postPending(orderNumber: string): void {
-    this.pendingPost = this.updatepaymentStatus(orderNumber, this.domainID, STATUS_PENDING).catch(() => undefined);
+    const post = this.updatepaymentStatus(orderNumber, this.domainID, STATUS_PENDING).catch(() => undefined);
+    // the final status waits for every "Pending" of the visit
+    this.pendingPost = Promise.all([this.pendingPost, post]);
   }
 
   private inAppBrowserHandOff(address: string, orderNumber: string): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const ref = this._iab!.open(address, IN_APP_WINDOW, IN_APP_OPTIONS);
       this.courseWindowRef = ref;
-      let pendingSent = false;
       let reading = false;
       const events = [
         ref.loadStart$.subscribe(() => {
-          // Every page of the tenant and the gateway starts here; one "Pending" is enough.
-          if (pendingSent) return;
-          pendingSent = true;
+          // Each page of the tenant and the gateway marks the order pending again, the response page too;
+          // none once the answer is being read, so that no "Pending" can follow the final status.
+          if (reading) return;
           this.postPending(orderNumber);
         }),
         ref.loadStop$.subscribe((event) => {
@@ -308,7 +309,7 @@ export class PaymentService extends ServiceBase {
     }
     const status = clear === '' ? STATUS_WINDOW_CLOSED : orderStatusOf(clear);
     if (status === undefined) return Promise.reject(new Error('The payment response holds no order status'));
-    // Sent after the window's "Pending" has answered, so that a late "Pending" cannot undo it.
+    // Sent after the window's "Pending" posts have answered, so that a late one cannot undo it.
     this.statusRecorded = this.pendingPost.then(() => this.updatepaymentStatus(orderNumber, domainID, status).catch(() => undefined));
     return Promise.resolve(status);
   }
