@@ -14,3 +14,15 @@ describe('copyrightLine', () => {
     expect(copyrightLine(text, year)).toBe(line);
   });
 });
+
+describe('datesItself', () => {
+  it.each([
+    ['© 2026 Demo Learning', 2027, true],
+    ['Demo Learning 2027', 2027, true],
+    ['Demo Learning, since 2019', 2027, false],
+    ['© Demo Learning', 2027, false],
+    ['', 2027, false],
+  ])('%s in %d dates itself: %s', (text, year, dated) => {
+    expect(datesItself(text, year)).toBe(dated);
+  });
+});
