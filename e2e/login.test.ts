@@ -279,6 +279,41 @@ describe('login page of a custom-directory tenant', () => {
   });
 });
 
+describe('login page with sign-up', () => {
+  it('the sign-up pane offers the user-id form again', async () => {
+    await stack.testCall('POST', '/__test__/switch', { domainId: DEMO_ID, key: 'rbtSignUp', value: 'Yes' });
+    try {
+      await withPage('userid-form', {}, async (page) => {
+        await openLogin(page, stack, DEMO);
+        await page.locator('#showSignupPane').click();
+        await page.locator('app-signup-pane').waitFor({ timeout: WAIT });
+        assert.equal(await page.locator(LOGIN_SELECTORS.userId).count(), 0);
+        await page.locator('#showUserIdForm').click();
+        await loginFormShown(page);
+        await shot(page, 'login-userid-form-again-1440');
+        await submitLogin(page, LEARNER.userCode, LEARNER.password);
+        await pathBecomes(page, /\/b2b\//);
+      });
+    } finally {
+      await stack.testCall('POST', '/__test__/switch', { domainId: DEMO_ID, key: 'rbtSignUp', value: 'No' });
+    }
+  });
+});
+
+describe('a buyer whose sign-in carries no user code', () => {
+  it("signs in through the form and lands on the home page; the module list names nobody, so no entry of the tenant's list shows", async () => {
+    await withPage('buyer-menu', {}, async (page) => {
+      await signInThroughLogin(page, stack, DEMO, 'buyer1', '');
+      await pathBecomes(page, '/b2b/index');
+      await page.locator('#divMenuList').first().waitFor({ state: 'attached', timeout: WAIT });
+      // the menu asks again while there is no user code, then stays as it is
+      await settle(() => page.locator('#divMenuList').first().evaluate((el) => el.closest('.app-block-overlay, [aria-busy="true"]') === null), (idle) => idle);
+      assert.deepEqual(await page.locator('#divMenuList a.m-menu__link').allInnerTexts(), []);
+      await shot(page, 'login-buyer-menu-1440');
+    });
+  });
+});
+
 describe('logout page', () => {
   it('sends the device record "LOGOUT" and the event log, then routes a b2b tenant to the login page', async () => {
     await withPage('logout', {}, async (page) => {

@@ -347,6 +347,53 @@ describe('quiz player questions', () => {
   });
 });
 
+describe('quiz player pages of two questions', () => {
+  /** The questions on the page shown: their ids and their "Question n / 6" numbers. */
+  const pageShown = (page: Page) =>
+    page.$$eval('#launch_assessment .question', (els) =>
+      els.map((e) => e.getAttribute('data-question')! + ' ' + (e.querySelector('.Question_index')?.textContent ?? '').replace(/\D+/g, ' ').trim()),
+    );
+
+  const idsShown = (page: Page) => page.$$eval('#launch_assessment .question', (els) => els.map((e) => e.getAttribute('data-question')).join());
+
+  async function turn(page: Page, control: '#quizNext' | '#quizPrevious'): Promise<void> {
+    const before = await idsShown(page);
+    await hitClick(page.locator(control), control);
+    await page.waitForFunction(
+      (was) => Array.from(document.querySelectorAll('#launch_assessment .question')).map((e) => e.getAttribute('data-question')).join() !== was,
+      before,
+      { timeout: WAIT },
+    );
+  }
+
+  for (const width of [1280, 390]) {
+    it(`Next and Previous turn a whole page: each question shows on exactly one page (${width} px)`, async () => {
+      await withPage('paged-' + width, width, async (page) => {
+        await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(71, 502) });
+        await launch(page);
+        const forward: string[][] = [await pageShown(page)];
+        while (await page.$('#quizNext')) {
+          await turn(page, '#quizNext');
+          forward.push(await pageShown(page));
+        }
+        await shot(page, `quizplayer-paged-last-${width}`);
+        const seen = forward.flat().map((q) => q.split(' ')[0]);
+        assert.equal(forward.length, 3, 'six questions, two a page: ' + JSON.stringify(forward));
+        assert.equal(new Set(seen).size, seen.length, 'no question on two pages: ' + JSON.stringify(forward));
+        assert.deepEqual(forward.flat().map((q) => q.split(' ').slice(1).join('/')), ['1/6', '2/6', '3/6', '4/6', '5/6', '6/6']);
+        assert.equal(await page.locator('#quizSubmit').count(), 1, 'the last page offers Submit');
+
+        const backward: string[][] = [await pageShown(page)];
+        while (await page.isEnabled('#quizPrevious')) {
+          await turn(page, '#quizPrevious');
+          backward.push(await pageShown(page));
+        }
+        assert.deepEqual(backward, [...forward].reverse(), 'Previous shows the same pages in turn');
+      });
+    });
+  }
+});
+
 describe('launch signature', () => {
   const signature = () => enc(`${LEARNER.userCode}:${LEARNER.password}:101:outside`);
 

@@ -1,7 +1,7 @@
 // The performance report of learner1 in the built client against the stand-in: the three report calls made
 // once, a new kind shown only on view, chart and table, the downloads read back, the print page (printing
-// stubbed), a course certificate, the team tab named by the home's hand-over key, and a second entry that
-// asks nothing again.
+// stubbed), a course certificate, the team tab named by the home's hand-over key, and a page opened anew
+// that asks its three calls again.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
@@ -213,7 +213,7 @@ describe('the performance report', () => {
     }, { width: 390, height: 844 });
   });
 
-  it("opens a manager's team tab named by the hand-over key, and a second entry asks nothing again", async () => {
+  it("opens a manager's team tab named by the hand-over key, and a page opened anew asks its calls again", async () => {
     await withPage(stack, 'report-team', async (page) => {
       await openReport(page, 'true', MANAGER);
       await until(() => page.locator('#teamPerformanceReport.active').count(), (n) => n === 1, 'the team tab');
@@ -233,12 +233,17 @@ describe('the performance report', () => {
       await until(() => page.locator('#teamPerformanceReport.active').count(), (n) => n === 1, 'the team tab again');
       assert.equal(await page.evaluate(() => localStorage.getItem('loadTeamPerformanceReport')), null);
       await notBlocked(page);
-      await page.waitForTimeout(scaled(1500));
-      assert.deepEqual(await counts(), [1, 1, 1]);
+      assert.deepEqual(await counts(), [1, 1, 1], 'the team tab asks nothing of the my tab');
+      // the menu opened a new report page: its my tab loads afresh, once
+      await page.locator('#myPerformanceReport').click();
+      await myTabShown(page);
+      await until(counts, (c) => c.every((n) => n === 2), 'each report call once more');
+      await notBlocked(page);
+      await page.locator('#teamPerformanceReport').click();
       await page.locator('#myPerformanceReport').click();
       await myTabShown(page);
       await notBlocked(page);
-      assert.deepEqual(await counts(), [1, 1, 1], 'the my tab shows what it loaded before');
+      assert.deepEqual(await counts(), [2, 2, 2], 'the same page asks its calls once');
     }, { width: 1366, height: 900 });
   });
 });

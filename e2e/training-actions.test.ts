@@ -344,3 +344,69 @@ describe('training batch actions', () => {
     });
   });
 });
+
+describe('training batch actions that fail', () => {
+  const FAILED = 'The request could not be completed. Please try again.';
+
+  /** The action call fails on the way, before the stand-in sees it. */
+  async function actionsFail(page: Page): Promise<void> {
+    await page.route('**/api/' + ACTION, (route) => route.abort('failed'));
+  }
+
+  it('a learner whose self-nomination fails is told so, and the tab does not reload', async () => {
+    await withPage('failed-learner', 1366, async (page) => {
+      await openTab(page, LEARNER);
+      await actionsFail(page);
+      const calendars = (await calls(CALENDAR)).length;
+      await row(page, 'Conflict Resolution').locator('.tms-self-nominate').click();
+      await page.click('#indpopaction7024 .tms-confirm');
+      assert.equal(await message(page), FAILED);
+      await shot(page, 'training-actions-failed-learner-1366');
+      await closeMessage(page);
+      assert.equal((await calls(CALENDAR)).length, calendars, 'nothing reloads');
+      await row(page, 'Conflict Resolution').locator('.tms-self-nominate').waitFor({ timeout: WAIT });
+    });
+  });
+
+  it('a trainer whose attendance marks fail in the agenda is told so, and the agenda does not run again', async () => {
+    await withPage('failed-trainer', 390, async (page) => {
+      await signedIn(page, TRAINER, agendaPath(7018, 'TRAINER'));
+      await page.locator('app-agenda .tms-mark').waitFor({ timeout: WAIT });
+      await page.click('app-agenda .tms-mark');
+      const popup = '#indpopatt7018';
+      await page.waitForSelector(`${popup} tr[data-code="learner1"]`, { timeout: WAIT });
+      await page.check(`${popup} tr[data-code="learner1"] .tms-present`);
+      await page.route('**/api/' + ATTENDANCE, (route) => (route.request().method() === 'POST' ? route.abort('failed') : route.continue()));
+      const agendas = (await calls(AGENDA)).length;
+      await page.click(`${popup} .tms-send`);
+      assert.equal(await message(page), FAILED);
+      await shot(page, 'training-actions-failed-trainer-390');
+      await closeMessage(page);
+      assert.equal((await calls(AGENDA)).length, agendas, 'the agenda does not run again');
+    });
+  });
+});
+
+describe('the agenda of a trainer', () => {
+  it("offers the batch's administration view, which this client does not serve", async () => {
+    await withPage('agenda-admin-view', 1366, async (page) => {
+      await signedIn(page, TRAINER, agendaPath(7018, 'TRAINER'));
+      const control = page.locator('app-agenda .tms-admin-view');
+      await expectHittable(control, 'the batch administration control');
+      assert.equal((await control.innerText()).trim(), 'Batch administration');
+      await shot(page, 'training-actions-agenda-admin-control-1366');
+      // the administration's batch view is not served here: the address ends on the not-found page
+      await control.click();
+      await page.locator('.not-found .m-error_title').waitFor({ timeout: WAIT });
+      await page.waitForFunction(() => location.pathname === '/b2b/404', undefined, { timeout: WAIT });
+    });
+  });
+
+  it('gives a learner no administration control', async () => {
+    await withPage('agenda-no-admin-view', 390, async (page) => {
+      await signedIn(page, LEARNER, agendaPath(7026, 'User'));
+      await page.locator('app-agenda .tms-accept').waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('app-agenda .tms-admin-view').count(), 0);
+    });
+  });
+});

@@ -149,16 +149,17 @@ describe('sign-in and session endpoints', () => {
     expect(link.json()).toMatchObject({ UserCode: 'learner1' });
   });
 
-  it('answers the signed-in user its modules, and a call without user code the basic list', async () => {
+  it('answers the signed-in user its modules, and a call that names no user none', async () => {
     const path = `v1/DomainSettings/Module?DomainID=${demo.domainId}`;
     const own = await call({ method: 'GET', path, ...signerOf('learner1') });
     expect(own.json().map((m: { path: string }) => m.path)).toEqual([
       'index', 'elearn', 'catalogue', 'learningpath', 'classroomtraining', 'qrcodescanner', 'attendance', 'assess', 'usertrainerview', 'survey', 'library', 'videos', 'contact', 'references', 'wordgame', 'lnacp', 'lnarequesttraining', 'accomplishments', 'badges', 'ojt', 'user/profile', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace', 'faq', 'forum', 'report', 'dashboard',
     ]);
-    const basic = await call({ method: 'GET', path, ...tenantPair });
-    expect(basic.json().map((m: { path: string }) => m.path)).toEqual([
-      'index', 'elearn', 'catalogue', 'learningpath', 'assess', 'usertrainerview', 'survey', 'library', 'qrcodescanner', 'videos', 'contact', 'references', 'wordgame', 'accomplishments', 'badges', 'ojt', 'user/profile', 'rankers', 'leaderboard', 'recommendation', 'multiplayergame', 'workplace', 'faq', 'forum', 'report', 'dashboard',
-    ]);
+    // a call that names no user (the key pair, or a signature with an empty user code) gets no module
+    const nobody = await call({ method: 'GET', path, ...tenantPair });
+    expect(nobody.json()).toEqual([]);
+    const buyer = await call({ method: 'GET', path, ...signerOf('learner1'), userCode: '', password: '' });
+    expect(buyer.json()).toEqual([]);
   });
 
   describe('device check', () => {

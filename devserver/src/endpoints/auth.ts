@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import {
   bodyRecord,
-  defaultModules,
   findUser,
   rawQuery,
   secretsOf,
@@ -240,11 +239,12 @@ export default [
     method: 'GET',
     path: ApiConstant.common.userModule,
     auth: 'signed',
-    // the signed-in user's modules; a call signed before the user code is known gets the tenant's basic list
+    // the signed-in user's modules; a call signed without a user code names nobody, so it gets no module
+    // (the client then lands on the home page and its menu stays empty)
     handler: (ctx) => {
       tenantOf(ctx, ctx.q('DomainID'));
       if (takeMenuFailure(ctx.state, 'user')) throw new HttpError(503, 'The user menu is unavailable (test failure)');
-      return ctx.user?.modules ?? defaultModules(ctx.state);
+      return ctx.user?.modules ?? [];
     },
   }),
   defineEndpoint({

@@ -516,6 +516,14 @@ describe('CommonService', () => {
       expect(service.getActiveClass(model, path)).toBe(result);
     });
 
+    it('getActiveClass keeps the administration entry last opened marked on the pages under it', () => {
+      const { service } = setUp({ page: 'https://demo.learn.test/admin/usermanagement/edit/12' });
+      expect(service.getActiveClass('b2b', 'admin/subpagelist/5')).toBe('');
+      service.adminMenuAddress = '/admin/subpagelist/5';
+      expect(service.getActiveClass('b2b', 'admin/subpagelist/5')).toBe('active');
+      expect(service.getActiveClass('b2b', 'admin/subpagelist/6')).toBe('');
+    });
+
     it('getMIMEtype compares in lower case and answers nothing for an unknown extension', () => {
       const { service } = setUp();
       expect(service.getMIMEtype('PDF')).toBe('application/pdf');

@@ -49,6 +49,8 @@ const READY_POLL_MS = 100;
 export class CommonService {
   /** While true, `showMainUI(true)` keeps the start-up loader. */
   isContinueLoading = false;
+  /** The address of the administration menu entry last opened from the side menu; empty in the learner area. */
+  adminMenuAddress = '';
   /** The phone's network flag (read through `isOnLine()`). */
   isOnline = true;
   devicePlatform?: 'iOS' | 'Android' | 'Web Browser';
@@ -400,7 +402,9 @@ export class CommonService {
     const href = pageLocation.href();
     let text = href.indexOf('/admin') > 0 ? String(path).replace('admin/', '') : model + '/' + path;
     text = text.replace('//', '/');
-    return href.indexOf(text) !== -1 ? 'active' : '';
+    // an administration entry stays marked on the pages under it, whose addresses do not name it
+    const held = this.adminMenuAddress !== '' && this.adminMenuAddress.indexOf(text) !== -1;
+    return href.indexOf(text) !== -1 || held ? 'active' : '';
   }
 
   /** Keeps the first `start` and last `end` characters and masks every digit between them. */

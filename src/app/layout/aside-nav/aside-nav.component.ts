@@ -309,8 +309,10 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
       this._breadCrumbService.clearAll();
     }
 
-    const prefix = this.viewMode() === 'admin' ? '' : (model ?? '');
+    const admin = this.viewMode() === 'admin';
+    const prefix = admin ? '' : (model ?? '');
     const target = (prefix + '/' + path).replace('//', '/');
+    this._commonService.adminMenuAddress = admin ? target : '';
     if (target === '/b2b/index') {
       // The home page is built anew instead of being taken from the page history.
       void this.rootNavigate('/b2b/clearhistory').then((left) => {
@@ -333,13 +335,16 @@ export class AsideNavComponent extends ComponentBase implements OnInit, AfterVie
     const href = pageLocation.href();
     const model = this.currentDomainModel ?? '';
     // every entry asks twice on every change detection; the answers change only with the address
-    if (this.activeClasses.href !== href || this.activeClasses.model !== model) this.activeClasses = { href, model, byPath: new Map() };
+    const held = this._commonService.adminMenuAddress;
+    if (this.activeClasses.href !== href || this.activeClasses.model !== model || this.activeClasses.held !== held) {
+      this.activeClasses = { href, model, held, byPath: new Map() };
+    }
     const byPath = this.activeClasses.byPath;
     if (!byPath.has(path)) byPath.set(path, this._commonService.getActiveClass(model, path));
     return byPath.get(path)!;
   }
 
-  private activeClasses = { href: '', model: '', byPath: new Map<string, string>() };
+  private activeClasses = { href: '', model: '', held: '', byPath: new Map<string, string>() };
 
   async redirectlogo(): Promise<void> {
     let target = '/index';

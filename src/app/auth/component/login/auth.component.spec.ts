@@ -507,3 +507,22 @@ describe('AuthComponent', () => {
     });
   });
 });
+
+describe('AuthComponent footer on 1 January 2027', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it.each([
+    ['© 2026 Demo Learning', '© 2026 Demo Learning'],
+    ['Demo Learning', '© 2027 Demo Learning'],
+    ['Demo Learning 2027', 'Demo Learning 2027'],
+  ])('the tenant text "%s" reads "%s"', async (text, line) => {
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+    await setup({ switches: { txtCopyright: text } });
+    const footer = fixture.nativeElement.querySelector('.login-footer span') as HTMLElement | null;
+    expect(footer?.textContent?.trim()).toBe(line);
+  });
+});

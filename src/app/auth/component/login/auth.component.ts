@@ -11,6 +11,7 @@ import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { IN_APP_BROWSER, PHONE_BRIDGE } from '@platform/platform.tokens';
 import { loggableError } from './login-replies';
+import { copyrightLine } from '@core/helpers/copyright-line';
 import { DEFAULT_USER_LABEL, DEFAULT_USER_PLACEHOLDER, DYNAMIC_CSS_FOLDER_KEY, LOGIN_DELAYS } from './login-constants';
 import { LoginAttempt } from './login-attempt';
 import { LoginLanding } from './login-landing';
@@ -77,6 +78,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, L
   copyText = '';
   isShowCopyrights = false;
   year = new Date().getFullYear();
+  readonly copyrightLine = copyrightLine;
   loginTopBar = '';
   signUp = '';
   topRightvalue = '';

@@ -104,6 +104,16 @@ describe('FooterComponent', () => {
     expect(t.fixture.nativeElement.querySelector('img').getAttribute('src')).toBe(DEFAULT_FOOTER_MAKER.logo);
   });
 
+  it.each([
+    ['© 2026 Demo Learning', 'Copyright © 2026 Demo Learning'],
+    ['Demo Learning Ltd', 'Copyright © 2027. Demo Learning Ltd'],
+  ])('on 1 January 2027 the tenant text "%s" reads "%s"', async (text, line) => {
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+    const t = await loaded({ ...DEMO, txtCopyright: text, rbtIsAdvancedFooter: 'no' });
+    const copyright = (t.fixture.nativeElement as HTMLElement).querySelector('.m-footer__copyright')!;
+    expect(copyright.textContent!.replace(/\s+/g, ' ').trim()).toBe(line);
+  });
+
   it('a b2c tenant with the simple footer shows nothing and announces "b2c"', async () => {
     const t = await setup({ rbtBusinessModel: 'B2C', rbtIsAdvancedFooter: 'No' });
     const models: unknown[] = [];

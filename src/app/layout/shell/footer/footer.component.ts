@@ -7,6 +7,7 @@ import { DomainSetting } from '@core/appsessionobjects/domainsetting';
 import { EventsService } from '@core/common/events.service';
 import { APP_LAUNCHER } from '@platform/platform.tokens';
 import { FOOTER_MAKER } from '../shell.tokens';
+import { datesItself } from '@core/helpers/copyright-line';
 import { firstSwitchValue, firstValueOf, switchRows } from '@core/helpers/switch-values';
 
 /** Delay between the footer's load and the copyright line. */
@@ -47,6 +48,7 @@ export class FooterComponent extends ComponentBase implements OnInit, OnDestroy 
   currentDomainModel: boolean | undefined;
   copyText: string | undefined;
   year: number | undefined;
+  readonly datesItself = (text: string | undefined, year: number | undefined) => datesItself(text ?? "", year ?? new Date().getFullYear());
   aboutUsValue: string | undefined;
   disclaimerValue: string | undefined;
   termsAndCondtionValue: string | undefined;

@@ -5,7 +5,6 @@ import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { IndexReportComponent } from './component/index/index.component';
 import { IndexReportModule } from './component/index/index.module';
-import { ReportPageState } from './services/report-page-state';
 
 const routes: Routes = [
   {
@@ -18,6 +17,5 @@ const routes: Routes = [
 /** The performance report: the learner's own results and the team's. */
 @NgModule({
   imports: [LayoutModule, MultilingualModule, RouterModule.forChild(routes), IndexReportModule],
-  providers: [ReportPageState],
 })
 export class ReportModule {}

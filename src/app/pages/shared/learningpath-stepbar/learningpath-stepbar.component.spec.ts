@@ -277,6 +277,31 @@ describe('step bar on an agenda whose batch is the second of four steps', () => 
     expect(full.navigate).toHaveBeenCalledWith(['/elearn', 'courses', 'enc(13)', 'details', 'enc(103)'], null, undefined, false);
   });
 
+  it('a step it cannot class stands in the class of the step before; the kinds are taken as the back end spells them', async () => {
+    // at 25 %: step 1 completed, step 2 active; step 3 has no details, step 4 a kind spelled otherwise, step 5 an unknown kind
+    const rows = pathRows(6, 25);
+    rows[2] = { ...rows[2]!, StepDetails: null as unknown as string };
+    rows[3] = { ...rows[3]!, LP_STEP: 'ELEARNING' };
+    rows[4] = { ...rows[4]!, LP_STEP: 'Survey' };
+    const { bar } = setUp({ host: 'agenda', itemId: 555, percent: 25, steps: rows });
+    await bar.getLearningPathDetails(7);
+    expect(bar.learningPathDetails.map((s) => s.stepCSS)).toEqual(['completed_stages', 'LPactive_stage', 'LPactive_stage', 'LPactive_stage', 'LPactive_stage', '']);
+    expect(bar.bubblePosition).toBe(2);
+    // the date of the last classed step, the training of step 6
+    expect(bar.learningPathCompleteDate).toBe('2026-03-06');
+  });
+
+  it('a reload starts the completion date afresh', async () => {
+    const dated = pathRows(2, 50);
+    const { bar, service } = setUp({ host: 'agenda', itemId: 555, percent: 50, steps: dated });
+    await bar.getLearningPathDetails(7);
+    expect(bar.learningPathCompleteDate).toBe('2026-02-02');
+    const undated = pathRows(2, 50).map((r) => ({ ...r, StepDetails: '[{"CourseID":1,"Course_Status":"Not Started","CourseCompletion_Date":"","Assesment_Date":""}]' }));
+    service.getLearningPathDetails.mockReturnValue(of(undated));
+    await bar.getLearningPathDetails(7);
+    expect(bar.learningPathCompleteDate).toBeUndefined();
+  });
+
   it('logs a failed steps request under the agenda\'s labels and leaves the bar empty', async () => {
     const { bar, service, base } = setUp({ host: 'agenda', itemId: 555, percent: 50 });
     service.getLearningPathDetails.mockReturnValue(throwError(() => new Error('down')));

@@ -10,7 +10,7 @@ import { LearningPathFiles, rowsOfListAnswer } from '@pages/shared/services/lear
 import { LP_CONTEXT_KEYS, type LearningPathListRow, type LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
 import { LearningPathService } from '@pages/shared/services/learningpath/learningpath.service';
 import { OFFLINE_STEP_STATUS_QUEUE } from './offline-status-queue';
-import { convertStringToInt, hasExpiry, parseStepDetails, percentOf, stepKindOf, stepLevel } from './step-rules';
+import { convertStringToInt, hasExpiry, parseStepDetails, percentOf, stepLevel } from './step-rules';
 import {
   checkStepCompleted,
   conditionText,
@@ -21,6 +21,7 @@ import {
   isCourseStepCompleted,
   isHostStep,
   nextStepTarget,
+  classedStepKind,
   stepDate,
   wayBackSegments,
   type StepBarClass,
@@ -137,6 +138,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
       const p = percentOf(row.percentage);
       this.percent = Number.isNaN(p) ? 0 : p;
       this.learningPathDetails = [];
+      this.learningPathCompleteDate = undefined;
       this.nextLPNo = 0;
       this.currentStep = false;
       this.bubblePosition = 0;
@@ -174,6 +176,7 @@ export class LearningPathStepBarComponent extends ComponentBase {
 
   private processSteps(steps: LearningPathStepRow[], loadedForLaunched: boolean): void {
     this.noOfSteps = steps.length;
+    let previousClass: StepBarClass = '';
     steps.forEach((source, index) => {
       const row: StepBarRow = { ...source };
       const details = parseStepDetails(row);
@@ -192,12 +195,16 @@ export class LearningPathStepBarComponent extends ComponentBase {
           this.onOwnStepCompleted(loadedForLaunched);
         }
       }
-      if (stepKindOf(row) && details) {
+      if (classedStepKind(this.host, row) && details) {
         row.stepCSS = this.stepClass(convertStringToInt(row.LP_STEP_NO));
         // the last date found: a later step not done yet leaves the one before it
         const date = stepDate(row, details);
         if (date) this.learningPathCompleteDate = date;
+      } else {
+        // a step the bar cannot class stands in the state of the one before it
+        row.stepCSS = previousClass;
       }
+      previousClass = row.stepCSS ?? '';
     });
   }
 

@@ -1,7 +1,7 @@
 // The step bar's own rules: which row is the host's step, whether it is done, what the user must still do,
 // and where the next step and the way back lead.
 import type { LearningPathStepDetail, LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
-import { stepKindOf, stepLevel } from './step-rules';
+import { stepKindOf, stepLevel, type StepKind } from './step-rules';
 
 /** The screen that shows the bar. */
 export type StepBarHost = 'course' | 'assessment' | 'agenda';
@@ -72,6 +72,12 @@ export function conditionText(host: StepBarHost, criteria: unknown, translate: (
   return need + ' ' + translate(criteria === 'PASSED' ? 'PASSTHISASSESSMENT' : 'ATTEMPTTHISASSESSMENT');
 }
 
+/** The kind of a step the bar classes: the agenda takes the back end's own spelling only. */
+export function classedStepKind(host: StepBarHost, row: Pick<LearningPathStepRow, 'LP_STEP'>): StepKind | null {
+  if (host === 'agenda') return row.LP_STEP === 'Elearning' ? 'ELEARNING' : row.LP_STEP === 'Assessment' ? 'ASSESSMENT' : row.LP_STEP === 'TMS' ? 'TMS' : null;
+  return stepKindOf(row);
+}
+
 /** The date the bar shows for a step: the course's, the assessment's or the training's closing date. */
 export function stepDate(row: LearningPathStepRow, details: LearningPathStepDetail[] | null): string | undefined {
   if (!details?.length) return undefined;
@@ -90,9 +96,7 @@ export type NextStepTarget =
 
 function kindFor(host: StepBarHost, row: LearningPathStepRow): 'ELEARNING' | 'ASSESSMENT' | 'TMS' | null {
   // The agenda compares the kinds exactly, the assessment host compares "TMS" exactly.
-  if (host === 'agenda') {
-    return row.LP_STEP === 'Elearning' ? 'ELEARNING' : row.LP_STEP === 'Assessment' ? 'ASSESSMENT' : row.LP_STEP === 'TMS' ? 'TMS' : null;
-  }
+  if (host === 'agenda') return classedStepKind(host, row);
   const kind = stepKindOf(row);
   if (host === 'assessment' && kind === 'TMS' && row.LP_STEP !== 'TMS') return null;
   return kind;

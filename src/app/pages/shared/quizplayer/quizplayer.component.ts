@@ -264,6 +264,11 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     return (own === -1 ? position : own) + 1;
   }
 
+  /** The first question of the page before: Previous steps back a whole page, never before the first question. */
+  pageBefore(): number {
+    return Math.max(0, this.pager.index - Math.max(1, this.pager.size));
+  }
+
   goTo(position: number, question?: QuizQuestion): void {
     let target = position;
     if (question) target = (this.quiz.questions ?? []).findIndex((q) => q.id === question.id);

@@ -63,7 +63,9 @@ export class ArticleAttributeComponent extends EditableAttributeBase {
     this.objUserArticleAttribute.attributeName = '';
     this.isSubmitted = false;
     this.isLoaded = false;
+    // no article named yet: nothing to load, so the control says so instead of loading for good
     if (this.attributeModel.articleNo) void this.loadByArticleNo();
+    else this.isLoaded = true;
     void this.getMeasurementUnits();
   }
 

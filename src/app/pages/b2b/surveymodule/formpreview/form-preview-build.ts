@@ -97,6 +97,7 @@ export abstract class FormPreviewBuild extends ComponentBase {
 
   /** Saves the field at that position with that instance. Completed by the saving of answers. */
   abstract SaveEnquiryFormFieldValue(section: number, page: number, control: number, instance?: number): void;
+  abstract AddValidationFormControl(field: FormFieldRecord): void;
 
   /** Hooks of paging, review, progress and workflow actions around the build. */
   createReplicaForReviewSection(): void {}
@@ -256,6 +257,8 @@ export abstract class FormPreviewBuild extends ComponentBase {
   }
 
   createControlArray(field: FormFieldRecord): FieldControls {
+    // a check pending from an earlier build of this field must not answer for the new controls
+    this.AddValidationFormControl(field);
     const first = this.storedParts(field, 'EnquiryFieldValue');
     const second = this.storedParts(field, 'EnquiryFieldValue2');
     const list: FieldControls = new FormArray<InstanceGroup>([]);

@@ -509,8 +509,9 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
 
   /** Shows or hides a dialog of the form by its selector. */
   modalOpen(selector: string, operation: 'show' | 'hide', _argument?: unknown): void {
-    if (selector === '#info_popup' || selector === 'info_popup') this.iinfoPoup(operation === 'show', this.iInfoText);
-    else if (operation === 'hide') this.hideCommonPatch();
+    const id = selector.replace(/^#/, '');
+    if (id === 'info_popup') this.iinfoPoup(operation === 'show', this.iInfoText);
+    else if (id === 'internal_form_popup' && operation === 'hide') this.hideCommonPatch();
   }
 
   private sharedBackdrop(show: boolean): void {

@@ -8,6 +8,9 @@ import { EventsService } from '@core/common/events.service';
 import charges from '@fixtures/charges.json';
 import suppliers from '@fixtures/suppliers.json';
 import { FakeApi, settle } from '@testing/core-fakes';
+import { HttpErrorResponse } from '@angular/common/http';
+import { throwError } from 'rxjs';
+import { pageLocation } from '@core/helpers/page-location';
 import type { componentData, FormFieldRecord, FormPreviewInputData } from '../formpreview/form-records';
 import { inputData } from '../formpreview/testing/form-fixtures';
 import { ManageRequestService } from '../formpreview/managerequest.service';
@@ -20,13 +23,14 @@ const OFFERED = 'v2/CompanyManagement/SupplierForEnquiry';
 const PICKED = 'v2/CompanyManagement/deleteretrivesuppliers';
 const field = { FormCreatorFieldCode: 'F-SUP', FormCreatorFieldName: 'Suppliers', PageBreakIndex: 0, objFieldControlTypeInfo: { ControlTypeName: 'typeSupplier' }, Settings: [] } as FormFieldRecord;
 
-async function mount(designation: string, status: unknown) {
+async function mount(designation: string, status: unknown, before?: (api: FakeApi) => void) {
   const api = new FakeApi();
   api.answer(STATUS, status);
   api.answer(OFFERED, suppliers.suppliersForEnquiry[ENQUIRY]);
   api.answer(PICKED, structuredClone(suppliers.mappings[ENQUIRY]));
   api.answer('Admin/V2/Workflow/GetRoles', { objRoleList: [] });
-  const session: Record<number, unknown> = { [enAppSession.domainID]: 101, [enAppSession.UserCode]: 'pe1' };
+  before?.(api);
+  const session: Record<number, unknown> = { [enAppSession.domainID]: 101, [enAppSession.UserCode]: 'pe1', [enAppSession.domainUrl]: 'https://demo.learn.test' };
   const alert = { initAlert: vi.fn(), clear: vi.fn(), success: vi.fn(), error: vi.fn() };
   const store = {
     get: (k: number) => Promise.resolve(session[k] ?? null),
@@ -90,6 +94,33 @@ describe('the supplier control', () => {
     expect(t.opened[0]!.requestData).toMatchObject({ UserCode: 'sup1user', UserType_Id: 33, ProcessIdentifier: 'PGM_Supplier_Finalise', EnquiryCode: ENQUIRY });
     expect(t.input.requestData.UserCode).toBe('pe1');
     expect(t.input.requestData.UserType_Id).toBe(34);
+  });
+});
+
+describe('a session that has ended', () => {
+  it.each([
+    ['a b2b tenant', 'b2b', 'https://demo.learn.test/login'],
+    ['a b2c tenant', 'b2c', 'https://demo.learn.test/b2chome'],
+  ])('a lookup refused as not signed in offers the sign-in page of %s', async (_, model, address) => {
+    const t = await mount('PE', pe, (api) => {
+      const get = api.get.bind(api);
+      vi.spyOn(api, 'get').mockImplementation((path: string) =>
+        path.startsWith(OFFERED) ? throwError(() => new HttpErrorResponse({ status: 401, url: path })) : get(path),
+      );
+    });
+    (TestBed.inject(MultiTenancy) as unknown as { currentDomainModel: string }).currentDomainModel = model;
+    const el = t.fixture.nativeElement as HTMLElement;
+    const button = el.querySelector('.supplier_signin_btn') as HTMLButtonElement | null;
+    expect(button?.textContent?.trim()).toBe('SIGNIN');
+    const assign = vi.spyOn(pageLocation, 'assignTop').mockImplementation(() => undefined);
+    button!.click();
+    await settle(0);
+    expect(assign).toHaveBeenCalledWith(address);
+  });
+
+  it('another failure offers no sign-in', async () => {
+    const t = await mount('PE', pe, (api) => api.failFor(OFFERED, 1));
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('.supplier_signin_btn')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
 import { EventsService } from '@core/common/events.service';
 import { pageLocation } from '@core/helpers/page-location';
+import { signInPageAddress } from '@core/helpers/sign-in-page';
 import { ChargesComponent, type SupplierFunctions } from '../charges/charges.component';
 import type { componentData, FormPreviewInputData } from '../formpreview/form-records';
 import { IntegrationService } from '../formpreview/integration/integration.service';
@@ -69,6 +70,8 @@ export class SupplierDetailComponent implements OnInit {
   ReferenceArticleNo: unknown = '';
   isReview = false;
   isListLoaded = false;
+  /** A call was refused as not signed in: the control offers the way back to the sign-in page. */
+  signInNeeded = false;
   offeredLoaded = false;
   pageSize = 10;
   skip = 0;
@@ -458,7 +461,14 @@ export class SupplierDetailComponent implements OnInit {
     return typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
 
+  /** Sends the top window (this one without a top) to the tenant's sign-in page. */
+  async redirectToLogin(): Promise<void> {
+    const domainUrl = await this.base._appSessionObject.get(enAppSession.domainUrl).catch(() => '');
+    pageLocation.assignTop(signInPageAddress(domainUrl, this.multiTenancy.currentDomainModel));
+  }
+
   private failed(err: unknown, module: string, component: string, method: string): void {
+    if ((err as { status?: unknown } | null)?.status === 401) this.signInNeeded = true;
     this.base._globalErrorHandler.logError(err, module, component, method, pageLocation.href());
   }
 }

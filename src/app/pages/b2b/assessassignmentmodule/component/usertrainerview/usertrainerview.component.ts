@@ -4,6 +4,7 @@ import type { PaginationChangedEvent } from 'ag-grid-community';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScreenHandoverService, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
+import { signInPageAddress } from '@core/helpers/sign-in-page';
 import { pageLocation } from '@core/helpers/page-location';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import {
@@ -133,7 +134,7 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
     const session = this._base._appSessionObject;
     if ((await session.get(enAppSession.hasLoggedIn)) !== true) {
       const url = String((await session.get(enAppSession.domainUrl)) ?? '');
-      pageLocation.assignTop(url + (this.multiTenancy.currentDomainModel === 'b2c' ? '/b2chome' : '/login'));
+      pageLocation.assignTop(signInPageAddress(url, this.multiTenancy.currentDomainModel));
       Helpers.setLoading(false);
       return;
     }

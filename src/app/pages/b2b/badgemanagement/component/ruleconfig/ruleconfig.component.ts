@@ -127,7 +127,27 @@ export class RuleConfigComponent extends ComponentBase implements OnInit {
 
   /** A panel header was clicked. */
   togglePanel(id: PanelHeader): void {
-    this.session.flipMark(id);
+    if (id === 'dvRule') this.RuleStatusChange();
+    else if (id === 'dvRuleCond') this.RCStatusChange();
+    else if (id === 'dvRuleCondList') this.RCLStatusChange();
+    else this.UserStatusChange();
+  }
+
+  /** The rule panel's header was clicked: it opens or closes, and its mark follows. */
+  RuleStatusChange(): void {
+    this.session.flipMark('dvRule');
+  }
+
+  RCStatusChange(): void {
+    this.session.flipMark('dvRuleCond');
+  }
+
+  RCLStatusChange(): void {
+    this.session.flipMark('dvRuleCondList');
+  }
+
+  UserStatusChange(): void {
+    this.session.flipMark('dvUserList');
   }
 
   get isActive(): boolean {

@@ -37,6 +37,17 @@ export interface CertificateHost {
   t(key: string): string;
 }
 
+/**
+ * Whether a course row offers a certificate: true, a number other than 0, or a text other than "" and "0".
+ * The back end writes the flag as 0 or 1, and a text "0" means no certificate as the number does.
+ */
+export function certificateWanted(flag: unknown): boolean {
+  if (flag === true) return true;
+  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
+  if (typeof flag === 'string') return flag.trim() !== '' && flag.trim() !== '0';
+  return false;
+}
+
 export class CourseCertificate {
   /** The certificate address the popup showed; kept so a second view needs no request. */
   private certificatePdfURL = '';
@@ -55,8 +66,7 @@ export class CourseCertificate {
   /** Asks the back end to issue the certificate once per status change of a completed course. */
   async requestCertificate(row: CourseRecord): Promise<void> {
     const host = this.host;
-    const flag = row['IsCertificate'];
-    const wanted = flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && flag !== '' && flag !== '0');
+    const wanted = certificateWanted(row['IsCertificate']);
     const status = String(row.courseStatus ?? '');
     if (!wanted || status === host.oldStatus || status.toLowerCase().indexOf('complete') === -1) return;
     const partner = await this.partner();

@@ -125,6 +125,16 @@ describe('master learning-path screen', () => {
     expect(base._alertService.error).not.toHaveBeenCalled();
   });
 
+  it('a course step launched off line is refused with the connectivity message, whatever the host', async () => {
+    const { fixture, screen, base, service } = setUp();
+    await entered(fixture);
+    service.updateStatus.mockClear();
+    (base._commonService as { isOnLine: () => boolean }).isOnLine = () => false;
+    screen.launchCourse(screen.topSteps[0]!);
+    expect(base._modalService.error).toHaveBeenCalledWith('Please check Internet');
+    expect(service.updateStatus).not.toHaveBeenCalled();
+  });
+
   it('an empty answer shows the unauthorised-access message and no steps', async () => {
     const { fixture, screen } = setUp({ answer: () => of([]) });
     await entered(fixture);

@@ -387,7 +387,7 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
     this.currentStep = step;
     this.stepLaunchedFromLP = step.Ref_LearningPath_ID;
     writeLocal(LP_CONTEXT_KEYS.learningPathId, learningPathChain(step));
-    if (this.isMobile && !this._base._commonService.isOnLine()) {
+    if (!this._base._commonService.isOnLine()) {
       this._base._modalService.error('Please check Internet');
       return;
     }

@@ -9,7 +9,6 @@ import { fakeBase, settle } from '@pages/shared/testing/info-page-fakes';
 import { EXCEL_FILE_SAVER } from '@pages/shared/services/excel/excel.service';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
 import { MyPerformanceService } from '../../services/my-performance.service';
-import { ReportPageState } from '../../services/report-page-state';
 import { IndexReportComponent, REPORT_PANEL } from './index.component';
 
 async function setup(options: { manager?: boolean; handOver?: string } = {}) {
@@ -31,7 +30,6 @@ async function setup(options: { manager?: boolean; handOver?: string } = {}) {
       provideTranslateService(),
       provideRouter([]),
       fakes.provider,
-      ReportPageState,
       { provide: MyPerformanceService, useValue: service },
       { provide: MultilingualService, useValue: { changeLanguage: vi.fn(), initLanguage: vi.fn(() => Promise.resolve()) } },
       { provide: ElearnSharedDataService, useValue: {} },

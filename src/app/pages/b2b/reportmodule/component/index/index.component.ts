@@ -14,7 +14,6 @@ import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { environment } from '@env/environment';
 import type { LearningPathReportRow, MyPerformanceRow, PerformanceListRow } from '../../services/my-performance.model';
 import { MyPerformanceService } from '../../services/my-performance.service';
-import { ReportPageState } from '../../services/report-page-state';
 import {
   applyKind,
   itemChosen,
@@ -93,11 +92,9 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
 
   readonly exports: MyPerformanceExports;
   private readonly service = inject(MyPerformanceService);
-  private readonly kept = inject(ReportPageState);
   /** The item of the kind last applied. */
   private appliedItem: number | string = 0;
   /** Both answers a later visit reuses have arrived. */
-  private readonly answered = { report: false, paths: false };
   private readonly translate = inject(TranslateService);
   private readonly multilingual = inject(MultilingualService);
   private readonly locale = inject(LOCALE_ID);
@@ -175,13 +172,8 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     this.performanceSubTitle = this.ddlType !== 1 ? this.t('| All') : '';
   }
 
-  private get owner(): string {
-    return String(this.domainID ?? '') + '|' + String(this.userAccountID ?? '');
-  }
-
   my_Click(): void {
     this.activeTab = 'my';
-    if (!this.myPerformanceClicked) this.restoreMyTab();
     if (this.myPerformanceClicked) {
       Helpers.block(REPORT_PANEL, false);
       return;
@@ -204,40 +196,6 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     else Helpers.block(REPORT_PANEL, false);
   }
 
-  /** The answers loaded on an earlier visit of this user, shown as the learner left them. */
-  private restoreMyTab(): void {
-    const kept = this.kept.myTabOf(this.owner);
-    if (!kept) return;
-    this.myPerformanceClicked = true;
-    this.answered.report = this.answered.paths = true;
-    this.myPerformanceDropddownData = kept.dropdown;
-    this.myPerformanceData = kept.report;
-    this.userLPReport = kept.paths;
-    this.ddlType = kept.ddlType;
-    this.ddlCourse = kept.ddlCourse;
-    this.myDropData = this.ddlType === 1 ? [] : itemsOfKind(kept.dropdown, this.ddlType);
-    this.ddlTypeId = kept.ddlTypeId;
-    this.myPerformanceSwitch = kept.myPerformanceSwitch;
-    this.performanceTitle = kindInfo(kept.ddlTypeId).title;
-    void this.apply(kept.ddlTypeId, kept.appliedItem).then(() => (this.performanceSubTitle = kept.performanceSubTitle));
-  }
-
-  /** What a later visit shows again. */
-  private keepMyTab(): void {
-    if (!this.answered.report || !this.answered.paths) return;
-    this.kept.keepMyTab(this.owner, {
-      dropdown: this.myPerformanceDropddownData,
-      report: this.myPerformanceData,
-      paths: this.userLPReport,
-      ddlType: this.ddlType,
-      ddlCourse: this.ddlCourse,
-      ddlTypeId: this.ddlTypeId,
-      appliedItem: this.appliedItem,
-      performanceSubTitle: this.performanceSubTitle,
-      myPerformanceSwitch: this.myPerformanceSwitch,
-    });
-  }
-
   bindMyPerformanceDropDown(): void {
     this.life.subscribe(
       this.service.getPerformanceDropdown(this.userAccountID, this.domainID, this.domainID),
@@ -256,7 +214,6 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
       this.service.getPerformanceReport(this.userAccountID, this.domainID, this.domainID),
       (answer) => {
         this.myPerformanceData = reportRows(answer);
-        this.answered.report = true;
         void this.apply(1, 0);
       },
       (error) => this.failed(error, 'bindMyPerformanceTable()'),
@@ -265,8 +222,6 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
       this.service.getUserLearningPath(this.domainID, 'USER'),
       (answer) => {
         this.userLPReport = pathRows(answer);
-        this.answered.paths = true;
-        this.keepMyTab();
       },
       (error) => this.failed(error, 'bindMyPerformanceTable()'),
     );
@@ -292,7 +247,6 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     this.chartEmpty = chartCountsNothing(kind, this.mySeries, this.categories);
     this.appliedItem = itemChosen(item) ? (item as number | string) : 0;
     this.exports.refreshColumns();
-    this.keepMyTab();
   }
 
   private async readColours(): Promise<SliceColours> {
@@ -363,12 +317,10 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
 
   switch_Chart(): void {
     this.myPerformanceSwitch = true;
-    this.keepMyTab();
   }
 
   switch_Tab(): void {
     this.myPerformanceSwitch = false;
-    this.keepMyTab();
   }
 
   private log(action: string, step: string): void {

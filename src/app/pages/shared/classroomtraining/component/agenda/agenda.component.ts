@@ -312,6 +312,12 @@ export class AgendaComponent extends AgendaActions implements OnInit, OnDestroy 
     void this._base._navigation.navigate(this.variant.calendarRoute);
   }
 
+  /** The batch in the administration's batch view (served by the administration site, not by this client). */
+  redirectToTMSAdmin(): void {
+    const enc = (v: unknown) => this._base._encryptedStorage.encrypt(String(v ?? ''));
+    void this._base._navigation.navigate(['/classroomtraining', 'tmsadminview', enc(this.trainingBatch_ID), enc(this.tab)]);
+  }
+
   /** The QR codes of every session of the batch. */
   getTrainningSessionData(trainingBatchID: unknown): void {
     void this.sessionQr?.getTrainningSessionData(trainingBatchID, undefined, [this.batch?.['TrainingName'], this.batch?.['BatchID']]);
