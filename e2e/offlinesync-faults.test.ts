@@ -431,3 +431,77 @@ describe('an offline course across its sessions on the simulated phone', () => {
     }
   });
 });
+
+/** Opens the downloaded course on line, then goes off line, ready to launch it. */
+async function openDownloadedOffline(app: PhoneApp): Promise<void> {
+  await openGolf(app.page);
+  await app.page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+  await app.context.setOffline(true);
+  await closeMessage(app.page, 'You are offline');
+}
+
+/** Whether the files hold the session marked `mark`: the tracking row and its history row. */
+async function heldInFiles(page: Page, mark: string): Promise<{ tracking: boolean; history: boolean }> {
+  const table = (await readOffline<Row[]>(page, 'scormTable.json')) ?? [];
+  const history = (await readOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json')) ?? [];
+  return {
+    tracking: table.some((r) => r['courseID'] === GOLF && r['SuspendData'] === mark),
+    history: history.some((r) => String(r['CourseID']) === String(GOLF) && r['Suspend_Data'] === mark),
+  };
+}
+
+describe('the app ended by the phone\'s system (every process killed)', () => {
+  it('kill ladder: killed 0 to 1000 ms after LMSCommit or LMSFinish answered, the session is in the files after the next start', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    const rows: { call: string; ms: number; tracking: boolean; history: boolean }[] = [];
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      for (const call of ['LMSCommit', 'LMSFinish'] as const) {
+        for (const ms of [0, 50, 100, 250, 500, 1000]) {
+          const mark = `ladder ${call} ${ms}`;
+          await launchOffline(app.page);
+          await course(app.page, sessionOf(mark, '00:00:10'), call);
+          await new Promise((r) => setTimeout(r, ms));
+          await phone.kill(app);
+          app = await restart(phone, app);
+          let found = { tracking: false, history: false };
+          // the start writes what the journal kept; a session lost stays lost, so the wait has an end
+          await until('the start has settled', async () => {
+            found = await heldInFiles(app.page, mark);
+            return found.tracking && found.history;
+          }, 20_000).catch(() => undefined);
+          rows.push({ call, ms, ...found });
+          assert.equal(found.tracking, found.history, `${mark}: a history row goes with its tracking row`);
+          await openDownloadedOffline(app);
+        }
+      }
+    } finally {
+      console.log('| answer | kill after (ms) | tracking row | history row |\n|---|---|---|---|\n' +
+        rows.map((r) => `| ${r.call} | ${r.ms} | ${r.tracking ? 'kept' : 'lost'} | ${r.history ? 'kept' : 'lost'} |`).join('\n'));
+      await phone.stop(app);
+    }
+    // from the first rung on, nothing is lost
+    assert.deepEqual(rows.filter((r) => r.ms > 0 && !(r.tracking && r.history)), [], 'every session killed 50 ms or more after its answer is kept');
+  });
+
+  for (const offline of [false, true]) {
+    it(`killed right after the sign-in was accepted, the app starts signed in ${offline ? 'off' : 'on'} line`, async () => {
+      const phone = newPhone();
+      let app = await phone.start();
+      try {
+        await signInThroughLogin(app.page, stack(), APP, 'learner1', 'Learn#2026');
+        await phone.kill(app);
+        app = await restart(phone, app, { offline });
+        assert.match(new URL(app.page.url()).pathname, /^\/b2b\//);
+        await settled(app.page);
+        assert.equal(await app.page.locator('.offline-panel').count(), 0, 'no "Network Error" panel');
+        assert.ok((await app.page.locator('body').innerText()).trim().length > 0, 'not a blank page');
+        await shot(app.page, `offlinesync-faults-signed-in-after-kill-${offline ? 'offline' : 'online'}-390`);
+      } finally {
+        await phone.stop(app);
+      }
+    });
+  }
+});
