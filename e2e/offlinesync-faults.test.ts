@@ -9,7 +9,7 @@ import { shot, stackForFile, type Stack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
-import { PersistentPhone, slowWrites, writeUnderWay, type PhoneApp } from './support/persistent-phone';
+import { PersistentPhone, slowWrites, storageFull, writeUnderWay, type PhoneApp } from './support/persistent-phone';
 
 const WAIT = 45_000;
 const APP = 'app.learn.test';
@@ -491,6 +491,11 @@ describe('the app ended by the phone\'s system (every process killed)', () => {
       const phone = newPhone();
       let app = await phone.start();
       try {
+        if (offline) {
+          // the phone app's own files: the app's worker holds them before the first sign-in
+          await app.page.goto(stack().url(APP, '/'));
+          await app.page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: WAIT });
+        }
         await signInThroughLogin(app.page, stack(), APP, 'learner1', 'Learn#2026');
         await phone.kill(app);
         app = await restart(phone, app, { offline });
@@ -504,4 +509,91 @@ describe('the app ended by the phone\'s system (every process killed)', () => {
       }
     });
   }
+});
+
+describe('a phone whose clock is off', () => {
+  it('is told by how much when the back end refuses its time, and the progress goes once the clock is right', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await app.context.setOffline(true);
+      await closeMessage(app.page, 'You are offline');
+      await recordOffline(app.page);
+      // the phone's clock 20 minutes ahead: every signed call is refused
+      await app.context.clock.setSystemTime(Date.now() + 20 * 60_000);
+      const refusedBefore = (await stack().requests(SCORM_PATH)).filter((r) => r.status === 401).length;
+      await app.context.setOffline(false);
+      const note = app.page.locator('#deviceClockNote');
+      await note.waitFor({ timeout: WAIT });
+      assert.equal((await note.innerText()).trim(), "Your device's clock is 20 minutes ahead. Set the right time and your offline progress will be sent.");
+      assert.ok((await stack().requests(SCORM_PATH)).filter((r) => r.status === 401).length >= refusedBefore);
+      assert.equal(heldOf(await counts(), 'history', FIRE).length, 0, 'nothing reached the back end');
+      await shot(app.page, 'offlinesync-faults-clock-ahead-390');
+      // set right: the note goes and the progress is sent without the learner doing more
+      await app.context.clock.setSystemTime(Date.now());
+      await until('everything queued went', () => nothingQueued(app.page));
+      assertSeededHeld(await counts());
+      await note.waitFor({ state: 'detached', timeout: WAIT });
+    } finally {
+      await phone.stop(app);
+    }
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  it('a download says the phone has no room, not the network', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await openGolf(app.page);
+      await storageFull(app.page, true);
+      await app.page.locator('#btnDownloadCourse').click();
+      const failure = app.page.locator('#downloadFailure');
+      await failure.waitFor({ timeout: WAIT });
+      assert.equal((await failure.innerText()).trim(), 'There is no room left on this phone for the download. Free some space and try again.');
+      await shot(app.page, 'offlinesync-faults-download-no-room-390');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('a session it cannot store is kept, the learner told; played again before there is room, both sessions are kept in order', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await storageFull(app.page, true);
+      await course(app.page, sessionOf('stored later, first', '00:01:00', 'passed', '90'), 'LMSFinish');
+      await closeMessage(app.page, 'There is no room left on this phone to save your progress.');
+      await app.page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      // the course starts from the session kept in memory
+      await launchOffline(app.page);
+      assert.deepEqual(
+        await app.page.evaluate(() => ['cmi.suspend_data', 'cmi.core.lesson_status'].map((e) => (window as any).API.LMSGetValue(e))),
+        ['stored later, first', 'passed'],
+      );
+      await course(app.page, sessionOf('stored later, second', '00:02:00', 'passed', '70'), 'LMSFinish');
+      await storageFull(app.page, false);
+      const history = await waitForOffline<Row[]>(
+        app.page,
+        'UserCourseStatusDetailsHistory.json',
+        (v) => (v ?? []).filter((r) => String(r['Suspend_Data']).startsWith('stored later')).length === 2,
+        WAIT,
+      );
+      const mine = history.filter((r) => String(r['Suspend_Data']).startsWith('stored later'));
+      assert.deepEqual(mine.map((r) => r['Suspend_Data']), ['stored later, first', 'stored later, second']);
+      assert.ok(Number(mine[0]['Ref_UserCSDetails_ID']) < Number(mine[1]['Ref_UserCSDetails_ID']), 'numbers of their own, in order');
+      const golfStatus = (v: Row[] | undefined) => (v ?? []).find((r) => String(r['CourseID']) === String(GOLF));
+      const status = golfStatus(
+        await waitForOffline<Row[]>(app.page, 'UserCourseStatusDetails.json', (v) => golfStatus(v)?.['Suspend_Data'] === 'stored later, second', WAIT),
+      )!;
+      assert.deepEqual([status['Course_Status'], status['Suspend_Data'], String(status['AssessmentAttempts'])], ['Passed', 'stored later, second', '2']);
+    } finally {
+      await phone.stop(app);
+    }
+  });
 });

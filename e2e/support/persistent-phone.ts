@@ -10,17 +10,31 @@ import { chromiumArgs, chromiumPath, type Stack } from './harness';
 
 /**
  * Runs in every page before its own scripts: while `window.__slowWriteMs` is set, every write of the
- * private file system waits that long before it completes (a slow phone storage). Written as text: the
- * test runner's compiler would add helpers the page does not have.
+ * private file system waits that long before it completes (a slow phone storage); while
+ * `window.__storageFull` is set, every write of the private file system and of IndexedDB fails as a full
+ * device's does (the browser's quota error). Written as text: the test runner's compiler would add helpers
+ * the page does not have.
  */
 const SLOW_STORAGE = `(function () {
   var proto = window.FileSystemFileHandle && FileSystemFileHandle.prototype;
   if (!proto || proto.__slowed) return;
   proto.__slowed = true;
   var create = proto.createWritable;
+  var full = function () { return new DOMException('The storage quota has been exceeded.', 'QuotaExceededError'); };
+  var put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function () {
+    if (window.__storageFull) throw full();
+    return put.apply(this, arguments);
+  };
   proto.createWritable = function () {
+    if (window.__storageFull) return Promise.reject(full());
     return create.apply(this, arguments).then(function (writable) {
       var close = writable.close.bind(writable);
+      var write = writable.write.bind(writable);
+      writable.write = function () {
+        if (window.__storageFull) return writable.abort().then(function () { throw full(); });
+        return write.apply(null, arguments);
+      };
       writable.close = function () {
         var ms = window.__slowWriteMs || 0;
         window.__writesUnderWay = (window.__writesUnderWay || 0) + 1;
@@ -122,6 +136,11 @@ export class PersistentPhone {
 /** Makes every write of the page's private file system take `ms` (0 ends it). */
 export async function slowWrites(page: Page, ms: number): Promise<void> {
   await page.evaluate((v) => ((window as unknown as { __slowWriteMs: number }).__slowWriteMs = v), ms);
+}
+
+/** Makes the page's storage full (every write fails with the quota error) or frees it again. */
+export async function storageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((v) => ((window as unknown as { __storageFull: boolean }).__storageFull = v), full);
 }
 
 /** Waits until a slowed write of the page is under way. */

@@ -9,6 +9,19 @@ type Row = Record<string, unknown>;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The course row's fields a kept session sets. */
+export const courseRowFields = (f: HostRecordFinish): Row => ({
+  courseStatus: f.status, Score: f.score, assessmentAttempts: f.attempts, assessmentStatus: f.assessment,
+  LastAccessedOn: f.lastAccess, lastAccessedDate: f.lastAccess, TotalAccessTime: f.totalTime, Total_AccessTime: f.totalTime,
+});
+
+/** courseList.json with the course's rows of the user set as a kept session leaves them. */
+export function withCourseRow(now: unknown, courseId: unknown, userId: unknown, f: HostRecordFinish): OfflineCourseList {
+  const doc = courseListOf(now);
+  for (const r of doc.courses) if (sameId(r.id, courseId) && sameId(r.Ref_UserId, userId)) Object.assign(r, courseRowFields(f));
+  return doc;
+}
+
 export class CourseListRecord implements OfflineHostRecord {
   readonly defaultLessonStatus = COURSE_HOST.defaultLessonStatus;
   readonly inProgress = COURSE_HOST.inProgress;
@@ -41,15 +54,7 @@ export class CourseListRecord implements OfflineHostRecord {
     const row = this.rows(this.courselist, launch)[0];
     if (!row) return false;
     const f = decide(this.beforeOf(row));
-    const fields: Row = {
-      courseStatus: f.status, Score: f.score, assessmentAttempts: f.attempts, assessmentStatus: f.assessment,
-      LastAccessedOn: f.lastAccess, lastAccessedDate: f.lastAccess, TotalAccessTime: f.totalTime, Total_AccessTime: f.totalTime,
-    };
-    await this.localBackend().update<OfflineCourseList>(OFFLINE_FILES.courseList, (now) => {
-      const doc = courseListOf(now);
-      for (const r of this.rows(doc, launch)) Object.assign(r, fields);
-      return doc;
-    });
+    await this.localBackend().update<OfflineCourseList>(OFFLINE_FILES.courseList, (now) => withCourseRow(now, launch.courseId, launch.userId, f));
     return true;
   }
 }

@@ -7,6 +7,8 @@ import type { LocalBackendService } from '@core/appservices/localbackend.service
 import { durableJournal, orderedKey } from '@platform/shared/durable-journal';
 import { OFFLINE_FILES, rowsOf, sameId } from './offline-course-files';
 import { selectRows, type ScormTableRow } from './scorm-table';
+import { withCourseRow } from './course-list-record';
+import type { HostRecordFinish } from './offline-host-record';
 
 type Row = Record<string, unknown>;
 
@@ -27,6 +29,8 @@ export interface KeptSession {
   statusFields: Row;
   /** The status row to add when the course has none. */
   newStatus: Row;
+  /** What the screen's own record of the course takes; a replay writes it for course details' course row. */
+  host?: { kind: 'courseList' | 'step'; fields: HostRecordFinish };
 }
 
 /** The SCORM files a kept session changes. */
@@ -65,6 +69,11 @@ export async function pendingSessions(): Promise<KeptSession[]> {
   // this page's newest keep of a launch wins over the journal's
   for (const [key, s] of inMemory) found.set(key, s);
   return [...found.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+}
+
+/** Kept sessions of the course and user from launches before `key`, oldest first. */
+export async function olderSessions(key: string, courseId: unknown, userId: unknown): Promise<KeptSession[]> {
+  return (await pendingSessions()).filter((s) => s.key < key && sameId(s.courseId, courseId) && sameId(s.userId, userId));
 }
 
 /** The highest history id the kept sessions not yet in the files hold (0 without any). */
@@ -153,12 +162,16 @@ async function newestKeep(key: string): Promise<KeptSession | null> {
  * fail stay kept for the next try. Another page's launch may still be writing its own: what is written is
  * its newest keep, read again under the files' locks, and nothing once that page has finished.
  */
-export async function replayKeptSessions(local: Pick<LocalBackendService, 'updateFiles'>): Promise<number> {
+export async function replayKeptSessions(local: Pick<LocalBackendService, 'update' | 'updateFiles'>): Promise<number> {
   let done = 0;
   for (const s of await pendingSessions()) {
     if (ownLaunches.has(s.key)) continue;
     try {
       let written: KeptSession | null = null;
+      if (s.host?.kind === 'courseList') {
+        const fields = s.host.fields;
+        await local.update(OFFLINE_FILES.courseList, (now) => withCourseRow(now, s.courseId, s.userId, fields));
+      }
       await writeKeptSession(local, s, async () => (written = await newestKeep(s.key)));
       if (written) await forgetSession(written);
       done++;

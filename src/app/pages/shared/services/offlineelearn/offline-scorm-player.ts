@@ -6,7 +6,7 @@ import type { PhoneBridge } from '@platform/platform.interfaces';
 import { reasonOf } from '@platform/platform-errors';
 import { OFFLINE_FILES, rowsOf } from './offline-course-files';
 import { renewIds, selectRows, type ScormTableRow } from './scorm-table';
-import { highestPendingHistoryId, holdLaunch, newLaunchKey, pendingSessions, releaseLaunch, replayKeptSessions, withKeptSession } from './kept-session';
+import { highestPendingHistoryId, holdLaunch, newLaunchKey, olderSessions, pendingSessions, releaseLaunch, replayKeptSessions, withKeptSession } from './kept-session';
 import { CourseListRecord } from './course-list-record';
 import { SessionWriter } from './session-writer';
 import { COURSE_HOST, type OfflineHostRecord, type OfflineLaunch, type PlayerFiles } from './offline-host-record';
@@ -243,6 +243,9 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
 
     // what the host record holds at launch: every keep decides from it
     const orientation = await this.record.open(launch, (before) => (this.writer.hostBefore = before)).catch(() => '');
+    // a session kept but not yet written (the device was full) is what the record holds now
+    const kept = (await olderSessions(key, launch.courseId, launch.userId)).at(-1)?.host?.fields;
+    if (kept) this.writer.hostBefore = { status: kept.status, score: kept.score, attempts: kept.attempts, completion: this.writer.hostBefore?.completion };
     const highestKept = await highestPendingHistoryId();
     this.LMS_maintainCourseStatusHistory(launch.courseId, launch.userId, lessonStatus, launch.domainId, rawScore, this.totalTime, highestKept);
     await this.showCourse(launch, orientation);

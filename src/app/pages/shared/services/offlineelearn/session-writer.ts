@@ -9,7 +9,8 @@ import { currentSyncDateTime } from '@core/helpers/sync-time';
 import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
 import { OFFLINE_FILES, rowsOf, sameId } from './offline-course-files';
 import { CalculateTotalTime, selectRows, type ScormTableRow } from './scorm-table';
-import { forgetSession, noteSession, writeKeptSession, type KeptSession } from './kept-session';
+import { forgetSession, noteSession, olderSessions, replayKeptSessions, writeKeptSession, type KeptSession } from './kept-session';
+import { CourseListRecord } from './course-list-record';
 import type { HostRecordBefore, HostRecordFinish, OfflineHostRecord, OfflineLaunch, PlayerFiles } from './offline-host-record';
 
 type Row = Record<string, unknown>;
@@ -167,6 +168,9 @@ export class SessionWriter {
     const before = this.hostBefore ?? NO_RECORD;
     const decided = finishStatus(before.status, snap.LS, this.record.inProgress, snap.A, before.completion);
     const scored = finishScore(this.state.scored, snap.R, snap.LS, before.score, before.attempts);
+    const finish: HostRecordFinish = {
+      status: decided.hostStatus, score: scored.best, attempts: scored.attempts, assessment: scored.assessment, lastAccess: snap.L, totalTime: snap.T,
+    };
     const common = {
       TotalTime: snap.T, Suspend_Data: snap.SD, CourseCompletion_Date: this.record.keepsCompletionDate ? decided.completion : '', LastAccessed_Date: snap.A,
       LastUpdatedDatetime: snap.A, Assessment_Status: scored.assessment, AssessmentAttempts: scored.attempts, IsSyn: '0',
@@ -180,8 +184,9 @@ export class SessionWriter {
       history: { ...historyRow, ...common, Course_Status: snap.LS, RawScore: scored.launchScore },
       statusFields: { ...common, Course_Status: decided.rowStatus, RawScore: scored.best },
       newStatus: this.launchStatusRow ?? { CourseID: launch.courseId, UserID: launch.userId, DomainID: launch.domainId, LastUpdated_Datetime: snap.A },
+      host: { kind: this.record instanceof CourseListRecord ? 'courseList' : 'step', fields: finish },
     };
-    return { kept, finish: { status: decided.hostStatus, score: scored.best, attempts: scored.attempts, assessment: scored.assessment, lastAccess: snap.L, totalTime: snap.T } };
+    return { kept, finish };
   }
 
   /** The write chain of one keep; answers whether it ran to its end. */
@@ -197,6 +202,9 @@ export class SessionWriter {
     // the unit on disk before any file changes: a kill from here on finds it again
     await this.durable;
     const local = this.files();
+    // sessions of earlier launches go first: written after this one they would undo it
+    await replayKeptSessions(local);
+    if ((await olderSessions(kept.key, launch.courseId, launch.userId)).length) throw new Error('an earlier session of the course waits for room');
     await local.update<ScormTableRow[]>(OFFLINE_FILES.scorm, (now) => {
       const table = rowsOf<ScormTableRow>(now);
       for (const r of selectRows(table, launch.courseId, launch.userId)) {
