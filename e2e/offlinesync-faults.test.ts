@@ -486,6 +486,25 @@ describe('the app ended by the phone\'s system (every process killed)', () => {
     assert.deepEqual(rows.filter((r) => r.ms > 0 && !(r.tracking && r.history)), [], 'every session killed 50 ms or more after its answer is kept');
   });
 
+  it('the milder kind: the page\'s renderer crashed right after LMSCommit, the browser alive; the session is kept', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await course(app.page, sessionOf('renderer crashed', '00:00:20'), 'LMSCommit');
+      await phone.crashPage(app);
+      app = await restart(phone, app);
+      await until('the session is in the files', async () => {
+        const found = await heldInFiles(app.page, 'renderer crashed');
+        return found.tracking && found.history;
+      });
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
   for (const offline of [false, true]) {
     it(`killed right after the sign-in was accepted, the app starts signed in ${offline ? 'off' : 'on'} line`, async () => {
       const phone = newPhone();
