@@ -199,7 +199,11 @@ describe('progress of a path off line on the simulated phone', () => {
       );
       assert.deepEqual(broken, []);
       if (await page.isVisible('#MENU_HOME')) await page.keyboard.press('Escape');
-      await page.waitForTimeout(400); // the slide-out
+      await page.waitForFunction(
+        () => document.querySelector('[id="m_aside_left"]')?.classList.contains('m-aside-left--on') !== true,
+        undefined,
+        { timeout: WAIT },
+      );
       await shot(page, 'learningpath-offline-progress-390');
     } catch (err) {
       await shot(page, 'learningpath-offline-progress-failed').catch(() => undefined);
