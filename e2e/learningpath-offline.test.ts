@@ -128,13 +128,18 @@ describe('rating on the simulated phone', () => {
   });
 });
 
+/** A phone of 390 px whose app code is on the device, past the permission notice of a first start. */
+async function phoneWithAppCode() {
+  const context = await stack().newContext({ phone: true, width: 390, height: 844 });
+  await phoneCodeOnDevice(context, PHONE_HOST);
+  await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
+  return { context, page: await context.newPage() };
+}
+
 describe('details of a path off line on the simulated phone', () => {
   it('a path never opened on this phone asks to connect instead of showing an empty page', async () => {
-    const context = await stack().newContext({ phone: true, width: 390, height: 844 });
     // the details screen's code is first needed off line
-    await phoneCodeOnDevice(context, PHONE_HOST);
-    await context.addInitScript("if (!localStorage.getItem('permissions')) localStorage.setItem('permissions', 'agree');");
-    const page = await context.newPage();
+    const { context, page } = await phoneWithAppCode();
     try {
       await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
       await listShown(page, LEARNER_PATHS.length);
@@ -157,6 +162,51 @@ describe('details of a path off line on the simulated phone', () => {
       await shot(page, 'learningpath-details-offline-connect-390');
     } catch (err) {
       await shot(page, 'learningpath-details-offline-failed').catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('progress of a path off line on the simulated phone', () => {
+  it('a step completed on the phone counts in the path off line, and the pictures of the screens come with the app', async () => {
+    const { context, page } = await phoneWithAppCode();
+    try {
+      await signInAs(page, stack(), PHONE_HOST, 'learner1', 'Learn#2026', { path: '/b2b/learningpath', tenantHost: TENANT_HOST });
+      await listShown(page, LEARNER_PATHS.length);
+      // the path opened on line: its steps are kept on the phone
+      await item(page, 'Workplace Safety').locator('.lp_open').click();
+      await page.waitForFunction(() => location.pathname.includes('/learningpath/'), undefined, { timeout: WAIT });
+      await settled(page);
+      assert.notEqual(await privateFile(page, 'learningpathDetails.json'), null);
+      await dialogReady(page);
+      await context.setOffline(true);
+      await closeMessages(page);
+      // its first step finished off line: the course screen queues the step's completion for the network
+      await page.evaluate(async (row) => {
+        const data = await (await navigator.storage.getDirectory()).getDirectoryHandle('data', { create: true });
+        const writable = await (await data.getFileHandle('OffileStoreLearningpathIDStatus.json', { create: true })).createWritable();
+        await writable.write(JSON.stringify([row]));
+        await writable.close();
+      }, { Ref_Domain_ID: 101, Ref_LP_ID: 301, Action: 'Percentage', ModuleName: 'Elearning', Module_ID: 501, Ref_UserId: 1002 });
+      await reopenList(page);
+      await listShown(page, LEARNER_PATHS.length);
+      assert.equal((await item(page, 'Workplace Safety').locator('.lp_percent').innerText()).trim(), '33%', 'one of its three steps');
+      // every picture of the screen shows, from the app's own files
+      const broken = await page.evaluate(() =>
+        [...document.images].filter((img) => img.getBoundingClientRect().width > 0 && img.complete && img.naturalWidth === 0).map((img) => img.src),
+      );
+      assert.deepEqual(broken, []);
+      if (await page.isVisible('#MENU_HOME')) await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.querySelector('[id="m_aside_left"]')?.classList.contains('m-aside-left--on') !== true,
+        undefined,
+        { timeout: WAIT },
+      );
+      await shot(page, 'learningpath-offline-progress-390');
+    } catch (err) {
+      await shot(page, 'learningpath-offline-progress-failed').catch(() => undefined);
       throw err;
     } finally {
       await context.close();

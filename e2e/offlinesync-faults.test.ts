@@ -9,7 +9,7 @@ import { shot, stackForFile, type Stack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
-import { PersistentPhone, slowWrites, writeUnderWay, type PhoneApp } from './support/persistent-phone';
+import { PersistentPhone, slowWrites, storageFull, writeUnderWay, type PhoneApp } from './support/persistent-phone';
 
 const WAIT = 45_000;
 const APP = 'app.learn.test';
@@ -426,6 +426,191 @@ describe('an offline course across its sessions on the simulated phone', () => {
       assert.deepEqual(second, ['', '00:02:00', '10', '90']);
       await launchOffline(app.page);
       assert.deepEqual(await reads(), ['resume', '00:03:30', '10', '90']);
+    } finally {
+      await phone.stop(app);
+    }
+  });
+});
+
+/** Opens the downloaded course on line, then goes off line, ready to launch it. */
+async function openDownloadedOffline(app: PhoneApp): Promise<void> {
+  await openGolf(app.page);
+  await app.page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+  await app.context.setOffline(true);
+  await closeMessage(app.page, 'You are offline');
+}
+
+/** Whether the files hold the session marked `mark`: the tracking row and its history row. */
+async function heldInFiles(page: Page, mark: string): Promise<{ tracking: boolean; history: boolean }> {
+  const table = (await readOffline<Row[]>(page, 'scormTable.json')) ?? [];
+  const history = (await readOffline<Row[]>(page, 'UserCourseStatusDetailsHistory.json')) ?? [];
+  return {
+    tracking: table.some((r) => r['courseID'] === GOLF && r['SuspendData'] === mark),
+    history: history.some((r) => String(r['CourseID']) === String(GOLF) && r['Suspend_Data'] === mark),
+  };
+}
+
+describe('the app ended by the phone\'s system (every process killed)', () => {
+  it('kill ladder: killed 0 to 1000 ms after LMSCommit or LMSFinish answered, the session is in the files after the next start', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    const rows: { call: string; ms: number; tracking: boolean; history: boolean }[] = [];
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      for (const call of ['LMSCommit', 'LMSFinish'] as const) {
+        for (const ms of [0, 50, 100, 250, 500, 1000]) {
+          const mark = `ladder ${call} ${ms}`;
+          await launchOffline(app.page);
+          await course(app.page, sessionOf(mark, '00:00:10'), call);
+          await new Promise((r) => setTimeout(r, ms));
+          await phone.kill(app);
+          app = await restart(phone, app);
+          let found = { tracking: false, history: false };
+          // the start writes what the journal kept; a session lost stays lost, so the wait has an end
+          await until('the start has settled', async () => {
+            found = await heldInFiles(app.page, mark);
+            return found.tracking && found.history;
+          }, 20_000).catch(() => undefined);
+          rows.push({ call, ms, ...found });
+          assert.equal(found.tracking, found.history, `${mark}: a history row goes with its tracking row`);
+          await openDownloadedOffline(app);
+        }
+      }
+    } finally {
+      console.log('| answer | kill after (ms) | tracking row | history row |\n|---|---|---|---|\n' +
+        rows.map((r) => `| ${r.call} | ${r.ms} | ${r.tracking ? 'kept' : 'lost'} | ${r.history ? 'kept' : 'lost'} |`).join('\n'));
+      await phone.stop(app);
+    }
+    // from the first rung on, nothing is lost
+    assert.deepEqual(rows.filter((r) => r.ms > 0 && !(r.tracking && r.history)), [], 'every session killed 50 ms or more after its answer is kept');
+  });
+
+  it('the milder kind: the page\'s renderer crashed right after LMSCommit, the browser alive; the session is kept', async () => {
+    const phone = newPhone();
+    let app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await course(app.page, sessionOf('renderer crashed', '00:00:20'), 'LMSCommit');
+      await phone.crashPage(app);
+      app = await restart(phone, app);
+      await until('the session is in the files', async () => {
+        const found = await heldInFiles(app.page, 'renderer crashed');
+        return found.tracking && found.history;
+      });
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  for (const offline of [false, true]) {
+    it(`killed right after the sign-in was accepted, the app starts signed in ${offline ? 'off' : 'on'} line`, async () => {
+      const phone = newPhone();
+      let app = await phone.start();
+      try {
+        if (offline) {
+          // the phone app's own files: the app's worker holds them before the first sign-in
+          await app.page.goto(stack().url(APP, '/'));
+          await app.page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: WAIT });
+        }
+        await signInThroughLogin(app.page, stack(), APP, 'learner1', 'Learn#2026');
+        await phone.kill(app);
+        app = await restart(phone, app, { offline });
+        assert.match(new URL(app.page.url()).pathname, /^\/b2b\//);
+        await settled(app.page);
+        assert.equal(await app.page.locator('.offline-panel').count(), 0, 'no "Network Error" panel');
+        assert.ok((await app.page.locator('body').innerText()).trim().length > 0, 'not a blank page');
+        await shot(app.page, `offlinesync-faults-signed-in-after-kill-${offline ? 'offline' : 'online'}-390`);
+      } finally {
+        await phone.stop(app);
+      }
+    });
+  }
+});
+
+describe('a phone whose clock is off', () => {
+  it('is told by how much when the back end refuses its time, and the progress goes once the clock is right', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await app.context.setOffline(true);
+      await closeMessage(app.page, 'You are offline');
+      await recordOffline(app.page);
+      // the phone's clock 20 minutes ahead: every signed call is refused
+      await app.context.clock.setSystemTime(Date.now() + 20 * 60_000);
+      const refusedBefore = (await stack().requests(SCORM_PATH)).filter((r) => r.status === 401).length;
+      await app.context.setOffline(false);
+      const note = app.page.locator('#deviceClockNote');
+      await note.waitFor({ timeout: WAIT });
+      assert.equal((await note.innerText()).trim(), "Your device's clock is 20 minutes ahead. Set the right time and your offline progress will be sent.");
+      assert.ok((await stack().requests(SCORM_PATH)).filter((r) => r.status === 401).length >= refusedBefore);
+      assert.equal(heldOf(await counts(), 'history', FIRE).length, 0, 'nothing reached the back end');
+      await shot(app.page, 'offlinesync-faults-clock-ahead-390');
+      // set right: the note goes and the progress is sent without the learner doing more
+      await app.context.clock.setSystemTime(Date.now());
+      await until('everything queued went', () => nothingQueued(app.page));
+      assertSeededHeld(await counts());
+      await note.waitFor({ state: 'detached', timeout: WAIT });
+    } finally {
+      await phone.stop(app);
+    }
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  it('a download says the phone has no room, not the network', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await openGolf(app.page);
+      await storageFull(app.page, true);
+      await app.page.locator('#btnDownloadCourse').click();
+      const failure = app.page.locator('#downloadFailure');
+      await failure.waitFor({ timeout: WAIT });
+      assert.equal((await failure.innerText()).trim(), 'There is no room left on this phone for the download. Free some space and try again.');
+      await shot(app.page, 'offlinesync-faults-download-no-room-390');
+    } finally {
+      await phone.stop(app);
+    }
+  });
+
+  it('a session it cannot store is kept, the learner told; played again before there is room, both sessions are kept in order', async () => {
+    const phone = newPhone();
+    const app = await phone.start();
+    try {
+      await signIn(phone, app);
+      await downloadThenGoOffline(app);
+      await launchOffline(app.page);
+      await storageFull(app.page, true);
+      await course(app.page, sessionOf('stored later, first', '00:01:00', 'passed', '90'), 'LMSFinish');
+      await closeMessage(app.page, 'There is no room left on this phone to save your progress.');
+      await app.page.locator('#btnLaunchOffline').waitFor({ timeout: WAIT });
+      // the course starts from the session kept in memory
+      await launchOffline(app.page);
+      assert.deepEqual(
+        await app.page.evaluate(() => ['cmi.suspend_data', 'cmi.core.lesson_status'].map((e) => (window as any).API.LMSGetValue(e))),
+        ['stored later, first', 'passed'],
+      );
+      await course(app.page, sessionOf('stored later, second', '00:02:00', 'passed', '70'), 'LMSFinish');
+      await storageFull(app.page, false);
+      const history = await waitForOffline<Row[]>(
+        app.page,
+        'UserCourseStatusDetailsHistory.json',
+        (v) => (v ?? []).filter((r) => String(r['Suspend_Data']).startsWith('stored later')).length === 2,
+        WAIT,
+      );
+      const mine = history.filter((r) => String(r['Suspend_Data']).startsWith('stored later'));
+      assert.deepEqual(mine.map((r) => r['Suspend_Data']), ['stored later, first', 'stored later, second']);
+      assert.ok(Number(mine[0]['Ref_UserCSDetails_ID']) < Number(mine[1]['Ref_UserCSDetails_ID']), 'numbers of their own, in order');
+      const golfStatus = (v: Row[] | undefined) => (v ?? []).find((r) => String(r['CourseID']) === String(GOLF));
+      const status = golfStatus(
+        await waitForOffline<Row[]>(app.page, 'UserCourseStatusDetails.json', (v) => golfStatus(v)?.['Suspend_Data'] === 'stored later, second', WAIT),
+      )!;
+      assert.deepEqual([status['Course_Status'], status['Suspend_Data'], String(status['AssessmentAttempts'])], ['Passed', 'stored later, second', '2']);
     } finally {
       await phone.stop(app);
     }

@@ -116,6 +116,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: CORS_HEADERS,
+    // the reply's time, which a client whose signature was refused sets beside its own clock
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
 

@@ -1,7 +1,8 @@
 // The simulated phone as an app that can be killed and started again with the same storage: a Chromium
-// profile kept in a folder of its own, pages killed outright (their renderer crashed, no unload), and a
-// private file system that can be made slow to write.
-import { mkdtempSync, rmSync } from 'node:fs';
+// profile kept in a folder of its own; the app ended as a phone's system ends it (every process of the
+// browser killed outright, SIGKILL, nothing written after) or, the milder kind, one page's renderer crashed
+// while the browser lives on; and a private file system that can be made slow to write.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { BrowserContext, chromium, Page } from 'playwright-core';
@@ -9,17 +10,31 @@ import { chromiumArgs, chromiumPath, type Stack } from './harness';
 
 /**
  * Runs in every page before its own scripts: while `window.__slowWriteMs` is set, every write of the
- * private file system waits that long before it completes (a slow phone storage). Written as text: the
- * test runner's compiler would add helpers the page does not have.
+ * private file system waits that long before it completes (a slow phone storage); while
+ * `window.__storageFull` is set, every write of the private file system and of IndexedDB fails as a full
+ * device's does (the browser's quota error). Written as text: the test runner's compiler would add helpers
+ * the page does not have.
  */
 const SLOW_STORAGE = `(function () {
   var proto = window.FileSystemFileHandle && FileSystemFileHandle.prototype;
   if (!proto || proto.__slowed) return;
   proto.__slowed = true;
   var create = proto.createWritable;
+  var full = function () { return new DOMException('The storage quota has been exceeded.', 'QuotaExceededError'); };
+  var put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function () {
+    if (window.__storageFull) throw full();
+    return put.apply(this, arguments);
+  };
   proto.createWritable = function () {
+    if (window.__storageFull) return Promise.reject(full());
     return create.apply(this, arguments).then(function (writable) {
       var close = writable.close.bind(writable);
+      var write = writable.write.bind(writable);
+      writable.write = function () {
+        if (window.__storageFull) return writable.abort().then(function () { throw full(); });
+        return write.apply(null, arguments);
+      };
       writable.close = function () {
         var ms = window.__slowWriteMs || 0;
         window.__writesUnderWay = (window.__writesUnderWay || 0) + 1;
@@ -78,8 +93,29 @@ export class PersistentPhone {
     return page;
   }
 
-  /** Kills a page outright: its renderer ends, nothing of it runs after. */
-  async kill(app: PhoneApp, page: Page = app.page): Promise<void> {
+  /**
+   * Ends the app as a phone's system does: every process of the browser on this profile (the browser
+   * process and all it started) gets SIGKILL at once. What the browser had not handed to the disk is gone;
+   * the profile folder stays for the next start.
+   */
+  async kill(app: PhoneApp): Promise<void> {
+    const pids = profileProcesses(this.dir);
+    if (!pids.length) throw new Error('no browser process runs on the profile ' + this.dir);
+    for (const pid of pids) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // ended already
+      }
+    }
+    const end = Date.now() + 10_000;
+    while (pids.some(alive) && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+    if (pids.some(alive)) throw new Error('browser processes outlived SIGKILL: ' + pids.filter(alive).join(' '));
+    (app as { killed?: boolean }).killed = true;
+  }
+
+  /** Kills one page outright, the milder kind: its renderer ends, nothing of it runs after, the browser lives on. */
+  async crashPage(app: PhoneApp, page: Page = app.page): Promise<void> {
     const cdp = await app.context.newCDPSession(page);
     const crashed = new Promise<void>((r) => page.once('crash', () => r()));
     void cdp.send('Page.crash').catch(() => undefined);
@@ -88,6 +124,7 @@ export class PersistentPhone {
 
   /** Ends the app, as the phone does when it is swiped away. */
   async stop(app: PhoneApp): Promise<void> {
+    if ((app as { killed?: boolean }).killed) return;
     await Promise.race([app.context.close().catch(() => undefined), new Promise((r) => setTimeout(r, 10_000))]);
   }
 
@@ -101,7 +138,49 @@ export async function slowWrites(page: Page, ms: number): Promise<void> {
   await page.evaluate((v) => ((window as unknown as { __slowWriteMs: number }).__slowWriteMs = v), ms);
 }
 
+/** Makes the page's storage full (every write fails with the quota error) or frees it again. */
+export async function storageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((v) => ((window as unknown as { __storageFull: boolean }).__storageFull = v), full);
+}
+
 /** Waits until a slowed write of the page is under way. */
 export async function writeUnderWay(page: Page, timeout = 20_000): Promise<void> {
   await page.waitForFunction(() => ((window as unknown as { __writesUnderWay?: number }).__writesUnderWay ?? 0) > 0, undefined, { timeout });
+}
+
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    // a killed child not yet reaped by its parent is a zombie: ended all the same
+    return !/\) Z /.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
+};
+
+/** Every live process of the browser run on `profile`: those naming the profile and all their descendants. */
+export function profileProcesses(profile: string): number[] {
+  const table: { pid: number; ppid: number; cmd: string }[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0').join(' ');
+      table.push({ pid: Number(name), ppid, cmd });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found = new Set(table.filter((p) => p.cmd.includes('--user-data-dir=' + profile)).map((p) => p.pid));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const p of table) {
+      if (!found.has(p.pid) && found.has(p.ppid)) {
+        found.add(p.pid);
+        grew = true;
+      }
+    }
+  }
+  return [...found].filter(alive);
 }

@@ -197,6 +197,11 @@ export async function signInAs(
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
       for (const [k, v] of Object.entries(named)) localStorage.setItem(k, v);
       for (const [k, v] of kept) localStorage.setItem(k, v as string);
+      // the store written here is the device's now: the app's own kept copy of an earlier sign-in goes
+      return new Promise<void>((resolve) => {
+        const request = indexedDB.deleteDatabase('deviceJournal');
+        request.onsuccess = request.onerror = request.onblocked = () => resolve();
+      });
     },
     [entries, plain, options.keep ?? []] as const,
   );

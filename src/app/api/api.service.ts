@@ -1,5 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, finalize, from, map, switchMap, throwError, timeout } from 'rxjs';
 import { environment } from '@env/environment';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
@@ -9,6 +9,7 @@ import { AUTH_PREFIX, LEARNING_PATH_ID_KEY } from './wire';
 import { readLocal } from '@core/helpers/local-store';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from './call-outcome';
 import { takePageCall } from './page-call-ahead';
+import { DeviceClock } from './device-clock';
 
 export { ApiResponseParseError, ApiTimeoutError, apiTimeoutMs } from './call-outcome';
 
@@ -59,6 +60,7 @@ export class ApiService {
   apiSecretKey = '';
   DomainID = '';
   couponCode = '';
+  private readonly clock = inject(DeviceClock);
 
   /**
    * While a sign-in is unanswered, and until the page has written its answer into the session, other
@@ -210,7 +212,15 @@ export class ApiService {
       });
     });
     const own = limited(this.afterSignIn(path, call), this.url + '/' + path, body).pipe(
-      map((res) => parseAnswer<T>(res.body, res.status, res.url ?? path)),
+      catchError((err: unknown) => {
+        // a refused signature: the reply's time tells whether the device clock is the cause
+        if (err instanceof HttpErrorResponse && err.status === 401) this.clock.refused(err.headers?.get('Date'));
+        return throwError(() => err);
+      }),
+      map((res) => {
+        this.clock.accepted();
+        return parseAnswer<T>(res.body, res.status, res.url ?? path);
+      }),
     );
     if (method !== 'GET') return own;
     // The start's first page may find its call already sent by the page's first script. Should that have

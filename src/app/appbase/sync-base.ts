@@ -5,6 +5,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/common/events.service';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
+import { DeviceClock } from '@core/api/device-clock';
 import { AddZero, currentSyncDateTime } from '@core/helpers/sync-time';
 import { Lifetime } from './lifetime';
 import { ServiceBase } from './servicebase';
@@ -67,6 +68,7 @@ export abstract class SyncBase extends ServiceBase {
   protected readonly _syncEvents = inject(EventsService);
   protected readonly _syncStatus = inject(OfflineSyncStatus);
   private readonly _syncStorage = inject(EncryptedStorage, { optional: true });
+  private readonly _syncClock = inject(DeviceClock);
   private readonly syncLifetime = Lifetime.bound();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failedRuns = 0;
@@ -77,6 +79,8 @@ export abstract class SyncBase extends ServiceBase {
     this.syncLifetime.subscribe(this._syncEvents.on('network:online'), () => {
       if (this._syncCommon.isMobile()) void this.runSyncChain();
     });
+    // The device clock set right after the back end refused its time: what waits goes now.
+    this.syncLifetime.subscribe(this._syncClock.righted, () => this.syncIfReady());
     if (!this._syncCommon.isMobile()) return;
     // The app started again with rows queued: they go without waiting for the network to change.
     this.syncLifetime.later(START_SYNC_DELAY_MS, () => {

@@ -265,3 +265,16 @@ describe('course synchronisation calls', () => {
     expect(common.isMobile).toHaveBeenCalled();
   });
 });
+
+describe('LocalBackendService after a write an ended app left half done', () => {
+  it('swaps a whole copy in, drops a cut one, before the first read', async () => {
+    const { service, fs } = setUp();
+    fs.files.set(COURSES, '{"old":true}');
+    fs.files.set(COURSES + '.writing', '{"new":true}');
+    fs.files.set(DATA + 'scormTable.json', '[1]');
+    fs.files.set(DATA + 'scormTable.json.writing', '[1,2');
+    await expect(firstValueFrom(service.get('courseList.json'))).resolves.toEqual({ new: true });
+    await expect(firstValueFrom(service.get('scormTable.json'))).resolves.toEqual([1]);
+    expect([...fs.files.keys()].filter((k) => k.endsWith('.writing'))).toEqual([]);
+  });
+});

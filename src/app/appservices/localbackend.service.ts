@@ -39,6 +39,8 @@ export class LocalBackendService {
 
   /** The last queued step of each file; absent once the file's queue has drained. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** The clean-up of writes an earlier run left half done; every step waits for it once. */
+  private recovery: Promise<void> | null = null;
 
   isMobile(): boolean {
     return this._commonService.isMobile();
@@ -201,6 +203,45 @@ export class LocalBackendService {
   }
 
   private afterQueued(fileName: string): Promise<unknown> {
-    return this.queues.get(fileName) ?? Promise.resolve();
+    const queued = this.queues.get(fileName);
+    const recovered = this.recoverWrites();
+    return queued ? Promise.all([recovered, queued]) : recovered;
+  }
+
+  /**
+   * Finishes or drops the copies that writes of an earlier run left beside their files (the app was killed
+   * between the copy and the swap): a whole copy is the newer content and is swapped in, anything else is
+   * removed. Once per page, each under the file's device lock, so another page's write is not cut.
+   */
+  private recoverWrites(): Promise<void> {
+    if (!this.isMobile() || !this._fileManager._file) return Promise.resolve();
+    this.recovery ??= (async () => {
+      try {
+        await this._fileManager.folderReady;
+        const fs = this.fileSystem();
+        const folder = this._fileManager.folderDirectory;
+        for (const entry of await fs.list(folder)) {
+          const name = String(entry.name ?? '');
+          if (!name.endsWith(WRITING_SUFFIX)) continue;
+          const target = name.slice(0, -WRITING_SUFFIX.length);
+          await withDeviceLocks([fileLockName(target)], async () => {
+            const copy = folder + name;
+            if (!(await fs.exists(copy))) return;
+            let whole = false;
+            try {
+              JSON.parse(await fs.readText(copy));
+              whole = true;
+            } catch {
+              whole = false;
+            }
+            if (whole) await fs.move(copy, folder + target);
+            else await fs.removeFile(copy);
+          });
+        }
+      } catch (error) {
+        console.error('Half-written offline files were not cleaned up: ' + reasonOf(error));
+      }
+    })();
+    return this.recovery;
   }
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '@env/environment';
 import * as cipher from './cipher';
 import { takeDeciphered } from './deciphered-ahead';
+import { keepDurableCopy } from './durable-copy';
 
 export type StoredValue = string | boolean | null;
 export type StoreKey = string | number;
@@ -26,6 +27,11 @@ export class EncryptedStorage {
     return globalThis.localStorage;
   }
 
+  /** On the phone every change is copied to storage that survives the app being killed. */
+  private changed(): void {
+    if (environment.phoneShell) keepDurableCopy(this.storage);
+  }
+
   /**
    * The write is done when the call returns. Start-up writes the same values again and again (the
    * language at every change); a text this store wrote and that is still there is not enciphered anew.
@@ -39,6 +45,7 @@ export class EncryptedStorage {
     this.decoded.delete(name);
     const raw = cipher.storeEncode(plain, this.pass);
     this.storage.setItem(name, raw);
+    this.changed();
     // What a read would decipher, known now: the next read of this text needs no deciphering.
     if (cipher.survivesStorage(plain)) this.decoded.set(name, { raw, value: cipher.storedValueOf(plain) });
   }
@@ -73,12 +80,14 @@ export class EncryptedStorage {
   remove(key: StoreKey): void {
     this.decoded.delete(String(key));
     this.storage.removeItem(String(key));
+    this.changed();
   }
 
   /** Empties the whole local storage, entries of other owners included. */
   clear(): void {
     this.decoded.clear();
     this.storage.clear();
+    this.changed();
   }
 
   encrypt(text: string): string {

@@ -52,6 +52,18 @@ export class FileSystemError extends Error {
   }
 }
 
+/**
+ * Whether a failure comes from a device without room left: the browser's quota error, or a file-system or
+ * download failure that carries it (their texts keep the cause's).
+ */
+export function isNoSpace(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e && depth < 5; e = (e as { cause?: unknown }).cause, depth++) {
+    if ((e as { name?: string }).name === 'QuotaExceededError') return true;
+    if (/quota|no space left|disk is full/i.test(reasonOf(e))) return true;
+  }
+  return false;
+}
+
 /** Text of any failure, for logs and answers. */
 export function reasonOf(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;

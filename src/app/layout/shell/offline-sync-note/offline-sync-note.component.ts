@@ -1,5 +1,6 @@
-import { Component, DestroyRef, effect, inject } from '@angular/core';
+import { Component, DestroyRef, computed, effect, inject } from '@angular/core';
 import { OfflineSyncStatus } from '@core/appservices';
+import { DeviceClock } from '@core/api/device-clock';
 
 /** How long the word that progress went out stays. */
 export const SENT_NOTE_MS = 6000;
@@ -10,7 +11,11 @@ const TEXTS = Object.freeze({ waiting: 'OFFLINEPROGRESSWAITING', sent: 'OFFLINEP
 @Component({
   selector: 'app-offline-sync-note',
   template: `
-    @if (status.notice(); as notice) {
+    @if (clockOff(); as off) {
+      <div class="offline-sync-note offline-sync-note--failed" role="alert" id="deviceClockNote" [attr.data-ahead]="off.ahead">
+        <span>{{ (off.ahead ? 'DEVICECLOCKAHEAD' : 'DEVICECLOCKBEHIND') | translate: { minutes: off.minutes } }}</span>
+      </div>
+    } @else if (status.notice(); as notice) {
       <div class="offline-sync-note" [class.offline-sync-note--failed]="notice === 'failed'" role="status" id="offlineSyncNote" [attr.data-notice]="notice">
         <span>{{ texts[notice] | translate }}</span>
         <button type="button" class="offline-sync-note__close" (click)="status.dismiss()" [attr.aria-label]="'CLOSE' | translate">&times;</button>
@@ -32,6 +37,12 @@ const TEXTS = Object.freeze({ waiting: 'OFFLINEPROGRESSWAITING', sent: 'OFFLINEP
 export class OfflineSyncNoteComponent {
   readonly status = inject(OfflineSyncStatus);
   readonly texts = TEXTS;
+  private readonly clock = inject(DeviceClock);
+  /** While the device clock is off: by how many whole minutes, and which way. */
+  readonly clockOff = computed(() => {
+    const off = this.clock.offMs();
+    return off === null ? null : { ahead: off > 0, minutes: Math.round(Math.abs(off) / 60_000) };
+  });
 
   constructor() {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -10,6 +10,9 @@ import {
   type LearningPathListRow,
   type LearningPathStepRow,
 } from './learningpath.model';
+import { OFFLINE_FILES, type LearningPathStatusQueueRow } from '@core/model/offlinefiles';
+import { isQueuedBy } from '@pages/shared/services/offlineelearn/lp-status-queue';
+import { withStepsDoneOffline } from './offline-progress';
 
 /** The rows of a list answer: the assigned list is the array, the catalogue holds it in `LearningPath`. */
 export function rowsOfListAnswer(answer: unknown): LearningPathListRow[] {
@@ -64,9 +67,16 @@ export class LearningPathFiles {
     const stored = await firstValueFrom(this._local.get<unknown>(LEARNING_PATH_LIST_FILE));
     if (stored === null) return [];
     if (!Array.isArray(stored)) throw new Error(`${LEARNING_PATH_LIST_FILE} does not hold a list of rows`);
-    return (stored as StoredListRow[])
+    const rows = (stored as StoredListRow[])
       .filter((r) => r && ownedBy(r, owner))
       .map(({ Ref_UserId: _u, Ref_Domain_ID: _d, ...row }) => row as LearningPathListRow);
+    // steps completed on the phone since the answer count in its progress
+    const details = await this.readDetails().catch(() => [] as LearningPathStepRow[]);
+    const queue = await firstValueFrom(this._local.get<unknown>(OFFLINE_FILES.lpStatusQueue)).catch(() => null);
+    const queued = (Array.isArray(queue) ? (queue as LearningPathStatusQueueRow[]) : []).filter(
+      (q) => q && isQueuedBy(q, { userId: owner.userAccountId, domainId: owner.domainId }),
+    );
+    return withStepsDoneOffline(rows, details, queued);
   }
 
   saveDetails(rows: LearningPathStepRow[] | null): Promise<LearningPathStepRow[] | null> {

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { FileManagerService, LocalBackendService } from '@core/appservices';
 import { ZIP_REFUSALS, zipLimitReason } from '@core/appservices';
 import type { FileSystemEntry, TransferProgress } from '@platform/platform.interfaces';
-import { UnsafeZipEntryError, ZipLimitError, reasonOf } from '@platform/platform-errors';
+import { UnsafeZipEntryError, ZipLimitError, isNoSpace, reasonOf } from '@platform/platform-errors';
 import { courseListOf } from './course-list-merge';
 import { SCORM_COURSE_TYPES } from '../courselaunch/course-types';
 import { DownloadManagerRecord, OFFLINE_FILES, OfflineCourseList, rowsOf, sameId } from './offline-course-files';
@@ -54,6 +54,7 @@ export function downloadPercent(progress: Pick<TransferProgress, 'loaded' | 'tot
 /** Why a package was refused, as translation keys the screen shows. */
 export const PACKAGE_FAILURES = Object.freeze({
   transfer: 'PACKAGE_DOWNLOAD_FAILED',
+  noRoom: 'PACKAGE_NO_ROOM',
   unsafe: 'PACKAGE_UNSAFE_ENTRY',
   unreadable: 'PACKAGE_UNREADABLE',
   noManifest: 'PACKAGE_NO_MANIFEST',
@@ -238,7 +239,7 @@ export class CourseDownloadQueue {
     this.transfers.get(item)?.unsubscribe();
     this.transfers.delete(item);
     Object.assign(this.host.flags, { downloadNowHide: true, downloadprogess: false });
-    const reasonKey = error instanceof PackageRefused ? error.reasonKey : PACKAGE_FAILURES.transfer;
+    const reasonKey = error instanceof PackageRefused ? error.reasonKey : isNoSpace(error) ? PACKAGE_FAILURES.noRoom : PACKAGE_FAILURES.transfer;
     this.failureByCourse.set(String(item.courseid), { reasonKey, detail: reasonOf(error) });
     this.percentByCourse.delete(String(item.courseid));
     console.warn('Course package ' + item.downloadUrl + ' not downloaded: ' + reasonOf(error));
@@ -277,6 +278,7 @@ export class CourseDownloadQueue {
     } catch (error) {
       if (error instanceof UnsafeZipEntryError) throw new PackageRefused(PACKAGE_FAILURES.unsafe, error.message);
       if (error instanceof ZipLimitError) throw new PackageRefused(zipLimitReason(error), error.message);
+      if (isNoSpace(error)) throw new PackageRefused(PACKAGE_FAILURES.noRoom, reasonOf(error));
       throw new PackageRefused(PACKAGE_FAILURES.unreadable, reasonOf(error));
     }
   }

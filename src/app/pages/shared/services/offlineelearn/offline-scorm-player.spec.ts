@@ -1,7 +1,8 @@
 import { of, throwError } from 'rxjs';
 import { finishScore, finishStatus, formatDate } from './offline-finish-rules';
 import { OfflinePlayerHost, OfflineScormPlayer } from './offline-scorm-player';
-import { KEPT_SESSIONS, replayKeptSessions } from './kept-session';
+import { dropHeldSessions, pendingSessions, replayKeptSessions } from './kept-session';
+import { useJournal, type DurableJournal, type JournalEntry } from '@platform/shared/durable-journal';
 
 type Row = Record<string, unknown>;
 const USER = 1002;
@@ -20,16 +21,43 @@ function memoryFiles(init: Record<string, unknown>) {
       files.set(name, structuredClone(next));
       return next;
     },
-    updateFiles: async (names: string[], change: (now: Record<string, unknown>) => Record<string, unknown>) => {
+    updateFiles: async (names: string[], change: (now: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>) => {
       if (names.some((n) => failing.has(n))) throw new Error('disk full');
-      const next = change(Object.fromEntries(names.map((n) => [n, structuredClone(files.get(n))])));
+      const next = await change(Object.fromEntries(names.map((n) => [n, structuredClone(files.get(n))])));
       for (const [n, v] of Object.entries(next)) files.set(n, structuredClone(v));
       return next;
     },
   };
 }
 
-beforeEach(() => localStorage.removeItem(KEPT_SESSIONS));
+/** The device journal in memory, with every put as it was asked for (in the calling step). */
+function recordingJournal() {
+  const map = new Map<string, unknown>();
+  const puts: { key: string; value: Row }[] = [];
+  let refuse = false;
+  const journal: DurableJournal & { puts: typeof puts; refuse(on: boolean): void } = {
+    puts,
+    refuse: (on) => (refuse = on),
+    put: async (key, value) => {
+      puts.push({ key, value: structuredClone(value) as Row });
+      if (refuse) throw new DOMException('full', 'QuotaExceededError');
+      map.set(key, structuredClone(value));
+    },
+    remove: async (key) => void map.delete(key),
+    entries: async <T>(prefix: string) =>
+      [...map.entries()].filter(([k]) => k.startsWith(prefix)).sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, v]) => [k, structuredClone(v) as T] as JournalEntry<T>),
+  };
+  return journal;
+}
+
+let journal = recordingJournal();
+beforeEach(() => {
+  dropHeldSessions();
+  journal = recordingJournal();
+  useJournal(journal);
+});
+afterEach(() => useJournal(null));
+const keptCount = async () => (await pendingSessions()).length;
 
 function setUp(options: { platform?: 'android' | 'ios'; tracking?: Row; course?: Row; table?: Row[]; status?: Row[]; history?: Row[] } = {}, extra: Partial<OfflinePlayerHost> = {}) {
   const tracking = { courseID: COURSE, userID: String(USER), cmiID: 3, communicationID: 5, LessonStatus: '', TotalTime: '00:59:50', IsSyn: '1', ...options.tracking };
@@ -204,7 +232,7 @@ describe('offline SCORM player', () => {
     expect(t.file('UserCourseStatusDetails.json')).toEqual([expect.objectContaining({ Suspend_Data: 'page 9', TotalTime: '01:03:13', AssessmentAttempts: 2 })]);
     expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Ref_UserCSDetails_ID: 1, Suspend_Data: 'page 9' })]);
     expect(t.file<{ courses: Row[] }>('courseList.json').courses[0]).toMatchObject({ assessmentAttempts: 2 });
-    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    expect(await keptCount()).toBe(0);
   });
 
   it('on iOS keeps what the course finished at once, before the learner presses Done', async () => {
@@ -218,32 +246,74 @@ describe('offline SCORM player', () => {
     expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Course_Status: 'completed', IsSyn: '0' })]);
   });
 
-  it('a session whose rows could not be written is written again from its note', async () => {
+  it('a session whose rows could not be written is written again from the journal', async () => {
     const t = setUp();
     await t.launch();
     t.player.LMSSetValue('cmi.core.lesson_status', 'passed');
     t.fs.failing.add('UserCourseStatusDetailsHistory.json');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.player.LMSCommit('');
+    t.player.LMSFinish('');
     await t.settle();
     expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([]);
+    expect(t.host.reload).not.toHaveBeenCalled();
     t.fs.failing.clear();
     // The next start of the app writes it.
     await expect(replayKeptSessions(t.fs as never)).resolves.toBe(1);
     expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Course_Status: 'passed', IsSyn: '0' })]);
     expect(t.file('UserCourseStatusDetails.json')).toEqual([expect.objectContaining({ Course_Status: 'Passed', IsSyn: '0' })]);
-    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    expect(await keptCount()).toBe(0);
     await expect(replayKeptSessions(t.fs as never)).resolves.toBe(0);
   });
 
-  it('the first commit of a launch is noted before LMSCommit answers', async () => {
+  it('a replay before a failed write is retried keeps both sessions, in order, and resumes from the newer one', async () => {
+    const held: boolean[] = [];
+    const t = setUp({}, { sessionHeld: (h: boolean) => void held.push(h) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.fs.failing.add('UserCourseStatusDetailsHistory.json');
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.lesson_status', 'passed');
+    t.player.LMSSetValue('cmi.suspend_data', 'first');
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(held).toContain(true);
+    // played again while the device still cannot write: it starts from the session kept, under a number of its own
+    await t.launch();
+    expect([t.player.LMSGetValue('cmi.suspend_data'), t.player.LMSGetValue('cmi.core.lesson_status')]).toEqual(['first', 'passed']);
+    t.player.LMSSetValue('cmi.suspend_data', 'second');
+    t.player.LMSFinish('');
+    await t.settle();
+    expect((await pendingSessions()).map((p) => [p.history['Ref_UserCSDetails_ID'], p.history['Suspend_Data']])).toEqual([[1, 'first'], [2, 'second']]);
+    t.fs.failing.clear();
+    await expect(replayKeptSessions(t.fs as never)).resolves.toBe(2);
+    expect(t.file('UserCourseStatusDetailsHistory.json').map((r) => [r['Ref_UserCSDetails_ID'], r['Suspend_Data']])).toEqual([[1, 'first'], [2, 'second']]);
+    expect(t.file('UserCourseStatusDetails.json')).toEqual([expect.objectContaining({ Suspend_Data: 'second', Course_Status: 'Passed' })]);
+    expect(t.file('scormTable.json')[0]).toMatchObject({ SuspendData: 'second', LessonStatus: 'passed' });
+  });
+
+  it('a session the journal refuses (the device is full) is kept in memory and written once there is room', async () => {
+    const t = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    journal.refuse(true);
+    t.fs.failing.add('scormTable.json');
+    await t.launch();
+    t.player.LMSSetValue('cmi.suspend_data', 'held');
+    t.player.LMSFinish('');
+    await t.settle();
+    expect((await pendingSessions()).map((p) => p.tracking['SuspendData'])).toEqual(['held']);
+    journal.refuse(false);
+    t.fs.failing.clear();
+    await expect(replayKeptSessions(t.fs as never)).resolves.toBe(1);
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toEqual([expect.objectContaining({ Suspend_Data: 'held' })]);
+    expect(await keptCount()).toBe(0);
+  });
+
+  it('the journal write of a commit starts before LMSCommit answers', async () => {
     const t = setUp();
     await t.launch();
     t.player.LMSSetValue('cmi.suspend_data', 'page=2');
-    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    expect(journal.puts).toEqual([]);
     expect(t.player.LMSCommit('')).toBe('true');
-    const noted = JSON.parse(localStorage.getItem(KEPT_SESSIONS) ?? '[]') as { tracking: Row }[];
-    expect(noted.map((n) => n.tracking['SuspendData'])).toEqual(['page=2']);
+    expect(journal.puts.map((p) => (p.value['tracking'] as Row)['SuspendData'])).toEqual(['page=2']);
     await t.settle();
     expect(t.file('scormTable.json')[0]['SuspendData']).toBe('page=2');
   });
@@ -264,14 +334,13 @@ describe('offline SCORM player', () => {
     t.player.LMSSetValue('cmi.suspend_data', 'third');
     t.player.LMSCommit('');
     // killed now, the next start would find the latest commit
-    const noted = () => JSON.parse(localStorage.getItem(KEPT_SESSIONS) ?? '[]') as { tracking: Row }[];
-    expect(noted().map((n) => n.tracking['SuspendData'])).toEqual(['third']);
+    expect((await pendingSessions()).map((n) => n.tracking['SuspendData'])).toEqual(['third']);
     for (let i = 0; i < 10 && writing.length; i++) {
       writing.shift()!();
       await t.settle();
     }
     expect(t.file('scormTable.json')[0]['SuspendData']).toBe('third');
-    expect(localStorage.getItem(KEPT_SESSIONS)).toBeNull();
+    expect(await keptCount()).toBe(0);
   });
 
   it('a failed write stops the chain without a reload, and gives the back button back', async () => {
@@ -337,10 +406,11 @@ describe('offline SCORM player', () => {
     expect(await play({ 'cmi.core.session_time': '00:02:00', 'cmi.core.exit': '', 'cmi.core.score.min': '10', 'cmi.core.score.max': '90' })).toEqual([
       'ab-initio', '00:00:00', '',
     ]);
-    expect(await play({ 'cmi.core.session_time': '00:01:30', 'cmi.core.exit': 'suspend' })).toEqual(['', '00:02:00', '90']);
+    // an exit left empty is not written into the row: the next launch knows of no exit
+    expect(await play({ 'cmi.core.session_time': '00:01:30', 'cmi.core.exit': 'suspend' })).toEqual(['ab-initio', '00:02:00', '90']);
     expect(await play({ 'cmi.core.session_time': '00:00:10' })).toEqual(['resume', '00:03:30', '90']);
-    // the third session set no exit: it ended without suspending
-    expect(t.file('scormTable.json')[0]).toMatchObject({ TotalTime: '00:03:40', ExitType: '', MinScore: '10', MaxScore: '90' });
+    // the third session set no exit: the row keeps the last exit a course set
+    expect(t.file('scormTable.json')[0]).toMatchObject({ TotalTime: '00:03:40', ExitType: 'suspend', MinScore: '10', MaxScore: '90' });
   });
 
   it.each([

@@ -109,6 +109,8 @@ export class OfflineElearnSharedDataService extends SyncBase {
 
   constructor(helper: ServiceBaseHelper) {
     super(helper);
+    // Sessions the app was killed before it wrote whole are in the files before anything reads them.
+    if (this._localBackend.isMobile()) void replayKeptSessions(this._localBackend).catch(() => 0);
   }
 
   // ---- course list ----

@@ -58,6 +58,10 @@ export interface OfflineCourseHost {
   hideFrame(): void;
   /** Runs in the screen's zone: the course calls in from its frame, outside it. */
   inZone(fn: () => void): void;
+  /** The next reload of the screen shows the learning-path pop-up again. */
+  showPathPopupOnReload(): void;
+  /** Tells the learner a session could not be stored on the phone (true), or that it was at last (false). */
+  sessionHeld(held: boolean): void;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -97,6 +101,8 @@ export class CourseOffline {
         return fs ? fs.readText(path) : Promise.reject(new Error('No file system'));
       },
       refuse: (message) => host.inZone(() => window.alert(message)),
+      showPathPopupOnReload: () => host.showPathPopupOnReload(),
+      sessionHeld: (held) => host.sessionHeld(held),
     });
   }
 

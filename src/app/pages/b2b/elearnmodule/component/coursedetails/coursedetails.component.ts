@@ -531,6 +531,10 @@ export class CourseDetailsComponent extends ComponentBase implements OnInit {
   }
 
   /** A narrow page was scrolled down to the Launch control: the frame's title and Done come back into view. */
+  showPathPopupOnReload(): void {
+    if (this.stepBar) this.stepBar.showLPPopup_onReload = true;
+  }
+
   frameInView(): void {
     this.lifetime.later(0, () => window.scrollTo({ top: 0 }));
   }

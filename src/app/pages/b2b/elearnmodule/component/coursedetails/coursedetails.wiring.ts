@@ -65,6 +65,8 @@ export interface WiredScreen {
   loadCourseInModalWindow(address: string): void;
   unloadCoursefromModalWindow(): void;
   frameInView(): void;
+  /** The next reload of the screen shows the learning-path pop-up again. */
+  showPathPopupOnReload(): void;
 }
 
 export function launchHostOf(s: WiredScreen, svc: ScreenServices): LaunchHost {
@@ -153,6 +155,7 @@ export function offlineHostOf(s: WiredScreen, svc: ScreenServices): OfflineCours
   const filesOf = () => svc.fileManager;
   const bridgeOf = () => svc.bridge;
   const crumbs = () => s._base._breadCrumbService;
+  let heldTold = false;
   return {
     course: () => s.course,
     ids: () => ({
@@ -209,6 +212,13 @@ export function offlineHostOf(s: WiredScreen, svc: ScreenServices): OfflineCours
         s.frameInView();
       }),
     inZone: zoneRun,
+    showPathPopupOnReload: () => s.showPathPopupOnReload(),
+    sessionHeld: (held) =>
+      zoneRun(() => {
+        // told once while the device cannot take the session; the session itself waits in memory
+        if (held && !heldTold) s._base._modalService.error(s.t('OFFLINESESSIONHELD'));
+        heldTold = held;
+      }),
     hideFrame: () =>
       zoneRun(() => {
         s.offlineFrameURL = null;

@@ -34,8 +34,8 @@ function setUp(step: Row = {}, tracking: Row = {}) {
       files.set(name, structuredClone(next));
       return next;
     },
-    updateFiles: async (names: string[], change: (now: Record<string, unknown>) => Record<string, unknown>) => {
-      const next = change(Object.fromEntries(names.map((n) => [n, structuredClone(files.get(n))])));
+    updateFiles: async (names: string[], change: (now: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>) => {
+      const next = await change(Object.fromEntries(names.map((n) => [n, structuredClone(files.get(n))])));
       for (const [n, v] of Object.entries(next)) files.set(n, structuredClone(v));
       return next;
     },
