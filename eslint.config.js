@@ -43,6 +43,27 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Local storage through its one helper, which survives a blocked or full store; the session store and its
+    // durable copy own the store they encipher into.
+    files: ['src/app/**/*.ts'],
+    ignores: [
+      'src/app/**/*.spec.ts',
+      'src/app/testing/**',
+      'src/app/**/testing/**',
+      'src/app/helpers/local-store.ts',
+      'src/app/encryptedstorage/encryptedstorage.ts',
+      'src/app/encryptedstorage/durable-copy.ts',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: "use readLocal/writeLocal/removeLocal of '@core/helpers/local-store'" }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: "use '@core/helpers/local-store'" },
+        { object: 'globalThis', property: 'localStorage', message: "use '@core/helpers/local-store'" },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

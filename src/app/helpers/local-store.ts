@@ -27,3 +27,10 @@ export function removeLocal(key: string): void {
     // storage blocked
   }
 }
+
+/** The same three as a storage object, for code that takes its store as a parameter (tests pass their own). */
+export const localStore: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+  getItem: readLocal,
+  setItem: writeLocal,
+  removeItem: removeLocal,
+};

@@ -1,5 +1,6 @@
 import { enAppSession, EncryptedStorage, MultiTenancy } from '@core/appservices';
 import { decodeOrKeep } from '@core/helpers/query';
+import { readLocal } from '@core/helpers/local-store';
 
 /** How often a guard looks for the tenant's business model. */
 export const MODEL_POLL_MS = 10;
@@ -10,7 +11,7 @@ export const MODEL_POLL_MS = 10;
  */
 export function storedFlagIsTrue(storage: EncryptedStorage, key: enAppSession): boolean {
   try {
-    const raw = globalThis.localStorage?.getItem(String(key));
+    const raw = readLocal(String(key));
     return raw !== null && raw !== undefined && raw !== '' && storage.decrypt(raw) === 'true';
   } catch {
     // Not in the enciphered form (or storage blocked): not set.

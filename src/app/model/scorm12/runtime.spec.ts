@@ -89,10 +89,30 @@ describe('the status of a session finished without one', () => {
   it.each(cases)('%s', (_name, mastery, values, status) => {
     const rt = new Scorm12Runtime();
     if (mastery) rt.model.seed('cmi.student_data.mastery_score', mastery);
+    rt.model.seed('cmi.core.lesson_status', 'not attempted');
     rt.LMSInitialize('');
     for (const [element, value] of Object.entries(values)) rt.LMSSetValue(element, value);
     rt.LMSFinish('');
     expect(rt.model.value('cmi.core.lesson_status')).toBe(status);
+  });
+
+  // [status an earlier session ended with, raw score set now, status after LMSFinish] (mastery score 80)
+  it.each([
+    ['passed', '', 'passed'],
+    ['completed', '', 'completed'],
+    ['failed', '', 'failed'],
+    ['passed', '50', 'passed'],
+    ['incomplete', '', 'completed'],
+    ['incomplete', '90', 'passed'],
+    ['incomplete', '50', 'failed'],
+  ])('a session resumed at "%s" with a raw score of "%s" ends "%s"', (before, raw, after) => {
+    const rt = new Scorm12Runtime();
+    rt.model.seed('cmi.student_data.mastery_score', '80');
+    rt.model.seed('cmi.core.lesson_status', before);
+    rt.LMSInitialize('');
+    if (raw) rt.LMSSetValue('cmi.core.score.raw', raw);
+    rt.LMSFinish('');
+    expect(rt.model.value('cmi.core.lesson_status')).toBe(after);
   });
 
   it('goes through the host rules like a value the course set', () => {

@@ -4,6 +4,9 @@ import { Scorm12DataModel } from './data-model';
 import { ERROR_STRINGS, ScormError, ScormRefusal, type ScormErrorCode } from './errors';
 import { finishStatusOf } from './finish-status';
 
+/** Statuses a finish without a status of its own leaves as they are. */
+const SETTLED_STATUSES = new Set(['passed', 'failed', 'completed']);
+
 export interface Scorm12Hooks {
   /** LMSInitialize; false refuses the session (general exception). */
   initialize?(): boolean;
@@ -93,8 +96,11 @@ export class Scorm12Runtime {
 
   LMSFinish(arg?: unknown): 'true' | 'false' {
     if (!this.emptyArgument(arg, 'LMSFinish') || !this.running('LMSFinish')) return 'false';
-    // A course that set no status ends as the run-time decides, through the host's rules like a set value.
-    if (!this.statusSet) this.put('cmi.core.lesson_status', finishStatusOf(this.model));
+    // A course that set no status ends as the run-time decides, through the host's rules like a set value; a
+    // result an earlier session ended with (passed, failed, completed) is kept.
+    if (!this.statusSet && !SETTLED_STATUSES.has(this.model.value('cmi.core.lesson_status'))) {
+      this.put('cmi.core.lesson_status', finishStatusOf(this.model));
+    }
     this.state = 'finished';
     this.hooks.finish?.();
     return this.ok();

@@ -1,3 +1,5 @@
+import { localStore } from '@core/helpers/local-store';
+
 /** The device keys the set-up form writes and the player page reads (plain local storage, text values). */
 export const PUZZLE_KEYS = { width: 'width', height: 'height', words: 'words', showreveal: 'showreveal' } as const;
 
@@ -15,7 +17,7 @@ function wholeNumber(text: string | null): number | null {
 }
 
 /** The stored puzzle; null when the size is missing or not a whole number of at least 1. */
-export function readStoredPuzzle(storage: Storage = localStorage): StoredPuzzle | null {
+export function readStoredPuzzle(storage: Pick<Storage, 'getItem'> = localStore): StoredPuzzle | null {
   const width = wholeNumber(storage.getItem(PUZZLE_KEYS.width));
   const height = wholeNumber(storage.getItem(PUZZLE_KEYS.height));
   if (width === null || height === null) return null;
@@ -29,7 +31,7 @@ export function readStoredPuzzle(storage: Storage = localStorage): StoredPuzzle 
   return { width, height, words, showReveal: storage.getItem(PUZZLE_KEYS.showreveal) === 'true' };
 }
 
-export function writeStoredPuzzle(p: StoredPuzzle, storage: Storage = localStorage): void {
+export function writeStoredPuzzle(p: StoredPuzzle, storage: Pick<Storage, 'setItem'> = localStore): void {
   storage.setItem(PUZZLE_KEYS.width, String(p.width));
   storage.setItem(PUZZLE_KEYS.height, String(p.height));
   storage.setItem(PUZZLE_KEYS.words, JSON.stringify(p.words));

@@ -13,6 +13,7 @@ import { COURSE_HOST, type OfflineHostRecord, type OfflineLaunch, type PlayerFil
 import { checkedFrameAddress } from '@pages/shared/services/courselaunch/address-check';
 import { LAUNCH_ERROR } from '@pages/shared/services/courselaunch/launch-settings';
 import { checkManifest, entryOfRow, Scorm12ApiObject, Scorm12Runtime, seedLaunch, type ManifestValues } from '@core/model/scorm12';
+import { writeLocal } from '@core/helpers/local-store';
 
 export { COURSE_HOST };
 export type { HostRecordBefore, HostRecordFinish, OfflineHostRecord, OfflineLaunch } from './offline-host-record';
@@ -53,14 +54,6 @@ export interface OfflinePlayerHost {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function writeLocal(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // the player keeps its own copy in memory
-  }
-}
 
 async function readRows(localBackend: Pick<PlayerFiles, 'get'>, file: string): Promise<Row[]> {
   try {

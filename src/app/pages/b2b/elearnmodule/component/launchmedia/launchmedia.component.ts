@@ -18,6 +18,7 @@ import { LaunchSignIn } from '@pages/shared/quizplayer/launch-signin';
 import { SIGNATURE_PARAM, scrubSignatureFromPage } from '@pages/shared/quizplayer/launch-signature';
 import { LaunchMediaService, MediaStatusRecord } from './launchmedia.service';
 import { DOCUMENT_VIEWER, decodedAddress, mediaKind, MediaType, msToHMS } from './media-kind';
+import { writeLocal } from '@core/helpers/local-store';
 
 export const COURSE_LIST_FILE = 'courseList.json';
 const START_DELAY = 1000;
@@ -69,7 +70,7 @@ export class LaunchMediaComponent extends ComponentBase implements OnInit {
     const query = this.route.snapshot.queryParamMap;
     const crunch = query.get(SIGNATURE_PARAM) ?? '';
     if (query.has(SIGNATURE_PARAM)) scrubSignatureFromPage();
-    localStorage.setItem(Key.shouldClose, 'no');
+    writeLocal(Key.shouldClose, 'no');
     this.life.later(START_DELAY, () => void this.tenant(this.multiTenancy.domainName));
     this.coursetype = this.decipher(query.get('_coursetype'));
     this.topicId = Number(this.decipher(query.get('_topicId')));

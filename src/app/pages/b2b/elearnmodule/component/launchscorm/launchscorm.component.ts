@@ -12,6 +12,7 @@ import { LaunchExchangeKey as Key } from '@pages/shared/services/courselaunch/ex
 import { entryOfRow, Scorm12Runtime, seedLaunch } from '@core/model/scorm12';
 import { LaunchPageApi } from './launch-page-api';
 import { renewIds, selectRows, type ScormTableRow } from './scorm-table';
+import { writeLocal } from '@core/helpers/local-store';
 
 export const SCORM_TABLE_FILE = 'scormTable.json';
 export const COURSE_LIST_FILE = 'courseList.json';
@@ -45,7 +46,7 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   /** The course's run-time: values live in memory only and end with the page. */
   session = new Scorm12Runtime(undefined, {
     initialize: () => this.errorCode === '0',
-    finish: () => localStorage.setItem(Key.shouldClose, 'yes'),
+    finish: () => writeLocal(Key.shouldClose, 'yes'),
   });
   /** What the course finds as `API`. */
   readonly api = new LaunchPageApi(() => this.session, this);
@@ -70,8 +71,8 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
     Promise.resolve()
       .then(() => this.multiTenancy.initMultiTenancy(this.multiTenancy.domainName))
       .catch(() => undefined);
-    localStorage.setItem(Key.shouldClose, 'no');
-    localStorage.setItem(Key.loadUndertaking, 'no');
+    writeLocal(Key.shouldClose, 'no');
+    writeLocal(Key.loadUndertaking, 'no');
     (window as ScormHost).API = this.api;
     this._base._navigation.route = this.route;
     const params = this.route.snapshot.paramMap;
@@ -105,7 +106,7 @@ export class LaunchSCORMComponent extends ComponentBase implements OnInit, OnDes
   /** The phone's Back button ends the course as its own LMSFinish would. */
   finishFromBack(): void {
     this.session.LMSFinish('');
-    localStorage.setItem(Key.shouldClose, 'yes');
+    writeLocal(Key.shouldClose, 'yes');
   }
 
   closeOfflineCourse(topicId: string, courseId: string): void {
