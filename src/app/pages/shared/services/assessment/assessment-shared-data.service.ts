@@ -6,7 +6,7 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessmentStatusRecord } from './quiz.records';
 import { withQuery } from '@core/helpers/query';
-import { assessmentListPath } from '@core/api/page-call-ahead';
+import { assessmentDetailsPath, assessmentListPath } from '@core/api/page-call-ahead';
 
 /** A catalogue page is one whose address holds this. */
 export const CATALOGUE_ASSESS_PAGE = 'catalogue/assess';
@@ -98,7 +98,7 @@ export class AssessmentSharedDataService extends ServiceBase {
 
   getAssessmentDetails(domainID: unknown, assessmentID: unknown, userCode: unknown): Observable<any> {
     if (this.isCataloguePage()) return this.catalogueList(domainID, userCode);
-    return this.api.get(ApiConstant.assessModule.assessment + text(assessmentID) + '/?domainID=' + text(domainID));
+    return this.api.get(assessmentDetailsPath(domainID, assessmentID));
   }
 
   loadCertificate(

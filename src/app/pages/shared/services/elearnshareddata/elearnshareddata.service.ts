@@ -8,7 +8,7 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
 import { CourseList, CourseRecord } from './elearn.records';
 import { buildQuery } from '@core/helpers/query';
-import { courseListPath } from '@core/api/page-call-ahead';
+import { courseDetailsPath, courseListPath } from '@core/api/page-call-ahead';
 
 /** Paths of this service that the endpoint registry does not hold. */
 export const ELEARN_PATHS = Object.freeze({
@@ -74,7 +74,7 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
   }
 
   getCourseData(domainID: unknown, courseID: unknown): Observable<{ courses: CourseRecord[] }> {
-    return this.api.get(ELEARN_PATHS.courseDetails + query([['DomainID', domainID], ['CourseID', courseID]]));
+    return this.api.get(courseDetailsPath(domainID, courseID));
   }
 
   getCommunicationId(record: SessionStart): Observable<unknown[]> {
