@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, share } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
@@ -43,10 +43,18 @@ export class NotificationService extends ServiceBase {
     );
   }
 
+  /** Per address: the header's bell and the shell's mark ask together, and share one call while it is out. */
+  private readonly counts = new Map<string, Observable<NotificationCategoryCount[]>>();
+
   getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[]> {
-    return this.api.get<NotificationCategoryCount[]>(
-      withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID }),
-    );
+    const path = withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID });
+    let call = this.counts.get(path);
+    if (!call) {
+      // Shared only while it is out: a later ask makes a call of its own.
+      call = this.api.get<NotificationCategoryCount[]>(path).pipe(share());
+      this.counts.set(path, call);
+    }
+    return call;
   }
 
   notificationIsRead(body: NotificationRef): Observable<unknown> {
