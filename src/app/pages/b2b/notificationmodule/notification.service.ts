@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Observable, share } from 'rxjs';
+import { Observable, ReplaySubject, share, timer } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { withQuery } from '@core/helpers/query';
 import type { HeaderNotificationItem } from '@shell/layout/header/notification-seam';
 import type { NotificationCategoryCount } from '@shell/theme/theme.seams';
+
+/** How long the start's count answer serves a second ask. */
+const COUNT_SHARED_MS = 5000;
 
 export type { NotificationCategoryCount };
 
@@ -43,15 +46,20 @@ export class NotificationService extends ServiceBase {
     );
   }
 
-  /** Per address: the header's bell and the shell's mark ask together, and share one call while it is out. */
+  /**
+   * Per address: the header's bell and the shell's mark ask at a page's start, one soon after the other, and
+   * share one call and its answer for a few seconds.
+   */
   private readonly counts = new Map<string, Observable<NotificationCategoryCount[]>>();
 
   getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[]> {
     const path = withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID });
     let call = this.counts.get(path);
     if (!call) {
-      // Shared only while it is out: a later ask makes a call of its own.
-      call = this.api.get<NotificationCategoryCount[]>(path).pipe(share());
+      // A failure is not kept: the next ask makes a call of its own.
+      call = this.api.get<NotificationCategoryCount[]>(path).pipe(
+        share({ connector: () => new ReplaySubject(1), resetOnComplete: () => timer(COUNT_SHARED_MS), resetOnError: true, resetOnRefCountZero: false }),
+      );
       this.counts.set(path, call);
     }
     return call;
