@@ -18,3 +18,15 @@ export function atIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+type YieldingWindow = { scheduler?: { yield?: () => Promise<void> } };
+
+/**
+ * Resolves in a new task of the main thread, ahead of other queued work where the browser can say so: a
+ * screen's first opening splits its steps with it, so that the page can draw and take input between them.
+ */
+export function nextTask(): Promise<void> {
+  const w = (typeof window === 'undefined' ? {} : window) as YieldingWindow;
+  if (typeof w.scheduler?.yield === 'function') return w.scheduler.yield();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
