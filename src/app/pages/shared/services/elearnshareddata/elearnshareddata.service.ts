@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, share } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
@@ -70,8 +70,18 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
         headers: { Authorization: catalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
       });
     }
-    return this.api.get<CourseList>(courseListPath(domainID));
+    const path = courseListPath(domainID);
+    let call = this.listCalls.get(path);
+    if (!call) {
+      // The topic tree and the course list inside it may both ask before either has the answer: one call.
+      call = this.api.get<CourseList>(path).pipe(share());
+      this.listCalls.set(path, call);
+    }
+    return call;
   }
+
+  /** The user's list per address, shared while a call is out. */
+  private readonly listCalls = new Map<string, Observable<CourseList>>();
 
   getCourseData(domainID: unknown, courseID: unknown): Observable<{ courses: CourseRecord[] }> {
     return this.api.get(courseDetailsPath(domainID, courseID));
