@@ -10,6 +10,12 @@ import type { NotificationCategoryCount } from '@shell/theme/theme.seams';
 /** How long the start's count answer serves a second ask. */
 const COUNT_SHARED_MS = 5000;
 
+/**
+ * Per address: the header's bell and the shell's mark ask at a page's start, one soon after the other (each
+ * through the service of its own module, over the one signed client), and share one call and its answer for a few seconds.
+ */
+const COUNTS = new WeakMap<object, Map<string, Observable<NotificationCategoryCount[]>>>();
+
 export type { NotificationCategoryCount };
 
 /** One notification row (the row the header's drop-down shows); fields nobody reads pass through. */
@@ -46,21 +52,17 @@ export class NotificationService extends ServiceBase {
     );
   }
 
-  /**
-   * Per address: the header's bell and the shell's mark ask at a page's start, one soon after the other, and
-   * share one call and its answer for a few seconds.
-   */
-  private readonly counts = new Map<string, Observable<NotificationCategoryCount[]>>();
-
   getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[]> {
     const path = withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID });
-    let call = this.counts.get(path);
+    let calls = COUNTS.get(this.api);
+    if (!calls) COUNTS.set(this.api, (calls = new Map()));
+    let call = calls.get(path);
     if (!call) {
       // A failure is not kept: the next ask makes a call of its own.
       call = this.api.get<NotificationCategoryCount[]>(path).pipe(
         share({ connector: () => new ReplaySubject(1), resetOnComplete: () => timer(COUNT_SHARED_MS), resetOnError: true, resetOnRefCountZero: false }),
       );
-      this.counts.set(path, call);
+      calls.set(path, call);
     }
     return call;
   }
