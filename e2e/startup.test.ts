@@ -9,6 +9,7 @@ import { RecordedRequest, shot } from './support/harness';
 import { loaderGone, storedValue as sessionEntry, useStack } from './support/page';
 import { motionEnded, seenByEye } from './support/eye';
 import { LOGIN_SELECTORS } from './support/login-ui';
+import { postedPageIds } from './support/page-sessions';
 import { signInAs } from './support/signin';
 import { encId } from './support/elearn-ui';
 import { LEARNER } from './support/tenants';
@@ -212,32 +213,75 @@ describe('start-up on the web', () => {
       { name: 'the course list', path: `/b2b/elearn/courses/${encId(11)}`, call: COURSE_LIST, row: '#courseTiles .course-open' },
       { name: 'the learning-path list', path: '/b2b/learningpath', call: PATHS, row: '.lp_item .lp_open' },
       { name: 'the assessment topics', path: '/b2b/assess', call: 'v1/assessment/assessmentlistwithtopic', row: '#assessTopicTiles .assess-topic-tile' },
-      // the details open inside their list, which asks for the list first
-      { name: "a course's details", path: `/b2b/elearn/courses/${encId(11)}/details/${encId(101)}`, call: COURSE_LIST, row: '#courseName' },
+      // the details open inside their list, which asks for the list first; their own call goes beside it
+      {
+        name: "a course's details",
+        path: `/b2b/elearn/courses/${encId(11)}/details/${encId(101)}`,
+        call: COURSE_LIST,
+        details: 'v1/courses/Details',
+        row: '#courseName',
+      },
       {
         name: "an assessment's details",
         path: `/b2b/assess/assesslist/${encId(71)}/assessdetails/${encId(501)}`,
         call: 'v1/assessment/assessmentlistwithtopic',
+        details: 'v1/assessment/501/',
         row: '#assessDetails .assess-status',
       },
-    ];
+    ] as { name: string; path: string; call: string; details?: string; row: string }[];
     for (const c of cases) {
       it(`${c.name}: its call goes out before the app's bundle has arrived, and the page takes that answer`, async () => {
         const context = await stack.newContext();
         try {
-          const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, c.call]);
+          const ahead = [c.call, ...(c.details ? [c.details] : [])];
+          const allBeforeBundle = await holdBundleFor(context, [ACCESS_CHECK, ...ahead]);
           const page = await context.newPage();
           await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: c.path });
           await page.waitForSelector(c.row, { state: 'visible', timeout: scaled(20_000) });
-          assert.ok(allBeforeBundle(), 'the list was asked for before the bundle arrived');
-          const sent = (await calls()).filter((r) => r.path === c.call);
-          assert.equal(sent.length, 1, 'asked for once');
-          assert.equal(String(sent[0]!.headers['authorization']).replace(/^dez /, '').split(':')[0], LEARNER.userCode);
+          assert.ok(allBeforeBundle(), 'the page data was asked for before the bundle arrived');
+          for (const call of ahead) {
+            const sent = (await calls()).filter((r) => r.path === call);
+            assert.equal(sent.length, 1, `${call} asked for once`);
+            assert.equal(String(sent[0]!.headers['authorization']).replace(/^dez /, '').split(':')[0], LEARNER.userCode);
+          }
         } finally {
           await context.close();
         }
       });
     }
+
+    it("a course's details opened cold: each start-up call once, one login session, one record per screen entered, after the page's data", async () => {
+      const context = await stack.newContext({ phone: true });
+      try {
+        const page = await context.newPage();
+        await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/learningpath' });
+        await page.waitForSelector('.lp_item .lp_open', { state: 'visible', timeout: scaled(20_000) });
+        await stack.reset();
+        await page.goto(stack.url('demo.learn.test', cases[3]!.path));
+        await page.waitForSelector('#courseName', { state: 'visible', timeout: scaled(20_000) });
+        // the screens entered: the topic tree, the course list, the details, the header's bell and the details' quiz player
+        // settled: each entry recorded and linked to the one before (500 ms after it), and the cart counted
+        const settled = async () =>
+          (await stack.requests('v2/Log/SavePageTransition*')).length >= 4 && (await stack.requests('v1/UserAuthentication/Order*')).length >= 1;
+        for (const until = Date.now() + 30_000; !(await settled()); ) {
+          assert.ok(Date.now() < until, 'the screens recorded their entries');
+          await page.waitForTimeout(250);
+        }
+        const sent = await calls();
+        const count = (path: string) => sent.filter((r) => r.path === path).length;
+        // (the topic tree asks for the list again a second later: the details' answer has replaced the shared one)
+        for (const path of ['v1/Notification/CountAndCategories', 'v1/courses/Details']) assert.equal(count(path), 1, path);
+        assert.ok(count('v2/Log/SaveSession') <= 1, 'one login session at most');
+        assert.ok(count('v1/UserAuthentication/Order') <= 1, 'the cart counted once');
+        const ids = await postedPageIds(page, stack);
+        assert.equal(new Set(ids).size, ids.length, `one record per screen: ${ids.join(', ')}`);
+        // the records wait for the page: none went out before the details the page shows
+        const order = sent.map((r) => r.path);
+        assert.ok(order.indexOf('v1/courses/Details') < order.indexOf('v2/Log/SavePageSession'));
+      } finally {
+        await context.close();
+      }
+    });
 
     it('a list call ahead that failed is made again by the page, which shows the list', async () => {
       const context = await stack.newContext();

@@ -2,7 +2,7 @@ import { environment } from '@env/environment';
 import { ApiResponseParseError, ApiTimeoutError } from '@core/api/call-outcome';
 import { hmacBase64, signingMessage } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { storeEncode } from '@core/encryptedstorage/cipher';
+import { encrypt, storeEncode } from '@core/encryptedstorage/cipher';
 import { takeDeciphered } from '@core/encryptedstorage/deciphered-ahead';
 import { dropPageCall, takePageCall } from '@core/api/page-call-ahead';
 import { AheadPage, preloadStartTranslations, sendStartAhead, startWillLookUp, takeStartAhead } from './start-ahead';
@@ -153,6 +153,39 @@ describe('the start-up calls sent ahead of the app', () => {
       expect(takePageCall(call.replace(/101$/, '102'))).toBeNull();
       await expect(takePageCall(call)).resolves.toEqual({ rows: [1] });
       expect(takePageCall(call)).toBeNull();
+    });
+
+    describe("a details page: its own call goes out beside its list's, each held until its screen asks", () => {
+      const segment = (id: string) => encodeURIComponent(encrypt(id, environment.storagePassPhrase));
+      const COURSE = environment.apiurl + '/v1/courses/Details?DomainID=101&CourseID=101';
+      const ASSESS_LIST = environment.apiurl + '/v1/assessment/assessmentlistwithtopic?domainID=101';
+      const ASSESSMENT = environment.apiurl + '/v1/assessment/501/?domainID=101';
+      const course = `/b2b/elearn/courses/${segment('11')}/details/${segment('101')}`;
+      const assessment = `/b2b/assess/subtopic/${segment('3')}/assesslist/${segment('71')}/assessdetails/${segment('501')}`;
+
+      it.each([
+        ["a course's details", course, {}, LIST, COURSE],
+        ["an assessment's details", assessment, {}, ASSESS_LIST, ASSESSMENT],
+        // the screen then asks for the course it was sent to from outside the list, which only it knows
+        ['a course opened from outside the list', course, { AssingedCourse: 'false' }, LIST, null],
+        ['an id that does not decipher', '/b2b/elearn/courses/X/details/Y', {}, LIST, null],
+        ['an id of "0"', `/b2b/elearn/courses/${segment('11')}/details/${segment('0')}`, {}, LIST, null],
+      ])('%s', async (_name, path, flags, list, details) => {
+        const { sent, fetcher } = network({ [ACCESS + '101']: '1', [MAINTENANCE + '101']: '[{"SwitchOptions":"False"}]', [list]: '{"list":1}', ...(details ? { [details]: '{"details":1}' } : {}) });
+        const ahead = sendStartAhead(page('http://' + HOST + path, { ...SIGNED_IN, ...flags }), fetcher)!;
+        await ahead.access!.answer;
+        await ahead.maintenance!.answer;
+        expect(sent.map((s) => s.url)).toEqual([ACCESS + '101', MAINTENANCE + '101', list, ...(details ? [details] : [])]);
+        if (!details) {
+          expect(ahead.details).toBeNull();
+          return;
+        }
+        expect(sent[3]!.headers['authorization']).toMatch(/^dez learner1:/);
+        // taken in the screens' order, the list first, or the other way round: each once
+        await expect(takePageCall(details)).resolves.toEqual({ details: 1 });
+        expect(takePageCall(details)).toBeNull();
+        await expect(takePageCall(list)).resolves.toEqual({ list: 1 });
+      });
     });
 
     it.each([

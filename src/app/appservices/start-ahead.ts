@@ -11,10 +11,10 @@
 import { environment } from '@env/environment';
 import { ApiTimeoutError, apiTimeoutMs, parseAnswer } from '@core/api/call-outcome';
 import { signCall } from '@core/api/signing';
-import { holdPageCall, pageCallPath } from '@core/api/page-call-ahead';
+import { detailsCallPath, holdPageCall, pageCallPath } from '@core/api/page-call-ahead';
 import { LEARNING_PATH_ID_KEY } from '@core/api/wire';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
-import { storeDecode } from '@core/encryptedstorage/cipher';
+import { decrypt, storeDecode } from '@core/encryptedstorage/cipher';
 import { leaveDeciphered } from '@core/encryptedstorage/deciphered-ahead';
 import { readLocal } from '@core/helpers/local-store';
 import {
@@ -58,6 +58,8 @@ export interface StartAhead {
   maintenance: CallAhead | null;
   /** A signed-in start's page data call: set once the site is known to be open, and held for the app. */
   page: CallAhead | null;
+  /** A details page's own call after its list, sent beside it and held the same way. */
+  details: CallAhead | null;
 }
 
 const SLOT = '__startAhead';
@@ -220,7 +222,7 @@ function send(path: string, signer: Signer, fetcher: typeof fetch): Promise<unkn
 export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fetch = globalThis.fetch?.bind(globalThis)): StartAhead | null {
   if (!fetcher || isPhonePage(page.href) || resolvesOwnTenant(page.href)) return null;
   const host = normaliseTenantHost('', false, page.origin);
-  const ahead: StartAhead = { host, lookup: null, options: null, access: null, maintenance: null, page: null };
+  const ahead: StartAhead = { host, lookup: null, options: null, access: null, maintenance: null, page: null, details: null };
   const followUp = (path: string, signer: Signer, then: (answer: unknown) => void = () => undefined): CallAhead => {
     const answer = send(path, signer, fetcher).then((value) => {
       then(value);
@@ -230,11 +232,14 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
     answer.catch(() => undefined);
     return { path, answer };
   };
-  const checkAccess = (id: DomainId, signer: Signer, maintenanceOn: boolean, pageCall: string | null = null) => {
+  const checkAccess = (id: DomainId, signer: Signer, maintenanceOn: boolean, pageCall: string | null = null, detailsCall: string | null = null) => {
     const sendPageCall = () => {
       if (!pageCall) return;
       ahead.page = followUp(pageCall, signer);
       holdPageCall(addressOf(pageCall), ahead.page.answer);
+      if (!detailsCall) return;
+      ahead.details = followUp(detailsCall, signer);
+      holdPageCall(addressOf(detailsCall), ahead.details.answer);
     };
     ahead.access = followUp(accessCheckPath(id), signer, (answer) => {
       if (!admitsClient(answer)) return;
@@ -259,7 +264,19 @@ export function sendStartAhead(page: AheadPage = thisPage(), fetcher: typeof fet
   } else {
     const stored = storedStart(page);
     if (!stored) return null;
-    checkAccess(stored.id, stored.signer, stored.maintenanceOn, stored.signedIn ? pageCallPath(pathOf(page.href), stored.id) : null);
+    const path = pathOf(page.href);
+    const details = {
+      // As the details screens read their route's id: URI-decoded, then both cipher layers.
+      decipher: (param: string) => decrypt(decodeURIComponent(param), environment.storagePassPhrase),
+      assignedCourse: page.read('AssingedCourse'),
+    };
+    checkAccess(
+      stored.id,
+      stored.signer,
+      stored.maintenanceOn,
+      stored.signedIn ? pageCallPath(path, stored.id) : null,
+      stored.signedIn ? detailsCallPath(path, stored.id, details) : null,
+    );
   }
   (globalThis as Slot)[SLOT] = ahead;
   return ahead;

@@ -17,6 +17,7 @@ import { PendingTrackingRecord } from './pending-tracking-record';
 import { SignInSynchronisation } from './sign-in-synchronisation';
 import { AccountCleanUp, UserRef } from './account-clean-up';
 import { DEVICE_CHECK_DELAY_MS, FOLLOW_UP_DELAY_MS, TENANT_REFRESH_DELAY_MS, text, type ThemeHost } from './theme-host';
+import { atIdle } from '@core/helpers/at-idle';
 
 export { CLEARED_ENTRIES } from './account-clean-up';
 
@@ -276,6 +277,8 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   /** Marks the header's notification dot from the count of the first category. */
   getNotificationcount(): void {
     void (async () => {
+      // The mark is no part of the page's first view.
+      await atIdle();
       const domainID = await this.read(enAppSession.domainID);
       if (domainID === null || domainID === '') {
         return;

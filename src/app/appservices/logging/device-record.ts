@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { atIdle } from '@core/helpers/at-idle';
 import { ApiService } from '@core/api/api.service';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
@@ -25,6 +26,13 @@ export class DeviceRecordPart {
   constructor(private readonly host: DeviceRecordHost) {}
 
   setDeviceInfo(flag: string): void {
+    // A sign-out's record goes before the page is left; a sign-in's once the page has drawn.
+    if (String(flag).toUpperCase() === 'LOGOUT') void this.postDeviceInfo(flag);
+    else void atIdle().then(() => this.postDeviceInfo(flag));
+  }
+
+  /** The record at once: for callers that run after the page has drawn (the push registration). */
+  sendDeviceInfo(flag: string): void {
     void this.postDeviceInfo(flag);
   }
 
@@ -62,7 +70,7 @@ export class DeviceRecordPart {
           this._encryptedStorage.set(enAppSession.isDeviceInfoSet, 'no');
           if (this.host.cntRetryForDeviceInfo < DEVICE_RECORD_RETRIES) {
             this.host.cntRetryForDeviceInfo++;
-            this.setDeviceInfo(flag);
+            void this.postDeviceInfo(flag);
           }
         },
       });

@@ -1,6 +1,7 @@
 import { Injectable, Injector, OnDestroy, inject, runInInjectionContext } from '@angular/core';
 import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
+import { atIdle } from '@core/helpers/at-idle';
 import { AppSessionObject } from '@core/appsessionobjects/appsessionobject';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { DeviceSpec } from '@core/common/devicespec';
@@ -213,7 +214,8 @@ export class LoggingService implements OnDestroy, LoggingHost {
   // =============================================================================================
 
   initOneSignal(): void {
-    this.push().then(
+    // Registration is no part of the first view: it starts once the page has drawn.
+    atIdle().then(() => this.push()).then(
       (push) => {
         this.pushStarted = push;
         push.initOneSignal();
@@ -244,7 +246,7 @@ export class LoggingService implements OnDestroy, LoggingHost {
   /** @internal shared with the parts of this class: the device record of a signed-in user. */
   async deviceRecordIfSignedIn(): Promise<void> {
     try {
-      if (isSignedIn(await this.session(enAppSession.hasLoggedIn))) this.setDeviceInfo('LOGIN');
+      if (isSignedIn(await this.session(enAppSession.hasLoggedIn))) this.device.sendDeviceInfo('LOGIN');
     } catch (err) {
       console.error('Device record not requested', err);
     }

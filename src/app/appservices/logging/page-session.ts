@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
+import { atIdle } from '@core/helpers/at-idle';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoredValue } from '@core/encryptedstorage/encryptedstorage';
 import * as ApiConstant from '@core/model/apiconstant';
@@ -24,10 +25,22 @@ export class PageSessionPart {
   private readonly _apiService = inject(ApiService);
   private readonly _encryptedStorage = inject(EncryptedStorage);
 
+  /** The login-session post under way that no caller forced: the screens entered meanwhile wait for it. */
+  private loginSessionPost: Promise<string> | null = null;
+
   constructor(private readonly host: PageSessionHost) {}
 
   /** Promise of the enciphered login-session id of this visit; posts the login session when needed. */
-  async saveSession(force = false): Promise<string> {
+  saveSession(force = false): Promise<string> {
+    if (force === true) return this.recordLoginSession(true);
+    // One login session per visit: the screens of one page, entered together, share its post.
+    if (!this.loginSessionPost) {
+      this.loginSessionPost = this.recordLoginSession(false).finally(() => (this.loginSessionPost = null));
+    }
+    return this.loginSessionPost;
+  }
+
+  private async recordLoginSession(force: boolean): Promise<string> {
     try {
       return await this.postLoginSession(force);
     } catch (err) {
@@ -83,6 +96,8 @@ export class PageSessionPart {
   }
 
   private async recordPageSession(pageID: string): Promise<void> {
+    // The trail is no part of what the page shows: it goes once the page has drawn.
+    await atIdle();
     try {
       await this.saveSession();
     } catch {

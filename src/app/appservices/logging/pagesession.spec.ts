@@ -124,6 +124,22 @@ describe('LoggingService page sessions', () => {
     expect(h.api.posts(TRANSITION)).toHaveLength(0);
   });
 
+  it('the screens of one page, entered together before any login session is stored, share one login-session post', async () => {
+    // a deep page: its list screens, its details and the header's bell are entered in one start
+    for (const page of ['PG_B2B_USER_ELEARN_ELEARNTOPIC', 'PG_B2B_USER_ELEARN_ELEARNCOURSES', 'PG_B2B_USER_ELEARN_COURSEDETAILS']) logging.savePageSession(page);
+    await vi.advanceTimersByTimeAsync(600);
+    const sessions = h.api.posts(SESSION);
+    expect(sessions).toHaveLength(1);
+    const id = (sessions[0].body as SessionDetailRecord).SessionDetail_ID;
+    const pages = h.api.posts(PAGE).map((c) => c.body as PageSessionRecord);
+    expect(pages.map((p) => decipher(p.PageID))).toEqual(['PG_B2B_USER_ELEARN_ELEARNTOPIC', 'PG_B2B_USER_ELEARN_ELEARNCOURSES', 'PG_B2B_USER_ELEARN_COURSEDETAILS']);
+    expect(pages.every((p) => p.SessionDetailID === id)).toBe(true);
+    // a forced post after a sign-in still goes out, under the same id
+    await logging.saveSession(true);
+    expect(h.api.posts(SESSION)).toHaveLength(2);
+    expect((h.api.posts(SESSION)[1].body as SessionDetailRecord).SessionDetail_ID).toBe(id);
+  });
+
   it('a failed page session posts no transition and keeps the link to the last good one', async () => {
     logging.savePageSession('A');
     await vi.advanceTimersByTimeAsync(600);

@@ -10,11 +10,23 @@ export class HeaderCartCount {
 
   cartWatch: Subscription | null = null;
 
+  /** The user details load twice at each start of the header; the cart is recounted for the first only. */
+  private countedForDetails = false;
+
+  /** A new start of the header (its first, or after a sign-out): its user details recount again. */
+  newStart(): void {
+    this.countedForDetails = false;
+  }
+
   /**
    * Recounts the open cart order. The call is signed like every other, so the server takes the user
    * from the signature instead of from a user code the page names.
    */
-  showshoppingcartcout(): void {
+  showshoppingcartcout(fromUserDetails = false): void {
+    if (fromUserDetails) {
+      if (this.countedForDetails) return;
+      this.countedForDetails = true;
+    }
     void (async () => {
       const domainId = await this.host.session(enAppSession.domainID);
       const orderSession = cartSessionId(() => this.host._apiService.guid());

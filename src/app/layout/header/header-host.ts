@@ -89,7 +89,7 @@ export interface HeaderHost {
   platformReady(): Promise<unknown>;
   rows(key: string): Promise<DomainSetting[]>;
   session(key: enAppSession): Promise<unknown>;
-  showshoppingcartcout(): void;
+  showshoppingcartcout(fromUserDetails?: boolean): void;
   t(key: string): string;
 }
 

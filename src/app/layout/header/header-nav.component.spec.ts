@@ -245,6 +245,15 @@ describe('cart count', () => {
     expect(t.header.addtocardcount).toBe('2');
   });
 
+  it('counts the cart once for the user details of a start, which load twice; a sign-out starts the header again', async () => {
+    const t = await setUp();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(orderCalls(t.api)).toHaveLength(1);
+    t.events.publish('signOut');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(orderCalls(t.api)).toHaveLength(2);
+  });
+
   it('recounts once for each "reset addtocart count", also after a sign-out restarted the header', async () => {
     const t = await setUp();
     t.events.publish('signOut');

@@ -167,6 +167,7 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
   override ngOnInit(): void {
     // One watch per header: a second start-up (after "signOut") replaces it instead of adding one.
     this.cart.cartWatch?.unsubscribe();
+    this.cart.newStart();
     this.cart.cartWatch = this._commonService.eventAnnouced$.subscribe((message) => {
       if (message === CART_COUNT_EVENT) this.showshoppingcartcout();
     });
@@ -230,8 +231,8 @@ export class HeaderNavComponent extends ComponentBase implements OnInit, AfterVi
    * Recounts the open cart order. The call is signed like every other, so the server takes the user
    * from the signature instead of from a user code the page names.
    */
-  showshoppingcartcout(): void {
-    this.cart.showshoppingcartcout();
+  showshoppingcartcout(fromUserDetails = false): void {
+    this.cart.showshoppingcartcout(fromUserDetails);
   }
 
   // =============================================================================================

@@ -131,7 +131,7 @@ export class HeaderStartUp {
       this.host.userImage = DEFAULT_USER_IMAGE;
     }
     this.host.photoFailed = false;
-    this.host.showshoppingcartcout();
+    this.host.showshoppingcartcout(true);
     this.host.fullName = text(await this.host.session(enAppSession.full_name));
     this.host.emailID = text(await this.host.session(enAppSession.Email));
     const userType = text(await this.host.session(enAppSession.UserType));

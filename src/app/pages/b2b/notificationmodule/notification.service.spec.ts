@@ -70,6 +70,33 @@ describe('NotificationService', () => {
     expect(api.calls[0]!.path).toBe('v1/Notification/CategoryWise?DomainID=7&Category=Line%20Manager%26x&StartIndex=0&Count=5');
   });
 
+  it("the start's asks for the counts share one call and its answer for a few seconds; a failure is not kept", async () => {
+    vi.useFakeTimers();
+    try {
+      const COUNTS = 'v1/Notification/CountAndCategories';
+      api.answer(COUNTS, [{ Category: 'User', NotificationCount: 3 }]);
+      const first = await firstValueFrom(service.getNotificationCount(7));
+      await vi.advanceTimersByTimeAsync(1000);
+      // the shell's mark, a moment after the header's bell
+      await expect(firstValueFrom(service.getNotificationCount(7))).resolves.toEqual(first);
+      expect(api.gets(COUNTS)).toHaveLength(1);
+      // another tenant's count is its own call
+      await firstValueFrom(service.getNotificationCount(8));
+      expect(api.gets(COUNTS)).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(5000);
+      await firstValueFrom(service.getNotificationCount(7));
+      expect(api.gets(COUNTS)).toHaveLength(3);
+
+      api.failFor(COUNTS, 1);
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(firstValueFrom(service.getNotificationCount(7))).rejects.toBeTruthy();
+      await expect(firstValueFrom(service.getNotificationCount(7))).resolves.toEqual(first);
+      expect(api.gets(COUNTS)).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('passes a failure on to the caller', async () => {
     api.failFor('v1/Notification/CountAndCategories');
     await expect(firstValueFrom(service.getNotificationCount(7))).rejects.toBeTruthy();

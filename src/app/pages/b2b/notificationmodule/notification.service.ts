@@ -1,11 +1,20 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, ReplaySubject, share, timer } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { withQuery } from '@core/helpers/query';
 import type { HeaderNotificationItem } from '@shell/layout/header/notification-seam';
 import type { NotificationCategoryCount } from '@shell/theme/theme.seams';
+
+/** How long the start's count answer serves a second ask. */
+const COUNT_SHARED_MS = 5000;
+
+/**
+ * Per address: the header's bell and the shell's mark ask at a page's start, one soon after the other (each
+ * through the service of its own module, over the one signed client), and share one call and its answer for a few seconds.
+ */
+const COUNTS = new WeakMap<object, Map<string, Observable<NotificationCategoryCount[]>>>();
 
 export type { NotificationCategoryCount };
 
@@ -44,9 +53,18 @@ export class NotificationService extends ServiceBase {
   }
 
   getNotificationCount(domainID: unknown): Observable<NotificationCategoryCount[]> {
-    return this.api.get<NotificationCategoryCount[]>(
-      withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID }),
-    );
+    const path = withQuery(ApiConstant.notification.notificationCountAndCategory, { DomainID: domainID });
+    let calls = COUNTS.get(this.api);
+    if (!calls) COUNTS.set(this.api, (calls = new Map()));
+    let call = calls.get(path);
+    if (!call) {
+      // A failure is not kept: the next ask makes a call of its own.
+      call = this.api.get<NotificationCategoryCount[]>(path).pipe(
+        share({ connector: () => new ReplaySubject(1), resetOnComplete: () => timer(COUNT_SHARED_MS), resetOnError: true, resetOnRefCountZero: false }),
+      );
+      calls.set(path, call);
+    }
+    return call;
   }
 
   notificationIsRead(body: NotificationRef): Observable<unknown> {

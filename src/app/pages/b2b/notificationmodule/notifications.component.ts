@@ -3,6 +3,7 @@ import { useReadableText } from '@core/helpers/readable-colour';
 import { Subscription } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { atIdle } from '@core/helpers/at-idle';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers } from '@core/appservices';
 import { LoggingEvent } from '@core/appservices/logging/loggingevent';
@@ -58,6 +59,8 @@ export class NotificationsComponent extends ComponentBase implements OnInit {
 
   private async start(): Promise<void> {
     await this._base._commonService.isAppInitialized();
+    // The bell's count is no part of the page's first view: it is asked for once the page has drawn.
+    await atIdle();
     if (this.lifetime.isEnded) return;
     void this.getNotificationCount();
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_NOTICICATION);

@@ -5,7 +5,7 @@ import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import { AssessmentStatusRecord } from './quiz.records';
-import { assessmentListPath } from '@core/api/page-call-ahead';
+import { assessmentDetailsPath, assessmentListPath } from '@core/api/page-call-ahead';
 import { CertificateCalls } from '../certificate/certificate-calls';
 
 /** A catalogue page is one whose address holds this. */
@@ -101,7 +101,7 @@ export class AssessmentSharedDataService extends ServiceBase {
 
   getAssessmentDetails(domainID: unknown, assessmentID: unknown, userCode: unknown): Observable<any> {
     if (this.isCataloguePage()) return this.catalogueList(domainID, userCode);
-    return this.api.get(ApiConstant.assessModule.assessment + text(assessmentID) + '/?domainID=' + text(domainID));
+    return this.api.get(assessmentDetailsPath(domainID, assessmentID));
   }
 
   loadCertificate(

@@ -32,6 +32,28 @@ describe('ElearnSharedDataService', () => {
     expect(api.calls).toMatchObject([{ kind: 'get', path: 'v1/courses/CourseListWithTopic?domainID=101', body: undefined }]);
   });
 
+  it("the topic tree's and the course list's asks while the list is out share one call; a later ask makes its own", async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, svc } = service();
+      api.answer('v1/courses/CourseListWithTopic', { topics: [{ Topic_ID: 1 }], courses: [] });
+      api.delayFor('v1/courses/CourseListWithTopic', 500);
+      const answers: unknown[] = [];
+      svc.getElearnData(101, '').subscribe((a) => answers.push(a));
+      await vi.advanceTimersByTimeAsync(200);
+      svc.getElearnData(101, 'u1').subscribe((a) => answers.push(a));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(api.gets('v1/courses/CourseListWithTopic')).toHaveLength(1);
+      expect(answers).toHaveLength(2);
+      // a reload after an enrolment asks again
+      svc.getElearnData(101, '').subscribe();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(api.gets('v1/courses/CourseListWithTopic')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends certificate values intact whatever they hold', () => {
     const { api, svc } = service();
     svc.loadCertificate(101, 'LMS', 'Fire & Safety', '01/02/2026', '0', 'Zoë Ünal', '').subscribe();

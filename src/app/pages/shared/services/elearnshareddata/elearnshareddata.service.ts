@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, share } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
@@ -8,7 +8,7 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
 import { CourseList, CourseRecord } from './elearn.records';
 import { buildQuery } from '@core/helpers/query';
-import { courseListPath } from '@core/api/page-call-ahead';
+import { courseDetailsPath, courseListPath } from '@core/api/page-call-ahead';
 import { CertificateCalls } from '../certificate/certificate-calls';
 
 /** Paths of this service that the endpoint registry does not hold. */
@@ -78,17 +78,21 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
         headers: { Authorization: catalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
       });
     }
-    return this.api.get<CourseList>(courseListPath(domainID));
+    const path = courseListPath(domainID);
+    let call = this.listCalls.get(path);
+    if (!call) {
+      // The topic tree and the course list inside it may both ask before either has the answer: one call.
+      call = this.api.get<CourseList>(path).pipe(share());
+      this.listCalls.set(path, call);
+    }
+    return call;
   }
 
+  /** The user's list per address, shared while a call is out. */
+  private readonly listCalls = new Map<string, Observable<CourseList>>();
+
   getCourseData(domainID: unknown, courseID: unknown): Observable<{ courses: CourseRecord[] }> {
-    return this.api.get(
-      ELEARN_PATHS.courseDetails +
-        query([
-          ['DomainID', domainID],
-          ['CourseID', courseID],
-        ]),
-    );
+    return this.api.get(courseDetailsPath(domainID, courseID));
   }
 
   getCommunicationId(record: SessionStart): Observable<unknown[]> {

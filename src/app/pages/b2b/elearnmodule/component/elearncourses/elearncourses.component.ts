@@ -13,6 +13,7 @@ import {
   withScheme,
 } from '@pages/shared/services/elearnshareddata/elearn.records';
 import { bySwitches, byStatus, countStatuses, isCourseExpired, sortCourses, statusKey } from '../../filters/course-filters';
+import { nextTask } from '@core/helpers/at-idle';
 import { RenderWindow } from '@pages/shared/renderwindow/render-window';
 import { ElearnListBase, local } from '../../filters/elearn-list-base';
 import { ELEARN_FILTER_KEY, parseFilterRecord } from '../../filters/filter-record';
@@ -109,22 +110,22 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
     try {
       if (this.isPhoneListMode()) {
         shared.data = await this.readCourseFile();
-        this.topicWalk();
+        void this.topicWalk();
         return;
       }
       if (shared.data && shared.data.topics.length > 1) {
-        this.topicWalk();
+        void this.topicWalk();
         return;
       }
       if (local.read('AssingedCourse') === 'false') {
         const answer = await this.answer(shared.getCourseData(this.domain_id, local.read('unassingedCourse') ?? ''));
         shared.data = this.listedOnWeb(asCourseList(answer));
-        this.topicWalk();
+        void this.topicWalk();
         return;
       }
       const answer = await this.answer(shared.getElearnData(this.domain_id, ''));
       shared.data = this.listedOnWeb(asCourseList(answer));
-      this.lifetime.later(WALK_DELAY_MS, () => this.topicWalk());
+      this.lifetime.later(WALK_DELAY_MS, () => void this.topicWalk());
     } catch (error) {
       this.showEmpty();
       if (!this.isPhoneListMode()) this._base._globalErrorHandler.logError(error, 'Elearn', 'elearncourses', 'getCourseList');
@@ -138,16 +139,34 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
     };
   }
 
-  /** Crumbs of the parent topics above the list's own, then the filtering. */
-  private topicWalk(): void {
+  /**
+   * Crumbs of the parent topics above the list's own, then the filtering. The steps run in tasks of their
+   * own (crumbs, rows prepared, rows drawn), so that a slow phone draws and takes taps between them.
+   */
+  private async topicWalk(): Promise<void> {
+    try {
+      await this.walkSteps();
+    } catch (error) {
+      this.showEmpty();
+      this._base._globalErrorHandler.logError(error, 'Elearn', 'elearncourses', 'getCourseList');
+    }
+  }
+
+  private async walkSteps(): Promise<void> {
     if (String(this.topicId) !== '0' && !this.dontRefreshOnFilterChange) {
       const topics = asCourseList(this._elearnSharedData.data).topics;
       const chain = ancestry(topics, this.topicId).filter(
         (t) => Number(t.IsParent) === 1 && String(t.Topic_ID) !== String(this.topicId),
       );
       for (const t of chain) this.addTopicCrumb(t);
+      await nextTask();
+      if (this.lifetime.isEnded) return;
     }
-    this.filter();
+    const rows = this.prepareRows();
+    if (rows === null) return;
+    await nextTask();
+    if (this.lifetime.isEnded) return;
+    this.showRows(rows);
   }
 
   private addTopicCrumb(topic: TopicRecord): void {
@@ -161,11 +180,17 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
   }
 
   filter(): void {
+    const rows = this.prepareRows();
+    if (rows !== null) this.showRows(rows);
+  }
+
+  /** The list's rows after the switches, the status choice and the sort, with the counters set; null when the list was shown empty. */
+  private prepareRows(): CourseRecord[] | null {
     const id = String(this.topicId) !== '' ? String(this.topicId) : (local.read('currentToicId') ?? '');
     if (id === '') {
       this.data = [];
       this.finish();
-      return;
+      return null;
     }
     const list = asCourseList(this._elearnSharedData.data);
     const topic = list.topics.find((t) => String(t.Topic_ID) === id);
@@ -185,7 +210,11 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
     Object.assign(this, countStatuses(remaining));
     const shown = this.isCatalogue ? remaining : byStatus(remaining, this);
     this.nTotalTopics = this.notStartedCount + this.failedCount + this.completedCount;
-    this.data = sortCourses(shown, this.sortby_filter);
+    return sortCourses(shown, this.sortby_filter);
+  }
+
+  private showRows(rows: CourseRecord[]): void {
+    this.data = rows;
     this.dontRefreshOnFilterChange = true;
     this.finish();
   }

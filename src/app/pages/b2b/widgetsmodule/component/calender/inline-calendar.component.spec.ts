@@ -69,16 +69,21 @@ describe('the inline month calendar', () => {
     TestBed.resetTestingModule();
   });
 
-  it('draws the month at once, busy, and asks for it 1500 ms later with M/D/YYYY dates', async () => {
-    const h = setUp();
+  it('draws the month at once, uncovered, and asks for it 1500 ms later with M/D/YYYY dates, busy until the answer', async () => {
+    const pending = new Subject<unknown>();
+    const h = setUp({ answers: [() => pending] });
     h.fixture.detectChanges();
     await after(h, 0);
     expect(h.el.querySelector('.inline_calendar_month')!.textContent!.trim()).toBe('MAY 2024');
     expect(h.el.querySelectorAll('.last-month, .this-month, .next-month')).toHaveLength(42);
-    expect(h.el.querySelector('#calendar')!.getAttribute('aria-busy')).not.toBeNull();
+    expect(h.el.querySelector('#calendar')!.getAttribute('aria-busy')).toBeNull();
     await after(h, 1499);
     expect(h.api.get).not.toHaveBeenCalled();
     await after(h, 1);
+    expect(h.el.querySelector('#calendar')!.getAttribute('aria-busy')).not.toBeNull();
+    pending.next(answer);
+    pending.complete();
+    await after(h, 0);
     expect(asked(h)).toEqual([INLINE + '?DomainID=101&FromDate=5%2F1%2F2024&ToDate=5%2F31%2F2024']);
     expect(h.el.querySelector('#calendar')!.getAttribute('aria-busy')).toBeNull();
     expect(dots(h, 5)).toEqual(['calander_status_indicator_green', 'calander_status_indicator_red']);

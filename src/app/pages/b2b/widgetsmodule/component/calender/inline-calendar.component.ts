@@ -67,7 +67,7 @@ export class InlineCalendarComponent extends ComponentBase implements OnInit {
   getDaysOfMonth(): void {
     Object.assign(this, monthGrid(this.date, new Date()));
     this.markDays();
-    Helpers.block(CALENDAR_GRID, true);
+    // The grid is usable while its request waits: it is covered only while the month is being asked for.
     this.life.later(REQUEST_DELAY_MS, () => this.getTrainingCalender());
   }
 
@@ -81,6 +81,7 @@ export class InlineCalendarComponent extends ComponentBase implements OnInit {
 
   getTrainingCalender(): void {
     const { fromDate, toDate } = this;
+    Helpers.block(CALENDAR_GRID, true);
     void this._base._appSessionObject.get(enAppSession.domainID).then((domainID) => {
       if (this.life.isEnded) return;
       this.life.subscribe(
