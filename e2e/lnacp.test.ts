@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
-import { loaderGone, until, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
 
@@ -62,6 +62,17 @@ describe('competency profile', () => {
             (m) => m.join() === '4,1,2,3,4',
             'every level picked',
           );
+          assert.equal(await save.isDisabled(), false);
+          // a save that fails on the way is told; the ratings stay and can be sent again
+          await page.route('**/' + SAVE + '*', (route) => route.abort());
+          await save.click();
+          const failed = page.locator('ngb-modal-window');
+          await failed.locator('.modal-header.danger').waitFor({ timeout: WAIT });
+          assert.equal(await failed.locator('.m-modal-text').innerText(), shown('SOMETHING_WENT_WRONG'));
+          await failed.locator('.modal-footer button').click();
+          await failed.waitFor({ state: 'detached', timeout: WAIT });
+          await page.unroute('**/' + SAVE + '*');
+          assert.equal((await marked(page, '.lnacp_own', 'self')).join(), '4,1,2,3,4');
           assert.equal(await save.isDisabled(), false);
           await save.click();
           assert.equal(await dialogText(page), 'Your competency profile has been submitted.');

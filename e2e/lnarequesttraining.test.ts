@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot } from './support/harness';
-import { loaderGone, pathBecomes, until, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pathBecomes, shown, until, useStack, WAIT, withPage } from './support/page';
 import { signInAs } from './support/signin';
 import { DEMO } from './support/tenants';
 
@@ -94,6 +94,17 @@ describe('training-needs requests', () => {
           await shot(page, `lna-reason-dialog-${width}`);
           await page.fill('#add_textarea_701', 'Contract renewals are mine from June.');
           await page.click('#add_reason_modal_701 .lna_reason_save');
+          // a request that fails on the way is told; the choices and reasons stay for another try
+          await page.route('**/' + POST + '*', (route) => route.abort());
+          await page.click('#lna_send');
+          await until(
+            () => alertText(page),
+            (t) => t === shown('SOMETHING_WENT_WRONG'),
+            'the failure told',
+          );
+          await page.unroute('**/' + POST + '*');
+          assert.equal(await page.locator(`#lna_check_${at(narrow)}703`).isChecked(), true);
+          assert.equal(await page.locator(`#lna_check_${at(narrow)}701`).isChecked(), true);
           const loadsBefore = await listLoads();
           await page.click('#lna_send');
           await until(

@@ -154,6 +154,18 @@ describe('the manager dashboard', () => {
           await page.waitForTimeout(scaled(300));
           assert.equal((await calls(USERS)).length, 3);
           assert.equal(await popup.count(), 1);
+
+          // a decision that fails on the way is told above the page; the request stays listed
+          await page.route('**/' + APPROVE + '*', (route) => route.abort());
+          await popup.locator('.md-submit').click();
+          await message.waitFor({ timeout: WAIT });
+          assert.equal((await message.textContent())?.trim(), shown('SOMETHING_WENT_WRONG'));
+          await shot(page, 'managerdashboard-decision-failed-' + size.name);
+          await page.locator('.m_modal_message .modal-footer .btn').click();
+          await message.waitFor({ state: 'detached', timeout: WAIT });
+          await page.unroute('**/' + APPROVE + '*');
+          assert.equal((await calls(USERS)).length, 3);
+          await request(page, 'omar1').locator('.md-decide').click();
           await popup.locator('.md-cancel').click();
           assert.equal(await request(page, 'omar1').count(), 1);
         },

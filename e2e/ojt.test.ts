@@ -169,6 +169,13 @@ describe('on-the-job training', () => {
         await first.locator('.ojt-star').nth(1).click();
         await first.locator('.ojt-comment').fill('Opened on time');
         const loads = await taskLoads();
+        // a submit that fails on the way is told, and the group keeps what was entered
+        await page.route('**/' + STATUS_PATH, (route) => route.abort());
+        await first.locator('.ojt-submit').click();
+        assert.equal(await dialogText(page, 'danger'), shown('NOTUPDATED'));
+        assert.equal(await first.locator('.ojt-comment').inputValue(), 'Opened on time');
+        assert.equal(await blocked(page), 0);
+        await page.unroute('**/' + STATUS_PATH);
         await first.locator('.ojt-submit').click();
         assert.equal(await dialogText(page, 'success'), shown('OJTSUBMITMESSEGE'));
         const [post] = await statusPosts();

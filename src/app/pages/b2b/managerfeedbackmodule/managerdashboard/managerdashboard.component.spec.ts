@@ -62,7 +62,7 @@ async function setUp(setup: Setup = {}) {
     _loggingService: { setEventlog: vi.fn(), savePageSession: vi.fn() },
     _globalErrorHandler: { logError: vi.fn(), handleError: vi.fn() },
     _breadCrumbService: { add: vi.fn() },
-    _modalService: { success: vi.fn() },
+    _modalService: { success: vi.fn(), error: vi.fn() },
     _navigation: { previousUrl: setup.previousUrl ?? '' },
   };
   const feedback = { getFeedbackData: vi.fn(setup.pending ?? (() => of(PENDING))) };
@@ -254,17 +254,31 @@ describe('ManagerDashboardComponent', () => {
       expect(t.el.querySelector('.md-remark-error')).not.toBeNull();
     });
 
-    it.each([
-      ['another answer', () => of('PENDING')],
-      ['a failure', () => throwError(() => new Error('down'))],
-    ])('keeps the request and the popup on %s', async (_name, approve) => {
-      const t = await setUp({ approve });
+    it('keeps the request and the popup on another answer', async () => {
+      const t = await setUp({ approve: () => of('PENDING') });
       await open(t);
       await t.click('.md-submit');
       expect(t.base._modalService.success).not.toHaveBeenCalled();
+      expect(t.base._modalService.error).not.toHaveBeenCalled();
       expect(t.service.getcatalogueusers).toHaveBeenCalledTimes(1);
       expect(t.el.querySelector('.md-decision-modal')).not.toBeNull();
       expect(t.el.querySelectorAll('.md-request')).toHaveLength(2);
+    });
+
+    it('tells a failed decision and keeps it for the next opening of the same request', async () => {
+      const t = await setUp({ approve: () => throwError(() => new Error('down')) });
+      await open(t);
+      await t.click('.md-reject');
+      await remark(t, 'Later');
+      await t.click('.md-submit');
+      expect(t.base._modalService.error).toHaveBeenCalledExactlyOnceWith('SOMETHING_WENT_WRONG');
+      expect(t.base._modalService.success).not.toHaveBeenCalled();
+      expect(t.service.getcatalogueusers).toHaveBeenCalledTimes(1);
+      expect(t.el.querySelectorAll('.md-request')).toHaveLength(2);
+      expect(t.screen.submitted).toBe(true);
+      expect(t.el.querySelector('.md-decision-modal')).toBeNull();
+      await open(t);
+      expect(t.el.querySelector('.md-reject')!.getAttribute('aria-checked')).toBe('true');
     });
 
     it('drops a half-made decision when another request is opened', async () => {

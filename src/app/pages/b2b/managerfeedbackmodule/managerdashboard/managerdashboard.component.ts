@@ -73,6 +73,8 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
   submitted = false;
   /** The request whose decision popup is open. */
   deciding: EnrolmentRequest | null = null;
+  /** The request the decision being filled in belongs to; it outlives the popup, so a retry starts from it. */
+  private decisionFor: EnrolmentRequest | null = null;
 
   readonly iconOf = iconOf;
   readonly shown = shown;
@@ -298,10 +300,11 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
 
   /** Opens the decision popup of a request; a decision half made on another request is dropped. */
   openDecision(request: EnrolmentRequest): void {
-    if (this.deciding !== request) {
+    if (this.decisionFor !== request) {
       this._catlogueApprove = {};
       this.submitted = false;
     }
+    this.decisionFor = request;
     this.deciding = request;
   }
 
@@ -331,7 +334,13 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
         this.deciding = null;
         void this.getcatuser();
       },
-      (error) => this._base._globalErrorHandler.handleError(error),
+      (error) => {
+        // the manager pressed submit: say the decision did not go (the message stands above the page, so the
+        // popup steps aside); the decision is kept for the next opening of the same request
+        this.deciding = null;
+        this._base._modalService.error(this.t('SOMETHING_WENT_WRONG'));
+        this._base._globalErrorHandler.handleError(error);
+      },
     );
     Helpers.setLoading(false);
   }

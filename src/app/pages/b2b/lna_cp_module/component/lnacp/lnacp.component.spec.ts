@@ -28,7 +28,7 @@ function setUp(
   const base = {
     _appSessionObject: { get: vi.fn(async (n: number) => session[n] ?? null) },
     _commonService: { showMainUI: vi.fn() },
-    _modalService: { success: vi.fn() },
+    _modalService: { success: vi.fn(), error: vi.fn() },
     _globalErrorHandler: { handleError: vi.fn() },
   };
   TestBed.configureTestingModule({
@@ -71,7 +71,7 @@ describe('LnaCpComponent', () => {
     expect(save.disabled).toBe(true);
   });
 
-  it('sends no submit after a failed save, and sets no flag after a failed submit', async () => {
+  it('sends no submit after a failed save, and sets no flag after a failed submit, telling the user either way', async () => {
     for (const failing of ['AddUser', 'UserCompetenciesSubmit']) {
       TestBed.resetTestingModule();
       const h = setUp(
@@ -84,6 +84,7 @@ describe('LnaCpComponent', () => {
       expect(h.api.post).toHaveBeenCalledTimes(failing === 'AddUser' ? 1 : 2);
       expect(h.page.profile.Is_User_Submit).toBeUndefined();
       expect(h.base._modalService.success).not.toHaveBeenCalled();
+      expect(h.base._modalService.error).toHaveBeenCalledExactlyOnceWith('SOMETHING_WENT_WRONG');
     }
   });
 

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -41,6 +42,7 @@ function answerText(answer: unknown): string {
 })
 export class LnaCpComponent extends ComponentBase {
   readonly _lnacp = inject(LnaCpService);
+  private readonly translate = inject(TranslateService);
   private readonly lifetime = Lifetime.bound();
 
   userCompetencyData: CompetencyProfileRecord | unknown[] = [];
@@ -268,6 +270,7 @@ export class LnaCpComponent extends ComponentBase {
         userCompetency: competencies,
       }),
       () => void this.UserCompetenciesSubmit(memberCode),
+      () => this.notSaved(),
     );
   }
 
@@ -287,7 +290,13 @@ export class LnaCpComponent extends ComponentBase {
         else record.Is_User_Submit = true;
         this._base._modalService.success(answerText(answer));
       },
+      () => this.notSaved(),
     );
+  }
+
+  // the user pressed save: say the ratings did not go; they stay on the page for another try
+  private notSaved(): void {
+    this._base._modalService.error(String(this.translate.instant('SOMETHING_WENT_WRONG')));
   }
 
   // what the scale shows: the field names of a competency's name, kind and expected level are the back end's

@@ -149,8 +149,9 @@ describe('LnaIndexComponent', () => {
 
   it.each([
     ['a refusal shown as it stands', () => of('Training Requested Successfully.'), 'Training Requested Successfully.'],
-    ['a failed call logged', () => throwError(() => new Error('down')), null],
-  ])('keeps the choices after %s', async (_what, post, shown) => {
+    ['a refusal that is no text, told without its fields', () => of({ Message: 'x' }), 'SOMETHING_WENT_WRONG'],
+    ['a failed call, told and logged', () => throwError(() => new Error('down')), 'SOMETHING_WENT_WRONG'],
+  ])('keeps the choices after %s', async (what, post, shown) => {
     const h = setUp({ post });
     await opened(h);
     tick(h, 2, true);
@@ -159,8 +160,8 @@ describe('LnaIndexComponent', () => {
     h.el.querySelector<HTMLTextAreaElement>('#add_textarea_2')!.value = 'why';
     h.el.querySelector<HTMLButtonElement>('.lna_reason_save')!.click();
     h.el.querySelector<HTMLButtonElement>('#lna_send')!.click();
-    if (shown) expect(h.base._alertService.error).toHaveBeenCalledWith(shown, true);
-    else
+    expect(h.base._alertService.error).toHaveBeenCalledWith(shown, true);
+    if (what.startsWith('a failed'))
       expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(
         expect.any(Error),
         'lna',

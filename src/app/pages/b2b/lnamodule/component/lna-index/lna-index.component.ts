@@ -15,6 +15,7 @@ import {
   REQUESTED_LIMIT,
   REQUEST_SENT,
   activeTrainings,
+  refusalText,
   requestProblem,
   requestedCount,
   setRunningTotal,
@@ -178,14 +179,20 @@ export class LnaIndexComponent extends ComponentBase implements OnInit {
           this.getAssignedTrainingList();
           this.getRequestedTrainingList();
         } else {
-          this._base._alertService.error(typeof answer === 'string' ? answer : JSON.stringify(answer ?? ''), true);
+          this._base._alertService.error(refusalText(answer) ?? this.failedText(), true);
         }
       },
       (err) => {
         Helpers.setLoading(false);
+        // the learner pressed send: say it did not go, the choices stay for another try
+        this._base._alertService.error(this.failedText(), true);
         this.logError(err, 'requestfortrining', 'Post');
       },
     );
+  }
+
+  private failedText(): string {
+    return String(this.translate.instant('SOMETHING_WENT_WRONG'));
   }
 
   trainingDetailView(key: unknown): void {

@@ -41,6 +41,11 @@ export function toggleChoice(
   return chosen.filter((e) => e.TrainingID !== trainingID);
 }
 
+/** A refusal's text as the back end wrote it; null for an answer that is no text (it would show field names). */
+export function refusalText(answer: unknown): string | null {
+  return typeof answer === 'string' && answer.trim() !== '' ? answer : null;
+}
+
 /** The message that holds a request back, or null when it may go out. */
 export function requestProblem(chosen: TrainingRequestEntry[]): string | null {
   if (chosen.length === 0) return MESSAGES.noneChosen;

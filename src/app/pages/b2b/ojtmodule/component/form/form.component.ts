@@ -150,6 +150,8 @@ export class OjtFormComponent extends ComponentBase implements OnInit {
       },
       (error) => {
         Helpers.block(PANEL, false);
+        // the learner pressed submit: say the group was not saved, the stars and comment stay for another try
+        this._base._modalService.error(this.t('NOTUPDATED'));
         this.logError(error, 'postTaskData');
       },
     );
