@@ -5,6 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService, CommonService, Helpers } from '@core/appservices';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '../../../../testing/core-fakes';
 import { SupportService } from '../services/support.service';
@@ -42,7 +43,7 @@ async function setUp<T extends TicketPageBase>(page: Type<T>, param: string, id 
   };
   TestBed.configureTestingModule({
     declarations: [page, TicketConversationComponent],
-    imports: [FormsModule, TranslatePipe],
+    imports: [FormsModule, TranslatePipe, CodeLabelPipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),
