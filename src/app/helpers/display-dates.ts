@@ -11,10 +11,10 @@ export function localeOfLanguage(lngCode: string | null | undefined): string {
   return (lngCode ?? '').toLowerCase().startsWith('ar') ? 'ar-EG' : 'en-US';
 }
 
-/** The one pattern of each kind of date text. */
+/** The one pattern of each kind of date text; a long date in the language's own order ("March 2, 2026"). */
 export const DATE_PATTERNS = Object.freeze({
   date: 'dd/MM/yyyy',
-  longDate: 'MMMM d, y',
+  longDate: 'longDate',
   time: 'hh:mm a',
 });
 
@@ -22,6 +22,13 @@ export type DateKind = keyof typeof DATE_PATTERNS;
 
 const CLOCK = /^(\d{1,2}):(\d{2})\s*([AP]M)?$/i;
 const DAY_FIRST = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/;
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local day of year, month and day, when they name one ("31/02" names none). */
+function localDay(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(year, month - 1, day);
+  return date.getMonth() === month - 1 ? date : undefined;
+}
 
 /** A date of a value: a Date, a time stamp, an ISO text, a clock time ("08:55 AM") or a day "d/M/yyyy". */
 export function dateOf(value: unknown): Date | undefined {
@@ -36,10 +43,10 @@ export function dateOf(value: unknown): Date | undefined {
     return new Date(2000, 0, 1, hours, Number(clock[2]));
   }
   const day = DAY_FIRST.exec(text);
-  if (day) {
-    const date = new Date(Number(day[3]), Number(day[2]) - 1, Number(day[1]));
-    return date.getMonth() === Number(day[2]) - 1 ? date : undefined;
-  }
+  if (day) return localDay(Number(day[3]), Number(day[2]), Number(day[1]));
+  // a bare day is the day itself, not midnight UTC (which is the day before west of Greenwich)
+  const iso = ISO_DAY.exec(text);
+  if (iso) return localDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   return dateOf(new Date(text));
 }
 

@@ -185,7 +185,7 @@ describe('ticket pages', () => {
   it('the closed page is read only and writes its entry log as the reopen page does', async () => {
     const { fixture, base } = await setUp(ClosedticketdetailsComponent, 'closedticketdetailsID');
     expect(texts(fixture, '.ticket-heading')).toEqual(['RETICKETSNO: TK-7']);
-    expect(texts(fixture, '.ticket-closed-line')).toEqual(['Ticket closed on: March 4, 2026']);
+    expect(texts(fixture, '.ticket-closed-line')).toEqual(['TICKETCLISEDON: March 4, 2026']);
     expect(root(fixture).querySelector('form')).toBeNull();
     await settle(1000);
     expect(base._loggingService.setEventlog.mock.calls[0]!.slice(0, 3)).toEqual(['REOPENTICKET', 'SUPPORTMODULE', 'TICKETLODE']);
