@@ -63,7 +63,7 @@ const ADDRESSES = /\S+@\S+|https?:\/\/\S+/g;
 /** Addresses, mail addresses and numbers with units are data whatever their script. */
 const DATA_SHAPED = /^(https?:|www\.)|@|^[\d\s.,:/-]+$|^[A-Z]{1,3}-?\d+$/;
 
-/** The texts of the page a reader sees: visible text nodes and the fields' placeholders. */
+/** The texts of the page a reader meets: visible text nodes, the fields' placeholders, the controls' names and tips. */
 export async function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(READ_TEXTS) as Promise<string[]>;
 }
@@ -83,6 +83,11 @@ const READ_TEXTS = `(() => {
   }
   for (const el of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
     if (el.placeholder.trim() && seen(el)) out.add(el.placeholder.trim());
+  }
+  // what a screen reader says of a control and what its pointer tip shows
+  for (const el of document.querySelectorAll('[aria-label], [title]')) {
+    if (!seen(el) || el.closest('svg')) continue;
+    for (const text of [el.getAttribute('aria-label'), el.getAttribute('title')]) if (text && text.trim()) out.add(text.trim());
   }
   return [...out];
 })()`;
@@ -109,6 +114,16 @@ function isData(run: string): boolean {
   return false;
 }
 
+/**
+ * Latin words the Arabic translations write inside Arabic sentences (a firm's name): a Latin text that
+ * stands alone in them is an untranslated one and stays a finding.
+ */
+const latinInArabic = new Set(
+  stringsOf(JSON.parse(readFileSync(path.join(I18N, 'ar.json'), 'utf8')), [])
+    .filter((t) => /\p{Script=Arabic}/u.test(t))
+    .flatMap((t) => t.match(/[A-Za-z]+/g) ?? []),
+);
+
 /** Month and day names and the day's halves: a date or time written in English, whatever the data holds. */
 const DATE_WORDS =
   /\b(AM|PM|January|February|March|April|May|June|July|August|September|October|November|December|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sep|Sept|Oct|Nov|Dec|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/;
@@ -132,6 +147,8 @@ export function wordFindings(texts: readonly string[], language: string): WordFi
       const word = run.trim();
       // a date word counts as data only inside a data text as a whole ("Open Monday to Friday")
       if (DATA_SHAPED.test(word) || (DATE_WORDS.test(word) ? inData(word.toLowerCase()) : isData(word))) continue;
+      // a Latin name the Arabic translations themselves write (the firm's name in a declaration)
+      if (word.split(/[^\p{L}]+/u).every((w) => !w || latinInArabic.has(w))) continue;
       if (!found.some((f) => f.word === word)) found.push({ kind: 'english', word, text });
     }
   }
