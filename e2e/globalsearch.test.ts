@@ -120,8 +120,10 @@ describe('global search', () => {
 
       await openTab(page, 'FAQObjects');
       const answer = page.locator('.gs-answer').first();
-      assert.equal(await answer.locator('script, b').count(), 0);
-      assert.match(await answer.innerText(), /<script>document\.body\.dataset\.injected='faq'<\/script> <b>Bold<\/b>/);
+      // the answer's markup is kept, what could run is taken out by the sanitiser
+      assert.equal(await answer.locator('script').count(), 0);
+      assert.deepEqual(await answer.locator('b').allInnerTexts(), ['Bold']);
+      assert.doesNotMatch(await answer.innerText(), /<script>|injected/);
       assert.equal(await page.evaluate(() => document.body.dataset['injected'] ?? null), null);
       assert.deepEqual(await page.locator('.gs-question mark').allInnerTexts(), ['Excel']);
 
