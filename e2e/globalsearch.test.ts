@@ -94,15 +94,18 @@ describe('global search', () => {
       assert.equal(await page.locator('.gs-count').innerText(), '12');
       await quiet(page);
 
-      // courses: the placeholder picture, the marks, a description's markup shown as text
+      // courses: the placeholder picture, the marks, a description's markup through the sanitiser
       const noPicture = page.locator('.gs-row[data-course="106"] img');
       assert.match(String(await noPicture.getAttribute('src')), /\/assets\/app\/media\/img\/NoImg\.jpg$/);
       await page.waitForFunction(() => ((document.querySelector('.gs-row[data-course="106"] img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0, undefined, { timeout: WAIT });
       assert.deepEqual(await page.locator('.gs-row[data-course="105"] .gs-description mark.highlight_color_global').allInnerTexts(), ['Excel']);
       assert.deepEqual(await page.locator('.gs-row[data-course="105"] .gs-keyword-chip').allInnerTexts(), ['Excel', 'Formulas', 'Sheets']);
       const injected = page.locator('.gs-row[data-course="107"] .gs-description');
-      assert.equal(await injected.locator('img').count(), 0);
-      assert.match(await injected.innerText(), /^<img src=x onerror=/);
+      assert.equal(await injected.locator('img').count(), 1);
+      assert.equal(await injected.locator('img[onerror]').count(), 0);
+      assert.equal(await injected.innerText(), 'Charts from Excel on a slide.');
+      assert.deepEqual(await injected.locator('mark.highlight_color_global').allInnerTexts(), ['Excel']);
+      assert.equal(await page.evaluate(() => document.body.dataset['injected']), undefined);
       await shot(page, 'globalsearch-courses-1440');
 
       await openTab(page, 'LearningPathObjects');
@@ -119,8 +122,10 @@ describe('global search', () => {
 
       await openTab(page, 'FAQObjects');
       const answer = page.locator('.gs-answer').first();
-      assert.equal(await answer.locator('script, b').count(), 0);
-      assert.match(await answer.innerText(), /<script>document\.body\.dataset\.injected='faq'<\/script> <b>Bold<\/b>/);
+      // the answer's markup is kept, what could run is taken out by the sanitiser
+      assert.equal(await answer.locator('script').count(), 0);
+      assert.deepEqual(await answer.locator('b').allInnerTexts(), ['Bold']);
+      assert.doesNotMatch(await answer.innerText(), /<script>|injected/);
       assert.equal(await page.evaluate(() => document.body.dataset['injected'] ?? null), null);
       assert.deepEqual(await page.locator('.gs-question mark').allInnerTexts(), ['Excel']);
 

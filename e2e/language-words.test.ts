@@ -1,13 +1,14 @@
-// A manager reads every area of the side menu, in English and in Arabic, entering through the sign-in form
-// with the language chosen there: no area shows a back-end code or field name, and the Arabic pages hold no
-// English of the app's own. Each area's findings are printed.
+// The states the menu walks do not reach, in English and in Arabic, entering through the sign-in form with the
+// language chosen there (the walks check every page their menus open): the report's table, the certificates
+// tab, the support tickets, My team and a batch's attendance popup show no back-end code or field name, and
+// the Arabic ones no English of the app's own. Each state's findings are printed.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { LOGIN_SELECTORS, openLogin, submitLogin } from './support/login-ui';
-import { AREA_ROWS, closeTour, expectContent, menuOf, openMenuEntry, OUTSIDE_SHELL, type MenuEntry } from './support/menu-walk';
+import { AREA_ROWS, expectContent, menuOf, openMenuEntry, type MenuEntry } from './support/menu-walk';
 import { pathBecomes, useStack, WAIT, withPage } from './support/page';
 import { visibleTexts, wordFindings, type WordFinding } from './support/screen-words';
 import { DEMO } from './support/tenants';
@@ -80,19 +81,19 @@ describe('the words of every area', () => {
             if (findings.length) found[area] = findings;
             await shot(page, `language-words-${language}-${area.replace(/\W+/g, '-')}-1366`);
           };
-          // the learner's menu holds the most areas, with the report's and the accomplishments' rows
           await signIn(page, language, 'learner1', 'Learn#2026');
           const entries = await shownEntries(page, 'learner1');
-          for (const entry of [...entries.slice(1), entries[0]!]) {
-            await openMenuEntry(page, entry, false);
-            const area = entry.path.split('?')[0]!;
+          for (const area of ['report', 'accomplishments']) {
+            await openMenuEntry(page, entries.find((e) => e.path.split('?')[0] === area)!, false);
             await expectContent(page, `${language} › ${area}`, AREA_ROWS[area]);
             if (area === 'report') await showReportTable(page);
-            await read(area);
-            if (area === 'accomplishments') await showCertificates(page, read);
-            if (area === 'library') await closeTour(page);
-            if (OUTSIDE_SHELL.includes(area)) await page.goto(stack.url(DEMO, '/b2b/index'));
+            else await showCertificates(page, read);
+            if (area === 'report') await read('report-table');
           }
+          // the support tickets, from the user menu, and a ticket's conversation
+          await page.goto(stack.url(DEMO, '/b2b/support'));
+          await page.locator('#supportTable .support-row').first().waitFor({ timeout: WAIT });
+          await read('support');
           // My team, as the manager it belongs to
           await signOut(page, context);
           await signIn(page, language, 'manager1', 'Manage#2026');

@@ -37,6 +37,16 @@ export async function openLogin(page: Page, stack: Stack, host: string): Promise
   await loginFormShown(page);
 }
 
+/** Picks `language` in the login page's language list, as a user would, and waits for the page to turn. */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await page.selectOption('#loginLanguage', language);
+  await page.waitForFunction(
+    ([lang, dir]) => document.documentElement.lang === lang && document.documentElement.dir === dir,
+    [language, language === 'ar' ? 'rtl' : 'ltr'],
+    { timeout: WAIT },
+  );
+}
+
 /**
  * Fills the form and presses "Sign in". With `remember` given, the remember-me box is set to it first.
  * Does not wait for the outcome.
@@ -60,9 +70,10 @@ export async function signInThroughLogin(
   host: string,
   userCode: string,
   password: string,
-  options: { remember?: boolean } = {},
+  options: { remember?: boolean; language?: string } = {},
 ): Promise<void> {
   await openLogin(page, stack, host);
+  if (options.language) await chooseLanguage(page, options.language);
   await submitLogin(page, userCode, password, options);
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: WAIT });
 }

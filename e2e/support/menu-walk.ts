@@ -7,6 +7,7 @@ import { shot, type Stack } from './harness';
 import { settled } from './elearn-ui';
 import { pathBecomes, WAIT } from './page';
 import { signInThroughLogin } from './login-ui';
+import { wordsCheck } from './screen-words';
 import { DEMO, DEMO_ID, LXP, tenant, user } from './tenants';
 
 export interface MenuEntry {
@@ -25,7 +26,14 @@ export interface WalkUser {
   emptyAreas?: string[];
   /** The simulated phone's host, when the walk runs in the phone app. */
   phoneHost?: string;
+  /** The language picked on the login page; the tenant's default when absent. */
+  language?: string;
 }
+
+/** A check of every page the walk opens: its findings, one line each. */
+export type PageCheck = (page: Page, where: string) => Promise<string[]>;
+
+export const PAGE_CHECKS: PageCheck[] = [wordsCheck];
 
 const demoUser = (userCode: string): WalkUser => ({ userCode, password: user('demo', userCode).password });
 
@@ -222,8 +230,9 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
     if (m.type() !== 'error' || (who.phoneHost && PHONE_CONSOLE_KNOWN.some((re) => re.test(text)))) return;
     errors.push(`${text} (${m.location().url})`);
   });
-  await signInThroughLogin(page, stack, appHost, who.userCode, who.password);
+  await signInThroughLogin(page, stack, appHost, who.userCode, who.password, { language: who.language });
   await settled(page);
+  const findings: string[] = [];
   const phoneOnly = (e: MenuEntry) => PHONE_ONLY.includes(e.Name.toUpperCase());
   const entries = menuOf(who.userCode, host).filter((e) => who.phoneHost || !phoneOnly(e));
   await menu(page)
@@ -232,11 +241,13 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
   const shown = await menu(page)
     .locator('#divMenuList a.m-menu__link')
     .evaluateAll((links) => links.map((a) => a.id.replace(/^MENU_/, '')));
-  const name = `${who.userCode}${host === DEMO ? '' : '@' + host.split('.')[0]}${who.phoneHost ? '-phone' : ''}`;
+  const name = `${who.userCode}${host === DEMO ? '' : '@' + host.split('.')[0]}${who.phoneHost ? '-phone' : ''}${who.language ? '-' + who.language : ''}`;
   console.log(`menu of ${name} at ${width} px (${shown.length}): ${shown.join(', ')}`);
   const want = entries.map((e) => e.Name);
   if (JSON.stringify(shown) !== JSON.stringify(want))
     throw new Error(`menu of ${name}: ${shown.join(', ')}; want ${want.join(', ')}`);
+  const lettered = await menu(page).locator('#divMenuList a.m-menu__link:has(.app-aside__initial)').evaluateAll((ls) => ls.map((a) => a.id));
+  if (lettered.length) throw new Error(`menu of ${name}: a letter in place of the icon of ${lettered.join(', ')}`);
   // From the first page the menu leads to every other; the first entry is where the user starts.
   // The scanner wants a camera the simulated phone does not have: its entry is checked, not opened.
   for (const entry of [...entries.slice(1), entries[0]!].filter((e) => !phoneOnly(e))) {
@@ -250,10 +261,13 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
     else await expectContent(page, where, undefined, [DEAD_ENDS[0]!]);
     await expectReadable(page, where, OUTSIDE_SHELL.includes(path));
     await shot(page, `menu-walk-${name}-${path.replace(/\//g, '-')}-${width}`);
+    for (const check of PAGE_CHECKS) findings.push(...(await check(page, where)));
     if (errors.length) throw new Error(`${where}: console error: ${errors.join(' | ')}`);
     if (path === 'library') await closeTour(page);
     if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(appHost, '/b2b/index'));
   }
+  console.log(`checks of ${name} at ${width} px: ${want.length} entries, ${findings.length} findings${findings.map((f) => '\n  ' + f).join('')}`);
+  if (findings.length) throw new Error(`${name} at ${width} px: ${findings.join(' | ')}`);
 }
 
 /** Opens each tile of the current topic level and checks what it leads to. */

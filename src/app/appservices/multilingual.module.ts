@@ -4,6 +4,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TranslateDirective, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { CodeLabelPipe } from './code-label.pipe';
+import { DisplayDatePipe } from './display-date.pipe';
 import { MultilingualDirective } from './multilingual.directive';
 import { TRANSLATION_PREFIX, TRANSLATION_SUFFIX } from './translation-file';
 
@@ -27,13 +28,13 @@ export function provideMultilingual(): (Provider | EnvironmentProviders)[] {
 }
 
 /**
- * Translate pipe and directive, `[multilingual]` and the `codeLabel` pipe for every importer. The root module imports
+ * Translate pipe and directive, `[multilingual]`, the `codeLabel` and `displayDate` pipes for every importer. The root module imports
  * `MultilingualModule.forRoot()`; feature modules import `MultilingualModule` and share the root translator.
  */
 @NgModule({
   declarations: [MultilingualDirective],
-  imports: [CommonModule, TranslatePipe, TranslateDirective, CodeLabelPipe],
-  exports: [CommonModule, TranslatePipe, TranslateDirective, MultilingualDirective, CodeLabelPipe],
+  imports: [CommonModule, TranslatePipe, TranslateDirective, CodeLabelPipe, DisplayDatePipe],
+  exports: [CommonModule, TranslatePipe, TranslateDirective, MultilingualDirective, CodeLabelPipe, DisplayDatePipe],
 })
 export class MultilingualModule {
   static forRoot(): ModuleWithProviders<MultilingualModule> {

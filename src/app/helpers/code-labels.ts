@@ -1,7 +1,7 @@
 // The back end's codes and field names as a reader sees them: one table per kind of code, each naming the
 // translation key of its label. A code no table knows is shown as words, never as it came.
 
-export type CodeKind = 'moduleType' | 'status' | 'field' | 'master' | 'answer';
+export type CodeKind = 'moduleType' | 'status' | 'level' | 'field' | 'master' | 'answer';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -31,6 +31,7 @@ const STATUSES: Table = {
   NOTSTARTED: 'NOTSTARTED',
   NOTATTEMPTED: 'LABEL_NOTATTEMPTED',
   PENDING: 'PENDING',
+  CLOSED: 'TICKET_CLOSED',
   APPROVED: 'LABEL_APPROVED',
   REJECTED: 'LABEL_REJECTED',
   ACCEPTED: 'LABEL_ACCEPTED',
@@ -41,11 +42,21 @@ const STATUSES: Table = {
   ACTIVE: 'ACTIVE',
   INACTIVE: 'LABEL_INACTIVE',
   EXPIRED: 'EXPIRED',
+  AVAILABLE: 'AVAILABLE',
+  LAUNCH: 'LAUNCH',
   ATTENDED: 'ATTENDED',
   NOTATTENDED: 'LABEL_NOTATTENDED',
   NORESPONSE: 'LABEL_NORESPONSE',
   PRESENT: 'PRESENT',
   ABSENT: 'ABSENT',
+};
+
+/** Course levels. */
+const LEVELS: Table = {
+  BEGINNER: 'BEGINNER',
+  BASIC: 'BEGINNER',
+  INTERMEDIATE: 'INTERMEDIATE',
+  ADVANCED: 'ADVANCED',
 };
 
 const ANSWERS: Table = {
@@ -161,6 +172,7 @@ const FIELDS: Table = {
 const TABLES: Readonly<Record<CodeKind, Table>> = {
   moduleType: MODULE_TYPES,
   status: STATUSES,
+  level: LEVELS,
   field: FIELDS,
   master: MASTERS,
   answer: ANSWERS,

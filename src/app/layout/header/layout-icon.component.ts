@@ -61,6 +61,13 @@ const ICONS: Readonly<Record<string, readonly string[]>> = {
   filter: ['M4 5h16l-6 7.5V19l-4 2v-8.5z'],
   paperclip: ['M20 11.5l-8.2 8.2a5 5 0 0 1-7.1-7.1l8.5-8.5a3.3 3.3 0 0 1 4.7 4.7l-8.5 8.5a1.7 1.7 0 0 1-2.4-2.4l7.8-7.8'],
   tick: ['M5 12.5l4.5 4.5L19 7.5'],
+  puzzle: [
+    'M5 8h3.5a2 2 0 1 1 4 0H16v3.5a2 2 0 1 1 0 4V19h-3.5a2 2 0 1 0-4 0H5v-3.5a2 2 0 1 0 0-4z',
+  ],
+  idCard: ['M3 5h18v14H3z', 'M9 12a2 2 0 1 0 0-4a2 2 0 0 0 0 4z', 'M5.5 16a3.5 3.5 0 0 1 7 0', 'M14 9h4', 'M14 13h4'],
+  graduationCap: ['M2 9l10-5l10 5l-10 5z', 'M6 11v5c0 1.7 2.7 3 6 3s6-1.3 6-3v-5', 'M22 9v6'],
+  tasks: ['M4 6l1.5 1.5L8 5', 'M4 12l1.5 1.5L8 11', 'M4 18l1.5 1.5L8 17', 'M11 6h9', 'M11 12h9', 'M11 18h9'],
+  gauge: ['M3 16a9 9 0 1 1 18 0', 'M12 16l4-5', 'M12 16h.01', 'M6.5 16h1', 'M16.5 16h1'],
 };
 
 /** Server icon classes of the module list and the drawing that stands for them. */
@@ -91,6 +98,11 @@ const ICON_CLASS_NAMES: readonly [RegExp, string][] = [
   [/\bla-(list|list-alt|clipboard)\b/, 'list'],
   [/\bla-qrcode\b/, 'qrcode'],
   [/\bla-clock/, 'clock'],
+  [/\bla-puzzle(-piece)?\b/, 'puzzle'],
+  [/\bla-id-(card|badge)\b/, 'idCard'],
+  [/\bla-graduation-cap\b/, 'graduationCap'],
+  [/\bla-tasks\b/, 'tasks'],
+  [/\bla-(dashboard|tachometer)/, 'gauge'],
 ];
 
 /** The drawing for a server icon class, or undefined when none stands for it. */

@@ -5,7 +5,7 @@ import { FilterPipe } from './filter.pipe';
 import { HighlightPipe } from './highlight.pipe';
 import { SortPipe } from './sort.pipe';
 
-const MARK = "<mark class='highlight_color_global'>";
+const MARK = '<mark class="highlight_color_global">';
 
 describe('highlight', () => {
   const pipe = new HighlightPipe();
@@ -29,13 +29,14 @@ describe('highlight', () => {
   });
 
   it.each([
-    ['<img src=x onerror=alert(1)> safety', 'safety', '&lt;img src=x onerror=alert(1)&gt; ' + MARK + 'safety</mark>'],
-    ['<b>bold</b>', 'zzz', '&lt;b&gt;bold&lt;/b&gt;'],
+    // tags and attributes are never matched, only the text inside them
+    ['<b>Slide</b> <i title="slide">Design</i>', 'slide', '<b>' + MARK + 'Slide</mark></b> <i title="slide">Design</i>'],
+    ['<img src="x"> Slide', 'img', '<img src="x" alt=""> Slide'],
+    ['<img src="x" alt="Cover"> Slide', 'slide', '<img src="x" alt="Cover"> ' + MARK + 'Slide</mark>'],
     ['Tom & Jerry', '&', 'Tom ' + MARK + '&amp;</mark> Jerry'],
-    // matching happens on the text itself, never on the entities escaping adds
-    ['a & b', 'amp', 'a &amp; b'],
-    ['it\'s "quoted"', 'quoted', 'it&#39;s &quot;' + MARK + 'quoted</mark>&quot;'],
-  ])('escapes the server text %j before marking %j', (text, keyword, expected) => {
+    // matching happens on the text itself, never on its entities
+    ['a &amp; b', 'amp', 'a &amp; b'],
+  ])('marks the text of the server markup %j for %j', (text, keyword, expected) => {
     expect(pipe.transform(text, keyword)).toBe(expected);
   });
 
@@ -45,19 +46,20 @@ describe('highlight', () => {
     template: '<p id="out" [innerHTML]="text | highlight: keyword"></p>',
   })
   class HighlightHostComponent {
-    text = '<img src="x" onerror="window.__hit = 1">Fire <script>window.__hit = 2</script>safety';
+    text = '<img src="x" onerror="window.__hit = 1">Fire <b>safety</b> <script>window.__hit = 2</script>safety';
     keyword = 'safety';
   }
 
-  it('shows markup in the text as text, and only the marks as elements', () => {
+  it('shows the server markup cleaned by the sanitiser, with the marks inside its text', () => {
     TestBed.configureTestingModule({ imports: [HighlightHostComponent] });
     const fixture = TestBed.createComponent(HighlightHostComponent);
     fixture.detectChanges();
     const out = fixture.nativeElement.querySelector('#out') as HTMLElement;
-    expect(out.querySelector('img, script')).toBeNull();
-    expect(out.textContent).toBe(fixture.componentInstance.text);
+    expect(out.querySelector('script, [onerror]')).toBeNull();
+    expect(out.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(out.querySelector('b mark.highlight_color_global')?.textContent).toBe('safety');
     const marks = out.querySelectorAll('mark.highlight_color_global');
-    expect(Array.from(marks).map((m) => m.textContent)).toEqual(['safety']);
+    expect(Array.from(marks).map((m) => m.textContent)).toEqual(['safety', 'safety']);
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
   });
 });

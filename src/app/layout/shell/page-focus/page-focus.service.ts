@@ -28,6 +28,7 @@ export class PageFocusService {
   private readonly destroyRef = inject(DestroyRef);
 
   private lastPath = '';
+  private lastKey = '';
   private started = false;
   private pending: ReturnType<typeof setTimeout> | undefined;
 
@@ -50,6 +51,10 @@ export class PageFocusService {
         const last = trail[trail.length - 1];
         if (last?.label) this.nameFromKey(last.label);
       });
+    // a language picked on the page (the login's list) names the page again in it
+    this.translate.onLangChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.lastKey) this.nameFromKey(this.lastKey);
+    });
     this.destroyRef.onDestroy(() => clearTimeout(this.pending));
   }
 
@@ -66,6 +71,7 @@ export class PageFocusService {
     this.lastPath = path;
     const key = pageNameKey(path);
     setPageName('');
+    this.lastKey = key ?? '';
     if (key) this.nameFromKey(key);
     // The first page of a start is where the browser put focus already.
     if (first) return;
@@ -73,6 +79,7 @@ export class PageFocusService {
   }
 
   private nameFromKey(key: string): void {
+    this.lastKey = key;
     const text = this.translate.instant(key);
     setPageName(typeof text === 'string' ? text : key);
   }

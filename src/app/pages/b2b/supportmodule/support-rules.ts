@@ -1,5 +1,5 @@
 // The support pages' pure rules: attachment lists, the device text, list emptiness, icons and addresses.
-import { formatDate } from '@angular/common';
+import { displayDate } from '@core/helpers/display-dates';
 import type { DeviceFacts } from '@platform/platform.interfaces';
 import { attachmentRefusal, GENERAL_ATTACHMENT_TYPES } from '@core/helpers/attachment-rule';
 
@@ -104,11 +104,5 @@ export const shown = fact;
 export function ticketDate(value: unknown, pattern: 'MMMM d, y' | 'hh:mm a'): string {
   const raw = fact(value);
   if (!raw) return '';
-  const date = new Date(raw);
-  if (Number.isNaN(date.getTime())) return raw;
-  try {
-    return formatDate(date, pattern, 'en-US');
-  } catch {
-    return raw;
-  }
+  return displayDate(raw, pattern === 'hh:mm a' ? 'time' : 'longDate');
 }

@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA, provideZoneChangeDetection, type Type } from '@angula
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 import { DatePipe, NgClass } from '@angular/common';
 import { of, throwError, type Observable } from 'rxjs';
 import { EncryptedStorage, Helpers, MultilingualService, MultiTenancy } from '@core/appservices';
@@ -40,7 +41,7 @@ async function mount<T>(
   const params: Record<string, string> = {};
   TestBed.configureTestingModule({
     declarations: [screen],
-    imports: [TranslatePipe, DatePipe, NgClass],
+    imports: [TranslatePipe, DatePipe, NgClass, CodeLabelPipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),

@@ -8,6 +8,7 @@ import { LocaleModule, ModuleRegistry, provideGlobalGridOptions, type GetLocaleT
 export const GRID_TEXTS_AR: Readonly<Record<string, string>> = {
   page: 'الصفحة',
   of: 'من',
+  number: 'رقم',
   to: 'إلى',
   more: 'المزيد',
   firstPage: 'الصفحة الأولى',

@@ -38,7 +38,7 @@ afterEach(() => {
 describe('AttendanceComponent', () => {
   it('offers the in-time mark first, then the out-time mark, each confirmed in the page alert', () => {
     const { fixture, page, alerts, crumbs } = setUp();
-    expect(crumbs.add).toHaveBeenCalledWith('Attendance', '/attendance', 'Attendance', 'attendance', '', true, true);
+    expect(crumbs.add).toHaveBeenCalledWith('ATTENDANCE', '/attendance', 'ATTENDANCE', 'attendance', '', true, true);
     const root = fixture.nativeElement as HTMLElement;
     root.querySelector<HTMLButtonElement>('#attMarkIn')!.click();
     fixture.detectChanges();

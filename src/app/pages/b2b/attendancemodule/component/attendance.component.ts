@@ -2,6 +2,8 @@ import { Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular
 import { TranslateService } from '@ngx-translate/core';
 import type { ColDef } from 'ag-grid-community';
 import { Helpers } from '@core/appservices';
+import { translatedCodeLabel } from '@core/appservices/code-label.pipe';
+import { displayDate } from '@core/helpers/display-dates';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -80,13 +82,25 @@ export class AttendanceComponent extends ComponentBase implements OnInit {
 
   /** The grid's columns, each head read in the app's language when the grid draws it. */
   private translated(fields: { field: string; headerName: string }[]): ColDef[] {
-    return columnsOf(fields).map((c) => ({ ...c, headerValueGetter: () => (c.headerName === '#' ? '#' : (this.translate.instant(c.headerName!) as string)) }));
+    return columnsOf(fields).map((c) => ({
+      ...c,
+      headerValueGetter: () => (c.headerName === '#' ? '#' : (this.translate.instant(c.headerName!) as string)),
+      ...this.shownValue(c.field!),
+    }));
+  }
+
+  /** Statuses, days and times of the rows in the user's language. */
+  private shownValue(field: string): Pick<ColDef, 'valueFormatter'> {
+    if (field === 'Present') return { valueFormatter: (p) => translatedCodeLabel(this.translate, 'status', p.value, String(p.value ?? '')) };
+    if (/Time$/.test(field)) return { valueFormatter: (p) => displayDate(p.value, 'time') };
+    if (/Date$/.test(field)) return { valueFormatter: (p) => displayDate(p.value, 'date') };
+    return {};
   }
   private readonly life = Lifetime.bound();
 
   constructor(base: ComponentBaseHelper) {
     super(base);
-    this._base._breadCrumbService.add('Attendance', '/attendance', 'Attendance', 'attendance', '', true, true);
+    this._base._breadCrumbService.add('ATTENDANCE', '/attendance', 'ATTENDANCE', 'attendance', '', true, true);
   }
 
   override ngOnInit(): void {

@@ -115,15 +115,15 @@ describe('course keywords', () => {
 });
 
 describe('highlight', () => {
-  const mark = (t: string) => "<mark class='highlight_color_global'>" + t + '</mark>';
+  const mark = (t: string) => '<mark class="highlight_color_global">' + t + '</mark>';
   it.each([
     ['every occurrence, any case', 'Excel and EXCEL', 'excel', mark('Excel') + ' and ' + mark('EXCEL')],
     ['a plus sign literally', 'a+b or ab', 'a+b', mark('a+b') + ' or ab'],
     ['brackets literally', 'see [x] not x', '[x]', 'see ' + mark('[x]') + ' not x'],
     ['a dot literally', 'a.b.c abc', '.', 'a' + mark('.') + 'b' + mark('.') + 'c abc'],
-    ['markup in the text escaped', '<img src=x onerror=alert(1)> Excel', 'excel', '&lt;img src=x onerror=alert(1)&gt; ' + mark('Excel')],
-    ['markup in the keyword escaped too', 'a <b> c', '<b>', 'a ' + mark('&lt;b&gt;') + ' c'],
-    ['no keyword: the text escaped', 'x & "y"', '', 'x &amp; &quot;y&quot;'],
+    ['the server markup kept, its text marked', '<img src=x> <b>Excel</b>', 'excel', '<img src="x" alt=""> <b>' + mark('Excel') + '</b>'],
+    ['a tag name never marked', 'a <b>c</b>', 'b', 'a <b>c</b>'],
+    ['no keyword: the markup as it came', 'x & <i>y</i>', '', 'x &amp; <i>y</i>'],
   ])('marks %s', (_label, text, keyword, out) => {
     expect(highlight(text, keyword)).toBe(out);
   });

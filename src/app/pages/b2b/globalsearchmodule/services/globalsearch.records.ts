@@ -1,5 +1,6 @@
 // The search answer and how the page prepares it: tabs, pictures, learning paths with their matching
 // steps, the days of the trainings, course keywords, the marks around the search text and the keyword as sent.
+import { highlightMarkup } from '@shell/layout/pipes/highlight.pipe';
 
 /** One hit row as the back end sends it; the page reads only a few fields, the view shows the others. */
 export type SearchRow = Record<string, unknown>;
@@ -139,23 +140,10 @@ export function splitKeywords(row: SearchRow | null | undefined): { filteredKeyw
   return { filteredKeywords, noKeywords: filteredKeywords.length === 0 || filteredKeywords[0] === '' };
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
-const escapePattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The text as markup with every occurrence of the keyword (literal, any letter case) marked. The text is
- * escaped first, so what the server sent never becomes markup of its own.
- */
+/** The hit's text, markup of the server's included, with every occurrence of the keyword marked. */
 export function highlight(text: unknown, keyword: unknown): string {
   if (text === null || text === undefined || text === '') return '';
-  const value = String(text);
-  const word = String(keyword ?? '');
-  if (word === '') return escapeHtml(value);
-  return value
-    .split(new RegExp('(' + escapePattern(word) + ')', 'gi'))
-    .map((piece, i) => (i % 2 === 1 ? "<mark class='highlight_color_global'>" + escapeHtml(piece) + '</mark>' : escapeHtml(piece)))
-    .join('');
+  return highlightMarkup(String(text), String(keyword ?? ''));
 }
 
 /**

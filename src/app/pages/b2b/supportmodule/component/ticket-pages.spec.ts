@@ -5,6 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService, CommonService, Helpers } from '@core/appservices';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { SupportService } from '../services/support.service';
@@ -42,7 +43,7 @@ async function setUp<T extends TicketPageBase>(page: Type<T>, param: string, id 
   };
   TestBed.configureTestingModule({
     declarations: [page, TicketConversationComponent],
-    imports: [FormsModule, TranslatePipe],
+    imports: [FormsModule, TranslatePipe, CodeLabelPipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),
@@ -184,7 +185,7 @@ describe('ticket pages', () => {
   it('the closed page is read only and writes its entry log as the reopen page does', async () => {
     const { fixture, base } = await setUp(ClosedticketdetailsComponent, 'closedticketdetailsID');
     expect(texts(fixture, '.ticket-heading')).toEqual(['RETICKETSNO: TK-7']);
-    expect(texts(fixture, '.ticket-closed-line')).toEqual(['Ticket closed on: March 4, 2026']);
+    expect(texts(fixture, '.ticket-closed-line')).toEqual(['TICKETCLISEDON: March 4, 2026']);
     expect(root(fixture).querySelector('form')).toBeNull();
     await settle(1000);
     expect(base._loggingService.setEventlog.mock.calls[0]!.slice(0, 3)).toEqual(['REOPENTICKET', 'SUPPORTMODULE', 'TICKETLODE']);

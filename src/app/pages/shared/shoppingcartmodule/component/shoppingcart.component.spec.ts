@@ -126,7 +126,7 @@ describe('ShoppingCartComponent', () => {
       expect(h.text('.cart_pay')).toBe('Rs. 998 /-');
       expect(h.el.querySelector('.cart_amount_before')).toBeNull();
       expect(h.all('.coupon_code')).toHaveLength(1);
-      expect(h.base._breadCrumbService.add).toHaveBeenCalledWith('Shopping Cart', '/shoppingcart', 'Shopping Cart', 'shoppingcart', 'breadCrumb_shoppingcart', true, true);
+      expect(h.base._breadCrumbService.add).toHaveBeenCalledWith('SHOPPINGCART', '/shoppingcart', 'SHOPPINGCART', 'shoppingcart', 'breadCrumb_shoppingcart', true, true);
     });
 
     it.each([

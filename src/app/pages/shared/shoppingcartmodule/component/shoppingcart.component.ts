@@ -54,7 +54,7 @@ export class ShoppingCartComponent extends ComponentBase implements OnInit {
   override ngOnInit(): void {
     void this._base._commonService.isAppInitialized().then(async () => {
       if (this.life.isEnded) return;
-      this._base._breadCrumbService.add('Shopping Cart', '/shoppingcart', 'Shopping Cart', 'shoppingcart', 'breadCrumb_shoppingcart', true, true);
+      this._base._breadCrumbService.add('SHOPPINGCART', '/shoppingcart', 'SHOPPINGCART', 'shoppingcart', 'breadCrumb_shoppingcart', true, true);
       const session = this._base._appSessionObject;
       try {
         this.domainProtoCol = await session.get(enAppSession.domainProtoCol);

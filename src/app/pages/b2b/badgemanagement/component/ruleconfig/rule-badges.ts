@@ -1,6 +1,7 @@
 // The rule's badge, and for a progressive badge the mapping of its stages to the rule's conditions.
 import { field, rowsOf, stageCodeFor } from './badgerule.model';
 import { conditionCodeOf, type StageMap } from './rule-conditions';
+import type { ActivityNames } from './activity-names';
 import type { RuleSession } from './rule-session';
 
 type Row = Record<string, unknown>;
@@ -36,7 +37,10 @@ export class RuleBadges implements StageMap {
 
   readonly conditionCodeOf = conditionCodeOf;
 
-  constructor(private readonly form: BadgesForm) {}
+  constructor(
+    private readonly form: BadgesForm,
+    readonly activityNames: ActivityNames,
+  ) {}
 
   /** Whether the rule's badge has stages. */
   get progressive(): boolean {
@@ -157,6 +161,7 @@ export class RuleBadges implements StageMap {
       this.form.service.RuleCondListForProg(this.form.domainId, this.form.Rule_Code),
       (answer) => {
         this.RuleCondForProg = rowsOf(answer);
+        this.activityNames.fetchFor(this.RuleCondForProg);
         this.checkedInGrid.clear();
         this.checkedInCards.clear();
       },

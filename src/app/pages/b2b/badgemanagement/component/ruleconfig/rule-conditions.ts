@@ -1,5 +1,6 @@
 // The condition form of a rule: module type, module, activities and objects, their checks, and the list.
 import { conditionError, field, ruleConditionRecord, rowsOf, type ConditionForm } from './badgerule.model';
+import type { ActivityNames } from './activity-names';
 import type { RuleSession } from './rule-session';
 
 type Row = Record<string, unknown>;
@@ -54,6 +55,7 @@ export class RuleConditions {
   constructor(
     private readonly form: ConditionsForm,
     private readonly stageMap: StageMap,
+    readonly activityNames: ActivityNames,
   ) {}
 
   /** A new rule is in the form: nothing of the previous one's conditions stays. */
@@ -147,6 +149,7 @@ export class RuleConditions {
         this.activities = rowsOf(answer);
         this.checkedActivities.clear();
         this.acts = this.chosenModuleName;
+        this.activityNames.learn(this.acts, this.activities);
       },
       current,
     );
@@ -243,7 +246,10 @@ export class RuleConditions {
     void this.form.call(
       'LoadGrid',
       this.form.service.RuleCondList(this.form.domainId, this.form.Rule_Code),
-      (answer) => (this.RuleConds = rowsOf(answer)),
+      (answer) => {
+        this.RuleConds = rowsOf(answer);
+        this.activityNames.fetchFor(this.RuleConds);
+      },
       this.form.latest('conditions'),
     );
   }

@@ -9,6 +9,7 @@ import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { badgeRuleRecord, isValidCharKey, ruleDateOf } from './badgerule.model';
 import { BadgeRuleDataService } from './badgeruledata.service';
+import { ActivityNames } from './activity-names';
 import { RuleBadges } from './rule-badges';
 import { RuleConditions } from './rule-conditions';
 import type { RuleRow } from './rule-grid';
@@ -79,8 +80,9 @@ export class RuleConfigComponent extends ComponentBase implements OnInit {
     edit: (row) => this.editRow(row),
     remove: (code) => void this.delRule(code),
   });
-  readonly badges = new RuleBadges(this.session);
-  readonly conditions = new RuleConditions(this.session, this.badges);
+  private readonly activityNames = new ActivityNames(this.session);
+  readonly badges = new RuleBadges(this.session, this.activityNames);
+  readonly conditions = new RuleConditions(this.session, this.badges, this.activityNames);
   readonly targets = new RuleTargets(this.session);
 
   visibleMode: 'list' | 'rule' = 'list';

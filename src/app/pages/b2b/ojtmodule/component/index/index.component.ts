@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { displayDate } from '@core/helpers/display-dates';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
@@ -53,6 +54,9 @@ export class OjtIndexComponent extends ComponentBase implements OnInit {
   }
 
   /** The form page left the outlet: the overview is entered again. */
+  /** A form's day in the app's one date format and the user's language. */
+  readonly day = (value: unknown) => displayDate(value, 'date');
+
   childClosed(): void {
     if (!this.childOpen) return;
     this.childOpen = false;

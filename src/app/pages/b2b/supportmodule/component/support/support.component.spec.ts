@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { ApiService, Helpers, MultiTenancy } from '@core/appservices';
+import { CodeLabelPipe } from '@core/appservices/code-label.pipe';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { FakeApi, fakeComponentBase, seedSession, seedSwitches, settle } from '@testing/core-fakes';
 import { SupportComponent } from './support.component';
@@ -45,7 +46,7 @@ async function setUp(switches: Record<string, string>, options: { screenshot?: b
   const bridge = { device: () => ({ version: '14', model: 'Sim', uuid: 'u-1', shellName: 'Learn shell', shellVersion: '12.0.0' }) };
   TestBed.configureTestingModule({
     declarations: [SupportComponent],
-    imports: [FormsModule, TranslatePipe],
+    imports: [FormsModule, TranslatePipe, CodeLabelPipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),

@@ -7,7 +7,7 @@ import { enAppSession, Helpers, ScreenHandoverService } from '@core/appservices'
 import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { UpcomingTrainingService } from './upcomingtraining.service';
-import { groupBatches, hasUpcoming, UPCOMING_RETRIES, UPCOMING_STEP, type UpcomingBatch } from './upcomingtraining.records';
+import { groupBatches, hasUpcoming, sessionWhen, UPCOMING_RETRIES, UPCOMING_STEP, type UpcomingBatch } from './upcomingtraining.records';
 import { isRefusal } from '@core/api/call-outcome';
 
 export const UPCOMING_PANEL = '#upcomingtab';
@@ -87,6 +87,8 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
       );
     });
   }
+
+  readonly when = sessionWhen;
 
   goToClassroomtraining(): void {
     void this._base._navigation.navigate('/classroomtraining');
