@@ -1,5 +1,5 @@
-import modules from '../../../../devserver/fixtures/modules.json';
-import users from '../../../../devserver/fixtures/users.json';
+import modules from '@fixtures/modules.json';
+import users from '@fixtures/users.json';
 import { iconForClass } from './layout-icon.component';
 
 interface Entry {
