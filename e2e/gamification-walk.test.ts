@@ -74,11 +74,11 @@ describe('top rankers', () => {
         // the home's panels may still grow: scrolled again until the end holds, as a user reaching the end would
         await until(
           () =>
-            page.evaluate(async () => {
+            page.evaluate(async (pause) => {
               window.scrollTo(0, document.documentElement.scrollHeight);
-              await new Promise((r) => setTimeout(r, scaled(300)));
+              await new Promise((r) => setTimeout(r, pause));
               return Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 1;
-            }),
+            }, scaled(300)),
           (atEnd) => atEnd,
           'the end of the home',
         );
