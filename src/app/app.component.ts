@@ -33,6 +33,7 @@ import { resolvesOwnTenant, StartHost, StartTenant } from '@core/appservices/sta
 import { dropPageCall } from '@core/api/page-call-ahead';
 import { domainSwitchPath, liveSwitchValue, MAINTENANCE_SWITCH, maintenanceRowsOn } from '@core/helpers/tenant-lookup';
 import { VersionCheckService, type VersionAnswer } from '@core/appservices/version-check.service';
+import { partnerName, ThirdPartySession } from '@core/appservices/third-party-session';
 import { EventsService } from '@core/common/events.service';
 import { hideElement, queryAll, showElements } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
@@ -50,7 +51,6 @@ const NO_LOADER_PAGES = ['login', 'passwordmanagement', 'changepassword'];
 const DIALOG_DELAY_MS = 2000;
 const PERMISSIONS_DELAY_MS = 2000;
 const MODULE_REDIRECT_DELAY_MS = 500;
-const PARTNER_LOGO_DELAY_MS = 300;
 
 export const PERMISSIONS_NOTICE = [
   'This app requires following permissions:',
@@ -93,6 +93,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly _appSessionObject = inject(AppSessionObject);
   readonly _commonService = inject(CommonService);
   private readonly _versionCheck = inject(VersionCheckService);
+  private readonly _thirdParty = inject(ThirdPartySession);
   readonly _multiLingual = inject(MultilingualService);
   readonly _translateService = inject(TranslateService);
   readonly _multiTenancy = inject(MultiTenancy);
@@ -469,12 +470,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   async checkForThirdParty(rawName: string): Promise<void> {
-    let name = String(rawName ?? '');
-    try {
-      name = decodeURIComponent(name);
-    } catch {
-      // a stray "%" keeps the name as it came
-    }
+    const name = partnerName(rawName);
     this.isDomainLoaded = false;
     this.isLangLoaded = false;
     await this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName);
@@ -494,31 +490,13 @@ export class AppComponent implements OnInit, AfterViewInit {
       void this._navigation.navigate(['b2c', 'index']);
       return;
     }
-    this._commonService.checkForThirdParty(name).subscribe({
-      next: (answer: unknown) => {
-        ready();
-        if (Array.isArray(answer) && answer.length > 0) {
-          this._encryptedStorage.set(enAppSession.thirdPartyName, name);
-          this._encryptedStorage.set(enAppSession.tpLogoUrl, (answer[0] as { logoUrl?: unknown })?.logoUrl ?? '');
-          void this._navigation.navigate(['b2cthirdpartylogin', name]);
-          setTimeout(() => void this._multiTenancy.setProjetIconTitleForTP(), PARTNER_LOGO_DELAY_MS);
-        } else {
-          void this._navigation.navigate([model, 'b2cnotfound']);
-        }
-      },
-      error: () => {
-        ready();
-        void this._navigation.navigate([model, 'b2cnotfound']);
-      },
-    });
+    const route = await this._thirdParty.partnerRoute(name, model);
+    ready();
+    void this._navigation.navigate(route);
   }
 
   async resetThirdPartySession(): Promise<void> {
-    const href = pageLocation.href();
-    const origin = pageLocation.origin();
-    if ((href === origin || href === origin + '/') && !(await this.isSignedIn())) {
-      this._encryptedStorage.set(enAppSession.thirdPartyName, '');
-    }
+    this._thirdParty.resetAtRoot(await this.isSignedIn());
   }
 
   /** The lookup panel's button: the tenant resolution runs again. */

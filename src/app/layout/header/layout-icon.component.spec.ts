@@ -1,5 +1,4 @@
-import modules from '@fixtures/modules.json';
-import users from '@fixtures/users.json';
+import menu from '@fixtures/menu.json';
 import { iconForClass } from './layout-icon.component';
 
 interface Entry {
@@ -7,7 +6,8 @@ interface Entry {
   iconClass?: string;
 }
 
-const menus: Entry[] = [...(modules as Entry[]), ...(users as { modules?: Entry[] }[]).flatMap((u) => u.modules ?? [])];
+// Every entry a user's menu can name, by code.
+const menus: Entry[] = Object.values(menu as Record<string, Entry>);
 
 describe('iconForClass', () => {
   // An entry without a drawing falls back to its name's first letter, which reads as a broken icon.
