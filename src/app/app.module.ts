@@ -13,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
 import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.component';
+import { MARKUP_SANITIZER_PROVIDER } from '@core/helpers/markup-sanitizer';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,6 +32,8 @@ import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.compo
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     APP_DIALOG_PROVIDER,
+    // every image kept in server markup gets an alt
+    MARKUP_SANITIZER_PROVIDER,
     // The start's first call goes out before the app root is set up; bootstrap waits only for it to leave.
     provideAppInitializer(() => inject(StartTenant).lookAhead()),
   ],

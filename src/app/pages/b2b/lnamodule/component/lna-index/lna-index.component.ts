@@ -61,7 +61,7 @@ export class LnaIndexComponent extends ComponentBase implements OnInit {
     await this._base._commonService.isAppInitialized();
     if (this.lifetime.isEnded) return;
     const t = (key: string) => this.translate.instant(key) as string;
-    this._base._breadCrumbService.add(t('lna'), '/lna', t('LNA'), 'lna', 'breadCrumb_lnas', true, true);
+    this._base._breadCrumbService.add(t('LNA'), '/lna', t('LNA'), 'lna', 'breadCrumb_lnas', true, true);
     Helpers.setLoading(false);
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_LNA_LNAREQUESTTRAINING);
     const onDomainLoaded = () => {
