@@ -14,7 +14,11 @@ const REFOCUS_POLL_MS = 100;
 @Directive({
   selector: '[appDialogFocus]',
   standalone: true,
-  host: { '(keydown.escape)': 'onEscape($event)', '(focusout)': 'onFocusOut($event)' },
+  host: {
+    '(keydown.escape)': 'onEscape($event)',
+    '(document:keydown.escape)': 'onPageEscape($event)',
+    '(focusout)': 'onFocusOut($event)',
+  },
 })
 export class DialogFocusDirective implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -46,6 +50,12 @@ export class DialogFocusDirective implements OnDestroy {
     if (!this.isOpen) return;
     event.stopPropagation();
     this.dialogEscape.emit(event);
+  }
+
+  /** Escape while the focus has fallen to the page itself still closes the open dialog. */
+  onPageEscape(event: Event): void {
+    const active = document.activeElement;
+    if (this.isOpen && (!active || active === document.body)) this.dialogEscape.emit(event);
   }
 
   /**
