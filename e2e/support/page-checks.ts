@@ -48,6 +48,8 @@ export interface DialogKind {
   control: string;
   /** The dialog once it is open. */
   dialog: string;
+  /** The control that closes it where Escape does not (by design: a filter dialog kept until applied). */
+  close?: string;
   /** Reached first, when the control sits one step further (a topic of the list). */
   before?: (page: Page) => Promise<boolean>;
 }
@@ -74,7 +76,7 @@ export const DIALOG_KINDS: Record<string, DialogKind[]> = {
   managerfeedback: [{ name: 'approve or reject', control: '.md-decide', dialog: '.md-decision-modal' }],
   classroomtraining: [{ name: 'nomination', control: '#listPanel .tms-row .tms-self-nominate', dialog: '.tms-action-dialog' }],
   elearn: [{ name: 'filters', control: '#btnMoreFilters', dialog: '#filterDialog' }],
-  learningpath: [{ name: 'filters', control: '#btnMoreFilters', dialog: '.lp_filter_popup .modal-content' }],
+  learningpath: [{ name: 'filters', control: '#btnMoreFilters', dialog: '.lp_filter_popup .modal-content', close: '.lp_filter_popup .btn-close' }],
   assess: [
     {
       name: 'quiz filters',
@@ -97,7 +99,7 @@ export const DIALOG_KINDS: Record<string, DialogKind[]> = {
 
 /**
  * Opens each dialog kind of the area at `path` that the page offers, runs `checks` on it open, closes it by
- * Escape and checks that it closed. Answers the findings and the names of the dialogs opened.
+ * Escape (or its close control) and checks that it closed. Answers the findings and the names of the dialogs opened.
  */
 export async function checkDialogs(page: Page, path: string, where: string, checks: PageCheck[]): Promise<{ opened: string[]; findings: string[] }> {
   const opened: string[] = [];
@@ -113,13 +115,14 @@ export async function checkDialogs(page: Page, path: string, where: string, chec
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: WAIT });
     opened.push(kind.name);
     for (const check of checks) findings.push(...(await check(page, at)).map((f) => `${at}: ${f}`));
-    await page.keyboard.press('Escape');
+    if (kind.close) await page.locator(kind.close).click();
+    else await page.keyboard.press('Escape');
     const closed = await dialog.waitFor({ state: 'hidden', timeout: 5000 }).then(
       () => true,
       () => false,
     );
     if (!closed) {
-      findings.push(`${at}: Escape does not close the dialog`);
+      findings.push(`${at}: ${kind.close ? 'its close button' : 'Escape'} does not close the dialog`);
       await page.goto(page.url());
       await settled(page);
     }

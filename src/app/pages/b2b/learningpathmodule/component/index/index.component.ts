@@ -204,7 +204,7 @@ export class IndexComponent extends ComponentBase implements OnInit {
 
   openFilters(): void {
     if (!this.filterDialog) return;
-    this.filterRef = this._modal.open(this.filterDialog, { backdrop: 'static', keyboard: true, windowClass: 'lp_filter_popup' });
+    this.filterRef = this._modal.open(this.filterDialog, { backdrop: 'static', keyboard: false, windowClass: 'lp_filter_popup' });
   }
 
   applyFilter(): void {
