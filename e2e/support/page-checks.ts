@@ -48,7 +48,7 @@ export interface DialogKind {
   control: string;
   /** The dialog once it is open. */
   dialog: string;
-  /** The control that closes it where Escape does not (by design: a filter dialog kept until applied). */
+  /** The control that closes it where Escape does not (by design: a filter dialog closes by Apply). */
   close?: string;
   /** Reached first, when the control sits one step further (a topic of the list). */
   before?: (page: Page) => Promise<boolean>;
@@ -76,7 +76,7 @@ export const DIALOG_KINDS: Record<string, DialogKind[]> = {
   managerfeedback: [{ name: 'approve or reject', control: '.md-decide', dialog: '.md-decision-modal' }],
   classroomtraining: [{ name: 'nomination', control: '#listPanel .tms-row .tms-self-nominate', dialog: '.tms-action-dialog' }],
   elearn: [{ name: 'filters', control: '#btnMoreFilters', dialog: '#filterDialog' }],
-  learningpath: [{ name: 'filters', control: '#btnMoreFilters', dialog: '.lp_filter_popup .modal-content', close: '.lp_filter_popup .btn-close' }],
+  learningpath: [{ name: 'filters', control: '#btnMoreFilters', dialog: '.lp_filter_popup .modal-content', close: '#btnApplyFilter' }],
   assess: [
     {
       name: 'quiz filters',
