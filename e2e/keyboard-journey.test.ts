@@ -215,6 +215,8 @@ describe('keyboard only at 1366 px', () => {
           shown,
           { timeout: WAIT },
         );
+        // the page turn puts the keyboard on the new page's first question
+        await focusReturnsTo(page, '#launch_assessment .question .Question_index', 'the next page\'s first question');
         continue;
       }
       await tabTo(page, '#quizSubmit');
@@ -223,7 +225,8 @@ describe('keyboard only at 1366 px', () => {
     }
     assert.deepEqual(kinds.sort(), ['fill in', 'free text', 'free text', 'matching', 'multiple choice', 'single choice']);
     await page.locator('#launch_assessment .result').waitFor({ timeout: WAIT });
-    assert.ok(await page.evaluate(() => !!document.activeElement?.closest('#launch_assessment') || document.activeElement === document.body));
+    // the submit puts the keyboard on the result's heading, not on the page behind
+    await focusReturnsTo(page, '#launch_assessment .result .result_heading', 'the result heading');
 
     await tabTo(page, '#quizClose', { max: 60 });
     await page.keyboard.press('Enter');

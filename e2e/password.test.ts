@@ -319,6 +319,35 @@ describe('changing the password', () => {
 });
 
 describe('changing the password inside the learner area', () => {
+  it('an empty submit marks both fields invalid, says under each what is missing, and sends nothing', async () => {
+    await withPage(stack, 'password-inarea-empty', async (page) => {
+      await signInAs(page, stack, DEMO, USER.code, USER.password, { path: '/b2b/passwordmanagement/changepassword' });
+      await page.locator('#readOnlyEmail').waitFor({ timeout: WAIT });
+      await passOtp(page, USER.email);
+      await page.click('#compactChangeButton');
+      for (const [field, label] of [
+        ['#newPWD', 'NEWPASSWORD'],
+        ['#ConfirmNewPWD', 'CONFIRMPASSWORD'],
+      ] as const) {
+        await page.locator(`${field}[aria-invalid="true"]`).waitFor({ timeout: WAIT });
+        const said = await page.locator(field).evaluate((input) =>
+          (input.getAttribute('aria-describedby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+            .join(' | '),
+        );
+        assert.ok(said.includes(shown('FIELD_IS_REQUIRED').replace('{{name}}', shown(label))), `${field} is described by "${said}"`);
+      }
+      // the page is one region under the shell's, named once
+      assert.equal(await page.locator('main:visible, [role="main"]:visible').count(), 1, 'main regions');
+      assert.equal(await page.locator('h1:visible').count(), 1, 'h1 headings');
+      await shot(page, 'password-inarea-empty');
+      assert.equal((await changes()).length, 0);
+      await page.fill('#newPWD', 'Fresh#2026x');
+      assert.equal(await page.locator('#newPWD').getAttribute('aria-invalid'), null, 'a filled field is no longer marked');
+    });
+  });
+
   it('sends the signed-in user code and e-mail with the new password and signs out', async () => {
     await withPage(stack, 'password-inarea-change', async (page) => {
       await signInAs(page, stack, DEMO, USER.code, USER.password, { path: '/b2b/passwordmanagement/changepassword' });

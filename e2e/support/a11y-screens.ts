@@ -1,10 +1,14 @@
-// The main screens of each area, as their users reach them, for the axe runs at each width: a screen is
-// opened inside the running app (or by the control that opens it) once its user has signed in through the
-// login form, and counts as loaded once its own rows are there and the page has gone quiet.
+// The screens the menu walks do not open, for the axe runs at each width: the walks check every page a
+// side-menu entry opens and its dialogs (support/page-checks.ts); these are reached beyond them: the login
+// page, a topic's course list and a course's details, a survey's form, the search results, the shopping cart
+// and support from the header, an assessment's details and the quiz player. A screen is opened inside the
+// running app (or by the control that opens it) once its user has signed in through the login form, and
+// counts as loaded once its own rows are there and the page has gone quiet.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { axeFindings, describeFindings, openInApp, quiet } from './a11y';
+import { landmarksCheck } from './page-checks';
 import { encId } from './elearn-ui';
 import type { Stack } from './harness';
 import { openLogin, signInThroughLogin } from './login-ui';
@@ -48,21 +52,9 @@ export const LEARNER_SCREENS: ScreenUser = {
   userCode: 'learner1',
   password: 'Learn#2026',
   screens: [
-    { name: 'home', path: '/b2b/index' },
-    { name: 'e-learning', path: '/b2b/elearn', ready: '#topicTiles .topic-tile' },
     { name: 'course list', path: elearnCourses, ready: '#courseTiles .course-title' },
     { name: 'course details', path: `${elearnCourses}/details/${encId(101)}`, ready: '#courseName' },
-    { name: 'assessments', path: '/b2b/assess', ready: '#assessTopicTiles .assess-topic-tile' },
-    { name: 'learning paths', path: '/b2b/learningpath', ready: 'app-index .lp_item' },
-    { name: 'library', path: '/b2b/library', ready: '#only-one .library-doc' },
-    { name: 'accomplishments', path: '/b2b/accomplishments', ready: '#myJourney .journey_row' },
-    { name: 'assignments', path: '/b2b/usertrainerview', ready: '.topic_box, .ag-row' },
-    { name: 'training calendar', path: '/b2b/classroomtraining', ready: '.fc' },
-    { name: 'report', path: '/b2b/report', ready: '#myPerformancePanel .report_chart canvas' },
-    { name: 'dashboard', path: '/b2b/dashboard', ready: '.dashboard_tile' },
     { name: 'support', path: '/b2b/support' },
-    { name: 'profile', path: '/b2b/user/profile', ready: '#profile_save' },
-    { name: 'surveys', path: '/b2b/survey', ready: '.survey_row' },
     {
       name: 'survey form',
       open: async (page) => {
@@ -76,11 +68,8 @@ export const LEARNER_SCREENS: ScreenUser = {
       },
       ready: '.form-engine-field',
     },
-    { name: 'FAQ', path: '/b2b/faq', ready: '.faq_topic' },
     { name: 'search results', open: (page, width) => searchFor(page, width, 'Excel'), ready: '.gs-row' },
     { name: 'shopping cart', path: '/b2b/shoppingcart' },
-    { name: 'rankers', path: '/b2b/rankers', ready: '.rankers_overall .rankers_row' },
-    { name: 'OJT', path: '/b2b/ojt', ready: '#ojtPending .ojt_row' },
     { name: 'assessment details', path: assessDetails, ready: '#launchAssessment:not([disabled])' },
     {
       name: 'quiz',
@@ -90,15 +79,6 @@ export const LEARNER_SCREENS: ScreenUser = {
       ready: '#launch_assessment.show .question',
       keepsBusyLayer: true,
     },
-  ],
-};
-
-export const MANAGER_SCREENS: ScreenUser = {
-  userCode: 'manager1',
-  password: 'Manage#2026',
-  screens: [
-    { name: 'My team', path: '/b2b/managerfeedback', ready: '.manager_dashboard .md-title' },
-    { name: 'team calendar', path: '/b2b/classroomtraining', ready: '.fc' },
   ],
 };
 
@@ -119,8 +99,10 @@ export async function scanScreens(stack: Stack, context: BrowserContext, user: S
   const record = async (name: string) => {
     const findings = await axeFindings(page);
     const critical = findings.filter((f) => f.impact === 'critical').length;
-    console.log(`axe ${width}px ${user.userCode} ${name}: ${critical} critical, ${findings.length - critical} serious`);
+    const named = await landmarksCheck(page, name);
+    console.log(`axe ${width}px ${user.userCode} ${name}: ${critical} critical, ${findings.length - critical} serious; ${named.length} landmark findings`);
     if (findings.length) failures.push(`${name} (${width} px):\n${describeFindings(findings)}`);
+    if (named.length) failures.push(`${name} (${width} px): ${named.join('; ')}`);
   };
   if (withLogin) {
     await openLogin(page, stack, DEMO);
@@ -142,11 +124,8 @@ export async function scanScreens(stack: Stack, context: BrowserContext, user: S
 
 /** The file's tests at one width: each user's screens in one context, signed in once through the login form. */
 export function describeScreensAt(stack: Stack, width: number, options: { height: number; phone?: boolean }): void {
-  describe(`WCAG 2.1 A/AA at ${width} px`, () => {
-    for (const [user, withLogin] of [
-      [LEARNER_SCREENS, true],
-      [MANAGER_SCREENS, false],
-    ] as const) {
+  describe(`WCAG 2.0/2.1 A/AA and 2.2 AA at ${width} px`, () => {
+    for (const [user, withLogin] of [[LEARNER_SCREENS, true]] as const) {
       it(`${user.userCode}'s screens have no critical or serious finding`, async () => {
         const context = await stack.newContext({ width, height: options.height, phone: options.phone });
         try {

@@ -1,4 +1,4 @@
-// What the accessibility tests share: axe-core's WCAG 2.1 A/AA rules run in a page, the screens of each area
+// What the accessibility tests share: axe-core's WCAG 2.0/2.1 A/AA and 2.2 AA rules run in a page, the screens of each area
 // as their users reach them, and a wait for a screen that has stopped loading.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import { ROOT } from './harness';
 import { WAIT } from './page';
 
 const AXE_SOURCE = readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Selectors left out of every run, each with its reason. None is: what the stand-in's markup made to test

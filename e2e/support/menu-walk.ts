@@ -1,14 +1,24 @@
 // A new user's walk through the demo: every side-menu entry of a demo user, and the tiles and steps that
 // the README's demo journeys name. A stop fails on the not-found page, on an "is not available to you"
-// message and on an empty list where the fixtures have rows; each area is photographed.
+// message and on an empty list where the fixtures have rows; each area is photographed, and the page checks
+// (axe, landmarks and whatever a caller adds) run on every page opened and on every dialog opened there.
 import type { Locator, Page } from 'playwright-core';
 import { loadFixtures } from '../../devserver/src/fixtures';
 import { shot, type Stack } from './harness';
 import { settled } from './elearn-ui';
 import { pathBecomes, WAIT } from './page';
 import { signInThroughLogin } from './login-ui';
-import { wordsCheck } from './screen-words';
 import { DEMO, DEMO_ID, LXP, tenant, user } from './tenants';
+import { checkDialogs, DIALOG_CHECKS, PAGE_CHECKS, runChecks, type PageCheck } from './page-checks';
+
+export type { PageCheck } from './page-checks';
+
+export interface WalkOptions {
+  /** Run on every page the walk opens, once it has settled; by default axe and the landmarks. */
+  pageChecks?: PageCheck[];
+  /** Run on every dialog the walk opens, while it is open; by default axe. */
+  dialogChecks?: PageCheck[];
+}
 
 export interface MenuEntry {
   Name: string;
@@ -29,11 +39,6 @@ export interface WalkUser {
   /** The language picked on the login page; the tenant's default when absent. */
   language?: string;
 }
-
-/** A check of every page the walk opens: its findings, one line each. */
-export type PageCheck = (page: Page, where: string) => Promise<string[]>;
-
-export const PAGE_CHECKS: PageCheck[] = [wordsCheck];
 
 const demoUser = (userCode: string): WalkUser => ({ userCode, password: user('demo', userCode).password });
 
@@ -218,9 +223,16 @@ export async function closeTour(page: Page): Promise<void> {
 
 /**
  * Signs in through the login form, checks that the side menu is the user's own, and walks every entry,
- * photographing each area at the page's width. Fails on a console error of the app on the way.
+ * photographing each area at the page's width and running the checks on it and on its dialogs. Fails on a
+ * console error of the app on the way, and at the end on every check's findings, after printing what was
+ * opened and found.
  */
-export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: number): Promise<void> {
+export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: number, options: WalkOptions = {}): Promise<void> {
+  const pageChecks = options.pageChecks ?? PAGE_CHECKS;
+  const dialogChecks = options.dialogChecks ?? DIALOG_CHECKS;
+  const findings: string[] = [];
+  const pages: string[] = [];
+  const dialogs: string[] = [];
   const narrow = width < 768;
   const host = who.host ?? DEMO;
   const appHost = who.phoneHost ?? host;
@@ -242,6 +254,13 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
     .locator('#divMenuList a.m-menu__link')
     .evaluateAll((links) => links.map((a) => a.id.replace(/^MENU_/, '')));
   const name = `${who.userCode}${host === DEMO ? '' : '@' + host.split('.')[0]}${who.phoneHost ? '-phone' : ''}${who.language ? '-' + who.language : ''}`;
+  // the page the sign-in lands on, with what it opens by itself (owed feedback)
+  pages.push('landing');
+  findings.push(...(await runChecks(page, `${name} › landing`, pageChecks)));
+  if (await page.locator('#FBPendingList').isVisible()) {
+    dialogs.push('landing › owed feedback');
+    findings.push(...(await runChecks(page, `${name} › landing › owed feedback`, dialogChecks)));
+  }
   console.log(`menu of ${name} at ${width} px (${shown.length}): ${shown.join(', ')}`);
   const want = entries.map((e) => e.Name);
   if (JSON.stringify(shown) !== JSON.stringify(want))
@@ -261,13 +280,23 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
     else await expectContent(page, where, undefined, [DEAD_ENDS[0]!]);
     await expectReadable(page, where, OUTSIDE_SHELL.includes(path));
     await shot(page, `menu-walk-${name}-${path.replace(/\//g, '-')}-${width}`);
-    for (const check of PAGE_CHECKS) findings.push(...(await check(page, where)));
     if (errors.length) throw new Error(`${where}: console error: ${errors.join(' | ')}`);
     if (path === 'library') await closeTour(page);
+    pages.push(entry.Name);
+    findings.push(...(await runChecks(page, where, pageChecks)));
+    const shownDialogs = await checkDialogs(page, path, where, dialogChecks);
+    dialogs.push(...shownDialogs.opened.map((d) => `${entry.Name} › ${d}`));
+    findings.push(...shownDialogs.findings);
+    if (errors.length) throw new Error(`${where}: console error: ${errors.join(' | ')}`);
     if (OUTSIDE_SHELL.includes(path)) await page.goto(stack.url(appHost, '/b2b/index'));
   }
-  console.log(`checks of ${name} at ${width} px: ${want.length} entries, ${findings.length} findings${findings.map((f) => '\n  ' + f).join('')}`);
-  if (findings.length) throw new Error(`${name} at ${width} px: ${findings.join(' | ')}`);
+  const axe = findings.filter((f) => / axe \[/.test(f));
+  const critical = axe.filter((f) => f.includes('axe [critical]')).length;
+  console.log(
+    `checks of ${name} at ${width} px: ${pages.length} pages opened, ${dialogs.length} dialogs (${dialogs.join(', ') || 'none'}); ` +
+      `axe ${critical} critical, ${axe.length - critical} serious; ${findings.length - axe.length} other findings`,
+  );
+  if (findings.length) throw new Error(`${name} at ${width} px:\n  ${findings.join('\n  ')}`);
 }
 
 /** Opens each tile of the current topic level and checks what it leads to. */

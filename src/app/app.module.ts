@@ -15,6 +15,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppSharedModule } from './app-shared.module';
 import { AppComponent } from './app.component';
 import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.component';
+import { MARKUP_SANITIZER_PROVIDER } from '@core/helpers/markup-sanitizer';
 
 @NgModule({
   declarations: [AppComponent],
@@ -34,6 +35,8 @@ import { APP_DIALOG_PROVIDER } from '@shell/layout/shell/modal/dialog-host.compo
     provideZoneChangeDetection({ eventCoalescing: true }),
     APP_DIALOG_PROVIDER,
     { provide: NETWORK_NOTICE, useExisting: ModalService },
+    // every image kept in server markup gets an alt
+    MARKUP_SANITIZER_PROVIDER,
     // The start's first call goes out before the app root is set up; bootstrap waits only for it to leave.
     provideAppInitializer(() => inject(StartTenant).lookAhead()),
   ],

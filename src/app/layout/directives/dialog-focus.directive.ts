@@ -7,10 +7,18 @@ import { ControlKey, controlKey, currentOrLastFocus, focusWhenReady, lastFocused
  * on opening (its first control marked `cdkFocusInitial`, else the panel), Tab and Shift+Tab stay inside,
  * Escape asks to close, and on closing focus goes back to the control that had it before.
  */
+/** How long a dialog whose focus dropped to nothing tries to take it back. */
+const REFOCUS_LIMIT_MS = 3000;
+const REFOCUS_POLL_MS = 100;
+
 @Directive({
   selector: '[appDialogFocus]',
   standalone: true,
-  host: { '(keydown.escape)': 'onEscape($event)' },
+  host: {
+    '(keydown.escape)': 'onEscape($event)',
+    '(document:keydown.escape)': 'onPageEscape($event)',
+    '(focusout)': 'onFocusOut($event)',
+  },
 })
 export class DialogFocusDirective implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -44,6 +52,34 @@ export class DialogFocusDirective implements OnDestroy {
     this.dialogEscape.emit(event);
   }
 
+  /** Escape while the focus has fallen to the page itself still closes the open dialog. */
+  onPageEscape(event: Event): void {
+    const active = document.activeElement;
+    if (this.isOpen && (!active || active === document.body)) this.dialogEscape.emit(event);
+  }
+
+  /**
+   * The focus dropped to nothing from inside (the page hid its content for a moment, or drew a control
+   * anew): the panel takes it back once it can, so that the keyboard stays in the dialog.
+   */
+  onFocusOut(event: FocusEvent): void {
+    if (!this.isOpen || event.relatedTarget) return;
+    const until = Date.now() + REFOCUS_LIMIT_MS;
+    const retry = () => {
+      const active = document.activeElement;
+      if (!this.isOpen || (active && active !== document.body)) return;
+      this.focusPanel();
+      if (document.activeElement !== this.host.nativeElement && Date.now() < until) setTimeout(retry, REFOCUS_POLL_MS);
+    };
+    this.zone.runOutsideAngular(() => setTimeout(retry, 0));
+  }
+
+  private focusPanel(): void {
+    const panel = this.host.nativeElement;
+    if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1');
+    panel.focus({ preventScroll: true });
+  }
+
   private activate(): void {
     const active = currentOrLastFocus(document);
     this.opener = active && !this.host.nativeElement.contains(active) ? active : null;
@@ -59,8 +95,7 @@ export class DialogFocusDirective implements OnDestroy {
         if (panel.querySelector('[cdkFocusInitial], [cdkfocusinitial]')) {
           this.trap.focusInitialElement({ preventScroll: true });
         } else {
-          if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1');
-          panel.focus({ preventScroll: true });
+          this.focusPanel();
         }
       }),
     );

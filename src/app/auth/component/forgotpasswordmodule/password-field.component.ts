@@ -22,13 +22,19 @@ export class PasswordFieldComponent {
   /** The ids of the two eye icons (shown and masked). */
   @Input({ required: true }) showIconId!: string;
   @Input({ required: true }) hideIconId!: string;
-  /** Marks an empty field once the form was sent; the compact form does not. */
+  /** Marks an empty field, and says it is missing, once the form was sent. */
   @Input() markInvalid: boolean | null = null;
   @Input() policy: unknown = '';
   @Input() policyId: string | null = null;
   @Input() value: unknown;
   @Output() readonly valueChange = new EventEmitter<unknown>();
   @Output() readonly toggleShown = new EventEmitter<void>();
+
+  /** The error (while shown) and the policy under the field describe it. */
+  describedBy(invalid: boolean): string | null {
+    const ids = [invalid ? this.fieldId + 'Error' : '', this.policy ? (this.policyId ?? '') : ''].filter(Boolean);
+    return ids.length ? ids.join(' ') : null;
+  }
 
   changed(value: unknown): void {
     this.value = value;

@@ -19,6 +19,13 @@ describe('page focus rules', () => {
     ['/', 'SIGNIN'],
     ['/b2b/index', 'HOME'],
     ['/b2b/elearn', ''],
+    ['/b2b/managepassword', 'CHANGEPASSWORD'],
+    ['/changepassword', 'CHANGEPASSWORD'],
+    ['/b2b/forum/coursepost', 'FORUM'],
+    ['/b2b/forumx', ''],
+    ['/b2b/lnarequesttraining', 'LNA'],
+    ['/b2b/badgemanagement/ruleconfig', 'BADGERULECONFIG'],
+    ['/b2b/404', 'PAGENOTFOUND'],
   ])('%s names itself with %s', (path, key) => expect(pageNameKey(path)).toBe(key));
 
   it('waits for the main region and its content, then takes its shown heading', () => {

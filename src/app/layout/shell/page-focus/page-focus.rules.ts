@@ -11,6 +11,17 @@ const PAGE_NAMES: [RegExp, string][] = [
   [/^\/(login)?$/, 'SIGNIN'],
   [/^\/b2b\/(index|home)$/, 'HOME'],
   [/^\/home$/, 'HOME'],
+  [/^(\/b2b)?\/(changepassword|managepassword|passwordmanagement|setnewpassword)(\/|$)/, 'CHANGEPASSWORD'],
+  [/^\/b2b\/forum(\/|$)/, 'FORUM'],
+  [/^\/b2b\/lnacp(\/|$)/, 'LNACP'],
+  [/^\/b2b\/lnarequesttraining(\/|$)/, 'LNA'],
+  [/^\/b2b\/masterdata(\/|$)/, 'MASTERDATA'],
+  [/^\/b2b\/(annualcertification|annualdeclaration)(\/|$)/, 'YEARLYCERTIFICATION'],
+  [/^\/b2b\/wordgame(\/|$)/, 'WORDGAME'],
+  [/^\/b2b\/multiplayergame(\/|$)/, 'MULTIPLAYERGAME'],
+  [/^\/b2b\/workplace(\/|$)/, 'WORKPLACE'],
+  [/^\/b2b\/badgemanagement\/ruleconfig(\/|$)/, 'BADGERULECONFIG'],
+  [/^(\/b2b)?\/404$/, 'PAGENOTFOUND'],
 ];
 
 export function pageNameKey(path: string): string {

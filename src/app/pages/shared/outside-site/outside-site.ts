@@ -30,6 +30,8 @@ export abstract class OutsideSitePage extends ComponentBase implements OnInit {
 
   /** The site's address, a deployment setting. */
   protected abstract readonly siteAddress: string;
+  /** The translation key of the page's name, its heading. */
+  abstract readonly nameKey: string;
   /** The address the page opens, or null when this deployment has no such site. */
   address: string | null = null;
 

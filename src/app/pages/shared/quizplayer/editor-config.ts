@@ -78,11 +78,31 @@ const NO_TAB_KEYS = {
 export const EDITOR_MODULES = { toolbar: EDITOR_TOOLBAR, keyboard: { bindings: NO_TAB_KEYS } };
 
 /** The editing area is a multi-line text box named `label` for assistive technology. */
-export function nameEditor(editor: { root: HTMLElement }, label: string): void {
+export function nameEditor(
+  editor: { root: HTMLElement; getModule?(name: string): unknown },
+  label: string,
+  pickerNames: Record<string, string> = {},
+): void {
   editor.root.setAttribute('role', 'textbox');
   editor.root.setAttribute('aria-multiline', 'true');
   editor.root.setAttribute('aria-label', label);
+  // the toolbar's drop-downs are drawn as bare spans acting as buttons: each is named by its format
+  const toolbar = (editor.getModule?.('toolbar') as { container?: HTMLElement } | undefined)?.container;
+  for (const picker of Array.from(toolbar?.querySelectorAll<HTMLElement>('.ql-picker') ?? [])) {
+    const format = Array.from(picker.classList).find((c) => c.startsWith('ql-') && c !== 'ql-picker' && !c.endsWith('-picker'));
+    const name = format ? pickerNames[format.slice(3)] : undefined;
+    if (name) picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', name);
+  }
 }
+
+/** The translation keys that name the toolbar's drop-downs, by format. */
+export const PICKER_NAME_KEYS: Record<string, string> = {
+  align: 'QUIZ_EDITOR_ALIGN',
+  header: 'QUIZ_EDITOR_HEADER',
+  size: 'QUIZ_EDITOR_SIZE',
+  color: 'QUIZ_EDITOR_COLOR',
+  background: 'QUIZ_EDITOR_BACKGROUND',
+};
 
 /**
  * The answer an editor holds: its markup with blanks as typed (the editor's semantic form turns every blank

@@ -1,5 +1,6 @@
 import {
   Component,
+  ElementRef,
   EventEmitter,
   HostListener,
   Input,
@@ -27,7 +28,7 @@ import {
 import { COURSE_LIST_HOLDER, CourseListHolder, refreshCourseRows } from './course-list.token';
 import { DialogService } from './dialog.service';
 import { LaunchSignIn } from './launch-signin';
-import { editorConfig, loadEditorSheet } from './editor-config';
+import { editorConfig, loadEditorSheet, PICKER_NAME_KEYS } from './editor-config';
 import {
   SIGNATURE_PARAM,
   scrubSignatureFromPage,
@@ -81,6 +82,7 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
   domainProtocol = '';
 
   private readonly life = Lifetime.bound();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly _assessmentService = inject(AssessmentSharedDataService);
   private readonly _route = inject(ActivatedRoute);
@@ -273,10 +275,22 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     let target = position;
     if (question) target = (this.quiz.questions ?? []).findIndex((q) => q.id === question.id);
     if (target >= 0 && target < this.pager.count) {
+      const turned = this.pager.index !== target || this.mode !== 'quiz';
       this.pager.index = target;
       this.mode = 'quiz';
+      if (turned) this.focusHeading('.question .Question_index');
     }
     this.onNextSubmit();
+  }
+
+  /** The names of the answer editor's drop-downs, in the user's language. */
+  pickerNames(): Record<string, string> {
+    return Object.fromEntries(Object.entries(PICKER_NAME_KEYS).map(([format, key]) => [format, String(this._translate.instant(key))]));
+  }
+
+  /** After a page turn or the submit, the keyboard starts on the new content, not on the page behind. */
+  private focusHeading(selector: string): void {
+    this.life.later(0, () => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus());
   }
 
   protected override later(ms: number, action: () => void): void {
@@ -350,6 +364,7 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
     }
     this.preparedAnswers = rules.prepareAnswers(this.quiz.questions);
     this.mode = 'result';
+    this.focusHeading('.result .result_heading');
     const { assessmentStatus } = this.calculateScore(true);
     const record = await this.statusRecord(assessmentStatus);
     this.life.subscribe(

@@ -89,7 +89,9 @@ function listMarkup(form: ListForm, id: string, name: unknown, sequence: string,
     '<div class="' +
     classes +
     (edit ? ' masterFrame' : ' col-md-6') +
-    '"><label class="lblMasterName">' +
+    '"><label class="lblMasterName" for="select_' +
+    id +
+    '">' +
     escapeMarkup(name) +
     '</label>' +
     selectAllZone(id, !edit, !edit) +

@@ -14,6 +14,7 @@ import { OutsideSitePage } from '@pages/shared/outside-site/outside-site';
 })
 export class MultiPlayerGameIndexComponent extends OutsideSitePage {
   protected readonly siteAddress = environment.multiPlayerGameUrl;
+  readonly nameKey = 'MULTIPLAYERGAME';
 
   constructor(base: ComponentBaseHelper) {
     super(base);

@@ -14,6 +14,7 @@ import { OutsideSitePage } from '@pages/shared/outside-site/outside-site';
 })
 export class WorkPlaceIndexComponent extends OutsideSitePage {
   protected readonly siteAddress = environment.workplaceUrl;
+  readonly nameKey = 'WORKPLACE';
 
   constructor(base: ComponentBaseHelper) {
     super(base);

@@ -71,11 +71,13 @@ export interface RuleRowActions {
   dateText(value: unknown): string;
 }
 
-function actionButton(label: string, className: string, act: () => void): HTMLButtonElement {
+function actionButton(label: string, className: string, act: () => void, rule: unknown): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'btn btn-sm ' + className;
   button.textContent = label;
+  // every row has the same two words: the name says which rule
+  if (rule) button.setAttribute('aria-label', label + ' ' + String(rule));
   button.addEventListener('click', act);
   return button;
 }
@@ -113,12 +115,14 @@ export function ruleColumns(actions: RuleRowActions): ColDef<RuleRow>[] {
       sortable: false,
       minWidth: 150,
       maxWidth: 170,
+      // Tab in this cell is the browser's: it moves on to the cell's buttons, then to the next row's
+      suppressKeyboardEvent: (p) => p.event.key === 'Tab',
       cellRenderer: (p: ICellRendererParams<RuleRow>) => {
         const cell = document.createElement('span');
         cell.className = 'rule_actions';
         cell.append(
-          actionButton('Edit', 'btn-outline-primary rule_edit', () => p.data && actions.edit(p.data)),
-          actionButton('Delete', 'btn-outline-danger rule_delete', () => p.data && actions.remove(p.data)),
+          actionButton('Edit', 'btn-outline-primary rule_edit', () => p.data && actions.edit(p.data), p.data?.Rule_Name),
+          actionButton('Delete', 'btn-outline-danger rule_delete', () => p.data && actions.remove(p.data), p.data?.Rule_Name),
         );
         return cell;
       },

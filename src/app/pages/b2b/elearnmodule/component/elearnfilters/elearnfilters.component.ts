@@ -1,3 +1,4 @@
+import { DialogFocusDirective } from '@shell/layout/directives/dialog-focus.directive';
 import { Component, Input, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -40,7 +41,7 @@ export class ElearnFiltersComponent {
 
 @NgModule({
   declarations: [ElearnFiltersComponent],
-  imports: [CommonModule, FormsModule, MultilingualModule],
+  imports: [CommonModule, FormsModule, MultilingualModule, DialogFocusDirective],
   exports: [ElearnFiltersComponent],
 })
 export class ElearnFiltersModule {}

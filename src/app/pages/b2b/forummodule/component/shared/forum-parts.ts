@@ -24,7 +24,7 @@ export function openForumRoute(router: Router, path: string): void {
   template: `
     <div class="forum_subheader">
       <span class="forum_back" aria-hidden="true"><app-layout-icon name="chevronLeft"></app-layout-icon></span>
-      <a class="forum_title">{{ 'FORUM' | translate }}</a>
+      <h1 class="forum_heading"><a class="forum_title">{{ 'FORUM' | translate }}</a></h1>
       @for (c of trail; track $index) {
         <span class="forum_sep" aria-hidden="true"><app-layout-icon name="angleRight"></app-layout-icon></span>
         <span class="forum_crumb">{{ c.translated ? (c.text | translate) : c.text }}</span>
@@ -47,6 +47,11 @@ export function openForumRoute(router: Router, path: string): void {
       font-size: 1.15rem;
       font-weight: 600;
     }
+    .forum_heading {
+      margin: 0;
+      font-size: inherit;
+      font-weight: inherit;
+    }
     .forum_title {
       color: var(--bs-link-color, #3467c9);
       text-decoration: none;
@@ -54,7 +59,7 @@ export function openForumRoute(router: Router, path: string): void {
     .forum_sep,
     .forum_back {
       display: inline-flex;
-      color: #6b7385;
+      color: #525a6b;
     }
     .forum_crumb {
       color: #3f4654;
@@ -62,7 +67,7 @@ export function openForumRoute(router: Router, path: string): void {
     }
     .forum_subtitle {
       margin: 0.35rem 0 0;
-      color: #6b7385;
+      color: #525a6b;
       font-size: 0.95rem;
     }
     :host-context(.rtl) .forum_sep,

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
@@ -61,6 +61,7 @@ function setUp(c: Case = {}) {
   };
   TestBed.configureTestingModule({
     declarations: [HomeComponent],
+    imports: [TranslatePipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideZoneChangeDetection(),
