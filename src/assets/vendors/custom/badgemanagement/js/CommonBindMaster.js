@@ -245,7 +245,9 @@
         const block = '<div class="' +
             classes +
             (edit ? ' masterFrame' : ' col-md-6') +
-            '"><label class="lblMasterName">' +
+            '"><label class="lblMasterName" for="select_' +
+            id +
+            '">' +
             escapeMarkup(name) +
             '</label>' +
             selectAllZone(id, !edit, !edit) +
