@@ -244,7 +244,6 @@ export async function walkMenu(page: Page, stack: Stack, who: WalkUser, width: n
   });
   await signInThroughLogin(page, stack, appHost, who.userCode, who.password, { language: who.language });
   await settled(page);
-  const findings: string[] = [];
   const phoneOnly = (e: MenuEntry) => PHONE_ONLY.includes(e.Name.toUpperCase());
   const entries = menuOf(who.userCode, host).filter((e) => who.phoneHost || !phoneOnly(e));
   await menu(page)
