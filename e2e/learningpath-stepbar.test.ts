@@ -18,8 +18,8 @@ const dec = (segment: string) => decrypt(segment, demoSecrets.storagePassPhrase)
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-/** Opens a path from the list, then one of its courses as the path's step does. */
-async function openCourseFromPath(page: Page, path: string, topic: string, course: string): Promise<void> {
+/** Opens a path from the list, then a screen of one of its steps as the path's step does. */
+async function openFromPath(page: Page, path: string, address: string): Promise<void> {
   await signInAs(page, stack(), DEMO, 'learner1', 'Learn#2026', { path: '/b2b/learningpath' });
   await listShown(page, 7);
   await item(page, path).locator('.lp_open').click();
@@ -29,9 +29,12 @@ async function openCourseFromPath(page: Page, path: string, topic: string, cours
     localStorage.setItem('launchedFromLP', localStorage.getItem('learningPathId') ?? '');
     localStorage.setItem('LPType', 'details');
   });
-  await page.goto(stack().url(DEMO, `/b2b/elearn/courses/${enc(topic)}/details/${enc(course)}`));
+  await page.goto(stack().url(DEMO, address));
   await page.waitForSelector('#lp_stepbar .lp_stepbar_step', { timeout: WAIT });
 }
+
+const openCourseFromPath = (page: Page, path: string, topic: string, course: string) =>
+  openFromPath(page, path, `/b2b/elearn/courses/${enc(topic)}/details/${enc(course)}`);
 
 describe('step bar on a course opened from a learning path', () => {
   for (const width of [1280, 360]) {
@@ -94,6 +97,44 @@ describe('step bar on a course opened from a learning path', () => {
       await context.close();
     }
   });
+});
+
+describe('step bar on an assessment opened from a learning path', () => {
+  for (const width of [1280, 390]) {
+    it(`shows the next step, another assessment, on the same screen with the trail kept, at ${width} px`, async () => {
+      const context = await stack().newContext({ width, height: 800 });
+      const page = await context.newPage();
+      try {
+        await openFromPath(page, 'Data Protection', `/b2b/assess/assesslist/${enc('46')}/assessdetails/${enc('603')}`);
+        await page.waitForSelector('app-assessdetails #lp_stepbar .lp_stepbar_step.lp_own_step[data-step="2"]', { timeout: WAIT });
+        const title = page.locator('app-assessdetails .assess-title');
+        await title.filter({ hasText: 'Data Protection Test' }).waitFor({ timeout: WAIT });
+        const trail = () =>
+          page.evaluate(() => (JSON.parse(localStorage.getItem(location.href) ?? '[]') as { label: string }[]).map((c) => c.label));
+        await page.waitForFunction(() => /Data Protection Test/.test(document.querySelector('app-base-breadcrumbs')?.textContent ?? ''), undefined, { timeout: WAIT });
+        const before = await trail();
+        assert.equal(before.at(-1), 'Data Protection Test');
+        const address = page.url();
+
+        // every step of a completed path opens from the bar
+        await page.locator('app-assessdetails #lp_stepbar .lp_stepbar_step[data-step="3"]').click();
+        // the next step's row carries its own topic, which is not the previous assessment's
+        await title.filter({ hasText: 'Data Breach Drill' }).waitFor({ timeout: WAIT });
+        assert.equal(await page.locator('app-assessdetails #assessNoAccess:visible').count(), 0, 'no no-access message');
+        assert.equal(page.url(), address, 'the address still names the previous assessment');
+        await page.waitForFunction(() => /Data Breach Drill/.test(document.querySelector('app-base-breadcrumbs')?.textContent ?? ''), undefined, { timeout: WAIT });
+        // only the previous assessment's crumb gives way to the new one
+        assert.deepEqual(await trail(), [...before.slice(0, -1), 'Data Breach Drill']);
+        await settled(page);
+        await shot(page, `learningpath-stepbar-assessment-next-${width}`);
+      } catch (err) {
+        await shot(page, `learningpath-stepbar-assessment-next-${width}-failed`).catch(() => undefined);
+        throw err;
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('step bar on the simulated phone', () => {

@@ -13,6 +13,7 @@ import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { LearningPathStepBarComponent } from '@pages/shared/learningpath-stepbar/learningpath-stepbar.component';
 import { QuizPlayerComponent } from '@pages/shared/quizplayer/quizplayer.component';
 import { LP_CONTEXT_KEYS } from '@pages/shared/services/learningpath/learningpath.model';
+import { stepKindOf } from '@pages/shared/learningpath-stepbar/step-rules';
 import {
   AssessmentSharedDataService,
   CATALOGUE_ASSESS_PAGE,
@@ -487,17 +488,21 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
     void this.stepBar.getLearningPathDetails(lpId);
   }
 
-  /** The next step is another assessment: shown here while the address still names this one. */
+  /**
+   * The next step is another assessment: shown here while the address still names this one. The bar has
+   * already taken this assessment's crumb off the trail; the step's own topic finds the new row.
+   */
   showLearningPathStep(assessmentId: string): void {
     if (!assessmentId || assessmentId === this.assementId) return;
-    this._base._breadCrumbService.removeLastItem();
     this.crumbAdded = false;
     this.assementId = String(assessmentId);
     if (this.player) this.player.assessmentID = this.assementId;
     // without the list (its call failed) the page's own call brings the rows
-      this._assess.assessDetailsdata = this.isCatalogue && this._assess.data ? asAssessmentList(this._assess.data).assessmentList : undefined;
-    const next = this.rowsOf(asAssessmentList(this._assess.data).assessmentList).find((r) => String(r['id']) === this.assementId);
-    if (next) this.topicId = String(next['Topic_ID']);
+    this._assess.assessDetailsdata = this.isCatalogue && this._assess.data ? asAssessmentList(this._assess.data).assessmentList : undefined;
+    const step = this.stepBar?.learningPathDetails.find(
+      (r) => String(r.LP_COURSEID) === this.assementId && stepKindOf(r) === 'ASSESSMENT',
+    );
+    if (step && step.LP_CATEGORYID !== undefined && step.LP_CATEGORYID !== null) this.topicId = String(step.LP_CATEGORYID);
     this.getAssesments(this.topicId);
   }
 
