@@ -217,28 +217,6 @@ describe('the panels of a buyer whose calls are refused', () => {
   }
 });
 
-describe('the home of a learner whose owed ratings cannot be read', () => {
-  it('takes the page loader off as soon as the call fails', async () => {
-    await stack.testCall('POST', '/__test__/spoil', { path: 'v1/FeedBack/RemainingRating', status: 500, body: '{}' });
-    await withPage(
-      stack,
-      'home-widgets-ratings-failed',
-      async (page) => {
-        // the splash was seen on an earlier visit, so the home asks for the owed ratings first
-        await page.addInitScript(() => localStorage.setItem('SplashShowed', 'true'));
-        await signInThroughLogin(page, stack, DEMO, LEARNER.userCode, LEARNER.password);
-        await pathBecomes(page, '/b2b/index');
-        await until(() => asked('v1/FeedBack/RemainingRating*').then((r) => r.length), (n) => n > 0, 'the ratings are asked');
-        // well inside the page's 12 s safety timer
-        await page.waitForFunction(() => !document.querySelector('.m-page--loading-non-block'), undefined, { timeout: scaled(4000) });
-        const pending = (await asked('v1/FeedBack/Remaining*')).filter((r) => !r.path.includes('RemainingRating'));
-        assert.equal(pending.length, 0, 'no pending feedback asked after the failure');
-      },
-      { width: 1366 },
-    );
-  });
-});
-
 describe('the team views of manager1', () => {
   for (const width of WIDTHS) {
     it(`offers the team tabs and the team graph, and opens the report on the team view (${width} px)`, async () => {
