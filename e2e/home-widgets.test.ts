@@ -13,6 +13,7 @@ import { signInAs, storeArabic } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER, user } from './support/tenants';
 import { seenByEye, motionEnded } from './support/eye';
 import { scaled } from './support/time-factor';
+import { signInThroughLogin } from './support/login-ui';
 
 const stack = useStack();
 const WIDTHS = [1366, 390];
@@ -184,6 +185,36 @@ describe('the panels in Arabic', () => {
       { width: 1366 },
     );
   });
+});
+
+describe('the panels of a buyer whose calls are refused', () => {
+  // buyer1 signs in without a user code: every panel's request answers 401, so each must end saying so
+  for (const width of WIDTHS) {
+    it(`say they could not be loaded, with no overlay left on them (${width} px)`, async () => {
+      await withPage(
+        stack,
+        `home-widgets-refused-${width}`,
+        async (page) => {
+          await signInThroughLogin(page, stack, DEMO, 'buyer1', '');
+          await pathBecomes(page, '/b2b/index');
+          await loaderGone(page);
+          for (const panel of ['.achievement_panel', '.rank_panel', '.upcoming_panel', '.graph_panel']) {
+            const text = page.locator(panel + ' .widget_not_loaded');
+            await text.waitFor({ timeout: WAIT });
+            assert.equal((await text.innerText()).trim(), 'This panel could not be loaded.', panel);
+            await text.scrollIntoViewIfNeeded();
+            assert.ok(await seenByEye(text), panel + ': the text is in view of the eye');
+            await until(() => page.locator(panel + ' .app-block-overlay').count(), (n) => n === 0, panel + ': no overlay');
+          }
+          assert.ok((await asked('v1/leaderboard/Achievement*')).length > 0, 'the panels did ask');
+          await page.mouse.move(0, 0);
+          await motionEnded(page);
+          await shot(page, `home-widgets-refused-${width}`);
+        },
+        { width },
+      );
+    });
+  }
 });
 
 describe('the team views of manager1', () => {

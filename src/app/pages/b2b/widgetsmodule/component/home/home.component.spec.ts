@@ -179,7 +179,7 @@ describe('the classic home start-up', () => {
     expect(!!h.el.querySelector('app-feedbacklist')).toBe(placed);
   });
 
-  it('does not ask for the pending feedback when the ratings fail, and leaves the loader to its safety timer', async () => {
+  it('does not ask for the pending feedback when the ratings fail, and switches the loader off at once', async () => {
     localStorage.setItem('SplashShowed', 'x');
     const loading = vi.spyOn(Helpers, 'setLoading');
     const h = setUp({ ratings: () => throwError(() => new Error('down')) });
@@ -187,8 +187,7 @@ describe('the classic home start-up', () => {
     await after(h, 50);
     expect(asked(h, FEEDBACK)).toEqual([]);
     expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'home', 'HomeComponent', 'getRemainingRatings', expect.any(String));
-    expect(loading).toHaveBeenLastCalledWith(true);
-    await after(h, 12000);
+    expect(loading).toHaveBeenCalledWith(true);
     expect(loading).toHaveBeenLastCalledWith(false);
   });
 

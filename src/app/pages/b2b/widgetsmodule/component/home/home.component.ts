@@ -184,11 +184,11 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
     const domainID = await this._base._appSessionObject.get(enAppSession.domainID);
     if (this.life.isEnded) return;
     Helpers.setLoading(true);
-    // a failure leaves the loader to its safety timer
     const owed = await loadOwedFeedback(this.owedHost, domainID);
+    // a failed or refused call ends the wait at once: nothing more is coming
+    Helpers.setLoading(false);
     if (owed === null) return;
     if (owed.ratings.length > 0) this.ratingsData = owed.ratings;
-    Helpers.setLoading(false);
     if ((owed.ratings.length > 0 || owed.pending.length > 0) && readLocal(FEEDBACK_SHOWN_KEY) === null) this.showFeedbackPopup();
   }
 

@@ -69,6 +69,8 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
   teamSlides: GraphSlide[] = [];
   /** The tabs whose lists have come: a tab without a counted list says so. */
   answered: Partial<Record<ReportType, boolean>> = {};
+  /** Tabs whose load was refused or failed past its retries. */
+  notLoaded: Partial<Record<ReportType, boolean>> = {};
 
   /** The user's pane is there from the start; its slider is made with the view. */
   @ViewChild('userPane') set userPane(pane: ElementRef<HTMLElement> | undefined) {
@@ -149,6 +151,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
     } catch (error) {
       Helpers.setLoading(false);
       this.logError(error, method);
+      this.notLoaded[type] = true;
       return;
     }
     if (this.life.isEnded || (type === 'TEAM' && !this.isManager)) return;
@@ -167,7 +170,10 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
         Helpers.setLoading(false);
         this.logError(error, type === 'USER' ? 'getIndividualPerformanceGraph()' : 'getTeamPerformanceGraph()');
         const retries = type === 'USER' ? this.loadUserGraph : this.loadTeamGraph;
-        if (retries >= RETRIES || isRefusal(error)) return;
+        if (retries >= RETRIES || isRefusal(error)) {
+          this.notLoaded[type] = true;
+          return;
+        }
         if (type === 'USER') this.loadUserGraph++;
         else this.loadTeamGraph++;
         void this.load(type);

@@ -27,6 +27,8 @@ export class RankComponent extends ComponentBase implements OnInit {
   DepartmentrankData: RankerRow[] | undefined;
   noRecordRank = false;
   noRecordMasterRank = false;
+  /** A table's request failed: with no pane shown, the panel says so rather than stay blank. */
+  notLoaded = false;
   chkRankingCriteriaVisible: boolean | undefined;
   chkRankingMasterVisible: boolean | undefined;
   overAllRank: string | undefined;
@@ -149,6 +151,7 @@ export class RankComponent extends ComponentBase implements OnInit {
 
   private failed(pane: string, error: unknown, method: string): void {
     Helpers.block(pane, false);
+    this.notLoaded = true;
     this._base._globalErrorHandler.logError(error, 'widget', 'rank', method, pageLocation.href());
   }
 }

@@ -30,6 +30,8 @@ export class TeamAchievementsComponent extends ComponentBase implements OnInit {
   parsedData: AchievementRecord[] = [];
   /** An answer has come: without rows the panel says so. */
   answered = false;
+  /** The last load was refused or failed past its retries. */
+  notLoaded = false;
   isManager = false;
   isMyAchievementVisible = false;
   isTeamAchievementVisible = false;
@@ -78,6 +80,7 @@ export class TeamAchievementsComponent extends ComponentBase implements OnInit {
           (answer) => {
             this.parsedData = achievementRecords(answer, field);
             this.answered = true;
+            this.notLoaded = false;
             Helpers.block(ACHIEVEMENT_PANEL, false);
           },
           (error) => this.failed(view, error),
@@ -93,7 +96,12 @@ export class TeamAchievementsComponent extends ComponentBase implements OnInit {
 
   private failed(view: AchievementView | string, error?: unknown): void {
     Helpers.block(ACHIEVEMENT_PANEL, false);
-    if (this.life.isEnded || this.loadTeamAchivements >= RETRIES || isRefusal(error)) return;
+    if (this.life.isEnded) return;
+    // given up: the panel says so rather than stay blank
+    if (this.loadTeamAchivements >= RETRIES || isRefusal(error)) {
+      this.notLoaded = true;
+      return;
+    }
     this.loadTeamAchivements++;
     this.getAchievement(view);
   }

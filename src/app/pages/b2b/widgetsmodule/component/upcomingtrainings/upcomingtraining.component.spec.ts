@@ -123,7 +123,7 @@ describe('the upcoming trainings panel', () => {
     expect(h.el.querySelectorAll('.upcoming_batch')).toHaveLength(0);
   });
 
-  it('asks again for 15 more rows after a failure, twice at most, and then shows nothing', async () => {
+  it('asks again for 15 more rows after a failure, twice at most, and then says the panel could not be loaded', async () => {
     const h = setUp([() => throwError(() => new Error('down'))]);
     h.fixture.detectChanges();
     await after(h, 1000);
@@ -132,7 +132,9 @@ describe('the upcoming trainings panel', () => {
     expect(asked(h).map((p) => p.split('count=')[1])).toEqual(['15', '30', '45']);
     expect(h.base._globalErrorHandler.logError).toHaveBeenCalledTimes(3);
     expect(h.base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'upcomingtrainings', 'upcomingtraining.component', 'getUpcomingtraining()', expect.any(String));
-    expect(h.el.querySelector('.upcoming_none')).toBeNull();
+    // neither rows nor the no-record text: a failure is not an empty list
+    expect(h.el.querySelector('.upcoming_none:not(.widget_not_loaded)')).toBeNull();
+    expect(h.el.querySelector('.widget_not_loaded')?.textContent?.trim()).toBe('WIDGETNOTLOADED');
     expect(h.el.querySelectorAll('.upcoming_batch')).toHaveLength(0);
   });
 

@@ -27,6 +27,8 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
   startIndex = 0;
   count = 0;
   norecordupcoming = false;
+  /** The load was refused or failed past its retries. */
+  notLoaded = false;
   calanderDisc = false;
   loadUpcomingTrainng = 0;
   isEquivalentOn = false;
@@ -80,6 +82,9 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
           if (this.loadUpcomingTrainng < UPCOMING_RETRIES && !isRefusal(error)) {
             this.loadUpcomingTrainng++;
             this.getUpcomingtraining();
+          } else {
+            // given up: the panel says so rather than stay blank
+            this.notLoaded = true;
           }
           Helpers.block(UPCOMING_PANEL, false);
           this._base._globalErrorHandler.logError(error, 'upcomingtrainings', 'upcomingtraining.component', 'getUpcomingtraining()', pageLocation.href());
