@@ -7,7 +7,8 @@ import { enAppSession, Helpers, ScreenHandoverService } from '@core/appservices'
 import { pageLocation } from '@core/helpers/page-location';
 import { switchRows, valueOf } from '@core/helpers/switch-values';
 import { UpcomingTrainingService } from './upcomingtraining.service';
-import { groupBatches, hasUpcoming, sessionWhen, UPCOMING_RETRIES, UPCOMING_STEP, type UpcomingBatch } from './upcomingtraining.records';
+import { groupBatches, hasUpcoming, UPCOMING_RETRIES, UPCOMING_STEP, type UpcomingBatch } from './upcomingtraining.records';
+import { sessionWhen } from './upcoming-session-when';
 import { isRefusal } from '@core/api/call-outcome';
 
 export const UPCOMING_PANEL = '#upcomingtab';

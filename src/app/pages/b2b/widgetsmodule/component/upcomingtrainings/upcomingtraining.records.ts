@@ -1,4 +1,3 @@
-import { displayDate } from '@core/helpers/display-dates';
 
 /** One upcoming session of the signed-in user, as the back end sends it (the fields the home reads). */
 export interface UpcomingTrainingRow {
@@ -23,16 +22,6 @@ export interface UpcomingBatch extends UpcomingTrainingRow {
 export const UPCOMING_STEP = 15;
 /** Repeats after failed requests, at most. */
 export const UPCOMING_RETRIES = 2;
-
-const SESSION_WHEN = /^(\d{4}-\d{2}-\d{2})\s+(\d{1,2}:\d{2})\s*-\s*(\d{1,2}:\d{2})$/;
-
-/** A session's day and hours ("2027-01-01 01:51 - 03:51") in the app's date and time patterns; other texts as they came. */
-export function sessionWhen(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  const m = SESSION_WHEN.exec(text);
-  if (!m) return text;
-  return displayDate(m[1], 'date') + ' ' + displayDate(m[2], 'time') + ' – ' + displayDate(m[3], 'time');
-}
 
 const word = (value: unknown) => (value === null || value === undefined ? '' : String(value)).toUpperCase();
 
