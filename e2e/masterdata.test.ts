@@ -51,7 +51,14 @@ describe('mandatory master-data prompt', () => {
           await shot(page, `masterdata-required-${size.name}`);
 
           const input = page.locator('#masterdata_0');
+          // the empty entry tells assistive technology that it is wrong, and why
+          assert.equal(await input.getAttribute('aria-invalid'), 'true');
+          const describedBy = await input.getAttribute('aria-describedby');
+          assert.ok(describedBy, 'the entry names its message');
+          assert.equal(await page.locator('#' + describedBy).innerText(), shown('LNAFIELDISREQUIRED'));
           await input.fill('Sales');
+          assert.equal(await input.getAttribute('aria-invalid'), 'false');
+          assert.equal(await input.getAttribute('aria-describedby'), null);
           assert.ok((await page.locator('#masterdata_list_0 option').count()) >= 2, 'the master offers its choices');
 
           await page.locator('#masterdata_submit').click();
