@@ -41,6 +41,14 @@ describe('mandatory master-data prompt', () => {
           assert.match(await dialog.innerText(), new RegExp(shown('DETAILS'), 'i'));
           await shot(page, `masterdata-open-${size.name}`);
 
+          // the keyboard starts on the first entry and Tab stays inside the prompt
+          const focused = () => page.evaluate(() => document.activeElement?.id ?? '');
+          assert.equal(await settle(focused, (id) => id === 'masterdata_0'), 'masterdata_0');
+          await page.keyboard.press('Tab');
+          assert.equal(await focused(), 'masterdata_submit');
+          await page.keyboard.press('Tab');
+          assert.equal(await focused(), 'masterdata_0');
+
           await page.keyboard.press('Escape');
           await page.mouse.click(5, 5);
           assert.equal(await dialog.isVisible(), true, 'neither Escape nor the backdrop closes the prompt');
