@@ -68,6 +68,7 @@ describe('mandatory master-data prompt', () => {
           assert.equal(await input.getAttribute('aria-invalid'), 'false');
           assert.equal(await input.getAttribute('aria-describedby'), null);
           assert.ok((await page.locator('#masterdata_list_0 option').count()) >= 2, 'the master offers its choices');
+          assert.equal(await input.getAttribute('maxlength'), null, 'a chosen or typed master value is not cut short');
 
           await page.locator('#masterdata_submit').click();
           await pathBecomes(page, '/b2b/annualcertification');
@@ -102,6 +103,9 @@ describe('mandatory master-data prompt', () => {
         const input = page.locator('#masterdata_0');
         await input.pressSequentially(" O'Ne1 a9");
         assert.equal(await input.inputValue(), "O'Ne a", 'digits and a leading blank are refused');
+        await input.fill('a'.repeat(120));
+        assert.equal((await input.inputValue()).length, 100, 'a plain entry holds at most 100 characters');
+        await input.fill("O'Ne a");
         await shot(page, 'masterdata-plain-phone');
         await page.locator('#masterdata_submit').click();
         await pathBecomes(page, '/b2b/annualcertification');
