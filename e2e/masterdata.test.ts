@@ -41,6 +41,14 @@ describe('mandatory master-data prompt', () => {
           assert.match(await dialog.innerText(), new RegExp(shown('DETAILS'), 'i'));
           await shot(page, `masterdata-open-${size.name}`);
 
+          // the keyboard starts on the first entry and Tab stays inside the prompt
+          const focused = () => page.evaluate(() => document.activeElement?.id ?? '');
+          assert.equal(await settle(focused, (id) => id === 'masterdata_0'), 'masterdata_0');
+          await page.keyboard.press('Tab');
+          assert.equal(await focused(), 'masterdata_submit');
+          await page.keyboard.press('Tab');
+          assert.equal(await focused(), 'masterdata_0');
+
           await page.keyboard.press('Escape');
           await page.mouse.click(5, 5);
           assert.equal(await dialog.isVisible(), true, 'neither Escape nor the backdrop closes the prompt');
@@ -51,8 +59,16 @@ describe('mandatory master-data prompt', () => {
           await shot(page, `masterdata-required-${size.name}`);
 
           const input = page.locator('#masterdata_0');
+          // the empty entry tells assistive technology that it is wrong, and why
+          assert.equal(await input.getAttribute('aria-invalid'), 'true');
+          const describedBy = await input.getAttribute('aria-describedby');
+          assert.ok(describedBy, 'the entry names its message');
+          assert.equal(await page.locator('#' + describedBy).innerText(), shown('LNAFIELDISREQUIRED'));
           await input.fill('Sales');
+          assert.equal(await input.getAttribute('aria-invalid'), 'false');
+          assert.equal(await input.getAttribute('aria-describedby'), null);
           assert.ok((await page.locator('#masterdata_list_0 option').count()) >= 2, 'the master offers its choices');
+          assert.equal(await input.getAttribute('maxlength'), null, 'a chosen or typed master value is not cut short');
 
           await page.locator('#masterdata_submit').click();
           await pathBecomes(page, '/b2b/annualcertification');
@@ -87,6 +103,9 @@ describe('mandatory master-data prompt', () => {
         const input = page.locator('#masterdata_0');
         await input.pressSequentially(" O'Ne1 a9");
         assert.equal(await input.inputValue(), "O'Ne a", 'digits and a leading blank are refused');
+        await input.fill('a'.repeat(120));
+        assert.equal((await input.inputValue()).length, 100, 'a plain entry holds at most 100 characters');
+        await input.fill("O'Ne a");
         await shot(page, 'masterdata-plain-phone');
         await page.locator('#masterdata_submit').click();
         await pathBecomes(page, '/b2b/annualcertification');

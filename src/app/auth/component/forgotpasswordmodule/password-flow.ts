@@ -14,7 +14,7 @@ import {
   changeRequest,
   fourFieldCheck,
   isWeak,
-  maskEmailForOtp,
+  maskDEmailID,
   otpRequestOutcome,
   otpSentKey,
   outsideChangeResult,
@@ -226,15 +226,10 @@ export class PasswordFlow {
       return;
     }
     const t = (key: string) => text(page._translate.instant(key));
-    const email = maskEmailForOtp(text(page._password.UserEmail));
+    const maskedEmail = maskDEmailID(text(page._password.UserEmail));
+    const maskMobileNo = mobile ? page._base._commonService.maskMobileNO(3, 2, mobile) : '';
     const notice = mobile
-      ? t('OTP_TO_EMAIL') +
-        ' ' +
-        email +
-        ' ' +
-        t('ANDALSOONMOBILENO') +
-        ' ' +
-        page._base._commonService.maskMobileNO(3, 2, mobile)
+      ? t('OTP_TO_EMAIL') + ' ' + maskedEmail + ' ' + t('ANDALSOONMOBILENO') + ' ' + maskMobileNo
       : t('OTP_TO_EMAIL');
     this.alerts.success(notice, true);
   }

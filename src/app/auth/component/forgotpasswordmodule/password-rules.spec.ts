@@ -11,7 +11,7 @@ import {
   identifierKind,
   isInAreaChange,
   isWeak,
-  maskEmailForOtp,
+  maskDEmailID,
   otpRequestOutcome,
   otpSentKey,
   outsideChangeResult,
@@ -111,7 +111,7 @@ describe('the password page rules', () => {
       ['no-at-sign', 'no-at-sign'],
       ['', ''],
     ])('%s shows as %s', (email, masked) => {
-      expect(maskEmailForOtp(email)).toBe(masked);
+      expect(maskDEmailID(email)).toBe(masked);
     });
   });
 

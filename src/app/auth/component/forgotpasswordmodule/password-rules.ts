@@ -76,7 +76,7 @@ export function isWeak(rule: RegExp | null, password: string): boolean {
  * The e-mail as the OTP notice shows it: of the part before "@", the first two and the last two
  * characters stay and those between become "*". Fewer than four characters before "@", or no "@": as given.
  */
-export function maskEmailForOtp(email: string): string {
+export function maskDEmailID(email: string): string {
   const address = email ?? '';
   const at = address.indexOf('@');
   if (at < 4) return address;

@@ -116,7 +116,7 @@ export abstract class FieldPasswordScreen extends ComponentBase implements OnIni
   }
 
   /** The lookup's rows; null (with the busy state ended) when nobody holds the value or the call failed. */
-  protected async lookUp(userId: string): Promise<FieldValueMatch[] | null> {
+  protected async inputValueCheck(userId: string): Promise<FieldValueMatch[] | null> {
     let rows: FieldValueMatch[];
     try {
       rows = await lookUpUser(this, userId);

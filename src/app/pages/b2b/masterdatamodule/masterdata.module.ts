@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { A11yModule } from '@angular/cdk/a11y';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
@@ -19,7 +20,7 @@ const routes: Routes = [
 /** The mandatory master-data prompt. */
 @NgModule({
   declarations: [MasterDataComponent],
-  imports: [CommonModule, ReactiveFormsModule, RouterModule.forChild(routes), MultilingualModule, LayoutModule],
+  imports: [CommonModule, A11yModule, ReactiveFormsModule, RouterModule.forChild(routes), MultilingualModule, LayoutModule],
   providers: [MasterDataService],
 })
 export class MasterDataModule {}

@@ -104,7 +104,7 @@ export class ChangePasswordComponent extends FieldPasswordScreen {
       return this.settle();
     }
     if (form.invalid) return this.settle();
-    const rows = await this.lookUp(userId);
+    const rows = await this.inputValueCheck(userId);
     if (!rows) return;
     const outcome = generateOTP(this, rows, 'ChangePassword');
     this.settle();

@@ -98,7 +98,7 @@ export class ForgotPasswordComponent extends FieldPasswordScreen {
       return this.settle();
     }
     Helpers.setLoading(true, true);
-    const rows = await this.lookUp(userId);
+    const rows = await this.inputValueCheck(userId);
     if (!rows) return;
     if (this.AuthenticationWebServiceUrl !== '-') return this.outsideRoad(rows);
     try {
