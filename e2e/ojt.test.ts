@@ -76,7 +76,8 @@ describe('on-the-job training', () => {
         await openOverview(page);
         const pending = page.locator('#ojtPending');
         assert.deepEqual(await cells(pending, '.ojt-name'), ['Store opening checklist', 'Customer desk basics']);
-        assert.deepEqual(await cells(pending, '.ojt-date'), ['05-Jan-2026', '12-Jan-2026']);
+        // the back end's 05-Jan-2026 in the app's one date pattern
+        assert.deepEqual(await cells(pending, '.ojt-date'), ['05/01/2026', '12/01/2026']);
         assert.equal(await pending.locator('.ojt-chart__title').innerText(), shown('OVERALLPENDINGOJTREPORT'));
         // the total is no slice of its own
         await until(() => legend(page.locator('#ojtPendingChart')), (t) => t.includes('On Hold'), 'the pending legend');
