@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '@core/appservices';
 import { FakeApi } from '@testing/core-fakes';
-import { NotificationService } from './notification.service';
+import { COUNT_SHARED_MS, NotificationService } from './notification.service';
 
 describe('NotificationService', () => {
   let api: FakeApi;
@@ -83,15 +83,19 @@ describe('NotificationService', () => {
       // another tenant's count is its own call
       await firstValueFrom(service.getNotificationCount(8));
       expect(api.gets(COUNTS)).toHaveLength(2);
-      await vi.advanceTimersByTimeAsync(5000);
+      await vi.advanceTimersByTimeAsync(COUNT_SHARED_MS);
       await firstValueFrom(service.getNotificationCount(7));
       expect(api.gets(COUNTS)).toHaveLength(3);
 
       api.failFor(COUNTS, 1);
-      await vi.advanceTimersByTimeAsync(5000);
+      await vi.advanceTimersByTimeAsync(COUNT_SHARED_MS);
       await expect(firstValueFrom(service.getNotificationCount(7))).rejects.toBeTruthy();
       await expect(firstValueFrom(service.getNotificationCount(7))).resolves.toEqual(first);
       expect(api.gets(COUNTS)).toHaveLength(5);
+      // a read changes the count: the next ask is a call of its own
+      await firstValueFrom(service.notificationIsRead({ DomainID: 7, NotificationID: 1 }));
+      await firstValueFrom(service.getNotificationCount(7));
+      expect(api.gets(COUNTS)).toHaveLength(6);
     } finally {
       vi.useRealTimers();
     }

@@ -7,8 +7,11 @@ import { withQuery } from '@core/helpers/query';
 import type { HeaderNotificationItem } from '@shell/layout/header/notification-seam';
 import type { NotificationCategoryCount } from '@shell/theme/theme.seams';
 
-/** How long the start's count answer serves a second ask. */
-const COUNT_SHARED_MS = 5000;
+/**
+ * How long the start's count answer serves a later ask: long enough for the bell and the mark, which ask at
+ * idle after the first view, however slow the device; a read or a removal asks afresh.
+ */
+export const COUNT_SHARED_MS = 30_000;
 
 /**
  * Per address: the header's bell and the shell's mark ask at a page's start, one soon after the other (each
@@ -68,10 +71,12 @@ export class NotificationService extends ServiceBase {
   }
 
   notificationIsRead(body: NotificationRef): Observable<unknown> {
+    COUNTS.delete(this.api);
     return this.api.post(ApiConstant.notification.notificationRead, body);
   }
 
   notificationRemove(body: NotificationRef): Observable<unknown> {
+    COUNTS.delete(this.api);
     return this.api.post(ApiConstant.notification.botificationRemove, body);
   }
 
