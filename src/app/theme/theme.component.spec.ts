@@ -6,6 +6,7 @@ import * as ApiConstant from '@core/model/apiconstant';
 import { PENDING_KEYS, ThemeComponent } from './theme.component';
 import { ScormErrorReport } from './theme.seams';
 import { PageStub, ThemeHarness, navigate, settle, setupTheme, startTheme } from './testing/theme-harness';
+import { SignInAnnouncement } from '@core/appservices/session/sign-in-announcement';
 
 const USER_KEY_VALUES = ApiConstant.elearn.UserKeyValues;
 const SEND_EXCEPTION = ApiConstant.generic.sendExceptionAsEmail;
@@ -455,6 +456,18 @@ describe('ThemeComponent', () => {
       await settle(2000);
       expect(h.log).toEqual(['scorm', 'eventlog', 'singlefile', 'learningpath', 'courselist 0']);
       expect(localStorage.getItem('AssingedCourse')).toBeNull();
+    });
+
+    it('a sign-in announced before the shell was there is synchronised once the shell comes', async () => {
+      h = setupTheme({ mobile: true });
+      TestBed.inject(SignInAnnouncement).announce();
+      h.fixture.detectChanges();
+      await settle(2000);
+      expect(h.log).toEqual(['scorm', 'eventlog', 'singlefile', 'learningpath', 'courselist 0']);
+      // taken once: the shell's own later announcement runs it again, nothing else does
+      events().publish('signIn');
+      await settle(2000);
+      expect(h.log.filter((l) => l === 'courselist 0')).toHaveLength(2);
     });
 
     it('the web does nothing', async () => {

@@ -3,6 +3,7 @@ import { NavigationCancel, NavigationCancellationCode, NavigationEnd, Navigation
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { enAppSession, FileManagerService, Helpers, LocalBackendService, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
+import { SignInAnnouncement } from '@core/appservices/session/sign-in-announcement';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
@@ -48,6 +49,7 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   readonly _translate = inject(TranslateService);
   readonly _userSession = inject(UserSessionService);
   readonly _fileManager = inject(FileManagerService);
+  private readonly _signInAnnouncement = inject(SignInAnnouncement);
   readonly _localBackend = inject(LocalBackendService);
   readonly _events = inject(EventsService);
   readonly _router = inject(Router);
@@ -309,8 +311,13 @@ export class ThemeComponent extends ComponentBase implements OnInit, AfterViewIn
   // ================================================================ app-wide events
 
   b2bsubscribeEvent(): void {
+    // A sign-in announced before this shell was there is synchronised now; a later one when it is announced.
+    if (this._signInAnnouncement.take()) this.signInSync.onSignIn();
     this.lifetime.onEnd(
-      this._events.subscribe('signIn', () => this.signInSync.onSignIn()),
+      this._events.subscribe('signIn', () => {
+        this._signInAnnouncement.take();
+        this.signInSync.onSignIn();
+      }),
       this._events.subscribe<UserRef | undefined>(
         'eraseUserofflineData',
         (user) => void this.eraseUserOfflineData(user),

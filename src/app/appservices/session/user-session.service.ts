@@ -19,6 +19,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { switchText as text } from '@core/helpers/switch-values';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { withQuery } from '@core/helpers/query';
+import { SignInAnnouncement } from './sign-in-announcement';
 
 /** Session timings in milliseconds, and the days a phone keeps a stored sign-in. */
 export interface SessionTimings {
@@ -102,6 +103,7 @@ export class UserSessionService {
   private readonly _encryptedStorage = inject(EncryptedStorage);
   private readonly _commonService = inject(CommonService);
   private readonly _events = inject(EventsService);
+  private readonly _announcement = inject(SignInAnnouncement);
   private readonly _modalService = inject(ModalService);
   private readonly _loggingService = inject(LoggingService);
   private readonly _translate = inject(TranslateService, { optional: true });
@@ -134,7 +136,9 @@ export class UserSessionService {
     // Announced only for a session that the start-up check lets go on.
     setTimeout(() => {
       void valid.then((ok) => {
-        if (ok) this._events.publish('signIn');
+        if (!ok) return;
+        this._announcement.announce();
+        this._events.publish('signIn');
       });
     }, SIGN_IN_EVENT_DELAY_MS);
 
