@@ -75,7 +75,7 @@ describe('the tiles and steps the demo journeys name', () => {
   // The steps open now; a step locked until the one before it is done is passed by.
   for (const [userCode, password, path, open] of [
     ['learner1', 'Learn#2026', 'Customer Care Basics', 3],
-    ['learner1', 'Learn#2026', 'Data Protection', 2],
+    ['learner1', 'Learn#2026', 'Data Protection', 3],
     ['trainer1', 'Train#2026', 'Workplace Safety', 1],
   ] as const) {
     it(`${userCode}: every course and assessment step of "${path}" opens`, async () => {

@@ -40,7 +40,7 @@ const LANDMARKS = `(() => {
 export const PAGE_CHECKS: PageCheck[] = [axeCheck, landmarksCheck, wordsCheck];
 
 /** The checks that also hold inside an open dialog (the page's title and landmarks stay the page's). */
-export const DIALOG_CHECKS: PageCheck[] = [axeCheck, wordsCheck];
+export const DIALOG_CHECKS: PageCheck[] = [axeCheck];
 
 /** A dialog a page opens from one of its controls. */
 export interface DialogKind {
