@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Observable, ReplaySubject, share, timer } from 'rxjs';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Observable, ReplaySubject, share } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import * as ApiConstant from '@core/model/apiconstant';
@@ -43,6 +43,17 @@ export class NotificationService extends ServiceBase {
     return this._baseServiceHelper._apiService;
   }
 
+  private readonly zone = inject(NgZone);
+
+  /** The end of the shared answer's time, kept out of the app's change detection: a pending timer would hold
+   * the app unstable that long, and the offline worker registers only once the app is stable. */
+  private afterShare(): Observable<unknown> {
+    return new Observable((subscriber) => {
+      const id = this.zone.runOutsideAngular(() => setTimeout(() => subscriber.next(0), COUNT_SHARED_MS));
+      return () => clearTimeout(id);
+    });
+  }
+
   /** The first `count` rows of a category; more rows are asked for again from index 0. */
   getNotificationList(domainID: unknown, category: string, count: number): Observable<NotificationItem[]> {
     return this.api.get<NotificationItem[]>(
@@ -63,7 +74,7 @@ export class NotificationService extends ServiceBase {
     if (!call) {
       // A failure is not kept: the next ask makes a call of its own.
       call = this.api.get<NotificationCategoryCount[]>(path).pipe(
-        share({ connector: () => new ReplaySubject(1), resetOnComplete: () => timer(COUNT_SHARED_MS), resetOnError: true, resetOnRefCountZero: false }),
+        share({ connector: () => new ReplaySubject(1), resetOnComplete: () => this.afterShare(), resetOnError: true, resetOnRefCountZero: false }),
       );
       calls.set(path, call);
     }
