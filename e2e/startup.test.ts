@@ -250,12 +250,21 @@ describe('start-up on the web', () => {
       });
     }
 
-    it("a course's details opened cold: each start-up call once, one login session, one record per screen entered, after the page's data", { skip: 'its records come out of order on the merged start: open fault' }, async () => {
+    it("a course's details opened cold: each start-up call once, one login session, one record per screen entered, after the page's data", async () => {
       const context = await stack.newContext({ phone: true });
       try {
         const page = await context.newPage();
         await signInAs(page, stack, 'demo.learn.test', LEARNER.userCode, LEARNER.password, { path: '/b2b/learningpath' });
         await page.waitForSelector('.lp_item .lp_open', { state: 'visible', timeout: scaled(20_000) });
+        // the first page's records go out at idle after its view: they are in before the count starts
+        const firstPageDone = async () =>
+          (await stack.requests('v2/Log/SavePageSession*')).length >= 1 &&
+          (await stack.requests('v2/Log/SaveSession*')).length >= 1 &&
+          (await stack.requests('v1/Notification/CountAndCategories*')).length >= 1;
+        for (const until = Date.now() + scaled(30_000); !(await firstPageDone()); ) {
+          assert.ok(Date.now() < until, 'the first page recorded its entry');
+          await page.waitForTimeout(250);
+        }
         await stack.reset();
         await page.goto(stack.url('demo.learn.test', cases[3]!.path));
         await page.waitForSelector('#courseName', { state: 'visible', timeout: scaled(20_000) });
@@ -273,13 +282,13 @@ describe('start-up on the web', () => {
         assert.equal(count('v1/courses/Details'), 1, 'v1/courses/Details');
         // the bell and the mark share one count as a rule; on a loaded machine the second may still miss the answer
         assert.ok(count('v1/Notification/CountAndCategories') <= 2, 'the notification count at most twice');
-        assert.ok(count('v2/Log/SaveSession') <= 1, 'one login session at most');
-        assert.ok(count('v1/UserAuthentication/Order') <= 1, 'the cart counted once');
+        assert.ok(count('v2/Log/SaveSession') <= 1, `one login session at most: ${count('v2/Log/SaveSession')}`);
+        assert.ok(count('v1/UserAuthentication/Order') <= 1, `the cart counted once: ${count('v1/UserAuthentication/Order')}`);
         const ids = await postedPageIds(page, stack);
         assert.equal(new Set(ids).size, ids.length, `one record per screen: ${ids.join(', ')}`);
         // the records wait for the page: none went out before the details the page shows
         const order = sent.map((r) => r.path);
-        assert.ok(order.indexOf('v1/courses/Details') < order.indexOf('v2/Log/SavePageSession'));
+        assert.ok(order.indexOf('v1/courses/Details') < order.indexOf('v2/Log/SavePageSession'), `the details before the records: ${order.join(', ')}`);
       } finally {
         await context.close();
       }

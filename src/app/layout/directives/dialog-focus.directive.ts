@@ -86,19 +86,21 @@ export class DialogFocusDirective implements OnDestroy {
     this.openerKey = this.opener ? controlKey(this.opener) : active ? null : lastFocusedKey();
     this.trap ??= this.trapFactory.create(this.host.nativeElement);
     this.trap.enabled = true;
-    // after the panel is drawn: it may be shown by the same change that opened it
-    this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() => {
-        if (!this.isOpen || !this.trap) return;
-        const panel = this.host.nativeElement;
-        if (panel.contains(document.activeElement)) return;
-        if (panel.querySelector('[cdkFocusInitial], [cdkfocusinitial]')) {
-          this.trap.focusInitialElement({ preventScroll: true });
-        } else {
-          this.focusPanel();
-        }
-      }),
-    );
+    // after the panel is drawn: it may be shown by the same change that opened it, or only once the page's
+    // busy state that hides it has gone, so the first try may find nothing to focus
+    const until = Date.now() + REFOCUS_LIMIT_MS;
+    const take = () => {
+      if (!this.isOpen || !this.trap) return;
+      const panel = this.host.nativeElement;
+      if (panel.contains(document.activeElement)) return;
+      if (panel.querySelector('[cdkFocusInitial], [cdkfocusinitial]')) {
+        this.trap.focusInitialElement({ preventScroll: true });
+      } else {
+        this.focusPanel();
+      }
+      if (!panel.contains(document.activeElement) && Date.now() < until) setTimeout(take, REFOCUS_POLL_MS);
+    };
+    this.zone.runOutsideAngular(() => requestAnimationFrame(take));
   }
 
   private release(): void {

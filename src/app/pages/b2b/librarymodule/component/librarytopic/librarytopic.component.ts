@@ -152,7 +152,9 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   }
 
   async getLibraryData(): Promise<void> {
-    this._base._commonService.showMainUI(false);
+    // A reload behind an open preview (its view counted) leaves the preview in sight: the loader would hide
+    // the page the preview sits in, and take the keyboard's focus out of it.
+    if (!this.popupOpen) this._base._commonService.showMainUI(false);
     this.domainId = (await this.session(enAppSession.domainID)) ?? '';
     this.UserAccountID = String((await this.session(enAppSession.UserAccountID)) ?? '');
     const common = this._base._commonService;
