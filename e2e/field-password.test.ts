@@ -175,6 +175,11 @@ describe('configured-field change password', () => {
       await page.locator('#currentPassword').waitFor({ timeout: WAIT });
       assert.ok(Date.now() - opened >= 1500, 'the panel waits for the stored user type');
       await shot(page, 'field-change-selector-desktop');
+      // An empty form names its fields and leaves nothing turning on the button.
+      await page.click('#passwordSubmit');
+      await page.locator('.invalid-feedback', { hasText: shown('CURRENT_PASS_REQUIRED') }).waitFor({ timeout: WAIT });
+      assert.equal(await page.locator('#passwordSubmit .spinner-border').count(), 0, 'no spinner after an empty submit');
+      assert.equal((await calls('v1/UserAuthentication/ManagePassword')).length, 0);
       await fillPasswords(page, SELECTOR.password, 'Other#2026', 'Other#2026');
       await alertShows(page, 'PASSWORD_CHANGED', 'success');
       const [change] = await calls('v1/UserAuthentication/ManagePassword');

@@ -150,7 +150,10 @@ export abstract class FieldPasswordScreen extends ComponentBase implements OnIni
     this.loading = true;
     this.submitted = true;
     this.freshAlert();
-    if (form.invalid || !isOtpShape(this._otp.PlainOTP)) return;
+    if (form.invalid || !isOtpShape(this._otp.PlainOTP)) {
+      this.loading = false;
+      return;
+    }
     let verdict;
     try {
       verdict = await validateOTP(this);

@@ -116,6 +116,14 @@ export class ArticleAttributeComponent extends EditableAttributeBase {
     this.openConfirmation();
   }
 
+  saveUserAttribute(): Promise<void> {
+    return this.saveUserArticleAttribute();
+  }
+
+  saveUserArticleAttribute(): Promise<void> {
+    return this.sendUserAttribute();
+  }
+
   protected postUserAttribute(record: UserAttributeRecord, userCode: unknown, domainId: unknown): Observable<unknown> {
     return this.manageRequest.SaveUserArticleAttribute({
       objUserArticleAttribute: { ...record },

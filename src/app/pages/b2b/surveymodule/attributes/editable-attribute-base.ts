@@ -109,8 +109,11 @@ export abstract class EditableAttributeBase extends AttributeControlBase {
     this.userAttribute.measureUnit_Code = code;
   }
 
-  /** ADD: closes the dialog and sends the new attribute; an empty name sends nothing. */
-  async saveUserAttribute(): Promise<void> {
+  /** ADD of the add dialog, under each control's own name for it. */
+  abstract saveUserAttribute(): Promise<void>;
+
+  /** Closes the dialog and sends the new attribute; an empty name sends nothing. */
+  protected async sendUserAttribute(): Promise<void> {
     this.addShown = false;
     Helpers.setLoading(true);
     const record = this.userAttribute;

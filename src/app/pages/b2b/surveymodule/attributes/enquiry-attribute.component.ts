@@ -99,6 +99,14 @@ export class EnquiryAttributeComponent extends EditableAttributeBase {
     this.openConfirmation();
   }
 
+  saveUserAttribute(): Promise<void> {
+    return this.saveUserEnquiryAttribute();
+  }
+
+  saveUserEnquiryAttribute(): Promise<void> {
+    return this.sendUserAttribute();
+  }
+
   protected postUserAttribute(record: UserAttributeRecord, userCode: unknown, domainId: unknown): Observable<unknown> {
     return this.manageRequest.SaveUserEnquiryAttribute({
       objUserEnquiryAttribute: { ...record },

@@ -124,6 +124,8 @@ export class ChangePasswordComponent extends FieldPasswordScreen {
     Helpers.setLoading(true);
     this.freshAlert();
     if (form.invalid) {
+      // The field messages stay (submitted); the button's spinner does not, nothing being under way.
+      this.loading = false;
       Helpers.setLoading(false);
       return;
     }
