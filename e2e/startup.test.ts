@@ -280,8 +280,8 @@ describe('start-up on the web', () => {
         const count = (path: string) => sent.filter((r) => r.path === path).length;
         // (the topic tree asks for the list again a second later: the details' answer has replaced the shared one)
         assert.equal(count('v1/courses/Details'), 1, 'v1/courses/Details');
-        // the bell and the mark share one count as a rule; on a loaded machine the second may still miss the answer
-        assert.ok(count('v1/Notification/CountAndCategories') <= 2, 'the notification count at most twice');
+        // the bell and the mark share one count
+        assert.equal(count('v1/Notification/CountAndCategories'), 1, 'the notification count once');
         assert.ok(count('v2/Log/SaveSession') <= 1, `one login session at most: ${count('v2/Log/SaveSession')}`);
         assert.ok(count('v1/UserAuthentication/Order') <= 1, `the cart counted once: ${count('v1/UserAuthentication/Order')}`);
         const ids = await postedPageIds(page, stack);
