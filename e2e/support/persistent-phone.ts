@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { BrowserContext, chromium, Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath, type Stack } from './harness';
+import { scaled } from './time-factor';
 
 /**
  * Runs in every page before its own scripts: while `window.__slowWriteMs` is set, every write of the
@@ -68,7 +69,10 @@ export class PersistentPhone {
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
+      timeout: scaled(30_000),
     });
+    context.setDefaultTimeout(scaled(30_000));
+    context.setDefaultNavigationTimeout(scaled(30_000));
     const errors: string[] = [];
     context.on('weberror', (e) => {
       if ((e.page()?.url() ?? '') !== 'about:blank') errors.push(e.error().message);
