@@ -8,6 +8,8 @@ import { decrypt, encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, type RecordedRequest, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
+import { chooseLanguage, openLogin, submitLogin } from './support/login-ui';
+import { readFileSync } from 'node:fs';
 import { item, listShown } from './support/learningpath';
 import { until } from './support/page';
 import { scaled } from './support/time-factor';
@@ -243,4 +245,25 @@ describe('training agenda', () => {
       }
     }
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`says the certificate could not be had in the page's language (${language})`, async () => {
+      const words = JSON.parse(readFileSync(new URL(`../src/assets/i18n/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+      await stack().testCall('POST', '/__test__/switch', { domainId: 101, key: 'rbtCertificate', value: 'Yes' });
+      await withPage('certificate-failed-' + language, 1366, async (page) => {
+        const said: string[] = [];
+        page.on('dialog', (d) => void said.push(d.message()));
+        await page.route('**/api/v1/Certificate/View**', (route) => route.fulfill({ status: 500, body: '{"Message":"no"}' }));
+        await openLogin(page, stack(), DEMO);
+        if (language === 'ar') await chooseLanguage(page, 'ar');
+        await submitLogin(page, LEARNER.userCode, LEARNER.password);
+        await page.waitForURL((u) => u.pathname.startsWith('/b2b/'), { timeout: WAIT });
+        await page.goto(stack().url(DEMO, agendaPath(7016, 'USER')));
+        await agendaShown(page, 'Inclusive Teams');
+        await page.click('app-agenda .tms-certificate');
+        await until(async () => said.length, (n) => n > 0, 'the certificate message');
+        assert.deepEqual(said, [words['Certificate not found !']]);
+      });
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // The states the menu walks do not reach, in English and in Arabic, entering through the sign-in form with the
 // language chosen there (the walks check every page their menus open): the report's table, the certificates
-// tab, the support tickets, My team and a batch's attendance popup show no back-end code or field name, and
-// the Arabic ones no English of the app's own. Each state's findings are printed.
+// tab, the support tickets, My team, a batch's attendance popup and the attendance page's mark show no back-end
+// code or field name, and the Arabic ones no English of the app's own. Each state's findings are printed.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -9,7 +9,7 @@ import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { LOGIN_SELECTORS, openLogin, submitLogin } from './support/login-ui';
 import { AREA_ROWS, expectContent, menuOf, openMenuEntry, type MenuEntry } from './support/menu-walk';
-import { pathBecomes, useStack, WAIT, withPage } from './support/page';
+import { loaderGone, pageLoaderGone, pathBecomes, useStack, WAIT, withPage } from './support/page';
 import { visibleTexts, wordFindings, type WordFinding } from './support/screen-words';
 import { DEMO } from './support/tenants';
 import { shot } from './support/harness';
@@ -116,6 +116,14 @@ describe('the words of every area', () => {
           await read('attendance-popup');
           await page.setViewportSize({ width: 390, height: 844 });
           await shot(page, `language-words-${language}-attendance-popup-390`);
+          await page.setViewportSize({ width: 1366, height: 900 });
+          // the static attendance page's confirmation of an in-time mark
+          await page.goto(stack.url(DEMO, '/b2b/attendance'));
+          await loaderGone(page);
+          await page.locator('#attMarkIn').click({ timeout: WAIT });
+          await page.locator('.m-alert__text').first().waitFor({ timeout: WAIT });
+          await pageLoaderGone(page);
+          await read('attendance-marked');
           assert.deepEqual(found, {});
         },
         { width: 1366, height: 900 },

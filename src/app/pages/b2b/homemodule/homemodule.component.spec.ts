@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, provideZoneChangeDetection } from '@angular/cor
 import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
+import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
@@ -257,6 +257,16 @@ describe('the module-wise home', () => {
       expect(h.common.eventParam).not.toHaveBeenCalled();
       expect(h.modal.open).not.toHaveBeenCalled();
       expect(Helpers.setLoading).toHaveBeenLastCalledWith(false);
+    });
+
+    it('says it in the user\'s language', async () => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      const h = await loaded({ order: () => Promise.reject('fail') });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('ar', { [CART_FAILED]: 'تعذرت الإضافة' });
+      translate.use('ar');
+      await click(h, '.lxp_add_cart');
+      expect(alert).toHaveBeenCalledWith('تعذرت الإضافة');
     });
 
     it('still recounts the cart when the buyable list fails afterwards, without marks or dialog', async () => {

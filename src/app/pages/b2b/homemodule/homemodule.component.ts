@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, InjectionToken, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TranslateService } from '@ngx-translate/core';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
@@ -9,6 +10,7 @@ import { outsideAngular } from '@core/common/outside-angular';
 import { CART_COUNT_EVENT, shoppingCartOn } from '@core/helpers/cart-orders';
 import { readLocal, writeLocal } from '@core/helpers/local-store';
 import { pageLocation } from '@core/helpers/page-location';
+import { translatedOrKey } from '@core/helpers/translated';
 import { switchRows } from '@core/helpers/switch-values';
 import { FEEDBACK_SHOWN_KEY } from '@pages/shared/feedbacklist/feedbacklist.component';
 import { FeedbackListService } from '@pages/shared/feedbacklist/feedbacklist.service';
@@ -103,6 +105,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
   private readonly _feedback = inject(FeedbackListService);
   private readonly _handover = inject(ScreenHandoverService);
   private readonly _modal = inject(NgbModal);
+  private readonly _translate = inject(TranslateService);
   private readonly _multiTenancy = inject(MultiTenancy);
   private readonly makeBanner = inject(HOME_BANNER_SLIDER);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -317,7 +320,7 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
     try {
       await this._payment.getOrderID(item.id, item.type, this.domainID);
     } catch {
-      window.alert(CART_FAILED);
+      window.alert(translatedOrKey(this._translate, CART_FAILED));
       Helpers.setLoading(false);
       return;
     }

@@ -69,7 +69,7 @@ describe('bar texts and colours', () => {
     ['course', 'NOT STARTED', '<YOUNEEDTO> <ATLEASTSTARTTHECOURSE>'],
     ['assessment', 'PASSED', '<YOUNEEDTO> <PASSTHISASSESSMENT>'],
     ['assessment', 'FAILED/PASSED', '<YOUNEEDTO> <ATTEMPTTHISASSESSMENT>'],
-    ['agenda', 'PRESENT', 'You need to attend this training'],
+    ['agenda', 'PRESENT', '<You need to attend this training>'],
   ] as const)('%s with %s', (host, criteria, want) => {
     expect(conditionText(host, criteria, t)).toBe(want);
   });

@@ -64,9 +64,12 @@ export function hostStepStatus(host: StepBarHost, details: LearningPathStepDetai
   return '';
 }
 
+export const ATTEND_THIS_TRAINING = 'You need to attend this training';
+
 /** What the user must still do for the host's step. */
 export function conditionText(host: StepBarHost, criteria: unknown, translate: (key: string) => string): string {
-  if (host === 'agenda') return 'You need to attend this training';
+  // the agenda's text is fixed in English; the translations give it in the page's language
+  if (host === 'agenda') return translate(ATTEND_THIS_TRAINING);
   const need = translate('YOUNEEDTO');
   if (host === 'course') return need + ' ' + translate(criteria === 'COMPLETED' ? 'COMPLETETHISCOURSE' : 'ATLEASTSTARTTHECOURSE');
   return need + ' ' + translate(criteria === 'PASSED' ? 'PASSTHISASSESSMENT' : 'ATTEMPTTHISASSESSMENT');

@@ -1,6 +1,6 @@
 import { NO_ERRORS_SCHEMA, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { Helpers } from '@core/appservices';
 import { PlatformNotAvailableError, RequestRefusedError } from '@platform/platform-errors';
@@ -116,6 +116,27 @@ describe('QrCodeScannerComponent', () => {
     await cancelled.scan();
     expect(cancelled.modal.error).not.toHaveBeenCalled();
     expect(cancelled.modal.success).not.toHaveBeenCalled();
+  });
+
+  it('shows its fixed texts in the user\'s language', async () => {
+    const ar = { [INVALID_QR]: 'رمز غير صالح', [OFFLINE_SAVED]: 'حفظ دون اتصال', [GPS_OFF]: 'شغل الموقع', [HIGH_ACCURACY_FAILED]: 'اضبط الدقة' };
+    const inArabic = async (o: Options) => {
+      TestBed.resetTestingModule();
+      const t = await setUp(o);
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('ar', ar);
+      translate.use('ar');
+      await t.scan();
+      return t;
+    };
+    expect((await inArabic({ scan: async () => ({ cancelled: false, text: 'not json' }) })).modal.error).toHaveBeenCalledWith(ar[INVALID_QR]);
+    expect((await inArabic({ online: false })).modal.success).toHaveBeenCalledWith(ar[OFFLINE_SAVED]);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    await inArabic({ mapEnable: 'Yes', gps: async () => false });
+    expect(alert).toHaveBeenCalledWith(ar[GPS_OFF]);
+    const confirm = vi.spyOn(window, 'confirm').mockImplementation(() => false);
+    await inArabic({ mapEnable: 'Yes', gps: () => Promise.reject(new Error('unknown')), highAccuracy: () => Promise.reject(new Error('no')) });
+    expect(confirm).toHaveBeenCalledWith(ar[HIGH_ACCURACY_FAILED]);
   });
 
   it('asks for the camera on Android and scans nothing when it is refused', async () => {

@@ -77,7 +77,7 @@ export class QrCodeScannerComponent extends ComponentBase implements OnInit {
     Helpers.setLoading(true);
     const payload = parseSessionPayload(result.text);
     if (!payload) {
-      this._base._modalService.error(INVALID_QR);
+      this._base._modalService.error(this.t(INVALID_QR));
       Helpers.setLoading(false);
       return;
     }
@@ -124,7 +124,7 @@ export class QrCodeScannerComponent extends ComponentBase implements OnInit {
       await this.markAtPosition(payload);
       return;
     }
-    window.alert(GPS_OFF);
+    window.alert(this.t(GPS_OFF));
     this.location.openLocationSettings().catch(() => undefined);
     Helpers.setLoading(false);
   }
@@ -134,7 +134,7 @@ export class QrCodeScannerComponent extends ComponentBase implements OnInit {
       await this.location.requestHighAccuracy();
     } catch (error) {
       if (error instanceof RequestRefusedError) return;
-      if (window.confirm(HIGH_ACCURACY_FAILED)) this.location.openLocationSettings().catch(() => undefined);
+      if (window.confirm(this.t(HIGH_ACCURACY_FAILED))) this.location.openLocationSettings().catch(() => undefined);
     }
   }
 
@@ -159,7 +159,7 @@ export class QrCodeScannerComponent extends ComponentBase implements OnInit {
     if (!this._base._commonService.isOnLine()) {
       const queued = await this.queue(mark);
       Helpers.setLoading(false);
-      if (queued) this._base._modalService.success(OFFLINE_SAVED);
+      if (queued) this._base._modalService.success(this.t(OFFLINE_SAVED));
       return;
     }
     this._qrCodeScannerService.postQrCodeText(mark).subscribe({

@@ -135,7 +135,7 @@ export abstract class AgendaActions extends ComponentBase {
         }
         if (!common.isOnLine()) {
           win?.close();
-          this._base._modalService.error('Please check Internet');
+          this._base._modalService.error(this.t('Please check Internet'));
           return;
         }
         const path = typeof answer === 'string' ? answer : '';
@@ -157,7 +157,7 @@ export abstract class AgendaActions extends ComponentBase {
       () => {
         win?.close();
         Helpers.setLoading(false);
-        window.alert('Certificate not found !');
+        window.alert(this.t('Certificate not found !'));
       },
     );
   }
