@@ -22,6 +22,7 @@ const SESSION_MINUTES = 20;
 const MINUTE = 60_000;
 const HAS_LOGGED_IN = 30;
 const LAST_LOGIN_DATE = 28;
+const IS_DEVICE_INFO_SET = 55;
 
 const sessionDialog = (page: Page) => page.locator('#session-timeout-dialog');
 
@@ -136,6 +137,8 @@ describe('the device check on the phone', () => {
           await page.waitForFunction(() => document.documentElement.lang === 'ar', undefined, { timeout: WAIT });
         }
         await loaderGone(page);
+        // the check runs only once the sign-in's device record counts as posted
+        await until(() => storedValue(page, IS_DEVICE_INFO_SET), (v) => v === 'yes', 'the device record');
         await device(c.answer);
         // the next page the user opens asks again
         await page.evaluate(() => {
