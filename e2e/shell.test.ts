@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { clientServerDecrypt, clientServerKey } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot } from './support/harness';
-import { loaderGone, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
+import { loaderGone, storedValue, until, useStack, WAIT, withPage as openPage, type PageOptions } from './support/page';
 import { storedSecret } from './support/page-sessions';
 import { signInAs } from './support/signin';
 import { DEMO, DEMO_ID, LEARNER } from './support/tenants';
@@ -209,6 +209,8 @@ describe('the device check', () => {
     await withPage('device-other', async (page) => {
       await signInAs(page, stack, DEMO, LEARNER.userCode, LEARNER.password, { path: '/b2b/index' });
       await shellShown(page);
+      // the check runs only once the sign-in's device record counts as posted (session key 55)
+      await until(() => storedValue(page, 55), (v) => v === 'yes', 'the device record');
       await stack.testCall('POST', '/api/__test__/device', {
         domainId: DEMO_ID,
         userCode: 'learner1',

@@ -212,12 +212,12 @@ describe('UserSessionService', () => {
     });
 
     it.each<[string, boolean, unknown, string | null, string | null, boolean]>([
-      // platform, phone, reply, dialog text, event, guard after
+      // platform, phone, reply, dialog text (translated), event, guard after
       [
         'locked account on a phone',
         true,
         { IsUserActive: 1, IsUserLock: 1, IsDeviceActive: 1 },
-        ACCOUNT_LOCKED_TEXT,
+        'T:' + ACCOUNT_LOCKED_TEXT,
         'eraseUserofflineData',
         true,
       ],
@@ -226,7 +226,7 @@ describe('UserSessionService', () => {
         'deactivated account on a phone',
         true,
         { IsUserActive: 0, IsUserLock: 0, IsDeviceActive: 1 },
-        ACCOUNT_DEACTIVATED_TEXT,
+        'T:' + ACCOUNT_DEACTIVATED_TEXT,
         'clearUserData',
         true,
       ],
@@ -260,7 +260,7 @@ describe('UserSessionService', () => {
         'texts in place of numbers',
         true,
         { IsUserActive: '1', IsUserLock: '1' },
-        ACCOUNT_LOCKED_TEXT,
+        'T:' + ACCOUNT_LOCKED_TEXT,
         'eraseUserofflineData',
         true,
       ],

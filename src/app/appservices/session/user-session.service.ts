@@ -42,6 +42,7 @@ export interface DeviceValidityReply {
   IsDeviceActive?: number | string;
 }
 
+// Fixed English texts of the back end's account states; the language files give them in the user's language.
 export const ACCOUNT_LOCKED_TEXT = 'Your Account is locked';
 export const ACCOUNT_DEACTIVATED_TEXT = 'Your Account is deactivated';
 
@@ -318,13 +319,13 @@ export class UserSessionService {
     if (present(r.IsUserActive)) {
       if (phone && isOneValue(r.IsUserLock)) {
         this.isSingleDeviceMessageShown = true;
-        this._modalService.error(ACCOUNT_LOCKED_TEXT);
+        this._modalService.error(this.translate(ACCOUNT_LOCKED_TEXT));
         this._events.publish('eraseUserofflineData', payload);
         return;
       }
       if (phone && isZeroValue(r.IsUserActive)) {
         this.isSingleDeviceMessageShown = true;
-        this._modalService.error(ACCOUNT_DEACTIVATED_TEXT);
+        this._modalService.error(this.translate(ACCOUNT_DEACTIVATED_TEXT));
         this._events.publish('clearUserData', payload);
         return;
       }
