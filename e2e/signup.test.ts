@@ -249,6 +249,59 @@ describe('configured-field sign-in and sign-up', () => {
       await context.close();
     }
   });
+
+  // Each step's call fails outright in turn: the pane says so, stays on its step and keeps what was typed.
+  const FAILING_STEPS: { call: string; step: 'registration' | 'otp' | 'pin'; kept: string; fault: object }[] = [
+    { call: 'v1/B2BUser/Registration', step: 'registration', kept: '#signupPaneCompany', fault: { status: 500 } },
+    { call: 'v1/B2BUser/ValidateOTP', step: 'otp', kept: '#signupPaneOtp', fault: { abort: true } },
+    { call: 'v1/User/PasswordManagement', step: 'pin', kept: '#signupPanePinAgain', fault: { status: 503 } },
+  ];
+  for (const [i, { call, step, kept, fault }] of FAILING_STEPS.entries()) {
+    it(`the business sign-up says so when its ${step} call fails, and keeps the step`, async () => {
+      await setSwitch(101, 'rbtSignUp', 'Yes');
+      await stack.testCall('POST', '/__test__/spoil', { path: call, ...fault });
+      const context = await stack.newContext(i === 1 ? { width: 390, height: 844 } : {});
+      const email = `fail.step${i}@corp.test`;
+      try {
+        const page = await openLogin(context, DEMO);
+        await page.locator('#showSignupPane').click();
+        const pane = page.locator('app-signup-pane');
+        await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
+        await pane.locator('#signupPaneEmail').fill(email);
+        await pane.locator('#signupPaneFirstName').fill('Fay');
+        await pane.locator('#signupPaneLastName').fill('Step');
+        await pane.locator('#signupPaneMobile').fill('9000000002');
+        await pane.locator('#signupPaneCompany').fill('Corp');
+        await pane.locator('#signupPaneState option', { hasText: 'Maharashtra' }).waitFor({ state: 'attached', timeout: WAIT });
+        await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
+        await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
+        await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
+        await pane.locator('#signupPaneRegister').click();
+        if (step !== 'registration') {
+          await pane.locator('#signupPaneOtp').waitFor({ timeout: WAIT });
+          await pane.locator('#signupPaneOtp').fill(await lastSent(email, 'otp'));
+          await pane.locator('#signupPaneValidateOtp').click();
+        }
+        if (step === 'pin') {
+          await pane.locator('#signupPanePin').waitFor({ timeout: WAIT });
+          await pane.locator('#signupPanePin').fill('4821');
+          await pane.locator('#signupPanePinAgain').fill('4821');
+          await pane.locator('#signupPaneSetPin').click();
+        }
+        await until(() => calls(call), (rows) => rows.length > 0, `the ${call} call`);
+        const alert = pane.locator('.alert-danger');
+        await alert.waitFor({ timeout: WAIT });
+        assert.equal((await alert.innerText()).trim(), 'The request could not be completed. Please try again.');
+        assert.ok(await pane.locator(kept).isVisible(), 'the step stays');
+        assert.notEqual(await pane.locator(kept).inputValue(), '', 'what was typed stays');
+        assert.equal(new URL(page.url()).pathname, '/login');
+        await loaderGone(page);
+        await shot(page, `signup-pane-${step}-failed-${i === 1 ? 390 : 1440}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 /** True when the phone build lets the user name the organisation (its settings say so). */
