@@ -99,6 +99,36 @@ describe('configured-field sign-in and sign-up', () => {
     }
   });
 
+  // A failed configuration or list request: the pane says so in place of its waiting text, and Retry loads it.
+  const FAILED_LOADS = [
+    { pane: 'app-login', call: 'Admin/MasterManagement/RegistrationFieldConfiguration', retry: '#dynamicLoginRetry', field: '#INPUT_B2B_USER_LOGIN_SIGNINID', width: 1280 },
+    { pane: 'app-signup', call: 'v1/Organisation/MasterData', retry: '#dynamicSignupRetry', field: '#signup_EmailID', width: 390 },
+  ];
+  for (const { pane, call, retry, field, width } of FAILED_LOADS) {
+    it(`the configured pane ${pane} says so when ${call} fails, and Retry loads it (${width} px)`, async () => {
+      await stack.testCall('POST', '/__test__/spoil', { path: call, status: 500, body: '{}' });
+      const context = await stack.newContext({ width, height: 860 });
+      try {
+        const page = await openLogin(context, FIELDS);
+        if (pane === 'app-signup') {
+          await page.locator('#showDynamicSignup').click();
+        }
+        const host = page.locator(pane);
+        await host.locator(retry).waitFor({ timeout: WAIT });
+        assert.equal((await host.locator('[role="alert"] p').innerText()).trim(), 'The form could not be loaded.');
+        assert.equal(await host.getByText('Please wait...').count(), 0, 'no waiting text is left standing');
+        await loaderGone(page);
+        await shot(page, `configured-pane-load-failed-${width}`);
+        await stack.testCall('POST', '/__test__/reset', {});
+        await host.locator(retry).click();
+        await host.locator(field).waitFor({ timeout: WAIT });
+        assert.equal(await host.locator(retry).count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('a product-selector user is checked by the outside service; a long number without "+" is refused', async () => {
     const context = await stack.newContext();
     try {
