@@ -187,6 +187,32 @@ describe('configured-field sign-in and sign-up', () => {
     }
   });
 
+  it('a "Sign Up" whose call is cut says so and keeps the form to press again', async () => {
+    const context = await stack.newContext({ width: 390, height: 860 });
+    const email = 'cut.off@fields.test';
+    try {
+      const page = await openLogin(context, FIELDS);
+      await fillSignUp(page, email, '9876543211');
+      await page.locator('#signup_SendOTP').click();
+      const pane = page.locator('app-signup');
+      await pane.locator('#signup_EmailOTP').waitFor({ timeout: WAIT });
+      await pane.locator('#signup_EmailOTP').fill(await lastSent(email, 'otp'));
+      await pane.locator('#signup_Password:not([readonly])').waitFor({ timeout: WAIT });
+      await pane.locator('#signup_Password').fill(await lastSent('+919876543211', 'password'));
+      await stack.testCall('POST', '/__test__/spoil', { path: 'v1/UserAuthentication/SignIn', abort: true });
+      await pane.locator('#signup_submit').click();
+      await pane.locator('.alert-danger').waitFor({ timeout: WAIT });
+      assert.equal((await pane.locator('.alert-danger').innerText()).trim(), 'The request could not be completed. Please try again.');
+      assert.equal(await page.locator('#signup_acknowledgement').count(), 0);
+      assert.ok(await pane.locator('#signup_submit:not([disabled])').isVisible(), 'Sign Up can be pressed again');
+      assert.notEqual(await pane.locator('#signup_Password').inputValue(), '');
+      await loaderGone(page);
+      await shot(page, 'signup-dynamic-submit-failed-390');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a refused OTP request shows its own message, not that the OTP was sent', async () => {
     const context = await stack.newContext();
     const email = 'limit.reached@fields.test';

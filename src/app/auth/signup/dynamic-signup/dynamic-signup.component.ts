@@ -335,7 +335,8 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
       reply = (await firstValueFrom(this._signupService.loginProcess(this.loginProcess))) ?? {};
     } catch (err) {
       this.logFailure(err, 'loginProcessData');
-      return this.clearBusy();
+      // The last step of the sign-up: the user is told it did not go through and may press again.
+      return this.stopWith(REQUEST_FAILED);
     }
     if (reply.Message === 'LOGIN') {
       this.ref_user_id = 0;
