@@ -71,6 +71,24 @@ async function fillSignUp(page: Page, email: string, mobile: string): Promise<vo
   await pane.locator('#signup_SendOTP:not([disabled])').waitFor({ timeout: WAIT });
 }
 
+/** Opens the business sign-up pane, fills its first step (state Maharashtra, city Pune) and presses Sign up. */
+async function registerInPane(page: Page, email: string, first: string, last: string, mobile: string) {
+  await page.locator('#showSignupPane').click();
+  const pane = page.locator('app-signup-pane');
+  await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
+  await pane.locator('#signupPaneEmail').fill(email);
+  await pane.locator('#signupPaneFirstName').fill(first);
+  await pane.locator('#signupPaneLastName').fill(last);
+  await pane.locator('#signupPaneMobile').fill(mobile);
+  await pane.locator('#signupPaneCompany').fill('Corp');
+  await pane.locator('#signupPaneState option', { hasText: 'Maharashtra' }).waitFor({ state: 'attached', timeout: WAIT });
+  await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
+  await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
+  await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
+  await pane.locator('#signupPaneRegister').click();
+  return pane;
+}
+
 describe('configured-field sign-in and sign-up', () => {
   it('a guest signs in by the configured fields, without the outside check, and lands on the first module', async () => {
     const context = await stack.newContext();
@@ -262,21 +280,7 @@ describe('configured-field sign-in and sign-up', () => {
     const email = 'bina.biz@corp.test';
     try {
       const page = await openLogin(context, DEMO);
-      await page.locator('#showSignupPane').click();
-      const pane = page.locator('app-signup-pane');
-      await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
-      await pane.locator('#signupPaneEmail').fill(email);
-      await pane.locator('#signupPaneFirstName').fill('Bina');
-      await pane.locator('#signupPaneLastName').fill('Biz');
-      await pane.locator('#signupPaneMobile').fill('9000000001');
-      await pane.locator('#signupPaneCompany').fill('Corp');
-      await pane
-        .locator('#signupPaneState option', { hasText: 'Maharashtra' })
-        .waitFor({ state: 'attached', timeout: WAIT });
-      await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
-      await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
-      await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
-      await pane.locator('#signupPaneRegister').click();
+      const pane = await registerInPane(page, email, 'Bina', 'Biz', '9000000001');
 
       await pane.locator('#signupPaneOtp').waitFor({ timeout: WAIT });
       await pane.locator('#signupPaneOtp').fill('000000');
@@ -320,19 +324,7 @@ describe('configured-field sign-in and sign-up', () => {
       const email = `fail.step${i}@corp.test`;
       try {
         const page = await openLogin(context, DEMO);
-        await page.locator('#showSignupPane').click();
-        const pane = page.locator('app-signup-pane');
-        await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
-        await pane.locator('#signupPaneEmail').fill(email);
-        await pane.locator('#signupPaneFirstName').fill('Fay');
-        await pane.locator('#signupPaneLastName').fill('Step');
-        await pane.locator('#signupPaneMobile').fill('9000000002');
-        await pane.locator('#signupPaneCompany').fill('Corp');
-        await pane.locator('#signupPaneState option', { hasText: 'Maharashtra' }).waitFor({ state: 'attached', timeout: WAIT });
-        await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
-        await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
-        await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
-        await pane.locator('#signupPaneRegister').click();
+        const pane = await registerInPane(page, email, 'Fay', 'Step', '9000000002');
         if (step !== 'registration') {
           await pane.locator('#signupPaneOtp').waitFor({ timeout: WAIT });
           await pane.locator('#signupPaneOtp').fill(await lastSent(email, 'otp'));
