@@ -314,6 +314,16 @@ describe('global search', () => {
         }
         await motionEnded(page);
         await shot(page, `globalsearch-courses-${width}-${language}`);
+        if (width < 600) {
+          // the narrow field's hint is in the page's language
+          await page.locator('.app-header__actions .app-header__icon-btn:has(app-layout-icon[name="search"])').click();
+          await page.waitForFunction(
+            (want) => (document.getElementById('responsivesearch') as HTMLInputElement | null)?.placeholder === want,
+            language === 'ar' ? 'بحث...' : 'Search...',
+            { timeout: WAIT },
+          );
+          await page.locator('#responsivesearch').press('Escape');
+        }
       }, { width, height: width < 600 ? 780 : 900 });
     });
   }

@@ -103,6 +103,14 @@ describe('the bell drop-down', () => {
         undefined,
         { timeout: WAIT },
       );
+
+      // Escape closes the drop-down: the list is asked for once more and the focus is back on the bell
+      const beforeClose = (await listCalls()).length;
+      await rows(page).first().locator('.app-notify__remove').focus();
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.getElementById('hidediv')?.style.display === 'none', undefined, { timeout: WAIT });
+      await settle(listCalls, (calls) => calls.length === beforeClose + 1 && calls.at(-1) === 'User:5');
+      assert.equal(await page.evaluate(() => document.activeElement?.classList.contains('notificationDisplay')), true);
     }, { width: 1440, height: 900 });
   });
 

@@ -71,6 +71,24 @@ async function fillSignUp(page: Page, email: string, mobile: string): Promise<vo
   await pane.locator('#signup_SendOTP:not([disabled])').waitFor({ timeout: WAIT });
 }
 
+/** Opens the business sign-up pane, fills its first step (state Maharashtra, city Pune) and presses Sign up. */
+async function registerInPane(page: Page, email: string, first: string, last: string, mobile: string) {
+  await page.locator('#showSignupPane').click();
+  const pane = page.locator('app-signup-pane');
+  await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
+  await pane.locator('#signupPaneEmail').fill(email);
+  await pane.locator('#signupPaneFirstName').fill(first);
+  await pane.locator('#signupPaneLastName').fill(last);
+  await pane.locator('#signupPaneMobile').fill(mobile);
+  await pane.locator('#signupPaneCompany').fill('Corp');
+  await pane.locator('#signupPaneState option', { hasText: 'Maharashtra' }).waitFor({ state: 'attached', timeout: WAIT });
+  await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
+  await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
+  await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
+  await pane.locator('#signupPaneRegister').click();
+  return pane;
+}
+
 describe('configured-field sign-in and sign-up', () => {
   it('a guest signs in by the configured fields, without the outside check, and lands on the first module', async () => {
     const context = await stack.newContext();
@@ -98,6 +116,36 @@ describe('configured-field sign-in and sign-up', () => {
       await context.close();
     }
   });
+
+  // A failed configuration or list request: the pane says so in place of its waiting text, and Retry loads it.
+  const FAILED_LOADS = [
+    { pane: 'app-login', call: 'Admin/MasterManagement/RegistrationFieldConfiguration', retry: '#dynamicLoginRetry', field: '#INPUT_B2B_USER_LOGIN_SIGNINID', width: 1280 },
+    { pane: 'app-signup', call: 'v1/Organisation/MasterData', retry: '#dynamicSignupRetry', field: '#signup_EmailID', width: 390 },
+  ];
+  for (const { pane, call, retry, field, width } of FAILED_LOADS) {
+    it(`the configured pane ${pane} says so when ${call} fails, and Retry loads it (${width} px)`, async () => {
+      await stack.testCall('POST', '/__test__/spoil', { path: call, status: 500, body: '{}' });
+      const context = await stack.newContext({ width, height: 860 });
+      try {
+        const page = await openLogin(context, FIELDS);
+        if (pane === 'app-signup') {
+          await page.locator('#showDynamicSignup').click();
+        }
+        const host = page.locator(pane);
+        await host.locator(retry).waitFor({ timeout: WAIT });
+        assert.equal((await host.locator('[role="alert"] p').innerText()).trim(), 'The form could not be loaded.');
+        assert.equal(await host.getByText('Please wait...').count(), 0, 'no waiting text is left standing');
+        await loaderGone(page);
+        await shot(page, `configured-pane-load-failed-${width}`);
+        await stack.testCall('POST', '/__test__/reset', {});
+        await host.locator(retry).click();
+        await host.locator(field).waitFor({ timeout: WAIT });
+        assert.equal(await host.locator(retry).count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('a product-selector user is checked by the outside service; a long number without "+" is refused', async () => {
     const context = await stack.newContext();
@@ -157,6 +205,32 @@ describe('configured-field sign-in and sign-up', () => {
     }
   });
 
+  it('a "Sign Up" whose call is cut says so and keeps the form to press again', async () => {
+    const context = await stack.newContext({ width: 390, height: 860 });
+    const email = 'cut.off@fields.test';
+    try {
+      const page = await openLogin(context, FIELDS);
+      await fillSignUp(page, email, '9876543211');
+      await page.locator('#signup_SendOTP').click();
+      const pane = page.locator('app-signup');
+      await pane.locator('#signup_EmailOTP').waitFor({ timeout: WAIT });
+      await pane.locator('#signup_EmailOTP').fill(await lastSent(email, 'otp'));
+      await pane.locator('#signup_Password:not([readonly])').waitFor({ timeout: WAIT });
+      await pane.locator('#signup_Password').fill(await lastSent('+919876543211', 'password'));
+      await stack.testCall('POST', '/__test__/spoil', { path: 'v1/UserAuthentication/SignIn', abort: true });
+      await pane.locator('#signup_submit').click();
+      await pane.locator('.alert-danger').waitFor({ timeout: WAIT });
+      assert.equal((await pane.locator('.alert-danger').innerText()).trim(), 'The request could not be completed. Please try again.');
+      assert.equal(await page.locator('#signup_acknowledgement').count(), 0);
+      assert.ok(await pane.locator('#signup_submit:not([disabled])').isVisible(), 'Sign Up can be pressed again');
+      assert.notEqual(await pane.locator('#signup_Password').inputValue(), '');
+      await loaderGone(page);
+      await shot(page, 'signup-dynamic-submit-failed-390');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a refused OTP request shows its own message, not that the OTP was sent', async () => {
     const context = await stack.newContext();
     const email = 'limit.reached@fields.test';
@@ -206,21 +280,7 @@ describe('configured-field sign-in and sign-up', () => {
     const email = 'bina.biz@corp.test';
     try {
       const page = await openLogin(context, DEMO);
-      await page.locator('#showSignupPane').click();
-      const pane = page.locator('app-signup-pane');
-      await pane.locator('#signupPaneEmail').waitFor({ timeout: WAIT });
-      await pane.locator('#signupPaneEmail').fill(email);
-      await pane.locator('#signupPaneFirstName').fill('Bina');
-      await pane.locator('#signupPaneLastName').fill('Biz');
-      await pane.locator('#signupPaneMobile').fill('9000000001');
-      await pane.locator('#signupPaneCompany').fill('Corp');
-      await pane
-        .locator('#signupPaneState option', { hasText: 'Maharashtra' })
-        .waitFor({ state: 'attached', timeout: WAIT });
-      await pane.locator('#signupPaneState').selectOption({ label: 'Maharashtra' });
-      await pane.locator('#signupPaneCity option', { hasText: 'Pune' }).waitFor({ state: 'attached', timeout: WAIT });
-      await pane.locator('#signupPaneCity').selectOption({ label: 'Pune' });
-      await pane.locator('#signupPaneRegister').click();
+      const pane = await registerInPane(page, email, 'Bina', 'Biz', '9000000001');
 
       await pane.locator('#signupPaneOtp').waitFor({ timeout: WAIT });
       await pane.locator('#signupPaneOtp').fill('000000');
@@ -249,6 +309,47 @@ describe('configured-field sign-in and sign-up', () => {
       await context.close();
     }
   });
+
+  // Each step's call fails outright in turn: the pane says so, stays on its step and keeps what was typed.
+  const FAILING_STEPS: { call: string; step: 'registration' | 'otp' | 'pin'; kept: string; fault: object }[] = [
+    { call: 'v1/B2BUser/Registration', step: 'registration', kept: '#signupPaneCompany', fault: { status: 500 } },
+    { call: 'v1/B2BUser/ValidateOTP', step: 'otp', kept: '#signupPaneOtp', fault: { abort: true } },
+    { call: 'v1/User/PasswordManagement', step: 'pin', kept: '#signupPanePinAgain', fault: { status: 503 } },
+  ];
+  for (const [i, { call, step, kept, fault }] of FAILING_STEPS.entries()) {
+    it(`the business sign-up says so when its ${step} call fails, and keeps the step`, async () => {
+      await setSwitch(101, 'rbtSignUp', 'Yes');
+      await stack.testCall('POST', '/__test__/spoil', { path: call, ...fault });
+      const context = await stack.newContext(i === 1 ? { width: 390, height: 844 } : {});
+      const email = `fail.step${i}@corp.test`;
+      try {
+        const page = await openLogin(context, DEMO);
+        const pane = await registerInPane(page, email, 'Fay', 'Step', '9000000002');
+        if (step !== 'registration') {
+          await pane.locator('#signupPaneOtp').waitFor({ timeout: WAIT });
+          await pane.locator('#signupPaneOtp').fill(await lastSent(email, 'otp'));
+          await pane.locator('#signupPaneValidateOtp').click();
+        }
+        if (step === 'pin') {
+          await pane.locator('#signupPanePin').waitFor({ timeout: WAIT });
+          await pane.locator('#signupPanePin').fill('4821');
+          await pane.locator('#signupPanePinAgain').fill('4821');
+          await pane.locator('#signupPaneSetPin').click();
+        }
+        await until(() => calls(call), (rows) => rows.length > 0, `the ${call} call`);
+        const alert = pane.locator('.alert-danger');
+        await alert.waitFor({ timeout: WAIT });
+        assert.equal((await alert.innerText()).trim(), 'The request could not be completed. Please try again.');
+        assert.ok(await pane.locator(kept).isVisible(), 'the step stays');
+        assert.notEqual(await pane.locator(kept).inputValue(), '', 'what was typed stays');
+        assert.equal(new URL(page.url()).pathname, '/login');
+        await loaderGone(page);
+        await shot(page, `signup-pane-${step}-failed-${i === 1 ? 390 : 1440}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 /** True when the phone build lets the user name the organisation (its settings say so). */

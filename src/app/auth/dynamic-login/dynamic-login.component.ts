@@ -67,6 +67,8 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
   };
   loading = false;
   submitted = false;
+  /** The configuration or a list could not be loaded: the pane offers the load again. */
+  formLoadFailed = false;
   /** The password is shown as plain text. */
   passwordShown = false;
   /** The help dialog is open, and (100 ms later) the form behind it is blurred. */
@@ -100,6 +102,7 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
   // ---------------------------------------------------------------- loading
 
   async getDomainSettingsData(): Promise<void> {
+    this.formLoadFailed = false;
     const run = ++this.loadRun;
     void this._multilingual.initLanguage(this._translate, this);
     this.initMessageArea();
@@ -138,9 +141,10 @@ export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnD
         onInvalidPattern: (field, error) => this.logFailure(error, 'pattern of ' + field.controlName),
       });
     } catch (err) {
-      // The pane stays on its waiting text.
+      // A failed configuration or list request: the pane says so and offers the load again.
       this.logFailure(err, 'getDomainSettingsData');
       Helpers.setLoading(false);
+      if (!this.left) this.formLoadFailed = true;
       return;
     }
     if (this.left || run !== this.loadRun) return;

@@ -42,6 +42,8 @@ export const OTP_LIMIT_ANSWER = 'Maximum number for OTP request has been exceed.
 export const NO_SUCH_ADDRESS_ANSWER = 'Email ID / UserName Does Not Exist.';
 export const PIN_LENGTH = 4;
 export const CITY_LOAD_DELAY_MS = 100;
+/** A call of a step that failed outright: the user is told, and the step stays as it was. */
+export const STEP_FAILED = 'REQUESTFAILED';
 
 /** The business sign-up of the login page: registration, the mailed OTP, then a 4-digit PIN. */
 @Component({
@@ -246,7 +248,11 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
       answer = await firstValueFrom(this._registerService.registeruser(record));
     } catch (err) {
       this.logFailure(err, 'userRegister');
-      answer = undefined;
+      this.isLoginAfterSignup = 'No';
+      this.loading = false;
+      Helpers.setLoading(false);
+      this._base._alertService.error(STEP_FAILED);
+      return;
     }
     this.loading = false;
     Helpers.setLoading(false);
@@ -286,6 +292,7 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
       answer = await firstValueFrom(this._registerService.RequestOTP(request));
     } catch (err) {
       this.logFailure(err, 'sendotp');
+      this._base._alertService.error(STEP_FAILED);
       answer = undefined;
     }
     const alerts = this._base._alertService;
@@ -330,6 +337,7 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
       this.logFailure(err, 'validateOTP');
       this.loading = false;
       Helpers.setLoading(false);
+      this._base._alertService.error(STEP_FAILED);
       return;
     }
     let secret: string;
@@ -391,6 +399,10 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
       answer = await firstValueFrom(this._registerService.changePassword(record, key));
     } catch (err) {
       this.logFailure(err, 'setpassword');
+      this.loading = false;
+      Helpers.setLoading(false);
+      this._base._alertService.error(STEP_FAILED);
+      return;
     }
     this.loading = false;
     Helpers.setLoading(false);
@@ -426,6 +438,7 @@ export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDes
       );
     } catch (err) {
       this.logFailure(err, 'confirmationmail');
+      this._base._alertService.error(STEP_FAILED);
       return;
     }
     if (answer !== 'SEND') return;

@@ -64,11 +64,11 @@ export class HeaderNotificationBell {
     }
   }
 
-  /** Escape inside the drop-down closes it and gives the focus back to the bell. */
+  /** Escape inside the drop-down closes it as its own closing does, and gives the focus back to the bell. */
   closeNotifications(): void {
     const drop = document.getElementById('hidediv');
     if (drop && drop.style.display === 'block') {
-      this.closeDrop(drop);
+      this.hideNotification();
       (document.querySelector('.notificationDisplay') as HTMLElement | null)?.focus();
     }
   }

@@ -53,7 +53,8 @@ export class HeaderSearch {
     this.host.later(FOCUS_DELAY_MS, () => {
       const field = document.getElementById('responsivesearch') as HTMLInputElement | null;
       if (field) {
-        field.placeholder = 'Search...';
+        // "Search..." in English; an Arabic page keeps no English of its own.
+        field.placeholder = this.host.t('SEARCHFIELDHINT');
         field.focus();
       }
     });

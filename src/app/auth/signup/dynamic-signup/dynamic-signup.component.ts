@@ -78,6 +78,8 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   SessionObject: Record<string, unknown> = {};
   loading = false;
   submitted = false;
+  /** The configuration or a list could not be loaded: the pane offers the load again. */
+  formLoadFailed = false;
   /** The confirmation dialog is open. */
   showAcknowledgement = false;
 
@@ -118,6 +120,7 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
   // ---------------------------------------------------------------- loading
 
   async getDomainSettingsData(): Promise<void> {
+    this.formLoadFailed = false;
     void this._multilingual.initLanguage(this._translate, this);
     this.initMessageArea();
     Helpers.setLoading(true);
@@ -137,9 +140,10 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
         { signUp: true },
       );
     } catch (err) {
-      // The pane stays on its waiting text.
+      // A failed configuration or list request: the pane says so and offers the load again.
       this.logFailure(err, 'getDomainSettingsData');
       Helpers.setLoading(false);
+      if (!this.left) this.formLoadFailed = true;
       return;
     }
     if (this.left) return;
@@ -331,7 +335,8 @@ export class DynamicSignupComponent extends SignInPaneBase implements OnInit, On
       reply = (await firstValueFrom(this._signupService.loginProcess(this.loginProcess))) ?? {};
     } catch (err) {
       this.logFailure(err, 'loginProcessData');
-      return this.clearBusy();
+      // The last step of the sign-up: the user is told it did not go through and may press again.
+      return this.stopWith(REQUEST_FAILED);
     }
     if (reply.Message === 'LOGIN') {
       this.ref_user_id = 0;
