@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, settled } from './support/elearn-ui';
+import { WAIT, dialogText, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
 import { scaled } from './support/time-factor';
 
@@ -157,6 +157,23 @@ describe('library', () => {
       await settled(page);
       await page.waitForTimeout(scaled(1500));
       assert.equal(await page.locator('.driver-popover').count(), 0);
+    });
+  });
+
+  it('says so when a document cannot be opened, for the preview and for save as', async () => {
+    await withPage('open-failed', 1280, async (page) => {
+      await openLibrary(page);
+      // The network drops the document's address call; the list stays usable.
+      await page.route(/\/v1\/Document\/View\?/, (route) => route.abort('connectionreset'));
+      for (const control of ['.doc-view', '.doc-saveas']) {
+        await docRow(page, 'First Aid Basics').locator(control).click();
+        assert.equal(await dialogText(page), EN['REQUESTFAILED'], control);
+        await shot(page, 'library-open-failed' + control.replace('.', '-'));
+        await page.locator('.modal-footer .btn-primary').click();
+        await page.locator('.modal-body .m-modal-text').waitFor({ state: 'hidden', timeout: WAIT });
+        assert.equal(await page.locator('#libraryViewPopup').isVisible(), false);
+      }
+      assert.equal((await stack().requests('v1/Document/download')).length, 0, 'nothing counted');
     });
   });
 

@@ -234,6 +234,11 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     return { userId: this.UserAccountID, domainId: this.domainId };
   }
 
+  /** The learner asked for the document: a failed request says so instead of doing nothing. */
+  private openFailed(): void {
+    this._base._modalService.error(this._translate.instant('REQUESTFAILED'));
+  }
+
   private offlineMessage(): void {
     this._base._modalService.error(this._translate.instant('Please_check_internet_connectivity'));
   }
@@ -294,6 +299,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       if (mode.countsAtOnce) this.updateViewCount();
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());
+      this.openFailed();
     }
   }
 
@@ -339,6 +345,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       this.removePreviewLater(raw, SAVE_AS_DELETE_DELAY_MS, ['librarytopic', 'Preview Url', 'Preview Url']);
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());
+      this.openFailed();
     }
   }
 
