@@ -55,6 +55,19 @@ describe('library', () => {
         assert.deepEqual(await docsOf(page, 'workplace Safety'), ['First Aid Basics', 'Fire Drill Checklist', 'Evacuation Plan']);
         assert.deepEqual(await docsOf(page, 'Compliance'), ['Data Protection Summary', 'Code of Conduct']);
         assert.deepEqual(await page.locator('#only-one .library-doc .doc-icon').evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-icon'))), ['word', 'pdf']);
+        // Each kind's word stands whole in its badge: on one line and inside the badge.
+        const broken = await page.locator('#only-one .library-doc .doc-icon').evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const range = document.createRange();
+              range.selectNodeContents(e);
+              const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+              const oneWord = !/\s/.test((e.textContent ?? '').trim());
+              return e.scrollWidth > e.clientWidth || (oneWord && lines > 1);
+            })
+            .map((e) => e.textContent?.trim()),
+        );
+        assert.deepEqual(broken, []);
         await shot(page, 'library-list-' + label);
       });
     });
