@@ -34,7 +34,7 @@ async function dialogByKeyboard(page: Page, opener: string, dialog: string, what
 }
 
 describe('dialogs and grid actions by the keyboard', () => {
-  it("the library's preview holds the focus, closes on Escape and gives it back", { skip: 'the preview loses the focus to the page after it opens: open fault' }, async () => {
+  it("the library's preview holds the focus, closes on Escape and gives it back", async () => {
     await withPage(stack, 'dialog-keyboard-library', async (page) => {
       await signInAndOpen(page, 'learner1', '/b2b/library', '#only-one .library-doc');
       await closeTour(page);

@@ -151,8 +151,12 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     return this._base._appSessionObject.get(key).catch(() => null);
   }
 
-  async getLibraryData(): Promise<void> {
-    this._base._commonService.showMainUI(false);
+  /**
+   * Loads the library. `inPlace` is the refresh after a counted view or a new rating: the page stays shown,
+   * so an open preview neither vanishes behind the start-up loader nor loses the keyboard's focus.
+   */
+  async getLibraryData(inPlace = false): Promise<void> {
+    if (!inPlace) this._base._commonService.showMainUI(false);
     this.domainId = (await this.session(enAppSession.domainID)) ?? '';
     this.UserAccountID = String((await this.session(enAppSession.UserAccountID)) ?? '');
     const common = this._base._commonService;
@@ -327,7 +331,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     if (Number(this.isDocumentAlreadyViewed) !== 0) return;
     this.lifetime.subscribe(
       this._library.incrementDocCount(this.documentId, this.domainId),
-      () => void this.getLibraryData(),
+      () => void this.getLibraryData(true),
       (error) => this._base._globalErrorHandler.logError(error, 'librarytopic', 'Increament Download', method, pageLocation.href()),
     );
   }
@@ -394,7 +398,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   passGiveRating(id: unknown, stars: number, viewed: unknown, alreadyRated: unknown): void {
     if (Number(viewed) > 0) {
       this.rating?.getRating('DOCUMENT', id, stars, alreadyRated);
-      if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RELOAD_AFTER_RATING_MS, () => void this.getLibraryData());
+      if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RELOAD_AFTER_RATING_MS, () => void this.getLibraryData(true));
       return;
     }
     this._base._modalService.error(this._translate.instant('ISDOWNLOADED'), true);
