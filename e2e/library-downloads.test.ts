@@ -7,6 +7,8 @@ import { shot, Stack, stackForFile } from './support/harness';
 import { WAIT, settled } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const EN: Record<string, string> = require('../src/assets/i18n/en.json');
 const b64 = (text: string) => Buffer.from(text).toString('base64');
 
 const files = stackForFile();
@@ -83,6 +85,25 @@ describe('exported-file page', () => {
     });
   });
 
+  it('a failed request says so in the dialog, which stays for another try', async () => {
+    await withPage('export-failed', 360, async (page, context) => {
+      let cut = true;
+      await page.route(/\/Admin\/User\/downloadfile\?/, (route) => (cut ? route.abort('connectionreset') : route.continue()));
+      await page.goto(stack().url(DEMO, '/downloadexcel/' + b64('7001')));
+      await askFor(page, 'hr+exports@example.test');
+      await page.locator('#exportFailed').waitFor({ timeout: WAIT });
+      assert.equal((await page.locator('#exportFailed').innerText()).trim(), EN['REQUESTFAILED']);
+      // nothing covers the dialog once the failure is told
+      await settled(page);
+      await shot(page, 'library-downloads-export-failed-phone');
+      cut = false;
+      const opened = context.waitForEvent('page', { timeout: WAIT });
+      await page.locator('#btnExportYes').click();
+      await opened;
+      await page.locator('#exportNotice').waitFor({ timeout: WAIT });
+    });
+  });
+
   it('sends nothing for a link that is not Base64', async () => {
     await withPage('badlink', 1280, async (page) => {
       await page.goto(stack().url(DEMO, '/downloadexcel/%25%25not-base64'));
@@ -107,6 +128,16 @@ describe('report page', () => {
       await page.locator('#reportNotice').waitFor({ timeout: WAIT });
       await settled(page);
       await shot(page, 'library-downloads-report-desktop');
+    });
+  });
+
+  it('a failed request says so instead of saying the report comes', async () => {
+    await withPage('report-failed', 1280, async (page) => {
+      await page.route(/\/Admin\/AdminReport\/DownloadReport\?/, (route) => route.abort('connectionreset'));
+      await page.goto(stack().url(DEMO, '/downloadreportexcel/' + b64('9001')));
+      await page.locator('#reportFailed').waitFor({ timeout: WAIT });
+      assert.equal((await page.locator('#reportFailed').innerText()).trim(), EN['REQUESTFAILED']);
+      assert.equal(await page.locator('#reportNotice').count(), 0);
     });
   });
 

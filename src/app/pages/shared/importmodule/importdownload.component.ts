@@ -19,6 +19,8 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
   user = '';
   fileId: string | null = null;
   busy = false;
+  /** The last request failed: the dialog says so and stays for another try. */
+  failed = false;
 
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
@@ -39,6 +41,7 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
     const fileId = this.fileId;
     const user = this.user;
     this.busy = true;
+    this.failed = false;
     this.lifetime.subscribe(
       this._download.downloadFile(fileId, user),
       (answer) => {
@@ -54,8 +57,9 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
         this.lifetime.subscribe(this._download.sendPasswordMail(fileId, user), undefined, () => undefined);
       },
       () => {
-        // A failed request leaves the dialog open for another try.
+        // A failed request leaves the dialog open for another try, and says why nothing opened.
         this.busy = false;
+        this.failed = true;
         this._base._commonService.showMainUI(true);
       },
     );
