@@ -53,7 +53,13 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
           return;
         }
         const address = fileAddressOf(answer);
-        if (address) openDetached(address);
+        if (!address) {
+          // An answer that names no file: nothing was downloaded, so no password is mailed.
+          this.userdiv = true;
+          this.failed = true;
+          return;
+        }
+        openDetached(address);
         this.lifetime.subscribe(this._download.sendPasswordMail(fileId, user), undefined, () => undefined);
       },
       () => {

@@ -54,6 +54,7 @@ export class ReportDownloadComponent extends ComponentBase implements OnInit {
         }
         const address = fileAddressOf(answer);
         if (address) openDetached(address);
+        else this.failed = true;
       },
       () => {
         this.failed = true;
