@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { shot, Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { menuOf, openMenuEntry } from './support/menu-walk';
-import { WAIT, settled } from './support/elearn-ui';
+import { WAIT, settled, topicTilesAre } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
 const files = stackForFile();
@@ -45,13 +45,7 @@ for (const width of [1280, 390]) {
           assert.equal(await page.locator('#noTopics').count(), 0, s.status + ': a tile holds such a course');
           assert.ok((await tileNames(page)).length > 0, s.status + ': tiles stay');
           await tree.locator(s.box).uncheck();
-          await page.waitForFunction(
-            (want) =>
-              JSON.stringify(Array.from(document.querySelectorAll('#topicTiles .topic_title')).map((e) => e.textContent?.trim())) ===
-              JSON.stringify(want),
-            all,
-            { timeout: WAIT },
-          );
+          await topicTilesAre(page, all);
         }
 
         // Leadership holds a course of each of two kinds: one in progress, one not started.
