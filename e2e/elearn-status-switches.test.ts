@@ -71,6 +71,7 @@ for (const width of [1280, 390]) {
           }
           if (s.box === '#chkNotStarted') {
             assert.equal(counted, 1, 'Leadership has one course not started');
+            assert.equal((await list.locator('#courseCount').innerText()).trim(), '1 course');
             await settled(page);
             await shot(page, `elearn-status-notstarted-${width}`);
           }
