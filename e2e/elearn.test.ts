@@ -10,7 +10,7 @@ import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, type RecordedRequest, stackForFile } from './support/harness';
 import { hitClick } from './support/hit';
 import { signInAs } from './support/signin';
-import { WAIT, settled } from './support/elearn-ui';
+import { WAIT, settled, topicTilesAre } from './support/elearn-ui';
 import { seenByEye } from './support/eye';
 import { scaled } from './support/time-factor';
 
@@ -48,15 +48,7 @@ const counters = async (page: Page, screen = 'app-elearntopic') =>
     (v) => v.map(Number),
   );
 
-async function tilesAre(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      JSON.stringify(Array.from(document.querySelectorAll('#topicTiles .topic_title')).map((e) => e.textContent?.trim())) ===
-      JSON.stringify(want),
-    names,
-    { timeout: WAIT },
-  );
-}
+const tilesAre = topicTilesAre;
 
 async function coursesAre(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(

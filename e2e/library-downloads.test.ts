@@ -7,12 +7,18 @@ import { shot, Stack, stackForFile } from './support/harness';
 import { WAIT, settled } from './support/elearn-ui';
 
 const DEMO = 'demo.learn.test';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const EN: Record<string, string> = require('../src/assets/i18n/en.json');
 const b64 = (text: string) => Buffer.from(text).toString('base64');
 
 const files = stackForFile();
 const stack = (): Stack => files.stack;
 
-async function withPage(name: string, width: number, body: (page: Page, context: BrowserContext, alerts: string[]) => Promise<void>): Promise<void> {
+async function withPage(
+  name: string,
+  width: number,
+  body: (page: Page, context: BrowserContext, alerts: string[]) => Promise<void>,
+): Promise<void> {
   const context = await stack().newContext({ width, height: width <= 400 ? 780 : 900 });
   const page = await context.newPage();
   const alerts: string[] = [];
@@ -38,7 +44,8 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
   }
 }
 
-const mails = async () => ((await stack().testCall('GET', '/api/__test__/exportdownload')) as { mails: { user: string }[] }).mails;
+const mails = async () =>
+  ((await stack().testCall('GET', '/api/__test__/exportdownload')) as { mails: { user: string }[] }).mails;
 
 async function askFor(page: Page, email: string): Promise<void> {
   await page.locator('#txtExportEmail').fill(email);
@@ -65,7 +72,10 @@ describe('exported-file page', () => {
       await until(async () => (await stack().requests('exportfiles/export/7001')).length === 1);
       await page.locator('#exportNotice').waitFor({ timeout: WAIT });
       await until(async () => (await mails()).length === 1);
-      assert.deepEqual((await mails()).map((m) => m.user), ['hr+exports@example.test']);
+      assert.deepEqual(
+        (await mails()).map((m) => m.user),
+        ['hr+exports@example.test'],
+      );
       await shot(page, 'library-downloads-export-done-phone');
     });
   });
@@ -82,6 +92,37 @@ describe('exported-file page', () => {
       await shot(page, 'library-downloads-export-dialog-desktop');
     });
   });
+
+  for (const [what, fault] of [
+    ['a failed request', 'cut'],
+    ['an answer that names no file', 'unreadable'],
+  ] as const) {
+    it(`${what} says so in the dialog, which stays for another try, and mails nothing`, async () => {
+      await withPage('export-failed-' + fault, 360, async (page, context) => {
+        let cut = true;
+        await page.route(/\/Admin\/User\/downloadfile\?/, (route) =>
+          !cut
+            ? route.continue()
+            : fault === 'cut'
+              ? route.abort('connectionreset')
+              : route.fulfill({ status: 200, contentType: 'application/json', body: '"not a file"' }),
+        );
+        await page.goto(stack().url(DEMO, '/downloadexcel/' + b64('7001')));
+        await askFor(page, 'hr+exports@example.test');
+        await page.locator('#exportFailed').waitFor({ timeout: WAIT });
+        assert.equal((await page.locator('#exportFailed').innerText()).trim(), EN['REQUESTFAILED']);
+        // nothing covers the dialog once the failure is told
+        await settled(page);
+        await shot(page, 'library-downloads-export-failed-' + fault + '-phone');
+        assert.equal((await mails()).length, 0, 'no password mailed');
+        cut = false;
+        const opened = context.waitForEvent('page', { timeout: WAIT });
+        await page.locator('#btnExportYes').click();
+        await opened;
+        await page.locator('#exportNotice').waitFor({ timeout: WAIT });
+      });
+    });
+  }
 
   it('sends nothing for a link that is not Base64', async () => {
     await withPage('badlink', 1280, async (page) => {
@@ -109,6 +150,25 @@ describe('report page', () => {
       await shot(page, 'library-downloads-report-desktop');
     });
   });
+
+  for (const [what, fault] of [
+    ['a failed request', 'cut'],
+    ['an answer that names no file', 'unreadable'],
+  ] as const) {
+    it(`${what} says so instead of saying the report comes`, async () => {
+      await withPage('report-failed-' + fault, 1280, async (page) => {
+        await page.route(/\/Admin\/AdminReport\/DownloadReport\?/, (route) =>
+          fault === 'cut'
+            ? route.abort('connectionreset')
+            : route.fulfill({ status: 200, contentType: 'application/json', body: '"not a file"' }),
+        );
+        await page.goto(stack().url(DEMO, '/downloadreportexcel/' + b64('9001')));
+        await page.locator('#reportFailed').waitFor({ timeout: WAIT });
+        assert.equal((await page.locator('#reportFailed').innerText()).trim(), EN['REQUESTFAILED']);
+        assert.equal(await page.locator('#reportNotice').count(), 0);
+      });
+    });
+  }
 
   it('an expired report shows "Link Expired", and the page then says the link expired, not that the report comes', async () => {
     await withPage('report-expired', 360, async (page, _context, alerts) => {

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shot, Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
-import { WAIT, settled } from './support/elearn-ui';
+import { WAIT, dialogText, settled } from './support/elearn-ui';
 import { withPage as pageInContext } from './support/page';
 import { scaled } from './support/time-factor';
 
@@ -55,6 +55,19 @@ describe('library', () => {
         assert.deepEqual(await docsOf(page, 'workplace Safety'), ['First Aid Basics', 'Fire Drill Checklist', 'Evacuation Plan']);
         assert.deepEqual(await docsOf(page, 'Compliance'), ['Data Protection Summary', 'Code of Conduct']);
         assert.deepEqual(await page.locator('#only-one .library-doc .doc-icon').evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-icon'))), ['word', 'pdf']);
+        // Each kind's word stands whole in its badge: on one line and inside the badge.
+        const broken = await page.locator('#only-one .library-doc .doc-icon').evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const range = document.createRange();
+              range.selectNodeContents(e);
+              const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+              const oneWord = !/\s/.test((e.textContent ?? '').trim());
+              return e.scrollWidth > e.clientWidth || (oneWord && lines > 1);
+            })
+            .map((e) => e.textContent?.trim()),
+        );
+        assert.deepEqual(broken, []);
         await shot(page, 'library-list-' + label);
       });
     });
@@ -157,6 +170,23 @@ describe('library', () => {
       await settled(page);
       await page.waitForTimeout(scaled(1500));
       assert.equal(await page.locator('.driver-popover').count(), 0);
+    });
+  });
+
+  it('says so when a document cannot be opened, for the preview and for save as', async () => {
+    await withPage('open-failed', 1280, async (page) => {
+      await openLibrary(page);
+      // The network drops the document's address call; the list stays usable.
+      await page.route(/\/v1\/Document\/View\?/, (route) => route.abort('connectionreset'));
+      for (const control of ['.doc-view', '.doc-saveas']) {
+        await docRow(page, 'First Aid Basics').locator(control).click();
+        assert.equal(await dialogText(page), EN['REQUESTFAILED'], control);
+        await shot(page, 'library-open-failed' + control.replace('.', '-'));
+        await page.locator('.modal-footer .btn-primary').click();
+        await page.locator('.modal-body .m-modal-text').waitFor({ state: 'hidden', timeout: WAIT });
+        assert.equal(await page.locator('#libraryViewPopup').isVisible(), false);
+      }
+      assert.equal((await stack().requests('v1/Document/download')).length, 0, 'nothing counted');
     });
   });
 

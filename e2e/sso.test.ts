@@ -96,6 +96,13 @@ async function partnerToken(claims: Record<string, unknown>): Promise<string> {
   return (await stack.testCall('POST', '/api/idp/partner/token', claims)).token as string;
 }
 
+/** The tenant's text "© 2026 Demo Learning" dates itself: the footer adds no second "©" and year to it. */
+async function copyrightDatedOnce(page: Page, selector: string): Promise<void> {
+  const line = page.locator(selector);
+  await line.waitFor({ state: 'visible', timeout: WAIT });
+  assert.equal((await line.innerText()).trim(), '© 2026 Demo Learning');
+}
+
 describe('single sign-on', () => {
   describe('ADFS', () => {
     it('from the start page: provider sign-in, code exchange with PKCE, signed-in user on "/index"', async () => {
@@ -215,6 +222,7 @@ describe('single sign-on', () => {
         const alert = page.locator('.sso-id-page__alert .alert');
         await alert.waitFor({ state: 'visible', timeout: WAIT });
         assert.equal(await sessionValue(page, enAppSession.hasLoggedIn), null);
+        await copyrightDatedOnce(page, '.sso-id-page__copyright');
       });
     });
   });
@@ -239,6 +247,7 @@ describe('single sign-on', () => {
         const message = page.locator('#msg');
         await message.waitFor({ state: 'visible', timeout: WAIT });
         assert.equal((await message.textContent())?.trim(), EN.urlExpired);
+        await copyrightDatedOnce(page, '.sso-page__copyright');
         assert.equal(
           (await stack.requests('v1/token/sso/login/deeplink')).length,
           1,

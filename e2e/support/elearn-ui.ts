@@ -40,6 +40,17 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the topic tiles read `names`, in this order. */
+export async function topicTilesAre(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(Array.from(document.querySelectorAll('#topicTiles .topic_title')).map((e) => e.textContent?.trim())) ===
+      JSON.stringify(want),
+    names,
+    { timeout: WAIT },
+  );
+}
+
 /** The app's message dialog is in place a moment after start; a message sent before it would be lost. */
 export async function dialogReady(page: Page): Promise<void> {
   await page.locator('#message').waitFor({ state: 'attached', timeout: WAIT });

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { SsoFrameState } from './sso-frame-state';
+import { copyrightLine } from '@core/helpers/copyright-line';
 
 /**
  * The frame every single-sign-on page shares: top band with the tenant logo, retry bar, in-progress
@@ -23,6 +24,7 @@ export class SsoPageFrameComponent {
   @Input() isCopyRightsLoaded = false;
   @Input() copyText = '';
   @Input() year = new Date().getFullYear();
+  readonly copyrightLine = copyrightLine;
 
   @Output() readonly homePage = new EventEmitter<void>();
   @Output() readonly btnError = new EventEmitter<void>();

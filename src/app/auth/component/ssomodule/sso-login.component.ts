@@ -27,6 +27,7 @@ import {
   manageLocalStorage as recordOf,
 } from './sso-fields';
 import { afterSignInAccepted } from '../../signed-in-sequence';
+import { copyrightLine } from '@core/helpers/copyright-line';
 
 /** Waits of the page, in milliseconds. */
 export const SSO_ID_DELAYS = {
@@ -51,6 +52,7 @@ export class SsoLoginComponent extends SsoPageBase implements OnInit {
 
   /** The tenant could not be resolved: the page offers to try again. */
   tenantFailed = false;
+  readonly copyrightLine = copyrightLine;
 
   @ViewChild('alertSSOSignin', { read: ViewContainerRef, static: true }) alertSSOSignin?: ViewContainerRef;
 

@@ -19,6 +19,8 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
   user = '';
   fileId: string | null = null;
   busy = false;
+  /** The last request failed: the dialog says so and stays for another try. */
+  failed = false;
 
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
@@ -39,6 +41,7 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
     const fileId = this.fileId;
     const user = this.user;
     this.busy = true;
+    this.failed = false;
     this.lifetime.subscribe(
       this._download.downloadFile(fileId, user),
       (answer) => {
@@ -50,12 +53,19 @@ export class ImportDownloadComponent extends ComponentBase implements OnInit {
           return;
         }
         const address = fileAddressOf(answer);
-        if (address) openDetached(address);
+        if (!address) {
+          // An answer that names no file: nothing was downloaded, so no password is mailed.
+          this.userdiv = true;
+          this.failed = true;
+          return;
+        }
+        openDetached(address);
         this.lifetime.subscribe(this._download.sendPasswordMail(fileId, user), undefined, () => undefined);
       },
       () => {
-        // A failed request leaves the dialog open for another try.
+        // A failed request leaves the dialog open for another try, and says why nothing opened.
         this.busy = false;
+        this.failed = true;
         this._base._commonService.showMainUI(true);
       },
     );

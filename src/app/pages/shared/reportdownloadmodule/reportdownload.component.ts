@@ -19,6 +19,8 @@ import { openDetached } from '@core/helpers/open-window';
 export class ReportDownloadComponent extends ComponentBase implements OnInit {
   /** The link had expired: the notice no longer says the report is on its way. */
   expired = false;
+  /** The request failed: the page must not go on saying the report is on its way. */
+  failed = false;
   private readonly lifetime = Lifetime.bound();
   private readonly route = inject(ActivatedRoute);
   private readonly _report = inject(ReportDownloadService);
@@ -52,8 +54,12 @@ export class ReportDownloadComponent extends ComponentBase implements OnInit {
         }
         const address = fileAddressOf(answer);
         if (address) openDetached(address);
+        else this.failed = true;
       },
-      () => this._base._commonService.showMainUI(true),
+      () => {
+        this.failed = true;
+        this._base._commonService.showMainUI(true);
+      },
     );
   }
 }

@@ -95,9 +95,13 @@ export function shareRecord(memberId: string, asset: string, commentary: string,
   };
 }
 
-/** True when the share answer names the post that was created. */
-export function isCreatedShare(answer: unknown): boolean {
+/**
+ * True when the post's answer is the provider's refusal passed on by the back end (an HTTP error status or
+ * an error code of its own): a refusal can come back as a normal answer. Any other answer counts as posted.
+ */
+export function isRefusedShare(answer: unknown): boolean {
   const parsed = parseAnswer(answer);
-  const id = parsed && typeof parsed === 'object' ? (parsed as { id?: unknown }).id : undefined;
-  return typeof id === 'string' && id.startsWith('urn:li:');
+  if (!parsed || typeof parsed !== 'object') return false;
+  const { status, serviceErrorCode } = parsed as { status?: unknown; serviceErrorCode?: unknown };
+  return (typeof status === 'number' && status >= 400) || (serviceErrorCode !== undefined && serviceErrorCode !== null);
 }

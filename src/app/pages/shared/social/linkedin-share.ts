@@ -9,7 +9,7 @@ import {
   CERTIFICATE_PREVIEW,
   LINKEDIN_PATHS,
   UPLOAD_REQUEST,
-  isCreatedShare,
+  isRefusedShare,
   parseAnswer,
   shareRecord,
 } from './linkedin-answers';
@@ -93,7 +93,7 @@ export class LinkedInShare {
     );
   }
 
-  /** Resolves true once the post answer names the created share; rejects with false on any failure (later calls are not made). */
+  /** Resolves true once the post is answered (a refusal passed on as an answer excepted); rejects with false on any failure (later calls are not made). */
   async shareCertificate(
     commentary: string,
     title: string,
@@ -111,8 +111,7 @@ export class LinkedInShare {
       if (asset === '' || uploadUrl === '') throw new Error('The asset registration could not be read');
       await firstValueFrom(this.uploadfileInLinkedINAssets(user.idToken, uploadUrl, certificate));
       const posted = await firstValueFrom(this.shareOnLinkedIN(user.id, registration, commentary, title, description));
-      // Only an answer naming the created post counts: a refusal can come back as a normal answer.
-      if (!isCreatedShare(posted)) throw new Error('The share was not created');
+      if (isRefusedShare(posted)) throw new Error('The share was refused');
       return true;
     } catch {
       throw false;

@@ -238,6 +238,19 @@ describe('SocialLoginService', () => {
         'Partner',
       );
 
+    it.each([
+      ['an answer of any other shape', 'posted'],
+      ['an empty answer', ''],
+      ['a record without an error', JSON.stringify({ id: 'urn:li:share:2', status: 201 })],
+    ])('is done once the post is answered: %s', async (_what, answer) => {
+      const s = await signedIn({
+        createassets: () => of(REGISTRATION),
+        uploadassets: () => of('uploaded'),
+        MediaShare: () => of(answer),
+      });
+      await expect(share(s)).resolves.toBe(true);
+    });
+
     it('registers the asset, has the back end upload the image, and posts the share; done once the share is created', async () => {
       const s = await signedIn({
         createassets: () => of(REGISTRATION),
@@ -265,6 +278,15 @@ describe('SocialLoginService', () => {
         3,
       ],
       ['an unreadable registration: nothing further', { createassets: () => of('not json') }, 2],
+      [
+        'a post answered with an error code of the provider',
+        {
+          createassets: () => of(REGISTRATION),
+          uploadassets: () => of('uploaded'),
+          MediaShare: () => of(JSON.stringify({ serviceErrorCode: 65600, message: 'no' })),
+        },
+        4,
+      ],
       [
         'a post answered with a refusal',
         {

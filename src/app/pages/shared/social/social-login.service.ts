@@ -16,7 +16,7 @@ export {
   EXCHANGE_SEPARATOR,
   LINKEDIN_STATE_MISMATCH,
   type LinkedInConfig,
-  isCreatedShare,
+  isRefusedShare,
   linkedInUserOf,
   parseAnswer,
   shareRecord,
@@ -279,7 +279,8 @@ export class SocialLoginService implements OnDestroy {
 
   /**
    * The whole share for the user signed in with LinkedIn: asset registration, upload, post. Resolves true
-   * once the post answer names the created share; rejects with false on any failure (later calls are not made).
+   * once the post is answered, unless the answer is a refusal; rejects with false on any failure (later calls
+   * are not made).
    */
   shareCertificateOnLinkedIN(
     commentary: string,

@@ -92,8 +92,9 @@ describe('course filters', () => {
 
   it.each([
     ['nothing chosen keeps all', { notAttempt: '', failed: '', passed: '', equivalent: '' }, [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['the switch value "NOTSTARTED" finds "notstarted" in any case, not "Not Started"', { notAttempt: 'NOTSTARTED', failed: '', passed: '', equivalent: '' }, [8]],
-    ['a status with other blanks is another status', { notAttempt: '', failed: 'InProgress', passed: '', equivalent: '' }, []],
+    ['the switch value "NOTSTARTED" finds what the not-started counter counts', { notAttempt: 'NOTSTARTED', failed: '', passed: '', equivalent: '' }, [1, 8]],
+    ['a status is compared without blanks, as the counters read it', { notAttempt: '', failed: 'InProgress', passed: '', equivalent: '' }, [2]],
+    ['"Passed" and "Failed" are no status of a switch', { notAttempt: 'NOTSTARTED', failed: 'In Progress', passed: 'Completed', equivalent: 'Equivalent Completed' }, [1, 2, 3, 4, 5, 8]],
     ['completed with its equivalent', { notAttempt: '', failed: '', passed: 'Completed', equivalent: 'Equivalent Completed' }, [3, 4, 5]],
     ['in progress', { notAttempt: '', failed: 'In Progress', passed: '', equivalent: '' }, [2]],
   ] as const)('status: %s', (_name, choice, expected) => {

@@ -100,13 +100,14 @@ export function hasStatusChoice(s: StatusChoice): boolean {
 }
 
 /**
- * With a status chosen only courses of a chosen status stay. Status words compare without regard to case,
- * as the course record's statuses do; blanks count ("NOTSTARTED" is not "Not Started").
+ * With a status chosen only courses of a chosen status stay. A status is compared as the counters read it
+ * (case and blanks ignored): the switch says "NOTSTARTED" where the back end writes "Not Started", and the
+ * list must show the courses the counter beside the switch counts.
  */
 export function byStatus(courses: CourseRecord[], s: StatusChoice): CourseRecord[] {
   if (!hasStatusChoice(s)) return courses;
-  const wanted = [s.failed, s.notAttempt, s.passed, s.equivalent].filter((x) => x !== '').map((x) => x.toLowerCase());
-  return courses.filter((c) => wanted.includes(String(c.courseStatus ?? '').toLowerCase()));
+  const wanted = [s.failed, s.notAttempt, s.passed, s.equivalent].filter((x) => x !== '').map(statusKey);
+  return courses.filter((c) => wanted.includes(statusKey(c.courseStatus)));
 }
 
 /** A "dd/mm/yyyy" date (a time after it is ignored) as a time value; NaN when it is not one. */

@@ -151,10 +151,12 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     return this._base._appSessionObject.get(key).catch(() => null);
   }
 
-  async getLibraryData(): Promise<void> {
-    // A reload behind an open preview (its view counted) leaves the preview in sight: the loader would hide
-    // the page the preview sits in, and take the keyboard's focus out of it.
-    if (!this.popupOpen) this._base._commonService.showMainUI(false);
+  /**
+   * Loads the library. `inPlace` is the refresh after a counted view or a new rating: the page stays shown,
+   * so an open preview neither vanishes behind the start-up loader nor loses the keyboard's focus.
+   */
+  async getLibraryData(inPlace = false): Promise<void> {
+    if (!inPlace) this._base._commonService.showMainUI(false);
     this.domainId = (await this.session(enAppSession.domainID)) ?? '';
     this.UserAccountID = String((await this.session(enAppSession.UserAccountID)) ?? '');
     const common = this._base._commonService;
@@ -236,6 +238,11 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     return { userId: this.UserAccountID, domainId: this.domainId };
   }
 
+  /** The learner asked for the document: a failed request says so instead of doing nothing. */
+  private openFailed(): void {
+    this._base._modalService.error(this._translate.instant('REQUESTFAILED'));
+  }
+
   private offlineMessage(): void {
     this._base._modalService.error(this._translate.instant('Please_check_internet_connectivity'));
   }
@@ -296,6 +303,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       if (mode.countsAtOnce) this.updateViewCount();
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());
+      this.openFailed();
     }
   }
 
@@ -323,7 +331,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     if (Number(this.isDocumentAlreadyViewed) !== 0) return;
     this.lifetime.subscribe(
       this._library.incrementDocCount(this.documentId, this.domainId),
-      () => void this.getLibraryData(),
+      () => void this.getLibraryData(true),
       (error) => this._base._globalErrorHandler.logError(error, 'librarytopic', 'Increament Download', method, pageLocation.href()),
     );
   }
@@ -341,6 +349,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
       this.removePreviewLater(raw, SAVE_AS_DELETE_DELAY_MS, ['librarytopic', 'Preview Url', 'Preview Url']);
     } catch (error) {
       this._base._globalErrorHandler.logError(error, 'library', 'librarytopic', 'viewDocument', pageLocation.href());
+      this.openFailed();
     }
   }
 
@@ -389,7 +398,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   passGiveRating(id: unknown, stars: number, viewed: unknown, alreadyRated: unknown): void {
     if (Number(viewed) > 0) {
       this.rating?.getRating('DOCUMENT', id, stars, alreadyRated);
-      if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RELOAD_AFTER_RATING_MS, () => void this.getLibraryData());
+      if (!alreadyRated || alreadyRated === '0') this.lifetime.later(RELOAD_AFTER_RATING_MS, () => void this.getLibraryData(true));
       return;
     }
     this._base._modalService.error(this._translate.instant('ISDOWNLOADED'), true);

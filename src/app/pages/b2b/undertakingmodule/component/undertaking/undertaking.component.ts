@@ -40,6 +40,7 @@ export class UndertakingComponent extends ComponentBase implements OnInit {
     } catch {
       this.courseId = '';
     }
+    // The course id is kept, not shown: a dialog naming an internal field would only puzzle the learner.
     this._base._breadCrumbService.add('Undertaking', '/undertaking', 'Undertaking', 'Undertaking', 'breadCrumb_undertaking', true, true);
     this._base._commonService.showMainUI(true);
   }
