@@ -61,10 +61,11 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     this.failed = false;
     if (!this.src) return;
     this.busy = true;
+    let task: PdfTask | null = null;
     try {
       const pdfjs: PdfLib = await import('pdfjs-dist');
       pdfjs.GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_SRC, document.baseURI).href;
-      const task = pdfjs.getDocument({ url: this.src, isEvalSupported: false });
+      task = pdfjs.getDocument({ url: this.src, isEvalSupported: false });
       this.task = task;
       const pdf = await task.promise;
       const width = Math.min(this.pages.nativeElement.clientWidth || MAX_WIDTH_PX, MAX_WIDTH_PX);
@@ -84,6 +85,8 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
       }
       this.loaded.emit(pdf);
     } catch (error) {
+      // closed or given another document while loading: nothing failed
+      if (task && this.task !== task) return;
       console.error('PDF could not be shown', error);
       this.failed = true;
       this.loadFailed.emit(error);
