@@ -398,7 +398,7 @@ export class UserProfileComponent extends ComponentBase implements OnInit {
 
   async synclocaldata(): Promise<void> {
     if (!this._base._commonService.isOnLine()) {
-      window.alert('Please check Internet');
+      window.alert(this.text('Please check Internet'));
       return;
     }
     await this.offline.syncLocalData();

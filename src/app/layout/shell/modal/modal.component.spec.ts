@@ -37,6 +37,7 @@ describe('ModalComponent', () => {
       CODE: 'Code',
       OOPS_TECHNICALERROR: 'Oops! A technical error occurred',
       ':': ':',
+      'Please check Internet.': 'يرجى التحقق من الاتصال بالإنترنت.',
     });
     translate.use('en');
     dialogs = TestBed.inject(ModalService);
@@ -66,6 +67,15 @@ describe('ModalComponent', () => {
     expect(window.querySelector('i')).toBeNull();
     expect(window.querySelector('.m-error-details')).toBeNull();
     expect(window.querySelector('.modal-footer button')!.textContent!.trim()).toBe('OK');
+  });
+
+  it.each([
+    ['a fixed text of the app that the translations hold, in the page language', 'Please check Internet.', 'يرجى التحقق من الاتصال بالإنترنت.'],
+    ['a text the translations do not hold, as given', 'Saved for Lena.', 'Saved for Lena.'],
+  ])('an error message shows %s', async (_what, text, shown) => {
+    dialogs.error(text);
+    await wait(DIALOG_OPEN_DELAY_MS);
+    expect(dialog()!.querySelector('.m-modal-text')!.textContent).toBe(shown);
   });
 
   it('a record opens the error-details view with the translated labels', async () => {

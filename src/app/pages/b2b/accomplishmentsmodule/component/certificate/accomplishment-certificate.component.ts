@@ -220,7 +220,7 @@ export class AccomplishmentCertificateComponent extends ComponentBase implements
     const partner = await this.read(enAppSession.thirdPartyName);
     const notFound = () => {
       Helpers.setLoading(false);
-      window.alert(CERTIFICATE_NOT_FOUND);
+      window.alert(this.t(CERTIFICATE_NOT_FOUND));
     };
     this.lifetime.subscribe(
       this._badges.loadCertificate(this.domain_id, type, name, dateOnly(date), score, this.UserName, partner),

@@ -1,10 +1,12 @@
 // The certificates of the details screens: the path's own and those of its completed items.
 import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
 import { openDetached, sendDetached } from '@core/helpers/open-window';
 import { pageLocation } from '@core/helpers/page-location';
+import { translatedOrKey } from '@core/helpers/translated';
 import { webAddress } from '@core/helpers/web-address';
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { ElearnSharedDataService } from '@pages/shared/services/elearnshareddata/elearnshareddata.service';
@@ -52,6 +54,7 @@ export abstract class PathCertificates extends ComponentBase {
   protected readonly life = Lifetime.bound();
   protected readonly elearnShared = inject(ElearnSharedDataService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
+  private readonly translations = inject(TranslateService);
 
   /** The name a step shows, and its certificate names. */
   abstract nameOf(row: ShownStepRow): string;
@@ -124,7 +127,7 @@ export abstract class PathCertificates extends ComponentBase {
       win?.close();
       Helpers.setLoading(false);
       this._base._globalErrorHandler.logError(error, 'LearningPath', 'LearningPathDetailsComponent', 'showCourseCertificate', pageLocation.href());
-      window.alert('Certificate not found !');
+      window.alert(translatedOrKey(this.translations, 'Certificate not found !'));
     };
     this.life.subscribe(
       this.elearnShared.loadCertificate(domainID, moduleType, this.ModuleName, this.certificateDate(String(moduleDate ?? '')), moduleScore, fullName ?? '', partner ?? ''),
