@@ -267,9 +267,9 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   }
 
   /** Classes of the drawn rows; the timeline state restarts with every load. */
-  protected drawTimeline(rows: ShownStepRow[], _received: number): ShownStepRow[] {
+  protected drawTimeline(rows: ShownStepRow[], received: number): ShownStepRow[] {
     const drawn = rows.filter((row) => stepKindOf(row) !== null && (row.StepDetails?.length ?? 0) > 0);
-    const timeline = buildTimeline(drawn, this.percent, 'details', this.expiryFlag);
+    const timeline = buildTimeline(drawn, this.percent, 'details', this.expiryFlag, received);
     this.noOfSteps = rows.length;
     this.currentStep = timeline.currentStep;
     this.bubblePosition = this.percent === 100 ? 0 : timeline.bubblePosition;
@@ -363,10 +363,10 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
       void this.launchCourseOnPhone(topicId, courseId);
       return;
     }
-    this.openCourse(topicId, courseId);
+    this.redirectToElearn(topicId, courseId);
   }
 
-  private openCourse(topicId: unknown, courseId: unknown): void {
+  private redirectToElearn(topicId: unknown, courseId: unknown): void {
     this.updateStatus('ELEARNING', courseId);
     this.leave(['/elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]);
   }
@@ -391,7 +391,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
     }
     if (this.life.isEnded) return;
     if (outcome === 'open') {
-      this.openCourse(topicId, courseId);
+      this.redirectToElearn(topicId, courseId);
       return;
     }
     // Neither the device nor the back end has the course: stay on the path and say so.
