@@ -201,4 +201,16 @@ describe('learning-path list', () => {
       });
     });
   }
+  it('a path whose rows cannot be loaded says so under the list (390 px)', async () => {
+    await withList('details-failed', { width: 390 }, async (page) => {
+      await page.route('**/v1/LearningPath/302?*', (route) => route.abort());
+      await item(page, 'Customer Care Basics').locator('.lp_open').click();
+      const alert = page.locator('app-learningpathdetails #lp_details_failed[role="alert"]');
+      await alert.waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal((await alert.innerText()).trim(), 'This learning path could not be loaded. Check the connection and open it again.');
+      await expectUnseen(page.locator('.page-loader'), 'the page loader');
+      await motionEnded(page);
+      await shot(page, 'learningpath-details-failed-390');
+    });
+  });
 });

@@ -70,6 +70,8 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   Learnid: number | string = '';
   isLPLoad = false;
   noAccess = false;
+  /** The rows could not be loaded: the screen says so. */
+  loadError = false;
   noOfSteps = 0;
   currentStep = false;
   stepPosition = false;
@@ -149,6 +151,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   async getLearrningPathDetails(lpId: unknown): Promise<void> {
     const common = this._base._commonService;
     common.showMainUI(false);
+    this.loadError = false;
     void this.getCertificate(lpId);
     if (this.isMobile && !common.isOnline) {
       let stored: LearningPathStepRow[] | null;
@@ -196,6 +199,8 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   }
 
   protected loadFailed(error: unknown): void {
+    // said in the screen: without it the path's area stays blank
+    this.loadError = true;
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);
     this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'getLearrningPathDetails', pageLocation.href());
