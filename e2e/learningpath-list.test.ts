@@ -213,4 +213,16 @@ describe('learning-path list', () => {
       await shot(page, 'learningpath-details-failed-390');
     });
   });
+  it('a master path that cannot be loaded says so (1280 px)', async () => {
+    await withList('master-failed', { width: 1280, path: '/b2b/learningpath?view=masterpath' }, async (page) => {
+      await page.route('**/v1/LearningPath/StepDetails*', (route) => route.abort());
+      await item(page, 'Customer Care Basics').locator('.lp_open').click();
+      const alert = page.locator('app-masterlp-details #lp_details_failed[role="alert"]');
+      await alert.waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal((await alert.innerText()).trim(), 'This learning path could not be loaded. Check the connection and open it again.');
+      await expectUnseen(page.locator('.page-loader'), 'the page loader');
+      await motionEnded(page);
+      await shot(page, 'learningpath-master-failed-1280');
+    });
+  });
 });
