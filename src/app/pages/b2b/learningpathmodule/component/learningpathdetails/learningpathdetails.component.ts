@@ -485,8 +485,11 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
         this.learningpathroute = outcome.learningpathroute;
         void this.getLearrningPathDetails(this.Learnid);
       },
-      (error: unknown) =>
-        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrolllearningpath', pageLocation.href()),
+      (error: unknown) => {
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrolllearningpath', pageLocation.href());
+        // the learner asked to enrol: a failed request is said
+        this._base._modalService.error(this.t('REQUESTFAILED'));
+      },
     );
     Helpers.setLoading(false);
   }

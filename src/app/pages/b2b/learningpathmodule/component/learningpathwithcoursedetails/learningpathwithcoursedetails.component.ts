@@ -151,8 +151,10 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
     this.life.subscribe(
       this._learningPathService.enrollLP(this.domainId, lpId as number | string),
       () => void this.getLearrningPathDetails(this.learningPathId),
-      (error: unknown) =>
-        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href()),
+      (error: unknown) => {
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href());
+        this._base._modalService.error(this.t('REQUESTFAILED'));
+      },
     );
     Helpers.setLoading(false);
   }

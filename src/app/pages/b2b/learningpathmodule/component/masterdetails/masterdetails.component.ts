@@ -431,9 +431,14 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
           this.enrollForLP(step);
           return;
         }
-        this._base._alertService.error('Something went wrong, please try again.');
+        this._base._modalService.error('Something went wrong, please try again.');
       },
-      () => undefined,
+      (error: unknown) => {
+        // the learner asked to enrol: a failed request is said as a refused one is
+        this.enrolTries = 0;
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href());
+        this._base._modalService.error('Something went wrong, please try again.');
+      },
     );
   }
 
