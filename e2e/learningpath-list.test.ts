@@ -201,28 +201,22 @@ describe('learning-path list', () => {
       });
     });
   }
-  it('a path whose rows cannot be loaded says so under the list (390 px)', async () => {
-    await withList('details-failed', { width: 390 }, async (page) => {
-      await page.route('**/v1/LearningPath/302?*', (route) => route.abort());
-      await item(page, 'Customer Care Basics').locator('.lp_open').click();
-      const alert = page.locator('app-learningpathdetails #lp_details_failed[role="alert"]');
-      await alert.waitFor({ state: 'visible', timeout: WAIT });
-      assert.equal((await alert.innerText()).trim(), 'This learning path could not be loaded. Check the connection and open it again.');
-      await expectUnseen(page.locator('.page-loader'), 'the page loader');
-      await motionEnded(page);
-      await shot(page, 'learningpath-details-failed-390');
+  for (const screen of [
+    { name: 'details', width: 390, path: '/b2b/learningpath', call: '**/v1/LearningPath/302?*', tag: 'app-learningpathdetails' },
+    { name: 'withcourse', width: 390, path: '/b2b/learningpath?from=gamification', call: '**/v1/LearningPath/302?*', tag: 'app-learningpathwithcoursedetails' },
+    { name: 'master', width: 1280, path: '/b2b/learningpath?view=masterpath', call: '**/v1/LearningPath/StepDetails*', tag: 'app-masterlp-details' },
+  ]) {
+    it(`a path whose rows cannot be loaded says so in the ${screen.name} screen (${screen.width} px)`, async () => {
+      await withList(screen.name + '-failed', { width: screen.width, path: screen.path }, async (page) => {
+        await page.route(screen.call, (route) => route.abort());
+        await item(page, 'Customer Care Basics').locator('.lp_open').click();
+        const alert = page.locator(screen.tag + ' #lp_details_failed[role="alert"]');
+        await alert.waitFor({ state: 'visible', timeout: WAIT });
+        assert.equal((await alert.innerText()).trim(), 'This learning path could not be loaded. Check the connection and open it again.');
+        await expectUnseen(page.locator('.page-loader'), 'the page loader');
+        await motionEnded(page);
+        await shot(page, `learningpath-${screen.name}-failed-${screen.width}`);
+      });
     });
-  });
-  it('a master path that cannot be loaded says so (1280 px)', async () => {
-    await withList('master-failed', { width: 1280, path: '/b2b/learningpath?view=masterpath' }, async (page) => {
-      await page.route('**/v1/LearningPath/StepDetails*', (route) => route.abort());
-      await item(page, 'Customer Care Basics').locator('.lp_open').click();
-      const alert = page.locator('app-masterlp-details #lp_details_failed[role="alert"]');
-      await alert.waitFor({ state: 'visible', timeout: WAIT });
-      assert.equal((await alert.innerText()).trim(), 'This learning path could not be loaded. Check the connection and open it again.');
-      await expectUnseen(page.locator('.page-loader'), 'the page loader');
-      await motionEnded(page);
-      await shot(page, 'learningpath-master-failed-1280');
-    });
-  });
+  }
 });
