@@ -214,6 +214,22 @@ describe('learning-path details screen', () => {
   });
 });
 
+describe('enrolment that fails', () => {
+  it('in the catalogue, an enrolment whose request fails is said, and the enrol control stays', async () => {
+    await withPage('catalogue-enrol-failed', 390, async (page) => {
+      await openDetails(page, 'Advanced Negotiation', '/b2b/catalogue/learningpath', 2);
+      await page.route('**/v1/Catalogue/Enroll*', (route) => route.abort('failed'));
+      await page.click('app-learningpathdetails .lp_enroll');
+      await page.waitForSelector('.m_modal_message .m-modal-text', { timeout: WAIT });
+      assert.equal((await page.textContent('.m_modal_message .m-modal-text'))?.trim(), 'The request could not be completed. Please try again.');
+      await shot(page, 'learningpath-details-enrol-failed-390');
+      await page.click('.m_modal_message .modal-footer .btn-primary');
+      await page.waitForSelector('.m_modal_message', { state: 'detached', timeout: WAIT });
+      await page.locator('app-learningpathdetails .lp_enroll').waitFor({ state: 'visible', timeout: WAIT });
+    });
+  });
+});
+
 describe('certificate of a completed step', () => {
   const certificateViews = async (page: Page): Promise<RecordedRequest[]> => {
     let views: RecordedRequest[] = [];

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, counters, expectNames, item, listShown } from './support/learningpath';
-import { seenByEye } from './support/eye';
+import { expectUnseen, motionEnded, seenByEye } from './support/eye';
 
 const DEMO = 'demo.learn.test';
 const LEARNER = { userCode: 'learner1', password: 'Learn#2026' };
@@ -179,6 +179,43 @@ describe('learning-path list', () => {
         assert.equal(lists[0]!.headers['lpid'], '', 'nothing opened yet');
         assert.equal(lists.at(-1)!.headers['lpid'], '302');
         if (kind.segment === 'details') await shot(page, 'learningpath-list-details-1280');
+      });
+    });
+  }
+  for (const width of [1280, 390]) {
+    it(`a list that cannot be loaded says so, and a path opened by its address still shows (${width} px)`, async () => {
+      await withList('list-failed-' + width, { width }, async (page) => {
+        await item(page, 'Customer Care Basics').locator('.lp_open').click();
+        await page.waitForFunction(() => location.pathname.startsWith('/b2b/learningpath/details/'), undefined, { timeout: WAIT });
+        await page.route('**/v1/LearningPath/Assigned*', (route) => route.abort());
+        await page.reload();
+        const alert = page.locator('app-index #lp_list_failed[role="alert"]');
+        await alert.waitFor({ state: 'visible', timeout: WAIT });
+        assert.equal((await alert.innerText()).trim(), 'The learning paths could not be loaded. Check the connection and open the page again.');
+        assert.equal(await page.locator('app-index #lp_no_record').count(), 0, 'a failure is not an empty list');
+        // the path under the list loads on its own call
+        await page.locator('app-learningpathdetails .lp_timeline li').first().waitFor({ state: 'visible', timeout: WAIT });
+        await expectUnseen(page.locator('.page-loader'), 'the page loader');
+        await motionEnded(page);
+        await shot(page, 'learningpath-list-failed-' + width);
+      });
+    });
+  }
+  for (const screen of [
+    { name: 'details', width: 390, path: '/b2b/learningpath', call: '**/v1/LearningPath/302?*', tag: 'app-learningpathdetails' },
+    { name: 'withcourse', width: 390, path: '/b2b/learningpath?from=gamification', call: '**/v1/LearningPath/302?*', tag: 'app-learningpathwithcoursedetails' },
+    { name: 'master', width: 1280, path: '/b2b/learningpath?view=masterpath', call: '**/v1/LearningPath/StepDetails*', tag: 'app-masterlp-details' },
+  ]) {
+    it(`a path whose rows cannot be loaded says so in the ${screen.name} screen (${screen.width} px)`, async () => {
+      await withList(screen.name + '-failed', { width: screen.width, path: screen.path }, async (page) => {
+        await page.route(screen.call, (route) => route.abort());
+        await item(page, 'Customer Care Basics').locator('.lp_open').click();
+        const alert = page.locator(screen.tag + ' #lp_details_failed[role="alert"]');
+        await alert.waitFor({ state: 'visible', timeout: WAIT });
+        assert.equal((await alert.innerText()).trim(), 'This learning path could not be loaded. Check the connection and open it again.');
+        await expectUnseen(page.locator('.page-loader'), 'the page loader');
+        await motionEnded(page);
+        await shot(page, `learningpath-${screen.name}-failed-${screen.width}`);
       });
     });
   }

@@ -61,6 +61,20 @@ async function currentStepOpened(page: Page): Promise<void> {
 }
 
 describe('master learning path', () => {
+  it('an enrolment whose request fails is said, and the enrol control stays', async () => {
+    await withPage('enrol-failed', 1280, async (page) => {
+      await openPath(page, 'Service Excellence');
+      await page.route('**/v1/Catalogue/Enroll*', (route) => route.abort('failed'));
+      await page.locator(topTiles).nth(0).locator('.lp_enroll').click();
+      await page.waitForSelector('.m_modal_message .m-modal-text', { timeout: WAIT });
+      assert.equal((await page.textContent('.m_modal_message .m-modal-text'))?.trim(), 'Something went wrong, please try again.');
+      await shot(page, 'learningpath-master-enrol-failed-1280');
+      await page.click('.m_modal_message .modal-footer .btn-primary');
+      await page.waitForSelector('.m_modal_message', { state: 'detached', timeout: WAIT });
+      assert.equal(await page.locator(topTiles).nth(0).locator('.lp_enroll').count(), 1);
+    });
+  });
+
   for (const width of [1280, 360]) {
     it(`shows the path, opens the current nested path two levels deep and reports complete nested paths (${width} px)`, async () => {
       await withPage('structure-' + width, width, async (page) => {

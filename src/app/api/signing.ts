@@ -219,3 +219,8 @@ const base64Text = (text: unknown): string => base64Encode(utf8ToBytes(text == n
 export function preSignInAuthorization(apiId: string, apiSecretKey: string): string {
   return AUTH_PREFIX + base64Text(apiId) + ':' + base64Text(apiSecretKey);
 }
+
+/** The "Authorization" header of the unsigned catalogue calls: the key pair, ":" and the user code (an empty code leaves the ":"). */
+export function CatalogueAuthorizationHeader(apiId: string, apiSecretKey: string, userCode: unknown): string {
+  return preSignInAuthorization(apiId, apiSecretKey) + ':' + (userCode == null ? '' : String(userCode));
+}

@@ -112,7 +112,7 @@ function startVideoPlatform(
   });
   win.setTimeout(() => {
     const player = createVideoPlatformPlayer(frame, win);
-    player.on('timeupdate', ({ seconds }) => tracker.timeUpdate(seconds));
+    player.on('timeupdate', ({ seconds }) => tracker.setPlayheadPosition(seconds));
     player.on('ended', ({ seconds }) => tracker.ended(seconds));
     void player
       .ready()

@@ -26,20 +26,20 @@ describe('video resume point', () => {
 
   it('keeps every position but posts only a move of more than 15 s from the last posted point', () => {
     const { tracker, log } = tracked(120);
-    tracker.timeUpdate(130);
-    tracker.timeUpdate(135);
+    tracker.setPlayheadPosition(130);
+    tracker.setPlayheadPosition(135);
     expect(log).toEqual(['seconds=130', 'seconds=135']);
-    tracker.timeUpdate(136);
+    tracker.setPlayheadPosition(136);
     expect(log.at(-1)).toBe('progress 136');
     expect(tracker.point).toBe(136);
     // exactly 15 s further is not enough
-    tracker.timeUpdate(151);
+    tracker.setPlayheadPosition(151);
     expect(log.at(-1)).toBe('seconds=151');
   });
 
   it('posts a jump backwards of 20 s', () => {
     const { tracker, log } = tracked(120);
-    tracker.timeUpdate(100);
+    tracker.setPlayheadPosition(100);
     expect(log).toEqual(['seconds=100', 'progress 100']);
   });
 

@@ -32,7 +32,7 @@ export class PlayheadTracker {
     return this.resumePoint;
   }
 
-  timeUpdate(seconds: number): void {
+  setPlayheadPosition(seconds: number): void {
     this.hooks.store(seconds);
     if (Math.abs(seconds - this.resumePoint) > PROGRESS_STEP_SECONDS) {
       this.resumePoint = seconds;

@@ -171,7 +171,7 @@ export class PlayerPage {
       frame.src = this.launch.frameAddress;
       if (ios) wrapper.classList.add('ios');
       wrapper.appendChild(frame);
-      if (this.launch.payload.host === 'web') this.startSignOutWatch();
+      if (this.launch.payload.host === 'web') this.chkLogoutScenario();
     } else {
       this.showErrorMsg();
     }
@@ -217,7 +217,7 @@ export class PlayerPage {
     }
   }
 
-  private startSignOutWatch(): void {
+  private chkLogoutScenario(): void {
     this.watch = setInterval(() => {
       // a page in the app's own frame watches the app's page as a pop-up watches its opener
       const opener = (this.win.opener as Window | null) ?? this.appFrameParent();

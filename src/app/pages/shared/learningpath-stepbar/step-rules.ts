@@ -107,9 +107,12 @@ export interface StepStates {
   currentStep: boolean;
 }
 
-/** Completed up to the percentage, then one current step, then locked ones. */
-export function stepStates(rows: readonly Pick<LearningPathStepRow, 'LP_STEP_NO'>[], percent: number): StepStates {
-  const n = rows.length;
+/**
+ * Completed up to the percentage, then one current step, then locked ones. A step's level counts against
+ * every row the path answered (`received`), drawn or not, so a step left off the timeline keeps its share.
+ */
+export function stepStates(rows: readonly Pick<LearningPathStepRow, 'LP_STEP_NO'>[], percent: number, received: number = rows.length): StepStates {
+  const n = received;
   let currentStep = false;
   let bubblePosition = 0;
   const states = rows.map((row): StepState => {
@@ -156,8 +159,9 @@ export function buildTimeline(
   percent: number,
   screen: TimelineScreen,
   expired: boolean,
+  received: number = rows.length,
 ): Timeline {
-  const base = stepStates(rows, percent);
+  const base = stepStates(rows, percent, received);
   let left = false;
   const classes = base.states.map((state, i) => {
     const cls = timelineClass(state, left, convertStringToInt(rows[i]!.LP_STEP_NO), screen, expired);

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { EMPTY, Observable, share } from 'rxjs';
 import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
-import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
+import { CatalogueAuthorizationHeader } from '@core/api/signing';
 import { pageLocation } from '@core/helpers/page-location';
 import * as ApiConstant from '@core/model/apiconstant';
 import { ScormErrorReport, ThemeElearnData } from '@shell/theme/theme.seams';
@@ -75,7 +75,7 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
           ['CatalogueType', 'elearn'],
         ]);
       return this.api.getExternal<CourseList>(address, {
-        headers: { Authorization: catalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
+        headers: { Authorization: CatalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
       });
     }
     const path = courseListPath(domainID);
@@ -189,9 +189,4 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
       '',
     );
   }
-}
-
-/** The unsigned catalogue form: the key pair, ":" and the user code (an empty code leaves the ":"). */
-export function catalogueAuthorizationHeader(apiId: string, apiSecretKey: string, userCode: unknown): string {
-  return preSignInAuthorization(apiId, apiSecretKey) + ':' + (userCode == null ? '' : String(userCode));
 }

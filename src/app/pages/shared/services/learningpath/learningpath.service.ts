@@ -4,7 +4,7 @@ import { ServiceBase } from '@core/appbase/servicebase';
 import { ServiceBaseHelper } from '@core/appbase/servicebasehelper';
 import { buildQuery } from '@core/helpers/query';
 import { assignedPathsPath } from '@core/api/page-call-ahead';
-import { preSignInAuthorization } from '@core/appservices/session/authentication.service';
+import { CatalogueAuthorizationHeader } from '@core/api/signing';
 import * as ApiConstant from '@core/model/apiconstant';
 import { pageLocation } from '@core/helpers/page-location';
 import type {
@@ -58,8 +58,9 @@ export class LearningPathService extends ServiceBase {
           ['domainID', domainID],
           ['CatalogueType', 'LearningPath'],
         ]);
-      const authorization = preSignInAuthorization(this.api.apiId, this.api.apiSecretKey) + ':' + (userCode ?? '');
-      return this.api.getExternal<CatalogueLearningPathAnswer>(address, { headers: { Authorization: authorization } });
+      return this.api.getExternal<CatalogueLearningPathAnswer>(address, {
+        headers: { Authorization: CatalogueAuthorizationHeader(this.api.apiId, this.api.apiSecretKey, userCode) },
+      });
     }
     const list = this.api.get<LearningPathListRow[]>(assignedPathsPath(domainID));
     this.learningPathListData = list;

@@ -93,16 +93,18 @@ describe('learning-path list screen', () => {
   });
 
   it.each([
-    ['a failed request: logged, empty list shown', { fails: true }],
-    ['an empty answer', { fails: false, answer: null }],
-  ] as [string, { fails: boolean; answer?: unknown }][])('%s', async (_name, o) => {
+    ['a failed request: logged, said as a failure, the paths under the list released', { fails: true }, '#lp_list_failed'],
+    ['an empty answer', { fails: false, answer: null }, '#lp_no_record'],
+  ] as [string, { fails: boolean; answer?: unknown }, string][])('%s', async (_name, o, shown) => {
     const { fixture, screen, base, common } = setUp(o);
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
     expect(screen.shownRows).toEqual([]);
     expect(common.showMainUI).toHaveBeenLastCalledWith(true);
-    expect((fixture.nativeElement as HTMLElement).querySelector('#lp_no_record')).not.toBeNull();
+    const page = fixture.nativeElement as HTMLElement;
+    expect([!!page.querySelector('#lp_list_failed'), !!page.querySelector('#lp_no_record')]).toEqual([shown === '#lp_list_failed', shown === '#lp_no_record']);
+    expect(screen['_learningPathService'].isTopicLoaded).toBe(true);
     if (o.fails) {
       expect(base._globalErrorHandler.logError).toHaveBeenCalledWith(expect.any(Error), 'LearningPath', 'Index', 'getLearningPathList', 'http://demo.learn.test/b2b/learningpath');
     }

@@ -50,6 +50,8 @@ export class IndexComponent extends ComponentBase implements OnInit {
   /** The part of `shownRows` drawn so far. */
   readonly drawn = new RenderWindow();
   buckets: Buckets = { notStarted: [], inProgress: [], completed: [] };
+  /** The list call failed: the screen says so instead of showing an empty list. */
+  listFailed = false;
   notStartedCount = 0;
   inprogressCount = 0;
   completedCount = 0;
@@ -132,6 +134,7 @@ export class IndexComponent extends ComponentBase implements OnInit {
     this.allRows = [];
     this.shownRows = [];
     this.buckets = { notStarted: [], inProgress: [], completed: [] };
+    this.listFailed = false;
     const domainID = await this.session(enAppSession.domainID);
     if (this.life.isEnded) return;
     const common = this._base._commonService;
@@ -161,6 +164,9 @@ export class IndexComponent extends ComponentBase implements OnInit {
       },
       (error) => {
         this._base._globalErrorHandler.logError(error, 'LearningPath', 'Index', 'getLearningPathList', pageLocation.href());
+        // Said as a failure, not as an empty list; a path opened under the list loads on its own call.
+        this.listFailed = true;
+        this._learningPathService.isTopicLoaded = true;
         common.isContinueLoading = false;
         common.showMainUI(true);
       },

@@ -163,3 +163,32 @@ describe('learning path with course details: rating and enrolment', () => {
     expect(t.base._modalService.success).not.toHaveBeenCalled();
   });
 });
+
+describe('timeline of a path holding a step of another kind', () => {
+  const R = 'm-timeline-1__item m-timeline-1__item--right ';
+  const L = 'm-timeline-1__item m-timeline-1__item--left ';
+  const F = ' m-timeline-1__item--first';
+  // Four steps at 25 %: a course, a nested path, a course and an assessment.
+  const rows = [
+    { ...ROW, Percentage: 25, LP_STEP: 'Elearning', LP_STEP_NO: 1, LP_COURSEID: 502 },
+    { ...ROW, Percentage: 25, LP_STEP: 'LearningPath', LP_STEP_NO: 2, LP_COURSEID: 77, StepDetails: '[{"Ref_LearningPath_ID":77}]' },
+    { ...ROW, Percentage: 25, LP_STEP: 'Elearning', LP_STEP_NO: 3, LP_COURSEID: 503, StepDetails: '[{"CourseID":503,"Availability":"Launch"}]' },
+    { ...ROW, Percentage: 25, LP_STEP: 'Assessment', LP_STEP_NO: 4, LP_COURSEID: 601, StepDetails: '[{"Ref_Assestment_ID":601,"Availibility":"Launch"}]' },
+  ];
+
+  it.each([
+    // the nested path is drawn on neither screen; it keeps its share of the path, so step 3 is current
+    ['details', false, { '1': R + 'blue_box' + F, '3': L + 'purple_box', '4': R + 'grey_box' }],
+    ['with course', true, { '1': R + 'blue_box' + F, '3': L + 'purple_box', '4': R + 'grey_box' }],
+  ])('%s screen: classes by step, and the current step may be opened', async (_name, withCourse, want) => {
+    const t = setUp({ withCourse, details: () => of(rows.map((r) => ({ ...r }))) });
+    t.fixture.detectChanges();
+    await settle();
+    t.fixture.detectChanges();
+    const items = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('li[data-step]')];
+    const words = (text: string) => text.split(' ').filter((w) => w.startsWith('m-timeline') || w.endsWith('_box')).sort().join(' ');
+    const drawn = Object.fromEntries(items.map((li) => [li.dataset['step'], words(li.className)]));
+    expect(drawn).toEqual(Object.fromEntries(Object.entries(want).map(([k, v]) => [k, words(v)])));
+    expect(t.screen.bubblePosition).toBe(3);
+  });
+});

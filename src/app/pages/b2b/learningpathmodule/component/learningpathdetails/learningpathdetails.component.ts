@@ -70,6 +70,8 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   Learnid: number | string = '';
   isLPLoad = false;
   noAccess = false;
+  /** The rows could not be loaded: the screen says so. */
+  loadError = false;
   noOfSteps = 0;
   currentStep = false;
   stepPosition = false;
@@ -149,6 +151,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   async getLearrningPathDetails(lpId: unknown): Promise<void> {
     const common = this._base._commonService;
     common.showMainUI(false);
+    this.loadError = false;
     void this.getCertificate(lpId);
     if (this.isMobile && !common.isOnline) {
       let stored: LearningPathStepRow[] | null;
@@ -196,6 +199,8 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   }
 
   protected loadFailed(error: unknown): void {
+    // said in the screen: without it the path's area stays blank
+    this.loadError = true;
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);
     this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'getLearrningPathDetails', pageLocation.href());
@@ -267,9 +272,9 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
   }
 
   /** Classes of the drawn rows; the timeline state restarts with every load. */
-  protected drawTimeline(rows: ShownStepRow[], _received: number): ShownStepRow[] {
+  protected drawTimeline(rows: ShownStepRow[], received: number): ShownStepRow[] {
     const drawn = rows.filter((row) => stepKindOf(row) !== null && (row.StepDetails?.length ?? 0) > 0);
-    const timeline = buildTimeline(drawn, this.percent, 'details', this.expiryFlag);
+    const timeline = buildTimeline(drawn, this.percent, 'details', this.expiryFlag, received);
     this.noOfSteps = rows.length;
     this.currentStep = timeline.currentStep;
     this.bubblePosition = this.percent === 100 ? 0 : timeline.bubblePosition;
@@ -363,10 +368,10 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
       void this.launchCourseOnPhone(topicId, courseId);
       return;
     }
-    this.openCourse(topicId, courseId);
+    this.redirectToElearn(topicId, courseId);
   }
 
-  private openCourse(topicId: unknown, courseId: unknown): void {
+  private redirectToElearn(topicId: unknown, courseId: unknown): void {
     this.updateStatus('ELEARNING', courseId);
     this.leave(['/elearn', 'courses', this.enc(topicId), 'details', this.enc(courseId)]);
   }
@@ -391,7 +396,7 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
     }
     if (this.life.isEnded) return;
     if (outcome === 'open') {
-      this.openCourse(topicId, courseId);
+      this.redirectToElearn(topicId, courseId);
       return;
     }
     // Neither the device nor the back end has the course: stay on the path and say so.
@@ -480,8 +485,11 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
         this.learningpathroute = outcome.learningpathroute;
         void this.getLearrningPathDetails(this.Learnid);
       },
-      (error: unknown) =>
-        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrolllearningpath', pageLocation.href()),
+      (error: unknown) => {
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrolllearningpath', pageLocation.href());
+        // the learner asked to enrol: a failed request is said
+        this._base._modalService.error(this.t('REQUESTFAILED'));
+      },
     );
     Helpers.setLoading(false);
   }

@@ -6,13 +6,11 @@ import { pageLocation } from '@core/helpers/page-location';
 import type { LearningPathStepRow } from '@pages/shared/services/learningpath/learningpath.model';
 import { isCataloguePage } from '@pages/shared/services/learningpath/learningpath.service';
 import {
+  buildTimeline,
   changeImage,
   convertStringToInt,
   effectivePercent,
   stepKindOf,
-  stepLevel,
-  timelineClass,
-  type StepState,
 } from '@pages/shared/learningpath-stepbar/step-rules';
 import { dateFormatOf } from '../index/list-rules';
 import { returnDateFormate, type DetailsScreenKind } from '../learningpathdetails/details-rules';
@@ -97,34 +95,23 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
     return effectivePercent(first, false);
   }
 
-  /** The level of each kept row counts against the rows received, so a removed row still counts. */
+  /**
+   * Only course and assessment rows with details are classed: they alone take a state and a side, and the
+   * level of each counts against the rows received, so a removed row still counts.
+   */
   protected override drawTimeline(rows: ShownStepRow[], received: number): ShownStepRow[] {
-    let current = false;
-    let bubble = 0;
-    let left = false;
-    let completed = 0;
-    for (const row of rows) {
-      if ((row.StepDetails?.length ?? 0) === 0) continue;
-      const position = convertStringToInt(row.LP_STEP_NO);
-      row.LP_STEP_NO = position;
-      let state: StepState;
-      if (current) state = 'locked';
-      else if (stepLevel(position, received) <= this.percent) state = 'completed';
-      else {
-        state = 'current';
-        current = true;
-        bubble = position;
-      }
-      if (state === 'completed') completed += 1;
+    for (const row of rows) if ((row.StepDetails?.length ?? 0) > 0) row.LP_STEP_NO = convertStringToInt(row.LP_STEP_NO);
+    const classed = rows.filter((row) => {
       const kind = stepKindOf(row);
-      if (kind === 'ASSESSMENT' || kind === 'ELEARNING') row.stepCSS = timelineClass(state, left, position, 'withcourse', this.expiryFlag);
-      left = !left;
-    }
+      return (kind === 'ASSESSMENT' || kind === 'ELEARNING') && (row.StepDetails?.length ?? 0) > 0;
+    });
+    const timeline = buildTimeline(classed, this.percent, 'withcourse', this.expiryFlag, received);
+    classed.forEach((row, i) => (row.stepCSS = timeline.classes[i]));
     this.noOfSteps = rows.length;
-    this.currentStep = current;
-    this.bubblePosition = this.percent === 100 ? 0 : bubble;
-    this.stepPosition = left;
-    this.lpStepsCompleted = completed;
+    this.currentStep = timeline.currentStep;
+    this.bubblePosition = this.percent === 100 ? 0 : timeline.bubblePosition;
+    this.stepPosition = timeline.stepPosition;
+    this.lpStepsCompleted = timeline.lpStepsCompleted;
     return rows;
   }
 
@@ -164,8 +151,10 @@ export class LearningpathWithCourseDetailsComponent extends LearningPathDetailsC
     this.life.subscribe(
       this._learningPathService.enrollLP(this.domainId, lpId as number | string),
       () => void this.getLearrningPathDetails(this.learningPathId),
-      (error: unknown) =>
-        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href()),
+      (error: unknown) => {
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href());
+        this._base._modalService.error(this.t('REQUESTFAILED'));
+      },
     );
     Helpers.setLoading(false);
   }

@@ -188,7 +188,7 @@ export abstract class MasterPathPanel extends ComponentBase {
       win?.close();
       Helpers.setLoading(false);
       this._base._globalErrorHandler.logError(error, 'Learningpath', 'masterdetails', 'showCourseCertificate', pageLocation.href());
-      this._base._alertService.error('Certificate not found !');
+      this._base._modalService.error('Certificate not found !');
     };
     this.life.subscribe(
       this.elearnShared.loadCertificate(domainID, moduleType, name, date, score, fullName ?? '', partner ?? ''),

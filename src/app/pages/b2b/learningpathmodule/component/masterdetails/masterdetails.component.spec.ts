@@ -110,7 +110,7 @@ describe('master learning-path screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(service.enrollLP).toHaveBeenCalledTimes(4);
     expect(service.enrollLP).toHaveBeenCalledWith('101', '405');
-    expect(base._alertService.error).toHaveBeenCalledWith('Something went wrong, please try again.');
+    expect(base._modalService.error).toHaveBeenCalledWith('Something went wrong, please try again.');
     expect(service.updateStatus).not.toHaveBeenCalled();
   });
 
@@ -122,7 +122,7 @@ describe('master learning-path screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(service.enrollLP).toHaveBeenCalledTimes(2);
     expect(service.updateStatus).toHaveBeenCalledWith('101', 405, 'LastAccessedDate', 'ELEARNING', 517);
-    expect(base._alertService.error).not.toHaveBeenCalled();
+    expect(base._modalService.error).not.toHaveBeenCalled();
   });
 
   it('a course step launched off line is refused with the connectivity message, whatever the host', async () => {

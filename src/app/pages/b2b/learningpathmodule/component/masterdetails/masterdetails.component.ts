@@ -75,6 +75,8 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
   percent = 0;
   isCertificate = false;
   noAccess = false;
+  /** The path could not be loaded and nothing is shown: the screen says so. */
+  loadError = false;
   isLpFeedack = false;
   currentDomainTemplate = '';
   dateFormats = 'dd-MM-yyyy';
@@ -188,7 +190,11 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
           else this.showTop(records, true);
           this.afterShown(resolve);
         },
-        (error: unknown) => void this.loadFailed(error),
+        (error: unknown) => {
+          // with nothing shown yet the screen says so; otherwise it keeps what it shows
+          if (!nested && this.masterLPDetails.length === 0) this.loadError = true;
+          void this.loadFailed(error);
+        },
       );
     });
   }
@@ -215,6 +221,7 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
     }
     const first = { ...records[0]! };
     this.noAccess = false;
+    this.loadError = false;
     this.learningPathName = String(first.LearningPathName ?? '');
     this.description = String(first.Description ?? '');
     this.ExpiryDate = first.ExpiryDate;
@@ -424,9 +431,14 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
           this.enrollForLP(step);
           return;
         }
-        this._base._alertService.error('Something went wrong, please try again.');
+        this._base._modalService.error('Something went wrong, please try again.');
       },
-      () => undefined,
+      (error: unknown) => {
+        // the learner asked to enrol: a failed request is said as a refused one is
+        this.enrolTries = 0;
+        this._base._globalErrorHandler.logError(error, 'Learning Path', 'Learning Path Details', 'enrollForLP', pageLocation.href());
+        this._base._modalService.error('Something went wrong, please try again.');
+      },
     );
   }
 
