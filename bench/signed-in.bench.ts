@@ -11,13 +11,15 @@
 // - the calls per endpoint of the sign-in journey (the login page's start, the sign-in and the home until it
 //   is quiet), each start-up call as often as it is due (once; the login session twice).
 // BENCH_N sets the loads per side (default 5, at least 5); BENCH_REUSE_BUILD=1 keeps an existing dist/learner.
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type Page } from 'playwright-core';
 import { encId } from '../e2e/support/elearn-ui';
-import { type Stack } from '../e2e/support/harness';
+import { ROOT, type Stack } from '../e2e/support/harness';
 import { LOGIN_SELECTORS } from '../e2e/support/login-ui';
 import { signInAs } from '../e2e/support/signin';
 import { DEMO, LEARNER } from '../e2e/support/tenants';
+import { chunksFor, type RouteMap } from '../src/app/appservices/route-preload';
 import { iterations, median, spread } from './harness';
 import { CPU_SLOWDOWN, EMPTY_MODULE, NETWORK_LINE, PHONE, buildBaseline, fullSpeed, offlineWorkerCached, ratio, readyMarker, servedStand, throttled, type ReadyRule } from './support/served-apps';
 
@@ -201,6 +203,9 @@ async function main(): Promise<void> {
     rmSync(empty.dir, { recursive: true, force: true });
   }
   console.log(`${NETWORK_LINE}, CPU ${CPU_SLOWDOWN}x slower, phone viewport; median (min–max) of ${N} loads`);
+  // Six connections fetch a route's files in waves: how many its code comes in, beside the first bundle.
+  const map = JSON.parse(readFileSync(join(ROOT, 'dist/learner/browser/route-chunks.json'), 'utf8')) as RouteMap;
+  console.log(`script files of each page's code beside the first bundle (route map): ${DEEP.map((d) => `${d.name} ${chunksFor(map, d.path).length}`).join(', ')}`);
   const yardstick = "the empty app's first paint";
   for (const [k, s] of servings.entries()) {
     const r = runs[k]!;

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { mergeChunks } from './merge-chunks.mjs';
 
 // chunk-X.js, main-X.js (production) and main.js (development)
 const MAIN_NAME = String.raw`main(?:-[\w-]+)?\.js`;
@@ -28,6 +29,7 @@ const IS_MAIN = new RegExp(`^${MAIN_NAME}$`);
 const LOADER = new RegExp(String.raw`([\w$]+)\s*=\s*\(\)\s*=>\s*import\(\s*["'\x60]` + CHUNK + String.raw`["'\x60]\s*\)`, 'g');
 
 const LAZY = /\bload(?:Children|Component)\s*:/g;
+const SIGN_IN_PATH = 'login';
 
 export function routeChunks(files) {
   const imports = {};
@@ -99,9 +101,19 @@ export function writeIntoPage(dir, map) {
 
 // Run as a command (not when a test imports it).
 const asCommand = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-for (const dir of asCommand ? process.argv.slice(2) : []) {
+const readBuilt = (dir) => {
   const files = {};
   for (const name of readdirSync(dir)) if (BUILT_SCRIPT.test(name)) files[name] = readFileSync(join(dir, name), 'utf8');
+  return files;
+};
+for (const dir of asCommand ? process.argv.slice(2) : []) {
+  // First the small shared chunks of the lazy routes go together (scripts/merge-chunks.mjs); the sign-in
+  // page's own stay as they are.
+  const first = routeChunks(readBuilt(dir));
+  const signIn = (first.routes[first.main] ?? []).filter(([path]) => path === SIGN_IN_PATH).map(([, chunk]) => chunk);
+  const merged = await mergeChunks(dir, signIn);
+  if (merged) console.log(`${dir}: ${Object.values(merged.groups).flat().length} small chunks merged into ${Object.keys(merged.groups).length}`);
+  const files = readBuilt(dir);
   const { unread, ...map } = routeChunks(files);
   writeFileSync(join(dir, 'route-chunks.json'), JSON.stringify(map));
   writeIntoPage(dir, map);

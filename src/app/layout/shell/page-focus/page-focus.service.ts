@@ -1,5 +1,4 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,7 +21,7 @@ const SETTLE_POLL_MS = 100;
 export class PageFocusService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private readonly announcer = inject(LiveAnnouncer);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly breadcrumbs = inject(BreadcrumbService);
   private readonly destroyRef = inject(DestroyRef);
@@ -78,6 +77,16 @@ export class PageFocusService {
     this.whenSettled(path, document.activeElement);
   }
 
+  /**
+   * Says the page's name through the toolkit's live region. Its accessibility part is fetched at the first
+   * announcement, which comes only after a navigation: the first page's start does not wait for it.
+   */
+  private announce(name: string): void {
+    import('@angular/cdk/a11y')
+      .then(({ LiveAnnouncer }) => this.injector.get(LiveAnnouncer).announce(name, 'polite'))
+      .catch(() => undefined);
+  }
+
   private nameFromKey(key: string): void {
     this.lastKey = key;
     const text = this.translate.instant(key);
@@ -105,7 +114,7 @@ export class PageFocusService {
         else if (!keepsOwnFocus(document) && !focusMovedSince(document, focusedAtNavigation)) focusWithoutScrollJump(target);
 
         const name = (document.title.split(' · ')[0] || target.textContent || '').trim();
-        if (name) void this.announcer.announce(name, 'polite');
+        if (name) this.announce(name);
       };
       this.pending = setTimeout(poll, SETTLE_POLL_MS);
     });
