@@ -53,6 +53,10 @@ async function scan(page: Page, text: string): Promise<void> {
 
 async function openScanner(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  // the home's guided tour may come up at any moment on a slow phone: closed as a user does when it is in the way
+  await page.addLocatorHandler(page.locator('.driver-popover'), async () => {
+    await page.locator('.driver-popover-close-btn').click();
+  });
   await signInThroughLogin(page, stack, APP, 'learner1', 'Learn#2026');
   await fromMenu(page, 'QRCODESCANNER', 'qrcodescanner');
   await page.locator('#qrScanButton').waitFor({ timeout: WAIT });

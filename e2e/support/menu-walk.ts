@@ -7,6 +7,7 @@ import { loadFixtures } from '../../devserver/src/fixtures';
 import { shot, type Stack } from './harness';
 import { settled } from './elearn-ui';
 import { pathBecomes, WAIT } from './page';
+import { scaled } from './time-factor';
 import { signInThroughLogin } from './login-ui';
 import { DEMO, DEMO_ID, LXP, tenant, user } from './tenants';
 import { checkDialogs, DIALOG_CHECKS, PAGE_CHECKS, runChecks, type PageCheck } from './page-checks';
@@ -212,7 +213,7 @@ async function completeMasterData(page: Page): Promise<void> {
 /** Closes the library's first-visit tour (it arrives a moment after the list) so that it covers nothing. */
 export async function closeTour(page: Page): Promise<void> {
   const popover = page.locator('.driver-popover');
-  const shown = await popover.waitFor({ timeout: 5000 }).then(
+  const shown = await popover.waitFor({ timeout: scaled(5000) }).then(
     () => true,
     () => false,
   );
