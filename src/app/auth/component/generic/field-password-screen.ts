@@ -106,7 +106,7 @@ export abstract class FieldPasswordScreen extends ComponentBase implements OnIni
 
   async getRegistrationFields(): Promise<void> {
     try {
-      const domainID = await this._base._commonService.isAppInitialized();
+      const domainID = (await this.startPage())?.domainId ?? null;
       this.commonProperties.domainID = domainID;
       this.commonProperties.formData = await loadPasswordFields(this, domainID);
     } catch (error) {

@@ -180,7 +180,7 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
       }
       const key = this.userView ? 'MYASSIGNMENT' : 'REVIEWASSIGNMENT';
       const label = this.translate.instant(key) as string;
-      this._base._breadCrumbService.add(label, '/usertrainerview', label, '/usertrainerview', '', true, true, '');
+      this.addCrumb({ label, url: '/usertrainerview', module: '/usertrainerview', reset: true, root: true, params: '' });
       if (this.userView) this.getTopicHierarchies();
       else this.getReviewViewAssignment();
       this.getAssignmentCount();

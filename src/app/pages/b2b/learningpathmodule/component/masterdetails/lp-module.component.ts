@@ -65,7 +65,7 @@ export class LpModuleComponent extends ComponentBase implements OnInit {
 
   override ngOnInit(): void {
     this.IsEnrolled = this.stepDetails.IsEnrolled;
-    void this._base._commonService.isAppInitialized().then(async () => {
+    void this.startPage().then(async () => {
       const session = (key: enAppSession) => this._base._appSessionObject.get(key).catch(() => null);
       const [domainId, protocol, format] = await Promise.all([session(enAppSession.domainID), session(enAppSession.domainProtoCol), session(enAppSession.DateFormatID)]);
       if (this.life.isEnded) return;

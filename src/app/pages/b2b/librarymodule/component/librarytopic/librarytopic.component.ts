@@ -131,8 +131,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
 
   private async enter(): Promise<void> {
     Helpers.setLoading(true);
-    await this._base._commonService.isAppInitialized();
-    if (this.lifetime.isEnded) return;
+    if (!(await this.startPage({ left: () => this.lifetime.isEnded }))) return;
     this._base._commonService.showMainUI(false);
     if (!this.listening) {
       this.listening = true;
@@ -144,7 +143,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     this.domainUrl = String((await this.session(enAppSession.domainUrl)) ?? '');
     this.isMobile = this._base._commonService.isMobile();
     void this.getLibraryData();
-    this._base._breadCrumbService.add('LIBRARY', '/library', 'LIBRARY', 'library', 'breadCrumb_library', true, true);
+    this.addCrumb({ label: 'LIBRARY', url: '/library', module: 'library', icon: 'breadCrumb_library', reset: true, root: true });
   }
 
   private session(key: enAppSession): Promise<unknown> {

@@ -40,7 +40,7 @@ export class UndertakingComponent extends ComponentBase implements OnInit {
     } catch {
       this.courseId = '';
     }
-    this._base._breadCrumbService.add('Undertaking', '/undertaking', 'Undertaking', 'Undertaking', 'breadCrumb_undertaking', true, true);
+    this.addCrumb({ label: 'Undertaking', url: '/undertaking', module: 'Undertaking', icon: 'breadCrumb_undertaking', reset: true, root: true });
     this._base._commonService.showMainUI(true);
   }
 
