@@ -152,8 +152,4 @@ export class LearningPathService extends ServiceBase {
         ]),
     );
   }
-
-  sendUserKeyValues(record: Record<string, unknown>): Observable<unknown> {
-    return this.api.post(ApiConstant.elearn.UserKeyValues, record);
-  }
 }
