@@ -23,6 +23,7 @@ import {
   type MasterStep,
 } from './master-rules';
 import type { TileEvent } from './masterdetails.component';
+import { downloadUrlPrepare, fileNameFromPath } from '@core/helpers/file-names';
 
 export const TILE_RATING_LOCK_MS = 10_000;
 export const TILE_RATING_RELOAD_MS = 1000;
@@ -130,11 +131,11 @@ export class LpModuleComponent extends ComponentBase implements OnInit {
   }
 
   downloadUrlPrepare(address: string): string {
-    return this._base._commonService.downloadUrlPrepare(address);
+    return downloadUrlPrepare(address);
   }
 
   getFileNameFromPath(address: string): string {
-    return this._base._commonService.getFileNameFromPath(address);
+    return fileNameFromPath(address);
   }
 
   conditionText(): string {

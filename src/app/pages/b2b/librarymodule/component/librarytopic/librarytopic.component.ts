@@ -39,6 +39,7 @@ import { offlineTarget, openStoredCopy, storedView } from './library-offline';
 import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
 import { openDetached } from '@core/helpers/open-window';
 import { RenderWindow } from '@pages/shared/renderwindow/render-window';
+import { mimeType } from '@core/helpers/file-names';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -372,13 +373,12 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   }
 
   private async openStored(row: LibraryDocumentRecord, type: unknown): Promise<void> {
-    const common = this._base._commonService;
     const tools = {
       files: this._files,
       browser: this._inAppBrowser,
       lifetime: this.lifetime,
       webViewAddress: (path: string) => this._fileManager.webViewAddress(path),
-      mimeOf: (ext: string) => common.getMIMEtype(ext),
+      mimeOf: (ext: string) => mimeType(ext),
     };
     await openStoredCopy(row, type, tools).catch((error) => console.error('Stored document not opened', error));
   }
