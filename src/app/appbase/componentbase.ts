@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnInit } from '@angular/core';
-import { ComponentBaseHelper } from './componentbasehelper';
+import { ComponentBaseHelper, CrumbRecord, PageStart, StartedPage, addCrumbOn, startPageOn } from './componentbasehelper';
 
 /** Base of every screen. */
 @Component({
@@ -17,6 +17,19 @@ export class ComponentBase implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {}
+
+  /**
+   * The screen's start: waits until the app has started, then records the page session and adds the crumb.
+   * Answers null when the screen was left meanwhile (`left`).
+   */
+  protected startPage(start: PageStart = {}): Promise<StartedPage | null> {
+    return startPageOn(this._base, start);
+  }
+
+  /** Adds the screen's crumb to the trail. */
+  protected addCrumb(crumb: CrumbRecord): void {
+    addCrumbOn(this._base, crumb);
+  }
 
   ngAfterViewInit(): void {}
 }

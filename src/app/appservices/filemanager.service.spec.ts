@@ -17,13 +17,10 @@ function bridgeFor(names: string[]) {
 async function setUp(options: { platform?: string[]; online?: boolean; fs?: MemoryFileSystem } = {}) {
   const fs = options.fs ?? new MemoryFileSystem();
   const online = { value: options.online ?? true };
-  // The real text helpers of the common service; the platform answers are the test's.
+  // The platform answers are the test's.
   const common = {
     isMobile: () => true,
     isOnLine: vi.fn(() => online.value),
-    downloadUrlPrepare: CommonService.prototype.downloadUrlPrepare,
-    getFileNameFromPath: CommonService.prototype.getFileNameFromPath,
-    getMIMEtype: CommonService.prototype.getMIMEtype,
   };
   TestBed.configureTestingModule({
     providers: [

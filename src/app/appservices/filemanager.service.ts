@@ -7,6 +7,7 @@ import { PlatformNotAvailableError, UnstorableZipEntryError, ZipLimitError, reas
 import { ModalService } from './modal.service';
 import { environment } from '@env/environment';
 import { encodedOnce } from '@core/helpers/web-address';
+import { downloadUrlPrepare, fileNameFromPath, mimeType } from '@core/helpers/file-names';
 
 export type TextCallback = (text: string) => void;
 export type ProgressCallback = (progress: TransferProgress, id?: unknown) => void;
@@ -266,7 +267,7 @@ export class FileManagerService {
       return;
     }
     const text = String(url ?? '');
-    const mime = this._commonService.getMIMEtype(text.substring(text.lastIndexOf('.') + 1)) ?? '';
+    const mime = mimeType(text.substring(text.lastIndexOf('.') + 1)) ?? '';
     try {
       await this.fs().openFile(address, mime);
     } catch (error) {
@@ -276,8 +277,7 @@ export class FileManagerService {
 
   /** File name of a download: the last segment of the prepared address, decoded, without white space. */
   downloadFileName(url: string): string {
-    const prepared = this._commonService.downloadUrlPrepare(url);
-    return this._commonService.getFileNameFromPath(prepared).replace(/\s/g, '');
+    return fileNameFromPath(downloadUrlPrepare(url)).replace(/\s/g, '');
   }
 
   private fs(): PlatformFileSystem {

@@ -385,85 +385,7 @@ describe('CommonService', () => {
     });
   });
 
-  describe('rights', () => {
-    it.each([
-      [
-        'edit grants view',
-        [{ menuStructureID: '12', allowEdit: 1, allowView: 0, allowDelete: 0 }],
-        { menuStructureID: 12, allowEdit: true, allowView: true, allowDelete: false },
-      ],
-      [
-        "a flag set in any row counts; the id is the first row's",
-        [
-          { menuStructureID: 7, allowEdit: 0, allowView: 0, allowDelete: 1 },
-          { menuStructureID: 9, allowEdit: 0, allowView: '1', allowDelete: 0 },
-        ],
-        { menuStructureID: 7, allowEdit: false, allowView: true, allowDelete: true },
-      ],
-      [
-        'no rights at all',
-        [{ menuStructureID: 3, allowEdit: 0, allowView: 0, allowDelete: 0 }],
-        { menuStructureID: 3, allowEdit: false, allowView: false, allowDelete: false },
-      ],
-      [
-        'an empty list gives the default role',
-        [],
-        { menuStructureID: 0, allowEdit: true, allowView: true, allowDelete: true },
-      ],
-    ])('processedRolesObj: %s', async (_label, rows, role) => {
-      const { service } = setUp();
-      await expect(service.processedRolesObj(rows)).resolves.toEqual(role);
-    });
-
-    it.each([[null], [[null]], ['rows']])(
-      'processedRolesObj of unreadable rows %j fails with the processing text',
-      async (rows) => {
-        const { service } = setUp();
-        await expect(service.processedRolesObj(rows as never)).rejects.toBe('Error While Processing !!');
-      },
-    );
-  });
-
   describe('text and address helpers', () => {
-    it.each([
-      ['a name in another case', 'id', '?ID=5', '5'],
-      ['a later name that begins with the wanted one', 'id', '?id=1&idx=2', ''],
-      ['the last occurrence wins', 'id', '?a=1&id=2&id=3', '3'],
-      ['URI-decoded, "+" stays', 'q', '?q=a%20b+c', 'a b+c'],
-      ['a query without the name', 'x', '?a=1', ''],
-      ['a name without "="', 'id', '?a=1&id', ''],
-      ['a name with a regular-expression sign', 'a.b', '?aXb=1&a.b=2', '2'],
-      ['a name in its encoded form', 'my key', '?my%20key=v', 'v'],
-      ['a stray "%" is kept', 'id', '?id=50%', '50%'],
-      [
-        'an address with a path',
-        'returnUrl',
-        'https://x.test/login?returnUrl=%2Fb2b%2Felearn&q=redirect',
-        '/b2b/elearn',
-      ],
-    ])('getQueryStringValue: %s', (_label, name, text, value) => {
-      const { service } = setUp();
-      expect(service.getQueryStringValue(name, text)).toBe(value);
-    });
-
-    it('getQueryStringValue reads the page query when no text is given', () => {
-      const { service } = setUp();
-      vi.spyOn(pageLocation, 'search').mockReturnValue('?lang=fr&q=redirect');
-      expect(service.getQueryStringValue('lang')).toBe('fr');
-      expect(service.getQueryStringValue('q', '')).toBe('redirect');
-    });
-
-    it.each([
-      [2, 2, '9876543210', '98******10'],
-      [2, 2, '98-765-43210', '98-***-***10'],
-      [0, 4, '9876543210', '******3210'],
-      [3, 3, '12345', '12345'],
-      [2, 2, 9876543210, '98******10'],
-    ])('maskMobileNO(%i, %i, %s) = %s', (start, end, number, masked) => {
-      const { service } = setUp();
-      expect(service.maskMobileNO(start, end, number)).toBe(masked);
-    });
-
     it('decryptUrlString undoes eleven Base64 layers only when the switch is exactly "Yes"', async () => {
       const { service, store } = setUp();
       let wrapped = 'https://files.test/a b/ü.pdf';
@@ -487,10 +409,8 @@ describe('CommonService', () => {
       await expect(service.decryptUrlString('https://plain.test/a.pdf')).resolves.toBe('https://plain.test/a.pdf');
     });
 
-    it('downloadUrlPrepare, getFileNameFromPath and pathbind', async () => {
+    it('pathbind', async () => {
       const { service, store, bridge } = setUp({ page: PHONE_PAGE });
-      expect(service.downloadUrlPrepare('https://x.test\\docs\\my file.pdf')).toBe('https://x.test/docs/my%20file.pdf');
-      expect(service.getFileNameFromPath('https://x.test/docs/my%20file.pdf')).toBe('my file.pdf');
 
       store.set('dynamicCSSFolderPath', 'file:///data/org/');
       await service.init();
@@ -522,23 +442,6 @@ describe('CommonService', () => {
       service.adminMenuAddress = '/admin/subpagelist/5';
       expect(service.getActiveClass('b2b', 'admin/subpagelist/5')).toBe('active');
       expect(service.getActiveClass('b2b', 'admin/subpagelist/6')).toBe('');
-    });
-
-    it('getMIMEtype compares in lower case and answers nothing for an unknown extension', () => {
-      const { service } = setUp();
-      expect(service.getMIMEtype('PDF')).toBe('application/pdf');
-      expect(service.getMIMEtype('pptx')).toBe(
-        'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-      );
-      expect(service.getMIMEtype('exe')).toBeUndefined();
-      expect(service.getMIMEtype('constructor')).toBeUndefined();
-    });
-
-    it('randomNumber runs from 100000 to 999998', () => {
-      const { service } = setUp();
-      vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.9999999999);
-      expect(service.randomNumber()).toBe(100000);
-      expect(service.randomNumber()).toBe(999998);
     });
 
     it('closeModalBackDrop hides dialogs and backdrops', () => {

@@ -14,18 +14,8 @@ import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';
 import { EventsService } from './events.service';
 import { withQuery } from '@core/helpers/query';
-import {
-  PageRole,
-  RightsRow,
-  defaultPageRole,
-  downloadUrlPrepare,
-  fileNameFromPath,
-  maskDigits,
-  mimeType,
-  pageRoleOf,
-  queryStringValue,
-  unwrapUrl,
-} from './common-rules';
+import { downloadUrlPrepare, fileNameFromPath, unwrapUrl } from '@core/helpers/file-names';
+import type { RightsRow } from '@core/helpers/page-rights';
 import {
   DeviceChecks,
   FINGERPRINT_NOT_AVAILABLE,
@@ -36,10 +26,7 @@ import { NETWORK_NOTICE } from './network-notice';
 import { StartupLoader } from './startup-loader';
 import { domainSwitchPath, isPhonePage } from '@core/helpers/tenant-lookup';
 
-export const ROLES_PROCESSING_ERROR = 'Error While Processing !!';
-
-// The rules, checks and loader live in their own files; their names are also the service's.
-export type { PageRole, RightsRow } from './common-rules';
+// The checks and loader live in their own files; their names are also the service's.
 export { FINGERPRINT_NOT_AVAILABLE, FINGERPRINT_NOT_VERIFIED, FINGERPRINT_VERIFIED } from './device-checks';
 
 const READY_POLL_MS = 100;
@@ -334,26 +321,7 @@ export class CommonService {
     return this._apiService.getExternal<{ ip: string }>(environment.ipifyUrl);
   }
 
-  // ---- rights ----
-
-  processedRolesObj(rows: RightsRow[]): Promise<PageRole> {
-    try {
-      return Promise.resolve(pageRoleOf(rows));
-    } catch {
-      return Promise.reject(ROLES_PROCESSING_ERROR);
-    }
-  }
-
-  getDefaultPageRole(): PageRole {
-    return defaultPageRole();
-  }
-
-  // ---- text and address helpers ----
-
-  /** The value of a query parameter (last occurrence wins); the page's query when no text is given. */
-  getQueryStringValue(name: string, text?: string | null): string {
-    return queryStringValue(name, text ? text : pageLocation.search());
-  }
+  // ---- addresses ----
 
   /** Undoes the back end's eleven-fold Base64 wrapping of file addresses when the tenant uses it. */
   async decryptUrlString(text: string): Promise<string> {
@@ -381,18 +349,10 @@ export class CommonService {
     }
   }
 
-  downloadUrlPrepare(address: string): string {
-    return downloadUrlPrepare(address);
-  }
-
-  getFileNameFromPath(path: string): string {
-    return fileNameFromPath(path);
-  }
-
   /** On a phone that is off line, the address of the downloaded copy of the file; otherwise the address. */
   pathbind(address: string, folder: string): string {
     if (this.isMobile() && !this.isOnLine()) {
-      const fileName = this.getFileNameFromPath(this.downloadUrlPrepare(address)).replace(/\s/g, '');
+      const fileName = fileNameFromPath(downloadUrlPrepare(address)).replace(/\s/g, '');
       return this.offlinestoragepath + folder + '/' + fileName;
     }
     return address;
@@ -407,23 +367,9 @@ export class CommonService {
     return href.indexOf(text) !== -1 || held ? 'active' : '';
   }
 
-  /** Keeps the first `start` and last `end` characters and masks every digit between them. */
-  maskMobileNO(start: number, end: number, number: string | number): string {
-    return maskDigits(start, end, number);
-  }
-
-  /** A number from 100000 to 999998. */
-  randomNumber(): number {
-    return Math.floor(100000 + 899999 * Math.random());
-  }
-
+  /** A fresh id from the signed client, which a test may fix. */
   guid(): string {
     return this._apiService.guid();
-  }
-
-  /** The MIME type of a file extension; undefined for an extension outside the table. */
-  getMIMEtype(extension: string): string | undefined {
-    return mimeType(extension);
   }
 
   closeModalBackDrop(): void {

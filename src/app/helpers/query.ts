@@ -1,3 +1,5 @@
+import { pageLocation } from './page-location';
+
 /** One query value, URI-encoded; null and undefined go out empty. */
 export function encodeQueryValue(value: unknown): string {
   return encodeURIComponent(value == null ? '' : String(value));
@@ -56,4 +58,21 @@ export function decodeOrKeep(text: string): string {
   } catch {
     return text;
   }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The value of a query parameter in `source` (last occurrence wins); "" when it is absent. */
+export function queryStringValue(name: string, source: string): string {
+  const key = escapeRegExp(encodeURIComponent(name));
+  const pattern = new RegExp('^(?:.*[&\\?]' + key + '(?:\\=([^&]*))?)?.*$', 'i');
+  const match = pattern.exec(source);
+  return match && match[1] !== undefined ? decodeOrKeep(match[1]) : '';
+}
+
+/** The value of a query parameter in `text`, or in the page's own query when no text is given. */
+export function pageQueryValue(name: string, text?: string | null): string {
+  return queryStringValue(name, text ? text : pageLocation.search());
 }

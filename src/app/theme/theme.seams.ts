@@ -1,6 +1,7 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '@core/appservices';
+import { sendTrackingRecord } from '@core/api/tracking-record';
 import * as ApiConstant from '@core/model/apiconstant';
 import { currentSyncDateTime } from '@core/helpers/sync-time';
 
@@ -33,7 +34,7 @@ export const THEME_ELEARN_DATA = new InjectionToken<ThemeElearnData>('THEME_ELEA
   factory: () => {
     const api = inject(ApiService);
     return {
-      sendUserKeyValues: (record: unknown) => api.post(ApiConstant.elearn.UserKeyValues, record),
+      sendUserKeyValues: (record: unknown) => sendTrackingRecord(api, record),
       sendErrorLogAsEmail: (report: ScormErrorReport) => api.post(ApiConstant.generic.sendExceptionAsEmail, report),
     };
   },

@@ -4,6 +4,7 @@ import { AppSessionObject, CommonService, enAppSession, EncryptedStorage, Helper
 import { IN_APP_BROWSER } from '@platform/platform.tokens';
 import { Lifetime } from '@core/appbase/lifetime';
 import { popupLooksBlocked } from '@core/helpers/open-window';
+import { pageQueryValue } from '@core/helpers/query';
 
 export const SAML_POPUP_BLOCKED = 'Please disable your pop-up blocker and try again.';
 export const SAML_NETWORK_ERROR = 'Network error ! Please try again.';
@@ -82,7 +83,7 @@ export class SamlAuthService implements OnDestroy {
     };
     // Only the tenant's own answer page counts.
     if (this.siteOrigin === null || originOf(address) !== this.siteOrigin) return fail();
-    const cipher = this._commonService.getQueryStringValue('encResponse', address);
+    const cipher = pageQueryValue('encResponse', address);
     if (cipher === '') return fail();
     let code = '';
     try {

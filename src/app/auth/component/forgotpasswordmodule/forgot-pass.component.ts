@@ -447,12 +447,6 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
   }
 
   /** On a phone the field keeps digits only. */
-  numberMobile(event: Event): void {
-    if (!this.isMobile) return;
-    const input = event.target as HTMLInputElement | null;
-    if (input) input.value = input.value.replace(/[^0-9]/g, '');
-  }
-
   /** The maker's web site in a new window; nothing on a phone. */
   openURL(): void {
     if (this.isMobile) return;

@@ -5,13 +5,13 @@ import { RouterModule } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { ForgotPasswordPageComponent } from './forgot-pass.component';
-import { PasswordFieldComponent } from './password-field.component';
+import { PasswordPartsModule } from '@auth/component/password-parts/password-parts.module';
 import { PasswordService } from './password.service';
 
 /** The password page, for the modules that route to it. */
 @NgModule({
-  declarations: [ForgotPasswordPageComponent, PasswordFieldComponent],
-  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, FormsModule],
+  declarations: [ForgotPasswordPageComponent],
+  imports: [CommonModule, RouterModule, LayoutModule, MultilingualModule, FormsModule, PasswordPartsModule],
   exports: [ForgotPasswordPageComponent, RouterModule, MultilingualModule],
   providers: [PasswordService],
 })

@@ -25,6 +25,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
+import { maskDigits } from '@core/helpers/masking';
 
 /** How long the identifier submit may go without an outcome before the page says it is still working. */
 export const PROCESS_NOTICE_MS = 20000;
@@ -227,7 +228,7 @@ export class PasswordFlow {
     }
     const t = (key: string) => text(page._translate.instant(key));
     const maskedEmail = maskDEmailID(text(page._password.UserEmail));
-    const maskMobileNo = mobile ? page._base._commonService.maskMobileNO(3, 2, mobile) : '';
+    const maskMobileNo = mobile ? maskDigits(3, 2, mobile) : '';
     const notice = mobile
       ? t('OTP_TO_EMAIL') + ' ' + maskedEmail + ' ' + t('ANDALSOONMOBILENO') + ' ' + maskMobileNo
       : t('OTP_TO_EMAIL');

@@ -106,7 +106,7 @@ export abstract class FieldPasswordScreen extends ComponentBase implements OnIni
 
   async getRegistrationFields(): Promise<void> {
     try {
-      const domainID = await this._base._commonService.isAppInitialized();
+      const domainID = (await this.startPage())?.domainId ?? null;
       this.commonProperties.domainID = domainID;
       this.commonProperties.formData = await loadPasswordFields(this, domainID);
     } catch (error) {
@@ -177,15 +177,9 @@ export abstract class FieldPasswordScreen extends ComponentBase implements OnIni
   }
 
   /** On a phone the OTP keeps digits only. */
-  numberMobile(event: Event): void {
-    if (!this._base._commonService.isMobile()) return;
-    const input = event.target as HTMLInputElement | null;
-    if (input) input.value = input.value.replace(/[^0-9]/g, '');
-  }
-
-  /** Digits, editing keys and keys without a character only. */
-  otpKey(event: KeyboardEvent): boolean {
-    return event.key.length !== 1 || /[0-9]/.test(event.key);
+  /** On the phone the OTP field drops what is not a digit as it is typed. */
+  get isPhone(): boolean {
+    return this._base._commonService.isMobile();
   }
 
   protected settle(): void {

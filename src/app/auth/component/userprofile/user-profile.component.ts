@@ -149,7 +149,7 @@ export class UserProfileComponent extends ComponentBase implements OnInit {
     this.AppRedirectVersion = firstValueOf(await session.getDomainSetting('rbtAppRedirectVersion')) || 'V9';
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_AUTH_USERPROFILE);
     const label = this.text('MYPROFILE');
-    this._base._breadCrumbService.add(label, '/user/profile', label, '/user/profile', 'breadCrumb_profile', true, true);
+    this.addCrumb({ label, url: '/user/profile', module: '/user/profile', icon: 'breadCrumb_profile', reset: true, root: true });
   }
 
   async getUserProfile(): Promise<void> {

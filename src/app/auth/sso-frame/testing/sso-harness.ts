@@ -171,9 +171,6 @@ export async function openSsoPage<C>(
     isMobile: () => !!options.mobile,
     isOnLine: () => true,
     showMainUI,
-    // The real reader, so a page reading its query through it meets the reader's own rules.
-    getQueryStringValue: (name: string, text?: string) =>
-      CommonService.prototype.getQueryStringValue.call(null, name, text ? text : '?' + (href.split('?')[1] ?? '')),
     getUserModule: (domainId: unknown) =>
       answer({ kind: 'get', address: 'v1/DomainSettings/Module?DomainID=' + domainId }),
     decryptUrlString: (t: string) => Promise.resolve(t),

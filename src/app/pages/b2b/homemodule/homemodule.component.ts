@@ -127,8 +127,8 @@ export class HomeModuleComponent extends ComponentBase implements OnInit, AfterV
     Helpers.setLoading(false);
     // as the banner widget does: the tenant's model must be known before an item's screen is opened
     void this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName).catch((error: unknown) => this.logError(error, 'home', 'HomeComponent', 'initMultiTenancy'));
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (!this.life.isEnded) void this.enter();
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) void this.enter();
     });
   }
 

@@ -58,7 +58,7 @@ export class NotificationsComponent extends ComponentBase implements OnInit {
   }
 
   private async start(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
+    await this.startPage();
     // The bell's count is no part of the page's first view: it is asked for once the page has drawn.
     await atIdle();
     if (this.lifetime.isEnded) return;

@@ -64,10 +64,9 @@ export class BadgePopupAnimationComponent extends ComponentBase implements OnIni
   override ngOnInit(): void {
     if (this._route?.snapshot.data[SHOW_ON_ENTRY] !== true) return;
     this.isPage = true;
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.lifetime.isEnded) return;
-      const label = String(this._translate.instant('BADGES'));
-      this._base._breadCrumbService.add(label, '/badges', label, 'badges', 'breadCrumb_badges', true, true);
+    const crumb = () => ({ label: String(this._translate.instant('BADGES')), url: '/badges', module: 'badges', icon: 'breadCrumb_badges', reset: true, root: true });
+    void this.startPage({ left: () => this.lifetime.isEnded, crumb }).then((started) => {
+      if (!started) return;
       this._base._commonService.isContinueLoading = false;
       this._base._commonService.showMainUI(true);
       this.showBadgeAnimation();

@@ -81,8 +81,8 @@ export class FeedbackFormComponent extends ComponentBase implements OnInit, OnDe
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (!this.life.isEnded) void this.start();
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) void this.start();
     });
   }
 

@@ -114,9 +114,7 @@ export class FeedbackListComponent extends ComponentBase implements OnInit, OnDe
   }
 
   async checkForPendFBs(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
-    this._base._loggingService.savePageSession('PG_B2B_USER_FEEDBACKLIST');
+    if (!(await this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_FEEDBACKLIST' }))) return;
     void this.scripts.loadScripts('app-feedbacklist', [PAGE_SCRIPTS.accordion], true).catch(() => undefined);
     Helpers.setLoading(false);
     const manager = await this._base._appSessionObject.get(enAppSession.isManager).catch(() => false);

@@ -114,11 +114,10 @@ export class QuizPlayerComponent extends QuizAnswersBase implements OnInit, OnDe
       void Promise.resolve().then(() => this._router.navigateByUrl(clean, { replaceUrl: true }));
     }
     void this.tenant();
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
+    void this.startPage({ left: () => this.life.isEnded, session: LoggingEvent.PG_B2B_USER_ASSESS_QUIZ }).then((started) => {
+      if (!started) return;
       loadEditorSheet();
       this.ckeConfig = editorConfig(50);
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ASSESS_QUIZ);
     });
     this.life.later(100, () => void this.takeIdentifiers());
   }

@@ -41,8 +41,7 @@ export class ReportDownloadComponent extends ComponentBase implements OnInit {
 
   private async download(reportId: string): Promise<void> {
     // The domain id is only known once the tenant is resolved.
-    await this._base._commonService.isAppInitialized();
-    if (this.lifetime.isEnded) return;
+    if (!(await this.startPage({ left: () => this.lifetime.isEnded }))) return;
     const domainId = await this._base._appSessionObject.get(enAppSession.domainID).catch(() => '');
     this.lifetime.subscribe(
       this._report.downloadReportFile(reportId, domainId),

@@ -1,5 +1,5 @@
 import { Subscription } from 'rxjs';
-import { queryStringValue } from '@core/common/common-rules';
+import { queryStringValue } from '@core/helpers/query';
 import type { InAppBrowser, InAppBrowserRef } from '@platform/platform.interfaces';
 import { switchText as text } from '@core/helpers/switch-values';
 import { LINKEDIN_STATE_MISMATCH } from './linkedin-answers';

@@ -14,10 +14,12 @@ export class AboutUsComponent extends InfoTextPageBase {
   aboutusValue = '';
 
   protected async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.destroyed) return;
+    const started = await this.startPage({
+      left: () => this.destroyed,
+      session: LoggingEvent.PG_B2B_USER_ABOUTUS,
+      crumb: { label: 'About Us', url: '/aboutus', module: 'aboutus', reset: true, root: true },
+    });
+    if (!started) return;
     this.aboutusValue = await firstSwitchValue(this._base._appSessionObject, 'tfAboutUs');
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ABOUTUS);
-    this._base._breadCrumbService.add('About Us', '/aboutus', 'About Us', 'aboutus', '', true, true);
   }
 }

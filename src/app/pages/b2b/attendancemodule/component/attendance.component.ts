@@ -100,7 +100,7 @@ export class AttendanceComponent extends ComponentBase implements OnInit {
 
   constructor(base: ComponentBaseHelper) {
     super(base);
-    this._base._breadCrumbService.add('ATTENDANCE', '/attendance', 'ATTENDANCE', 'attendance', '', true, true);
+    this.addCrumb({ label: 'ATTENDANCE', url: '/attendance', module: 'attendance', reset: true, root: true });
   }
 
   override ngOnInit(): void {

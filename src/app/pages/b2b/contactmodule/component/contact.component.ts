@@ -44,18 +44,18 @@ export class ContactComponent extends ComponentBase implements OnInit, OnDestroy
 
   override ngOnInit(): void {
     void this._multilingualService.initLanguage(this._translate);
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.destroyed) return;
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_CONTACTUS);
-      this._base._breadCrumbService.add(
-        'Contact',
-        '/contact',
-        this._translate.instant('Contact') as string,
-        'contact',
-        'breadCrumb_contact',
-        true,
-        true,
-      );
+    void this.startPage({
+      left: () => this.destroyed,
+      session: LoggingEvent.PG_B2B_USER_CONTACTUS,
+      crumb: () => ({
+        label: 'Contact',
+        url: '/contact',
+        title: this._translate.instant('Contact') as string,
+        module: 'contact',
+        icon: 'breadCrumb_contact',
+        reset: true,
+        root: true,
+      }),
     });
     this.switchTimer = setTimeout(() => {
       this.switchTimer = null;

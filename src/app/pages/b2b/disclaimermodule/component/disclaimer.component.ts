@@ -14,10 +14,12 @@ export class DisclaimerComponent extends InfoTextPageBase {
   disclaimerValue = '';
 
   protected async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.destroyed) return;
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_DISCLAIMER);
+    const started = await this.startPage({
+      left: () => this.destroyed,
+      session: LoggingEvent.PG_B2B_USER_DISCLAIMER,
+      crumb: { label: 'Disclaimer', url: '/disclaimer', module: 'disclaimer', reset: true, root: true },
+    });
+    if (!started) return;
     this.disclaimerValue = await firstSwitchValue(this._base._appSessionObject, 'tfDisclaimer');
-    this._base._breadCrumbService.add('Disclaimer', '/disclaimer', 'Disclaimer', 'disclaimer', '', true, true);
   }
 }

@@ -39,9 +39,7 @@ export class FaqIndexComponent extends InfoTextPageBase {
   }
 
   protected async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.destroyed) return;
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_FAQ);
+    if (!(await this.startPage({ left: () => this.destroyed, session: LoggingEvent.PG_B2B_USER_FAQ }))) return;
     this.later(FAQ_EVENTLOG_DELAY_MS, () => this.writeEventLog());
     await this.getFAQData();
   }
@@ -68,7 +66,7 @@ export class FaqIndexComponent extends InfoTextPageBase {
 
   private addBreadcrumb(): void {
     const label = this._translate.instant('FAQ') as string;
-    this._base._breadCrumbService.add(label, '/faq', label, 'faq', 'breadCrumb_faq', true, true);
+    this.addCrumb({ label, url: '/faq', module: 'faq', icon: 'breadCrumb_faq', reset: true, root: true });
   }
 
   private async getFAQData(): Promise<void> {

@@ -169,13 +169,15 @@ export class ManagerDashboardComponent extends ComponentBase implements OnInit, 
   }
 
   private async enterPage(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
-    const label = this.t('MANAGERDASHBOARD');
-    this._base._breadCrumbService.add(label, '/managerfeedback', label, 'managerfeedback', 'breadCrumb_managerfeedback', true, true);
+    const started = await this.startPage({
+      left: () => this.life.isEnded,
+      crumb: () => ({ label: this.t('MANAGERDASHBOARD'), url: '/managerfeedback', module: 'managerfeedback', icon: 'breadCrumb_managerfeedback', reset: true, root: true }),
+      crumbFirst: true,
+      session: 'PG_B2B_USER_MANAGEFEEDBACK',
+    });
+    if (!started) return;
     Helpers.setLoading(false);
     void this.scripts.loadScripts(SELECTOR, [PAGE_SCRIPTS.accordion], true).catch(() => undefined);
-    this._base._loggingService.savePageSession('PG_B2B_USER_MANAGEFEEDBACK');
     this.life.later(ENTRY_ACCORDION_MS, () => {
       PANEL_SECTIONS.forEach((s) => accordionService.init(s));
       Helpers.setLoading(false);

@@ -5,8 +5,7 @@ import { InfoTextPageBase } from '@pages/shared/info-text-page/info-text-page-ba
 @Component({ template: '', standalone: false })
 export abstract class PaymentPageBase extends InfoTextPageBase {
   protected async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (!this.destroyed) this._base._commonService.showMainUI(true);
+    if (await this.startPage({ left: () => this.destroyed })) this._base._commonService.showMainUI(true);
   }
 
   redirecttoelearn(_result?: string): void {

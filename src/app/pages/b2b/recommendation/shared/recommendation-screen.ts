@@ -25,11 +25,13 @@ export abstract class RecommendationScreen extends ComponentBase implements OnIn
   }
 
   private async start(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
     const t = (key: string) => this.translate.instant(key) as string;
-    this._base._breadCrumbService.add(t('RECOMMENDATION'), '/Recommendation', t('RECOMMENDATIONS'), 'Recommendation', 'breadCrumb_Recommendation', true, true);
-    this._base._loggingService.savePageSession(this.pageId);
+    await this.startPage({
+      left: () => this.life.isEnded,
+      crumb: () => ({ label: t('RECOMMENDATION'), url: '/Recommendation', title: t('RECOMMENDATIONS'), module: 'Recommendation', icon: 'breadCrumb_Recommendation', reset: true, root: true }),
+      crumbFirst: true,
+      session: this.pageId,
+    });
   }
 
   /** Opens a screen below this one, in this screen's outlet. */

@@ -96,15 +96,7 @@ export class ReferencesComponent extends ComponentBase implements OnInit, OnDest
   }
 
   private addBreadcrumb(): void {
-    this._base._breadCrumbService.add(
-      this._translate.instant('references') as string,
-      '/references',
-      this._translate.instant('References') as string,
-      'references',
-      'breadCrumb_references',
-      true,
-      true,
-    );
+    this.addCrumb({ label: this._translate.instant('references') as string, url: '/references', title: this._translate.instant('References') as string, module: 'references', icon: 'breadCrumb_references', reset: true, root: true });
   }
 
   private async getReferenceData(): Promise<void> {

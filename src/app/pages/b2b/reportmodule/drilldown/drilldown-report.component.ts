@@ -48,10 +48,8 @@ export class DrillDownReportComponent extends ComponentBase implements OnInit {
   }
 
   private async start(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    if (!(await this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_REPORT_DRILLDOWNREPORT' }))) return;
     Helpers.setLoading(true);
-    this._base._loggingService.savePageSession('PG_B2B_USER_REPORT_DRILLDOWNREPORT');
     this.life.later(LOG_DELAY_MS, () => {
       const t = (k: string) => this.t(k);
       this._base._loggingService.setEventlog(t('DRILLDOWNREPORT'), t('DRILLDOWNREPORT'), t('TASKFORMS'), t('DRILLDOWNREPORT'), t('CLICKEDSUCCESSFUL'), t('SUCCESS'));

@@ -21,14 +21,6 @@ export class SecurityPrivacyComponent extends ComponentBase implements OnInit {
     void firstSwitchValue(this._base._appSessionObject, 'tfPrivacyPolicy').then((value) => {
       this.securityPrivacyValue = value;
     });
-    this._base._breadCrumbService.add(
-      'Security & Privacy',
-      '/securityprivacy',
-      'Security & Privacy',
-      'securityprivacy',
-      '',
-      true,
-      true,
-    );
+    this.addCrumb({ label: 'Security & Privacy', url: '/securityprivacy', module: 'securityprivacy', reset: true, root: true });
   }
 }

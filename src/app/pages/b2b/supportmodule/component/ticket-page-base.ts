@@ -61,8 +61,7 @@ export abstract class TicketPageBase extends SupportPageBase implements OnInit {
   }
 
   async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    if (!(await this.startPage({ left: () => this.life.isEnded }))) return;
     this.life.later(TICKET_ENTRY_LOG_MS, () => this.log(this.settings.logType, 'TICKETLODE'));
     this.domainUrl = shown(await this.session(enAppSession.domainUrl));
     if (this.life.isEnded) return;
@@ -86,7 +85,7 @@ export abstract class TicketPageBase extends SupportPageBase implements OnInit {
     this._base._loggingService.savePageSession(this.settings.pageSession);
     // once per page: a new alert place on the entry after a reply would drop the reply's message
     if (this.settings.status && first) this._base._alertService.initAlert('Message', AlertComponent, this);
-    this._base._breadCrumbService.add(this.settings.crumb, '/support', 'Support', 'support', 'breadCrumb_support');
+    this.addCrumb({ label: this.settings.crumb, url: '/support', title: 'Support', module: 'support', icon: 'breadCrumb_support' });
   }
 
   private async load(id: string): Promise<void> {

@@ -123,11 +123,11 @@ export class FormPreviewComponent extends FormPreviewWorkflow implements OnInit,
   }
 
   private async start(): Promise<void> {
-    const domain = await this._base._commonService.isAppInitialized();
-    if (this.destroyed) return;
+    const started = await this.startPage({ left: () => this.destroyed });
+    if (!started) return;
     void this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName).catch(() => undefined);
     void this._multilingual.initLanguage(this._translate, this).catch(() => undefined);
-    const domainId = Number.parseInt(String(domain ?? ''), 10);
+    const domainId = Number.parseInt(String(started.domainId ?? ''), 10);
     const r = this.FormPreviewInputData.requestData;
     const Ref_Domain_ID = Number.isNaN(domainId) ? 0 : domainId;
     this.GetProductEnquiryByUserData = {

@@ -35,11 +35,9 @@ export class SurveyDetailsComponent extends SurveyScreen implements OnInit {
 
   override ngOnInit(): void {
     this.onceDomainLoaded(() => this.loadSurveyDetailsComponent());
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
+    void this.startPage({ left: () => this.life.isEnded, session: LoggingEvent.PG_B2B_USER_SURVEY_SURVEYDETAILS }).then((started) => {
       // Only while the survey is still being read: its arrival switches the loader off.
-      if (!this.read) Helpers.setLoading(true);
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_SURVEY_SURVEYDETAILS);
+      if (started && !this.read) Helpers.setLoading(true);
     });
   }
 
@@ -58,9 +56,7 @@ export class SurveyDetailsComponent extends SurveyScreen implements OnInit {
       return;
     }
     this.surveyRow = row;
-    this._base._breadCrumbService.add(
-      String(row.FormName ?? ''), 'survey/surveydetails/' + this.formCode, this.t('SURVEY'), 'survey', '',
-    );
+    this.addCrumb({ label: String(row.FormName ?? ''), url: 'survey/surveydetails/' + this.formCode, title: this.t('SURVEY'), module: 'survey' });
     this.expiryDate = toDate(row.ExpiryDateTime);
     this.startDate = toDate(row.StartDateTime);
   }

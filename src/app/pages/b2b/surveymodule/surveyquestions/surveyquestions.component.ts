@@ -37,10 +37,9 @@ export class SurveyQuestionsComponent extends SurveyScreen implements OnInit {
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
+    void this.startPage({ left: () => this.life.isEnded, session: LoggingEvent.PG_B2B_USER_SURVEY_SURVEYQUESTIONS }).then((started) => {
+      if (!started) return;
       Helpers.setLoading(true);
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_SURVEY_SURVEYQUESTIONS);
       this.life.later(QUESTIONS_START_MS, () => void this.readSurvey());
     });
   }
@@ -65,7 +64,7 @@ export class SurveyQuestionsComponent extends SurveyScreen implements OnInit {
       return;
     }
     this.surveyRow = row;
-    this._base._breadCrumbService.add(String(row.FormName ?? ''), 'survey', this.t('SURVEY'), 'survey', '');
+    this.addCrumb({ label: String(row.FormName ?? ''), url: 'survey', title: this.t('SURVEY'), module: 'survey' });
     const session = this._base._appSessionObject;
     const userCode = String((await session.get(enAppSession.UserCode)) ?? '');
     const domainId = Number.parseInt(String((await session.get(enAppSession.domainID)) ?? ''), 10);

@@ -38,15 +38,17 @@ export class SurveyTopicComponent extends SurveyScreen implements OnInit {
 
   /** Runs once per visit, on the first "domainLoaded". */
   async loadSurveyComponent(): Promise<void> {
-    const domain = await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
-    this.domainId = Number.parseInt(String(domain ?? ''), 10) || 0;
+    const started = await this.startPage({
+      left: () => this.life.isEnded,
+      session: LoggingEvent.PG_B2B_USER_SURVEY_SURVEYTOPIC,
+      crumb: () => ({ label: this.t('SURVEY'), url: '/survey', title: this.t('Survey'), module: 'survey', icon: 'breadCrumb_survey', reset: true, root: true }),
+    });
+    if (!started) return;
+    this.domainId = Number.parseInt(String(started.domainId ?? ''), 10) || 0;
     this.userCode = String((await this._base._appSessionObject.get(enAppSession.UserCode)) ?? '');
     if (this.life.isEnded) return;
     Helpers.setLoading(true);
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_SURVEY_SURVEYTOPIC);
     this._base._navigation.route = this.route;
-    this._base._breadCrumbService.add(this.t('SURVEY'), '/survey', this.t('Survey'), 'survey', 'breadCrumb_survey', true, true);
     this.getSurveyData();
   }
 

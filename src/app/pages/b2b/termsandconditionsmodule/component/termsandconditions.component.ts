@@ -14,18 +14,12 @@ export class TermsConditionsComponent extends InfoTextPageBase {
   termsconditionsValue = '';
 
   protected async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.destroyed) return;
+    const started = await this.startPage({
+      left: () => this.destroyed,
+      session: LoggingEvent.PG_B2B_USER_TERMSANDCONDTIONS,
+      crumb: { label: 'Terms & Conditions', url: '/termsandconditions', module: 'termsandconditions', reset: true, root: true },
+    });
+    if (!started) return;
     this.termsconditionsValue = await firstSwitchValue(this._base._appSessionObject, 'tfTermsandconditions');
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_TERMSANDCONDTIONS);
-    this._base._breadCrumbService.add(
-      'Terms & Conditions',
-      '/termsandconditions',
-      'Terms & Conditions',
-      'termsandconditions',
-      '',
-      true,
-      true,
-    );
   }
 }

@@ -56,13 +56,15 @@ export class ManageDownloadComponent extends ComponentBase implements OnInit {
   }
 
   private async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.lifetime.isEnded) return;
+    const started = await this.startPage({
+      left: () => this.lifetime.isEnded,
+      session: LoggingEvent.PG_B2B_USER_MANAGEDWNLOAD,
+      crumb: { label: 'Manage Download', url: '/download', module: 'download', icon: 'breadCrumb_report', reset: true, root: true },
+    });
+    if (!started) return;
     this._base._navigation.route = this.route;
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_MANAGEDWNLOAD);
     this.closeDialogs();
     Helpers.setLoading(true);
-    this._base._breadCrumbService.add('Manage Download', '/download', 'Manage Download', 'download', 'breadCrumb_report', true, true);
     this.UserAccountID = await this._base._appSessionObject.get(enAppSession.UserAccountID).catch(() => '');
     if (this.lifetime.isEnded) return;
     this.loadManagedownload();

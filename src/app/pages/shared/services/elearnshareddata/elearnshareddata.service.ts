@@ -10,6 +10,7 @@ import { CourseList, CourseRecord } from './elearn.records';
 import { buildQuery } from '@core/helpers/query';
 import { courseDetailsPath, courseListPath } from '@core/api/page-call-ahead';
 import { CertificateCalls } from '../certificate/certificate-calls';
+import { sendTrackingRecord } from '@core/api/tracking-record';
 
 /** Paths of this service that the endpoint registry does not hold. */
 export const ELEARN_PATHS = Object.freeze({
@@ -118,7 +119,7 @@ export class ElearnSharedDataService extends ServiceBase implements ThemeElearnD
   }
 
   sendUserKeyValues(record: unknown): Observable<unknown> {
-    return this.api.post(ApiConstant.elearn.UserKeyValues, record);
+    return sendTrackingRecord(this.api, record);
   }
 
   loadCertificate(

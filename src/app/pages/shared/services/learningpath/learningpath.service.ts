@@ -153,8 +153,4 @@ export class LearningPathService extends ServiceBase {
         ]),
     );
   }
-
-  sendUserKeyValues(record: Record<string, unknown>): Observable<unknown> {
-    return this.api.post(ApiConstant.elearn.UserKeyValues, record);
-  }
 }

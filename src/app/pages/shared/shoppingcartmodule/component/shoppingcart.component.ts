@@ -52,9 +52,9 @@ export class ShoppingCartComponent extends ComponentBase implements OnInit {
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(async () => {
-      if (this.life.isEnded) return;
-      this._base._breadCrumbService.add('SHOPPINGCART', '/shoppingcart', 'SHOPPINGCART', 'shoppingcart', 'breadCrumb_shoppingcart', true, true);
+    const crumb = { label: 'SHOPPINGCART', url: '/shoppingcart', module: 'shoppingcart', icon: 'breadCrumb_shoppingcart', reset: true, root: true };
+    void this.startPage({ left: () => this.life.isEnded, crumb }).then(async (started) => {
+      if (!started) return;
       const session = this._base._appSessionObject;
       try {
         this.domainProtoCol = await session.get(enAppSession.domainProtoCol);

@@ -60,13 +60,7 @@ export class ChangePasswordComponent extends FieldPasswordScreen {
   async getDomainSettingsData(): Promise<void> {
     if ((await this.startScreen()) === null) return;
     const title = text(this._translate.instant('MYPROFILE'));
-    this._base._breadCrumbService.add(
-      title,
-      '/managepassword/changepassword',
-      title,
-      '/user/profile',
-      'breadCrumb_profile',
-    );
+    this.addCrumb({ label: title, url: '/managepassword/changepassword', module: '/user/profile', icon: 'breadCrumb_profile' });
     this.lifetime.later(USER_TYPE_DELAY_MS, () => void this.chooseByUserType());
   }
 

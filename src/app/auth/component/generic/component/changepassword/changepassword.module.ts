@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { PasswordPartsModule } from '@auth/component/password-parts/password-parts.module';
 import { LayoutModule } from '@shell/layout/layout.module';
 import { BodyLayoutComponent } from '@shell/layout/shell/body-layout/body-layout.component';
 import { SignupService } from '@auth/signup/signup.service';
@@ -19,7 +20,7 @@ const routes: Routes = [
 /** The password change of tenants that sign in by configured fields, inside the page shell. */
 @NgModule({
   declarations: [ChangePasswordComponent],
-  imports: [CommonModule, FormsModule, LayoutModule, MultilingualModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, PasswordPartsModule, LayoutModule, MultilingualModule, RouterModule.forChild(routes)],
   providers: [SignupService],
 })
 export class ChangePasswordModule {}

@@ -110,12 +110,11 @@ export class AccomplishmentCertificateComponent extends ComponentBase implements
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(async () => {
-      if (this.lifetime.isEnded) return;
-      const label = this.t('ACCOMPLISHMENTS');
-      this._base._breadCrumbService.add(label, '/accomplishments', label, 'accomplishments', 'breadCrumb_accomplishments', true, true);
+    const crumb = () => ({ label: this.t('ACCOMPLISHMENTS'), url: '/accomplishments', module: 'accomplishments', icon: 'breadCrumb_accomplishments', reset: true, root: true });
+    const session = LoggingEvent.PG_B2B_USER_ACCOMPLISHMENT_CERTIFICATE;
+    void this.startPage({ left: () => this.lifetime.isEnded, crumb, crumbFirst: true, session }).then(async (started) => {
+      if (!started) return;
       this._base._navigation.route = this.route;
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ACCOMPLISHMENT_CERTIFICATE);
       this.domainData();
       this.domainUrl = await this.read(enAppSession.domainUrl);
     });

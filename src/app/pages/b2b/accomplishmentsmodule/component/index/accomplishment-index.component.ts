@@ -48,12 +48,9 @@ export class AccomplishmentIndexComponent extends ComponentBase implements OnIni
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.lifetime.isEnded) return;
-      this._base._navigation.route = this.route;
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_ACCOMPLISHMENT_INDEX);
-      const label = String(this._translate.instant('ACCOMPLISHMENTS'));
-      this._base._breadCrumbService.add(label, '/accomplishments', label, 'accomplishments', 'breadCrumb_accomplishments', true, true);
+    const crumb = () => ({ label: String(this._translate.instant('ACCOMPLISHMENTS')), url: '/accomplishments', module: 'accomplishments', icon: 'breadCrumb_accomplishments', reset: true, root: true });
+    void this.startPage({ left: () => this.lifetime.isEnded, session: LoggingEvent.PG_B2B_USER_ACCOMPLISHMENT_INDEX, crumb }).then((started) => {
+      if (started) this._base._navigation.route = this.route;
     });
   }
 

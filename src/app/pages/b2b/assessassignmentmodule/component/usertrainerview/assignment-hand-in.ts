@@ -135,16 +135,7 @@ export abstract class AssignmentHandIn extends ComponentBase {
   private open(row: UserAssignmentRow, topicName: string, handIn: boolean): void {
     this.lunchbtn = handIn;
     this.openTopicName = topicName;
-    this._base._breadCrumbService.add(
-      topicName + ' > ' + row.Ref_Assignment_Name,
-      '/usertrainerview',
-      this.translate.instant('MYASSIGNMENT') as string,
-      '/usertrainerview',
-      '',
-      false,
-      false,
-      '',
-    );
+    this.addCrumb({ label: topicName + ' > ' + row.Ref_Assignment_Name, url: '/usertrainerview', title: this.translate.instant('MYASSIGNMENT') as string, module: '/usertrainerview', params: '' });
     this.assignmentListView = false;
     const copy: UserAssignmentRow = structuredClone(row);
     if (handIn) copy.NoOfAttempts = (Number(copy.NoOfAttempts) || 0) + 1;

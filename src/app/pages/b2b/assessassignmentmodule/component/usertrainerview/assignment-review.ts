@@ -107,16 +107,7 @@ export abstract class AssignmentReview extends AssignmentHandIn {
     this.ratingList = ratingsOf(row.Assignment_ratings);
     this.getAverageRating(null);
     const title = this.translate.instant('REVIEWASSIGNMENT') as string;
-    this._base._breadCrumbService.add(
-      row.Ref_Assignment_Name,
-      '/usertrainerview',
-      title,
-      '/usertrainerview',
-      '',
-      false,
-      false,
-      '',
-    );
+    this.addCrumb({ label: row.Ref_Assignment_Name, url: '/usertrainerview', title, module: '/usertrainerview', params: '' });
     this._base._encryptedStorage.set(STORED_VIEW_KEY, JSON.stringify({ userView: false }));
   }
 

@@ -4,6 +4,7 @@ import type { PaginationChangedEvent } from 'ag-grid-community';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, ScreenHandoverService, ScriptLoaderService } from '@core/appservices';
 import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
 import { EventsService } from '@core/common/events.service';
+import { RightsRow, defaultPageRole, pageRoleOf } from '@core/helpers/page-rights';
 import { signInPageAddress } from '@core/helpers/sign-in-page';
 import { pageLocation } from '@core/helpers/page-location';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
@@ -161,13 +162,14 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
         const rows = await new Promise<unknown>((resolve, reject) =>
           this.lifetime.subscribe(common.getUserMenuRoles(this.domainID, menuID), resolve, reject),
         );
-        this.userRoles = await common.processedRolesObj(rows as never);
+        // rows that are not a list give every right
+        this.userRoles = pageRoleOf(rows as RightsRow[]);
       } catch {
-        this.userRoles = common.getDefaultPageRole();
+        this.userRoles = defaultPageRole();
       }
       this.handover.setNavigatedMenuID(0);
     } else {
-      this.userRoles = common.getDefaultPageRole();
+      this.userRoles = defaultPageRole();
     }
   }
 
@@ -180,7 +182,7 @@ export class UserTrainerViewComponent extends AssignmentReview implements OnInit
       }
       const key = this.userView ? 'MYASSIGNMENT' : 'REVIEWASSIGNMENT';
       const label = this.translate.instant(key) as string;
-      this._base._breadCrumbService.add(label, '/usertrainerview', label, '/usertrainerview', '', true, true, '');
+      this.addCrumb({ label, url: '/usertrainerview', module: '/usertrainerview', reset: true, root: true, params: '' });
       if (this.userView) this.getTopicHierarchies();
       else this.getReviewViewAssignment();
       this.getAssignmentCount();

@@ -104,9 +104,8 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
       Helpers.block('.bg_global', false);
       Helpers.setLoading(false);
     });
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
-      this._base._loggingService.savePageSession('PG_B2B_USER_ASSESS_ASSESSDETAILS');
+    void this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_ASSESS_ASSESSDETAILS' }).then((started) => {
+      if (!started) return;
       const wait = this.life.every(10, () => {
         const listReady = this._assess.isTopicLoaded && this._assess.isListLoaded;
         if (!listReady && (this._assess.isListFailed || this._assess.isTopicFailed)) {
@@ -275,17 +274,17 @@ export class AssessDetailsComponent extends ComponentBase implements OnDestroy {
     if (this.isExpiryCommentsGiven) this.expiryComments = String(comment);
     void this.createCertificate(row);
     this.hidelaunch = false;
-    this.addCrumb(row);
+    this.placeCrumb(row);
     this.endLoading();
     return true;
   }
 
-  private addCrumb(row: Row): void {
+  private placeCrumb(row: Row): void {
     if (this.crumbAdded) return;
     this.crumbAdded = true;
     const address = ownAddress(this.route.snapshot);
     const title = this.t(this.isCatalogue ? 'CATALOGUE' : 'ASSESS');
-    this._base._breadCrumbService.add(String(row['name'] ?? ''), address, title, this.isCatalogue ? 'catalogue/assess' : 'assess', 'assess');
+    this.addCrumb({ label: String(row['name'] ?? ''), url: address, title, module: this.isCatalogue ? 'catalogue/assess' : 'assess', icon: 'assess' });
   }
 
   /** Once per status change of a passed assessment that awards a certificate. */

@@ -34,9 +34,8 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
-      this._base._loggingService.savePageSession('PG_B2B_USER_ASSESS_ASSESSLIST');
+    void this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_ASSESS_ASSESSLIST' }).then((started) => {
+      if (!started) return;
       this.loadComponentAssessList();
     });
   }
@@ -126,9 +125,9 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
     const label = String(ancestor['Topic_Name'] ?? '');
     const id = this.enc(ancestor['Topic_ID']);
     if (this.isCatalogue) {
-      this._base._breadCrumbService.add(label, '/catalogue/assess/subtopic/' + id, this.t('CATALOGUE'), 'catalogue', '');
+      this.addCrumb({ label, url: '/catalogue/assess/subtopic/' + id, title: this.t('CATALOGUE'), module: 'catalogue' });
     } else {
-      this._base._breadCrumbService.add(label, '/assess/subtopic/' + id, this.t('ASSESS'), 'assess', '');
+      this.addCrumb({ label, url: '/assess/subtopic/' + id, title: this.t('ASSESS'), module: 'assess' });
     }
   }
 
@@ -139,8 +138,8 @@ export class AssessListComponent extends AssessPageBase implements OnDestroy {
     if (topic && !this.dontRefreshOnFilterChange) {
       const address = this.route.snapshot.url.map((s) => s.path).join('/');
       const label = String(topic['Topic_Name'] ?? '');
-      if (this.isCatalogue) this._base._breadCrumbService.add(label, address, this.t('CATALOGUE'), 'catalogue/assess', '');
-      else this._base._breadCrumbService.add(label, address, this.t('ASSESS'), 'assess', 'assess');
+      if (this.isCatalogue) this.addCrumb({ label, url: address, title: this.t('CATALOGUE'), module: 'catalogue/assess' });
+      else this.addCrumb({ label, url: address, title: this.t('ASSESS'), module: 'assess', icon: 'assess' });
     }
     this._base._commonService.isContinueLoading = false;
     this._base._commonService.showMainUI(true);

@@ -40,9 +40,8 @@ export class AssessTopicComponent extends AssessPageBase implements OnDestroy {
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
-      this._base._loggingService.savePageSession('PG_B2B_USER_ASSESS_ASSESSTOPIC');
+    void this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_ASSESS_ASSESSTOPIC' }).then((started) => {
+      if (!started) return;
       void this._multilingual?.initLanguage(this._translate).catch(() => undefined);
       this._base._commonService.showMainUI(false);
       void this.loadAssessTopicComponent();
@@ -147,9 +146,9 @@ export class AssessTopicComponent extends AssessPageBase implements OnDestroy {
     const label = String(topic['Topic_Name'] ?? '');
     const id = this.enc(level);
     if (this.isCatalogue) {
-      this._base._breadCrumbService.add(label, '/catalogue/assess/subtopic/' + id, this.t('CATALOGUE'), 'catalogue/assess', '');
+      this.addCrumb({ label, url: '/catalogue/assess/subtopic/' + id, title: this.t('CATALOGUE'), module: 'catalogue/assess' });
     } else {
-      this._base._breadCrumbService.add(label, '/assess/subtopic/' + id, this.t('ASSESS'), 'assess', '');
+      this.addCrumb({ label, url: '/assess/subtopic/' + id, title: this.t('ASSESS'), module: 'assess' });
     }
     this._base._navigation.route = this.route;
   }

@@ -33,8 +33,7 @@ export class CatalogueIndexComponent extends ComponentBase implements OnInit {
   }
 
   private async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    this._base._loggingService.savePageSession('PG_B2B_USER_CATALOGUE');
+    await this.startPage({ session: 'PG_B2B_USER_CATALOGUE' });
     const model = this._multiTenancy.currentDomainModel;
     const href = pageLocation.href().replace(/[?#].*$/, '').replace(/\/$/, '');
     if (href === pageLocation.origin() + '/' + model + '/catalogue') this.loadElearn();

@@ -48,19 +48,18 @@ export class RequestNewTrainingComponent extends ComponentBase implements OnInit
 
   override ngOnInit(): void {
     Helpers.setLoading(true);
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
-      this._base._loggingService.savePageSession('PG_B2B_USER_CLASSROOMTRAINING_REQUESTNEWTRAINING');
+    // a new trail whose first crumb leads back to the calendar
+    const crumb = () => ({
+      label: this.t('REQUESTNEWTRAINING'),
+      url: '/classroomtraining',
+      title: this.t('GLOBAL_CLASSROOMTRAINING'),
+      module: 'classroomtraining',
+      icon: 'breadCrumb_classroom',
+      reset: true,
+    });
+    void this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_CLASSROOMTRAINING_REQUESTNEWTRAINING', crumb }).then((started) => {
+      if (!started) return;
       this._requestnewtraining.RequestFilePath = this.t('CHOOSEFILE');
-      this._base._breadCrumbService.add(
-        this.t('REQUESTNEWTRAINING'),
-        '/classroomtraining',
-        this.t('GLOBAL_CLASSROOMTRAINING'),
-        'classroomtraining',
-        'breadCrumb_classroom',
-        true,
-        false,
-      );
       this._base._commonService.isContinueLoading = false;
       this._base._commonService.showMainUI(true);
     });

@@ -97,16 +97,14 @@ export class IndexDashboardComponent extends ComponentBase implements OnInit {
   }
 
   async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    if (!(await this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_DASHBOARD' }))) return;
     Helpers.setLoading(true);
-    this._base._loggingService.savePageSession('PG_B2B_USER_DASHBOARD');
     void this.scripts.loadScripts('app-index-dashboard', [PAGE_SCRIPTS.accordion], true).catch(() => undefined);
     this.getDashboardData('OVERALL');
     this.tabList = [...DASHBOARD_TABS];
     this.selectedItem = 'OVERALL';
     const label = this.t('DASHBOARD');
-    this._base._breadCrumbService.add(label, 'dashboard', label, 'dashboard', 'breadCrumb_dashboard', true, true);
+    this.addCrumb({ label, url: 'dashboard', module: 'dashboard', icon: 'breadCrumb_dashboard', reset: true, root: true });
     this.life.later(ACCORDION_MS, () => accordionService.init(ACCORDION));
     void this.domainData();
   }

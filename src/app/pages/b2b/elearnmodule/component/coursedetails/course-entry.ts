@@ -3,7 +3,7 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ComponentBaseHelper } from '@core/appbase/componentbasehelper';
+import { ComponentBaseHelper, startPageOn } from '@core/appbase/componentbasehelper';
 import { Lifetime } from '@core/appbase/lifetime';
 import { enAppSession, Helpers, LocalBackendService, MultiTenancy, ScriptLoaderService } from '@core/appservices';
 import { PAGE_SCRIPTS } from '@core/helpers/scriptloader.service';
@@ -61,8 +61,7 @@ export class CourseEntry {
 
   async enter(): Promise<void> {
     const common = this.host._base._commonService;
-    await common.isAppInitialized();
-    if (this.host.lifetime.isEnded) return;
+    if (!(await startPageOn(this.host._base, { left: () => this.host.lifetime.isEnded }))) return;
     common.showMainUI(false);
     if (pageLocation.href().indexOf('elearn') !== -1) await this.loadContext();
   }

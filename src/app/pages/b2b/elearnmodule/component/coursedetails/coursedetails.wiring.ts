@@ -15,6 +15,7 @@ import type { InAppBrowser, PhoneBridge } from '@platform/platform.interfaces';
 import { CourseLaunch, LaunchContext, LaunchHost } from './course-launch';
 import { CourseOffline, OfflineCourseHost } from './course-offline';
 import { checkPackageOnline, ScreenApiHost, ScreenScormApi } from './screen-scorm-api';
+import { mimeType } from '@core/helpers/file-names';
 
 /** The services the parts reach through the screen. */
 export interface ScreenServices {
@@ -189,7 +190,7 @@ export function offlineHostOf(s: WiredScreen, svc: ScreenServices): OfflineCours
     networkError: () => s._base._modalService.error(s.t('Please_check_internet_connectivity')),
     setLoading: (on) => Helpers.setLoading(on),
     showMainUI: (on) => s._base._commonService.showMainUI(on),
-    mimeType: (ext) => s._base._commonService.getMIMEtype(ext),
+    mimeType,
     launchWin: (address) => s.launch.launchWin(address),
     setCompletion: () => s.launch.setCompletion(),
     updateCourseDetails: () => s.updateCourseDetails(),

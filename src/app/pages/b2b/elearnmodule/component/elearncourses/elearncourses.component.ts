@@ -71,8 +71,7 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
   }
 
   private async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.lifetime.isEnded) return;
+    if (!(await this.startPage({ left: () => this.lifetime.isEnded }))) return;
     this.loader(true);
     this._base._loggingService.setEventlog(
       this.t('ELEARN'),
@@ -173,9 +172,9 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
     const id = this._base._encryptedStorage.encrypt(String(topic.Topic_ID));
     const label = String(topic.Topic_Name ?? '');
     if (this.isCatalogue) {
-      this._base._breadCrumbService.add(label, '/catalogue/elearnsubtopic/' + id, this.t('CATALOGUE'), 'catalogue', '');
+      this.addCrumb({ label, url: '/catalogue/elearnsubtopic/' + id, title: this.t('CATALOGUE'), module: 'catalogue' });
     } else {
-      this._base._breadCrumbService.add(label, '/elearn/subtopic/' + id, this.t('ELEARN'), 'elearn', '');
+      this.addCrumb({ label, url: '/elearn/subtopic/' + id, title: this.t('ELEARN'), module: 'elearn' });
     }
   }
 
@@ -225,7 +224,7 @@ export class ElearnCoursesComponent extends ElearnListBase implements OnInit, On
       this.topicDescription = String(topic.Topic_Description ?? '');
       const address = this.route.snapshot.url.map((s) => s.path).join('/');
       const [title, root] = this.isCatalogue ? ['CATALOGUE', 'catalogue/elearn'] : ['ELEARN', 'elearn'];
-      this._base._breadCrumbService.add(this.topicName, address, this.t(title), root, '');
+      this.addCrumb({ label: this.topicName, url: address, title: this.t(title), module: root });
     }
     // The course details screen waits for this crumb.
     this._elearnSharedData.chkbreadCrumbServiceCourseDetails = true;

@@ -75,11 +75,10 @@ export class ElearnTopicComponent extends ElearnListBase implements OnInit, OnDe
   }
 
   private async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
+    if (!(await this.startPage({ left: () => this.lifetime.isEnded, session: 'PG_B2B_USER_ELEARN_ELEARNTOPIC' }))) return;
     await this.sessionRead;
     if (this.lifetime.isEnded) return;
     this._base._commonService.showMainUI(false);
-    this._base._loggingService.savePageSession('PG_B2B_USER_ELEARN_ELEARNTOPIC');
     await this.loadSequence();
   }
 
@@ -199,9 +198,9 @@ export class ElearnTopicComponent extends ElearnListBase implements OnInit, OnDe
     const id = this._base._encryptedStorage.encrypt(String(topic.Topic_ID));
     const label = String(topic.Topic_Name ?? '');
     if (isCataloguePage()) {
-      this._base._breadCrumbService.add(label, '/catalogue/elearnsubtopic/' + id, this.t('CATALOGUE'), 'catalogue/elearn', '');
+      this.addCrumb({ label, url: '/catalogue/elearnsubtopic/' + id, title: this.t('CATALOGUE'), module: 'catalogue/elearn' });
     } else {
-      this._base._breadCrumbService.add(label, '/elearn/subtopic/' + id, this.t('ELEARN'), 'elearn', '');
+      this.addCrumb({ label, url: '/elearn/subtopic/' + id, title: this.t('ELEARN'), module: 'elearn' });
     }
     this._base._navigation.route = this.route;
   }

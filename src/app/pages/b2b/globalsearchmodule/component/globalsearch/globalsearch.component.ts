@@ -102,7 +102,7 @@ export class GlobalSearchComponent extends ComponentBase implements OnDestroy {
       this.searchResultsFlag = false;
       this.lifetime.subscribe(this._searchText.watchSearchString(), (message) => void this.onSearchText(message.text));
     });
-    this._base._breadCrumbService.add(this.t('Globalsearch'), '/globalsearch', this.t('GLOBALSEARCH'), 'globalsearch', '', true, true);
+    this.addCrumb({ label: this.t('Globalsearch'), url: '/globalsearch', title: this.t('GLOBALSEARCH'), module: 'globalsearch', reset: true, root: true });
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_GLOBALSEARCH);
   }
 

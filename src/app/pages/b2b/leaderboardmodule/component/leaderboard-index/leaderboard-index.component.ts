@@ -40,7 +40,7 @@ export class LeaderboardIndexComponent extends ComponentBase implements OnInit {
 
   override ngOnInit(): void {
     const label = this.translate.instant('leaderboard') as string;
-    this._base._breadCrumbService.add(label, '/leaderboard', label, 'leaderboard', 'breadCrumb_leaderboards', true, true);
+    this.addCrumb({ label, url: '/leaderboard', module: 'leaderboard', icon: 'breadCrumb_leaderboards', reset: true, root: true });
     Helpers.setLoading(false);
   }
 }

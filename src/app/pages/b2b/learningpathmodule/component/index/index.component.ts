@@ -98,10 +98,8 @@ export class IndexComponent extends ComponentBase implements OnInit {
     this._learningPathService.isTopicLoaded = false;
     this._base._commonService.showMainUI(false);
     this.life.subscribe(this._base._breadCrumbService.onBreadCrumbChange(), () => void this.loadLearningPathList());
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
-      void this.loadLearningPathList();
-      this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_LEARNINGPATH_INDEX);
+    void this.startPage({ left: () => this.life.isEnded, session: LoggingEvent.PG_B2B_USER_LEARNINGPATH_INDEX }).then((started) => {
+      if (started) void this.loadLearningPathList();
     });
   }
 
@@ -117,9 +115,9 @@ export class IndexComponent extends ComponentBase implements OnInit {
     if (this.life.isEnded) return;
     const t = (key: string) => this._translate.instant(key) as string;
     if (this.isCatalogue) {
-      this._base._breadCrumbService.add(t('CATALOGUE'), 'catalogue/learningpath', t('CATALOGUE'), 'catalogue/learningpath', 'breadCrumb_catalogue', true, true);
+      this.addCrumb({ label: t('CATALOGUE'), url: 'catalogue/learningpath', module: 'catalogue/learningpath', icon: 'breadCrumb_catalogue', reset: true, root: true });
     } else {
-      this._base._breadCrumbService.add(t('LEARNINGPATH'), '/learningpath', t('LEARNINGPATH'), 'learningpath', 'breadCrumb_learningpath', true, true);
+      this.addCrumb({ label: t('LEARNINGPATH'), url: '/learningpath', module: 'learningpath', icon: 'breadCrumb_learningpath', reset: true, root: true });
     }
     void this.getLearningPathList();
     this.isMobile = this._base._commonService.isMobile();

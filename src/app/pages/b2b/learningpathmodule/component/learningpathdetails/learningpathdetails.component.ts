@@ -97,9 +97,8 @@ export class LearningPathDetailsComponent extends PathCertificates implements On
 
   override ngOnInit(): void {
     void this.applyStoredLanguage();
-    void this._base._commonService.isAppInitialized().then((domainId) => {
-      if (this.life.isEnded) return;
-      this.enter(domainId);
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) this.enter(started.domainId);
     });
   }
 

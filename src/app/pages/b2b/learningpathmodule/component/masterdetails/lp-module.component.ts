@@ -23,6 +23,7 @@ import {
   type MasterStep,
 } from './master-rules';
 import type { TileEvent } from './masterdetails.component';
+import { downloadUrlPrepare, fileNameFromPath } from '@core/helpers/file-names';
 
 export const TILE_RATING_LOCK_MS = 10_000;
 export const TILE_RATING_RELOAD_MS = 1000;
@@ -65,7 +66,7 @@ export class LpModuleComponent extends ComponentBase implements OnInit {
 
   override ngOnInit(): void {
     this.IsEnrolled = this.stepDetails.IsEnrolled;
-    void this._base._commonService.isAppInitialized().then(async () => {
+    void this.startPage().then(async () => {
       const session = (key: enAppSession) => this._base._appSessionObject.get(key).catch(() => null);
       const [domainId, protocol, format] = await Promise.all([session(enAppSession.domainID), session(enAppSession.domainProtoCol), session(enAppSession.DateFormatID)]);
       if (this.life.isEnded) return;
@@ -130,11 +131,11 @@ export class LpModuleComponent extends ComponentBase implements OnInit {
   }
 
   downloadUrlPrepare(address: string): string {
-    return this._base._commonService.downloadUrlPrepare(address);
+    return downloadUrlPrepare(address);
   }
 
   getFileNameFromPath(address: string): string {
-    return this._base._commonService.getFileNameFromPath(address);
+    return fileNameFromPath(address);
   }
 
   conditionText(): string {

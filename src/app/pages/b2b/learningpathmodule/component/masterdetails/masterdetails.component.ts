@@ -108,8 +108,8 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (!this.life.isEnded) void this.enter();
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) void this.enter();
     });
   }
 

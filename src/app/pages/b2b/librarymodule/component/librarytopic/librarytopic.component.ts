@@ -39,6 +39,7 @@ import { offlineTarget, openStoredCopy, storedView } from './library-offline';
 import { LIBRARY_TOUR_STAGE, TourPlatform, runTourIfDue } from './library-tour';
 import { openDetached } from '@core/helpers/open-window';
 import { RenderWindow } from '@pages/shared/renderwindow/render-window';
+import { mimeType } from '@core/helpers/file-names';
 
 const SHOW_DELAY_MS = 1000;
 const DELETE_PREVIEW_DELAY_MS = 200;
@@ -131,8 +132,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
 
   private async enter(): Promise<void> {
     Helpers.setLoading(true);
-    await this._base._commonService.isAppInitialized();
-    if (this.lifetime.isEnded) return;
+    if (!(await this.startPage({ left: () => this.lifetime.isEnded }))) return;
     this._base._commonService.showMainUI(false);
     if (!this.listening) {
       this.listening = true;
@@ -144,7 +144,7 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
     this.domainUrl = String((await this.session(enAppSession.domainUrl)) ?? '');
     this.isMobile = this._base._commonService.isMobile();
     void this.getLibraryData();
-    this._base._breadCrumbService.add('LIBRARY', '/library', 'LIBRARY', 'library', 'breadCrumb_library', true, true);
+    this.addCrumb({ label: 'LIBRARY', url: '/library', module: 'library', icon: 'breadCrumb_library', reset: true, root: true });
   }
 
   private session(key: enAppSession): Promise<unknown> {
@@ -384,13 +384,12 @@ export class LibraryTopicComponent extends ComponentBase implements OnInit {
   }
 
   private async openStored(row: LibraryDocumentRecord, type: unknown): Promise<void> {
-    const common = this._base._commonService;
     const tools = {
       files: this._files,
       browser: this._inAppBrowser,
       lifetime: this.lifetime,
       webViewAddress: (path: string) => this._fileManager.webViewAddress(path),
-      mimeOf: (ext: string) => common.getMIMEtype(ext),
+      mimeOf: (ext: string) => mimeType(ext),
     };
     await openStoredCopy(row, type, tools).catch((error) => console.error('Stored document not opened', error));
   }

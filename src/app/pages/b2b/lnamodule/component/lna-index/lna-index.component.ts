@@ -59,12 +59,15 @@ export class LnaIndexComponent extends ComponentBase implements OnInit {
   }
 
   private async start(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.lifetime.isEnded) return;
-    const t = (key: string) => this.translate.instant(key) as string;
-    this._base._breadCrumbService.add(t('LNA'), '/lna', t('LNA'), 'lna', 'breadCrumb_lnas', true, true);
+    const label = () => this.translate.instant('LNA') as string;
+    const started = await this.startPage({
+      left: () => this.lifetime.isEnded,
+      crumb: () => ({ label: label(), url: '/lna', module: 'lna', icon: 'breadCrumb_lnas', reset: true, root: true }),
+      crumbFirst: true,
+      session: LoggingEvent.PG_B2B_USER_LNA_LNAREQUESTTRAINING,
+    });
+    if (!started) return;
     Helpers.setLoading(false);
-    this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_LNA_LNAREQUESTTRAINING);
     const onDomainLoaded = () => {
       this.events.unsubscribe('domainLoaded', onDomainLoaded);
       if (!this.lifetime.isEnded) void this.loadLists();

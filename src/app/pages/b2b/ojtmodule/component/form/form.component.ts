@@ -58,8 +58,7 @@ export class OjtFormComponent extends ComponentBase implements OnInit {
   }
 
   async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    if (!(await this.startPage({ left: () => this.life.isEnded }))) return;
     Helpers.setLoading(true);
     const params = this.route.snapshot.paramMap;
     this.assignCode = this.decipher(params.get('sssignment_Code'));
@@ -67,7 +66,7 @@ export class OjtFormComponent extends ComponentBase implements OnInit {
     void this.getAssignTask();
     void this.scripts.loadScripts('app-ojt-form', [PAGE_SCRIPTS.accordion], false).catch(() => undefined);
     const address = this.route.snapshot.url.map((segment) => segment.path).join('/');
-    this._base._breadCrumbService.add(this.formName, address, this.t('OJTMODULE'), 'ojt', '');
+    this.addCrumb({ label: this.formName, url: address, title: this.t('OJTMODULE'), module: 'ojt' });
     this._base._loggingService.savePageSession('PG_B2B_USER_OJT_OJTFORM');
     this.life.later(SETTLE_MS, () => this.log('CLICKEDSUCCESSFUL'));
   }

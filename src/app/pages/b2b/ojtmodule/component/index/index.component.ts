@@ -68,8 +68,7 @@ export class OjtIndexComponent extends ComponentBase implements OnInit {
   }
 
   async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    if (!(await this.startPage({ left: () => this.life.isEnded }))) return;
     Helpers.block(PANEL, true);
     const session = this._base._appSessionObject;
     const [domainId, userId] = await Promise.all([
@@ -82,7 +81,7 @@ export class OjtIndexComponent extends ComponentBase implements OnInit {
     this.getAssignedForm(...ids);
     this.getCompletedForm(...ids);
     const label = this.t('OJTMODULE');
-    this._base._breadCrumbService.add(label, '/OJTModule', label, 'OJTModule', 'breadCrumb_OJTModule', true, true);
+    this.addCrumb({ label, url: '/OJTModule', module: 'OJTModule', icon: 'breadCrumb_OJTModule', reset: true, root: true });
     this._base._loggingService.savePageSession('PG_B2B_USER_OJT_INDEX');
     this.life.later(SETTLE_MS, () =>
       this._base._loggingService.setEventlog(

@@ -53,7 +53,7 @@ export class RankersIndexComponent extends ComponentBase implements OnInit {
     // the switch reads answer after the crumb, the loader and the page session below
     void this.readSwitches();
     const title = this.translate.instant('TOPRANKERS') as string;
-    this._base._breadCrumbService.add(title, '/TOP 10 Rankers', title, 'rankers', 'breadCrumb_top_10_rankers', true, true);
+    this.addCrumb({ label: title, url: '/TOP 10 Rankers', module: 'rankers', icon: 'breadCrumb_top_10_rankers', reset: true, root: true });
     Helpers.setLoading(false);
     this.userRead = this.readUser();
     this._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_RANKERS);

@@ -129,8 +129,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
   }
 
   async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    if (!(await this.startPage({ left: () => this.life.isEnded }))) return;
     const session = this._base._appSessionObject;
     this.ismobileview = this.isMobile ? 1 : 0;
     const domainId = await session.get(enAppSession.domainID).catch(() => '');
@@ -143,7 +142,7 @@ export class IndexReportComponent extends ComponentBase implements OnInit {
     if (this.life.isEnded) return;
     this.life.later(ENTRY_MS, () => void this.activate());
     const label = this.t('REPORT');
-    this._base._breadCrumbService.add(label, '/report', label, 'report', 'breadCrumb_report', true, true);
+    this.addCrumb({ label, url: '/report', module: 'report', icon: 'breadCrumb_report', reset: true, root: true });
     void readPrintBlock(session).then((block) => (this.printBlock = block));
     this._base._loggingService.savePageSession('PG_B2B_USER_REPORT_INDEX');
     const language = await session.getLanguage().catch(() => null);

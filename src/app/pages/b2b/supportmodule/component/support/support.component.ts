@@ -84,12 +84,10 @@ export class SupportComponent extends SupportPageBase implements OnInit, AfterVi
   }
 
   async enter(): Promise<void> {
-    await this._base._commonService.isAppInitialized();
-    if (this.life.isEnded) return;
+    // the crumb first, so that a ticket page's crumb added meanwhile stays after the root
+    const crumb = () => ({ label: this.t('SUPPORT'), url: '/support', module: '/support', icon: 'breadCrumb_support', reset: true, root: true });
+    if (!(await this.startPage({ left: () => this.life.isEnded, crumb }))) return;
     this.life.later(ENTRY_LOG_DELAY_MS, () => this.log(LOG_TYPE, 'TICKETLODE'));
-    // first, so that a ticket page's crumb added meanwhile stays after the root
-    const label = this.t('SUPPORT');
-    this._base._breadCrumbService.add(label, '/support', label, '/support', 'breadCrumb_support', true, true);
     const mode = await firstSwitchValue(this._base._appSessionObject, 'rbtSupportModule');
     if (this.life.isEnded) return;
     if (readLocal(SCREENSHOT_KEY)) {

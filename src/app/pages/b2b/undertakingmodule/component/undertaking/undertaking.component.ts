@@ -41,7 +41,7 @@ export class UndertakingComponent extends ComponentBase implements OnInit {
       this.courseId = '';
     }
     // The course id is kept, not shown: a dialog naming an internal field would only puzzle the learner.
-    this._base._breadCrumbService.add('Undertaking', '/undertaking', 'Undertaking', 'Undertaking', 'breadCrumb_undertaking', true, true);
+    this.addCrumb({ label: 'Undertaking', url: '/undertaking', module: 'Undertaking', icon: 'breadCrumb_undertaking', reset: true, root: true });
     this._base._commonService.showMainUI(true);
   }
 

@@ -21,7 +21,7 @@ export class VideosCoursesComponent extends ComponentBase implements OnInit {
 
   override ngOnInit(): void {
     const c = VIDEOS_CRUMB;
-    this._base._breadCrumbService.add(c.label, c.url, c.title, 'elearn', c.icon);
+    this.addCrumb({ label: c.label, url: c.url, title: c.title, module: 'elearn', icon: c.icon });
   }
 
   openDetails(): void {

@@ -26,7 +26,7 @@ export class VideosDetailsComponent extends ComponentBase implements OnInit, OnD
   override ngOnInit(): void {
     this._base._navigation.route = this.route;
     const c = VIDEOS_CRUMB;
-    this._base._breadCrumbService.add(c.label, c.url, c.title, 'videos', c.icon);
+    this.addCrumb({ label: c.label, url: c.url, title: c.title, module: 'videos', icon: c.icon });
   }
 
   /** The player closes only by its own button. */

@@ -22,7 +22,7 @@ export class VideosTopicComponent extends ComponentBase implements OnInit {
 
   override ngOnInit(): void {
     const c = VIDEOS_CRUMB;
-    this._base._breadCrumbService.add(c.label, c.url, c.title, 'videos', c.icon, true, true);
+    this.addCrumb({ label: c.label, url: c.url, title: c.title, module: 'videos', icon: c.icon, reset: true, root: true });
     Helpers.setLoading(false);
     this._base._commonService.showMainUI(true);
   }

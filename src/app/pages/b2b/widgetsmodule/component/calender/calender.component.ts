@@ -10,6 +10,7 @@ import { FILE_SYSTEM, IN_APP_BROWSER } from '@platform/platform.tokens';
 import { HomeService } from './home.service';
 import { calendarAddress, DOWNLOADS_FOLDER, localCopyOf, yearsOf } from './calendar-file';
 import { isRefusal } from '@core/api/call-outcome';
+import { mimeType } from '@core/helpers/file-names';
 
 const YEARS_DELAY_MS = 2000;
 const YEARS_RETRIES = 2;
@@ -97,7 +98,7 @@ export class CalenderWidgetComponent extends ComponentBase implements OnInit {
     }
     Helpers.setLoading(true);
     const { localPath, extension } = localCopyOf(address);
-    const mime = this._base._commonService.getMIMEtype(extension) ?? '';
+    const mime = mimeType(extension) ?? '';
     await this._fileManager.createDir(DOWNLOADS_FOLDER);
     if (this.life.isEnded) return;
     this._fileManager.download(

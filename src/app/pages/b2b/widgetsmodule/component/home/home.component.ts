@@ -85,8 +85,8 @@ export class HomeComponent extends ComponentBase implements OnInit, AfterViewIni
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (!this.life.isEnded) void this.enter();
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) void this.enter();
     });
   }
 

@@ -95,7 +95,7 @@ export class PerformanceGraphComponent extends ComponentBase implements OnInit, 
 
   override ngOnInit(): void {
     void this._multilingual.initLanguage(this.translate);
-    void this._base._commonService.isAppInitialized().then(() => {
+    void this.startPage().then(() => {
       this.life.later(FIRST_LOAD_MS, () => this.loadIndividualData());
     });
   }

@@ -46,8 +46,8 @@ export class RankComponent extends ComponentBase implements OnInit {
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (!this.life.isEnded) void this.start();
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) void this.start();
     });
   }
 

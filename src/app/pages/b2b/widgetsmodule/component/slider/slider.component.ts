@@ -83,8 +83,8 @@ export class SliderComponent extends ComponentBase implements OnInit, AfterViewI
   override ngOnInit(): void {
     this.life.onEnd(this._events.subscribe('domainLoaded', () => void this.loadBanner()));
     void this._multiTenancy.initMultiTenancy(this._multiTenancy.domainName).catch((error: unknown) => this.logError(error, 'initMultiTenancy'));
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (!this.life.isEnded) void this.loadBanner();
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (started) void this.loadBanner();
     });
   }
 

@@ -44,8 +44,8 @@ export class UpcomingTrainingComponent extends ComponentBase implements OnInit {
   }
 
   override ngOnInit(): void {
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
+    void this.startPage({ left: () => this.life.isEnded }).then((started) => {
+      if (!started) return;
       this.life.later(START_LOG_DELAY_MS, () =>
         this._base._loggingService.setEventlog(
           this.t('UPCOMINGDETAILS'),

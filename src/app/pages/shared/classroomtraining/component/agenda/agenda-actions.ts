@@ -13,6 +13,7 @@ import { AgendaService } from '@pages/shared/services/agenda/agenda.service';
 import { VirtualClassroomJoin } from '../../services/virtual-classroom';
 import { fileKind, getDocIcon, isTrainer } from './agenda-rules';
 import { translatedOrKey } from '@core/helpers/translated';
+import { mimeType } from '@core/helpers/file-names';
 
 /**
  * What the agenda opens: documents in its viewer or outside the app, the certificate, the virtual classroom
@@ -57,7 +58,7 @@ export abstract class AgendaActions extends ComponentBase {
   readonly getDocIcon = getDocIcon;
 
   getMIMEtype(extension: string): string | undefined {
-    return this._base._commonService.getMIMEtype(extension);
+    return mimeType(extension);
   }
 
   /** Opens an address of the back end outside the app; anything but a web address is refused. */

@@ -10,7 +10,7 @@ import {
   returnPrePostAssessStatus,
   splitAssessments,
 } from './agenda-rules';
-import { mimeType } from '@core/common/common-rules';
+import { mimeType } from '@core/helpers/file-names';
 
 const at = (hh: number, mm: number) => new Date(2026, 9, 5, hh, mm).getTime();
 

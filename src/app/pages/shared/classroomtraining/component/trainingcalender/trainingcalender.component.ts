@@ -87,10 +87,8 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
 
   override ngOnInit(): void {
     Helpers.setLoading(true);
-    void this._base._commonService.isAppInitialized().then(() => {
-      if (this.life.isEnded) return;
-      this._base._loggingService.savePageSession('PG_B2B_USER_CLASSROOMTRAINING_TRAININGCALENDER');
-      void this.loadData();
+    void this.startPage({ left: () => this.life.isEnded, session: 'PG_B2B_USER_CLASSROOMTRAINING_TRAININGCALENDER' }).then((started) => {
+      if (started) void this.loadData();
     });
   }
 
@@ -119,15 +117,7 @@ export class TrainingCalenderComponent extends TrainingListPage implements OnDes
     this.clearList();
     this.life.later(1000, () => Helpers.setLoading(false));
     this.isMobile = this._base._commonService.isMobile();
-    this._base._breadCrumbService.add(
-      this.t('CLASSROOMTRAINING'),
-      this.variant.calendarRoute,
-      this.t('CLASSROOMTRAINING'),
-      this.variant.calendarRoute,
-      'breadCrumb_classroom',
-      true,
-      true,
-    );
+    this.addCrumb({ label: this.t('CLASSROOMTRAINING'), url: this.variant.calendarRoute, module: this.variant.calendarRoute, icon: 'breadCrumb_classroom', reset: true, root: true });
 
     const session = this._base._appSessionObject;
     this.isEquvalentOn = valueOf((await switchRows(session, 'rbtEquivalenceApproach'))[0]) === 'Yes';

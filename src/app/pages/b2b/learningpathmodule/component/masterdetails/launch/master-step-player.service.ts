@@ -19,6 +19,7 @@ import { MASTER_AGENDA, MASTER_OFFLINE_SCORM } from './master-player.seams';
 import { MasterStepPlayerView } from './master-step-player.component';
 import { OfflineSteps } from './offline-steps';
 import { StepCourseLaunch, type StepLaunchContext } from './step-launch';
+import { mimeType } from '@core/helpers/file-names';
 
 export const QUIZ_RELOAD_DELAY_MS = 150;
 
@@ -125,7 +126,7 @@ export class MasterStepPlayer implements MasterStepLauncher, OnDestroy {
     openFile: (path, mime) => this.fs().openFile(path, mime),
     viewDocument: (path, mime, title) => this.fs().viewDocument(path, mime, { title }),
     webViewAddress: (path) => this.files.webViewAddress(path),
-    mimeOf: (extension) => this.base._commonService.getMIMEtype(extension) ?? '',
+    mimeOf: (extension) => mimeType(extension) ?? '',
     fileName: (url) => this.files.downloadFileName(url),
     folderDirectory: () => this.files.folderDirectory,
     offlineImagesStore: (url, folder) => this.files.offlineImagesStore(url, folder),
