@@ -7,6 +7,7 @@ import { packageFileAddress } from '../shared/package-files';
 import { FILE_ROOTS, FileRoot, ParsedPath, formatPath, parsePath } from '../shared/paths';
 import { progressPercent, transferProgress } from '../shared/progress';
 import { UnpackLimits, unpackedSizeLimit } from '../shared/zip-entries';
+import { InflateWorker, ON_THE_PAGE, WorkerInflater, startInflateWorker } from './inflate-pool';
 import { ArchiveFormatError, extractArchive } from './opfs-extract';
 
 // The phone's folders in the browser's Origin Private File System: one top folder per root
@@ -37,6 +38,8 @@ export interface OpfsFileSystemOptions {
   unpackLimits?: UnpackLimits;
   /** Bytes free for the app's files (default: what the browser's storage estimate reports). */
   freeBytes?: () => Promise<number | null>;
+  /** Starts a worker that inflates zip entries (default: the app's own worker file); null inflates on the page. */
+  inflateWorker?: (() => InflateWorker) | null;
 }
 
 /** Content types that would run script when opened as a page of the app's origin. */
@@ -399,12 +402,16 @@ export class OpfsFileSystem implements PlatformFileSystem {
       this.folder(target.root, target.segments, true).catch((error: unknown) => {
         throw wrap(error, targetFolder, 'extract');
       });
+    const start = this.options.inflateWorker === undefined ? startInflateWorker : this.options.inflateWorker;
+    const inflater = start ? new WorkerInflater(start) : ON_THE_PAGE;
     try {
-      await extractArchive(data, zipPath, makeTarget, limit, onProgress);
+      await extractArchive(data, zipPath, makeTarget, limit, onProgress, inflater);
     } catch (error) {
       if (missing !== null) await this.removeDir(missing, { recursive: true }).catch(() => undefined);
       if (error instanceof UnsafeZipEntryError || error instanceof ZipLimitError || error instanceof ArchiveFormatError) throw error;
       throw new Error(`Extraction of "${zipPath}" into "${targetFolder}" failed: ${reasonOf(error)}`);
+    } finally {
+      inflater.close();
     }
   }
 
