@@ -42,6 +42,9 @@ export interface OpfsFileSystemOptions {
   inflateWorker?: (() => InflateWorker) | null;
 }
 
+/** Archive bytes copied between two pauses for the page. */
+const READ_BYTES_BETWEEN_PAUSES = 1024 * 1024;
+
 /** Content types that would run script when opened as a page of the app's origin. */
 const SCRIPTABLE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
 
@@ -390,7 +393,7 @@ export class OpfsFileSystem implements PlatformFileSystem {
 
   async extract(zipPath: string, targetFolder: string, onProgress?: (progress: TransferProgress) => void): Promise<void> {
     const target = parsePath(targetFolder);
-    const data = new Uint8Array(await this.readBinary(zipPath));
+    const data = await this.readArchive(zipPath);
     const limit = unpackedSizeLimit(data.byteLength, this.options.unpackLimits, await this.freeBytes());
     // The first folder on the way that is not there yet: a failed extraction removes it again.
     let missing: string | null = null;
@@ -413,6 +416,29 @@ export class OpfsFileSystem implements PlatformFileSystem {
     } finally {
       inflater.close();
     }
+  }
+
+  /**
+   * The archive's bytes, copied in as the file's stream hands them over, with a pause for the page every
+   * few megabytes: one read of the whole file would hold the page's thread while a large package is copied.
+   */
+  private async readArchive(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path, 'readBinary')).getFile();
+    const data = new Uint8Array(file.size);
+    const reader = file.stream().getReader();
+    let at = 0;
+    let sincePause = 0;
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+      if (at + piece.value.byteLength > data.byteLength) throw new FileSystemError(`readBinary: "${path}" changed while it was read`, path, 'IO');
+      data.set(piece.value, at);
+      at += piece.value.byteLength;
+      sincePause += piece.value.byteLength;
+      if (sincePause >= READ_BYTES_BETWEEN_PAUSES) {
+        sincePause = 0;
+        await new Promise((resume) => setTimeout(resume));
+      }
+    }
+    return data.subarray(0, at);
   }
 
   /** What the device reports free for this app's files; null when it reports nothing. */
