@@ -11,6 +11,7 @@ import { strToU8, zipSync } from 'fflate';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 import { understatedZip, zipBomb } from '../../devserver/src/hostile-zips';
+import { noise } from '../../src/app/testing/noise-bytes';
 
 const BIG_SIZE = 200_000;
 const BIG = Uint8Array.from({ length: BIG_SIZE }, (_, i) => (i * 31) % 251);
@@ -27,18 +28,6 @@ const COURSE_ZIP = zipSync({
   'media/': new Uint8Array(0),
   'media/clips/intro.txt': strToU8('intro'),
 });
-/** Bytes that hardly compress, so that their entry inflates piece by piece. */
-function noise(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x & 0xff;
-  }
-  return out;
-}
 /** A package of many deflated files, two streamed ones, a stored one and a folder. */
 const PACKAGE_FILES: Record<string, Uint8Array> = {
   'index.html': strToU8('<html><body>' + 'A page of the course. '.repeat(2000) + '</body></html>'),

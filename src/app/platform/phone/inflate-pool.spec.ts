@@ -1,22 +1,11 @@
 import { strToU8, zipSync } from 'fflate';
+import { noise } from '@testing/noise-bytes';
 
 import { ZipLimitError } from '../platform-errors';
 import { ZipDirectoryEntry, entryData, readZipDirectory } from '../shared/zip-directory';
 import { BATCHES_AHEAD, InflateReply, InflateRequest, serveInflation } from './inflate-service';
 import { InflateWorker, ON_THE_PAGE, WorkerInflater } from './inflate-pool';
 
-/** Bytes that hardly compress, so that their entry inflates piece by piece. */
-function noise(length: number, seed = 2463534242): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x & 0xff;
-  }
-  return out;
-}
 
 /** A worker in this thread: requests and replies cross as messages do, one task later each. */
 class ThreadWorker implements InflateWorker {
