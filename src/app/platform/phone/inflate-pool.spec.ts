@@ -108,7 +108,7 @@ describe('inflating in workers', () => {
     const pool = new WorkerInflater(() => {
       workers.push(new ThreadWorker());
       return workers[workers.length - 1];
-    }, 3);
+    }, 3, 0);
     expect(await unpackAll(archive, (packed, entry) => pool.begin(packed, entry))).toEqual(expected);
     pool.close();
     expect(workers.length).toBe(3);
@@ -119,7 +119,7 @@ describe('inflating in workers', () => {
   it('keeps the refusal an error of its kind', async () => {
     const lying = statedSize(zip, 'media/clip.bin', 1000);
     const entry = readZipDirectory(lying).find((e) => e.name === 'media/clip.bin')!;
-    const pool = new WorkerInflater(() => new ThreadWorker(), 1);
+    const pool = new WorkerInflater(() => new ThreadWorker(), 1, 0);
     const run = pool.begin(entryData(lying, entry), entry)(async () => undefined);
     await expect(run).rejects.toBeInstanceOf(ZipLimitError);
     await expect(run).rejects.toMatchObject({ entryName: 'media/clip.bin', reason: 'entry "media/clip.bin" holds more than the 1000 bytes it states' });
@@ -132,12 +132,22 @@ describe('inflating in workers', () => {
     const none = new WorkerInflater(() => {
       starts++;
       throw new Error('no workers here');
-    }, 2);
+    }, 2, 0);
     expect(await unpackAll(zip, (packed, entry) => none.begin(packed, entry))).toEqual(expected);
     expect(starts).toBe(1);
 
+    // Small entries are not worth the trip: a package of them starts no worker.
+    const small = zipSync(Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`p${i}.html`, strToU8(`<p>${i}</p>`.repeat(400))])));
+    let smallStarts = 0;
+    const pages = new WorkerInflater(() => {
+      smallStarts++;
+      return new ThreadWorker();
+    }, 2);
+    expect(await unpackAll(small, (packed, entry) => pages.begin(packed, entry))).toEqual(await unpackAll(small, ON_THE_PAGE.begin));
+    expect(smallStarts).toBe(0);
+
     const failing = new ThreadWorker();
-    const pool = new WorkerInflater(() => failing, 1);
+    const pool = new WorkerInflater(() => failing, 1, 0);
     const runs = readZipDirectory(zip).map((entry) => pool.begin(entryData(zip, entry), entry));
     failing.fail();
     const written = await Promise.all(
@@ -154,7 +164,7 @@ describe('inflating in workers', () => {
     const clip = readZipDirectory(zip).find((e) => e.name === 'media/clip.bin')!;
     const page = readZipDirectory(zip).find((e) => e.name === 'index.html')!;
     const worker = new ThreadWorker();
-    const pool = new WorkerInflater(() => worker, 1);
+    const pool = new WorkerInflater(() => worker, 1, 0);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const stuck = pool.begin(entryData(zip, clip), clip)(() => held);

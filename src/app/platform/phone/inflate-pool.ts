@@ -4,7 +4,8 @@ import { EntryInfo, InflateReply, InflateRequest, errorOf } from './inflate-serv
 // Inflates the deflated entries of an extraction in workers of our own (inflate.worker.ts), so that the
 // page's thread only writes: the writes of some entries go on while others inflate. Where no worker can
 // start (no module workers, a test page without the built worker file, a worker refused or failing to
-// load), an entry inflates on the page as before; so does a stored entry, which needs no inflating.
+// load), an entry inflates on the page as before; so do a stored entry, which needs no inflating, and a
+// small one.
 
 type Write = (piece: Uint8Array) => Promise<void>;
 
@@ -37,6 +38,12 @@ export function startInflateWorker(): InflateWorker {
   if (typeof Worker === 'undefined') throw new Error('no workers here');
   return new Worker(new URL('./inflate.worker', import.meta.url), { type: 'module' }) as unknown as InflateWorker;
 }
+
+/**
+ * Packed bytes up to which an entry inflates on the page: such an entry takes a millisecond or two there, less
+ * than the trip to a worker and back costs the page; most files of a course package are this small.
+ */
+export const ON_THE_PAGE_BYTES = 16 * 1024;
 
 /** Workers to use: the cores beside the page's own, at most four. */
 export function inflateWorkerCount(): number {
@@ -75,10 +82,11 @@ export class WorkerInflater implements Inflater {
   constructor(
     private readonly start: () => InflateWorker = startInflateWorker,
     private readonly width = inflateWorkerCount(),
+    private readonly onThePageBytes = ON_THE_PAGE_BYTES,
   ) {}
 
   begin(packed: Uint8Array, entry: EntryInfo): Unpacking {
-    const slot = entry.compression === 8 && packed.byteLength > 0 ? this.slot() : null;
+    const slot = entry.compression === 8 && packed.byteLength > this.onThePageBytes ? this.slot() : null;
     if (!slot) return ON_THE_PAGE.begin(packed, entry);
     const job = this.job(slot, packed, entry);
     // The worker gets its own copy: the archive's bytes stay whole for the entries after this one.
