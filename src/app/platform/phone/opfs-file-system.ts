@@ -1,5 +1,7 @@
 import { Observable } from 'rxjs';
 
+import { nextTask } from '@core/helpers/at-idle';
+
 import { DownloadError, FileSystemError, UnsafeZipEntryError, ZipLimitError, reasonOf } from '../platform-errors';
 import { DownloadEvent, FileSystemEntry, PlatformFileSystem, TransferProgress } from '../platform.interfaces';
 import { contentTypeOf } from '../shared/mime';
@@ -435,7 +437,7 @@ export class OpfsFileSystem implements PlatformFileSystem {
       sincePause += piece.value.byteLength;
       if (sincePause >= READ_BYTES_BETWEEN_PAUSES) {
         sincePause = 0;
-        await new Promise((resume) => setTimeout(resume));
+        await nextTask();
       }
     }
     return data.subarray(0, at);
