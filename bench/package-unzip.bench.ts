@@ -2,9 +2,11 @@
 // system and the CPU slowed 4x (a phone's): two generated packages, a media-heavy one of 50 MB (pages, scripts,
 // pictures and media, partly compressible) and a text-heavy one (thousands of small pages, scripts and sheets
 // that compress well), each extracted through the platform layer (the phone file system's `extract`: entry
-// names checked, limits applied, the archive read, files written side by side) against fflate's `unzipSync`
-// of the same bytes followed by the same writes, also side by side, in the same page. Prints
-// "=> package unzip: platform / raw fflate" per package and the longest main-thread task of each.
+// names checked, limits applied, the archive read, large entries inflated in the app's own workers while files
+// are written side by side) against fflate's `unzipSync` of the same bytes followed by the same writes, also
+// side by side, in the same page. A third package, of large scripts, is the one whose entries inflate in the
+// workers (the others' deflated files are small and inflate on the page). Prints "=> package unzip: platform /
+// raw fflate" per package and the longest main-thread task of each.
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -17,7 +19,10 @@ import { median, rounds, spread } from './harness';
 
 const PACKAGE_BYTES = 50 * 1024 * 1024;
 const TEXT_FILES = 3000;
-const CPU_SLOWDOWN = 4;
+const SCRIPT_FILES = 12;
+// The browser slows the page's own thread only, not its workers: BENCH_UNZIP_CPU=1 runs both sides at full
+// speed, where the workers inflating beside the page have no head start.
+const CPU_SLOWDOWN = Number(process.env['BENCH_UNZIP_CPU']) || 4;
 const TARGET = 1.2;
 
 /** A course-like package: many small text files that compress, and pictures and media that do not. */
@@ -58,21 +63,42 @@ function textPackage(): Uint8Array {
   return zipSync(files, { level: 6 });
 }
 
+/** A package of large scripts (bundled libraries of a course player), each far past what inflates on the page. */
+function scriptPackage(): Uint8Array {
+  const files: Zippable = { 'imsmanifest.xml': new TextEncoder().encode('<?xml version="1.0"?><manifest identifier="bench-scripts"/>') };
+  for (let i = 0; i < SCRIPT_FILES; i++) {
+    const lines: string[] = [];
+    for (let j = 0; j < 20_000; j++) lines.push(`var v${j}=api.call("${randomBytes(12).toString('hex')}",${j});`);
+    files['player/lib' + i + '.js'] = new TextEncoder().encode(lines.join('\n'));
+  }
+  return zipSync(files, { level: 6 });
+}
+
 async function main(): Promise<void> {
   const packages = [
     { name: 'media-heavy', zip: mediaPackage() },
     { name: 'text-heavy', zip: textPackage() },
+    { name: 'script-heavy', zip: scriptPackage() },
   ];
-  const bundle = await build({
-    entryPoints: [join(ROOT, 'bench/pages/unzip-page.ts')], bundle: true, write: false, format: 'iife', target: 'es2022',
-    tsconfig: join(ROOT, 'tsconfig.app.json'), logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0]!.contents;
+  // The page and the inflating worker as the app's build makes them: modules, the worker's file at the
+  // address the page's code names beside itself.
+  const [script, worker] = await Promise.all(
+    ['bench/pages/unzip-page.ts', 'src/app/platform/phone/inflate.worker.ts'].map(async (entry) => {
+      const built = await build({
+        entryPoints: [join(ROOT, entry)], bundle: true, write: false, format: 'esm', target: 'es2022',
+        tsconfig: join(ROOT, 'tsconfig.app.json'), logLevel: 'error',
+      });
+      return built.outputFiles[0]!.contents;
+    }),
+  );
+  let workersStarted = 0;
   const server = createServer((req, res) => {
+    if (req.url === '/inflate.worker') workersStarted++;
     const pkg = packages.find((p) => req.url === `/${p.name}.zip`);
     if (pkg) res.writeHead(200, { 'content-type': 'application/zip' }).end(pkg.zip);
     else if (req.url === '/bench.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><script src="/bench.js"></script>');
+    else if (req.url === '/inflate.worker') res.writeHead(200, { 'content-type': 'text/javascript' }).end(worker);
+    else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><script type="module" src="/bench.js"></script>');
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
@@ -98,6 +124,9 @@ async function main(): Promise<void> {
       await page.evaluate(() => (window as never as Bench).bench.platform());
       if (!(await page.evaluate(() => (window as never as Bench).bench.wrote()))) throw new Error('the platform layer wrote nothing');
       const longest = (runs: Run[]) => spread(runs.map((x) => x.longestTask), 0, ' ms');
+      // Only entries of more than 16 kB packed inflate in workers: in the first two packages, none.
+      console.log(`  inflating workers started: ${workersStarted}`);
+      workersStarted = 0;
       console.log(`  platform layer (phone file system extract): ${spread(platform.map((x) => x.ms), 0, ' ms')}, longest task ${longest(platform)}`);
       console.log(`  fflate unzipSync + side-by-side writes: ${spread(raw.map((x) => x.ms), 0, ' ms')}, longest task ${longest(raw)}`);
       const ratios = platform.map((p, i) => p.ms / raw[i]!.ms);

@@ -11,6 +11,7 @@ import { strToU8, zipSync } from 'fflate';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 import { understatedZip, zipBomb } from '../../devserver/src/hostile-zips';
+import { noise } from '../../src/app/testing/noise-bytes';
 
 const BIG_SIZE = 200_000;
 const BIG = Uint8Array.from({ length: BIG_SIZE }, (_, i) => (i * 31) % 251);
@@ -27,6 +28,14 @@ const COURSE_ZIP = zipSync({
   'media/': new Uint8Array(0),
   'media/clips/intro.txt': strToU8('intro'),
 });
+/** A package of many deflated files, two streamed ones, a stored one and a folder. */
+const PACKAGE_FILES: Record<string, Uint8Array> = {
+  'index.html': strToU8('<html><body>' + 'A page of the course. '.repeat(2000) + '</body></html>'),
+  'media/clip.bin': noise(700_000, 2463534242),
+  'media/poster.bin': noise(90_000, 88172645),
+  ...Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`pages/p${i}.html`, strToU8(`<p>page ${i}</p>`.repeat(1 + i * 37))])),
+};
+const PACKAGE_ZIP = zipSync({ ...PACKAGE_FILES, 'notes/plain.txt': [strToU8('stored'), { level: 0 }], 'empty/': new Uint8Array(0) });
 const CLIMBS_OUT = /^Refused to extract the archive: entry ".*evil\.txt" .*; nothing was written$/;
 /** Archives that are refused, by the refusal expected. */
 const REFUSED_ZIPS: Record<string, { bytes: () => Uint8Array; error: string; message: RegExp }> = {
@@ -40,6 +49,9 @@ const REFUSED_ZIPS: Record<string, { bytes: () => Uint8Array; error: string; mes
 let server: Server;
 let origin: string;
 let bundle: string;
+let inflateWorker: string;
+/** Requests for the inflating worker's file, and whether it is answered. */
+const workerFile = { asked: 0, served: true };
 let browser: Browser;
 
 function page(res: ServerResponse, type: string, body: string | Uint8Array, extra: Record<string, string> = {}): void {
@@ -51,9 +63,14 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const url = new URL(req.url ?? '/', origin);
   switch (url.pathname) {
     case '/':
-      return page(res, 'text/html', '<!doctype html><title>shell</title><script src="/bundle.js"></script>');
+      return page(res, 'text/html', '<!doctype html><title>shell</title><script type="module" src="/bundle.js"></script>');
     case '/bundle.js':
       return page(res, 'text/javascript', bundle);
+    case '/inflate.worker':
+      workerFile.asked++;
+      if (workerFile.served) return page(res, 'text/javascript', inflateWorker);
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      return void res.end('missing');
     case '/inner.html':
       return page(res, 'text/html', '<!doctype html><title>Inner page</title><p>inner</p>');
     case '/files/big.bin': {
@@ -73,6 +90,8 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     }
     case '/files/course.zip':
       return page(res, 'application/zip', COURSE_ZIP);
+    case '/files/package.zip':
+      return page(res, 'application/zip', PACKAGE_ZIP);
     default: {
       const name = url.pathname.replace('/files/', '');
       if (REFUSED_ZIPS[name]) return page(res, 'application/zip', REFUSED_ZIPS[name].bytes());
@@ -102,8 +121,14 @@ declare global {
 describe('simulated phone shell in Chromium', () => {
   before(async () => {
     const entry = fileURLToPath(new URL('./page-entry.ts', import.meta.url));
-    const built = await build({ entryPoints: [entry], bundle: true, write: false, format: 'iife', platform: 'browser', target: 'es2022' });
-    bundle = built.outputFiles[0].text;
+    // Modules, as the app's build makes them: the inflating worker's file lies beside the page's script.
+    const workerEntry = fileURLToPath(new URL('../../src/app/platform/phone/inflate.worker.ts', import.meta.url));
+    [bundle, inflateWorker] = await Promise.all(
+      [entry, workerEntry].map(async (file) => {
+        const built = await build({ entryPoints: [file], bundle: true, write: false, format: 'esm', platform: 'browser', target: 'es2022' });
+        return built.outputFiles[0].text;
+      }),
+    );
     server = createServer((req, res) => {
       handle(req, res).catch((error) => {
         res.statusCode = 500;
@@ -249,6 +274,49 @@ describe('simulated phone shell in Chromium', () => {
       assert.match(result.served, /<title>Course<\/title>/);
     } finally {
       await context.close();
+    }
+  });
+
+  it('inflates a package in its own workers, or on the page when the worker file cannot load, to the same bytes', async () => {
+    const expected = Object.fromEntries(Object.entries(PACKAGE_FILES).map(([name, bytes]) => [name, checksum(bytes)]));
+    const unpack = async (served: boolean) => {
+      workerFile.served = served;
+      workerFile.asked = 0;
+      const { context, page: p } = await openShell();
+      const started: string[] = [];
+      p.on('worker', (worker) => started.push(worker.url()));
+      try {
+        const result = await p.evaluate(
+          async ({ url, names }) => {
+            const t = window.platformTest;
+            const fs = t.shell.fileSystem;
+            const folder = fs.dataDirectory + 'downloadedpackeged/pkg/';
+            await t.download(url, fs.dataDirectory + 'package.zip');
+            const code = await fs.unzip(fs.dataDirectory + 'package.zip', folder);
+            const sums: Record<string, number> = {};
+            for (const name of names) {
+              let sum = 0;
+              for (const b of new Uint8Array(await fs.readBinary(folder + name))) sum = (sum * 33 + b) >>> 0;
+              sums[name] = sum;
+            }
+            return { code, sums, plain: await fs.readText(folder + 'notes/plain.txt'), empty: await fs.exists(folder + 'empty/') };
+          },
+          { url: `${origin}/files/package.zip`, names: Object.keys(PACKAGE_FILES) },
+        );
+        return { ...result, asked: workerFile.asked, started: started.length };
+      } finally {
+        await context.close();
+        workerFile.served = true;
+      }
+    };
+    for (const served of [true, false]) {
+      const result = await unpack(served);
+      assert.equal(result.code, 0, `worker file served: ${served}`);
+      assert.deepEqual(result.sums, expected, `worker file served: ${served}`);
+      assert.equal(result.plain, 'stored');
+      assert.equal(result.empty, true);
+      assert.ok(result.asked > 0, 'the extraction asked for its worker');
+      if (served) assert.ok(result.started > 0, 'an inflating worker ran');
     }
   });
 

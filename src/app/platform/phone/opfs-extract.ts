@@ -1,7 +1,8 @@
 import { ZipLimitError } from '../platform-errors';
 import { TransferProgress } from '../platform.interfaces';
-import { ZipDirectoryEntry, entryData, readZipDirectory, unpackEntry } from '../shared/zip-directory';
+import { ZipDirectoryEntry, entryData, readZipDirectory } from '../shared/zip-directory';
 import { planZipExtraction } from '../shared/zip-entries';
+import { Inflater, ON_THE_PAGE } from './inflate-pool';
 
 // Unpacks an archive into a folder of the private file system. Nothing is trusted before it is checked:
 // every name is planned first (zip-entries.ts), the stated sizes must fit the limit before anything is
@@ -84,6 +85,7 @@ export async function extractArchive(
   target: () => Promise<FileSystemDirectoryHandle>,
   limitBytes: number,
   onProgress?: (progress: TransferProgress) => void,
+  inflater: Inflater = ON_THE_PAGE,
 ): Promise<void> {
   const entries = directoryOf(data, zipPath);
   const plans = planZipExtraction(entries);
@@ -153,6 +155,10 @@ export async function extractArchive(
     }
     const entry = entries[i];
     const packed = entryData(data, entry);
+    // A stored entry within its stated size is its file's bytes; any other is counted piece by piece,
+    // and begins to inflate while its file is being made.
+    const stored = entry.compression === 0 && packed.byteLength <= entry.size;
+    const unpacking = stored ? null : inflater.begin(packed, entry);
     const dir = await folderOf(plan.segments.slice(0, -1));
     const handle = await fileIn(dir, plan.segments[plan.segments.length - 1]);
     // The writable works on a copy that replaces the file only when closed.
@@ -170,13 +176,11 @@ export async function extractArchive(
       onProgress?.({ loaded, total, lengthComputable: true });
     };
     try {
-      // A stored entry within its stated size is its file's bytes; any other is counted piece by piece.
-      const stored = entry.compression === 0 && packed.byteLength <= entry.size;
-      if (stored) {
+      if (!unpacking) {
         held.push(packed);
         heldBytes = packed.byteLength;
       } else {
-        await unpackEntry(packed, entry, async (piece) => {
+        await unpacking(async (piece) => {
           held.push(piece);
           heldBytes += piece.byteLength;
           if (heldBytes >= WRITE_BYTES) await flush();

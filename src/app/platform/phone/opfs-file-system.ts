@@ -1,5 +1,7 @@
 import { Observable } from 'rxjs';
 
+import { nextTask } from '@core/helpers/at-idle';
+
 import { DownloadError, FileSystemError, UnsafeZipEntryError, ZipLimitError, reasonOf } from '../platform-errors';
 import { DownloadEvent, FileSystemEntry, PlatformFileSystem, TransferProgress } from '../platform.interfaces';
 import { contentTypeOf } from '../shared/mime';
@@ -7,6 +9,7 @@ import { packageFileAddress } from '../shared/package-files';
 import { FILE_ROOTS, FileRoot, ParsedPath, formatPath, parsePath } from '../shared/paths';
 import { progressPercent, transferProgress } from '../shared/progress';
 import { UnpackLimits, unpackedSizeLimit } from '../shared/zip-entries';
+import { InflateWorker, ON_THE_PAGE, WorkerInflater, startInflateWorker } from './inflate-pool';
 import { ArchiveFormatError, extractArchive } from './opfs-extract';
 
 // The phone's folders in the browser's Origin Private File System: one top folder per root
@@ -37,7 +40,12 @@ export interface OpfsFileSystemOptions {
   unpackLimits?: UnpackLimits;
   /** Bytes free for the app's files (default: what the browser's storage estimate reports). */
   freeBytes?: () => Promise<number | null>;
+  /** Starts a worker that inflates zip entries (default: the app's own worker file); null inflates on the page. */
+  inflateWorker?: (() => InflateWorker) | null;
 }
+
+/** Archive bytes copied between two pauses for the page. */
+const READ_BYTES_BETWEEN_PAUSES = 1024 * 1024;
 
 /** Content types that would run script when opened as a page of the app's origin. */
 const SCRIPTABLE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
@@ -387,7 +395,7 @@ export class OpfsFileSystem implements PlatformFileSystem {
 
   async extract(zipPath: string, targetFolder: string, onProgress?: (progress: TransferProgress) => void): Promise<void> {
     const target = parsePath(targetFolder);
-    const data = new Uint8Array(await this.readBinary(zipPath));
+    const data = await this.readArchive(zipPath);
     const limit = unpackedSizeLimit(data.byteLength, this.options.unpackLimits, await this.freeBytes());
     // The first folder on the way that is not there yet: a failed extraction removes it again.
     let missing: string | null = null;
@@ -399,13 +407,40 @@ export class OpfsFileSystem implements PlatformFileSystem {
       this.folder(target.root, target.segments, true).catch((error: unknown) => {
         throw wrap(error, targetFolder, 'extract');
       });
+    const start = this.options.inflateWorker === undefined ? startInflateWorker : this.options.inflateWorker;
+    const inflater = start ? new WorkerInflater(start) : ON_THE_PAGE;
     try {
-      await extractArchive(data, zipPath, makeTarget, limit, onProgress);
+      await extractArchive(data, zipPath, makeTarget, limit, onProgress, inflater);
     } catch (error) {
       if (missing !== null) await this.removeDir(missing, { recursive: true }).catch(() => undefined);
       if (error instanceof UnsafeZipEntryError || error instanceof ZipLimitError || error instanceof ArchiveFormatError) throw error;
       throw new Error(`Extraction of "${zipPath}" into "${targetFolder}" failed: ${reasonOf(error)}`);
+    } finally {
+      inflater.close();
     }
+  }
+
+  /**
+   * The archive's bytes, copied in as the file's stream hands them over, with a pause for the page every
+   * few megabytes: one read of the whole file would hold the page's thread while a large package is copied.
+   */
+  private async readArchive(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path, 'readBinary')).getFile();
+    const data = new Uint8Array(file.size);
+    const reader = file.stream().getReader();
+    let at = 0;
+    let sincePause = 0;
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+      if (at + piece.value.byteLength > data.byteLength) throw new FileSystemError(`readBinary: "${path}" changed while it was read`, path, 'IO');
+      data.set(piece.value, at);
+      at += piece.value.byteLength;
+      sincePause += piece.value.byteLength;
+      if (sincePause >= READ_BYTES_BETWEEN_PAUSES) {
+        sincePause = 0;
+        await nextTask();
+      }
+    }
+    return data.subarray(0, at);
   }
 
   /** What the device reports free for this app's files; null when it reports nothing. */

@@ -1,4 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
+import { noise } from '@testing/noise-bytes';
 
 import { ZipLimitError } from '../platform-errors';
 import { entryData, readZipDirectory, unpackEntry } from './zip-directory';
@@ -28,18 +29,6 @@ async function unpack(zip: Uint8Array, name: string): Promise<string> {
   return text(pieces);
 }
 
-/** Bytes that do not compress, so that their entry is inflated piece by piece. */
-function noise(length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = 2463534242;
-  for (let i = 0; i < length; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x & 0xff;
-  }
-  return out;
-}
 
 describe('reading an archive', () => {
   const long = 'line of a course page\n'.repeat(5000);

@@ -28,7 +28,8 @@ const UTF8_NAMES = 0x0800;
 /** The end record and the longest comment it may carry. */
 const END_SEARCH = 22 + 0xffff;
 
-class ZipFormatError extends Error {}
+/** An archive or entry that cannot be read as zip data. */
+export class ZipFormatError extends Error {}
 
 function reader(data: Uint8Array) {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);

@@ -38,12 +38,14 @@ export const MAX_STORED_NAME_BYTES = 255;
 /** The longest entry path kept below an extraction folder, in bytes, leaving room for the app's own folders. */
 export const MAX_STORED_PATH_BYTES = 1024;
 
-const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+const utf8 = new TextEncoder();
+/** Whether the text takes more than `bytes` in UTF-8; a text of few characters needs no encoding (at most 3 bytes each). */
+const longerThan = (text: string, bytes: number) => text.length * 3 > bytes && utf8.encode(text).length > bytes;
 
 /** Why the device could not store an entry under its name, or null when it can. */
 export function unstorableNameRefusal(name: string): string | null {
-  if (utf8Length(name) > MAX_STORED_PATH_BYTES) return `has a path longer than ${MAX_STORED_PATH_BYTES} bytes`;
-  const long = zipEntrySegments(name).find((segment) => utf8Length(segment) > MAX_STORED_NAME_BYTES);
+  if (longerThan(name, MAX_STORED_PATH_BYTES)) return `has a path longer than ${MAX_STORED_PATH_BYTES} bytes`;
+  const long = zipEntrySegments(name).find((segment) => longerThan(segment, MAX_STORED_NAME_BYTES));
   return long === undefined ? null : `has a name longer than ${MAX_STORED_NAME_BYTES} bytes`;
 }
 
@@ -76,7 +78,11 @@ export function planZipExtraction(entries: readonly ZipEntryInfo[]): ZipEntryPla
   const folders = new Set<string>();
   for (const plan of plans) {
     const key = plan.segments.join('/');
-    for (let i = 1; i < plan.segments.length; i++) folders.add(plan.segments.slice(0, i).join('/'));
+    let folder = '';
+    for (let i = 0; i + 1 < plan.segments.length; i++) {
+      folder = i ? folder + '/' + plan.segments[i] : plan.segments[i];
+      folders.add(folder);
+    }
     if (plan.isDirectory) folders.add(key);
     else files.add(key);
   }
