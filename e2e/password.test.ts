@@ -122,6 +122,12 @@ describe('forgot password', () => {
             (t) => t === shown('FORGOTPASSWORD'),
             'the title',
           );
+          // the tenant's "© 2026 Demo Learning" dates itself: no second © and year in any year
+          await until(
+            () => page.locator('.password-footer span').first().innerText(),
+            (t) => t.trim() === '© 2026 Demo Learning',
+            'the copyright line',
+          );
           await shot(page, 'password-forgot-identifier-' + size.name);
 
           await page.fill('#UserEmail', USER.email);

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, ViewEncapsulation, inject } from '@angular/core';
+import { copyrightLine } from '@core/helpers/copyright-line';
 import { NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -157,6 +158,7 @@ export class ForgotPasswordPageComponent extends ComponentBase implements OnInit
   loginbg = '';
   copyText = '';
   year = new Date().getFullYear();
+  readonly copyrightLine = copyrightLine;
   isPoweredByQuarnoInfo = false;
   elemHeight = 0;
   isMobile = false;
