@@ -60,7 +60,14 @@ export async function submitLogin(
   await page.fill(LOGIN_SELECTORS.userId, userCode);
   await page.fill(LOGIN_SELECTORS.password, password);
   if (options.remember !== undefined) await page.setChecked(LOGIN_SELECTORS.remember, options.remember);
-  await page.click(LOGIN_SELECTORS.submit);
+  await page.click(LOGIN_SELECTORS.submit).catch(async (error: unknown) => {
+    // a message over the form is the app's own word on why: it leads the failure
+    const said = await page
+      .locator('ngb-modal-window .m-modal-text')
+      .allInnerTexts()
+      .catch(() => []);
+    throw said.length ? new Error(`the message "${said.join(' | ')}" covers Sign in: ${String(error)}`) : error;
+  });
 }
 
 /** Opens the login page and signs in; resolves once the address has left "/login". */

@@ -119,7 +119,11 @@ export class PageSessionPart {
         return;
       }
       this._encryptedStorage.set(enAppSession.logginPageSessionID, record.PageSession_ID);
-      setTimeout(() => {
+      setTimeout(async () => {
+        // A sign-out meanwhile ended the login session the transition belongs to: it would go out in no
+        // one's name, linking pages of a session that is over.
+        const current = await this.host.session(enAppSession.logginSessionID).catch(() => null);
+        if (text(current) !== record.SessionDetailID) return;
         // The transition names this call's page session, whatever was entered since.
         if (this.host.previousePage) {
           const transition: PageTransitionRecord = {

@@ -87,6 +87,17 @@ describe('LoggingService page sessions', () => {
     expect(decipher(t.PreviousPageSessionID)).not.toBe(decipher(t.PageSessionID));
   });
 
+  it('a sign-out within the 500 ms drops the transition: its login session is over', async () => {
+    logging.savePageSession('PG_B2B_USER_HOME');
+    await vi.advanceTimersByTimeAsync(600);
+    logging.savePageSession('PG_B2B_USER_ELEARN');
+    await vi.advanceTimersByTimeAsync(100);
+    store.clear();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.api.posts(PAGE)).toHaveLength(2);
+    expect(h.api.posts(TRANSITION)).toHaveLength(0);
+  });
+
   it('each transition names the page session of its own call, even within 500 ms', async () => {
     logging.savePageSession('A');
     await vi.advanceTimersByTimeAsync(600);
