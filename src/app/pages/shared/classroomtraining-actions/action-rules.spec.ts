@@ -19,7 +19,10 @@ describe('which controls a batch offers', () => {
     ['period closed', { ...batch, SendNominationRange: 'NO' }, '2027-03-11', 'disabled'],
     ['no seat left', { ...batch, AvailableSeat: 0 }, '2027-03-11', 'disabled'],
     ['first session before today', batch, '2027-03-09', 'none'],
+    ['period closed, first session before today', { ...batch, SendNominationRange: 'NO' }, '2027-03-09', 'disabled'],
+    ['no seat left, first session before today', { ...batch, AvailableSeat: 0 }, '2027-03-09', 'disabled'],
     ['no session', batch, undefined, 'none'],
+    ['no session, period closed', { ...batch, SendNominationRange: 'NO' }, undefined, 'disabled'],
     ['nomination not allowed', { ...batch, SendNomination: false }, TODAY, 'none'],
   ])('agenda NOMINATE, %s', (_name, b, first, want) => {
     expect(agendaNominate(b, first, TODAY)).toBe(want);

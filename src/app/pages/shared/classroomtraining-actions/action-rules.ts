@@ -183,14 +183,16 @@ export function calendarNominate(row: Row): NominateButton {
   return range === 'NO' || (seats === 0 && range === 'YES') ? 'disabled' : 'none';
 }
 
-/** The manager's NOMINATE in an agenda: its batch row and the first session's start day, as texts. */
+/**
+ * The manager's NOMINATE in an agenda: its batch row and the first session's start day, as texts. Only the
+ * open button needs a first session not before today; a closed period or a full batch shows the disabled one.
+ */
 export function agendaNominate(batch: Row | undefined, firstStartDate: unknown, today: string): NominateButton {
-  if (!batch || firstStartDate === undefined || firstStartDate === null) return 'none';
-  if (batch['SendNomination'] !== true) return 'none';
+  if (!batch || batch['SendNomination'] !== true) return 'none';
   const seats = Number(batch['AvailableSeat']);
   const range = batch['SendNominationRange'];
-  if (String(firstStartDate) >= today && seats > 0 && range === 'YES') return 'shown';
-  if (String(firstStartDate) < today) return 'none';
+  const upcoming = firstStartDate !== undefined && firstStartDate !== null && String(firstStartDate) >= today;
+  if (upcoming && seats > 0 && range === 'YES') return 'shown';
   return range === 'NO' || (seats === 0 && range === 'YES') ? 'disabled' : 'none';
 }
 
