@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { motionEnded } from './support/eye';
 import { shot, type Stack, stackForFile } from './support/harness';
 import { signInAs } from './support/signin';
 import { WAIT, expectNames, item, listShown, settled } from './support/learningpath';
@@ -38,15 +39,16 @@ function privateFile(page: Page, name: string): Promise<string | null> {
 
 /** Leaves the list through the side menu and comes back to it, as a user would. */
 async function reopenList(page: Page): Promise<void> {
+  // the body's class, not a menu's: pages kept in the history keep menus of their own
+  const asideOn = () => document.body.classList.contains('m-aside-left--on');
   for (const entry of ['#MENU_HOME', '#MENU_LEARNINGPATH']) {
     await page.click('#menuIconNavBar');
-    await page.waitForFunction(
-      () => document.querySelector('[id="m_aside_left"]')?.classList.contains('m-aside-left--on') === true,
-      undefined,
-      { timeout: WAIT },
-    );
-    await page.waitForTimeout(400); // the slide-in
+    await page.waitForFunction(asideOn, undefined, { timeout: WAIT });
+    await motionEnded(page); // the slide-in
     await page.click(entry);
+    // the menu is put away before it is opened again
+    await page.waitForFunction(() => !document.body.classList.contains('m-aside-left--on'), undefined, { timeout: WAIT });
+    await motionEnded(page);
   }
   await page.waitForFunction(() => location.pathname.endsWith('/b2b/learningpath'), undefined, { timeout: WAIT });
 }
@@ -200,7 +202,7 @@ describe('progress of a path off line on the simulated phone', () => {
       assert.deepEqual(broken, []);
       if (await page.isVisible('#MENU_HOME')) await page.keyboard.press('Escape');
       await page.waitForFunction(
-        () => document.querySelector('[id="m_aside_left"]')?.classList.contains('m-aside-left--on') !== true,
+        () => !document.body.classList.contains('m-aside-left--on'),
         undefined,
         { timeout: WAIT },
       );
