@@ -83,6 +83,8 @@ describe('master learning path', () => {
         assert.equal((await page.textContent('app-masterlp-details .lp_percent_value'))?.trim(), '40%');
         assert.deepEqual(await states(page, topTiles), ['blue_box', 'blue_box', 'purple_box', 'grey_box', 'grey_box']);
         assert.match((await page.locator(topTiles).nth(2).textContent()) ?? '', /\(2 of 4\)/);
+        // the page's browser marks, with no other learning-path screen opened first
+        await page.waitForFunction(() => document.documentElement.classList.contains('Chrome'), undefined, { timeout: WAIT });
         await currentStepOpened(page);
         // the nested path: done, done by its score (but not unlocked again), current, locked
         assert.deepEqual(await states(page, level1Tiles), ['blue_box', 'blue_box', 'purple_box', 'grey_box']);

@@ -220,6 +220,16 @@ export abstract class SsoPageBase extends ComponentBase implements OnDestroy {
     if (pending !== null) writeLocal(PENDING_TRACKING_KEY, pending);
   }
 
+  /**
+   * Empties the whole store, remember-me details and the chosen language included, for a user the partner
+   * sends in; only a course's pending tracking record is written back, so that no progress is lost.
+   */
+  protected emptyStore(): void {
+    const pending = readLocal(PENDING_TRACKING_KEY);
+    this._base._encryptedStorage.clear();
+    if (pending !== null) writeLocal(PENDING_TRACKING_KEY, pending);
+  }
+
   /** The reply table and, for an accepted reply, the success sequence. */
   protected async finishSsoReply(reply: unknown, options: SsoReplyOptions): Promise<void> {
     const action = ssoReplyAction(reply, options.variant);

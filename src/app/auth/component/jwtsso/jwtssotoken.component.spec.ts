@@ -1,4 +1,5 @@
 import { of } from 'rxjs';
+import { enAppSession } from '@core/appservices';
 import {
   ApiCall,
   ApiRules,
@@ -109,6 +110,26 @@ describe('JwtSSOTokenComponent', () => {
     });
     expect(h.navigate).toHaveBeenCalledWith('/index');
     expect(h.page.isLoggedIn).toBe(true);
+  });
+
+  it('entering empties the store, remember-me details and language included; a pending course record stays', async () => {
+    const h = await openJwt('token=t.k.n', {}, {
+      before: (storage) => {
+        storage.set(enAppSession.username, 'earlier.user');
+        storage.set(enAppSession.remember, true);
+        storage.set(enAppSession.defaultLanguage, 'ar');
+        localStorage.setItem('UserKeyValues', '{"communicationid":7}');
+        localStorage.setItem('somethingElse', 'x');
+      },
+    });
+    const storage = h.storage;
+    // the sign-in writes its own user's values; none of the earlier ones is left
+    const earlier = [await storage.get(enAppSession.username), await storage.get(enAppSession.remember), await storage.get(enAppSession.defaultLanguage)];
+    expect(earlier).not.toContain('earlier.user');
+    expect(earlier).not.toContain(true);
+    expect(earlier).not.toContain('ar');
+    expect([localStorage.getItem('UserKeyValues'), localStorage.getItem('somethingElse'), localStorage.getItem('tp')]).toEqual(['{"communicationid":7}', null, '']);
+    expect(h.navigate).toHaveBeenCalledWith('/index');
   });
 
   it.each<[string, string, Record<string, string>, string]>([

@@ -77,7 +77,7 @@ export class JwtSSOTokenComponent extends SsoPageBase implements OnInit {
   }
 
   override async enter(): Promise<void> {
-    await this.endEarlierSignIn();
+    this.emptyStore();
     writeLocal('LMSver', environment.version);
     writeLocal('tp', '');
     this._base._encryptedStorage.set(enAppSession.thirdPartyName, '');

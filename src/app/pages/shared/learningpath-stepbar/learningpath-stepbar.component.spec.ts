@@ -97,6 +97,22 @@ describe('step bar on the course details', () => {
   });
 
   it.each([
+    ['details naming the course', '[{"CourseID":100,"Course_Status":"Completed"}]', true],
+    ['details naming another course', '[{"CourseID":999,"Course_Status":"Completed"}]', false],
+    ['no details', '', false],
+  ])('the step naming the course is its own step with %s; done only then', async (_name, details, done) => {
+    const steps = pathRows(3, 0);
+    steps[0]!.StepDetails = details;
+    const { bar, fixture } = setUp({ host: 'course', itemId: 100, percent: 0, steps });
+    await bar.getLearningPathDetails(7);
+    fixture.detectChanges();
+    expect([bar.currentStepNo, bar.LP_STEP_CONDITION_CRITERIA, bar.ownStepCompleted]).toEqual([0, 'COMPLETED', done]);
+    // the sentence says what the step asks while it is not done
+    const sentence = (fixture.nativeElement as HTMLElement).querySelector('#lp_condition_text')?.textContent;
+    expect(sentence).toBe(done ? undefined : 'YOUNEEDTO COMPLETETHISCOURSE');
+  });
+
+  it.each([
     ['web: no report', false, true, 0, 0],
     ['phone on line: "Percentage" for "Elearning"', true, true, 1, 0],
     ['phone off line: queued', true, false, 0, 1],

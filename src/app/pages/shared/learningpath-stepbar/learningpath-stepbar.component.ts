@@ -20,6 +20,7 @@ import {
   isAssessmentStepCompleted,
   isCourseStepCompleted,
   isHostStep,
+  isOwnStepRow,
   nextStepTarget,
   classedStepKind,
   stepDate,
@@ -182,13 +183,15 @@ export class LearningPathStepBarComponent extends ComponentBase {
       const details = parseStepDetails(row);
       row.StepDetails = details;
       this.learningPathDetails.push(row);
-      if (isHostStep(this.host, row, details, this.itemId)) {
+      if (isOwnStepRow(this.host, row, details, this.itemId)) {
         this.currentStepNo = index;
         this.LP_STEP_CONDITION_CRITERIA = String(row.CONDITION ?? '');
+        // a course step counts as done only when its details name the course too
         const done =
-          this.host === 'agenda'
+          isHostStep(this.host, row, details, this.itemId) &&
+          (this.host === 'agenda'
             ? this.checkIfStepAlreadyCompleted(index)
-            : this.checkIfStepAlreadyCompleted(row.CONDITION, hostStepStatus(this.host, details));
+            : this.checkIfStepAlreadyCompleted(row.CONDITION, hostStepStatus(this.host, details)));
         if (done) {
           this.nextLPNo = index + 1;
           this.ownStepCompleted = true;

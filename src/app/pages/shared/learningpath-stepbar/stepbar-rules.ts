@@ -56,6 +56,14 @@ export function isHostStep(host: StepBarHost, row: LearningPathStepRow, details:
   return same(row.LP_COURSEID, itemId) && same(first?.Ref_Assestment_ID, itemId);
 }
 
+/**
+ * Whether the row is the host's own step: on the course details the step naming the course, whatever its
+ * details hold (they decide only whether it is done); elsewhere as `isHostStep`.
+ */
+export function isOwnStepRow(host: StepBarHost, row: LearningPathStepRow, details: LearningPathStepDetail[] | null, itemId: unknown): boolean {
+  return host === 'course' ? same(row.LP_COURSEID, itemId) : isHostStep(host, row, details, itemId);
+}
+
 /** The status of the host's own step as its first detail holds it. */
 export function hostStepStatus(host: StepBarHost, details: LearningPathStepDetail[] | null): string {
   const first = details?.[0];

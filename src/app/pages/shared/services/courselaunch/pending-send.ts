@@ -128,6 +128,7 @@ export function sendLeftPending(check: PendingCheck, done: () => void): void {
   if (stored && stored !== 'null') {
     if (!sendableStoredRecord(stored)) {
       writeLocal(LaunchExchangeKey.UserKeyValues, '');
+      // the window still closes and the course reloads: the screen would otherwise stay behind its loader
       done();
       return;
     }

@@ -120,7 +120,8 @@ export class MasterDetailsComponent extends MasterPathPanel implements OnInit, O
   private async enter(): Promise<void> {
     const common = this._base._commonService;
     this.isMobile = common.isMobile();
-    void this.scripts.loadScripts('app-masterlp-details', [PAGE_SCRIPTS.accordion], true);
+    // the page's browser marks, as the other learning-path screens set them
+    void this.scripts.loadScripts('app-masterlp-details', [PAGE_SCRIPTS.accordion, PAGE_SCRIPTS.browserSpec], true).catch(() => undefined);
     common.showMainUI(false);
     this.life.onEnd(this.events.subscribe('network:online', () => void this.syncAndReshow()));
     this.life.subscribe(this.offline.LPStepdownloadAnnounced$, () => void this.reshowFromStore());
