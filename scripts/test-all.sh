@@ -26,7 +26,9 @@ npx ng build --configuration phone-org >"$LOGS/build-phone-org.log" 2>&1 && node
 read -r pace_factor pace_concurrency < <(node scripts/time-factor.mjs "$load_before")
 export TEST_TIME_FACTOR="${TEST_TIME_FACTOR:-$pace_factor}"
 E2E_CONCURRENCY="${E2E_CONCURRENCY:-$pace_concurrency}"
-echo "time factor $TEST_TIME_FACTOR, browser test files $E2E_CONCURRENCY at once ($(nproc) cores, load $(cut -d' ' -f1-3 /proc/loadavg))"
+# The browser files of every checkout's test command on this machine share as many slots (e2e/support/browser-slots.ts).
+export E2E_SLOTS="${E2E_SLOTS:-$E2E_CONCURRENCY}"
+echo "time factor $TEST_TIME_FACTOR, browser test files $E2E_CONCURRENCY at once, $E2E_SLOTS on the machine ($(nproc) cores, load $(cut -d' ' -f1-3 /proc/loadavg))"
 
 # Unit and devserver suites first, beside each other; the browser suite then has the machine to itself, so
 # its time-outs measure the app rather than the other suites' load.

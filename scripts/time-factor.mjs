@@ -13,10 +13,19 @@ const GIB_KEPT = 2;
 /** Beyond this a time-out only delays the report of a real fault. */
 const MAX_FACTOR = 12;
 
-/** The factor the test command set, or 1. */
+/** The factor the load put on the cores when this process first asked: a test file that starts while other
+ * work has made the machine busier than the test command foresaw gives the app that much longer. */
+let liveFactor = null;
+function loadFactor() {
+  if (liveFactor === null) liveFactor = Math.max(1, os.loadavg()[0] / (os.availableParallelism() * 0.75));
+  return liveFactor;
+}
+
+/** The factor the test command set (or, where the load has since grown past it, the load's), or 1. */
 export function timeFactor(env = process.env) {
   const value = Number(env.TEST_TIME_FACTOR);
-  return Number.isFinite(value) && value >= 1 ? Math.min(value, MAX_FACTOR) : 1;
+  if (!Number.isFinite(value) || value < 1) return 1;
+  return Math.min(Math.max(value, loadFactor()), MAX_FACTOR);
 }
 
 /** `ms` as long as this machine needs it. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { buildServer } from '../../devserver/src/server';
+import { takeBrowserSlot } from './browser-slots';
 import { scaled } from './time-factor';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -80,6 +81,7 @@ export function chromiumArgs(port: number): string[] {
 }
 
 export async function startStack(): Promise<Stack> {
+  await takeBrowserSlot();
   const server = await buildServer({
     apiurl: API_URL,
     clientDir: path.join(ROOT, 'dist', 'learner', 'browser'),
