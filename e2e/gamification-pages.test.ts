@@ -155,6 +155,9 @@ describe('recognition screens', () => {
           await pathBecomes(page, '/b2b/recommendation/teambadges');
           await until(() => shownParents(page), (s) => s.length === 1 && /reco_team/.test(s[0]!), 'team badges on view');
           assert.equal(await page.locator('.reco_team_row').count(), 3);
+          // every picture that leads to the library is a named link; the later plus icons are no control at all
+          assert.equal(await page.locator('.reco_team').getByRole('link', { name: 'Badges library' }).count(), 13);
+          assert.equal(await page.locator('.reco_team a').filter({ hasText: /^\s*$/ }).and(page.locator(':not([aria-label])')).count(), 0);
           const sessions = await postedPageIds(page, stack);
           assert.equal(sessions.filter((id) => id === 'PG_B2B_USER_RECOMMENDATIO_INDEX').length, 1, 'the index does not start again');
           assert.equal(sessions.filter((id) => id === 'PG_B2B_USER_RECOMMENDATIO_TEAMBADGES ').length, 1);
@@ -180,10 +183,10 @@ describe('recognition screens', () => {
           assert.equal(await page.locator('.crumb-title__link').innerText(), 'Recommendations');
           await overlayGone(page);
           await shot(page, `recommendation-myindividual-${width}`);
-          await page.locator('.reco_member_photo_link').click();
+          await page.locator('.reco_myindividual').getByRole('link', { name: 'Rowan Ellery' }).click();
           await pathBecomes(page, '/b2b/recommendation/teambadges/mybadgeslibrary');
           await until(() => shownParents(page), (s) => s.length === 1 && /reco_mylibrary/.test(s[0]!), 'my library on view');
-          await page.locator('.reco_mylibrary .reco_clickable').first().click();
+          await page.locator('.reco_mylibrary').getByRole('link', { name: 'Motivator' }).click();
           await pathBecomes(page, '/b2b/recommendation/teambadges/badgeslibrary/badgesdetails');
           await until(() => shownParents(page), (s) => s.length === 1 && /reco_details/.test(s[0]!), 'the badge details on view');
           await overlayGone(page);

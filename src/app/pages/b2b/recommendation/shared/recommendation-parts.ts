@@ -10,7 +10,7 @@ import { MEMBER_BADGES, SAMPLE_MEMBER, type LibraryBadge, type Recognition } fro
   template: `
     <div class="reco_member" [class.reco_member--centred]="centred">
       @if (photoLink) {
-        <a href="#" class="reco_clickable reco_member_photo_link" (click)="photoClick.emit()"><img class="reco_member_photo" [src]="member.photo" alt="" /></a>
+        <a href="#" class="reco_clickable reco_member_photo_link" (click)="photoClick.emit()"><img class="reco_member_photo" [src]="member.photo" [alt]="member.name" /></a>
       } @else {
         <img class="reco_member_photo" [src]="member.photo" alt="" />
       }
@@ -68,7 +68,7 @@ export class RecommendationRecognitionComponent {
     <div class="reco_library">
       @for (b of badges; track $index) {
         <figure class="reco_library_badge">
-          <a href="#" class="reco_clickable" (click)="pick.emit()"><img [src]="b.picture" alt="" /></a>
+          <a href="#" class="reco_clickable" (click)="pick.emit()"><img [src]="b.picture" [alt]="b.caption" /></a>
           <figcaption>{{ b.caption }}</figcaption>
         </figure>
       }
