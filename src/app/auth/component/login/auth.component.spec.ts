@@ -107,7 +107,7 @@ async function setup(
     (text: string, keep = false) =>
       fakes.alerts.push({ type, text, keep });
   TestBed.configureTestingModule({
-    imports: [AuthModule],
+    imports: [AuthModule, AuthComponent],
     providers: [
       provideZoneChangeDetection(),
       provideRouter([]),
@@ -172,6 +172,8 @@ async function setup(
       },
     ],
   });
+  // the page's deferred panes resolve their code first
+  await TestBed.compileComponents();
   storage = TestBed.inject(EncryptedStorage);
   storeTenant({ ...SWITCHES, ...(options.switches ?? {}) });
   TestBed.inject(TranslateService).setTranslation('en', {

@@ -1,5 +1,12 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { FieldActivityModule } from '../../directives/field-activity.module';
+import { IdpButtonsModule } from '../../idp-buttons/idp-buttons.module';
+import { OrgChoiceModule } from '../../org-choice/org-choice.module';
+import { SignupPaneComponent } from '../../signup-pane/signup-pane.component';
+import { DynamicSignupComponent } from '../../signup/dynamic-signup/dynamic-signup.component';
+import { DynamicLoginComponent } from '../../dynamic-login/dynamic-login.component';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
@@ -54,7 +61,17 @@ const THIRD_PARTY_OPTIONS =
   selector: '.m-grid.m-grid--hor.m-grid--root.m-page',
   templateUrl: './auth.component.html',
   styleUrls: ['../../styles/login-page-styles.scss', './auth.component.scss'],
-  standalone: false,
+  // The configured and sign-up panes are deferred: their code is fetched only when the page shows them.
+  imports: [
+    FormsModule,
+    MultilingualModule,
+    FieldActivityModule,
+    IdpButtonsModule,
+    OrgChoiceModule,
+    SignupPaneComponent,
+    DynamicSignupComponent,
+    DynamicLoginComponent,
+  ],
 })
 export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, LoginHost {
   // ---------------------------------------------------------------- page state (start-up)
