@@ -1,4 +1,3 @@
-import { FormsModule } from '@angular/forms';
 import { enAppSession } from '@core/appservices';
 import { readLocal } from '@core/helpers/local-store';
 import { ComponentBase } from '@core/appbase/componentbase';
@@ -23,7 +22,6 @@ import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
  * and, over six connections, in several round trips.
  */
 export const SIGN_IN_SHARED: readonly unknown[] = [
-  FormsModule,
   ComponentBase,
   Lifetime,
   LoggingEvent,
