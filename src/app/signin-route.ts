@@ -2,7 +2,7 @@ import { enAppSession } from '@core/appservices';
 import { readLocal } from '@core/helpers/local-store';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
-import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { PG_B2B_USER_LOGIN } from '@core/appservices/logging/login-page-id';
 import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { signInOutcome } from './auth/component/login/login-replies';
@@ -24,7 +24,7 @@ import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
 export const SIGN_IN_SHARED: readonly unknown[] = [
   ComponentBase,
   Lifetime,
-  LoggingEvent,
+  PG_B2B_USER_LOGIN,
   PlaceholderPageModule,
   AlertComponent,
   signInOutcome,
