@@ -1,9 +1,8 @@
-import { FormsModule } from '@angular/forms';
 import { enAppSession } from '@core/appservices';
 import { readLocal } from '@core/helpers/local-store';
 import { ComponentBase } from '@core/appbase/componentbase';
 import { Lifetime } from '@core/appbase/lifetime';
-import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { PG_B2B_USER_LOGIN } from '@core/appservices/logging/login-page-id';
 import { PlaceholderPageModule } from '@pages/shared/placeholder/placeholder.module';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
 import { signInOutcome } from './auth/component/login/login-replies';
@@ -23,10 +22,9 @@ import { LOGIN_SUCCESS } from './auth/sso-frame/sso-replies';
  * and, over six connections, in several round trips.
  */
 export const SIGN_IN_SHARED: readonly unknown[] = [
-  FormsModule,
   ComponentBase,
   Lifetime,
-  LoggingEvent,
+  PG_B2B_USER_LOGIN,
   PlaceholderPageModule,
   AlertComponent,
   signInOutcome,

@@ -1,14 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { AuthComponent } from './component/login/auth.component';
-import { FieldActivityModule } from './directives/field-activity.module';
-import { IdpButtonsModule } from './idp-buttons/idp-buttons.module';
 import { RouteGuard } from './guards/route.guard';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { SignupComponentsModule } from './signup/signup-components.module';
+import { SignupService } from './signup/signup.service';
 import { SocialLoginSetupModule } from '@pages/shared/social/social-login-setup.module';
 import { RegisterService } from './signup-pane/register.service';
 import { EmailDomainService } from './signup-pane/email-domain.service';
@@ -27,21 +22,13 @@ const routes: Routes = [
 })
 export class AuthRoutingModule {}
 
-/** The sign-in feature module: the login page and what it embeds. */
+/** The sign-in feature module: the login page's route and the services it and its panes share. */
 @NgModule({
-  declarations: [AuthComponent],
-  imports: [
-    CommonModule,
-    FormsModule,
-    AuthRoutingModule,
-    MultilingualModule,
-    FieldActivityModule,
-    SignupComponentsModule,
-    IdpButtonsModule,
-    SocialLoginSetupModule,
-  ],
+  imports: [AuthRoutingModule, SocialLoginSetupModule],
   providers: [
     AuthenticationService,
+    // the configured panes' calls, for the panes the page loads when it shows them
+    SignupService,
     HintService,
     RegisterService,
     EmailDomainService,

@@ -1,7 +1,9 @@
+import { CommonModule } from '@angular/common';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { Component, InjectionToken, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { ApiService, enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { SignInPaneBase } from '../signup/pane-support';
-import { FormBuilder } from '@angular/forms';
+import { FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import type { CountryTenantSetting } from '@env/environment.model';
@@ -35,7 +37,7 @@ const PASSWORD_INPUT_ID = 'INPUT_B2B_USER_LOGIN_PASSWORD';
   selector: 'app-login',
   templateUrl: './dynamic-login.component.html',
   styleUrl: './dynamic-login.component.scss',
-  standalone: false,
+    imports: [CommonModule, FormsModule, ReactiveFormsModule, MultilingualModule],
 })
 export class DynamicLoginComponent extends SignInPaneBase implements OnInit, OnDestroy {
   protected override readonly paneName = 'DynamicLoginComponent';

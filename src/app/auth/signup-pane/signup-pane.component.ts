@@ -1,3 +1,6 @@
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { enAppSession, Helpers } from '@core/appservices';
 import { SignInPaneBase } from '../signup/pane-support';
@@ -50,7 +53,7 @@ export const STEP_FAILED = 'REQUESTFAILED';
   selector: 'app-signup-pane',
   templateUrl: './signup-pane.component.html',
   styleUrl: './signup-pane.component.scss',
-  standalone: false,
+    imports: [CommonModule, FormsModule, ReactiveFormsModule, MultilingualModule],
 })
 export class SignupPaneComponent extends SignInPaneBase implements OnInit, OnDestroy {
   protected override readonly paneName = 'SignupPaneComponent';

@@ -1,24 +1,18 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { DynamicLoginModule } from '../dynamic-login/dynamic-login.module';
-import { OrgChoiceComponent } from '../org-choice/org-choice.component';
-import { RelatedTenantsComponent } from '../org-choice/related-tenants.component';
+import { OrgChoiceModule } from '../org-choice/org-choice.module';
 import { RegisterService } from '../signup-pane/register.service';
 import { SignupPaneComponent } from '../signup-pane/signup-pane.component';
 import { DynamicSignupModule } from './dynamic-signup/dynamic-signup.module';
 
-const COMPONENTS = [SignupPaneComponent, OrgChoiceComponent, RelatedTenantsComponent];
-
 /**
- * The login page's panes: the configured sign-up and login (their own modules, sharing the stateless
- * `SignupService`), the business sign-up pane, the organisation chooser and the related-tenant drop-down.
+ * The login page's panes together: the configured sign-up and login (sharing the stateless `SignupService`),
+ * the business sign-up pane, the organisation chooser and the related-tenant drop-down. The login page
+ * itself loads the three sign-up and configured panes only when it shows them.
  */
 @NgModule({
-  declarations: COMPONENTS,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, MultilingualModule, DynamicSignupModule, DynamicLoginModule],
-  exports: [...COMPONENTS, DynamicSignupModule, DynamicLoginModule],
+  imports: [OrgChoiceModule, SignupPaneComponent, DynamicSignupModule, DynamicLoginModule],
+  exports: [OrgChoiceModule, SignupPaneComponent, DynamicSignupModule, DynamicLoginModule],
   providers: [RegisterService],
 })
 export class SignupComponentsModule {}

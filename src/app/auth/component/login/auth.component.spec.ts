@@ -107,7 +107,7 @@ async function setup(
     (text: string, keep = false) =>
       fakes.alerts.push({ type, text, keep });
   TestBed.configureTestingModule({
-    imports: [AuthModule],
+    imports: [AuthModule, AuthComponent],
     providers: [
       provideZoneChangeDetection(),
       provideRouter([]),
@@ -172,6 +172,8 @@ async function setup(
       },
     ],
   });
+  // the page's deferred panes resolve their code first
+  await TestBed.compileComponents();
   storage = TestBed.inject(EncryptedStorage);
   storeTenant({ ...SWITCHES, ...(options.switches ?? {}) });
   TestBed.inject(TranslateService).setTranslation('en', {
@@ -256,6 +258,52 @@ describe('AuthComponent', () => {
       await page.loadsavedDataAndConfiguration();
       await settle(LOGIN_DELAYS.settings);
       expect(page.showLanguageDropdown).toBe('NO');
+    });
+  });
+
+  describe("the form's own checks, typed and sent from the page", () => {
+    const field = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLInputElement;
+    const shown = (id: string) => (fixture.nativeElement.querySelector(`#${id}`) as HTMLElement).textContent?.trim() ?? '';
+    async function typeIn(id: string, value: string): Promise<void> {
+      field(id).value = value;
+      field(id).dispatchEvent(new Event('input'));
+      await settle();
+    }
+
+    it.each([
+      ['an empty form', 'User name', '', '', 'PLEASEENTERUSERID', 'PLEASEENTERPASSWORD'],
+      ['a user name where the tenant takes e-mail only', 'E-mail', 'learner1', 'x', 'PLEASEENTERVALIDEMAIL', ''],
+      ['an e-mail address where the tenant takes e-mail only', 'E-mail', 'learner1@example.test', 'x', '', ''],
+      ['a user name without a password', 'User name', 'learner1', '', '', 'PLEASEENTERPASSWORD'],
+    ])('%s: user id %j / %j, password %j shows %j and %j once sent', async (_case, kind, userId, password, userError, passwordError) => {
+      await setup({ switches: { chkLoginAuthenticationType: kind } });
+      await typeIn('INPUT_B2B_USER_LOGIN_SIGNINID', userId);
+      await typeIn('INPUT_B2B_USER_LOGIN_PASSWORD', password);
+      fixture.detectChanges();
+      // nothing is marked before the user leaves a field or sends the form
+      expect([shown('userIdError'), shown('passwordError')]).toEqual(['', '']);
+      expect(page.model.email).toBe(userId);
+      field('formB2BUserLogin').dispatchEvent(new Event('submit', { cancelable: true }));
+      await settle(2000);
+      fixture.detectChanges();
+      expect([shown('userIdError'), shown('passwordError')]).toEqual([userError, passwordError]);
+      expect(field('INPUT_B2B_USER_LOGIN_SIGNINID').getAttribute('aria-invalid')).toBe(userError ? 'true' : null);
+      expect(field('INPUT_B2B_USER_LOGIN_PASSWORD').getAttribute('aria-invalid')).toBe(passwordError ? 'true' : null);
+    });
+
+    it('leaving an empty user id marks it at once, the password still not', async () => {
+      await setup();
+      field('INPUT_B2B_USER_LOGIN_SIGNINID').dispatchEvent(new Event('blur'));
+      fixture.detectChanges();
+      expect([shown('userIdError'), shown('passwordError')]).toEqual(['PLEASEENTERUSERID', '']);
+    });
+
+    it('the sent form keeps the page where it is', async () => {
+      await setup();
+      const submit = new Event('submit', { cancelable: true });
+      field('formB2BUserLogin').dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(true);
+      await settle(2000);
     });
   });
 

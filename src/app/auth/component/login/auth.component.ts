@@ -1,5 +1,11 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
+import { FieldActivityModule } from '../../directives/field-activity.module';
+import { IdpButtonsModule } from '../../idp-buttons/idp-buttons.module';
+import { OrgChoiceModule } from '../../org-choice/org-choice.module';
+import { SignupPaneComponent } from '../../signup-pane/signup-pane.component';
+import { DynamicSignupComponent } from '../../signup/dynamic-signup/dynamic-signup.component';
+import { DynamicLoginComponent } from '../../dynamic-login/dynamic-login.component';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
@@ -54,7 +60,16 @@ const THIRD_PARTY_OPTIONS =
   selector: '.m-grid.m-grid--hor.m-grid--root.m-page',
   templateUrl: './auth.component.html',
   styleUrls: ['../../styles/login-page-styles.scss', './auth.component.scss'],
-  standalone: false,
+  // The configured and sign-up panes are deferred: their code is fetched only when the page shows them.
+  imports: [
+    MultilingualModule,
+    FieldActivityModule,
+    IdpButtonsModule,
+    OrgChoiceModule,
+    SignupPaneComponent,
+    DynamicSignupComponent,
+    DynamicLoginComponent,
+  ],
 })
 export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, LoginHost {
   // ---------------------------------------------------------------- page state (start-up)
@@ -112,6 +127,10 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, L
   model: SignInModel = { email: '', password: '', remember: true, languagecode: '', IsCustomAD: 'false' };
   loading = false;
   submitted = false;
+  /** The form's own state: a sign-in was pressed, a field was left. Errors show from then on. */
+  formSubmitted = false;
+  emailTouched = false;
+  passwordTouched = false;
   /** Set by the press that starts an attempt; further presses are ignored until the attempt stops. */
   attemptActive = false;
   PasswordWeak = false;
@@ -358,7 +377,7 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, L
   // =============================================================================================
 
   /** The sign-in button. A press while an attempt runs is ignored, so one press sends one sign-in. */
-  async signin(form: NgForm | { valid: boolean | null }): Promise<void> {
+  async signin(form: { valid: boolean | null }): Promise<void> {
     if (this.attemptActive) return;
     this.attemptActive = true;
     this.loading = true;
@@ -376,6 +395,40 @@ export class AuthComponent extends ComponentBase implements OnInit, OnDestroy, L
       this.loading = false;
     }
     await this.isLoginSuccess();
+  }
+
+  /** The form's submit: its fields are checked here, the page is never sent. */
+  submitForm(event: Event): void {
+    event.preventDefault();
+    this.formSubmitted = true;
+    void this.signin({ valid: this.emailError() === null && !this.passwordMissing() });
+  }
+
+  /** Why the user id is refused: empty, or not of the tenant's pattern (whole text); null when it passes. */
+  emailError(): 'required' | 'pattern' | null {
+    const value = this.model.email ?? '';
+    if (value === '') return 'required';
+    const pattern = this.pattern1 || '^.*';
+    const whole = `${pattern.startsWith('^') ? '' : '^'}${pattern}${pattern.endsWith('$') ? '' : '$'}`;
+    return new RegExp(whole).test(value) ? null : 'pattern';
+  }
+
+  passwordMissing(): boolean {
+    return (this.model.password ?? '') === '';
+  }
+
+  /** A field's error shows once it was left or the form was sent. */
+  showError(touched: boolean, invalid: boolean): boolean {
+    return invalid && (touched || this.formSubmitted);
+  }
+
+  /** The text of the field an input event came from. */
+  fieldText(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLSelectElement).value;
+  }
+
+  fieldChecked(event: Event): boolean {
+    return (event.target as HTMLInputElement).checked;
   }
 
   /** The sign-in sequence; `repeat` counts the runs after failed proxy calls of the external check. */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService, enAppSession, FileManagerService, Helpers, MultiTenancy } from '@core/appservices';
-import { LoggingEvent } from '@core/appservices/logging/loggingevent';
+import { PG_B2B_USER_LOGIN } from '@core/appservices/logging/login-page-id';
 import { pageLocation } from '@core/helpers/page-location';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
 import { DEFAULT_USER_LABEL, DEFAULT_USER_PLACEHOLDER, EMAIL_PATTERN, LOGIN_DELAYS } from './login-constants';
@@ -64,7 +64,7 @@ export class LoginOptions {
       page.showContent = true;
       Helpers.setLoading(false);
     }
-    page._base._loggingService.savePageSession(LoggingEvent.PG_B2B_USER_LOGIN);
+    page._base._loggingService.savePageSession(PG_B2B_USER_LOGIN);
   }
 
   /** The remember-me details and the sign-in options; answers once the options are read. */

@@ -136,8 +136,7 @@ async function setup(rows: RegistrationFieldRow[] = ROWS()): Promise<void> {
     (text: string, keep = false) =>
       fakes.alerts.push({ type, text, keep });
   TestBed.configureTestingModule({
-    declarations: [DynamicSignupComponent],
-    imports: [ReactiveFormsModule, MultilingualModule],
+    imports: [ReactiveFormsModule, MultilingualModule, DynamicSignupComponent],
     providers: [
       provideZoneChangeDetection(),
       provideTranslateService(),

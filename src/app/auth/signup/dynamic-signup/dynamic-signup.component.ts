@@ -1,7 +1,9 @@
+import { CommonModule } from '@angular/common';
+import { MultilingualModule } from '@core/appservices/multilingual.module';
 import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { enAppSession, Helpers, MultilingualService, MultiTenancy, UserSessionService } from '@core/appservices';
 import { SignInPaneBase } from '../pane-support';
-import { AbstractControl, FormBuilder } from '@angular/forms';
+import { AbstractControl, FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { pageLocation } from '@core/helpers/page-location';
 import { AlertComponent } from '@shell/layout/shell/alert/alert.component';
@@ -46,7 +48,7 @@ export {
   selector: 'app-signup',
   templateUrl: './dynamic-signup.component.html',
   styleUrl: './dynamic-signup.component.scss',
-  standalone: false,
+    imports: [CommonModule, FormsModule, ReactiveFormsModule, MultilingualModule],
 })
 export class DynamicSignupComponent extends SignInPaneBase implements OnInit, OnDestroy, SignupPaneHost {
   protected override readonly paneName = 'DynamicSignupComponent';
