@@ -3,8 +3,11 @@
 // services.
 import { preloadRouteAhead } from './app/appservices/route-preload';
 import { preloadStartTranslations, sendStartAhead } from './app/appservices/start-ahead';
+import { preconnectBackEnd } from './app/startup-links';
 
-// The route's files first: they are the largest part of what the page waits for.
+// The back end's handshakes before anything else: the first call waits for them, and for nothing the page has.
+preconnectBackEnd();
+// The route's files next: they are the largest part of what the page waits for.
 preloadRouteAhead();
 sendStartAhead();
 preloadStartTranslations();
