@@ -6,9 +6,10 @@ import { encrypt } from '../src/app/encryptedstorage/cipher';
 import { demoSecrets } from '../src/environments/environment.shared';
 import { shot, Stack, startStack } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
+import { scaled } from './support/time-factor';
 
 const APP = 'app.learn.test';
-const WAIT = 20_000;
+const WAIT = scaled(20_000);
 
 const COURSE_PAGE = `<!doctype html><html><body><h1>Offline course</h1><p id="seen"></p>
 <button id="finish" type="button">Finish</button>

@@ -10,8 +10,9 @@ import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
 import { dialogReady, encId, settled } from './support/elearn-ui';
 import { PersistentPhone, slowWrites, storageFull, writeUnderWay, type PhoneApp } from './support/persistent-phone';
+import { scaled } from './support/time-factor';
 
-const WAIT = 45_000;
+const WAIT = scaled(45_000);
 const APP = 'app.learn.test';
 const USER = 1002;
 const DOMAIN = 101;

@@ -7,8 +7,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { RecordedRequest, shot, Stack, stackForFile } from './support/harness';
 import { signInThroughLogin } from './support/login-ui';
 import { readOffline, waitForOffline, writeOffline } from './support/offline-files';
+import { scaled } from './support/time-factor';
 
-const WAIT = 30_000;
+const WAIT = scaled(30_000);
 const USER = 1002;
 const DOMAIN = 101;
 const SCORM_PATH = 'v1/Synchronization/ScormCourse';
@@ -220,6 +221,8 @@ describe('offline progress on the simulated phone', () => {
       const before = (await posts(SCORM_PATH)).length;
       await stack().testCall('POST', '/api/__test__/offlinesync/fault', { path: SCORM_PATH, acceptRecords: 1000, delayMs: 3000 });
       await context.setOffline(true);
+      // the phone notices the drop before the network comes back (two switches at once can reach a busy page as none)
+      await page.waitForFunction(() => !navigator.onLine, undefined, { timeout: WAIT });
       await context.setOffline(false);
       await waitUntil('the next upload is under way', async () => (await posts(SCORM_PATH)).length > before);
       await page.reload({ waitUntil: 'networkidle' });
@@ -234,7 +237,7 @@ describe('offline progress on the simulated phone', () => {
         await context.setOffline(false);
         await new Promise((r) => setTimeout(r, 700));
       }
-      await waitUntil('every row is flagged synchronised', () => allSynchronised(page), 60_000);
+      await waitUntil('every row is flagged synchronised', () => allSynchronised(page), scaled(60_000));
 
       const c = await counts();
       const { lost, duplicated } = printCounts('After a half-way drop, a reload during a sync and three flaps', made, c);

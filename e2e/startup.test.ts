@@ -265,6 +265,14 @@ describe('start-up on the web', () => {
           assert.ok(Date.now() < until, 'the first page recorded its entry');
           await page.waitForTimeout(250);
         }
+        // and the rest of its screens (the header's bell among them): nothing more for a while
+        for (let seen = -1, until = Date.now() + scaled(30_000); ; ) {
+          const now = (await stack.requests()).length;
+          if (now === seen) break;
+          assert.ok(Date.now() < until, 'the first page fell quiet');
+          seen = now;
+          await page.waitForTimeout(scaled(1000));
+        }
         await stack.reset();
         await page.goto(stack.url('demo.learn.test', cases[3]!.path));
         await page.waitForSelector('#courseName', { state: 'visible', timeout: scaled(20_000) });
