@@ -1,3 +1,4 @@
+import { PG_B2B_USER_LOGIN } from './login-page-id';
 import { LoggingEvent } from './loggingevent';
 
 const fields = Object.entries(LoggingEvent) as [string, string][];
@@ -26,6 +27,8 @@ describe('LoggingEvent', () => {
     const differing = fields.filter(([name, value]) => !withTrailingBlank.includes(name) && value !== name);
     expect(differing).toEqual([]);
     expect(LoggingEvent.PG_B2B_USER_LOGIN).toBe('PG_B2B_USER_LOGIN');
+    // the sign-in page's own copy, kept apart so that page need not load the whole list
+    expect(PG_B2B_USER_LOGIN).toBe(LoggingEvent.PG_B2B_USER_LOGIN);
     expect(LoggingEvent.PG_B2B_USER_HOME_SLIDER).toBe('PG_B2B_USER_HOME_SLIDER');
   });
 

@@ -1,5 +1,3 @@
-import { PG_B2B_USER_LOGIN } from './login-page-id';
-
 /**
  * Page identifiers of the back end's page-session trail. The value, not the field name, goes
  * over the wire, and the back end knows pages by these exact texts: keep spelling and the trailing
@@ -9,7 +7,7 @@ export class LoggingEvent {
   private constructor() {}
 
   // Learner pages, b2b model.
-  static readonly PG_B2B_USER_LOGIN = PG_B2B_USER_LOGIN;
+  static readonly PG_B2B_USER_LOGIN = 'PG_B2B_USER_LOGIN';
   static readonly PG_B2B_USER_HOME = 'PG_B2B_USER_HOME';
   static readonly PG_B2B_USER_ELEARN = 'PG_B2B_USER_ELEARN';
   static readonly PG_B2B_USER_HOME_CALENDER = 'PG_B2B_USER_HOME_CALENDER';
