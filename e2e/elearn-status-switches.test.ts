@@ -57,12 +57,10 @@ for (const width of [1280, 390]) {
         for (const s of SWITCHES) {
           const counted = Number(await list.locator(s.counter).innerText());
           await list.locator(s.box).check();
-          await page.waitForFunction(
-            ([n, want]) => document.querySelectorAll('app-elearncourses #courseTiles .course-title').length === n ||
-              (n === 0 && want === 0),
-            [counted, counted] as const,
-            { timeout: WAIT },
-          );
+          // the list turns to what the counter counts (none, for a count of 0: the list empties)
+          await page
+            .waitForFunction((n) => document.querySelectorAll('app-elearncourses #courseTiles .status-pill').length === n, counted, { timeout: WAIT })
+            .catch(() => undefined);
           const pills = await list.locator('#courseTiles .status-pill').allInnerTexts();
           assert.equal(pills.length, counted, s.status + ': the list holds what the counter counts');
           for (const pill of pills) {
