@@ -3,7 +3,7 @@
 // sign-in page the landing page's code follows once the form is usable, before the learner signs in, and
 // nothing of it comes before. Needs the dist/learner production build with its route map.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
@@ -14,6 +14,8 @@ import { LOGIN_SELECTORS } from './support/login-ui';
 import { signInAs } from './support/signin';
 import { encId } from './support/elearn-ui';
 import { LEARNER } from './support/tenants';
+import * as Registry from '../src/app/model/apiconstant';
+import * as StartGroups from '../src/app/model/apiconstant-start';
 
 const stack = useStack();
 
@@ -38,6 +40,37 @@ async function watchScripts(context: BrowserContext, holdMainUntil?: () => boole
   }
   return asked;
 }
+
+/** Every path of the registry's groups, nested groups included. */
+const pathsOf = (groups: object): Set<string> => {
+  const walk = (v: unknown): string[] => (typeof v === 'string' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(walk) : []);
+  return new Set(Object.entries(groups).filter(([name]) => name !== 'version' && name !== 'ApiConstant').flatMap(([, g]) => walk(g)));
+};
+
+describe('the first bundle', () => {
+  const dir = join(ROOT, 'dist/learner/browser');
+  const textOf = (name: string) => readFileSync(join(dir, name), 'utf8');
+  // the minifier may write a string in any of the three quotes
+  const quotedIn = (text: string) => (p: string) => ['"', "'", '`'].some((q) => text.includes(q + p + q));
+  const start = pathsOf(StartGroups);
+  // a path quoted whole, as the registry holds it; one also named by a start-up group may stand
+  const later = [...pathsOf(Registry)].filter((p) => !start.has(p) && p.length > 12);
+
+  it("carries the endpoints of the start-up's own calls and none that only later pages call", () => {
+    const main = readdirSync(dir).find((n) => /^main-[\w-]+\.js$/.test(n));
+    assert.ok(main, 'the build has its first bundle');
+    const quoted = quotedIn(textOf(main));
+    assert.ok(quoted(Registry.loginModule.signIn), 'the sign-in call is there');
+    assert.ok(later.length > 200, 'the registry lists the later pages too');
+    assert.deepEqual(later.filter(quoted), [], "later pages' endpoints in the first bundle");
+  });
+
+  it("and the sign-in page's own files neither", () => {
+    const login = chunksFor(builtMap(), '/login');
+    const inLogin = login.flatMap((n) => later.filter(quotedIn(textOf(n))).map((p) => `${n}: ${p}`));
+    assert.deepEqual(inLogin, [], "later pages' endpoints in the sign-in page's files");
+  });
+});
 
 describe("the route's files", () => {
   const cases = [

@@ -5,7 +5,7 @@
 // order the screens ask; a call ahead that failed is simply made again, so failures are handled as the app's
 // own. Free of Angular: the first script uses it.
 import { buildQuery } from '@core/helpers/query';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 

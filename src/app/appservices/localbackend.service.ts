@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { CommonService } from '@core/common/common.service';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { PlatformNotAvailableError, reasonOf } from '@platform/platform-errors';
 import { FileManagerService } from './filemanager.service';
 import { fileLockName, withDeviceLocks } from './device-locks';

@@ -13,7 +13,7 @@ import { GlobalErrorHandler } from '@core/errorhandler/globalerrorhandler';
 import { Helpers, queryAll, showElements } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
 import { FileManagerService } from './filemanager.service';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { pickDefaultLanguage, TenantLanguage } from './multilingual.service';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { preSignInAuthorization } from '@core/api/signing';

@@ -4,7 +4,7 @@ import { environment } from '@env/environment';
 import { ApiService } from '@core/api/api.service';
 import { CommonService } from '@core/common/common.service';
 import { withQuery } from '@core/helpers/query';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 
 /** Answer of the app-version check. */

@@ -3,10 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthComponent } from './component/login/auth.component';
 import { RouteGuard } from './guards/route.guard';
 import { AuthenticationService } from '@core/appservices/session/authentication.service';
-import { SignupService } from './signup/signup.service';
 import { SocialLoginSetupModule } from '@pages/shared/social/social-login-setup.module';
-import { RegisterService } from './signup-pane/register.service';
-import { EmailDomainService } from './signup-pane/email-domain.service';
 import { HintService } from '@platform/shared/hint.service';
 import { MasterDataService } from '@pages/shared/masterdata/masterdata.service';
 import { MASTER_DATA_SERVICE } from './component/login/masterdata.seam';
@@ -27,11 +24,7 @@ export class AuthRoutingModule {}
   imports: [AuthRoutingModule, SocialLoginSetupModule],
   providers: [
     AuthenticationService,
-    // the configured panes' calls, for the panes the page loads when it shows them
-    SignupService,
     HintService,
-    RegisterService,
-    EmailDomainService,
     RouteGuard,
     MasterDataService,
     { provide: MASTER_DATA_SERVICE, useExisting: MasterDataService },

@@ -8,7 +8,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage } from '@core/encryptedstorage/encryptedstorage';
 import { hideElement, queryAll } from '@core/helpers/helpers';
 import { pageLocation } from '@core/helpers/page-location';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { NetworkChange, PhoneBridge } from '@platform/platform.interfaces';
 import { DeviceSpec, buildDeviceSpec, pageDeviceFacts, platformBrowser } from './devicespec';

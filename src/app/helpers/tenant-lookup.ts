@@ -2,7 +2,7 @@
 // by the first script the page runs, before the app is set up, and the app's own start must agree with it.
 import { environment } from '@env/environment';
 import { base64Encode } from '@core/encryptedstorage/cipher';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { DomainSetting, findDomainSetting } from '@core/appsessionobjects/domainsetting';
 import { firstValueOf } from '@core/helpers/switch-values';
 import { encodeQueryValue, withQuery } from '@core/helpers/query';

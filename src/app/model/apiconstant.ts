@@ -7,46 +7,15 @@
  *
  * Import the registry as a namespace, `import * as ApiConstant from '@core/model/apiconstant'`, and write
  * `ApiConstant.<group>.<entry>`: each group is its own export, so a separately built bundle (page and
- * player scripts, polyfills) carries only the groups its code names. In the app's own build this file is one
- * module: it sits whole in the first bundle.
+ * player scripts, polyfills) carries only the groups its code names. In the app's own build a file is placed
+ * whole in one chunk: the groups the first bundle's code names live in './apiconstant-start', which that code
+ * imports directly, so this file travels with the pages that import it.
  */
 
 /** Not used to build paths: the version segments stand in the paths themselves. */
 export const version = '1';
 
-export const loginModule = /* @__PURE__ */ Object.freeze({
-  signIn: 'v1/User/Signin',
-  signInCustomActiveDirectory: 'v1/User/SigninCustomActiveDirectory',
-  ssoLogin: 'v1/token/sso/login',
-  domainList: 'v1/DomainSettings/GetAllDomain',
-  ssoGenerateToken: 'v1/token/sso/generate',
-  ssoValidateToken: 'v1/token/sso/validate',
-  mobileAuthorize: 'v1/token/sso/mobile/Authorize',
-  ssoLoginInMobile: 'v1/token/sso/login/mobile',
-  ssoLoginUsingJwtToken: 'v1/token/sso/login/jwt',
-  deeplinkurl: 'v1/token/deeplinkurl',
-  ssoLoginDeeplink: 'v1/token/sso/login/deeplink',
-  updateDeepLinkDetails: 'v1/token/deeplink/Status/update',
-  isUserExist: 'v1/B2CUser/SSO/Signin',
-  getReferenceData: 'v1/B2CUser/getReferenceData',
-  getDuplicate_Email: 'v1/User/GetDuplicate_Email',
-  checkTempdata: 'v1/B2CUser/checkTempdata',
-  getTempData: 'v1/B2CUser/getTempData',
-  v10_ssoLogin: 'v1/token/sso/V10_SSO_Login',
-} as const);
-
-export const b2cRegister = /* @__PURE__ */ Object.freeze({
-  register: 'v1/B2CUser/Registration',
-  stateBind: 'v1/Organisation/MasterData',
-  cityBind: 'v1/Organisation/MasterData',
-  speakUp: 'v1/SpeakUp/Request',
-  validateregistrationotp: 'v1/B2CUser/IsRegistrationComplete',
-  CouponCode: 'v1/B2CUser/CouponCode',
-  runInitialConfiguration: 'v1/B2CUser/RunInitialConfiguration',
-  getDistributorDetails: 'v1/B2CUser/DistributorDetails',
-  getUserType: 'v1/B2CUser/CheckUserType',
-  sendEmail: 'v1/B2CUser/SendEmail',
-} as const);
+export { loginModule, b2cRegister, identityProvider, BOM, multitenancy, common, rightsManagement, b2cThirdParty, logging, elearn, learningpath, assessModule, AnnualDeclaration } from './apiconstant-start';
 
 export const b2cuser = /* @__PURE__ */ Object.freeze({
   ThirdPartySignin: 'v1/B2CUser/ThirdPartySignin',
@@ -58,27 +27,6 @@ export const b2bRegister = /* @__PURE__ */ Object.freeze({
   requestotp: 'v1/B2BUser/RequestOTP',
   confirmationmail: 'v1/B2BUser/MailConfirmation',
   getUserRegistrationFieldsConfig: 'Admin/MasterManagement/RegistrationFieldConfiguration',
-} as const);
-
-export const multitenancy = /* @__PURE__ */ Object.freeze({
-  domainName: 'v1/DomainSettings/',
-  switchOptions: 'v1/DomainSettings/SwitchOptions',
-  languageMaster: 'v1/DomainSettings/GetLanguageDetails',
-  timeZoneDetails: 'v1/DomainSettings/TimeZoneDetails',
-  getAllDomain: 'v1/DomainSettings/GetAllDomain',
-  getSSLCertificate: 'v1/DomainSettings/Certificate',
-  getDomainURL: 'v1/DomainSettings/DomainName',
-  ValidateClientAccess: 'v1/DomainSettings/ValidateClientAccess',
-  domainSwitchValue: 'v1/DomainSettings',
-} as const);
-
-export const common = /* @__PURE__ */ Object.freeze({
-  userModule: 'v1/DomainSettings/Module',
-  deviceValidity: 'v1/User/CheckDeviceValidity',
-  appVersionValidity: 'v1/Appmanagement/version/validate',
-  adminModule: 'Admin/DomainSettings/MenuStructure',
-  getAllVersions: 'v2/Communication/GetAllVersions',
-  getAllTemplatesVersions: 'v2/Communication/GetAllTemplatesVersions',
 } as const);
 
 export const notification = /* @__PURE__ */ Object.freeze({
@@ -107,11 +55,6 @@ export const passwordmanagement = /* @__PURE__ */ Object.freeze({
   GetUserMobileNo: 'v1/User/GetUserMobileNo',
 } as const);
 
-export const logging = /* @__PURE__ */ Object.freeze({
-  setDeviceInfo: 'v1/Communication/ActivateCommunicationDeviceInfo?Ref_Domain_ID=',
-  saveSession: 'v2/Log/SaveSession?domainID=',
-} as const);
-
 export const reportMyPerformance = /* @__PURE__ */ Object.freeze({
   getPerformanceReport: 'v1/Report/MyPerformance',
   getDropdown: 'v1/Report/MyPerformance/List',
@@ -127,21 +70,6 @@ export const reportTeamPerformance = /* @__PURE__ */ Object.freeze({
   getAssessment: 'v1/Report/TeamAssessmentReport',
   getDropdown: 'v1/Report/TeamPerformance/List',
   getMaster: 'v1/Organisation/Report_GetUserMasterdata',
-} as const);
-
-export const elearn = /* @__PURE__ */ Object.freeze({
-  getCourseList: 'v1/courses/Assigned',
-  postStatus: 'v1/courses/Status',
-  getLatestElearnData: 'v1/courses/GetLatest',
-  postSyncedcall: 'v1/courses/Synced',
-  viewCertificate: 'v1/Certificate/View',
-  createCertificateUrl: 'v1/Certificate/CertificateUrl',
-  removeCertificate: 'v1/Certificate/Remove',
-  setSCORMParam: 'v1/Scorm/Parameter',
-  getCommunicationID: 'v1/Scorm/InitializeUser',
-  UserKeyValues: 'v1/Scorm/UserKeyValues',
-  courseDetailsLIVE: 'v1/courses/',
-  courseDetailsUAT: 'v1/courses/Details',
 } as const);
 
 export const launchSCORM = /* @__PURE__ */ Object.freeze({
@@ -242,17 +170,6 @@ export const ShowCertificateList = /* @__PURE__ */ Object.freeze({
   getADLPNameList: 'v1/Report/ADLPNameList',
   quizRankingList: 'v1/Report/B2CQuizRanking',
   masterQuizRanking: 'v1/Report/QuizMasterRankingReport',
-} as const);
-
-export const learningpath = /* @__PURE__ */ Object.freeze({
-  assigned: 'v1/LearningPath/Assigned',
-  b2clearningpath: 'v1/B2CLearningPath/LearningPathList',
-  getDetails: 'v1/LearningPath/',
-  getMasterLPDetails: 'v1/LearningPath/Steps',
-  getLPWithCourseDetails: 'v1/LearningPath/StepDetails',
-  getCertificate: 'v1/CertificatesDetails/ShowCertificateList',
-  lpStatus: 'v1/LearningPath/Status',
-  DocumentViewCount: 'v1/LearningPath/DocumentViewCount',
 } as const);
 
 export const ojtmodule = /* @__PURE__ */ Object.freeze({
@@ -425,18 +342,6 @@ export const feedbackModuleKeys = /* @__PURE__ */ Object.freeze({
   setGetFeedbackRating: 'Admin/FeedbackManagement/Rating',
 } as const);
 
-export const assessModule = /* @__PURE__ */ Object.freeze({
-  catalogueListWithTopic: 'v1/Catalogue/CatalogueListWithTopic',
-  assessmentlistwithtopic: 'v1/assessment/assessmentlistwithtopic',
-  details: 'v1/assessment/Details',
-  status: 'v1/assessment/Status',
-  attempts: 'v1/assessment/Attempts',
-  expiryComment: 'v1/assessment/ExpiryComment',
-  assessment: 'v1/assessment/',
-  learningPathAssessmentDetails: 'v1/assessment/learningpath/details',
-  statusOnNext: 'v1/assessment/UserAttemptTrack',
-} as const);
-
 export const downloadFile = /* @__PURE__ */ Object.freeze({
   Fileid: 'Admin/User/downloadfile',
 } as const);
@@ -553,11 +458,6 @@ export const PackageManagement = /* @__PURE__ */ Object.freeze({
   getUserPackageList: 'Coaching/UserAndCoach/Packages',
 } as const);
 
-export const b2cThirdParty = /* @__PURE__ */ Object.freeze({
-  isThirdParty: 'v1/B2CUser/thirdParty',
-  signIn: 'v1/B2CUser/ThirdPartySignin',
-} as const);
-
 export const LNA = /* @__PURE__ */ Object.freeze({
   GetCompetencyProficiencyTypeData: 'Admin/Competency',
   GetCategory: 'Admin/MasterManagement/Category',
@@ -589,16 +489,6 @@ export const updatecoursestatusdetails = /* @__PURE__ */ Object.freeze({
 
 export const EnquiryDetails = /* @__PURE__ */ Object.freeze({
   getEnquiryDetails: 'Admin/SupportManagement/GetEnquiryDetails',
-} as const);
-
-export const AnnualDeclaration = /* @__PURE__ */ Object.freeze({
-  getAnnualDeclarationAssignment: 'v1/AnnualDeclaration/GetAnnualDeclarationAssignment',
-  getAnnualDeclarationPostData: 'v1/AnnualDeclaration/GetAnnualDeclarationPostData',
-  getAnnualDeclarationSubmittedUserCount: 'v1/AnnualDeclaration/GetAnnualDeclarationSubmittedUserCount',
-  postAnnualDeclarationFormDetail: 'v1/AnnualDeclaration/PostAnnualDeclarationFormDetail',
-  getMandatoryMasterAndMasterData: 'v1/AnnualDeclaration/GetMandatoryMasterAndMasterData',
-  getMasterData: 'v1/Organisation/Masterdata',
-  postMasterData: 'v1/User/EditProfile',
 } as const);
 
 export const AdminLearningPath = /* @__PURE__ */ Object.freeze({
@@ -723,11 +613,6 @@ export const UserLibrary = /* @__PURE__ */ Object.freeze({
 export const managerfeedback = /* @__PURE__ */ Object.freeze({
   Users: 'v1/Catalogue/Users',
   Approve: 'v1/Catalogue/Approve',
-} as const);
-
-export const identityProvider = /* @__PURE__ */ Object.freeze({
-  linkuser: 'v1/idp/linkuser',
-  checkuserexist: 'v1/idp/checkuserexist',
 } as const);
 
 export const NewsAnnouncement = /* @__PURE__ */ Object.freeze({
@@ -1014,24 +899,6 @@ export const Servers = /* @__PURE__ */ Object.freeze({
   addRank: 'Admin/MasterManagement/RankConfiguration',
 } as const);
 
-export const rightsManagement = /* @__PURE__ */ Object.freeze({
-  MenuStructure: 'Admin/MasterManagement/MenuHierarchy',
-  MenuStructureOperation: 'Admin/MasterManagement/MenuStructure',
-  ManageMenuStructure: 'Admin/MasterManagement/ManageMenuStructure',
-  DomainModuleAssignment: 'Admin/AuthorityManagement/ModuleAssignment',
-  UserFieldLevelRights: 'Admin/AuthorityManagement/UserFieldLevelRights',
-  CustomMenuDomainList: 'Admin/DomainSettings/CustomMenuDomainList',
-  AuthorityManagement: /* @__PURE__ */ Object.freeze({
-    AuthorityList: 'Admin/AuthorityManagement/Authority',
-    AuthorityDetails: 'Admin/AuthorityManagement',
-    HierarchicalMenu: 'Admin/AuthorityManagement/ParentMenuHierarchy',
-    ManageAuthority: 'Admin/AuthorityManagement/ManageAuthority',
-    getFieldsConfiguration: 'Admin/CompanyManagement/FieldConfiguration',
-    UserAuthority: 'Admin/AuthorityManagement/UserAuthority',
-    UserAuthorityDetails: 'Admin/AuthorityManagement/AuthorityDetails',
-  } as const),
-} as const);
-
 export const mailManagement = /* @__PURE__ */ Object.freeze({
   Suppressions: 'v1/Communication/Mailgun/Suppressions',
   addSuppressions: 'v1/Communication/Mailgun/Suppressions',
@@ -1041,23 +908,6 @@ export const mailManagement = /* @__PURE__ */ Object.freeze({
 
 export const historicalDataImport = /* @__PURE__ */ Object.freeze({
   uploadUserCourseHistoricalData: 'Admin/HistoricalDataImport/UserCourse',
-} as const);
-
-export const BOM = /* @__PURE__ */ Object.freeze({
-  GetFlatData: 'rarive/BOM/GetFlatData',
-  GetDoorMaterialValue: 'rarive/BOM/GetDoorMaterialValue',
-  GetWishList: 'rarive/BOM/GetWishList',
-  DeleteWishList: 'rarive/BOM/DeleteWishList',
-  AddWishList: 'rarive/BOM/AddWishList',
-  AddCart: 'rarive/BOM/PSService',
-  ArticlesNotAvailableInPS: 'rarive/BOM/ArticlesNotAvailableInPS',
-  SendWishListMailToSupport: 'rarive/BOM/SendWishListMailToSupport',
-  CalculatorUsageByUser: 'rarive/BOM/CalculatorUsageByUser',
-  GetDrawerMat: 'rarive/BOM/GetDrawerMat',
-  psLoginAuthantication: '/LoginAuthentication',
-  SendMailEnquiry: 'rarive/BOM/SendMailEnquiry',
-  addDesignCenter: 'rarive/BOM/ImportDesignCenter',
-  GetDesignCenterList: 'rarive/BOM/GetDesignCenterList',
 } as const);
 
 export const equivalence = /* @__PURE__ */ Object.freeze({

@@ -6,7 +6,7 @@ import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { DeviceSpec } from '@core/common/devicespec';
 import { EncryptedStorage, StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { DeviceFacts, PhoneBridge } from '@platform/platform.interfaces';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { DeviceRecord } from './logging.model';

@@ -4,7 +4,7 @@ import { ApiService } from '@core/api/api.service';
 import { atIdle } from '@core/helpers/at-idle';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { EncryptedStorage, StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { PageSessionRecord, PageTransitionRecord, SessionDetailRecord } from './logging.model';
 import { LOGGING_PATHS } from './logging-wire';
 import { text } from './logging-support';

@@ -8,7 +8,7 @@ import { preSignInAuthorization } from '@core/api/signing';
 import { enAppSession } from '@core/appsessionobjects/enappsession';
 import { CommonService } from '@core/common/common.service';
 import { EncryptedStorage, StoreKey, StoredValue } from '@core/encryptedstorage/encryptedstorage';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { withQuery } from '@core/helpers/query';
 import { isRememberOn, userSessionEntries } from './session-entries';
 import { UserSessionRecord } from './usersessionrecord';

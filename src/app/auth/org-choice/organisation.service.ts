@@ -20,7 +20,7 @@ import {
   StartTenant,
 } from '@core/appservices/start-tenant';
 import { queryAll } from '@core/helpers/helpers';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { PHONE_BRIDGE } from '@platform/platform.tokens';
 import { preSignInAuthorization } from '@core/api/signing';
 import { AuthenticationService, SELECTED_ORG_KEY } from '@core/appservices/session/authentication.service';

@@ -63,7 +63,7 @@ export interface PinRecord {
 }
 
 /** The calls of the business sign-up pane. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RegisterService extends ServiceBase {
   constructor(helper: ServiceBaseHelper) {
     super(helper);

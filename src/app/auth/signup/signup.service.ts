@@ -22,7 +22,7 @@ import {
  * The back-end calls around the tenant's configured fields. Keeps no state; every operation answers the
  * stream of its call and leaves failures to the caller. Query values go into the paths as they are.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SignupService extends ServiceBase {
   constructor(helper: ServiceBaseHelper) {
     super(helper);

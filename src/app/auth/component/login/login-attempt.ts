@@ -5,7 +5,7 @@ import { AuthenticationService } from '@core/appservices/session/authentication.
 import { UserSessionRecord } from '@core/appservices/session/usersessionrecord';
 import { pageLocation } from '@core/helpers/page-location';
 import { firstValueOf as first, switchText as text } from '@core/helpers/switch-values';
-import * as ApiConstant from '@core/model/apiconstant';
+import * as ApiConstant from '@core/model/apiconstant-start';
 import { LOGIN_DELAYS, MAX_EXTERNAL_CHECK_REPEATS, PASSWORD_INPUT_ID } from './login-constants';
 import {
   EXTERNAL_ACCEPTED,
