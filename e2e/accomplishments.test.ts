@@ -104,7 +104,21 @@ describe('the badge award', () => {
           return probe();
         });
       const shown = () => page.locator('.badge_overlay_shown').count();
-      const [course] = await Promise.all([context.waitForEvent('page'), page.click('#btnLaunchCourse')]);
+      // the course window, read from the context's pages; should it not come, the failure says how far the launch got
+      const before = new Set(context.pages());
+      await page.evaluate(() => {
+        const open = window.open.bind(window);
+        window.open = (...args: Parameters<typeof window.open>) => {
+          (window as unknown as { __opened: unknown[] }).__opened = [...((window as unknown as { __opened?: unknown[] }).__opened ?? []), args[0]];
+          return open(...args);
+        };
+      });
+      await page.click('#btnLaunchCourse');
+      const course = await waitFor('the course window', async () => context.pages().find((p) => !before.has(p))).catch(async (err: Error) => {
+        const opened = await page.evaluate(() => (window as unknown as { __opened?: unknown[] }).__opened ?? []);
+        const disabled = await page.locator('#btnLaunchCourse').isDisabled();
+        throw new Error(`${err.message} (window.open called with ${JSON.stringify(opened)}; Launch disabled: ${disabled})`);
+      });
       await course.close();
       await onClock('the completion', async () => (await calls('v1/courses/Status')).find((r) => (r.body as Record<string, unknown>)['Course_Status'] === 'Completed'), 100);
       const award = await onClock('the award call', async () => (await calls('v1/BadgeManagement/UserAssignedBadge'))[0], 100);
