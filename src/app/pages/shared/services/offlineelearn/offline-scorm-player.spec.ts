@@ -369,6 +369,37 @@ describe('offline SCORM player', () => {
     expect(t.player.LMSGetValue('cmi.core.lesson_location')).toBe('');
   });
 
+  it("a relaunch while the last session is still being written waits for it: both sessions count, and the second one's finish closes it", async () => {
+    const t = setUp({ tracking: { TotalTime: '00:00:00' } });
+    await t.launch();
+    t.player.LMSSetValue('cmi.core.session_time', '00:00:30');
+    t.player.LMSSetValue('cmi.core.exit', 'suspend');
+    // the device's files slow down while the first session is written
+    const writing: (() => void)[] = [];
+    const update = t.fs.updateFiles;
+    t.fs.updateFiles = (names, change) => new Promise<void>((resolve) => writing.push(resolve)).then(() => update(names, change));
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.frames).toEqual(['/start.html', 'hidden']);
+    const second = t.launch();
+    await t.settle();
+    expect(t.frames).toEqual(['/start.html', 'hidden']);
+    t.fs.updateFiles = update;
+    for (let i = 0; i < 10 && writing.length; i++) {
+      writing.shift()!();
+      await t.settle();
+    }
+    expect(await second).toBe(true);
+    expect(t.frames).toEqual(['/start.html', 'hidden', '/start.html']);
+    expect([t.player.LMSGetValue('cmi.core.entry'), t.player.LMSGetValue('cmi.core.total_time')]).toEqual(['resume', '00:00:30']);
+    t.player.LMSSetValue('cmi.core.session_time', '00:00:45');
+    t.player.LMSFinish('');
+    await t.settle();
+    expect(t.frames.at(-1)).toBe('hidden');
+    expect(t.file('scormTable.json')[0]['TotalTime']).toBe('00:01:15');
+    expect(t.file('UserCourseStatusDetailsHistory.json')).toHaveLength(2);
+  });
+
   it('refuses wrong values: nothing reaches the tracking row', async () => {
     const t = setUp();
     await t.launch();

@@ -76,6 +76,8 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   private scored = false;
   private totalTime = ZERO_TIME;
   private finishing = false;
+  /** The last finish's write chain while it runs: a launch begun meanwhile waits for it. */
+  private finishDone: Promise<void> | null = null;
   private releaseBack: (() => void) | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
 
@@ -171,6 +173,8 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
    * no tracking row (nothing opens, nothing is written).
    */
   async initOffline(launch: OfflineLaunch): Promise<boolean> {
+    // a relaunch before the last session is written would read the files without it and write over it
+    if (this.finishDone) await this.finishDone;
     // only the app's own files play in its frame; the learner is told, as a refused launch on line
     if (checkedFrameAddress(launch.startAddress, location.origin, true) === null) {
       this.host.refuse?.(LAUNCH_ERROR);
@@ -333,9 +337,23 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
     const allowed = (this.backbuttonpress && this.host.isPhone()) || this.LMSFinishCall;
     if (!allowed || this.finishing || !this.launch) return;
     this.finishing = true;
+    const chain = this.finishLaunch(this.launch);
+    // a failed write ends the chain too
+    const ended = chain.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.finishDone = ended;
+    try {
+      await chain;
+    } finally {
+      if (this.finishDone === ended) this.finishDone = null;
+    }
+  }
+
+  private async finishLaunch(launch: OfflineLaunch): Promise<void> {
     this.backbuttonpress = false;
     this.LMSFinishCall = false;
-    const launch = this.launch;
     const bridge = this.host.bridge;
     this.host.hideFrame();
     this.iframeDoneBtn = false;
