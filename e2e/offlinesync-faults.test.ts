@@ -11,6 +11,7 @@ import { readOffline, waitForOffline, writeOffline } from './support/offline-fil
 import { dialogReady, encId, settled } from './support/elearn-ui';
 import { PersistentPhone, slowWrites, storageFull, writeUnderWay, type PhoneApp } from './support/persistent-phone';
 import { scaled } from './support/time-factor';
+import { offlineWorkerCached } from './support/worker-cache';
 
 const WAIT = scaled(45_000);
 const APP = 'app.learn.test';
@@ -69,9 +70,16 @@ async function signIn(phone: PersistentPhone, app: PhoneApp): Promise<void> {
 async function restart(phone: PersistentPhone, app: PhoneApp, options: { offline?: boolean } = {}): Promise<PhoneApp> {
   await phone.stop(app);
   const again = await phone.start();
-  if (options.offline) await again.context.setOffline(true);
-  await again.page.goto(stack().url(APP, '/'));
-  await again.page.waitForFunction(() => location.pathname.startsWith('/b2b/'), undefined, { timeout: WAIT });
+  try {
+    if (options.offline) await again.context.setOffline(true);
+    await again.page.goto(stack().url(APP, '/'));
+    await again.page.waitForFunction(() => location.pathname.startsWith('/b2b/'), undefined, { timeout: WAIT });
+  } catch (err) {
+    // the caller's app is the one killed: this one is stopped here
+    await shot(again.page, 'offlinesync-faults-restart-failed').catch(() => undefined);
+    await phone.stop(again);
+    throw err;
+  }
   return again;
 }
 
@@ -512,9 +520,9 @@ describe('the app ended by the phone\'s system (every process killed)', () => {
       let app = await phone.start();
       try {
         if (offline) {
-          // the phone app's own files: the app's worker holds them before the first sign-in
+          // the phone app's own files: the app's worker holds them all before the first sign-in
           await app.page.goto(stack().url(APP, '/'));
-          await app.page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: WAIT });
+          await offlineWorkerCached(app.page, WAIT);
         }
         await signInThroughLogin(app.page, stack(), APP, 'learner1', 'Learn#2026');
         await phone.kill(app);

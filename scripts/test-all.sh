@@ -40,7 +40,7 @@ unit_failed=0
 wait $p_unit || unit_failed=1
 wait $p_dev || fail=1
 mapfile -t e2e_files < <(find e2e \( -name '*.test.ts' -o -name '*.test.mjs' \) -not -path '*/node_modules/*' | sort)
-node --import tsx --test --test-concurrency="$E2E_CONCURRENCY" --test-reporter=spec \
+node --import tsx --test --test-force-exit --test-concurrency="$E2E_CONCURRENCY" --test-reporter=spec \
   "${e2e_files[@]}" >"$LOGS/e2e.log" 2>&1 &
 p_e2e=$!
 
@@ -49,7 +49,7 @@ if ! wait $p_e2e; then
   # A browser test file that failed is run once more on its own; what then passes is reported as such.
   mapfile -t again < <(sed 's/\x1b\[[0-9;]*m//g' "$LOGS/e2e.log" | grep -oE '^test at e2e/[^:]+\.test\.(ts|mjs)' | sed 's/^test at //' | sort -u)
   if [ ${#again[@]} -gt 0 ] && [ ${#again[@]} -le 8 ] &&
-    node --import tsx --test --test-concurrency=2 --test-reporter=spec "${again[@]}" >"$LOGS/e2e-again.log" 2>&1; then
+    node --import tsx --test --test-force-exit --test-concurrency=2 --test-reporter=spec "${again[@]}" >"$LOGS/e2e-again.log" 2>&1; then
     retried=$(sed 's/\x1b\[[0-9;]*m//g' "$LOGS/e2e.log" | grep -oE '^[ℹ#] fail [0-9]+$' | tail -n 1 | grep -oE '[0-9]+$')
     echo "browser test files that failed and passed when run again on their own: ${again[*]}"
   else

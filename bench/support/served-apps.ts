@@ -21,6 +21,7 @@ import { chromiumPath, ROOT, startStack, type Stack } from '../../e2e/support/ha
 import { median } from '../harness';
 // @ts-expect-error a plain script of the build, without types
 import { withScriptHashes } from '../../scripts/inline-start-ahead.mjs';
+export { offlineWorkerCached } from '../../e2e/support/worker-cache';
 
 export const NG = join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 // Built as the project's own scripts build: chunks merged.
@@ -326,29 +327,3 @@ export function fullSpeed(): void {
   for (const f of fronts) f.shape(null);
 }
 
-/**
- * After a first visit: waits until the offline service worker has installed and cached the app, that is until
- * every group it fetches ahead holds all of its files. The worker makes its caches at once but fills them only
- * once the page has been quiet for a while, so a cache's name alone says nothing.
- */
-export async function offlineWorkerCached(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    const manifest = (await (await fetch('/ngsw.json?ngsw-cache-bust=' + Math.random())).json()) as {
-      assetGroups: { name: string; installMode: string; urls: string[] }[];
-    };
-    const ahead = manifest.assetGroups.filter((g) => g.installMode === 'prefetch');
-    // No inner named functions: the page gets this as it stands, without the TypeScript loader's helpers.
-    for (const until = Date.now() + 90_000; ; await new Promise((r) => setTimeout(r, 200))) {
-      const names = await caches.keys();
-      let filled = true;
-      for (const group of ahead) {
-        const name = names.find((n) => n.endsWith(`:assets:${group.name}:cache`));
-        if (!name || (await (await caches.open(name)).keys()).length < group.urls.length) filled = false;
-      }
-      if (filled) break;
-      if (Date.now() > until) throw new Error('the offline service worker did not cache the app within 90 s');
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  });
-}

@@ -132,7 +132,15 @@ export class PersistentPhone {
     await Promise.race([app.context.close().catch(() => undefined), new Promise((r) => setTimeout(r, 10_000))]);
   }
 
+  /** Ends whatever still runs on the profile (an app a failed test left running keeps the test file alive), then removes it. */
   dispose(): void {
+    for (const pid of profileProcesses(this.dir)) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // ended already
+      }
+    }
     rmSync(this.dir, { recursive: true, force: true });
   }
 }
