@@ -42,4 +42,59 @@ describe('where focus goes back to', () => {
     returnFocusLater(key);
     expect(takeFocusReturn(document)).toBe(again);
   });
+
+  describe('a control drawn anew under the focus', () => {
+    const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const rows = '<ul id="list"><li><button class="row-action">A</button></li><li><button class="row-action">B</button></li></ul>';
+    /** Focuses the second row's control, then takes it off the page as a browser does: focusout first. */
+    const loseSecond = (remove: (el: HTMLElement) => void = (el) => el.closest('ul')!.remove()) => {
+      const second = document.querySelectorAll<HTMLElement>('.row-action')[1]!;
+      second.focus();
+      second.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+      remove(second);
+    };
+    const focusedText = () => (document.activeElement === document.body ? 'the page' : document.activeElement?.textContent);
+
+    it('gives the focus to its successor once the page has drawn it again', async () => {
+      document.body.innerHTML = rows;
+      loseSecond();
+      await later(150);
+      expect(focusedText()).toBe('the page');
+      document.body.innerHTML = rows;
+      await later(250);
+      expect(focusedText()).toBe('B');
+    });
+
+    it.each([
+      ['only blurred, it stays on the page', () => {
+        document.body.innerHTML = rows;
+        loseSecond(() => undefined);
+        (document.activeElement as HTMLElement | null)?.blur();
+      }],
+      ['it sat in a dialog', () => {
+        document.body.innerHTML = '<div role="dialog">' + rows + '</div>';
+        loseSecond((el) => el.closest('[role="dialog"]')!.remove());
+        document.body.innerHTML = rows;
+      }],
+      ['the page changed its address', () => {
+        document.body.innerHTML = rows;
+        loseSecond();
+        history.pushState({}, '', '?next-page');
+        document.body.innerHTML = rows;
+      }],
+      ['the focus went elsewhere meanwhile', () => {
+        document.body.innerHTML = '<button id="elsewhere">Elsewhere</button>' + rows;
+        loseSecond();
+        document.getElementById('elsewhere')!.focus();
+        document.body.insertAdjacentHTML('beforeend', rows);
+      }],
+    ])('leaves the focus alone when %s', async (_case, act) => {
+      const start = location.href;
+      act();
+      await later(250);
+      expect(focusedText()).not.toBe('B');
+      history.replaceState({}, '', start);
+    });
+  });
 });
+

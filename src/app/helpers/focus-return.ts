@@ -4,6 +4,8 @@
 // moves the focus next gives it to the opener when it is there.
 
 const WAIT_MS = 5000;
+/** How often (every 100 ms) a control drawn anew is looked for to take the focus on. */
+const SUCCESSOR_TRIES = 30;
 
 /** How a control is found again once drawn anew: by its id, else by its place among its kind. */
 export interface ControlKey {
@@ -15,9 +17,17 @@ export interface ControlKey {
 let pending: { key: ControlKey; until: number } | null = null;
 let lastFocused: HTMLElement | null = null;
 let lastKey: ControlKey | null = null;
+let lastAddress = '';
 let watching = false;
 
-/** Starts keeping the last control that had the focus (once per page). */
+const addressOf = (doc: Document): string => doc.defaultView?.location.href ?? '';
+
+/**
+ * Starts keeping the last control that had the focus (once per page). A control drawn anew under the focus
+ * (the page rebuilt its list) leaves the keyboard on the page: the focus goes on to its successor once that
+ * is drawn, unless the focus has gone elsewhere meanwhile, the control sat in a dialog (a dialog gives the
+ * focus back itself) or the page has changed its address.
+ */
 export function watchFocus(doc: Document): void {
   if (watching) return;
   watching = true;
@@ -25,7 +35,20 @@ export function watchFocus(doc: Document): void {
     if (e.target instanceof HTMLElement && e.target !== doc.body) {
       lastFocused = e.target;
       lastKey = controlKey(e.target);
+      lastAddress = addressOf(doc);
     }
+  });
+  doc.addEventListener('focusout', (e) => {
+    const lost = e.target;
+    const key = lastKey;
+    const address = lastAddress;
+    if (e.relatedTarget || lost !== lastFocused || !(lost instanceof HTMLElement) || !key) return;
+    if (lost.closest('[role="dialog"], .modal')) return;
+    setTimeout(() => {
+      // blurred, not taken off the page
+      if (lost.isConnected) return;
+      focusWhenReady(doc, () => (addressOf(doc) === address ? find(doc, key) : null), undefined, SUCCESSOR_TRIES);
+    }, 0);
   });
 }
 
