@@ -5,14 +5,18 @@ import type { Page } from 'playwright-core';
 /** `folder`: the private folder's root, "data" (Android) or "documents" (iOS). */
 export async function readOffline<T = unknown>(page: Page, name: string, folder = 'data'): Promise<T | undefined> {
   return page.evaluate(async ([file, top]) => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const data = await root.getDirectoryHandle(top);
-      const handle = await data.getFileHandle(file);
-      const text = await (await handle.getFile()).text();
-      return text.trim() === '' ? null : JSON.parse(text);
-    } catch {
-      return undefined;
+    // a file the app writes again between the snapshot and its reading refuses that reading: read it afresh
+    for (let tries = 0; ; tries++) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const data = await root.getDirectoryHandle(top);
+        const handle = await data.getFileHandle(file);
+        const text = await (await handle.getFile()).text();
+        return text.trim() === '' ? null : JSON.parse(text);
+      } catch (err) {
+        if ((err as DOMException).name !== 'NotReadableError' || tries >= 20) return undefined;
+        await new Promise((r) => setTimeout(r, 50));
+      }
     }
   }, [name, folder] as const) as Promise<T | undefined>;
 }
