@@ -74,8 +74,10 @@ describe('course details', () => {
     await withPage('direct', 360, async (page) => {
       await signInAs(page, stack(), DEMO, LEARNER.userCode, LEARNER.password, { path: detailsPath(211, 106) });
       await page.locator('#courseName', { hasText: 'Pivot Tables' }).waitFor({ timeout: WAIT });
-      const order = (await calls('v1/courses/*')).map((r) => r.path);
-      assert.ok(order.indexOf('v1/courses/CourseListWithTopic') < order.indexOf('v1/courses/Details'), order.join(', '));
+      // both go out ahead from the page's first script, side by side, and the screen takes them in its own order:
+      // each once, in whichever order they reach the back end
+      const paths = (await calls('v1/courses/*')).map((r) => r.path);
+      for (const call of ['v1/courses/CourseListWithTopic', 'v1/courses/Details']) assert.equal(paths.filter((p) => p === call).length, 1, `${call} in ${paths.join(', ')}`);
       await page.reload();
       await page.locator('#courseName', { hasText: 'Pivot Tables' }).waitFor({ timeout: WAIT });
       await page.waitForFunction(() => document.querySelectorAll('app-base-breadcrumbs .crumb-link').length >= 3);
