@@ -105,13 +105,7 @@ export class PersistentPhone {
   async kill(app: PhoneApp): Promise<void> {
     const pids = profileProcesses(this.dir);
     if (!pids.length) throw new Error('no browser process runs on the profile ' + this.dir);
-    for (const pid of pids) {
-      try {
-        process.kill(pid, 'SIGKILL');
-      } catch {
-        // ended already
-      }
-    }
+    killOutright(pids);
     const end = Date.now() + 10_000;
     while (pids.some(alive) && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
     if (pids.some(alive)) throw new Error('browser processes outlived SIGKILL: ' + pids.filter(alive).join(' '));
@@ -134,13 +128,7 @@ export class PersistentPhone {
 
   /** Ends whatever still runs on the profile (an app a failed test left running keeps the test file alive), then removes it. */
   dispose(): void {
-    for (const pid of profileProcesses(this.dir)) {
-      try {
-        process.kill(pid, 'SIGKILL');
-      } catch {
-        // ended already
-      }
-    }
+    killOutright(profileProcesses(this.dir));
     rmSync(this.dir, { recursive: true, force: true });
   }
 }
@@ -171,6 +159,17 @@ const alive = (pid: number): boolean => {
 };
 
 /** Every live process of the browser run on `profile`: those naming the profile and all their descendants. */
+/** SIGKILL to each process, as a phone's system ends an app: nothing of it runs after. */
+function killOutright(pids: number[]): void {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // ended already
+    }
+  }
+}
+
 export function profileProcesses(profile: string): number[] {
   const table: { pid: number; ppid: number; cmd: string }[] = [];
   for (const name of readdirSync('/proc')) {

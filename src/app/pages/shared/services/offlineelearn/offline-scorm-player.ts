@@ -75,8 +75,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   private current = { suspend: '', location: '', status: '', session: '', exit: '', raw: '', min: '', max: '' };
   private scored = false;
   private totalTime = ZERO_TIME;
-  private finishing = false;
-  /** The last finish's write chain while it runs: a launch begun meanwhile waits for it. */
+  /** The last finish's write chain while it runs: a second finish does nothing, a launch begun meanwhile waits for it. */
   private finishDone: Promise<void> | null = null;
   private releaseBack: (() => void) | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
@@ -335,8 +334,7 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
   /** Ends the launch and writes everything; further calls do nothing until the next launch. */
   async CallLMSFinish(): Promise<void> {
     const allowed = (this.backbuttonpress && this.host.isPhone()) || this.LMSFinishCall;
-    if (!allowed || this.finishing || !this.launch) return;
-    this.finishing = true;
+    if (!allowed || this.finishDone || !this.launch) return;
     const chain = this.finishLaunch(this.launch);
     // a failed write ends the chain too
     const ended = chain.then(
@@ -369,7 +367,6 @@ export class OfflineScormPlayer extends Scorm12ApiObject {
       this.releaseBack = null;
       bridge?.orientation.unlock();
       this.playing = false;
-      this.finishing = false;
       this.launch = null;
       releaseLaunch(this.launchKeyOf());
     }
